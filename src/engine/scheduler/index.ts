@@ -1,0 +1,2 @@
+export { REPEAT_FOREVER, Scheduler, type ScheduleCallback, type SchedulerOptions } from "./Scheduler";
+export { Timers, type TimersOptions } from "./Timers";

@@ -1,0 +1,1 @@
+export { type KeyValueStore, MemoryStore, SafeStorage, sys } from "./sys";

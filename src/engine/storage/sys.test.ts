@@ -1,0 +1,23 @@
+import { describe, expect, it } from "vitest";
+import { MemoryStore, SafeStorage } from "./sys";
+
+describe("safe storage", () => {
+  it("reports a refused write instead of throwing, and keeps the old value", () => {
+    const errors: string[] = [];
+    const s = new SafeStorage(new MemoryStore(12), (op, key) => errors.push(`${op}:${key}`));
+    expect(s.setItem("k", "short")).toBe(true);
+    expect(s.setItem("k", "much too long for the limit")).toBe(false);
+    expect(s.getItem("k")).toBe("short");
+    expect(errors).toEqual(["setItem:k"]);
+  });
+
+  it("reads of a broken store give null", () => {
+    const broken = {
+      getItem: () => {
+        throw new Error("denied");
+      },
+    } as unknown as MemoryStore;
+    const s = new SafeStorage(broken, () => {});
+    expect(s.getItem("x")).toBeNull();
+  });
+});
