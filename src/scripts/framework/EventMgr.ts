@@ -1,0 +1,111 @@
+import { LogMgr } from "./LogMgr";
+import { SingMgr } from "./SingMgr";
+
+export { EVENT_TYPE, type EventName, EXTRA_EVENT } from "./EventType";
+
+/** A bus listener: receives the event's arguments, with the subscription's target as `this`. */
+// biome-ignore lint/suspicious/noExplicitAny: each event carries its own argument list
+export type EventCallback = (...args: any[]) => void;
+
+interface Subscription {
+  readonly cb: EventCallback;
+  readonly target: unknown;
+  readonly once: boolean;
+  /** Set when the subscription ends, so a delivery already under way skips it. */
+  dead: boolean;
+}
+
+/**
+ * The game's publish/subscribe bus.
+ *
+ * Delivery is synchronous, in subscription order. A delivery works on the list as it stood when
+ * it began: listeners added meanwhile hear the next dispatch, listeners removed meanwhile (by
+ * anyone, including a nested dispatch) are skipped if not reached yet. A listener may dispatch;
+ * the nested event is delivered completely before the outer delivery goes on. A second identical
+ * (name, callback, target) subscription is kept as one. Exceptions of a listener reach the sender.
+ */
+export class EventManager extends SingMgr {
+  // Lists are replaced, never mutated, so a running delivery keeps iterating its own snapshot.
+  private _lists = new Map<string, readonly Subscription[]>();
+
+  /** Subscribes (name, callback, target); false (with a warning) for an empty name or no callback. */
+  addEventListener(name: string, callback: EventCallback, target?: unknown): boolean {
+    return this._add(name, callback, target, false);
+  }
+
+  /** Like `addEventListener`, ending the subscription just before its first delivery. */
+  addEventListenerOnce(name: string, callback: EventCallback, target?: unknown): boolean {
+    return this._add(name, callback, target, true);
+  }
+
+  /** Ends the subscription of exactly this triple; nothing happens when there is none. */
+  rmEventListener(name: string, callback: EventCallback, target?: unknown): void {
+    const t = target ?? null;
+    this._removeWhere(name, (s) => s.cb === callback && s.target === t);
+  }
+
+  /** Ends every subscription whose target is `target` (a view's listeners when it closes). */
+  targetOff(target: unknown): void {
+    if (target === undefined || target === null) return;
+    for (const name of [...this._lists.keys()]) this._removeWhere(name, (s) => s.target === target);
+  }
+
+  /** Ends every subscription. */
+  cleanEventListener(): true {
+    for (const list of this._lists.values()) for (const s of list) s.dead = true;
+    this._lists.clear();
+    return true;
+  }
+
+  /** True when `name` has a live subscription (of `callback` and `target`, when given). */
+  hasEventListener(name: string, callback?: EventCallback, target?: unknown): boolean {
+    const list = this._lists.get(name);
+    if (!list) return false;
+    return list.some(
+      (s) => (!callback || s.cb === callback) && (target === undefined || s.target === target),
+    );
+  }
+
+  /** Delivers at once to every current subscriber of `name`, in subscription order. */
+  dispatchEvent(name: string, ...args: unknown[]): void {
+    const list = this._lists.get(name);
+    if (!list) return;
+    for (const s of list) {
+      if (s.dead) continue;
+      if (s.once) this._removeWhere(name, (x) => x === s);
+      s.cb.apply(s.target, args);
+    }
+  }
+
+  private _add(name: string, callback: EventCallback, target: unknown, once: boolean): boolean {
+    if (!name) {
+      LogMgr.warn("eventName is empty", name);
+      return false;
+    }
+    if (typeof callback !== "function") {
+      LogMgr.warn("addEventListener callBack is nil");
+      return false;
+    }
+    const t = target ?? null;
+    const list = this._lists.get(name) ?? [];
+    if (list.some((s) => s.cb === callback && s.target === t)) return true;
+    this._lists.set(name, [...list, { cb: callback, target: t, once, dead: false }]);
+    return true;
+  }
+
+  private _removeWhere(name: string, match: (s: Subscription) => boolean): void {
+    const list = this._lists.get(name);
+    if (!list) return;
+    const kept: Subscription[] = [];
+    for (const s of list) {
+      if (match(s)) s.dead = true;
+      else kept.push(s);
+    }
+    if (kept.length === list.length) return;
+    if (kept.length === 0) this._lists.delete(name);
+    else this._lists.set(name, kept);
+  }
+}
+
+/** The game's event bus. */
+export const EventMgr = EventManager.getInstance();

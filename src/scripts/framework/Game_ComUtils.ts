@@ -1,0 +1,135 @@
+import { director } from "@engine";
+import type { SendPointEvent } from "./constants/analytics";
+import { LogMgr } from "./LogMgr";
+
+/** A point (x, y); nodes serve as one. */
+export interface PointLike {
+  x: number;
+  y: number;
+}
+
+/** A rectangle given by its centre and size; nodes serve as one. */
+export interface CentredRectLike extends PointLike {
+  width: number;
+  height: number;
+}
+
+/** What `LimitSpriteMaxSize` needs of a sprite: its node's scale and its frame's untrimmed size. */
+export interface SpriteLike {
+  node: { scale: number };
+  spriteFrame: { getOriginalSize(): { width: number; height: number } } | null;
+}
+
+/** What `ChildrenLayout` needs of a node. */
+export interface RowLayoutNode {
+  children: readonly { width: number; x: number; y: number }[];
+}
+
+interface HostAnalytics {
+  uma?: { trackEvent?: (event: string, data: { itemName: string }) => void };
+}
+
+/** The Douyin host object, else the WeChat one, when the page runs inside such a host. */
+function analyticsHost(): HostAnalytics | undefined {
+  const g = globalThis as { tt?: HostAnalytics; wx?: HostAnalytics };
+  return g.tt ?? g.wx;
+}
+
+/** General helpers; random draws use the engine's random source. */
+export const Game_ComUtils = {
+  /** A random real number from min(a, b) inclusive to max(a, b) exclusive. */
+  limit(a: number, b: number): number {
+    const lo = Math.min(a, b);
+    const hi = Math.max(a, b);
+    return lo + director.random() * (hi - lo);
+  },
+
+  /** The whole part of `limit(a, b + 1)`: a random integer from a to b inclusive (for a <= b). */
+  limitInteger(a: number, b: number): number {
+    return Math.floor(Game_ComUtils.limit(a, b + 1));
+  },
+
+  /** A random integer from min(a, b) to max(a, b), both inclusive. */
+  getRandomInt(a: number, b: number): number {
+    const lo = Math.ceil(Math.min(a, b));
+    const hi = Math.floor(Math.max(a, b));
+    return lo + Math.floor(director.random() * (hi - lo + 1));
+  },
+
+  /** Scales the sprite's node so the larger untrimmed side of its frame is at most `max` (scale <= 1). */
+  LimitSpriteMaxSize(sprite: SpriteLike, max: number): void {
+    const size = sprite.spriteFrame?.getOriginalSize();
+    const side = size ? Math.max(size.width, size.height) : 0;
+    sprite.node.scale = side > max ? Math.min(1, max / side) : 1;
+  },
+
+  /** True when `point` lies strictly inside the rectangle centred at (rect.x, rect.y). */
+  pointInRect(point: PointLike, rect: CentredRectLike): boolean {
+    const hw = rect.width / 2;
+    const hh = rect.height / 2;
+    return point.x > rect.x - hw && point.x < rect.x + hw && point.y > rect.y - hh && point.y < rect.y + hh;
+  },
+
+  /** Each value in turn, as text, replaces the first remaining occurrence of `symbol`. */
+  replaceSymbols(text: string, symbol: string, values: readonly unknown[]): string {
+    if (!symbol) return text;
+    let out = "";
+    let rest = text;
+    for (const v of values) {
+      const at = rest.indexOf(symbol);
+      if (at < 0) break;
+      out += rest.slice(0, at) + String(v);
+      rest = rest.slice(at + symbol.length);
+    }
+    return out + rest;
+  },
+
+  /** Sends a host analytics event (see `sendPointDataByItemName`) and logs it at debug level. */
+  SendPoint(event: SendPointEvent | string, itemName: string): void {
+    LogMgr.debug("发送埋点", event, itemName);
+    Game_ComUtils.sendPointDataByItemName(event, itemName);
+  },
+
+  /** On the Douyin (else WeChat) host with its analytics object, tracks {itemName}; else nothing. */
+  sendPointDataByItemName(event: string, itemName: string): void {
+    if (!itemName) return;
+    const uma = analyticsHost()?.uma;
+    if (typeof uma?.trackEvent !== "function") return;
+    try {
+      uma.trackEvent(event, { itemName });
+    } catch (err) {
+      LogMgr.warn("trackEvent failed", event, err);
+    }
+  },
+
+  /** Degrees of the direction from `from` to `to`: from +x, counter-clockwise positive, in (-180, 180]. */
+  getPointAngle(from: PointLike, to: PointLike): number {
+    return (Math.atan2(to.y - from.y, to.x - from.x) * 180) / Math.PI;
+  },
+
+  /**
+   * Lays the children out in one row centred on x = 0, `spacing` units apart; returns their
+   * positions and, with `apply`, sets their x (a single child goes to (0, 0)).
+   */
+  ChildrenLayout(node: RowLayoutNode, spacing = 0, apply = true): PointLike[] {
+    const kids = node.children;
+    if (kids.length === 0) return [];
+    if (kids.length === 1) {
+      if (apply) {
+        kids[0].x = 0;
+        kids[0].y = 0;
+      }
+      return [{ x: 0, y: 0 }];
+    }
+    let total = spacing * (kids.length - 1);
+    for (const k of kids) total += k.width;
+    const out: PointLike[] = [];
+    let x = -total / 2 + kids[0].width / 2;
+    kids.forEach((k, i) => {
+      if (i > 0) x += kids[i - 1].width / 2 + spacing + k.width / 2;
+      out.push({ x, y: k.y });
+      if (apply) k.x = x;
+    });
+    return out;
+  },
+};
