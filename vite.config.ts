@@ -7,7 +7,12 @@ export default defineConfig(({ mode }) => ({
   root: "web",
   publicDir: false,
   base: "./",
-  resolve: { alias: [{ find: /^@engine$/, replacement: `${engine}/index.ts` }, { find: /^@engine\//, replacement: `${engine}/` }] },
+  resolve: {
+    alias: [
+      { find: /^@engine$/, replacement: `${engine}/index.ts` },
+      { find: /^@engine\//, replacement: `${engine}/` },
+    ],
+  },
   define: {
     __DEV_HOOKS__: JSON.stringify(mode !== "release"),
   },
@@ -16,6 +21,9 @@ export default defineConfig(({ mode }) => ({
     root: ".",
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
-    reporters: ["default", ["./tools/vitest-summary-reporter.ts", { file: "test-artifacts/summary-unit.json" }]],
+    reporters: [
+      "default",
+      ["./tools/vitest-summary-reporter.ts", { file: "test-artifacts/summary-unit.json" }],
+    ],
   },
 }));

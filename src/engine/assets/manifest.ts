@@ -1,15 +1,6 @@
 /** Kinds of asset a bundle index can declare. */
 export type AssetKind =
-  | "json"
-  | "text"
-  | "prefab"
-  | "texture"
-  | "spriteFrame"
-  | "atlas"
-  | "audio"
-  | "anim"
-  | "skeleton"
-  | "font";
+  "json" | "text" | "prefab" | "texture" | "spriteFrame" | "atlas" | "audio" | "anim" | "skeleton" | "font";
 
 /** One asset of a bundle: inline data, a lazy module import, or a URL of a built file. */
 export interface BundleAssetEntry {

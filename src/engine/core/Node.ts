@@ -1,6 +1,6 @@
 import type { Component } from "./Component";
 import { engineContext } from "./context";
-import { EventCustom, EventPhase, EventTarget, type Listener } from "./events";
+import { type EventCustom, EventPhase, EventTarget, type Listener } from "./events";
 import { groupIndexOf } from "./groups";
 import { Color, Mat23, Rect, Size, Vec2 } from "./math";
 import { type AnyClass, getClassByName, getClassName } from "./registry";

@@ -78,7 +78,16 @@ describe("lifecycle", () => {
         r.active = false;
         r.active = true;
       },
-      expected: ["disable:a", "disable:b", "disable:c", "disable:d", "enable:a", "enable:b", "enable:c", "enable:d"],
+      expected: [
+        "disable:a",
+        "disable:b",
+        "disable:c",
+        "disable:d",
+        "enable:a",
+        "enable:b",
+        "enable:c",
+        "enable:d",
+      ],
     },
     {
       name: "remove from an active parent disables; re-adding enables",
@@ -88,7 +97,16 @@ describe("lifecycle", () => {
         r.removeFromParent();
         director.getScene().addChild(r);
       },
-      expected: ["disable:a", "disable:b", "disable:c", "disable:d", "enable:a", "enable:b", "enable:c", "enable:d"],
+      expected: [
+        "disable:a",
+        "disable:b",
+        "disable:c",
+        "disable:d",
+        "enable:a",
+        "enable:b",
+        "enable:c",
+        "enable:d",
+      ],
     },
   ])("$name", ({ act, expected }) => {
     act(tree());

@@ -21,9 +21,21 @@ const target = {};
 describe("schedule counts", () => {
   it.each([
     { name: "scheduleOnce(fn, 0) runs on the next frame only", interval: 0, repeat: 0, delay: 0, want: [1] },
-    { name: "every frame forever", interval: 0, repeat: REPEAT_FOREVER, delay: 0, want: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10] },
+    {
+      name: "every frame forever",
+      interval: 0,
+      repeat: REPEAT_FOREVER,
+      delay: 0,
+      want: [1, 2, 3, 4, 5, 6, 7, 8, 9, 10],
+    },
     { name: "interval 0.25 s, repeat 2 = three calls", interval: 0.25, repeat: 2, delay: 0, want: [3, 5, 8] },
-    { name: "delay 0.3 then every 0.2 s", interval: 0.2, repeat: REPEAT_FOREVER, delay: 0.3, want: [3, 5, 7, 9] },
+    {
+      name: "delay 0.3 then every 0.2 s",
+      interval: 0.2,
+      repeat: REPEAT_FOREVER,
+      delay: 0.3,
+      want: [3, 5, 7, 9],
+    },
     { name: "once after 0.5 s", interval: 0, repeat: 0, delay: 0.5, want: [5] },
   ])("$name", ({ interval, repeat, delay, want }) => {
     const fired = run((s, fn) => s.schedule(fn, target, interval, repeat, delay), 10, 0.1 + 1e-9);

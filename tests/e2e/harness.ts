@@ -1,0 +1,253 @@
+// Browser test harness: serves the built page (dist/, a `--mode test` build) with vite preview and
+// drives it in the system Chromium through playwright-core, as a phone would: 375 x 667 CSS pixels,
+// device pixel ratio 2, touch input. Coordinates given to tap/drag are page CSS pixels.
+import { accessSync, constants, existsSync, mkdirSync } from "node:fs";
+import { delimiter, join, resolve } from "node:path";
+import { type Browser, type BrowserContext, type CDPSession, chromium, type Page } from "playwright-core";
+import { type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll } from "vitest";
+import type { DevHook } from "../../web/devhook";
+
+const ROOT = resolve(import.meta.dirname, "../..");
+const DIST = join(ROOT, "dist");
+/** Screenshots land here (gitignored). */
+export const ARTIFACTS_DIR = join(ROOT, "test-artifacts", "screenshots");
+
+/** The phone the page is shown on. */
+export const DEVICE = { width: 375, height: 667, deviceScaleFactor: 2 } as const;
+
+/** A point in page CSS pixels, origin top-left. */
+export interface Point {
+  x: number;
+  y: number;
+}
+
+/** Names of the hook's methods, including those other modules add to DevHook. */
+export type HookMethod = {
+  [K in keyof DevHook]: DevHook[K] extends (...args: never[]) => unknown ? K : never;
+}[keyof DevHook];
+type HookArgs<K extends HookMethod> = DevHook[K] extends (...args: infer A) => unknown ? A : never;
+type HookResult<K extends HookMethod> = DevHook[K] extends (...args: never[]) => infer R ? Awaited<R> : never;
+
+function isExecutable(file: string): boolean {
+  try {
+    accessSync(file, constants.X_OK);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** The system Chromium: CHROMIUM_PATH, else `chromium` / `chromium-browser` on PATH (as tools/setup-browser.mjs). */
+export function chromiumPath(env: NodeJS.ProcessEnv = process.env): string {
+  if (env.CHROMIUM_PATH) {
+    if (isExecutable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
+    throw new Error(`CHROMIUM_PATH=${env.CHROMIUM_PATH} is not an executable file`);
+  }
+  for (const dir of (env.PATH ?? "").split(delimiter)) {
+    for (const name of ["chromium", "chromium-browser"]) {
+      if (dir && isExecutable(join(dir, name))) return join(dir, name);
+    }
+  }
+  throw new Error("no Chromium found: run `node tools/setup-browser.mjs` or set CHROMIUM_PATH");
+}
+
+/** Serves dist/ on 127.0.0.1 at a free port. */
+export async function startPreview(): Promise<{ url: string; server: PreviewServer }> {
+  if (!existsSync(join(DIST, "index.html"))) {
+    throw new Error("dist/index.html is missing: build the page first with `npx vite build --mode test`");
+  }
+  const server = await preview({
+    configFile: join(ROOT, "vite.config.ts"),
+    logLevel: "warn",
+    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+  });
+  const url = server.resolvedUrls?.local[0];
+  if (!url) {
+    await server.close();
+    throw new Error("vite preview did not report a local URL");
+  }
+  return { url, server };
+}
+
+/** Starts the system Chromium headless, without any of its calls home. */
+export function launchBrowser(): Promise<Browser> {
+  const isRoot = process.getuid?.() === 0;
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+      "--no-first-run",
+      "--disable-default-apps",
+      "--mute-audio",
+      ...(isRoot ? ["--no-sandbox"] : []),
+    ],
+  });
+}
+
+function artifactName(name: string): string {
+  // Test names become file names: keep them to one safe path segment.
+  const safe = name.replace(/[^A-Za-z0-9._-]+/g, "_").replace(/^[._]+/, "");
+  return `${safe || "screenshot"}.png`;
+}
+
+/** One open page of the game, with what it logged and the input and inspection helpers. */
+export class Game {
+  /** Console errors, uncaught page errors and failed requests, in order. */
+  readonly errors: string[] = [];
+
+  constructor(
+    readonly page: Page,
+    private readonly cdp: CDPSession,
+  ) {
+    page.on("console", (msg) => {
+      if (msg.type() !== "error") return;
+      const loc = msg.location();
+      this.errors.push(`console.error: ${msg.text()}${loc.url ? ` (${loc.url}:${loc.lineNumber})` : ""}`);
+    });
+    page.on("pageerror", (err) => this.errors.push(`pageerror: ${err.stack ?? err.message}`));
+    page.on("requestfailed", (req) =>
+      this.errors.push(`requestfailed: ${req.url()} ${req.failure()?.errorText}`),
+    );
+  }
+
+  /** Calls a method of `window.__hook` in the page; arguments and result travel as JSON-like values. */
+  call<K extends HookMethod>(name: K, ...args: HookArgs<K>): Promise<HookResult<K>> {
+    return this.page.evaluate(
+      ([method, params]) => {
+        const hook = window.__hook as unknown as Record<string, (...a: unknown[]) => unknown> | undefined;
+        if (!hook) throw new Error("window.__hook is missing: the page is not a `--mode test` build");
+        const fn = hook[method];
+        if (typeof fn !== "function") throw new Error(`window.__hook.${method} is not a function`);
+        return fn.apply(hook, params);
+      },
+      [name, args] as [string, unknown[]],
+    ) as Promise<HookResult<K>>;
+  }
+
+  /** Frames the director has ticked. */
+  frames(): Promise<number> {
+    return this.call("frames");
+  }
+
+  /** Waits until `n` more frames have ticked. */
+  waitFrames(n: number): Promise<void> {
+    return this.call("waitFrames", n);
+  }
+
+  /** Saves a PNG of the page to test-artifacts/screenshots/<name>.png and returns its path. */
+  async screenshot(name: string): Promise<string> {
+    mkdirSync(ARTIFACTS_DIR, { recursive: true });
+    const path = join(ARTIFACTS_DIR, artifactName(name));
+    await this.page.screenshot({ path });
+    return path;
+  }
+
+  /** A finger tap at a page point. */
+  async tap(x: number, y: number): Promise<void> {
+    await this.page.touchscreen.tap(x, y);
+  }
+
+  /**
+   * A finger drag from one page point to another in `steps` moves, one per animation frame, so the
+   * game sees the finger travel; `holdFrames` frames pass at the start point before it moves.
+   */
+  async drag(from: Point, to: Point, options: { steps?: number; holdFrames?: number } = {}): Promise<void> {
+    const steps = Math.max(1, options.steps ?? 10);
+    const touch = (type: "touchStart" | "touchMove" | "touchEnd", p?: Point) =>
+      this.cdp.send("Input.dispatchTouchEvent", {
+        type,
+        touchPoints: p ? [{ x: p.x, y: p.y, id: 1, radiusX: 1, radiusY: 1, force: 1 }] : [],
+      });
+    await touch("touchStart", from);
+    for (let i = 0; i < (options.holdFrames ?? 1); i++) await this.nextAnimationFrame();
+    for (let i = 1; i <= steps; i++) {
+      const t = i / steps;
+      await touch("touchMove", { x: from.x + (to.x - from.x) * t, y: from.y + (to.y - from.y) * t });
+      await this.nextAnimationFrame();
+    }
+    await touch("touchEnd");
+    await this.nextAnimationFrame();
+  }
+
+  /** Resolves on the page's next animation frame. */
+  nextAnimationFrame(): Promise<void> {
+    return this.page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
+  }
+}
+
+/** What a test file gets from `useBrowser()`, ready once its beforeAll has run. */
+export interface BrowserFixture {
+  /** Base URL of the served page. */
+  readonly url: string;
+  readonly browser: Browser;
+  /** A fresh phone-sized touch context. Closed with the fixture. */
+  newContext(): Promise<BrowserContext>;
+  /** Opens the game in `page` (or a new page in a new context) and waits for its first frames. */
+  openGame(page?: Page): Promise<Game>;
+}
+
+/**
+ * Starts the preview server and Chromium for the calling test file (beforeAll) and closes both
+ * after it (afterAll). Call at the top level of the file.
+ */
+export function useBrowser(): BrowserFixture {
+  let server: PreviewServer | undefined;
+  let browser: Browser | undefined;
+  let url = "";
+  const contexts: BrowserContext[] = [];
+
+  const fixture: BrowserFixture = {
+    get url() {
+      return url;
+    },
+    get browser() {
+      if (!browser) throw new Error("useBrowser(): the browser starts in beforeAll");
+      return browser;
+    },
+    async newContext() {
+      const context = await fixture.browser.newContext({
+        viewport: { width: DEVICE.width, height: DEVICE.height },
+        deviceScaleFactor: DEVICE.deviceScaleFactor,
+        isMobile: true,
+        hasTouch: true,
+        locale: "zh-CN",
+      });
+      contexts.push(context);
+      return context;
+    },
+    async openGame(page) {
+      const target = page ?? (await (await fixture.newContext()).newPage());
+      const game = new Game(target, await target.context().newCDPSession(target));
+      await target.goto(url, { waitUntil: "load" });
+      try {
+        await target.waitForFunction(() => (window.__hook?.frames() ?? 0) > 0, undefined, {
+          timeout: 15_000,
+        });
+      } catch (err) {
+        const hasHook = await target.evaluate(() => window.__hook !== undefined);
+        const why = hasHook ? "no frame ticked" : "window.__hook is missing (not a `--mode test` build?)";
+        throw new Error(`game did not start: ${why}; page errors: ${game.errors.join(" | ") || "none"}`, {
+          cause: err,
+        });
+      }
+      return game;
+    },
+  };
+
+  beforeAll(async () => {
+    ({ url, server } = await startPreview());
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    for (const context of contexts.splice(0)) await context.close().catch(() => {});
+    await browser?.close();
+    await server?.close();
+  });
+
+  return fixture;
+}

@@ -1,0 +1,20 @@
+// Browser tests: Node runs them one file at a time against the built page (see tests/e2e/harness.ts).
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  test: {
+    root: ".",
+    include: ["tests/e2e/**/*.e2e.test.ts"],
+    environment: "node",
+    // A browser, a page load and frames at 60 Hz: seconds, not milliseconds.
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
+    teardownTimeout: 30_000,
+    fileParallelism: false,
+    maxWorkers: 1,
+    reporters: [
+      "default",
+      ["./tools/vitest-summary-reporter.ts", { file: "test-artifacts/summary-e2e.json" }],
+    ],
+  },
+});

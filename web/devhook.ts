@@ -1,0 +1,52 @@
+import { director } from "@engine";
+
+/**
+ * What browser tests may ask the running page. Present only in non-release builds, as `window.__hook`.
+ * Other modules add their own members by augmenting this interface and passing them to `installDevHook`.
+ */
+export interface DevHook {
+  /** Frames the director has ticked since the page started. */
+  frames(): number;
+  /** Resolves once `n` more frames have ticked; rejects after `timeoutMs` (default 10 000 ms) of no progress. */
+  waitFrames(n: number, timeoutMs?: number): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    /** Inspection hook for browser tests (non-release builds only). */
+    __hook?: DevHook;
+  }
+}
+
+function waitFrames(n: number, timeoutMs = 10_000): Promise<void> {
+  const target = director.getTotalFrames() + Math.max(0, Math.floor(n));
+  return new Promise((resolve, reject) => {
+    let lastFrames = director.getTotalFrames();
+    let lastProgress = performance.now();
+    const check = () => {
+      const frames = director.getTotalFrames();
+      if (frames >= target) return resolve();
+      const now = performance.now();
+      if (frames !== lastFrames) {
+        lastFrames = frames;
+        lastProgress = now;
+      } else if (now - lastProgress > timeoutMs) {
+        return reject(new Error(`frames stopped at ${frames}, waiting for ${target}`));
+      }
+      requestAnimationFrame(check);
+    };
+    check();
+  });
+}
+
+/**
+ * Installs (or extends) `window.__hook` and returns it. Members of `extra` are added to the hook,
+ * replacing any of the same name, so a module can install its part whenever it is ready.
+ */
+export function installDevHook(extra: Partial<DevHook> = {}): DevHook {
+  // Members that other modules declare on DevHook arrive through `extra`, maybe in a later call.
+  const hook = window.__hook ?? ({ frames: () => director.getTotalFrames(), waitFrames } as DevHook);
+  Object.assign(hook, extra);
+  window.__hook = hook;
+  return hook;
+}
