@@ -90,7 +90,7 @@ export class Director {
     const onError = (err: unknown, where: string) => this._reportError(err, where);
     this.scheduler = new Scheduler({ onError });
     this.timers = new Timers(() => this.clock.now(), { onError });
-    this.actionManager = new ActionManager();
+    this.actionManager = new ActionManager({ onError });
     this._paused = false;
     this._frames = 0;
     this._totalTime = 0;
