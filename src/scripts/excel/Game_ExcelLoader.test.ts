@@ -1,0 +1,123 @@
+import { director } from "@engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { LogMgr } from "../framework/LogMgr";
+import { ExcelLoader, Game_Excel, Game_Excelbase, Game_Exceldata, type TableSource } from ".";
+
+/** A source whose loads finish only when the test says so. */
+function deferredSource() {
+  const started: string[] = [];
+  const pending = new Map<string, (file: unknown) => void>();
+  const source: TableSource = {
+    loadJson(name) {
+      started.push(name);
+      return new Promise((resolve) => pending.set(name, resolve));
+    },
+  };
+  return { source, started, pending };
+}
+
+const table = (id: number, cells: string[] = [], header = ["id"]) => ({
+  cname: "t",
+  header,
+  rows: { [id]: [String(id), ...cells] },
+});
+
+/** Runs frames (and the promise jobs between them) until `done` or the frame budget runs out. */
+async function frames(n: number, done?: () => boolean): Promise<void> {
+  for (let i = 0; i < n && !done?.(); i++) {
+    director.tick(0.016);
+    await new Promise((r) => setTimeout(r, 0));
+  }
+}
+
+let logs: string[];
+beforeEach(() => {
+  director.reset();
+  Game_Excelbase.clear();
+  logs = [];
+  LogMgr.setSink((level, args) => logs.push(`${level} ${args.slice(1).join(" ")}`));
+});
+afterEach(() => LogMgr.setSink(null));
+
+describe("ExcelLoader", () => {
+  it("starts one load per tick, last table first, and resolves only after every load finished", async () => {
+    const { source, started, pending } = deferredSource();
+    const loader = new ExcelLoader({ source });
+    let resolved = false;
+    void loader.loadAll().then(() => {
+      resolved = true;
+    });
+    await frames(3);
+    expect(started).toEqual(["jiangshi1000", "jiangshihelp", "HouseConfig"]);
+    await frames(40);
+    expect(started).toEqual([...Game_Exceldata.allFiles].reverse());
+    // finish in a scrambled order; the promise waits for the very last one
+    const names = [...pending.keys()];
+    for (const name of names.slice(1).reverse()) pending.get(name)?.(table(1));
+    await frames(5);
+    expect(resolved).toBe(false);
+    expect(loader.finishedCount).toBe(24);
+    pending.get(names[0])?.(table(1));
+    await frames(5, () => resolved);
+    expect(resolved).toBe(true);
+    expect(loader.missing).toEqual([]);
+    expect(logs).toContain("debug load excel done 25");
+  });
+
+  it("lists the tables that could not be loaded or read, still resolving true", async () => {
+    const broken: Record<string, () => Promise<unknown>> = {
+      jiangshiwuqi: async () => null,
+      shopConfig: async () => ({ rows: "not a table" }),
+      jiangshiboshu: () => Promise.reject(new Error("disk gone")),
+    };
+    const source: TableSource = { loadJson: (name) => broken[name]?.() ?? Promise.resolve(table(1)) };
+    const loader = new ExcelLoader({ source });
+    const done = loader.loadAll();
+    let result: boolean | undefined;
+    void done.then((r) => {
+      result = r;
+    });
+    await frames(60, () => result !== undefined);
+    expect(result).toBe(true);
+    expect(loader.missing).toEqual(["shopConfig", "jiangshiboshu", "jiangshiwuqi"]);
+    expect(Game_Excel.shuiguo_all).toBeNull();
+    expect(Game_Excel.jiangshiwuqi(1001)).toBeNull();
+    expect(Game_Excel.HouseConfig(1)).not.toBeNull();
+    for (const name of loader.missing) expect(logs).toContain(`error load excel ${name} error`);
+    expect(loader.loadAll()).toBe(done);
+  });
+
+  it("releases each file once its rows are converted", async () => {
+    const released: string[] = [];
+    const loader = new ExcelLoader({
+      names: ["HouseConfig"],
+      source: {
+        loadJson: async () => table(1, ["0,0,2"], ["id", "unLockArray"]),
+        release: (n) => released.push(n),
+      },
+    });
+    const done = loader.loadAll();
+    await frames(5);
+    await done;
+    expect(released).toEqual(["HouseConfig"]);
+    expect(Game_Excel.HouseConfig(1)?.unLockArray).toEqual([0, 0, 2]);
+  });
+});
+
+describe("the table store", () => {
+  it("finds rows by numeric id only, and ignores tables outside the load list", () => {
+    Game_Exceldata.loadConfig("HouseConfig", table(5, ["1"]));
+    Game_Exceldata.loadConfig("level", table(1));
+    expect(Game_Excelbase.getData("HouseConfig", 5)).not.toBeNull();
+    expect(Game_Excelbase.getData("HouseConfig", "5" as unknown as number)).toBeNull();
+    expect(Game_Excelbase.getData("HouseConfig", 6)).toBeNull();
+    expect(Game_Excelbase.getAllData("level")).toBeNull();
+    expect(Game_Excelbase.getData("level", 1)).toBeNull();
+  });
+
+  it("replaces a table loaded again", () => {
+    Game_Exceldata.loadConfig("HouseConfig", table(1));
+    Game_Exceldata.loadConfig("HouseConfig", table(2));
+    expect([...(Game_Excel.wareHouseControl_all?.keys() ?? [])]).toEqual([2]);
+  });
+});

@@ -1,0 +1,153 @@
+import { director } from "@engine";
+import gameexcel from "../../gameexcel";
+import { LogMgr } from "../framework/LogMgr";
+import { isExcelTableFile } from "./ExcelTypes";
+import { Game_Exceldata } from "./Game_Exceldata";
+import { manifestTableSource, type TableSource } from "./tableSource";
+
+/** The repeating timer the loader starts its loads on. */
+export interface IntervalTimers {
+  setInterval(fn: () => void, ms: number): number;
+  clearInterval(id: number): void;
+}
+
+/** Options of a table loader. */
+export interface ExcelLoaderOptions {
+  /** Where table files come from (default: the `gameexcel` bundle index, read directly). */
+  source?: TableSource;
+  /** The start tick's timer (default: the engine's wall-clock timers, so frames drive it). */
+  timers?: IntervalTimers;
+  /** Tables to load (default: `Game_Exceldata.allFiles`). */
+  names?: readonly string[];
+}
+
+/** Milliseconds between two load starts: one table is started per tick. */
+const TICK_MS = 1;
+
+/**
+ * Loads the table files into the table store. One load starts per tick, the last name of the
+ * list first; `loadAll` resolves true once every load has finished, loaded or not. A table that
+ * could not be loaded or read stays out of the store and is listed in `missing`.
+ */
+export class ExcelLoader {
+  private readonly _names: readonly string[];
+  private readonly _source: TableSource;
+  private _queue: string[] = [];
+  private _total = 0;
+  private _finished = 0;
+  private readonly _missing = new Set<string>();
+  private _running: Promise<boolean> | null = null;
+
+  constructor(private readonly _options: ExcelLoaderOptions = {}) {
+    this._names = _options.names ?? Game_Exceldata.allFiles;
+    this._source = _options.source ?? manifestTableSource(gameexcel);
+  }
+
+  /** Number of tables to load. */
+  get total(): number {
+    return this._total;
+  }
+
+  /** Number of loads finished so far (loaded or failed). */
+  get finishedCount(): number {
+    return this._finished;
+  }
+
+  /** Tables that failed to load or to read, in load-list order. */
+  get missing(): string[] {
+    return this._names.filter((n) => this._missing.has(n));
+  }
+
+  /** Starts the loading (once; later calls get the same promise). Resolves true when all loads finished. */
+  loadAll(): Promise<boolean> {
+    if (this._running) return this._running;
+    this._queue = [...this._names];
+    this._total = this._queue.length;
+    const timers = this._options.timers ?? director.timers;
+    this._running = new Promise<boolean>((resolve) => {
+      const id = timers.setInterval(() => {
+        if (this._finished >= this._total) {
+          timers.clearInterval(id);
+          LogMgr.debug("load excel done", this._total);
+          resolve(true);
+          return;
+        }
+        const name = this._queue.pop();
+        if (name !== undefined) void this.load(name);
+      }, TICK_MS);
+    });
+    return this._running;
+  }
+
+  /** Loads one table file and hands it to the store; never rejects. */
+  async load(name: string): Promise<void> {
+    let file: unknown = null;
+    try {
+      file = await this._source.loadJson(name);
+    } catch (err) {
+      LogMgr.error(`Failed to load res: bundle:gameexcel , url:${name}`, err);
+    }
+    this._finished++;
+    if (!isExcelTableFile(file)) {
+      if (file !== null) LogMgr.error("excel", name, "is not a table file");
+      this._fail(name);
+      return;
+    }
+    try {
+      Game_Exceldata.loadConfig(name, file);
+    } catch (err) {
+      LogMgr.error("excel", name, "could not be converted", err);
+      this._fail(name);
+      return;
+    } finally {
+      this._source.release?.(name);
+    }
+    this._missing.delete(name);
+  }
+
+  private _fail(name: string): void {
+    LogMgr.error(`load excel ${name} error`);
+    this._missing.add(name);
+  }
+}
+
+/** The game's table loader (one per program); `configure` it before `loadAll` to change its source. */
+export class Game_ExcelLoader {
+  private static _loader = new ExcelLoader();
+  private static _started = false;
+
+  /** Replaces the loader's options; ignored once loading has started. */
+  static configure(options: ExcelLoaderOptions): void {
+    if (Game_ExcelLoader._started) {
+      LogMgr.warn("excel loader already started; options ignored");
+      return;
+    }
+    Game_ExcelLoader._loader = new ExcelLoader(options);
+  }
+
+  /** Loads every table; resolves true once all loads have finished (check `missing` for failures). */
+  static loadAll(): Promise<boolean> {
+    Game_ExcelLoader._started = true;
+    return Game_ExcelLoader._loader.loadAll();
+  }
+
+  /** Loads one table file into the store. */
+  static load(name: string): Promise<void> {
+    return Game_ExcelLoader._loader.load(name);
+  }
+
+  /** Tables that failed to load or read, in load-list order; the loading screen can act on them. */
+  static get missing(): string[] {
+    return Game_ExcelLoader._loader.missing;
+  }
+
+  /** Loads finished so far. */
+  static get finishedCount(): number {
+    return Game_ExcelLoader._loader.finishedCount;
+  }
+
+  /** Tables to load. */
+  static get total(): number {
+    return Game_ExcelLoader._loader.total;
+  }
+}
