@@ -15,6 +15,8 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV_HOOKS__: JSON.stringify(mode !== "release"),
+    // One build setting picks the edition: EDITION=tt_velmar npm run build (default: the web edition).
+    "import.meta.env.VITE_EDITION": JSON.stringify(process.env.EDITION ?? process.env.VITE_EDITION ?? "web"),
   },
   build: { outDir: "../dist", emptyOutDir: true, target: "es2022" },
   test: {

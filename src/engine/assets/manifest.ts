@@ -2,7 +2,10 @@
 export type AssetKind =
   "json" | "text" | "prefab" | "texture" | "spriteFrame" | "atlas" | "audio" | "anim" | "skeleton" | "font";
 
-/** One asset of a bundle: inline data, a lazy module import, or a URL of a built file. */
+/**
+ * One asset of a bundle: inline data, a lazy module import, or a URL of a built file. An entry of
+ * kind "texture" or "spriteFrame" with none of the three draws as generated placeholder art.
+ */
 export interface BundleAssetEntry {
   /** What the asset is. */
   type: AssetKind;
@@ -10,12 +13,21 @@ export interface BundleAssetEntry {
   load?: () => Promise<unknown>;
   /** URL of a file served with the page (images, sounds). */
   url?: string;
-  /** Inline data (small prefabs, atlases). */
+  /** Inline data (small prefabs, atlases, sizes of placeholder art, clip durations). */
   data?: unknown;
 }
 
+/** Options of a bundle index. */
+export interface BundleOptions {
+  /**
+   * Undeclared paths asked for as a texture or sprite frame give placeholder art instead of an error
+   * (default false), so a view is legible while its art is still being drawn.
+   */
+  placeholderArt?: boolean;
+}
+
 /** The whole declared content of a bundle, keyed by asset path without extension. */
-export interface BundleManifest {
+export interface BundleManifest extends BundleOptions {
   /** Bundle name, e.g. "gameexcel". */
   name: string;
   /** Assets by path. */
@@ -23,6 +35,10 @@ export interface BundleManifest {
 }
 
 /** Declares a bundle's index; the asset manager loads this module on `loadBundle(name)`. */
-export function defineBundle(name: string, assets: Record<string, BundleAssetEntry>): BundleManifest {
-  return { name, assets };
+export function defineBundle(
+  name: string,
+  assets: Record<string, BundleAssetEntry>,
+  options: BundleOptions = {},
+): BundleManifest {
+  return { name, assets, ...options };
 }

@@ -397,7 +397,7 @@ export class Node {
     return this._opacity;
   }
   set opacity(v: number) {
-    this._opacity = v < 0 ? 0 : v > 255 ? 255 : v;
+    this._opacity = v < 0 ? 0 : Math.min(v, 255);
   }
 
   /** Tint colour (a copy; assign to change). */

@@ -260,7 +260,7 @@ export class Director {
   private _updatePhase(list: (Component | null)[], dt: number, late: boolean): void {
     for (let i = 0, n = list.length; i < n; i++) {
       const c = list[i];
-      if (!c || !c._started || !c._enabledInHierarchy) continue;
+      if (!c?._started || !c._enabledInHierarchy) continue;
       try {
         if (late) c._callLateUpdate(dt);
         else c._callUpdate(dt);

@@ -13,5 +13,5 @@ export function getGroupList(): readonly string[] {
 /** Index of a group name; unknown names map to 0 (the default group). */
 export function groupIndexOf(name: string): number {
   const i = groups.indexOf(name);
-  return i < 0 ? 0 : i;
+  return Math.max(i, 0);
 }

@@ -351,7 +351,7 @@ export class Mat23 {
 
 /** Clamps a value into [lo, hi]. */
 export function clamp(v: number, lo: number, hi: number): number {
-  return v < lo ? lo : v > hi ? hi : v;
+  return v < lo ? lo : Math.min(v, hi);
 }
 
 /** Linear interpolation from a to b by t. */

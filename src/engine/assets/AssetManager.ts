@@ -1,0 +1,280 @@
+import { director } from "../core/director";
+import { Asset, setAssetReleaseHook } from "./Asset";
+import "./builtinTypes";
+import { type AssetClass, assetClassByName } from "./assetTypes";
+import { Bundle, type BundleHost } from "./Bundle";
+import type { AssetKind, BundleManifest } from "./manifest";
+
+/** Loads a bundle's index module, usually `() => import("../gamehome")`. */
+export type BundleLoader = () => Promise<unknown>;
+
+/** Completion callback of `loadBundle`. */
+export type BundleCallback = (err: Error | null, bundle: Bundle | null) => void;
+
+/** Injected latency and failures (tests and the debug panel). */
+export interface LoadSimulation {
+  /** Extra wait before a bundle arrives, ms on the engine timers (default 0). */
+  bundleLatencyMs?: number;
+  /** Extra wait before each asset arrives, ms on the engine timers (default 0). */
+  assetLatencyMs?: number;
+  /** Return true to make that bundle load (no path) or asset load fail. */
+  fail?: (bundle: string, path?: string) => boolean;
+}
+
+/** One loaded asset, as listed for the memory report. */
+export interface LoadedAssetInfo {
+  /** Bundle name. */
+  bundle: string;
+  /** Path inside the bundle. */
+  path: string;
+  /** Declared kind. */
+  kind: AssetKind;
+  /** The asset's name. */
+  name: string;
+  /** References held (0 for assets nobody counts). */
+  refCount: number;
+  /** The asset itself. */
+  asset: unknown;
+}
+
+/** Name of the built-in launch bundle. */
+export const LAUNCH_BUNDLE = "resources";
+
+function isManifest(v: unknown): v is BundleManifest {
+  return (
+    !!v &&
+    typeof v === "object" &&
+    typeof (v as BundleManifest).name === "string" &&
+    !!(v as BundleManifest).assets
+  );
+}
+
+/**
+ * Turns bundle names into loaded bundles. The game registers a loader per bundle name (engine code
+ * names no bundle); `loadBundle` runs it once, so each bundle is its own chunk. The launch bundle
+ * ("resources") is registered with its manifest and is present from the start.
+ */
+export class AssetManager {
+  private readonly _loaders = new Map<string, BundleLoader>();
+  private readonly _bundles = new Map<string, Bundle>();
+  private readonly _pending = new Map<string, Promise<Bundle>>();
+  private readonly _owners = new WeakMap<object, Bundle>();
+  private _launch: Bundle | null = null;
+  private _sim: LoadSimulation | null = null;
+
+  private readonly _host: BundleHost = {
+    beforeAssetLoad: (bundle, path) => this._simulate(this._sim?.assetLatencyMs, bundle, path),
+    loadDependency: (bundle, path, typeName) => this.loadAssetAsync(bundle, path, typeName),
+    track: (asset, bundle) => {
+      if (asset && typeof asset === "object") this._owners.set(asset, bundle);
+    },
+    free: (asset) => this._free(asset),
+    hold: (asset, dep) => {
+      if (!asset || typeof asset !== "object" || !(dep instanceof Asset) || dep === asset) return;
+      dep.addRef();
+      const list = this._held.get(asset);
+      if (list) list.push(dep);
+      else this._held.set(asset, [dep]);
+    },
+  };
+  private readonly _held = new WeakMap<object, Asset[]>();
+
+  constructor() {
+    setAssetReleaseHook((asset) => this.releaseAsset(asset));
+  }
+
+  /** Registers how to load a bundle by name (the game does this for each of its folders). */
+  registerBundle(name: string, loader: BundleLoader): void {
+    this._loaders.set(name, loader);
+  }
+
+  /** Registers several bundle loaders at once. */
+  registerBundles(loaders: Record<string, BundleLoader>): void {
+    for (const [name, loader] of Object.entries(loaders)) this.registerBundle(name, loader);
+  }
+
+  /**
+   * Registers each folder of an `import.meta.glob("./*\/index.ts")` result (written in a game file,
+   * where the bundler expands it) as the bundle of the folder's name; returns the names.
+   */
+  registerBundleGlob(modules: Record<string, () => Promise<unknown>>): string[] {
+    const names: string[] = [];
+    for (const [file, load] of Object.entries(modules)) {
+      const m = /([^/]+)\/index\.[cm]?[jt]sx?$/.exec(file);
+      if (!m) continue;
+      this.registerBundle(m[1], load);
+      names.push(m[1]);
+    }
+    return names;
+  }
+
+  /** Installs the launch bundle; it answers to "resources" and to its own manifest name. */
+  registerLaunchBundle(manifest: BundleManifest): Bundle {
+    if (this._launch) this._dropBundle(this._launch);
+    const bundle = new Bundle(manifest, this._host);
+    this._launch = bundle;
+    this._bundles.set(LAUNCH_BUNDLE, bundle);
+    this._bundles.set(manifest.name, bundle);
+    return bundle;
+  }
+
+  /** The launch bundle, or null before `registerLaunchBundle`. */
+  get resources(): Bundle | null {
+    return this._launch;
+  }
+
+  /** The loaded bundle of that name, or null. */
+  getBundle(name: string): Bundle | null {
+    return this._bundles.get(name) ?? null;
+  }
+
+  /** Loads a bundle by name (at once when loaded); a failure reaches the callback, never throws. */
+  loadBundle(name: string, onComplete?: BundleCallback): void {
+    this._loadBundle(name).then(
+      (b) => onComplete?.(null, b),
+      (err: Error) => onComplete?.(err, null),
+    );
+  }
+
+  /** Promise form of `loadBundle`: the bundle, or null when it cannot be loaded. */
+  loadBundleAsync(name: string): Promise<Bundle | null> {
+    return this._loadBundle(name).catch(() => null);
+  }
+
+  /** Releases every asset of a bundle and forgets it (a later `loadBundle` loads it again). */
+  removeBundle(bundle: Bundle | string): void {
+    const b = typeof bundle === "string" ? this._bundles.get(bundle) : bundle;
+    if (b) this._dropBundle(b);
+  }
+
+  /** Releases an asset now, whatever its reference count: it leaves its bundle's cache and frees. */
+  releaseAsset(asset: unknown): void {
+    if (!asset || typeof asset !== "object") return;
+    this._owners.get(asset)?._forget(asset);
+    this._free(asset);
+  }
+
+  /** Frees an asset that left its cache, then gives back the references it held on dependencies. */
+  private _free(asset: unknown): void {
+    if (asset instanceof Asset && !asset.isValid) return;
+    freeAsset(asset);
+    if (!asset || typeof asset !== "object") return;
+    const deps = this._held.get(asset);
+    this._held.delete(asset);
+    for (const d of deps ?? []) d.decRef();
+  }
+
+  /** Every loaded asset of every bundle, for the memory report. */
+  listLoadedAssets(): LoadedAssetInfo[] {
+    const out: LoadedAssetInfo[] = [];
+    const seen = new Set<Bundle>();
+    for (const b of this._bundles.values()) {
+      if (seen.has(b)) continue;
+      seen.add(b);
+      for (const { path, kind, asset } of b._cached()) {
+        const a = asset as { name?: unknown; refCount?: unknown };
+        out.push({
+          bundle: b.name,
+          path,
+          kind,
+          name: typeof a.name === "string" ? a.name : path,
+          refCount: typeof a.refCount === "number" ? a.refCount : 0,
+          asset,
+        });
+      }
+    }
+    return out;
+  }
+
+  /** Injects latency and failures into every following load (null switches it off). */
+  setSimulation(sim: LoadSimulation | null): void {
+    this._sim = sim;
+  }
+
+  /** Forgets loaded bundles, pending loads and the simulation; registrations and the launch bundle stay. */
+  reset(): void {
+    for (const b of new Set(this._bundles.values())) if (b !== this._launch) this._dropBundle(b);
+    this._launch?.releaseAll();
+    this._pending.clear();
+    this._sim = null;
+  }
+
+  private _loadBundle(name: string): Promise<Bundle> {
+    const loaded = this._bundles.get(name);
+    if (loaded) return Promise.resolve(loaded);
+    const pending = this._pending.get(name);
+    if (pending) return pending;
+    const loader = this._loaders.get(name);
+    if (!loader) return Promise.reject(new Error(`unknown bundle "${name}"`));
+    const run = (async () => {
+      await this._simulate(this._sim?.bundleLatencyMs, name);
+      let mod: unknown;
+      try {
+        mod = await loader();
+      } catch (err) {
+        throw new Error(
+          `bundle "${name}" failed to load: ${err instanceof Error ? err.message : String(err)}`,
+        );
+      }
+      const def = (mod as { default?: unknown } | null)?.default;
+      const manifest = isManifest(def) ? def : isManifest(mod) ? mod : null;
+      if (!manifest) throw new Error(`bundle "${name}": its index module exports no bundle`);
+      if (manifest.name !== name)
+        console.warn(`[assets] bundle "${name}" declares the name "${manifest.name}"`);
+      const bundle = new Bundle({ ...manifest, name }, this._host);
+      this._bundles.set(name, bundle);
+      return bundle;
+    })().finally(() => this._pending.delete(name));
+    this._pending.set(name, run);
+    return run;
+  }
+
+  /**
+   * Loads an asset by bundle name and path, loading the bundle first when needed; `type` is a class
+   * or a type name of prefab data ("spriteFrame"). Resolves null (with a warning) when it cannot.
+   */
+  async loadAssetAsync<T = unknown>(
+    bundle: string,
+    path: string,
+    type?: AssetClass<T> | string | null,
+  ): Promise<T | null> {
+    try {
+      const b = await this._loadBundle(bundle);
+      const cls = typeof type === "string" ? assetClassByName(type) : type;
+      return (await b._loadOne(path, cls)) as T;
+    } catch (err) {
+      console.warn(`[assets] ${bundle}/${path} not loaded: ${(err as Error).message}`);
+      return null;
+    }
+  }
+
+  private async _simulate(latencyMs: number | undefined, bundle: string, path?: string): Promise<void> {
+    const sim = this._sim;
+    if (!sim) return;
+    if (latencyMs && latencyMs > 0) {
+      await new Promise<void>((resolve) => director.timers.setTimeout(() => resolve(), latencyMs));
+    }
+    if (sim.fail?.(bundle, path)) {
+      throw new Error(
+        path === undefined
+          ? `bundle "${bundle}" failed to load (simulated)`
+          : `asset ${bundle}/${path} failed to load (simulated)`,
+      );
+    }
+  }
+
+  private _dropBundle(b: Bundle): void {
+    b.releaseAll();
+    for (const [name, v] of [...this._bundles]) if (v === b) this._bundles.delete(name);
+    if (this._launch === b) this._launch = null;
+  }
+}
+
+/** Frees an asset that left its cache: assets release; other objects with `destroy()` are destroyed. */
+function freeAsset(asset: unknown): void {
+  if (asset instanceof Asset) asset._release();
+  else (asset as { destroy?: () => void } | null)?.destroy?.();
+}
+
+/** The program's asset manager. */
+export const assetManager = new AssetManager();

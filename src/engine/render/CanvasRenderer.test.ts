@@ -1,0 +1,182 @@
+import { ccclass, director, Node, setGroupList, view } from "@engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Camera, CanvasRenderer, type DrawContext, Mask, RenderComponent } from "./index";
+
+/** A 2D context that records what the renderer asks of it. */
+class FakeContext {
+  log: string[] = [];
+  globalAlpha = 1;
+  globalCompositeOperation = "source-over";
+  fillStyle = "";
+  strokeStyle = "";
+  transform = [1, 0, 0, 1, 0, 0];
+  setTransform(...m: number[]) {
+    this.transform = m;
+  }
+  save() {
+    this.log.push("save");
+  }
+  restore() {
+    this.log.push("restore");
+  }
+  clip(rule?: string) {
+    this.log.push(`clip:${rule ?? "nonzero"}`);
+  }
+  beginPath() {}
+  rect() {}
+  ellipse() {}
+  moveTo() {}
+  fillRect() {}
+}
+
+const draws: { name: string; alpha: number; depth: number; fill: string; tx: number; ty: number }[] = [];
+
+@ccclass("TestProbe")
+class Probe extends RenderComponent {
+  draw(dc: DrawContext): void {
+    const ctx = dc.ctx as unknown as FakeContext;
+    draws.push({
+      name: this.node.name,
+      alpha: ctx.globalAlpha,
+      depth: (dc.camera as Camera).depth,
+      fill: ctx.fillStyle,
+      tx: ctx.transform[4],
+      ty: ctx.transform[5],
+    });
+    ctx.log.push(`draw:${this.node.name}`);
+  }
+}
+
+@ccclass("TestBroken")
+class Broken extends RenderComponent {
+  draw(): void {
+    throw new Error("boom");
+  }
+}
+
+function setup(): { renderer: CanvasRenderer; ctx: FakeContext } {
+  const ctx = new FakeContext();
+  const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
+  const renderer = new CanvasRenderer(canvas);
+  renderer.resize(375, 667, 2);
+  director.setRenderer(renderer);
+  return { renderer, ctx };
+}
+
+function probe(name: string, parent: Node = director.getScene(), at: [number, number] = [0, 0]): Node {
+  const n = new Node(name);
+  n.setPosition(at[0], at[1]);
+  parent.addChild(n);
+  n.addComponent(Probe);
+  return n;
+}
+
+describe("CanvasRenderer", () => {
+  beforeEach(() => {
+    director.reset();
+    draws.length = 0;
+    view.setDesignResolutionSize(750, 1334, "showAll");
+  });
+  afterEach(() => {
+    director.setRenderer(null);
+    setGroupList(["default"]);
+    view.setFrameSize(750, 1334);
+  });
+
+  it("sizes the backing store at the device pixel ratio and sets the frame size", () => {
+    const { renderer } = setup();
+    expect([renderer.canvas.width, renderer.canvas.height]).toEqual([750, 1334]);
+    expect(view.getFrameSize()).toMatchObject({ width: 375, height: 667 });
+  });
+
+  it("draws in tree order with children sorted by zIndex, cascading opacity", () => {
+    setup();
+    const a = probe("a");
+    a.opacity = 128;
+    const b = probe("b", a);
+    b.opacity = 128;
+    probe("c", a).zIndex = -1;
+    director.tick(1 / 60);
+    expect(draws.map((d) => d.name)).toEqual(["a", "c", "b"]);
+    expect(draws[0].alpha).toBeCloseTo(128 / 255);
+    expect(draws[2].alpha).toBeCloseTo((128 / 255) ** 2);
+    expect(draws[1].alpha).toBeCloseTo(128 / 255);
+  });
+
+  it("maps scene space to canvas pixels (y down) and sets the node colour as fill", () => {
+    setup();
+    probe("white");
+    const n = probe("p", director.getScene(), [100, 200]);
+    n.color = { r: 255, g: 0, b: 0 };
+    director.tick(0);
+    expect(draws[0].fill).toBe("rgba(255,255,255,1.000)");
+    // 375 CSS px for 750 design units at DPR 2: one canvas pixel per design unit.
+    expect(draws[1]).toMatchObject({ tx: 100, ty: 1334 - 200, fill: "rgba(255,0,0,1.000)" });
+  });
+
+  it("skips inactive nodes, disabled components, transparent subtrees", () => {
+    setup();
+    probe("off").active = false;
+    const disabled = probe("disabled").getComponent(Probe);
+    if (disabled) disabled.enabled = false;
+    const clear = probe("clear");
+    clear.opacity = 0;
+    probe("under", clear);
+    probe("shown");
+    director.tick(0);
+    expect(draws.map((d) => d.name)).toEqual(["shown"]);
+  });
+
+  it("draws each node once per camera whose mask holds its group, in depth order", () => {
+    setGroupList(["default", "battle"]);
+    setup();
+    const cams = new Node("cams");
+    director.getScene().addChild(cams);
+    const top = new Node("top");
+    cams.addChild(top);
+    const zoom = top.addComponent(Camera);
+    zoom.depth = 2;
+    zoom.zoomRatio = 2;
+    zoom.cullingMask = 0b10;
+    const mainNode = new Node("main");
+    mainNode.setPosition(375, 667);
+    cams.addChild(mainNode);
+    mainNode.addComponent(Camera).cullingMask = 0b11;
+    probe("ui");
+    probe("hero").group = "battle";
+    director.tick(0);
+    expect(draws.map((d) => `${d.depth}:${d.name}`)).toEqual(["0:ui", "0:hero", "2:hero"]);
+    // The zoom camera at (0, 0) shows scene (0, 0) at the screen centre.
+    expect(draws[2]).toMatchObject({ tx: 375, ty: 667 });
+  });
+
+  it("clips a mask's children between save and restore (inverted uses even-odd)", () => {
+    const { ctx } = setup();
+    const m = probe("masked");
+    m.setContentSize(50, 50);
+    const mask = m.addComponent(Mask);
+    probe("inside", m);
+    probe("after");
+    director.tick(0);
+    expect(ctx.log).toEqual(["draw:masked", "save", "clip:nonzero", "draw:inside", "restore", "draw:after"]);
+    ctx.log.length = 0;
+    mask.inverted = true;
+    director.tick(0);
+    expect(ctx.log).toContain("clip:evenodd");
+  });
+
+  it("skips a component whose draw throws, logging it once", () => {
+    setup();
+    const err = vi.spyOn(console, "error").mockImplementation(() => {});
+    probe("before");
+    const bad = new Node("bad");
+    director.getScene().addChild(bad);
+    bad.addComponent(Broken);
+    probe("after");
+    director.tick(0);
+    director.tick(0);
+    expect(draws.map((d) => d.name)).toEqual(["before", "after", "before", "after"]);
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
+});

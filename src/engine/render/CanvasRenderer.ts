@@ -1,0 +1,317 @@
+import type { Component } from "../core/Component";
+import type { SceneRenderer } from "../core/director";
+import { Mat23 } from "../core/math";
+import type { Node } from "../core/Node";
+import type { Scene } from "../core/Scene";
+import { view } from "../core/screen";
+import type { Camera } from "./Camera";
+import { DrawContext } from "./DrawContext";
+import { drawingCameras } from "./drawOrder";
+import { stencilSource } from "./images";
+import { flushLayouts } from "./layoutQueue";
+import { Mask, MaskType } from "./Mask";
+import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
+import { pageFit } from "./screenMap";
+
+/** Counters of the last frame drawn. */
+export interface RenderStats {
+  /** Nodes visited (all cameras). */
+  nodes: number;
+  /** `draw` calls made. */
+  draws: number;
+  /** Milliseconds the last `render` took. */
+  ms: number;
+}
+
+/** Options of the Canvas 2D renderer. */
+export interface CanvasRendererOptions {
+  /** Colour the canvas is cleared to each frame, CSS text (default "#000"). */
+  clearColor?: string;
+}
+
+/** A renderer that does no drawing: it only settles lazy layouts (label sizes), for Node. */
+export class HeadlessRenderer implements SceneRenderer {
+  /** Frames rendered. */
+  frames = 0;
+  render(_scene: Scene): void {
+    flushLayouts();
+    this.frames++;
+  }
+}
+
+const tmpLocal = new Mat23();
+const tmpBox = new Mat23();
+
+/**
+ * Draws the scene on one canvas with the Canvas 2D API: camera by camera, the tree in draw order,
+ * each node's transform, cascaded opacity and colour applied before its render components draw,
+ * and masks clipping their subtrees. The canvas backing store is CSS size x device pixel ratio.
+ */
+export class CanvasRenderer implements SceneRenderer {
+  /** Colour the canvas is cleared to (CSS). */
+  clearColor: string;
+  /** Counters of the last frame. */
+  readonly stats: RenderStats = { nodes: 0, draws: 0, ms: 0 };
+  private readonly _main: CanvasRenderingContext2D;
+  private _ctx: CanvasRenderingContext2D;
+  private _dpr = 1;
+  private readonly _dc = new DrawContext();
+  private _stack: Mat23[] = [];
+  private _layers: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D }[] = [];
+  private _layerDepth = 0;
+  private _mask = 0;
+  private _failed = new WeakSet<Component>();
+  private _lastTint = -1;
+  private _lastTintCss = "";
+
+  constructor(
+    /** The canvas drawn on. */
+    readonly canvas: HTMLCanvasElement,
+    options: CanvasRendererOptions = {},
+  ) {
+    const ctx = canvas.getContext("2d");
+    if (!ctx) throw new Error("CanvasRenderer: the canvas has no 2D context");
+    this._main = ctx;
+    this._ctx = ctx;
+    this.clearColor = options.clearColor ?? "#000";
+  }
+
+  /** Device pixels per CSS pixel in use. */
+  get devicePixelRatio(): number {
+    return this._dpr;
+  }
+
+  /** Sizes the backing store for a page of `cssWidth` x `cssHeight` CSS pixels and tells `view`. */
+  resize(cssWidth: number, cssHeight: number, devicePixelRatio = 1): void {
+    if (!(cssWidth > 0 && cssHeight > 0)) return;
+    this._dpr = devicePixelRatio > 0 ? devicePixelRatio : 1;
+    const w = Math.max(1, Math.round(cssWidth * this._dpr));
+    const h = Math.max(1, Math.round(cssHeight * this._dpr));
+    if (this.canvas.width !== w) this.canvas.width = w;
+    if (this.canvas.height !== h) this.canvas.height = h;
+    view.setFrameSize(cssWidth, cssHeight);
+  }
+
+  /** Matrix from screen space (design units, visible area, y up) to canvas pixels. */
+  screenMatrix(out = new Mat23()): Mat23 {
+    const f = pageFit();
+    const k = f.scale * this._dpr;
+    out.a = k;
+    out.b = 0;
+    out.c = 0;
+    out.d = -k;
+    out.tx = f.offsetX * this._dpr;
+    out.ty = (f.frameHeight - f.offsetY) * this._dpr;
+    return out;
+  }
+
+  /** Matrix from scene space to canvas pixels through a camera. */
+  cameraMatrix(cam: Camera, out = new Mat23()): Mat23 {
+    this.screenMatrix(out);
+    const vis = view.getVisibleSize();
+    const c = cam.getCenter();
+    const z = cam.zoomRatio || 1;
+    // screen = (world - centre) * z + visible / 2
+    const m = new Mat23(z, 0, 0, z, vis.width / 2 - c.x * z, vis.height / 2 - c.y * z);
+    return Mat23.multiply(out, out, m);
+  }
+
+  render(scene: Scene): void {
+    const t0 = performance.now();
+    flushLayouts();
+    const ctx = this._main;
+    this._ctx = ctx;
+    this._layerDepth = 0;
+    this.stats.nodes = 0;
+    this.stats.draws = 0;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.fillStyle = this.clearColor;
+    ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    for (const cam of drawingCameras()) {
+      if (cam.backgroundColor) {
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
+        ctx.fillStyle = cam.backgroundColor.toCSS();
+        ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+      }
+      this._mask = cam.cullingMask;
+      this._dc.camera = cam;
+      this.cameraMatrix(cam, this._matrixAt(0));
+      this._visit(scene, 0, 1);
+    }
+    ctx.globalCompositeOperation = "source-over";
+    this.stats.ms = performance.now() - t0;
+  }
+
+  private _matrixAt(depth: number): Mat23 {
+    let m = this._stack[depth];
+    if (!m) {
+      m = new Mat23();
+      this._stack[depth] = m;
+    }
+    return m;
+  }
+
+  private _visit(node: Node, depth: number, parentOpacity: number): void {
+    if (!node.activeInHierarchy) return;
+    const opacity = (parentOpacity * node.opacity) / 255;
+    if (opacity <= 0) return;
+    this.stats.nodes++;
+    const m = Mat23.multiply(this._matrixAt(depth + 1), this._stack[depth], node.getLocalMatrix(tmpLocal));
+    const drawn = (this._mask & (1 << node.groupIndex)) !== 0;
+    let mask: Mask | null = null;
+    const comps = node._components;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._enabledInHierarchy) continue;
+      if (c instanceof RenderComponent) {
+        if (drawn) this._draw(c, node, m, opacity);
+      } else if (c instanceof Mask && !mask) {
+        mask = c;
+      }
+    }
+    const children = node.children;
+    if (children.length === 0) return;
+    if (mask) this._beginMask(mask, node, m, opacity);
+    for (let i = 0; i < children.length; i++) this._visit(children[i], depth + 1, opacity);
+    if (mask) this._endMask(mask, node, m);
+  }
+
+  private _draw(c: RenderComponent, node: Node, m: Mat23, opacity: number): void {
+    if (this._failed.has(c)) return;
+    const ctx = this._ctx;
+    const dc = this._dc;
+    dc.ctx = ctx;
+    dc._begin(node, m, opacity);
+    ctx.globalAlpha = opacity;
+    const op = BLEND_COMPOSITE[c.blendMode] ?? "source-over";
+    if (ctx.globalCompositeOperation !== op) ctx.globalCompositeOperation = op;
+    dc.applyNodeTransform();
+    const css = this._tintCss(node);
+    ctx.fillStyle = css;
+    ctx.strokeStyle = css;
+    try {
+      c.draw(dc);
+      this.stats.draws++;
+    } catch (err) {
+      // One broken component must not blank the frame; it is skipped from now on.
+      this._failed.add(c);
+      console.error(`[render] ${c.constructor.name} on "${node.name}" failed to draw and is skipped:`, err);
+    }
+  }
+
+  // Most nodes are white: the colour text is rebuilt only when the colour differs from the last one.
+  private _tintCss(node: Node): string {
+    const c = node._tint;
+    const key = (((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255)) >>> 0;
+    if (key !== this._lastTint) {
+      this._lastTint = key;
+      this._lastTintCss = this._dc.css(c);
+    }
+    return this._lastTintCss;
+  }
+
+  private _boxPath(ctx: CanvasRenderingContext2D, mask: Mask, node: Node, m: Mat23): void {
+    const b = this._boxMatrix(node, m);
+    ctx.setTransform(b.a, b.b, b.c, b.d, b.tx, b.ty);
+    const w = node.width;
+    const h = node.height;
+    if (mask.type === MaskType.ELLIPSE) {
+      ctx.moveTo(w, h / 2);
+      ctx.ellipse(w / 2, h / 2, Math.abs(w / 2), Math.abs(h / 2), 0, 0, Math.PI * 2);
+    } else {
+      ctx.rect(0, 0, w, h);
+    }
+  }
+
+  private _boxMatrix(node: Node, m: Mat23): Mat23 {
+    const dc = this._dc;
+    dc.node = node;
+    dc.matrix.copy(m);
+    return dc.boxMatrix(tmpBox);
+  }
+
+  private _isStencil(mask: Mask): boolean {
+    return mask.type === MaskType.IMAGE_STENCIL && !!mask.spriteFrame?.getTexture();
+  }
+
+  private _beginMask(mask: Mask, node: Node, m: Mat23, _opacity: number): void {
+    if (this._isStencil(mask)) {
+      this._ctx = this._pushLayer();
+      return;
+    }
+    const ctx = this._ctx;
+    ctx.save();
+    ctx.beginPath();
+    if (mask.inverted) {
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+    }
+    this._boxPath(ctx, mask, node, m);
+    ctx.clip(mask.inverted ? "evenodd" : "nonzero");
+  }
+
+  private _endMask(mask: Mask, node: Node, m: Mat23): void {
+    if (!this._isStencil(mask)) {
+      this._ctx.restore();
+      return;
+    }
+    const layer = this._ctx;
+    const frame = mask.spriteFrame;
+    const tex = frame?.getTexture();
+    const b = this._boxMatrix(node, m);
+    layer.setTransform(b.a, b.b, b.c, b.d, b.tx, b.ty);
+    layer.globalAlpha = 1;
+    layer.globalCompositeOperation = mask.inverted ? "destination-out" : "destination-in";
+    const r = frame?.getRect();
+    const bm = tex && r ? tex.getBitmap(tex.width * this._dpr, tex.height * this._dpr) : null;
+    const st = bm ? stencilSource(bm.source, mask.alphaThreshold) : null;
+    if (bm && st && r) {
+      layer.drawImage(
+        st,
+        r.x * bm.kx,
+        r.y * bm.ky,
+        r.width * bm.kx,
+        r.height * bm.ky,
+        0,
+        0,
+        node.width,
+        node.height,
+      );
+    } else {
+      layer.fillRect(0, 0, node.width, node.height);
+    }
+    layer.globalCompositeOperation = "source-over";
+    this._layerDepth--;
+    this._ctx = this._layerDepth > 0 ? this._layers[this._layerDepth - 1].ctx : this._main;
+    const dst = this._ctx;
+    dst.save();
+    dst.setTransform(1, 0, 0, 1, 0, 0);
+    dst.globalAlpha = 1;
+    dst.globalCompositeOperation = "source-over";
+    dst.drawImage(layer.canvas, 0, 0);
+    dst.restore();
+  }
+
+  private _pushLayer(): CanvasRenderingContext2D {
+    const w = this.canvas.width;
+    const h = this.canvas.height;
+    let layer = this._layers[this._layerDepth];
+    if (!layer) {
+      const canvas = document.createElement("canvas");
+      const ctx = canvas.getContext("2d");
+      if (!ctx) throw new Error("CanvasRenderer: no 2D context for a mask layer");
+      layer = { canvas, ctx };
+      this._layers[this._layerDepth] = layer;
+    }
+    if (layer.canvas.width !== w) layer.canvas.width = w;
+    if (layer.canvas.height !== h) layer.canvas.height = h;
+    layer.ctx.setTransform(1, 0, 0, 1, 0, 0);
+    layer.ctx.globalCompositeOperation = "source-over";
+    layer.ctx.clearRect(0, 0, w, h);
+    this._layerDepth++;
+    return layer.ctx;
+  }
+}

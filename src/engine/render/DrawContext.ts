@@ -1,0 +1,176 @@
+import { Color, Mat23 } from "../core/math";
+import type { Node } from "../core/Node";
+import { graySource, type ImageSource, tintedSource } from "./images";
+import type { SpriteFrame, TextureBitmap } from "./texture";
+
+/** Something that maps scene space onto the screen (a Camera). */
+export interface DrawCamera {
+  /** Group bits this camera draws. */
+  readonly cullingMask: number;
+}
+
+/** Options of the frame-drawing helpers. */
+export interface FrameDrawOptions {
+  /** Draw in grey (default false). */
+  gray?: boolean;
+  /** RGB multiplier (default: the node's colour; null draws untinted). */
+  tint?: { r: number; g: number; b: number } | null;
+}
+
+const boxScratch = new Mat23();
+
+/**
+ * What a render component draws with: the Canvas 2D context (null when headless) already set to
+ * the node's anchor space (design units, y up), `globalAlpha` set to the cascaded opacity, and
+ * fill/stroke styles set to the node's colour. The helpers draw sprite frames into the node's
+ * content box ("box space": origin at the box's top-left corner, y down, design units), applying
+ * the tint and the grey switch. One instance is reused for every node of a frame.
+ */
+export class DrawContext {
+  /** The Canvas 2D context, or null when drawing headless. */
+  ctx: CanvasRenderingContext2D | null = null;
+  /** The node being drawn. */
+  node!: Node;
+  /** Matrix from the node's anchor space (design units, y up) to canvas pixels (y down). */
+  readonly matrix = new Mat23();
+  /** Opacity cascaded from the ancestors and the node, 0-1 (the tint's alpha not included). */
+  opacity = 1;
+  /** The node's colour (live: read, do not change). */
+  color: Color = new Color();
+  /** The camera drawing this pass. */
+  camera: DrawCamera | null = null;
+  /** Canvas pixels per design unit at this node (geometric mean of the two axes). */
+  pixelScale = 1;
+  private _bitmap: TextureBitmap = { source: null as unknown as ImageSource, kx: 1, ky: 1 };
+
+  /** @internal the renderer sets the node and its matrices before each draw */
+  _begin(node: Node, matrix: Mat23, opacity: number): void {
+    this.node = node;
+    this.matrix.copy(matrix);
+    this.opacity = opacity;
+    this.color = node._tint;
+    this.pixelScale = Math.sqrt(Math.abs(matrix.a * matrix.d - matrix.b * matrix.c));
+  }
+
+  /** Sets the context to the node's anchor space (y up); the renderer does this before `draw`. */
+  applyNodeTransform(): void {
+    const m = this.matrix;
+    this.ctx?.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /** Sets the context to box space: the content box's top-left corner, y down, design units. */
+  applyBoxTransform(): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    const m = this.boxMatrix(boxScratch);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+  }
+
+  /** Writes the box-space-to-canvas matrix into `out`. */
+  boxMatrix(out: Mat23): Mat23 {
+    const n = this.node;
+    const m = this.matrix;
+    const ox = -n.anchorX * n.width;
+    const oy = (1 - n.anchorY) * n.height;
+    // box (x, y down) -> anchor (ox + x, oy - y) -> canvas
+    out.a = m.a;
+    out.b = m.b;
+    out.c = -m.c;
+    out.d = -m.d;
+    out.tx = m.a * ox + m.c * oy + m.tx;
+    out.ty = m.b * ox + m.d * oy + m.ty;
+    return out;
+  }
+
+  /** Sets the alpha to the cascaded opacity times `factor` (0-1). */
+  setAlpha(factor = 1): void {
+    if (this.ctx) this.ctx.globalAlpha = Math.max(0, Math.min(1, this.opacity * factor));
+  }
+
+  /** CSS colour text of `c` with the cascade already in globalAlpha (alpha of `c` kept). */
+  css(c: { r: number; g: number; b: number; a?: number }): string {
+    return `rgba(${c.r | 0},${c.g | 0},${c.b | 0},${((c.a ?? 255) / 255).toFixed(3)})`;
+  }
+
+  /**
+   * Draws a whole frame (its trimmed rect) into a box-space rectangle (default: the content box).
+   * Call after `applyBoxTransform`.
+   */
+  drawFrame(
+    frame: SpriteFrame,
+    dx = 0,
+    dy = 0,
+    dw = this.node.width,
+    dh = this.node.height,
+    options?: FrameDrawOptions,
+  ): void {
+    const r = frame._rectRef();
+    this.drawFrameRegion(frame, 0, 0, r.width, r.height, dx, dy, dw, dh, options);
+  }
+
+  /**
+   * Draws part of a frame: (sx, sy, sw, sh) in the frame's own pixels (top-left of its rect, y down,
+   * unrotated), into (dx, dy, dw, dh) in box space. Rotated atlas frames are turned back upright.
+   */
+  drawFrameRegion(
+    frame: SpriteFrame,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    options?: FrameDrawOptions,
+  ): void {
+    const ctx = this.ctx;
+    if (!ctx || sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
+    const src = this.frameSource(frame, Math.abs(dw / sw), Math.abs(dh / sh), options);
+    if (!src) return;
+    const r = frame._rectRef();
+    const { source, kx, ky } = src;
+    if (!frame.isRotated()) {
+      ctx.drawImage(source, (r.x + sx) * kx, (r.y + sy) * ky, sw * kx, sh * ky, dx, dy, dw, dh);
+      return;
+    }
+    // Stored turned clockwise: the region's logical rows run right-to-left as texture columns.
+    const tx = r.x + r.height - sy - sh;
+    const ty = r.y + sx;
+    ctx.save();
+    ctx.translate(dx, dy + dh);
+    ctx.rotate(-Math.PI / 2);
+    ctx.drawImage(source, tx * kx, ty * ky, sh * kx, sw * ky, 0, 0, dh, dw);
+    ctx.restore();
+  }
+
+  /**
+   * The bitmap to draw `frame` with, when one frame pixel covers `scaleX` x `scaleY` design units,
+   * tinted and greyed as asked. Null when there is nothing to draw yet.
+   */
+  frameSource(
+    frame: SpriteFrame,
+    scaleX: number,
+    scaleY: number,
+    options?: FrameDrawOptions,
+  ): Readonly<TextureBitmap> | null {
+    const tex = frame.getTexture();
+    if (!tex) return null;
+    const ps = this.pixelScale;
+    const bm = tex.getBitmap(tex.width * scaleX * ps, tex.height * scaleY * ps);
+    if (!bm) return null;
+    const tint = options?.tint === undefined ? this.color : options.tint;
+    const plainTint = !tint || (tint.r >= 255 && tint.g >= 255 && tint.b >= 255);
+    if (!options?.gray && plainTint) return bm;
+    let source: ImageSource | null = bm.source;
+    if (options?.gray) source = graySource(source);
+    if (source && tint) source = tintedSource(source, tint.r, tint.g, tint.b);
+    if (!source) return null;
+    // Reused: callers draw with it at once.
+    const out = this._bitmap;
+    out.source = source;
+    out.kx = bm.kx;
+    out.ky = bm.ky;
+    return out;
+  }
+}

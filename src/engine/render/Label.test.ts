@@ -1,0 +1,128 @@
+import { type Component, director, Node } from "@engine";
+import { beforeEach, describe, expect, it } from "vitest";
+import { Label, LabelOutline, Overflow } from "./index";
+import { invalidateAllLayouts } from "./layoutQueue";
+
+function makeLabel(setup: (l: Label) => void, size?: [number, number]): Label {
+  const n = new Node("label");
+  if (size) n.setContentSize(size[0], size[1]);
+  director.getScene().addChild(n);
+  const l = n.addComponent(Label);
+  setup(l);
+  return l;
+}
+
+describe("Label", () => {
+  beforeEach(() => director.reset());
+
+  it("sizes its node to the text by the next frame (NONE)", () => {
+    const l = makeLabel((l) => {
+      l.fontSize = 20;
+      l.lineHeight = 24;
+      l.string = "中文ab";
+    });
+    director.tick(1 / 60);
+    expect(l.node.width).toBeCloseTo(62);
+    expect(l.node.height).toBe(24);
+    l.string = "中文ab\nx";
+    director.tick(1 / 60);
+    expect(l.node.width).toBeCloseTo(62);
+    expect(l.node.height).toBe(48);
+  });
+
+  it("keeps a prefab-given size when overflow is set right after addComponent", () => {
+    const l = makeLabel(
+      (l) => {
+        l.overflow = Overflow.CLAMP;
+        l.string = "some text";
+      },
+      [120, 50],
+    );
+    director.tick(1 / 60);
+    expect([l.node.width, l.node.height]).toEqual([120, 50]);
+  });
+
+  it("RESIZE_HEIGHT re-wraps when the node's width changes", () => {
+    const l = makeLabel(
+      (l) => {
+        l.fontSize = 20;
+        l.lineHeight = 20;
+        l.overflow = Overflow.RESIZE_HEIGHT;
+        l.string = "一二三四五六";
+      },
+      [120, 0],
+    );
+    director.tick(1 / 60);
+    expect(l.node.height).toBe(20);
+    l.node.width = 60;
+    director.tick(1 / 60);
+    expect(l.lines).toEqual(["一二三", "四五六"]);
+    expect(l.node.height).toBe(40);
+  });
+
+  it("SHRINK reports the font size in use", () => {
+    const l = makeLabel(
+      (l) => {
+        l.fontSize = 40;
+        l.lineHeight = 40;
+        l.overflow = Overflow.SHRINK;
+        l.enableWrapText = false;
+        l.string = "一二三四五";
+      },
+      [100, 40],
+    );
+    expect(l.actualFontSize).toBe(20);
+    expect(l.fontSize).toBe(40);
+  });
+
+  it("updateRenderData(true) lays out at once, and reading lines does too", () => {
+    const l = makeLabel((l) => {
+      l.fontSize = 10;
+      l.string = "abcd";
+    });
+    l.updateRenderData(true);
+    expect(l.node.width).toBeCloseTo(22);
+    l.string = "ab";
+    expect(l.lines).toEqual(["ab"]);
+    expect(l.node.width).toBeCloseTo(11);
+  });
+
+  it("lays out while the director is paused once the renderer flushes", async () => {
+    const { HeadlessRenderer } = await import("./index");
+    director.setRenderer(new HeadlessRenderer());
+    try {
+      const l = makeLabel((l) => {
+        l.fontSize = 10;
+        l.string = "abcd";
+      });
+      director.pause();
+      director.tick(1 / 60);
+      expect(l.node.width).toBeCloseTo(22);
+    } finally {
+      director.setRenderer(null);
+    }
+  });
+
+  it("re-lays out live labels when fonts change", () => {
+    const l = makeLabel((l) => {
+      l.fontSize = 10;
+      l.string = "ab";
+    });
+    director.tick(1 / 60);
+    l.node.width = 999;
+    invalidateAllLayouts();
+    director.tick(1 / 60);
+    expect(l.node.width).toBeCloseTo(11);
+  });
+
+  it("coerces odd values and registers its outline helper", () => {
+    const l = makeLabel((l) => {
+      l.string = null as unknown as string;
+      l.fontSize = Number.NaN;
+    });
+    expect(l.string).toBe("");
+    expect(l.fontSize).toBe(0);
+    const o = l.node.addComponent("LabelOutline") as Component;
+    expect(o).toBeInstanceOf(LabelOutline);
+  });
+});

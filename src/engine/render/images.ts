@@ -1,0 +1,288 @@
+// The one place where images are decoded and where derived bitmaps (tinted, grey, stencil,
+// placeholder art) are made and cached. Everything here degrades to null without a DOM.
+import { Color } from "../core/math";
+
+/** Something the Canvas 2D context can draw. */
+export type ImageSource = CanvasImageSource;
+type AnyCanvas = HTMLCanvasElement | OffscreenCanvas;
+type Any2D = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+
+/** True where bitmaps can be made (a browser). */
+export function canvasAvailable(): boolean {
+  return typeof document !== "undefined" || typeof OffscreenCanvas !== "undefined";
+}
+
+/** A new offscreen canvas of the size in pixels with its 2D context, or null without a DOM. */
+export function createCanvas(width: number, height: number): { canvas: AnyCanvas; ctx: Any2D } | null {
+  const w = Math.max(1, Math.ceil(width));
+  const h = Math.max(1, Math.ceil(height));
+  let canvas: AnyCanvas | null = null;
+  if (typeof document !== "undefined") {
+    const el = document.createElement("canvas");
+    el.width = w;
+    el.height = h;
+    canvas = el;
+  } else if (typeof OffscreenCanvas !== "undefined") {
+    canvas = new OffscreenCanvas(w, h);
+  }
+  const ctx = canvas?.getContext("2d") as Any2D | null | undefined;
+  return canvas && ctx ? { canvas, ctx } : null;
+}
+
+/** Pixel size of a drawable source. */
+export function sourceSize(src: ImageSource): { width: number; height: number } {
+  const s = src as { naturalWidth?: number; naturalHeight?: number; width?: number; height?: number };
+  const width = s.naturalWidth || (typeof s.width === "number" ? s.width : 0);
+  const height = s.naturalHeight || (typeof s.height === "number" ? s.height : 0);
+  return { width, height };
+}
+
+// ---- decoding ---------------------------------------------------------------------------------
+
+const decoded = new Map<string, Promise<ImageSource>>();
+
+/**
+ * Decodes the image at `url` once; later calls share the result. Rejects without a DOM or when the
+ * file is missing or not an image (a failed URL is forgotten so a later call can retry).
+ */
+export function loadImage(url: string): Promise<ImageSource> {
+  let p = decoded.get(url);
+  if (p) return p;
+  p = new Promise<ImageSource>((resolve, reject) => {
+    if (typeof Image === "undefined") {
+      reject(new Error("images cannot be decoded here (no DOM)"));
+      return;
+    }
+    const img = new Image();
+    img.decoding = "async";
+    img.onload = () => resolve(img);
+    img.onerror = () => reject(new Error(`image failed to load: ${url}`));
+    img.src = url;
+  });
+  p.catch(() => decoded.delete(url));
+  decoded.set(url, p);
+  return p;
+}
+
+/** Forgets a decoded image (its texture was released). */
+export function forgetImage(url: string): void {
+  decoded.delete(url);
+}
+
+// ---- derived bitmaps --------------------------------------------------------------------------
+
+/** Small bounded cache: the oldest entry leaves first once `limit` is reached. */
+class BoundedCache<V> {
+  private map = new Map<string, V>();
+  constructor(private readonly limit: number) {}
+  get(key: string): V | undefined {
+    const v = this.map.get(key);
+    if (v !== undefined) {
+      // Re-inserting keeps recently used entries at the young end.
+      this.map.delete(key);
+      this.map.set(key, v);
+    }
+    return v;
+  }
+  set(key: string, v: V): void {
+    if (this.map.size >= this.limit) {
+      const oldest = this.map.keys().next().value;
+      if (oldest !== undefined) this.map.delete(oldest);
+    }
+    this.map.set(key, v);
+  }
+  clear(): void {
+    this.map.clear();
+  }
+}
+
+let nextSourceId = 0;
+const sourceIds = new WeakMap<object, number>();
+function idOf(src: ImageSource): number {
+  let id = sourceIds.get(src as object);
+  if (id === undefined) {
+    id = ++nextSourceId;
+    sourceIds.set(src as object, id);
+  }
+  return id;
+}
+
+const derived = new BoundedCache<ImageSource>(512);
+
+/** Drops every derived bitmap (tests, memory pressure). */
+export function clearDerivedBitmaps(): void {
+  derived.clear();
+}
+
+/**
+ * The source multiplied by an RGB tint (alpha kept), cached per source and colour. White returns the
+ * source itself. Null without a DOM.
+ */
+export function tintedSource(src: ImageSource, r: number, g: number, b: number): ImageSource | null {
+  if (r >= 255 && g >= 255 && b >= 255) return src;
+  const key = `t${idOf(src)}:${r | 0},${g | 0},${b | 0}`;
+  const hit = derived.get(key);
+  if (hit) return hit;
+  const { width, height } = sourceSize(src);
+  const c = createCanvas(width, height);
+  if (!c) return null;
+  c.ctx.drawImage(src, 0, 0);
+  c.ctx.globalCompositeOperation = "multiply";
+  c.ctx.fillStyle = `rgb(${r | 0},${g | 0},${b | 0})`;
+  c.ctx.fillRect(0, 0, width, height);
+  // Multiply paints transparent pixels too; cut back to the source's own alpha.
+  c.ctx.globalCompositeOperation = "destination-in";
+  c.ctx.drawImage(src, 0, 0);
+  derived.set(key, c.canvas);
+  return c.canvas;
+}
+
+/** Luminance-grey copy of the source (the grey material), cached. Null without a DOM. */
+export function graySource(src: ImageSource): ImageSource | null {
+  const key = `g${idOf(src)}`;
+  const hit = derived.get(key);
+  if (hit) return hit;
+  const { width, height } = sourceSize(src);
+  const c = createCanvas(width, height);
+  if (!c) return null;
+  c.ctx.drawImage(src, 0, 0);
+  try {
+    const img = c.ctx.getImageData(0, 0, c.canvas.width, c.canvas.height);
+    const d = img.data;
+    for (let i = 0; i < d.length; i += 4) {
+      const y = 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+      d[i] = d[i + 1] = d[i + 2] = y;
+    }
+    c.ctx.putImageData(img, 0, 0);
+  } catch {
+    // A cross-origin image cannot be read back: fall back to the saturation blend.
+    c.ctx.globalCompositeOperation = "saturation";
+    c.ctx.fillStyle = "#808080";
+    c.ctx.fillRect(0, 0, width, height);
+    c.ctx.globalCompositeOperation = "destination-in";
+    c.ctx.drawImage(src, 0, 0);
+  }
+  derived.set(key, c.canvas);
+  return c.canvas;
+}
+
+/**
+ * A stencil of the source: opaque white where alpha > threshold (0-1), clear elsewhere; cached.
+ * Null without a DOM.
+ */
+export function stencilSource(src: ImageSource, threshold: number): ImageSource | null {
+  const t = Math.round(Math.max(0, Math.min(1, threshold)) * 255);
+  const key = `s${idOf(src)}:${t}`;
+  const hit = derived.get(key);
+  if (hit) return hit;
+  const { width, height } = sourceSize(src);
+  const c = createCanvas(width, height);
+  if (!c) return null;
+  c.ctx.drawImage(src, 0, 0);
+  try {
+    const img = c.ctx.getImageData(0, 0, c.canvas.width, c.canvas.height);
+    const d = img.data;
+    for (let i = 0; i < d.length; i += 4) {
+      const on = d[i + 3] > t;
+      d[i] = d[i + 1] = d[i + 2] = 255;
+      d[i + 3] = on ? 255 : 0;
+    }
+    c.ctx.putImageData(img, 0, 0);
+  } catch {
+    // Unreadable pixels: the plain alpha is the next best stencil.
+  }
+  derived.set(key, c.canvas);
+  return c.canvas;
+}
+
+// ---- placeholder art --------------------------------------------------------------------------
+
+/** How a missing picture is drawn: a colour and a short caption, both fixed by its path. */
+export interface PlaceholderSpec {
+  /** The asset path the art stands in for. */
+  readonly path: string;
+  /** Fill colour, a pure function of the path. */
+  readonly color: Color;
+  /** Caption: the path's last segment without extension, at most 8 characters. */
+  readonly label: string;
+}
+
+/** FNV-1a 32-bit hash of a string's UTF-16 units. */
+export function hashString(s: string): number {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < s.length; i++) {
+    h ^= s.charCodeAt(i);
+    h = Math.imul(h, 0x01000193);
+  }
+  return h >>> 0;
+}
+
+function hslToRgb(h: number, s: number, l: number): [number, number, number] {
+  const k = (n: number) => (n + h / 30) % 12;
+  const a = s * Math.min(l, 1 - l);
+  const f = (n: number) => l - a * Math.max(-1, Math.min(k(n) - 3, 9 - k(n), 1));
+  return [Math.round(f(0) * 255), Math.round(f(8) * 255), Math.round(f(4) * 255)];
+}
+
+/** The deterministic placeholder look of an asset path. */
+export function placeholderSpec(path: string): PlaceholderSpec {
+  const h = hashString(path);
+  const hue = h % 360;
+  const sat = 0.45 + ((h >>> 9) % 20) / 100;
+  const light = 0.42 + ((h >>> 17) % 16) / 100;
+  const [r, g, b] = hslToRgb(hue, sat, light);
+  const last = path.split("/").filter(Boolean).pop() ?? "";
+  const base = last.replace(/\.[A-Za-z0-9]+$/, "");
+  const label = Array.from(base).slice(0, 8).join("");
+  return { path, color: new Color(r, g, b, 255), label };
+}
+
+/** Sizes placeholder bitmaps are rounded up to (pixels), so similar nodes share one bitmap. */
+export function placeholderBucket(px: number): number {
+  const v = Math.max(4, Math.min(1024, Math.ceil(px)));
+  return v <= 64 ? Math.ceil(v / 8) * 8 : Math.ceil(v / 32) * 32;
+}
+
+const placeholders = new BoundedCache<ImageSource>(256);
+
+/** Font stack for captions drawn by the engine itself. */
+export const ENGINE_FONT =
+  '"PingFang SC","Hiragino Sans GB","Microsoft YaHei","Noto Sans CJK SC","WenQuanYi Micro Hei",sans-serif';
+
+/**
+ * The placeholder bitmap for a spec at about `width` x `height` device pixels (rounded to a bucket;
+ * the caller scales it into place). Null without a DOM.
+ */
+export function placeholderBitmap(spec: PlaceholderSpec, width: number, height: number): ImageSource | null {
+  const w = placeholderBucket(width);
+  const h = placeholderBucket(height);
+  const key = `${spec.path}|${w}x${h}`;
+  const hit = placeholders.get(key);
+  if (hit) return hit;
+  const c = createCanvas(w, h);
+  if (!c) return null;
+  const { ctx } = c;
+  const col = spec.color;
+  ctx.fillStyle = `rgb(${col.r},${col.g},${col.b})`;
+  ctx.fillRect(0, 0, w, h);
+  const edge = Math.max(1, Math.round(Math.min(w, h) / 24));
+  ctx.strokeStyle = `rgba(0,0,0,0.45)`;
+  ctx.lineWidth = edge;
+  ctx.strokeRect(edge / 2, edge / 2, w - edge, h - edge);
+  if (spec.label && w >= 16 && h >= 12) {
+    const lum = 0.299 * col.r + 0.587 * col.g + 0.114 * col.b;
+    let size = Math.min(h * 0.4, 40);
+    ctx.font = `bold ${size}px ${ENGINE_FONT}`;
+    const measured = ctx.measureText(spec.label).width;
+    if (measured > w * 0.9) {
+      size = Math.max(6, (size * w * 0.9) / measured);
+      ctx.font = `bold ${size}px ${ENGINE_FONT}`;
+    }
+    ctx.fillStyle = lum > 150 ? "rgba(0,0,0,0.85)" : "rgba(255,255,255,0.92)";
+    ctx.textAlign = "center";
+    ctx.textBaseline = "middle";
+    ctx.fillText(spec.label, w / 2, h / 2);
+  }
+  placeholders.set(key, c.canvas);
+  return c.canvas;
+}

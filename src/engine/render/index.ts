@@ -1,0 +1,73 @@
+export { ALL_GROUPS, Camera } from "./Camera";
+export {
+  CanvasRenderer,
+  type CanvasRendererOptions,
+  HeadlessRenderer,
+  type RenderStats,
+} from "./CanvasRenderer";
+export { type DrawCamera, DrawContext, type FrameDrawOptions } from "./DrawContext";
+export { drawingCameras, forEachInDrawOrder } from "./drawOrder";
+export { Font } from "./Font";
+export { Graphics, LineCap, LineJoin } from "./Graphics";
+export {
+  canvasAvailable,
+  clearDerivedBitmaps,
+  createCanvas,
+  ENGINE_FONT,
+  hashString,
+  type ImageSource,
+  loadImage,
+  type PlaceholderSpec,
+  placeholderSpec,
+} from "./images";
+export { CacheMode, HorizontalAlign, Label, VerticalAlign } from "./Label";
+export { LabelOutline, LabelShadow } from "./LabelEffects";
+export { flushLayouts } from "./layoutQueue";
+export { Mask, MaskType } from "./Mask";
+export { type BuiltinMaterialName, Material } from "./Material";
+export {
+  GamePage,
+  game,
+  installHeadlessRenderer,
+  onVisibilityChange,
+  type PageHandle,
+  type PageOptions,
+  setPageHidden,
+  startPage,
+} from "./page";
+export { BLEND_COMPOSITE, type BlendMode, RenderComponent } from "./RenderComponent";
+export { RichText, type RichTextLink } from "./RichText";
+export { type PageFit, pageFit, pageToScreen, screenToPage } from "./screenMap";
+export { FillType, SizeMode, Sprite, SpriteType, UV_OFFSET } from "./Sprite";
+export {
+  type BoxPoint,
+  linearFillInterval,
+  polygonArea,
+  radialFillPolygon,
+  type SpriteCell,
+  slicedCells,
+  tiledCells,
+} from "./spriteGeometry";
+export { type LabelLayout, type LabelLayoutInput, layoutLabel, Overflow } from "./text/labelLayout";
+export {
+  approxTextWidth,
+  clearTextMeasureCache,
+  cssFont,
+  type FontSpec,
+  isWideCodePoint,
+  measureText,
+  setTextMeasurer,
+  type TextMeasurer,
+} from "./text/metrics";
+export { layoutRichText, type RichItem, type RichLayout, type RichLine } from "./text/richLayout";
+export { parseMarkupColor, parseRichText, type RichSegment, type RichStyle } from "./text/richTextParser";
+export { wrapText } from "./text/wrap";
+export {
+  type CapInsets,
+  PLACEHOLDER_SIZE,
+  SpriteAtlas,
+  SpriteFrame,
+  type SpriteFrameOptions,
+  Texture2D,
+  type TextureBitmap,
+} from "./texture";

@@ -1,0 +1,102 @@
+import { describe, expect, it } from "vitest";
+import { Rect, Size, Vec2 } from "@engine";
+import { hashString, placeholderSpec, SpriteAtlas, SpriteFrame, Texture2D } from "./index";
+
+describe("placeholder art", () => {
+  it("is a pure function of the path", () => {
+    const a = placeholderSpec("gamecommon/icons/gold");
+    const b = placeholderSpec("gamecommon/icons/gold");
+    expect(b).toEqual(a);
+    expect(placeholderSpec("gamecommon/icons/diamond").color).not.toEqual(a.color);
+    // FNV-1a reference values: a change here would change every placeholder the game shows.
+    expect(hashString("a")).toBe(0xe40c292c);
+    expect(hashString("")).toBe(0x811c9dc5);
+    expect(a.color.a).toBe(255);
+  });
+
+  it.each([
+    ["gamecommon/icons/gold", "gold"],
+    ["ui/btn_close.png", "btn_clos"],
+    ["icon/体力图标", "体力图标"],
+    ["single", "single"],
+    ["trailing/slash/", "slash"],
+    ["", ""],
+  ])("captions %j as %j", (path, label) => {
+    expect(placeholderSpec(path).label).toBe(label);
+  });
+
+  it("keeps colours readable (mid lightness)", () => {
+    for (const p of ["a", "b/c", "icons/x1", "icons/x2", "长路径/名字"]) {
+      const { r, g, b } = placeholderSpec(p).color;
+      const lum = 0.299 * r + 0.587 * g + 0.114 * b;
+      expect(lum).toBeGreaterThan(40);
+      expect(lum).toBeLessThan(220);
+    }
+  });
+});
+
+describe("Texture2D", () => {
+  it("placeholders are drawable at once with the asked size", () => {
+    const t = Texture2D.placeholder("icons/gold", 64, 32);
+    expect([t.width, t.height, t.loaded, t.name]).toEqual([64, 32, true, "gold"]);
+    expect(t.placeholder?.label).toBe("gold");
+  });
+
+  it("a URL texture without a DOM becomes placeholder art for its path", async () => {
+    const t = Texture2D.fromURL("assets/icons/gold.png", "icons/gold", 50, 40);
+    await t.whenLoaded();
+    expect(t.placeholder?.path).toBe("icons/gold");
+    expect([t.width, t.height]).toEqual([50, 40]);
+    expect(t.getBitmap(50, 40)).toBeNull();
+  });
+});
+
+describe("SpriteFrame", () => {
+  it("covers the whole texture unless given a rect, and follows the texture's size", () => {
+    const t = Texture2D.placeholder("a", 10, 10);
+    const f = new SpriteFrame(t);
+    expect(f.getRect()).toEqual(new Rect(0, 0, 10, 10));
+    t.width = 30;
+    expect(f.getRect().width).toBe(30);
+    expect(f.getOriginalSize()).toEqual(new Size(30, 10));
+  });
+
+  it("keeps rect, rotation, trim offset, original size and borders", () => {
+    const f = new SpriteFrame(Texture2D.placeholder("atlas", 256, 256), {
+      rect: new Rect(10, 20, 30, 40),
+      rotated: true,
+      offset: new Vec2(1, -2),
+      originalSize: new Size(34, 48),
+      capInsets: { left: 4 },
+      name: "btn",
+    });
+    const c = f.clone();
+    for (const x of [f, c]) {
+      expect(x.getRect()).toEqual(new Rect(10, 20, 30, 40));
+      expect(x.isRotated()).toBe(true);
+      expect(x.getOffset()).toEqual(new Vec2(1, -2));
+      expect(x.getOriginalSize()).toEqual(new Size(34, 48));
+      expect(x.capInsets).toEqual({ left: 4, top: 0, right: 0, bottom: 0 });
+      expect(x.name).toBe("btn");
+    }
+    f.insetRight = 6;
+    expect(c.insetRight).toBe(0);
+  });
+});
+
+describe("SpriteAtlas", () => {
+  it("finds frames by name with or without extension, null when missing", () => {
+    const a = new SpriteAtlas({ coin: SpriteFrame.placeholder("x/coin") });
+    expect(a.getSpriteFrame("coin")).toBe(a.getSpriteFrames()[0]);
+    expect(a.getSpriteFrame("coin.png")).toBe(a.getSpriteFrames()[0]);
+    expect(a.getSpriteFrame("gem")).toBeNull();
+  });
+
+  it("a placeholder atlas answers every name, the same frame each time", () => {
+    const a = SpriteAtlas.placeholder("gamecommon/tips");
+    const f = a.getSpriteFrame("player5_5");
+    expect(f?.getTexture()?.placeholder?.path).toBe("gamecommon/tips/player5_5");
+    expect(a.getSpriteFrame("player5_5")).toBe(f);
+    expect(a.getSpriteFrame("")).toBeNull();
+  });
+});

@@ -1,0 +1,381 @@
+import { Asset } from "../assets/Asset";
+import { Rect, Size, Vec2 } from "../core/math";
+import {
+  canvasAvailable,
+  forgetImage,
+  type ImageSource,
+  loadImage,
+  type PlaceholderSpec,
+  placeholderBitmap,
+  placeholderBucket,
+  placeholderSpec,
+  sourceSize,
+} from "./images";
+
+/** Default size in pixels of a placeholder texture that was given no size. */
+export const PLACEHOLDER_SIZE = 100;
+
+/** A bitmap ready to draw, with how many of its pixels make one texture pixel. */
+export interface TextureBitmap {
+  source: ImageSource;
+  /** Bitmap pixels per texture pixel along x. */
+  kx: number;
+  /** Bitmap pixels per texture pixel along y. */
+  ky: number;
+}
+
+/**
+ * A picture: a decoded image, or placeholder art (colour and caption fixed by the asset path) drawn
+ * at run time at whatever size it is shown. Sizes are in texture pixels.
+ */
+export class Texture2D extends Asset {
+  /** Width in texture pixels. */
+  width = 0;
+  /** Height in texture pixels. */
+  height = 0;
+  /** URL the image came from ("" for placeholder and code-made textures). */
+  url = "";
+  private _source: ImageSource | null = null;
+  private _placeholder: PlaceholderSpec | null = null;
+  private _ready: Promise<this> = Promise.resolve(this);
+  private _loaded = false;
+  // The last bitmap handed out, reused while the drawn size stays in the same bucket (no per-frame garbage).
+  private _bitmap: TextureBitmap | null = null;
+  private _bitmapW = 0;
+  private _bitmapH = 0;
+
+  /** A texture around an already decoded image or canvas. */
+  static fromSource(source: ImageSource, name = ""): Texture2D {
+    const t = new Texture2D();
+    t.name = name;
+    t._setSource(source);
+    return t;
+  }
+
+  /**
+   * Placeholder art for `path`, `width` x `height` texture pixels (default 100 x 100). Its colour
+   * and caption depend only on the path.
+   */
+  static placeholder(path: string, width = PLACEHOLDER_SIZE, height = PLACEHOLDER_SIZE): Texture2D {
+    const t = new Texture2D();
+    t.name = path.split("/").pop() ?? path;
+    t._becomePlaceholder(path, width, height);
+    return t;
+  }
+
+  /**
+   * A texture for the image at `url`, usable at once: it shows nothing until decoded, and becomes
+   * the placeholder for `placeholderPath` (default: the url) when the file is missing or broken.
+   * `width`/`height` give the size to use before (or instead of) the decoded one.
+   */
+  static fromURL(url: string, placeholderPath = url, width = 0, height = 0): Texture2D {
+    const t = new Texture2D();
+    t.url = url;
+    t.name = (url.split("/").pop() ?? url).replace(/\.[A-Za-z0-9]+$/, "");
+    t.width = width;
+    t.height = height;
+    if (!canvasAvailable()) {
+      // Headless: sizes are all the game can use, and a placeholder keeps them consistent.
+      t._becomePlaceholder(placeholderPath, width || PLACEHOLDER_SIZE, height || PLACEHOLDER_SIZE);
+      return t;
+    }
+    t._ready = loadImage(url).then(
+      (img) => {
+        if (t.isValid) t._setSource(img);
+        return t;
+      },
+      (err: unknown) => {
+        console.warn(`[render] ${err instanceof Error ? err.message : String(err)}; drawing placeholder art`);
+        if (t.isValid)
+          t._becomePlaceholder(placeholderPath, width || PLACEHOLDER_SIZE, height || PLACEHOLDER_SIZE);
+        return t;
+      },
+    );
+    return t;
+  }
+
+  /** True once the texture can be drawn (decoded, or placeholder). */
+  get loaded(): boolean {
+    return this._loaded;
+  }
+
+  /** Resolves when the texture is drawable (it never rejects: failures become placeholder art). */
+  whenLoaded(): Promise<this> {
+    return this._ready;
+  }
+
+  /** The placeholder description, or null for a real image. */
+  get placeholder(): PlaceholderSpec | null {
+    return this._placeholder;
+  }
+
+  /** The decoded image, or null (placeholder, not yet loaded, or headless). */
+  getSource(): ImageSource | null {
+    return this._source;
+  }
+
+  /** Replaces the image (e.g. a canvas drawn in code); the size follows the image. */
+  initWithElement(source: ImageSource): void {
+    this._setSource(source);
+  }
+
+  /**
+   * A bitmap to draw the texture with when its whole extent covers about `pxWidth` x `pxHeight`
+   * device pixels; placeholder art is rendered for that size. Null when nothing can be drawn yet.
+   */
+  getBitmap(pxWidth: number, pxHeight: number): TextureBitmap | null {
+    if (this._source) {
+      if (this._bitmap?.source !== this._source) this._bitmap = { source: this._source, kx: 1, ky: 1 };
+      return this._bitmap;
+    }
+    const spec = this._placeholder;
+    if (!spec || this.width <= 0 || this.height <= 0) return null;
+    const bw = placeholderBucket(pxWidth);
+    const bh = placeholderBucket(pxHeight);
+    if (this._bitmap && bw === this._bitmapW && bh === this._bitmapH) return this._bitmap;
+    const source = placeholderBitmap(spec, pxWidth, pxHeight);
+    if (!source) return null;
+    const s = sourceSize(source);
+    this._bitmap = { source, kx: s.width / this.width, ky: s.height / this.height };
+    this._bitmapW = bw;
+    this._bitmapH = bh;
+    return this._bitmap;
+  }
+
+  protected override onRelease(): void {
+    if (this.url) forgetImage(this.url);
+    this._source = null;
+    this._bitmap = null;
+  }
+
+  private _setSource(source: ImageSource): void {
+    const s = sourceSize(source);
+    this._bitmap = null;
+    this._source = source;
+    this._placeholder = null;
+    this.width = s.width;
+    this.height = s.height;
+    this._loaded = true;
+  }
+
+  private _becomePlaceholder(path: string, width: number, height: number): void {
+    this._source = null;
+    this._bitmap = null;
+    this._placeholder = placeholderSpec(path);
+    this.width = width;
+    this.height = height;
+    this._loaded = true;
+  }
+}
+
+/** Border widths of a nine-slice sprite frame, in texture pixels. */
+export interface CapInsets {
+  left: number;
+  top: number;
+  right: number;
+  bottom: number;
+}
+
+/** Options of a sprite frame made in code. */
+export interface SpriteFrameOptions {
+  /** Region in the texture, top-left origin, texture pixels (default: the whole texture). */
+  rect?: Rect;
+  /** True when the region is stored turned 90 degrees clockwise in the texture (default false). */
+  rotated?: boolean;
+  /** Offset of the trimmed region's centre from the original's centre, y up (default 0, 0). */
+  offset?: Vec2;
+  /** Untrimmed size (default: the rect's size). */
+  originalSize?: Size;
+  /** Nine-slice borders (default all 0). */
+  capInsets?: Partial<CapInsets>;
+  /** Name (default: the texture's name). */
+  name?: string;
+}
+
+/**
+ * A region of a texture as sprites draw it: rect (trimmed), rotation flag, original size, trim
+ * offset and nine-slice borders. A frame with no explicit rect always covers its whole texture.
+ */
+export class SpriteFrame extends Asset {
+  /** Nine-slice borders in texture pixels. */
+  readonly capInsets: CapInsets = { left: 0, top: 0, right: 0, bottom: 0 };
+  private _texture: Texture2D | null = null;
+  private _rect: Rect | null = null;
+  private _rotated = false;
+  private _offset = new Vec2();
+  private _originalSize: Size | null = null;
+  private _fullRect = new Rect();
+
+  constructor(texture?: Texture2D | null, options: SpriteFrameOptions = {}) {
+    super();
+    if (texture) this.setTexture(texture, options);
+  }
+
+  /** A frame over placeholder art for `path`, `width` x `height` pixels (default 100 x 100). */
+  static placeholder(path: string, width?: number, height?: number): SpriteFrame {
+    const f = new SpriteFrame(Texture2D.placeholder(path, width, height));
+    f.name = f.getTexture()?.name ?? path;
+    return f;
+  }
+
+  /** Sets the texture and, optionally, region, rotation, trim and borders. */
+  setTexture(texture: Texture2D, options: SpriteFrameOptions = {}): void {
+    this._texture = texture;
+    this._rect = options.rect ? options.rect.clone() : null;
+    this._rotated = !!options.rotated;
+    this._offset = options.offset ? options.offset.clone() : new Vec2();
+    this._originalSize = options.originalSize ? options.originalSize.clone() : null;
+    Object.assign(this.capInsets, { left: 0, top: 0, right: 0, bottom: 0 }, options.capInsets);
+    this.name = options.name ?? (this.name || texture.name);
+  }
+
+  /** The texture, or null. */
+  getTexture(): Texture2D | null {
+    return this._texture;
+  }
+  /** @internal the live region (do not change); the whole texture when none was given */
+  _rectRef(): Rect {
+    if (this._rect) return this._rect;
+    const t = this._texture;
+    return this._fullRect.set(0, 0, t?.width ?? 0, t?.height ?? 0);
+  }
+
+  /** The region in the texture (top-left origin, unrotated size), a copy. */
+  getRect(): Rect {
+    if (this._rect) return this._rect.clone();
+    const t = this._texture;
+    return new Rect(0, 0, t?.width ?? 0, t?.height ?? 0);
+  }
+  /** Sets the region. */
+  setRect(rect: Rect): void {
+    this._rect = rect.clone();
+  }
+  /** True when the region is stored rotated 90 degrees clockwise. */
+  isRotated(): boolean {
+    return this._rotated;
+  }
+  /** Sets the rotation flag. */
+  setRotated(v: boolean): void {
+    this._rotated = v;
+  }
+  /** The untrimmed size, a copy. */
+  getOriginalSize(): Size {
+    if (this._originalSize) return this._originalSize.clone();
+    const r = this.getRect();
+    return new Size(r.width, r.height);
+  }
+  /** Sets the untrimmed size. */
+  setOriginalSize(s: Size): void {
+    this._originalSize = s.clone();
+  }
+  /** Trim offset (centre of rect minus centre of original, y up), a copy. */
+  getOffset(): Vec2 {
+    return this._offset.clone();
+  }
+  /** Sets the trim offset. */
+  setOffset(v: Vec2): void {
+    this._offset = v.clone();
+  }
+  /** True once the texture can be drawn. */
+  textureLoaded(): boolean {
+    return !!this._texture?.loaded;
+  }
+
+  get insetLeft(): number {
+    return this.capInsets.left;
+  }
+  set insetLeft(v: number) {
+    this.capInsets.left = v;
+  }
+  get insetTop(): number {
+    return this.capInsets.top;
+  }
+  set insetTop(v: number) {
+    this.capInsets.top = v;
+  }
+  get insetRight(): number {
+    return this.capInsets.right;
+  }
+  set insetRight(v: number) {
+    this.capInsets.right = v;
+  }
+  get insetBottom(): number {
+    return this.capInsets.bottom;
+  }
+  set insetBottom(v: number) {
+    this.capInsets.bottom = v;
+  }
+
+  /** A frame over the same texture region (borders copied). */
+  clone(): SpriteFrame {
+    const f = new SpriteFrame();
+    if (this._texture) {
+      f.setTexture(this._texture, {
+        rect: this._rect ?? undefined,
+        rotated: this._rotated,
+        offset: this._offset,
+        originalSize: this._originalSize ?? undefined,
+        capInsets: this.capInsets,
+        name: this.name,
+      });
+    }
+    return f;
+  }
+}
+
+/**
+ * Named sprite frames sharing one texture. A placeholder atlas (from `SpriteAtlas.placeholder`)
+ * makes a placeholder frame for any name asked for, so views stay legible before real art exists.
+ */
+export class SpriteAtlas extends Asset {
+  private _frames = new Map<string, SpriteFrame>();
+  private _placeholderPath: string | null = null;
+
+  constructor(frames?: Record<string, SpriteFrame> | Iterable<[string, SpriteFrame]>) {
+    super();
+    if (frames) {
+      const entries = Symbol.iterator in frames ? frames : Object.entries(frames);
+      for (const [name, f] of entries as Iterable<[string, SpriteFrame]>) this.addSpriteFrame(name, f);
+    }
+  }
+
+  /** An atlas that answers every name with placeholder art for "`path`/`name`". */
+  static placeholder(path: string): SpriteAtlas {
+    const a = new SpriteAtlas();
+    a.name = path.split("/").pop() ?? path;
+    a._placeholderPath = path;
+    return a;
+  }
+
+  /** True for an atlas made by `SpriteAtlas.placeholder`. */
+  get isPlaceholder(): boolean {
+    return this._placeholderPath !== null;
+  }
+
+  /** Adds or replaces a frame under a name. */
+  addSpriteFrame(name: string, frame: SpriteFrame): void {
+    if (!frame.name) frame.name = name;
+    this._frames.set(name, frame);
+  }
+
+  /** The frame of that name (extension ignored), or null; a placeholder atlas makes one on demand. */
+  getSpriteFrame(name: string): SpriteFrame | null {
+    const key = name.replace(/\.(png|jpg|jpeg|webp)$/i, "");
+    const f = this._frames.get(key) ?? this._frames.get(name);
+    if (f) return f;
+    if (this._placeholderPath === null || !key) return null;
+    const made = SpriteFrame.placeholder(`${this._placeholderPath}/${key}`);
+    made.name = key;
+    this._frames.set(key, made);
+    return made;
+  }
+
+  /** Every frame, in insertion order. */
+  getSpriteFrames(): SpriteFrame[] {
+    return [...this._frames.values()];
+  }
+
+  protected override onRelease(): void {
+    this._frames.clear();
+  }
+}
