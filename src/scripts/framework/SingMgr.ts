@@ -4,13 +4,11 @@
  * Each class keeps its own instance (looked up by the exact constructor), so a manager derived
  * from another manager never shares its parent's object. Instances live until the program ends.
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: managers derive from it to inherit getInstance
 export class SingMgr {
   private static readonly _instances = new Map<abstract new () => SingMgr, SingMgr>();
 
   /** The class's single instance, created on the first call. */
   static getInstance<T extends SingMgr>(this: new () => T): T {
-    // biome-ignore lint/complexity/noThisInStatic: `this` is the subclass asked for, which keys its instance
     // biome-ignore lint/complexity/noUselessThisAlias: named for readability below
     const ctor = this;
     const store = SingMgr._instances;

@@ -1,0 +1,31 @@
+export { CurPlatform } from "./CurPlatform";
+export { DefaultPlatform } from "./DefaultPlatform";
+export { getHost, hasTTOrKS, ksHost, releaseRewardedAd, tryHost, ttHost, wxHost } from "./hosts/hosts";
+export type {
+  HostAdError,
+  HostName,
+  ImRankDataOptions,
+  ImRankListOptions,
+  InterstitialAd,
+  LaunchOptions,
+  LoginOptions,
+  LoginResult,
+  MiniGameHost,
+  RewardedCloseResult,
+  RewardedVideoAd,
+  SystemInfo,
+} from "./hosts/types";
+export { getMg, type HostBridge, installMgStub, mg, mgStub } from "./mg";
+export { FULL_VIDEO_MIN_GAP_S, NativePlatform, type NativeVideoLimits } from "./NativePlatform";
+export {
+  callNative,
+  getNativeControl,
+  installJsCallBack,
+  type JsCallBackTable,
+  NATIVE_CONTROL_GLOBAL,
+  type NativeControl,
+} from "./nativeShell";
+export { OneShotTimer } from "./oneShotTimer";
+export { PLATFORM, type PlatformType } from "./PLATFORM";
+export { PlatformBase } from "./PlatformBase";
+export { Game_PlatformMgr, MiniGame, PlatformMgr } from "./PlatformMgr";

@@ -1,0 +1,11 @@
+export {
+  type FakeAnswer,
+  type FakeHostOptions,
+  FakeInterstitialAd,
+  FakeMiniHost,
+  FakeRewardedVideoAd,
+  flushHost,
+  installHost,
+  removeHosts,
+} from "./fakeHost";
+export { FakeNativeShell, installNativeShell, removeNativeShell } from "./fakeNativeShell";

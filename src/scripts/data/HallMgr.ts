@@ -1,0 +1,201 @@
+import { director } from "@engine";
+import { Game_Excel } from "../excel/Game_Excel";
+import type { todayShop } from "../excel/rows";
+import { Game_ArrayUtils, NO_PICK } from "../framework/Game_ArrayUtils";
+import { Game_Data } from "../framework/Game_Data";
+import { LogMgr } from "../framework/LogMgr";
+import { Game_TimeUtils } from "./Game_TimeUtils";
+import { PlayerMgr } from "./PlayerMgr";
+import {
+  backupStoredText,
+  conformToDefaults,
+  isFiniteNumber,
+  isPlainObject,
+  peekStoredRecord,
+} from "./recordRepair";
+import {
+  makeShopSaveData,
+  offerPrice,
+  RichType,
+  type ShopSaveData,
+  type TodayShopItemData,
+} from "./ShopSaveData";
+
+/** Record names of the hall manager. */
+export const HALL_RECORD = Object.freeze({
+  shop: "shop",
+  unLockCiTiao: "unLockCiTiao",
+  wuYongMap: "wuYongMap",
+});
+
+/** Offers of a day: first the gold-priced ones, then the diamond-priced ones. */
+const GOLD_OFFERS = 2;
+const DIAMOND_OFFERS = 3;
+/** Reset hour when the shop table gives none (24 = the coming midnight). */
+const DEFAULT_RESET_HOUR = 24;
+
+function isOffer(v: unknown): v is TodayShopItemData {
+  return (
+    isPlainObject(v) &&
+    ["shopId", "richType", "canBuyCount", "discount", "price"].every((f) => isFiniteNumber(v[f]))
+  );
+}
+
+/**
+ * The home screen's own records under the prefix "hallSaveData": the shop record "shop" with the
+ * daily offers and the box progress, the perks whose unlock glow was shown ("unLockCiTiao") and
+ * one-time flags ("wuYongMap"). The shop's daily counters reset on the first use after the reset
+ * time, in a game left running too.
+ */
+export class HallManager extends Game_Data {
+  protected override _secret_key = "hallSaveData";
+
+  private _shop: ShopSaveData | null = makeShopSaveData();
+  private _unLockCiTiao: number[] = [];
+  private _wuYongMap: Record<string, unknown> = {};
+  private _loaded = false;
+
+  /** Loads the three records; each record found is written back at once (without the save counter). */
+  init(records?: Readonly<Record<string, unknown>>): void {
+    this._loaded = false;
+    const found = (name: string, ok: (v: unknown) => boolean) =>
+      ok(peekStoredRecord(this._getKey(name), name, records));
+    const shopFound = found(HALL_RECORD.shop, isPlainObject);
+    const shop = this._initRecord(HALL_RECORD.shop, makeShopSaveData(), records);
+    this._shop = shop;
+    this._repairShop(shop);
+    const perksFound = found(HALL_RECORD.unLockCiTiao, Array.isArray);
+    const perks = this._initRecord<number[]>(HALL_RECORD.unLockCiTiao, [], records);
+    this._unLockCiTiao = perks.filter((id) => isFiniteNumber(id));
+    const flagsFound = found(HALL_RECORD.wuYongMap, isPlainObject);
+    this._wuYongMap = this._initRecord(HALL_RECORD.wuYongMap, {}, records);
+    if (shopFound) this.updateDataMap(HALL_RECORD.shop, this._shop);
+    if (perksFound) this.updateDataMap(HALL_RECORD.unLockCiTiao, this._unLockCiTiao);
+    if (flagsFound) this.updateDataMap(HALL_RECORD.wuYongMap, this._wuYongMap);
+    this._loaded = true;
+  }
+
+  /** The live shop record, reset first when its reset time has come. */
+  get shopData(): ShopSaveData {
+    if (!this._shop) {
+      LogMgr.error("商店数据取到了空值");
+      this._shop = makeShopSaveData();
+    }
+    if (this._loaded && this._resetDue()) this.ResetShopData();
+    return this._shop;
+  }
+
+  set shopData(v: ShopSaveData) {
+    this._shop = v;
+  }
+
+  /** Writes the shop record. */
+  SaveShopData(): void {
+    this._save(HALL_RECORD.shop, this.shopData);
+  }
+
+  /** Whole seconds until the next reset, after resetting when the reset time has come. */
+  CheckNextResetTime(): number {
+    if (this._resetDue()) this.ResetShopData();
+    return Math.max(0, Math.floor((this.shopData.nextResetTime - director.clock.now()) / 1000));
+  }
+
+  /** Daily reset: counters back to 0 (box experience and level kept), new reset time, new offers. */
+  ResetShopData(): void {
+    const old = this._shop;
+    const shop = makeShopSaveData(old?.boxExp ?? 0, old?.boxLevel ?? 0);
+    shop.nextResetTime = Game_TimeUtils.nextAtHour(director.clock.now(), this._resetHour());
+    this._shop = shop;
+    this.ResetTodayShop();
+  }
+
+  /** Draws new offers and saves. */
+  ResetTodayShop(): void {
+    const shop = this._shop ?? makeShopSaveData();
+    this._shop = shop;
+    shop.todayShopArray = this.GetNewTodayShopData();
+    this._save(HALL_RECORD.shop, shop);
+  }
+
+  /** Five offers of unlocked weapons' fragments: two priced in gold, then three in diamonds. */
+  GetNewTodayShopData(): TodayShopItemData[] {
+    const unlocked = [...(Game_Excel.todayShop_all?.values() ?? [])].filter(
+      (row) => PlayerMgr.GetEquipDataById(row.jiangshiId)?.isUnLock === true,
+    );
+    // A negative price marks a row not sold for that currency.
+    const gold = unlocked.filter((r) => r.gold >= 0);
+    const diamond = unlocked.filter((r) => r.diamond >= 0);
+    const out: TodayShopItemData[] = [];
+    for (let i = 0; i < GOLD_OFFERS; i++) this._drawOffer(gold, RichType.元宝, out);
+    for (let i = 0; i < DIAMOND_OFFERS; i++) this._drawOffer(diamond, RichType.灵玉, out);
+    if (out.length < GOLD_OFFERS + DIAMOND_OFFERS)
+      LogMgr.error("shop offers short: no offer rows for the player");
+    return out;
+  }
+
+  /** True when the perk's unlock glow was already shown. */
+  GetCiTiaoIsLock(id: number): boolean {
+    return this._unLockCiTiao.includes(id);
+  }
+
+  /** Records that the perk's unlock glow was shown (saves only when new). */
+  SetCiTiaoIsLock(id: number): void {
+    if (this._unLockCiTiao.includes(id)) return;
+    this._unLockCiTiao.push(id);
+    this._save(HALL_RECORD.unLockCiTiao, this._unLockCiTiao);
+  }
+
+  /** One-time flags (`isUnLockWuJin`). */
+  get wuYongMap(): Record<string, unknown> {
+    return this._wuYongMap;
+  }
+
+  SaveWuYongMap(): void {
+    this._save(HALL_RECORD.wuYongMap, this._wuYongMap);
+  }
+
+  private _resetDue(): boolean {
+    const next = this._shop?.nextResetTime ?? 0;
+    return next === 0 || director.clock.now() >= next;
+  }
+
+  private _resetHour(): number {
+    const h = Game_Excel.shopConfig(1)?.resetTime;
+    return Number.isInteger(h) && (h as number) >= 0 && (h as number) <= 24
+      ? (h as number)
+      : DEFAULT_RESET_HOUR;
+  }
+
+  private _drawOffer(rows: readonly todayShop[], richType: number, out: TodayShopItemData[]): void {
+    const byGold = richType === RichType.元宝;
+    const at = Game_ArrayUtils.getWeightRandom(rows.map((r) => (byGold ? r.goldWeight : r.weight)));
+    if (at === NO_PICK) return;
+    const row = rows[at];
+    const discounts = row.discount.length ? row.discount : [1];
+    const discount = discounts[Math.floor(director.random() * discounts.length)];
+    const base = byGold ? row.gold : row.diamond;
+    out.push({
+      shopId: row.id,
+      richType,
+      canBuyCount: 1,
+      discount,
+      price: offerPrice(base, discount),
+    });
+  }
+
+  private _repairShop(shop: ShopSaveData): void {
+    const fixed = conformToDefaults(shop, makeShopSaveData());
+    const offers = shop.todayShopArray;
+    if (offers !== undefined && !(Array.isArray(offers) && offers.every(isOffer))) {
+      // Unusable offers: drop them and reset at the next check, which draws new ones.
+      delete shop.todayShopArray;
+      shop.nextResetTime = 0;
+      fixed.push("todayShopArray");
+    }
+    if (fixed.length)
+      backupStoredText(this._getKey(HALL_RECORD.shop), `shop record repaired on load: ${fixed.join(",")}`);
+  }
+}
+
+/** The hall records manager. */
+export const HallMgr = HallManager.getInstance();

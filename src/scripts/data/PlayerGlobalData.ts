@@ -1,0 +1,178 @@
+import { conformToDefaults, isFiniteNumber, isIntIn, isPlainObject } from "./recordRepair";
+
+/** Home state of one weapon. */
+export interface EquipSaveEntry {
+  /** Home upgrade level, from 1. */
+  level: number;
+  isUnLock: boolean;
+  fragments: number;
+}
+
+/** Rescue task states. */
+export const TargetStateCode = Object.freeze({
+  /** Running: the home button counts 24 hours from `startTime`. */
+  running: 1,
+  /** Failed: a rewarded video restarts it. */
+  failed: 2,
+  /** The end chapter was passed: the reward can be claimed. */
+  claimable: 3,
+  /** The reward was claimed. */
+  claimed: 4,
+} as const);
+
+/** One rescue task (row id of `jiangshihelp`). */
+export interface TargetState {
+  id: number;
+  /** When the task started, ms since the epoch. */
+  startTime: number;
+  /** One of `TargetStateCode`. */
+  state: number;
+}
+
+/** One box of the voucher track. */
+export interface WaveBoxState {
+  /** Global wave id (matched against `jiangshi1000.boshu`). */
+  wave: number;
+  /** 0 wave not yet cleared, 1 claimable, 2 claimed. */
+  state: number;
+}
+
+/** The player's lasting state outside a run, saved whole as the record "global". Times are ms since the epoch. */
+export interface PlayerGlobalData {
+  power: number;
+  maxPower: number;
+  gold: number;
+  diamond: number;
+  /** Weapon id -> home state. */
+  equipSaveData: Record<string, EquipSaveEntry>;
+  /** The eight loadout slots: 0 empty, -1 locked, otherwise the deployed weapon id. */
+  dressUpArray: number[];
+  saveCount: number;
+  /** Next local midnight at which the stamina purchase counters reset; 0 = at the first check. */
+  nextResetTime: number;
+  /** Start of the current stamina regeneration interval. */
+  lastAddPowerTime: number;
+  /** Stamina purchases with diamonds today. */
+  addPowerTime: number;
+  /** Stamina purchases by rewarded video today. */
+  videoAddPowerTime: number;
+  /** Guide name -> highest step reached. */
+  guideMap: Record<string, number>;
+  /** Last backpack-guide step reported to analytics. */
+  guideSendIndex: number;
+  /** Endless tries left today. */
+  wujincount: number;
+  /** Time of the last endless refill; 0 = never. */
+  wujintime: number;
+  /** Chapter sweeps left today. */
+  saodangcount: number;
+  /** Time of the last sweep refill; 0 = never. */
+  saodangtime: number;
+  /** Sign-in days claimed in the current cycle (the index of the next day to claim). */
+  qiandaocount: number;
+  /** 1 = today's sign-in can be claimed, 2 = claimed today. */
+  isqiandaocode: number;
+  /** Time of the last sign-in claim; 0 = never. */
+  qiandaotime: number;
+  /** Used redeem codes: row id in decimal followed by the code text -> "ok". */
+  duihuanjilu: Record<string, string>;
+  /** Rewarded videos watched per sub-battle kind (a missing kind counts 0). */
+  videoTimes: Record<string, number>;
+  targetsState: TargetState[];
+  normalBox: number;
+  highBox: number;
+  boxData: WaveBoxState[];
+  [extra: string]: unknown;
+}
+
+/** A fresh player record with the defaults of a new player. */
+export function makePlayerGlobalData(): PlayerGlobalData {
+  return {
+    power: 30,
+    maxPower: 30,
+    gold: 0,
+    diamond: 0,
+    equipSaveData: {},
+    dressUpArray: [0, 0, 0, 0, 0, 0, -1, -1],
+    saveCount: 0,
+    nextResetTime: 0,
+    lastAddPowerTime: 0,
+    addPowerTime: 0,
+    videoAddPowerTime: 0,
+    guideMap: {},
+    guideSendIndex: 0,
+    wujincount: 3,
+    wujintime: 0,
+    saodangcount: 3,
+    saodangtime: 0,
+    qiandaocount: 0,
+    isqiandaocode: 1,
+    qiandaotime: 0,
+    duihuanjilu: {},
+    videoTimes: { boss: 0, hun: 0, sub: 0 },
+    targetsState: [],
+    normalBox: 0,
+    highBox: 0,
+    boxData: [],
+  };
+}
+
+/** Weapon ids a loadout slot can hold. */
+const SLOT_WEAPONS = Object.freeze({ min: 1001, max: 1016 });
+
+/** 0 (empty), -1 (locked) or a weapon id. */
+function isSlotValue(v: unknown): boolean {
+  return v === 0 || v === -1 || isIntIn(v, SLOT_WEAPONS.min, SLOT_WEAPONS.max);
+}
+
+function isEquipEntry(v: unknown): v is EquipSaveEntry {
+  return (
+    isPlainObject(v) &&
+    isFiniteNumber(v.level) &&
+    typeof v.isUnLock === "boolean" &&
+    isFiniteNumber(v.fragments)
+  );
+}
+
+function keepEntries<V>(obj: Record<string, unknown>, ok: (v: unknown) => v is V): string[] {
+  const dropped: string[] = [];
+  for (const [k, v] of Object.entries(obj)) {
+    if (ok(v)) continue;
+    delete obj[k];
+    dropped.push(k);
+  }
+  return dropped;
+}
+
+/**
+ * Repairs a loaded player record in place: fields of the wrong kind get their defaults, a slot
+ * holding neither 0, -1 nor a weapon id becomes empty, and entries that could not be used (a weapon
+ * entry without its numbers, a task or box without its numbers) are dropped. Returns a description of each repair (empty when
+ * the record was sound).
+ */
+export function repairPlayerRecord(rec: PlayerGlobalData): string[] {
+  const out = conformToDefaults(rec, makePlayerGlobalData());
+  const badWeapons = keepEntries(rec.equipSaveData, isEquipEntry);
+  if (badWeapons.length) out.push(`equipSaveData ${badWeapons.join(",")}`);
+  if (!rec.dressUpArray.every(isSlotValue)) {
+    rec.dressUpArray = rec.dressUpArray.map((v) => (isSlotValue(v) ? v : 0));
+    out.push("dressUpArray");
+  }
+  if (keepEntries(rec.guideMap, isFiniteNumber).length) out.push("guideMap");
+  if (keepEntries(rec.videoTimes, isFiniteNumber).length) out.push("videoTimes");
+  const tasks = rec.targetsState.filter(
+    (t): t is TargetState => isPlainObject(t) && isFiniteNumber(t.id) && isFiniteNumber(t.state),
+  );
+  if (tasks.length !== rec.targetsState.length) {
+    rec.targetsState = tasks;
+    out.push("targetsState");
+  }
+  const boxes = rec.boxData.filter(
+    (b): b is WaveBoxState => isPlainObject(b) && isFiniteNumber(b.wave) && isFiniteNumber(b.state),
+  );
+  if (boxes.length !== rec.boxData.length) {
+    rec.boxData = boxes;
+    out.push("boxData");
+  }
+  return out;
+}
