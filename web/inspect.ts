@@ -1,0 +1,133 @@
+// Node inspection for browser tests (non-release builds): find nodes by path or name and report
+// their state and where they are on the page, in CSS pixels, as a finger would have to touch them.
+import { director, getClassName, type Node, Vec2 } from "@engine";
+import { Camera, game, screenToPage } from "@engine/render";
+
+/** A rectangle on the page, CSS pixels, top-left origin. */
+export interface PageRect {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+/** What the hook tells about a node. */
+export interface NodeInfo {
+  /** Names from the scene's child down to the node, joined by "/". */
+  path: string;
+  name: string;
+  active: boolean;
+  activeInHierarchy: boolean;
+  /** Text of the first component with a string `string` (Label, RichText markup, EditBox), else null. */
+  string: string | null;
+  /** Registered class names of the node's components. */
+  components: string[];
+  /** The content box on the page through the node's camera (null when no camera draws the node). */
+  rect: PageRect | null;
+  /** Centre of `rect` (null with it). */
+  center: { x: number; y: number } | null;
+  /** Names of the children, in draw order. */
+  children: string[];
+}
+
+declare module "./devhook" {
+  interface DevHook {
+    /** The node at a "a/b/c" path from the scene, or (for a plain name) the first node of that name in tree order. */
+    find(pathOrName: string): NodeInfo | null;
+    /** Names of the children of the node at `path` ("" = the scene), or null when there is no such node. */
+    children(path: string): string[] | null;
+    /** Counters of the renderer's last frame. */
+    renderStats(): { nodes: number; draws: number; ms: number } | null;
+  }
+}
+
+/** Finds a node by path ("a/b/c", leading "/" allowed) or, failing that, by name anywhere. */
+export function findNode(pathOrName: string, root: Node = director.getScene()): Node | null {
+  const path = pathOrName.replace(/^\/+/, "");
+  if (path === "") return root;
+  const byPath = root.getChildByPath(path);
+  if (byPath || path.includes("/")) return byPath;
+  let hit: Node | null = null;
+  const visit = (n: Node): void => {
+    if (hit) return;
+    if (n !== root && n.name === path) {
+      hit = n;
+      return;
+    }
+    for (const c of n.children) visit(c);
+  };
+  visit(root);
+  return hit;
+}
+
+/** The "/"-joined names from the scene's child down to `node`. */
+export function nodePath(node: Node): string {
+  const names: string[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) names.unshift(n.name);
+  return names.join("/");
+}
+
+/** The node's content box on the page (CSS pixels) through its camera, or null when no camera draws it. */
+export function pageRectOf(node: Node): PageRect | null {
+  const cam = Camera.cameraForNode(node);
+  if (!cam) return null;
+  const box = node.getBoundingBoxToWorld();
+  let minX = Number.POSITIVE_INFINITY;
+  let minY = Number.POSITIVE_INFINITY;
+  let maxX = Number.NEGATIVE_INFINITY;
+  let maxY = Number.NEGATIVE_INFINITY;
+  const v = new Vec2();
+  for (const [x, y] of [
+    [box.xMin, box.yMin],
+    [box.xMax, box.yMin],
+    [box.xMax, box.yMax],
+    [box.xMin, box.yMax],
+  ]) {
+    screenToPage(cam.worldToScreen({ x, y }, v), v);
+    minX = Math.min(minX, v.x);
+    minY = Math.min(minY, v.y);
+    maxX = Math.max(maxX, v.x);
+    maxY = Math.max(maxY, v.y);
+  }
+  return { x: minX, y: minY, width: maxX - minX, height: maxY - minY };
+}
+
+function stringOf(node: Node): string | null {
+  for (const c of node._components) {
+    const s = (c as unknown as { string?: unknown }).string;
+    if (typeof s === "string") return s;
+  }
+  return null;
+}
+
+/** Everything the hook reports about a node. */
+export function nodeInfo(node: Node): NodeInfo {
+  const rect = node.activeInHierarchy ? pageRectOf(node) : null;
+  return {
+    path: nodePath(node),
+    name: node.name,
+    active: node.active,
+    activeInHierarchy: node.activeInHierarchy,
+    string: stringOf(node),
+    components: node._components.map((c) => getClassName(c)),
+    rect,
+    center: rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null,
+    children: node.children.map((c) => c.name),
+  };
+}
+
+/** The hook members this module adds. */
+export const inspectHook = {
+  find(pathOrName: string): NodeInfo | null {
+    const n = findNode(pathOrName);
+    return n ? nodeInfo(n) : null;
+  },
+  children(path: string): string[] | null {
+    const n = findNode(path);
+    return n ? n.children.map((c) => c.name) : null;
+  },
+  renderStats() {
+    const s = game.renderer?.stats;
+    return s ? { nodes: s.nodes, draws: s.draws, ms: s.ms } : null;
+  },
+};
