@@ -1,6 +1,31 @@
-import { startBrowserLoop } from "@engine";
+import { attachInput, isInputAttached } from "@engine/input";
+import { game, pageToScreen, startPage } from "@engine/render";
+import { bootGame } from "../src/entry";
 import { installDevHook } from "./devhook";
+import { gameHook } from "./gamehook";
+import { inspectHook } from "./inspect";
 
-startBrowserLoop();
+// Canvas sized to the page, frame loop, pause while hidden; the game picks its fit policy later.
+startPage({ canvas: "game", fitPolicy: "showAll" });
 
-if (__DEV_HOOKS__) installDevHook();
+// Touches reach the game even while the page itself attaches no input.
+if (!isInputAttached() && game.canvas) {
+  const canvas = game.canvas;
+  attachInput(canvas, (cx, cy) => {
+    const r = canvas.getBoundingClientRect();
+    return pageToScreen({ x: cx - r.left, y: cy - r.top });
+  });
+}
+
+// The game's launch scene, unless a dev page (demo, bench) takes the scene.
+const query = new URLSearchParams(location.search);
+if (!(__DEV_HOOKS__ && (query.has("demo") || query.has("bench")))) bootGame();
+
+if (__DEV_HOOKS__) {
+  installDevHook(inspectHook);
+  installDevHook(gameHook);
+  const params = new URLSearchParams(location.search);
+  if (params.has("demo")) void import("./demo").then(({ startDemo }) => startDemo(params));
+  const bench = Number(params.get("bench"));
+  if (bench > 0) void import("./bench").then(({ startBench }) => installDevHook(startBench(bench)));
+}

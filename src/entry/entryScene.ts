@@ -1,0 +1,60 @@
+import {
+  comp,
+  type ComponentData,
+  director,
+  instantiate,
+  node,
+  type NodeData,
+  prefab,
+  type PrefabData,
+  Scene,
+} from "@engine";
+import { Camera } from "@engine/render";
+import { Canvas } from "@engine/ui";
+import { curtainNode } from "./curtainNode";
+import { Game_entry } from "./Game_entry";
+
+/** Name of the launch scene (and of its asset in the launch bundle). */
+export const ENTRY_SCENE_NAME = "entry";
+
+/** What other parts of the game add to the launch scene; references in it are paths from the scene root ("Canvas/..."). */
+export interface EntrySceneExtras {
+  /** More components on the canvas node, after the canvas and the root view (screen fit ...). */
+  canvasComponents?: ComponentData[];
+  /** More children of the canvas (battle camera, auto-play pointer ...). */
+  canvasChildren?: NodeData[];
+  /** More root nodes of the scene (persistent services ...). */
+  rootNodes?: NodeData[];
+}
+
+/**
+ * The launch scene as data: the node "Canvas" with the canvas component and the root view
+ * `Game_entry`, the main camera under it, and the view-load curtain beside it.
+ */
+export function entrySceneData(extras: EntrySceneExtras = {}): PrefabData {
+  return prefab(
+    node(
+      ENTRY_SCENE_NAME,
+      node(
+        "Canvas",
+        { width: 750, height: 1334 },
+        comp(Canvas),
+        comp(Game_entry),
+        ...(extras.canvasComponents ?? []),
+        node("Main Camera", comp(Camera)),
+        ...(extras.canvasChildren ?? []),
+      ),
+      curtainNode(),
+      ...(extras.rootNodes ?? []),
+    ),
+  );
+}
+
+/** Builds the launch scene and makes it the running scene; its components load at once. */
+export function runEntryScene(extras: EntrySceneExtras = {}): Scene {
+  const holder = instantiate(entrySceneData(extras));
+  const scene = new Scene(ENTRY_SCENE_NAME);
+  for (const child of [...holder.children]) scene.addChild(child);
+  director.runScene(scene);
+  return scene;
+}

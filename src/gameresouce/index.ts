@@ -1,0 +1,23 @@
+import { defineBundle } from "@engine";
+import { CURTAIN_SKELETON, CURTAIN_SKELETON_DATA } from "../entry/curtainNode";
+import { ENTRY_SCENE_NAME, entrySceneData } from "../entry/entryScene";
+import { Game_DebugPrefab, Game_LoadingPrefab, Game_MainPrefab, Game_ZanwuPrefab } from "./common";
+import { SINGLE_COLOR_URL } from "./texture";
+
+/**
+ * The launch bundle: present from the start (registered as the engine's launch bundle), never
+ * loaded by name. Holds the launch scene, the start-up prefabs and the backdrop texture.
+ */
+export default defineBundle(
+  "gameresouce",
+  {
+    [ENTRY_SCENE_NAME]: { type: "prefab", data: entrySceneData() },
+    "common/Game_Main": { type: "prefab", data: Game_MainPrefab },
+    "common/Game_Zanwu": { type: "prefab", data: Game_ZanwuPrefab },
+    "common/Game_Loading": { type: "prefab", data: Game_LoadingPrefab },
+    "common/Game_Debug": { type: "prefab", data: Game_DebugPrefab },
+    "texture/singleColor": { type: "texture", url: SINGLE_COLOR_URL },
+    [CURTAIN_SKELETON]: { type: "skeleton", data: CURTAIN_SKELETON_DATA },
+  },
+  { placeholderArt: true },
+);

@@ -1,0 +1,1 @@
+export { SINGLE_COLOR_URL } from "./singleColor";

@@ -1,0 +1,81 @@
+import { EventMgr, EVENT_TYPE, LogMgr, SingMgr } from "../framework";
+import { isValid, type Node, Prefab } from "@engine";
+import { BNames, Game_ResLoader, Game_ResUtil } from "../res";
+import { Game_Module } from "./Game_Module";
+
+/**
+ * Shows one home tab at a time under a parent node of the home view. A tab is loaded and
+ * instanced the first time it is chosen and kept; later choices only switch which tab node is
+ * active. The view-load curtain is raised around every choice.
+ */
+export class ModuleManager extends SingMgr {
+  /** Module name -> the tab's root node, in the order of first display. */
+  private readonly _modules = new Map<string, Node>();
+  private _isLoadingTime = false;
+
+  /** True while a tab prefab loads. */
+  get isLoading(): boolean {
+    return this._isLoadingTime;
+  }
+
+  /**
+   * Shows the tab `moduleName` under `parent`. A choice made while a tab loads is dropped (the load
+   * in progress lowers the curtain). A tab whose prefab cannot be loaded leaves the others as they
+   * are, and the curtain is lowered all the same.
+   */
+  async show(moduleName: string, parent: Node, args: Record<string, unknown> = {}): Promise<void> {
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
+    if (this._isLoadingTime) return;
+    this._isLoadingTime = true;
+    try {
+      const tab = await this._tabNode(moduleName, parent, args);
+      if (tab) {
+        for (const [name, n] of this._modules) if (isValid(n)) n.active = name === moduleName;
+      }
+    } finally {
+      this._isLoadingTime = false;
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
+    }
+  }
+
+  /** Forgets every kept tab without destroying it (the tabs go with the home view, their parent). */
+  cleanModule(): void {
+    this._modules.clear();
+  }
+
+  /** The kept tab node of a module, or null. */
+  getModule(moduleName: string): Node | null {
+    return this._modules.get(moduleName) ?? null;
+  }
+
+  private async _tabNode(
+    moduleName: string,
+    parent: Node,
+    args: Record<string, unknown>,
+  ): Promise<Node | null> {
+    const kept = this._modules.get(moduleName);
+    if (kept && isValid(kept)) return kept;
+    this._modules.delete(moduleName);
+    const prefab = await Game_ResLoader.loadRes(BNames.gamehome, moduleName, Prefab);
+    if (!prefab) {
+      LogMgr.error("ModuleMgr show error: no tab " + moduleName);
+      return null;
+    }
+    if (!isValid(parent)) {
+      LogMgr.warn("ModuleMgr show: the parent of " + moduleName + " is gone");
+      return null;
+    }
+    const tab = Game_ResUtil.instantiate(prefab);
+    parent.addChild(tab);
+    try {
+      tab.getComponent(Game_Module)?.show(args);
+    } catch (err) {
+      LogMgr.error("ModuleMgr show error: " + moduleName, err);
+    }
+    this._modules.set(moduleName, tab);
+    return tab;
+  }
+}
+
+/** The home tab manager. */
+export const ModuleMgr = ModuleManager.getInstance();

@@ -1,0 +1,320 @@
+import { ccclass, comp, compRef, isValid, type Node, node, prefab, property } from "@engine";
+import { inputManager } from "@engine/input";
+import { Sprite } from "@engine/render";
+import { BlockInputEvents, Button } from "@engine/ui";
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { AudioMgr, EventMgr } from "../framework";
+import { Game_UIbangding } from "./Game_UIbangding";
+import { Game_UIMgr } from "./Game_UIMgr";
+import { Game_UIview } from "./Game_UIview";
+import { type Game_Placeholder, placeholderViewPrefab } from "./placeholder";
+import { stretch, textButton } from "./prefabParts";
+import {
+  bootLayers,
+  frames,
+  type LogLine,
+  registerTestBundle,
+  resetWorld,
+  settle,
+} from "./testing/viewTestKit";
+import { getLayer, UILayer } from "./UILayers";
+import { UIViewShowType } from "./UIViewShowType";
+import type { ViewRegistry } from "./ViewConfig";
+
+@ccclass("TestCountViewui")
+class TestCountViewui extends Game_UIbangding {
+  @property(Button) btn_a: Button | null = null;
+  protected override _btnNames = ["btn_a"];
+}
+
+@ccclass("TestCountView")
+class TestCountView extends Game_UIview {
+  clicks = 0;
+  blocks = 0;
+  heard: unknown[] = [];
+  protected override _clickBlock(): void {
+    this.blocks++;
+  }
+  protected override _clickListener(): void {
+    this.clicks++;
+  }
+  protected override _addEventListener(): void {
+    this._addEvent("TestPing", this.onPing);
+    this._addEvent("TestPing", this.onPing);
+  }
+  onPing(v: unknown): void {
+    this.heard.push(v);
+  }
+}
+
+const B = "tview";
+const REGISTRY: ViewRegistry = {
+  A: { prefab: "A", block: true },
+  B: { prefab: "B", block: true },
+  C: { prefab: "C", block: true },
+  D: { prefab: "D", block: true },
+  Full: { prefab: "Full", block: true },
+  Pop: { prefab: "Pop", block: true, mask: true },
+  Plain: { prefab: "Plain", block: true },
+  Missing: { prefab: "nowhere", block: true },
+  Count: { prefab: "Count", block: true },
+  Scale: { prefab: "Scale", block: false },
+  Fade: { prefab: "Fade", block: false },
+};
+
+let log: LogLine[];
+
+beforeEach(() => {
+  log = resetWorld();
+  registerTestBundle(B, {
+    A: { type: "prefab", data: placeholderViewPrefab("A") },
+    B: { type: "prefab", data: placeholderViewPrefab("B") },
+    C: { type: "prefab", data: placeholderViewPrefab("C") },
+    D: { type: "prefab", data: placeholderViewPrefab("D") },
+    Full: { type: "prefab", data: placeholderViewPrefab("Full", { isFull: true }) },
+    Pop: { type: "prefab", data: placeholderViewPrefab("Pop") },
+    Plain: { type: "prefab", data: prefab(node("Plain", { width: 100, height: 100 })) },
+    Count: {
+      type: "prefab",
+      data: prefab(
+        node(
+          "Count",
+          { width: 750, height: 1334 },
+          stretch(),
+          comp(TestCountViewui, { btn_a: compRef("btn_a", Button) }),
+          comp(TestCountView, { auto_ui: compRef("", TestCountViewui) }),
+          textButton("btn_a", "a"),
+        ),
+      ),
+    },
+    Scale: { type: "prefab", data: placeholderViewPrefab("Scale", { showType: UIViewShowType.Sclae }) },
+    Fade: { type: "prefab", data: placeholderViewPrefab("Fade", { showType: UIViewShowType.Opacity }) },
+  });
+  Game_UIMgr.unRegister(B);
+  Game_UIMgr.register(B, REGISTRY);
+  bootLayers();
+});
+
+const view = (name: string) => Game_UIMgr.getViewByName(B, name) as Game_Placeholder | null;
+const names = () => Game_UIMgr.getAllViews().map((v) => v.uiName);
+const zOf = (name: string) => view(name)?.node.zIndex;
+
+describe("open queue and z-order", () => {
+  test("opens made while one loads wait in order; z-order is the count of open views + 1", async () => {
+    Game_UIMgr.open(B, "A");
+    Game_UIMgr.open(B, "B");
+    Game_UIMgr.open(B, "C");
+    expect(Game_UIMgr.queueLength).toBe(2);
+    expect(log.filter((l) => l.text.includes("加入等待队列")).map((l) => l.text)).toEqual([
+      "正在打开其他界面,B加入等待队列",
+      "正在打开其他界面,C加入等待队列",
+    ]);
+    await settle();
+    expect(names()).toEqual(["A", "B", "C"]);
+    expect([zOf("A"), zOf("B"), zOf("C")]).toEqual([1, 2, 3]);
+
+    // z-orders as views come and go: always the number of open views + 1 at instancing time.
+    const steps: [action: () => void, view: string, z: number][] = [
+      [() => Game_UIMgr.closeView(B, "A"), "D", 3],
+      [() => Game_UIMgr.closeView(B, "B"), "A", 3],
+    ];
+    for (const [action, next, z] of steps) {
+      action();
+      Game_UIMgr.open(B, next);
+      await settle();
+      expect(zOf(next)).toBe(z);
+    }
+    expect(names()).toEqual(["C", "D", "A"]);
+  });
+
+  test("a second open of a waiting or loading view joins it: one instance, latest arguments", async () => {
+    Game_UIMgr.open(B, "A", "first");
+    Game_UIMgr.open(B, "B", 1);
+    Game_UIMgr.open(B, "B", 2);
+    Game_UIMgr.open(B, "A", "second");
+    await settle();
+    expect(names()).toEqual(["A", "B"]);
+    expect(view("A")?.lastArgs).toEqual(["second"]);
+    expect(view("B")?.lastArgs).toEqual([2]);
+    const under = getLayer(UILayer.UIRoot)?.children.map((n) => n.name);
+    expect(under).toEqual([`${B}_A`, `${B}_B`]);
+  });
+
+  test("unknown bundles and views only warn and leave the queue alone", async () => {
+    Game_UIMgr.open(B, "A");
+    Game_UIMgr.open("nobundle", "A");
+    Game_UIMgr.open(B, "nothing");
+    expect(Game_UIMgr.queueLength).toBe(0);
+    expect(log.filter((l) => l.level === "warn").map((l) => l.text)).toEqual([
+      "Bundle:nobundle 未注册 UI配置",
+      "Bundle:tview UI:nothing 未注册 UI配置",
+    ]);
+    await settle();
+    expect(names()).toEqual(["A"]);
+  });
+
+  test("a failed load and a prefab without a view leave no view, and the queue moves on", async () => {
+    Game_UIMgr.open(B, "Missing");
+    Game_UIMgr.open(B, "Plain");
+    Game_UIMgr.open(B, "A");
+    await settle();
+    frames(1);
+    expect(names()).toEqual(["A"]);
+    const errors = log.filter((l) => l.level === "error").map((l) => l.text);
+    expect(errors).toContain("Unable to find bundle tview prefab nowhere");
+    expect(errors).toContain("UI:Plain 未注册 Game_UIview");
+    expect(getLayer(UILayer.UIRoot)?.children.map((n) => n.name)).toEqual([`${B}_A`]);
+    expect(getLayer(UILayer.UIBlock)?.childrenCount).toBe(0);
+  });
+});
+
+describe("resume, close and full-screen views", () => {
+  test("opening an open view closes the views above it and resumes it with the new arguments", async () => {
+    Game_UIMgr.open(B, "A", 1);
+    Game_UIMgr.open(B, "B");
+    Game_UIMgr.open(B, "C");
+    await settle();
+    const a = view("A");
+    Game_UIMgr.open(B, "A", 2);
+    expect(names()).toEqual(["A"]);
+    expect(view("A")).toBe(a);
+    expect(a?.lastArgs).toEqual([2]);
+    expect(a?.node.zIndex).toBe(1);
+    frames(1);
+    expect(getLayer(UILayer.UIRoot)?.childrenCount).toBe(1);
+  });
+
+  test("a full-screen view hides the views below the one beneath it, and shows them again when closed", async () => {
+    Game_UIMgr.open(B, "A");
+    Game_UIMgr.open(B, "B");
+    Game_UIMgr.open(B, "Full");
+    await settle();
+    const active = () => ["A", "B", "Full"].map((n) => view(n)?.node.active);
+    expect(active()).toEqual([false, true, true]);
+    Game_UIMgr.closeView(B, "Full");
+    expect(active().slice(0, 2)).toEqual([true, true]);
+  });
+
+  test("a full-screen view directly above one other view hides nothing", async () => {
+    Game_UIMgr.open(B, "A");
+    Game_UIMgr.open(B, "Full");
+    await settle();
+    expect(view("A")?.node.active).toBe(true);
+  });
+
+  test("closeAll closes every view in opening order; closing a view that is not open warns", async () => {
+    Game_UIMgr.open(B, "A");
+    Game_UIMgr.open(B, "B");
+    await settle();
+    Game_UIMgr.closeAll();
+    expect(names()).toEqual([]);
+    Game_UIMgr.closeView(B, "A");
+    expect(log.at(-1)).toEqual({ level: "warn", text: "UIManager close view error: bundle: tview, view: A" });
+  });
+
+  test("listeners added through _addEvent last until the view closes; a duplicate is refused", async () => {
+    Game_UIMgr.open(B, "Count");
+    await settle();
+    const v = Game_UIMgr.getViewByName(B, "Count") as TestCountView;
+    expect(log.some((l) => l.level === "error" && l.text === "重复注册事件:TestPing")).toBe(true);
+    EventMgr.dispatchEvent("TestPing", 1);
+    Game_UIMgr.close(v);
+    EventMgr.dispatchEvent("TestPing", 2);
+    expect(v.heard).toEqual([1]);
+  });
+});
+
+describe("block nodes", () => {
+  test("a view's block covers the screen while it loads and then lies behind the view", async () => {
+    Game_UIMgr.open(B, "A");
+    const loading = getLayer(UILayer.UIBlock)?.getChildByName(`${B}_A_block`);
+    expect(loading?.getComponent(BlockInputEvents)).toBeTruthy();
+    expect(loading?.zIndex).toBe(999);
+    await settle();
+    const block = view("A")?.node.getChildByName(`${B}_A_block`);
+    expect(block).toBe(loading);
+    expect([block?.zIndex, block?.x, block?.y]).toEqual([-1, 0, 0]);
+  });
+
+  test("block without mask keeps taps from the view beneath without dimming; mask dims at 230", async () => {
+    Game_UIMgr.open(B, "Count");
+    Game_UIMgr.open(B, "A");
+    Game_UIMgr.open(B, "Pop");
+    await settle();
+    frames(1);
+    const count = Game_UIMgr.getViewByName(B, "Count") as TestCountView;
+    const btn = count.node.getChildByName("btn_a") as Node;
+    const at = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+    inputManager.tap(at.x, at.y);
+    expect(count.clicks).toBe(0);
+
+    const plain = view("A")?.node.getChildByName(`${B}_A_block`) as Node;
+    const masked = view("Pop")?.node.getChildByName(`${B}_Pop_block`) as Node;
+    expect([plain.getComponent(Sprite), plain.opacity]).toEqual([null, 255]);
+    expect(masked.getComponent(Sprite)).toBeTruthy();
+    expect([masked.opacity, masked.color.r, masked.color.g, masked.color.b]).toEqual([230, 0, 0, 0]);
+  });
+});
+
+describe("bindings and open animations", () => {
+  test("two taps within 500 ms click once but play the click sound twice", async () => {
+    const sound = vi.spyOn(AudioMgr, "playEffect").mockResolvedValue(null);
+    Game_UIMgr.open(B, "Count");
+    await settle();
+    frames(1);
+    const v = Game_UIMgr.getViewByName(B, "Count") as TestCountView;
+    const at = (v.node.getChildByName("btn_a") as Node).convertToWorldSpaceAR({ x: 0, y: 0 });
+    inputManager.tap(at.x, at.y);
+    frames(1, 0.3);
+    inputManager.tap(at.x, at.y);
+    expect(v.clicks).toBe(1);
+    frames(1, 0.3);
+    inputManager.tap(at.x, at.y);
+    expect(v.clicks).toBe(2);
+    expect(sound.mock.calls.map((c) => c[0])).toEqual([
+      "effect/gameAnniu",
+      "effect/gameAnniu",
+      "effect/gameAnniu",
+    ]);
+    sound.mockRestore();
+  });
+
+  test("a tap on the view's backdrop reaches _clickBlock, at most once per 500 ms", async () => {
+    Game_UIMgr.open(B, "Count");
+    await settle();
+    frames(1);
+    const v = Game_UIMgr.getViewByName(B, "Count") as TestCountView;
+    const corner = v.node.convertToWorldSpaceAR({ x: -300, y: 500 });
+    for (const dt of [0, 0.2, 0.4]) {
+      frames(1, dt);
+      inputManager.tap(corner.x, corner.y);
+    }
+    expect([v.blocks, v.clicks]).toEqual([2, 0]);
+  });
+
+  test.each([
+    ["Scale", (n: Node) => n.scaleX, 0.1, 1],
+    ["Fade", (n: Node) => n.opacity, 0, 255],
+  ] as const)("%s plays on the child 'root' over 0.2 s", async (name, read, from, to) => {
+    Game_UIMgr.open(B, name);
+    await settle();
+    const root = view(name)?.node.getChildByName("root") as Node;
+    expect(read(root)).toBeCloseTo(from);
+    frames(6, 0.02);
+    expect(read(root)).not.toBeCloseTo(to);
+    frames(5, 0.02);
+    expect(read(root)).toBeCloseTo(to);
+  });
+
+  test("a placeholder view closes on its close button", async () => {
+    Game_UIMgr.open(B, "A");
+    await settle();
+    frames(1);
+    const btn = view("A")?.node.getChildByPath("root/btn_close") as Node;
+    const at = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+    inputManager.tap(at.x, at.y);
+    expect(names()).toEqual([]);
+    frames(1);
+    expect(isValid(btn)).toBe(false);
+  });
+});

@@ -1,0 +1,93 @@
+import { describe, expect, test } from "vitest";
+import { type Game, useBrowser } from "./harness";
+
+const browser = useBrowser();
+
+const MAIN = "Canvas/UIRoot/gameresouce_Game_Main";
+
+/** Opens the game and waits for the loading view the launch scene opens. */
+async function openBooted(): Promise<Game> {
+  const game = await browser.openGame();
+  await game.page.waitForFunction((path) => window.__hook?.find(`${path}/root/title`)?.center != null, MAIN, {
+    timeout: 15_000,
+  });
+  await game.waitFrames(3);
+  return game;
+}
+
+async function waitForView(game: Game, key: string, open: boolean): Promise<void> {
+  await game.page.waitForFunction(
+    ([k, o]) =>
+      (window.__hook?.openViews().includes(k as string) ?? false) === o && !window.__hook?.viewLoading(),
+    [key, open] as const,
+    { timeout: 15_000 },
+  );
+}
+
+describe("launch scene and views", () => {
+  test("the page boots into the placeholder loading view", async () => {
+    const game = await openBooted();
+    expect(await game.call("openViews")).toEqual(["gameresouce_Game_Main"]);
+    const canvas = await game.call("children", "Canvas");
+    expect(canvas).toEqual(expect.arrayContaining(["UIRoot", "UIBlock", "UILoading", "UITips"]));
+    expect((await game.call("find", `${MAIN}/root/title`))?.string).toBe("Game_Main");
+    expect((await game.call("find", "Game_Lodingjindu"))?.activeInHierarchy).toBe(true);
+    await game.screenshot("boot-views-loading");
+
+    await game.call("loadView", true);
+    await game.waitFrames(40);
+    expect((await game.call("find", "Game_Lodingjindu/node_img/loadLb"))?.string).toMatch(/^\d+%$/);
+    await game.screenshot("boot-views-curtain");
+    await game.call("loadView", false);
+    expect(game.errors).toEqual([]);
+  });
+
+  test("a toast shows over the open view", async () => {
+    const game = await openBooted();
+    await game.call("showToast", "暂无开放");
+    await game.page.waitForFunction(
+      () => window.__hook?.find("Canvas/UITips/Game_Zanwu")?.activeInHierarchy,
+      null,
+      {
+        timeout: 15_000,
+      },
+    );
+    await game.waitFrames(20);
+    const toast = await game.call("find", "Canvas/UITips/Game_Zanwu");
+    expect((await game.call("find", "Canvas/UITips/Game_Zanwu/txt_toast"))?.string).toBe("暂无开放");
+    // 4 characters at 30 units + 100 = 220 design units; the page shows 750 units in 375 px.
+    expect(toast?.rect?.width).toBeCloseTo(110, 0);
+    await game.screenshot("boot-views-toast");
+    expect(game.errors).toEqual([]);
+  });
+
+  test("a view opens with its scale animation and closes on its button", async () => {
+    const game = await openBooted();
+    const view = "Canvas/UIRoot/gamehome_gameUIget/root";
+    // Slowed to a twentieth, the 0.2 s scale-in lasts 4 s: long enough to catch it half-way.
+    await game.call("setTimeScale", 0.05);
+    await game.call("openView", "gamehome", "gameUIget", { ids: [999999], counts: [10] });
+    await waitForView(game, "gamehome_gameUIget", true);
+    await game.waitFrames(30);
+    const growing = (await game.call("find", view))?.rect?.width ?? 0;
+    expect(growing).toBeGreaterThan(0);
+    expect(growing).toBeLessThan(250);
+    await game.screenshot("boot-views-opening");
+
+    await game.call("setTimeScale", 1);
+    await game.waitFrames(20);
+    const open = await game.call("find", view);
+    expect(open?.rect?.width).toBeCloseTo(300, 0);
+    await game.screenshot("boot-views-open");
+
+    const close = (await game.call("find", `${view}/btn_close`))?.center;
+    if (!close) throw new Error("no close button on the page");
+    await game.tap(close.x, close.y);
+    await waitForView(game, "gamehome_gameUIget", false);
+    await game.waitFrames(2);
+    expect(await game.call("find", view)).toBeNull();
+    expect(await game.call("openViews")).toEqual(["gameresouce_Game_Main"]);
+    await game.screenshot("boot-views-closed");
+    expect(game.errors).toEqual([]);
+  });
+});

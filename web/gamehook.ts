@@ -1,0 +1,50 @@
+// Main-game members of the dev hook (non-release builds): open and close views, show toasts, list
+// the open views, and slow game time so a browser test can watch a 0.2 s animation.
+import { director } from "@engine";
+import { EVENT_TYPE, EventMgr } from "../src/scripts/framework";
+import { TipMgr } from "../src/scripts/tips";
+import { Game_UIMgr } from "../src/scripts/view";
+
+declare module "./devhook" {
+  interface DevHook {
+    /** Opens a registered view through the view manager. */
+    openView(bundle: string, view: string, ...args: unknown[]): void;
+    /** Closes an open view. */
+    closeView(bundle: string, view: string): void;
+    /** Keys (bundle + "_" + view) of the open views, in the order of opening. */
+    openViews(): string[];
+    /** True while a view's bundle or prefab loads. */
+    viewLoading(): boolean;
+    /** Shows a toast. */
+    showToast(text: string): void;
+    /** Raises (true) or lowers (false) the view-load curtain, as a view load does. */
+    loadView(busy: boolean): void;
+    /** Sets the scheduler's time scale (tweens and animations; 1 = normal). */
+    setTimeScale(scale: number): void;
+  }
+}
+
+/** The hook members this module adds. */
+export const gameHook = {
+  openView(bundle: string, view: string, ...args: unknown[]): void {
+    Game_UIMgr.open(bundle, view, ...args);
+  },
+  closeView(bundle: string, view: string): void {
+    Game_UIMgr.closeView(bundle, view);
+  },
+  openViews(): string[] {
+    return Game_UIMgr.getAllViews().map((v) => `${v.bundleName}_${v.uiName}`);
+  },
+  viewLoading(): boolean {
+    return Game_UIMgr.isOpening;
+  },
+  showToast(text: string): void {
+    TipMgr.showToast(text);
+  },
+  loadView(busy: boolean): void {
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, busy);
+  },
+  setTimeScale(scale: number): void {
+    director.getScheduler().setTimeScale(scale);
+  },
+};
