@@ -1,5 +1,6 @@
 import type { Scene } from "@engine";
 import { registerGameBundles } from "../gameBundles";
+import { applyBuildSettings } from "./buildSettings";
 import { type EntrySceneExtras, runEntryScene } from "./entryScene";
 import { wireGameAudio } from "./wireAudio";
 
@@ -10,10 +11,11 @@ export interface BootOptions {
 }
 
 /**
- * Starts the main game: installs the bundles, wires the music and effect player, and runs the
+ * Starts the main game: applies the collision groups, installs the bundles, wires the music and effect player, and runs the
  * launch scene, whose root view opens the loading view. The frame loop is the page's.
  */
 export function bootGame(options: BootOptions = {}): Scene {
+  applyBuildSettings();
   registerGameBundles();
   wireGameAudio();
   return runEntryScene(options.scene);
