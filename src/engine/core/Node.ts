@@ -585,14 +585,12 @@ export class Node {
 
   /** Subscribes to a node event; `useCapture` listens in the capture phase of dispatched events. */
   on<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
-    if (useCapture) (this._captures ??= new EventTarget()).on(type, cb, target);
-    else (this._events ??= new EventTarget()).on(type, cb, target);
+    this._listeners(useCapture).on(type, cb, target);
     return cb;
   }
   /** Subscribes for one delivery. */
   once<T extends Listener>(type: string, cb: T, target?: unknown, useCapture = false): T {
-    if (useCapture) (this._captures ??= new EventTarget()).once(type, cb, target);
-    else (this._events ??= new EventTarget()).once(type, cb, target);
+    this._listeners(useCapture).once(type, cb, target);
     return cb;
   }
   /** Unsubscribes (all listeners of the type when no cb is given). */
@@ -805,6 +803,15 @@ export class Node {
   _removeComponentEntry(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+  }
+
+  private _listeners(capture: boolean): EventTarget {
+    if (capture) {
+      if (!this._captures) this._captures = new EventTarget();
+      return this._captures;
+    }
+    if (!this._events) this._events = new EventTarget();
+    return this._events;
   }
 
   private _emitIfListened(type: string, a1?: unknown): void {

@@ -69,7 +69,8 @@ export class EventTarget {
   emit(type: string, a1?: unknown, a2?: unknown, a3?: unknown, a4?: unknown, a5?: unknown): void {
     const list = this._lists?.get(type);
     if (!list || list.length === 0) return;
-    const emitting = (this._emitting ??= new Map());
+    if (!this._emitting) this._emitting = new Map();
+    const emitting = this._emitting;
     emitting.set(type, (emitting.get(type) ?? 0) + 1);
     const n = list.length;
     try {
@@ -89,7 +90,8 @@ export class EventTarget {
   }
 
   private _add(type: string, cb: Listener, target: unknown, once: boolean): void {
-    const lists = (this._lists ??= new Map());
+    if (!this._lists) this._lists = new Map();
+    const lists = this._lists;
     let list = lists.get(type);
     if (!list) {
       list = [];
