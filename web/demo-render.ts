@@ -1,6 +1,6 @@
 // Demo sections of the render components: sprites, fills, labels, Chinese text, rich text,
 // graphics, masks and a second camera.
-import { ccclass, Color, Component, getGroupList, Node, setGroupList, Vec2 } from "@engine";
+import { ccclass, Color, Component, getGroupList, type Node, setGroupList, Vec2 } from "@engine";
 import {
   ALL_GROUPS,
   Camera,
@@ -23,33 +23,17 @@ import {
   Texture2D,
   UV_OFFSET,
 } from "@engine/render";
+import { child, label } from "./demoNodes";
 import { demoSections } from "./demoSections";
 
 /** Group of the nodes only the demo's zoom camera draws. */
 const ZOOM_GROUP = "demo-zoom";
-
-function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
 
 function sprite(node: Node, frame: SpriteFrame): Sprite {
   const s = node.addComponent(Sprite);
   s.sizeMode = SizeMode.CUSTOM;
   s.spriteFrame = frame;
   return s;
-}
-
-function label(node: Node, text: string, size: number, options: Partial<Label> = {}): Label {
-  const l = node.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  Object.assign(l, options);
-  l.string = text;
-  return l;
 }
 
 /** X of column `i` of `n` spread over the parent's width. */

@@ -1,8 +1,8 @@
 // Demo sections of the UI components and touch input: a button that changes a label, a toggle
 // group, a slider driving a progress bar, a scroll view with a list, layouts and an edit box.
-import { Color, Node } from "@engine";
+import { Color, type Node } from "@engine";
 import { attachInput, isInputAttached } from "@engine/input";
-import { Graphics, game, Label, Mask, pageToScreen, SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { Graphics, game, Mask, pageToScreen, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import {
   Button,
   EditBox,
@@ -13,6 +13,7 @@ import {
   Toggle,
   ToggleContainer,
 } from "@engine/ui";
+import { child, label } from "./demoNodes";
 import { demoSections } from "./demoSections";
 
 // The demo page needs touches even where the page itself has not attached input yet.
@@ -24,27 +25,11 @@ if (!isInputAttached() && game.canvas) {
   });
 }
 
-function child(parent: Node, name: string, x: number, y: number, w = 0, h = 0): Node {
-  const n = new Node(name);
-  n.setPosition(x, y);
-  n.setContentSize(w, h);
-  parent.addChild(n);
-  return n;
-}
-
 function sprite(node: Node, path: string): Sprite {
   const s = node.addComponent(Sprite);
   s.sizeMode = SizeMode.CUSTOM;
   s.spriteFrame = SpriteFrame.placeholder(path, Math.max(1, node.width), Math.max(1, node.height));
   return s;
-}
-
-function label(node: Node, text: string, size: number): Label {
-  const l = node.addComponent(Label);
-  l.fontSize = size;
-  l.lineHeight = Math.round(size * 1.25);
-  l.string = text;
-  return l;
 }
 
 /** A rounded panel drawn in code (placeholder art would caption it with its path). */

@@ -1,14 +1,5 @@
-/** A seeded generator of numbers in [0, 1) (mulberry32), so generated tables never change by chance. */
-export function seededRandom(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (s + 0x6d2b79f5) >>> 0;
-    let t = s;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+// The engine's seeded generator (mulberry32), so generated tables never change by chance.
+export { seededRandom } from "@engine";
 
 /** A seed from a few integers (one stream per chapter and wave, so tuning one leaves the others alone). */
 export function seedOf(...parts: number[]): number {

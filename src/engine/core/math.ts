@@ -291,22 +291,10 @@ export class Mat23 {
     public ty = 0,
   ) {}
   identity(): this {
-    this.a = 1;
-    this.b = 0;
-    this.c = 0;
-    this.d = 1;
-    this.tx = 0;
-    this.ty = 0;
-    return this;
+    return setMat23(this, 1, 0, 0, 1, 0, 0);
   }
   copy(m: Mat23): this {
-    this.a = m.a;
-    this.b = m.b;
-    this.c = m.c;
-    this.d = m.d;
-    this.tx = m.tx;
-    this.ty = m.ty;
-    return this;
+    return setMat23(this, m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
   /** this = l * r (apply r first, then l). Safe when out aliases an operand. */
   static multiply(out: Mat23, l: Mat23, r: Mat23): Mat23 {
@@ -316,13 +304,7 @@ export class Mat23 {
     const d = l.b * r.c + l.d * r.d;
     const tx = l.a * r.tx + l.c * r.ty + l.tx;
     const ty = l.b * r.tx + l.d * r.ty + l.ty;
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return setMat23(out, a, b, c, d, tx, ty);
   }
   /** Inverse; a singular matrix (zero scale) inverts to identity. */
   static invert(out: Mat23, m: Mat23): Mat23 {
@@ -335,18 +317,31 @@ export class Mat23 {
     const d = m.a * inv;
     const tx = -(a * m.tx + c * m.ty);
     const ty = -(b * m.tx + d * m.ty);
-    out.a = a;
-    out.b = b;
-    out.c = c;
-    out.d = d;
-    out.tx = tx;
-    out.ty = ty;
-    return out;
+    return setMat23(out, a, b, c, d, tx, ty);
   }
   /** Transforms a point into `out`. */
   transformPoint(x: number, y: number, out: Vec2 = new Vec2()): Vec2 {
     return out.set(this.a * x + this.c * y + this.tx, this.b * x + this.d * y + this.ty);
   }
+}
+
+// Writes all six entries; callers compute every entry first, so `out` may alias an operand.
+function setMat23<M extends Mat23>(
+  out: M,
+  a: number,
+  b: number,
+  c: number,
+  d: number,
+  tx: number,
+  ty: number,
+): M {
+  out.a = a;
+  out.b = b;
+  out.c = c;
+  out.d = d;
+  out.tx = tx;
+  out.ty = ty;
+  return out;
 }
 
 /** Clamps a value into [lo, hi]. */

@@ -1,10 +1,8 @@
 import { NodeEventType } from "../core/Node";
 import { ccclass, property } from "../core/registry";
 import type { DrawContext } from "./DrawContext";
-import type { Font } from "./Font";
 import { LabelOutline, LabelShadow } from "./LabelEffects";
-import { type LazyLayout, requestLayout, trackLayout } from "./layoutQueue";
-import { RenderComponent } from "./RenderComponent";
+import { TextRenderer } from "./TextRenderer";
 import { type LabelLayout, layoutLabel, Overflow } from "./text/labelLayout";
 import { cssFont, type FontSpec } from "./text/metrics";
 
@@ -24,68 +22,22 @@ export const CacheMode = { NONE: 0, BITMAP: 1, CHAR: 2 } as const;
  * Default alignment is centred on both axes.
  */
 @ccclass("Label")
-export class Label extends RenderComponent implements LazyLayout {
+export class Label extends TextRenderer {
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
   static readonly CacheMode = CacheMode;
 
-  /** Kept for prefab data; labels always draw directly. */
-  @property()
-  cacheMode: number = CacheMode.NONE;
-
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _hAlign: HorizontalAlign = HorizontalAlign.CENTER;
   private _vAlign: VerticalAlign = VerticalAlign.CENTER;
   private _overflow: Overflow = Overflow.NONE;
   private _wrap = true;
-  private _font: Font | null = null;
-  private _fontFamily = "Arial";
   private _bold = false;
   private _italic = false;
   private _underline = false;
   private _spacingX = 0;
-  private _dirty = true;
   private _applying = false;
   private _layout: LabelLayout | null = null;
-
-  /** The text ("\n" breaks lines). */
-  @property()
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v == null ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._markDirty();
-  }
-
-  /** Font size, design units (default 40). */
-  @property()
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    const nv = Math.max(0, Number(v) || 0);
-    if (this._fontSize === nv) return;
-    this._fontSize = nv;
-    this._markDirty();
-  }
-
-  /** Distance between lines, design units (default 40). */
-  @property()
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    const nv = Math.max(0, Number(v) || 0);
-    if (this._lineHeight === nv) return;
-    this._lineHeight = nv;
-    this._markDirty();
-  }
 
   /** Horizontal alignment (default CENTER). */
   @property()
@@ -93,10 +45,7 @@ export class Label extends RenderComponent implements LazyLayout {
     return this._hAlign;
   }
   set horizontalAlign(v: HorizontalAlign) {
-    const nv = v;
-    if (this._hAlign === nv) return;
-    this._hAlign = nv;
-    this._markDirty();
+    this._hAlign = this._changed(this._hAlign, v);
   }
 
   /** Vertical alignment (default CENTER). */
@@ -105,10 +54,7 @@ export class Label extends RenderComponent implements LazyLayout {
     return this._vAlign;
   }
   set verticalAlign(v: VerticalAlign) {
-    const nv = v;
-    if (this._vAlign === nv) return;
-    this._vAlign = nv;
-    this._markDirty();
+    this._vAlign = this._changed(this._vAlign, v);
   }
 
   /** What happens when the text does not fit (default NONE: the box follows the text). */
@@ -117,10 +63,7 @@ export class Label extends RenderComponent implements LazyLayout {
     return this._overflow;
   }
   set overflow(v: Overflow) {
-    const nv = v;
-    if (this._overflow === nv) return;
-    this._overflow = nv;
-    this._markDirty();
+    this._overflow = this._changed(this._overflow, v);
   }
 
   /** Wrap at the box width under CLAMP and SHRINK (default true). */
@@ -129,34 +72,7 @@ export class Label extends RenderComponent implements LazyLayout {
     return this._wrap;
   }
   set enableWrapText(v: boolean) {
-    const nv = !!v;
-    if (this._wrap === nv) return;
-    this._wrap = nv;
-    this._markDirty();
-  }
-
-  /** Font asset; its family replaces `fontFamily` (default null). */
-  @property("font")
-  get font(): Font | null {
-    return this._font;
-  }
-  set font(v: Font | null) {
-    const nv = v;
-    if (this._font === nv) return;
-    this._font = nv;
-    this._markDirty();
-  }
-
-  /** CSS family of the system font (default "Arial"; the CJK stack always follows). */
-  @property()
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    const nv = v || "Arial";
-    if (this._fontFamily === nv) return;
-    this._fontFamily = nv;
-    this._markDirty();
+    this._wrap = this._changed(this._wrap, !!v);
   }
 
   /** True while no font asset is set. Setting true drops the font asset. */
@@ -167,37 +83,31 @@ export class Label extends RenderComponent implements LazyLayout {
     if (v) this.font = null;
   }
 
+  /** Bold text (default false). */
   @property()
   get enableBold(): boolean {
     return this._bold;
   }
   set enableBold(v: boolean) {
-    const nv = !!v;
-    if (this._bold === nv) return;
-    this._bold = nv;
-    this._markDirty();
+    this._bold = this._changed(this._bold, !!v);
   }
 
+  /** Italic text (default false). */
   @property()
   get enableItalic(): boolean {
     return this._italic;
   }
   set enableItalic(v: boolean) {
-    const nv = !!v;
-    if (this._italic === nv) return;
-    this._italic = nv;
-    this._markDirty();
+    this._italic = this._changed(this._italic, !!v);
   }
 
+  /** A line under each text line (default false). */
   @property()
   get enableUnderline(): boolean {
     return this._underline;
   }
   set enableUnderline(v: boolean) {
-    const nv = !!v;
-    if (this._underline === nv) return;
-    this._underline = nv;
-    this._markDirty();
+    this._underline = this._changed(this._underline, !!v);
   }
 
   /** Extra space after each character, design units (default 0). */
@@ -206,10 +116,7 @@ export class Label extends RenderComponent implements LazyLayout {
     return this._spacingX;
   }
   set spacingX(v: number) {
-    const nv = Number(v) || 0;
-    if (this._spacingX === nv) return;
-    this._spacingX = nv;
-    this._markDirty();
+    this._spacingX = this._changed(this._spacingX, Number(v) || 0);
   }
 
   /** The font size in use after layout (smaller than `fontSize` when SHRINK had to shrink). */
@@ -241,7 +148,7 @@ export class Label extends RenderComponent implements LazyLayout {
   }
 
   /** @internal LazyLayout */
-  ensureLayout(): void {
+  override ensureLayout(): void {
     if (!this._dirty || !this._node) return;
     this._dirty = false;
     const n = this.node;
@@ -265,25 +172,14 @@ export class Label extends RenderComponent implements LazyLayout {
     }
   }
 
-  /** @internal LazyLayout */
-  invalidateLayout(): void {
-    this._dirty = true;
-  }
-
   protected override onEnable(): void {
     this.node.on(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
-    trackLayout(this, true);
-    // Laid out at the next flush, so properties set right after addComponent apply first.
-    requestLayout(this);
+    super.onEnable();
   }
 
   protected override onDisable(): void {
     this.node.off(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
-    trackLayout(this, false);
-  }
-
-  protected override lateUpdate(): void {
-    this.ensureLayout();
+    super.onDisable();
   }
 
   draw(dc: DrawContext): void {
@@ -319,11 +215,6 @@ export class Label extends RenderComponent implements LazyLayout {
   private _onSizeChanged(): void {
     if (this._applying || this._overflow === Overflow.NONE) return;
     this._markDirty();
-  }
-
-  private _markDirty(): void {
-    this._dirty = true;
-    if (this.enabledInHierarchy) requestLayout(this);
   }
 }
 

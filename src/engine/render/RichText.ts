@@ -3,10 +3,8 @@ import { NodeEventType } from "../core/Node";
 import { ccclass, property } from "../core/registry";
 import { Camera } from "./Camera";
 import type { DrawContext } from "./DrawContext";
-import type { Font } from "./Font";
 import { HorizontalAlign } from "./Label";
-import { type LazyLayout, requestLayout, trackLayout } from "./layoutQueue";
-import { RenderComponent } from "./RenderComponent";
+import { TextRenderer } from "./TextRenderer";
 import { cssFont } from "./text/metrics";
 import { type RichItem, type RichLayout, layoutRichText } from "./text/richLayout";
 import { parseRichText } from "./text/richTextParser";
@@ -31,60 +29,16 @@ const scratchColor = new Color();
  * component of the node that has such a method.
  */
 @ccclass("RichText")
-export class RichText extends RenderComponent implements LazyLayout {
+export class RichText extends TextRenderer {
   static readonly HorizontalAlign = HorizontalAlign;
 
-  /** Kept for prefab data; rich text always draws directly. */
-  @property()
-  cacheMode = 0;
-
-  private _string = "";
-  private _fontSize = 40;
-  private _lineHeight = 40;
   private _maxWidth = 0;
   private _hAlign: HorizontalAlign = HorizontalAlign.LEFT;
-  private _font: Font | null = null;
-  private _fontFamily = "Arial";
   private _atlas: SpriteAtlas | null = null;
   private _handleTouch = true;
-  private _dirty = true;
   private _layout: RichLayout | null = null;
   private _hasLinks = false;
   private _listening = false;
-
-  /** The markup. */
-  @property()
-  get string(): string {
-    return this._string;
-  }
-  set string(v: string) {
-    const s = v == null ? "" : String(v);
-    if (s === this._string) return;
-    this._string = s;
-    this._markDirty();
-  }
-
-  /** Font size of untagged text, design units (default 40). */
-  @property()
-  get fontSize(): number {
-    return this._fontSize;
-  }
-  set fontSize(v: number) {
-    if (v === this._fontSize) return;
-    this._fontSize = Math.max(0, Number(v) || 0);
-    this._markDirty();
-  }
-
-  /** Distance between lines, design units (default 40). */
-  @property()
-  get lineHeight(): number {
-    return this._lineHeight;
-  }
-  set lineHeight(v: number) {
-    if (v === this._lineHeight) return;
-    this._lineHeight = Math.max(0, Number(v) || 0);
-    this._markDirty();
-  }
 
   /** Wrap width, design units; 0 never wraps (default 0). */
   @property()
@@ -92,9 +46,7 @@ export class RichText extends RenderComponent implements LazyLayout {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
-    if (v === this._maxWidth) return;
-    this._maxWidth = Math.max(0, Number(v) || 0);
-    this._markDirty();
+    this._maxWidth = this._changed(this._maxWidth, Math.max(0, Number(v) || 0));
   }
 
   /** Alignment of each line in the box (default LEFT). */
@@ -106,37 +58,13 @@ export class RichText extends RenderComponent implements LazyLayout {
     this._hAlign = v;
   }
 
-  /** Font asset (default null: `fontFamily`). */
-  @property("font")
-  get font(): Font | null {
-    return this._font;
-  }
-  set font(v: Font | null) {
-    if (v === this._font) return;
-    this._font = v;
-    this._markDirty();
-  }
-
-  /** CSS family of the system font (default "Arial"; the CJK stack always follows). */
-  @property()
-  get fontFamily(): string {
-    return this._fontFamily;
-  }
-  set fontFamily(v: string) {
-    if (v === this._fontFamily) return;
-    this._fontFamily = v || "Arial";
-    this._markDirty();
-  }
-
   /** Atlas the `<img src>` names come from (default null: images are left out). */
   @property("atlas")
   get imageAtlas(): SpriteAtlas | null {
     return this._atlas;
   }
   set imageAtlas(v: SpriteAtlas | null) {
-    if (v === this._atlas) return;
-    this._atlas = v;
-    this._markDirty();
+    this._atlas = this._changed(this._atlas, v);
   }
 
   /** Taps on `click` pieces call their handlers (default true). */
@@ -163,7 +91,7 @@ export class RichText extends RenderComponent implements LazyLayout {
   }
 
   /** @internal LazyLayout */
-  ensureLayout(): void {
+  override ensureLayout(): void {
     if (!this._dirty || !this._node) return;
     this._dirty = false;
     const segments = parseRichText(this._string);
@@ -184,11 +112,6 @@ export class RichText extends RenderComponent implements LazyLayout {
     this._hasLinks = segments.some((s) => s.kind !== "newline" && s.style.click !== undefined);
     this.node.setContentSize(this._layout.width, this._layout.height);
     this._syncListener();
-  }
-
-  /** @internal LazyLayout */
-  invalidateLayout(): void {
-    this._dirty = true;
   }
 
   /** The tappable piece under a box-space point (origin top-left of the box, y down), or null. */
@@ -226,19 +149,13 @@ export class RichText extends RenderComponent implements LazyLayout {
   }
 
   protected override onEnable(): void {
-    trackLayout(this, true);
-    // Laid out at the next flush, so properties set right after addComponent apply first.
-    requestLayout(this);
+    super.onEnable();
     this._syncListener();
   }
 
   protected override onDisable(): void {
-    trackLayout(this, false);
+    super.onDisable();
     this._syncListener();
-  }
-
-  protected override lateUpdate(): void {
-    this.ensureLayout();
   }
 
   draw(dc: DrawContext): void {
@@ -303,10 +220,5 @@ export class RichText extends RenderComponent implements LazyLayout {
     this._listening = want;
     if (want) this.node.on(NodeEventType.TOUCH_END, this._onTouchEnd, this);
     else this.node.off(NodeEventType.TOUCH_END, this._onTouchEnd, this);
-  }
-
-  private _markDirty(): void {
-    this._dirty = true;
-    if (this.enabledInHierarchy) requestLayout(this);
   }
 }

@@ -114,56 +114,72 @@ export function clearDerivedBitmaps(): void {
   derived.clear();
 }
 
+type Bitmap = { canvas: AnyCanvas; ctx: Any2D };
+
+// The derived bitmap cached under `key`, else a copy of `src` changed by `paint` (given the
+// source's pixel size) and cached. Null without a DOM.
+function derive(
+  src: ImageSource,
+  key: string,
+  paint: (c: Bitmap, width: number, height: number) => void,
+): ImageSource | null {
+  const hit = derived.get(key);
+  if (hit) return hit;
+  const { width, height } = sourceSize(src);
+  const c = createCanvas(width, height);
+  if (!c) return null;
+  c.ctx.drawImage(src, 0, 0);
+  paint(c, width, height);
+  derived.set(key, c.canvas);
+  return c.canvas;
+}
+
+// Runs `edit` over the RGBA bytes of the whole canvas; false when the pixels cannot be read back
+// (a cross-origin image taints the canvas).
+function editPixels(c: Bitmap, edit: (rgba: Uint8ClampedArray) => void): boolean {
+  try {
+    const img = c.ctx.getImageData(0, 0, c.canvas.width, c.canvas.height);
+    edit(img.data);
+    c.ctx.putImageData(img, 0, 0);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 /**
  * The source multiplied by an RGB tint (alpha kept), cached per source and colour. White returns the
  * source itself. Null without a DOM.
  */
 export function tintedSource(src: ImageSource, r: number, g: number, b: number): ImageSource | null {
   if (r >= 255 && g >= 255 && b >= 255) return src;
-  const key = `t${idOf(src)}:${r | 0},${g | 0},${b | 0}`;
-  const hit = derived.get(key);
-  if (hit) return hit;
-  const { width, height } = sourceSize(src);
-  const c = createCanvas(width, height);
-  if (!c) return null;
-  c.ctx.drawImage(src, 0, 0);
-  c.ctx.globalCompositeOperation = "multiply";
-  c.ctx.fillStyle = `rgb(${r | 0},${g | 0},${b | 0})`;
-  c.ctx.fillRect(0, 0, width, height);
-  // Multiply paints transparent pixels too; cut back to the source's own alpha.
-  c.ctx.globalCompositeOperation = "destination-in";
-  c.ctx.drawImage(src, 0, 0);
-  derived.set(key, c.canvas);
-  return c.canvas;
+  return derive(src, `t${idOf(src)}:${r | 0},${g | 0},${b | 0}`, ({ ctx }, width, height) => {
+    ctx.globalCompositeOperation = "multiply";
+    ctx.fillStyle = `rgb(${r | 0},${g | 0},${b | 0})`;
+    ctx.fillRect(0, 0, width, height);
+    // Multiply paints transparent pixels too; cut back to the source's own alpha.
+    ctx.globalCompositeOperation = "destination-in";
+    ctx.drawImage(src, 0, 0);
+  });
 }
 
 /** Luminance-grey copy of the source (the grey material), cached. Null without a DOM. */
 export function graySource(src: ImageSource): ImageSource | null {
-  const key = `g${idOf(src)}`;
-  const hit = derived.get(key);
-  if (hit) return hit;
-  const { width, height } = sourceSize(src);
-  const c = createCanvas(width, height);
-  if (!c) return null;
-  c.ctx.drawImage(src, 0, 0);
-  try {
-    const img = c.ctx.getImageData(0, 0, c.canvas.width, c.canvas.height);
-    const d = img.data;
-    for (let i = 0; i < d.length; i += 4) {
-      const y = 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
-      d[i] = d[i + 1] = d[i + 2] = y;
-    }
-    c.ctx.putImageData(img, 0, 0);
-  } catch {
+  return derive(src, `g${idOf(src)}`, (c, width, height) => {
+    const read = editPixels(c, (d) => {
+      for (let i = 0; i < d.length; i += 4) {
+        const y = 0.299 * d[i] + 0.587 * d[i + 1] + 0.114 * d[i + 2];
+        d[i] = d[i + 1] = d[i + 2] = y;
+      }
+    });
+    if (read) return;
     // A cross-origin image cannot be read back: fall back to the saturation blend.
     c.ctx.globalCompositeOperation = "saturation";
     c.ctx.fillStyle = "#808080";
     c.ctx.fillRect(0, 0, width, height);
     c.ctx.globalCompositeOperation = "destination-in";
     c.ctx.drawImage(src, 0, 0);
-  }
-  derived.set(key, c.canvas);
-  return c.canvas;
+  });
 }
 
 /**
@@ -172,27 +188,16 @@ export function graySource(src: ImageSource): ImageSource | null {
  */
 export function stencilSource(src: ImageSource, threshold: number): ImageSource | null {
   const t = Math.round(Math.max(0, Math.min(1, threshold)) * 255);
-  const key = `s${idOf(src)}:${t}`;
-  const hit = derived.get(key);
-  if (hit) return hit;
-  const { width, height } = sourceSize(src);
-  const c = createCanvas(width, height);
-  if (!c) return null;
-  c.ctx.drawImage(src, 0, 0);
-  try {
-    const img = c.ctx.getImageData(0, 0, c.canvas.width, c.canvas.height);
-    const d = img.data;
-    for (let i = 0; i < d.length; i += 4) {
-      const on = d[i + 3] > t;
-      d[i] = d[i + 1] = d[i + 2] = 255;
-      d[i + 3] = on ? 255 : 0;
-    }
-    c.ctx.putImageData(img, 0, 0);
-  } catch {
-    // Unreadable pixels: the plain alpha is the next best stencil.
-  }
-  derived.set(key, c.canvas);
-  return c.canvas;
+  // Unreadable pixels keep the plain copy: its alpha is the next best stencil.
+  return derive(src, `s${idOf(src)}:${t}`, (c) => {
+    editPixels(c, (d) => {
+      for (let i = 0; i < d.length; i += 4) {
+        const on = d[i + 3] > t;
+        d[i] = d[i + 1] = d[i + 2] = 255;
+        d[i + 3] = on ? 255 : 0;
+      }
+    });
+  });
 }
 
 // ---- placeholder art --------------------------------------------------------------------------

@@ -1,4 +1,5 @@
-import { ActionInterval, type FiniteTimeAction } from "./Action";
+import type { FiniteTimeAction } from "./Action";
+import { CompositeAction } from "./CompositeAction";
 import { TIME_EPSILON, warn } from "./util";
 
 /**
@@ -7,16 +8,11 @@ import { TIME_EPSILON, warn } from "./util";
  * exactly its duration. Zero-length children (calls, show, hide) run when time passes them.
  * An endless child (repeatForever) may only come last; the sequence is then endless too.
  */
-export class Sequence extends ActionInterval {
-  private _actions: FiniteTimeAction[];
+export class Sequence extends CompositeAction {
   private _starts: number[] = [];
   private _ends: number[] = [];
-  private _endless = false;
   private _index = 0;
   private _entered = false;
-  // The ratio given is exactly 1 (the linear end, or a parent finishing it): every child
-  // finishes, whatever the easing made of it. Above 1 is an overshoot, not the end.
-  private _final = false;
 
   constructor(actions: FiniteTimeAction[]) {
     super(0);
@@ -28,24 +24,13 @@ export class Sequence extends ActionInterval {
     }
     if (list.length < actions.filter(Boolean).length)
       warn("sequence: actions after an endless one never run");
-    this._actions = list;
     let t = 0;
     for (const a of list) {
       this._starts.push(t);
       t += a.getDuration();
       this._ends.push(t);
     }
-    this._duration = t;
-    this._endless = t === Infinity;
-  }
-
-  /** The children, in order. */
-  getActions(): readonly FiniteTimeAction[] {
-    return this._actions;
-  }
-
-  override isDone(): boolean {
-    return !this._endless && super.isDone();
+    this.setChildren(list, t);
   }
 
   override startWithTarget(target: object): void {
@@ -54,35 +39,13 @@ export class Sequence extends ActionInterval {
     this._entered = false;
   }
 
-  override step(dt: number): void {
-    if (!this._endless) {
-      super.step(dt);
-      return;
-    }
-    const d = dt * this._speed;
-    this._elapsed += d;
-    this.advance(this._elapsed, d);
-  }
-
   override stop(): void {
     if (this._entered && this._index < this._actions.length) this._actions[this._index].stop();
     this._entered = false;
     super.stop();
   }
 
-  override update(t: number): void {
-    this._final = t === 1;
-    super.update(t);
-  }
-
-  protected override updateEased(t: number): void {
-    // An endless sequence is driven by step only.
-    if (this._endless) return;
-    this.advance(this._final ? Infinity : t * this._duration, 0);
-  }
-
-  /** Moves to local time `time`; `dt` is what an endless last child steps by. */
-  private advance(time: number, dt: number): void {
+  protected override advance(time: number, dt: number): void {
     const actions = this._actions;
     const run = this._runs;
     while (this._index < actions.length) {

@@ -1,33 +1,21 @@
-import { ActionInterval, type FiniteTimeAction } from "./Action";
+import type { FiniteTimeAction } from "./Action";
+import { CompositeAction } from "./CompositeAction";
 import { TIME_EPSILON } from "./util";
 
 /**
  * Runs its children together from the same start; it lasts as long as the longest. A shorter
  * child ends on its own time. With an endless child the spawn is endless.
  */
-export class Spawn extends ActionInterval {
-  private _actions: FiniteTimeAction[];
+export class Spawn extends CompositeAction {
   private _durs: number[];
   private _finished: boolean[];
-  private _endless: boolean;
-  private _final = false;
 
   constructor(actions: FiniteTimeAction[]) {
     super(0);
-    this._actions = actions.filter(Boolean);
-    this._durs = this._actions.map((a) => a.getDuration());
-    this._finished = this._actions.map(() => false);
-    this._duration = Math.max(0, ...this._durs);
-    this._endless = this._duration === Infinity;
-  }
-
-  /** The children. */
-  getActions(): readonly FiniteTimeAction[] {
-    return this._actions;
-  }
-
-  override isDone(): boolean {
-    return !this._endless && super.isDone();
+    const list = actions.filter(Boolean);
+    this._durs = list.map((a) => a.getDuration());
+    this._finished = list.map(() => false);
+    this.setChildren(list, Math.max(0, ...this._durs));
   }
 
   override startWithTarget(target: object): void {
@@ -40,16 +28,6 @@ export class Spawn extends ActionInterval {
     }
   }
 
-  override step(dt: number): void {
-    if (!this._endless) {
-      super.step(dt);
-      return;
-    }
-    const d = dt * this._speed;
-    this._elapsed += d;
-    this.advance(this._elapsed, d);
-  }
-
   override stop(): void {
     for (let i = 0; i < this._actions.length; i++) {
       if (!this._finished[i]) {
@@ -60,17 +38,7 @@ export class Spawn extends ActionInterval {
     super.stop();
   }
 
-  override update(t: number): void {
-    this._final = t === 1;
-    super.update(t);
-  }
-
-  protected override updateEased(t: number): void {
-    if (this._endless) return;
-    this.advance(this._final ? Infinity : t * this._duration, 0);
-  }
-
-  private advance(time: number, dt: number): void {
+  protected override advance(time: number, dt: number): void {
     const run = this._runs;
     for (let i = 0; i < this._actions.length; i++) {
       if (this._finished[i]) continue;

@@ -1,26 +1,20 @@
 import { ActionInterval } from "./Action";
+import { NodeValueTo } from "./NodeValueTo";
 import type { ActionNode, ColorLike } from "./types";
 import { lerp } from "./util";
 
 /** Fades the node's opacity (0-255) to a value. */
-export class FadeTo extends ActionInterval {
-  private _from = 255;
-
+export class FadeTo extends NodeValueTo {
   constructor(
     duration: number,
     private _to: number,
   ) {
-    super(duration);
+    super(duration, "opacity");
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._from = (target as ActionNode).opacity;
-  }
-
-  protected override updateEased(t: number): void {
-    const n = this.target as ActionNode | null;
-    if (n) n.opacity = lerp(this._from, this._to, t);
+  protected override begin(opacity: number): void {
+    this._start = opacity;
+    this._end = this._to;
   }
 
   override clone(): FadeTo {

@@ -1,4 +1,5 @@
 import { ActionInterval } from "./Action";
+import { NodeValueTo } from "./NodeValueTo";
 import type { ActionNode } from "./types";
 import { lerp } from "./util";
 
@@ -57,30 +58,21 @@ export class ScaleBy extends ScaleTo {
  * Turns the node to a rotation given in clockwise degrees (the classic `rotation`), so the
  * node ends at `angle` = -degrees (mod 360), by the shorter way round.
  */
-export class RotateTo extends ActionInterval {
-  private _start = 0;
-  private _end = 0;
-
+export class RotateTo extends NodeValueTo {
   constructor(
     duration: number,
     private _deg: number,
   ) {
-    super(duration);
+    super(duration, "angle");
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    const start = (target as ActionNode).angle % 360;
+  protected override begin(angle: number): void {
+    const start = angle % 360;
     let diff = (-this._deg - start) % 360;
     if (diff > 180) diff -= 360;
     else if (diff < -180) diff += 360;
     this._start = start;
     this._end = start + diff;
-  }
-
-  protected override updateEased(t: number): void {
-    const n = this.target as ActionNode | null;
-    if (n) n.angle = lerp(this._start, this._end, t);
   }
 
   override clone(): RotateTo {
@@ -92,24 +84,17 @@ export class RotateTo extends ActionInterval {
  * Turns the node by `degrees` clockwise (the classic `rotation` sense): `angle`, which is
  * counter-clockwise, changes by -degrees.
  */
-export class RotateBy extends ActionInterval {
-  private _start = 0;
-
+export class RotateBy extends NodeValueTo {
   constructor(
     duration: number,
     private _deg: number,
   ) {
-    super(duration);
+    super(duration, "angle");
   }
 
-  override startWithTarget(target: object): void {
-    super.startWithTarget(target);
-    this._start = (target as ActionNode).angle;
-  }
-
-  protected override updateEased(t: number): void {
-    const n = this.target as ActionNode | null;
-    if (n) n.angle = lerp(this._start, this._start - this._deg, t);
+  protected override begin(angle: number): void {
+    this._start = angle;
+    this._end = angle - this._deg;
   }
 
   override clone(): RotateBy {

@@ -1,5 +1,6 @@
 import { Component, ccclass, clamp, director, lerp, type Node, NodeEventType, property, Vec2 } from "../core";
 import { EventTouch, screenToWorldFor } from "../input";
+import { type DragHandlers, listenDrag } from "./dragListeners";
 import { EventHandler } from "./EventHandler";
 import {
   contentEdges,
@@ -94,21 +95,18 @@ export class ScrollView extends Component {
     return this.content?.parent ?? null;
   }
 
+  // A getter rather than a field, so cloning and saving the component never see it.
+  private get _touchHandlers(): DragHandlers {
+    return { start: this._onStart, move: this._onMove, end: this._onEnd };
+  }
+
   protected override onEnable(): void {
-    const n = this.node;
-    n.on(NodeEventType.TOUCH_START, this._onStart, this, true);
-    n.on(NodeEventType.TOUCH_MOVE, this._onMove, this, true);
-    n.on(NodeEventType.TOUCH_END, this._onEnd, this, true);
-    n.on(NodeEventType.TOUCH_CANCEL, this._onEnd, this, true);
+    listenDrag(this.node, this, this._touchHandlers, true);
     this._watchSizes();
   }
 
   protected override onDisable(): void {
-    const n = this.node;
-    n.off(NodeEventType.TOUCH_START, this._onStart, this, true);
-    n.off(NodeEventType.TOUCH_MOVE, this._onMove, this, true);
-    n.off(NodeEventType.TOUCH_END, this._onEnd, this, true);
-    n.off(NodeEventType.TOUCH_CANCEL, this._onEnd, this, true);
+    listenDrag(this.node, this, this._touchHandlers, false);
     this._unwatchSizes();
     this._mode = "idle";
     this._touchId = -1;

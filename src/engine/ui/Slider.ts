@@ -1,6 +1,7 @@
-import { Component, ccclass, clamp, type Node, NodeEventType, property, Vec2 } from "../core";
+import { Component, ccclass, clamp, type Node, property, Vec2 } from "../core";
 import { type EventTouch, screenToWorldFor } from "../input";
 import type { Button } from "./Button";
+import { listenDrag } from "./dragListeners";
 import { EventHandler } from "./EventHandler";
 
 /** The slider's axis. */
@@ -49,12 +50,8 @@ export class Slider extends Component {
   }
 
   protected override onEnable(): void {
-    const n = this.node;
     // Capture: the handle's own button must not keep the drag from the slider.
-    n.on(NodeEventType.TOUCH_START, this._onStart, this, true);
-    n.on(NodeEventType.TOUCH_MOVE, this._onMove, this, true);
-    n.on(NodeEventType.TOUCH_END, this._onEnd, this, true);
-    n.on(NodeEventType.TOUCH_CANCEL, this._onEnd, this, true);
+    listenDrag(this.node, this, { start: this._onStart, move: this._onMove, end: this._onEnd }, true);
     this._place();
   }
 
