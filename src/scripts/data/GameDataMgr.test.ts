@@ -127,12 +127,18 @@ describe("copper coins", () => {
     expect(game.events).toEqual([EVENT_TYPE.Game_YinBiValue]);
   });
 
-  it("AddSliderCoin adds and saves, and ignores NaN and negative amounts", () => {
+  // [amounts added in turn to a fresh bag's 15, coins stored after]
+  it.each<[number[], number]>([
+    [[Number.NaN, 15], 30],
+    [[Number.POSITIVE_INFINITY], 15],
+    [[10 - 15], 10], // an endless start whose tier gives 10 coins
+    [[-100], 0],
+  ])("AddSliderCoin %j leaves %d coins, saved", (amounts, coins) => {
     const game = startTestGame();
-    GameDataMgr.AddSliderCoin(Number.NaN);
-    GameDataMgr.AddSliderCoin(-5);
-    GameDataMgr.AddSliderCoin(15);
-    expect(JSON.parse(game.store.getItem(BAG_KEY) as string).silverCoin).toBe(30);
+    for (const n of amounts) GameDataMgr.AddSliderCoin(n);
+    expect(GameDataMgr.sliderCoin).toBe(coins);
+    const stored = game.store.getItem(BAG_KEY);
+    expect(stored === null ? 15 : JSON.parse(stored).silverCoin).toBe(coins);
   });
 
   it("a cleared bag has 15 coins again and a locked staging slot", () => {

@@ -350,13 +350,16 @@ export class GameDataManager extends Game_Data {
     return this._bag?.silverCoin ?? 0;
   }
 
-  /** Adds copper coins; an amount that is not a number of at least 0 is refused (logged). */
+  /**
+   * Adds copper coins. A negative amount lowers them (an endless run's start sets the fresh bag's
+   * coins to its tier this way), never below 0; an amount that is no finite number is refused (logged).
+   */
   AddSliderCoin(n: number): void {
-    if (!isFiniteNumber(n) || n < 0) {
+    if (!isFiniteNumber(n)) {
       LogMgr.error("AddSliderCoin: refused amount", n);
       return;
     }
-    this._bag.silverCoin += n;
+    this._bag.silverCoin = Math.max(0, this._bag.silverCoin + n);
     EventMgr.dispatchEvent(EVENT_TYPE.Game_YinBiValue);
     this.SaveGameBagData();
   }

@@ -168,11 +168,26 @@ describe("guides", () => {
     PlayerMgr.SetGuideIndex("gameBag", 3);
     expect(PlayerMgr.GetGuideIndexByTaskName("gameBag")).toBe(3);
     PlayerMgr.SetGuideIndex("gameBag", 10);
-    PlayerMgr.SetGuideIndex("upEquipLevel", 2);
     expect(sent.mock.calls).toEqual([
       ["_uma.custom.guide", "战斗背包_引导词条7"],
       ["_uma.custom.guide", "战斗背包_引导完结"],
     ]);
+  });
+
+  // [guide, step set outright first (or null), step raised to, report expected]
+  it.each<[string, number | null, number, string | null]>([
+    ["upEquipLevel", null, 2, "仓库升级_引导点击升级3"],
+    ["dressupEquip", null, 3, "法器上阵_引导完结"],
+    ["someGuide", null, 4, "someGuide_4"],
+    ["upEquipLevel", 4, 2, null], // not a raise
+    ["gameBag", 10, 5, null], // skipped guide: nothing raised, nothing reported
+  ])("%s: set to %s, raised to %d reports %s", (guide, outright, step, label) => {
+    startTestGame();
+    const sent = vi.spyOn(Game_ComUtils, "SendPoint").mockImplementation(() => {});
+    if (outright !== null) PlayerMgr.GMSetGuideIndex(guide, outright);
+    PlayerMgr.SetGuideIndex(guide, step);
+    expect(sent.mock.calls).toEqual(label ? [["_uma.custom.guide", label]] : []);
+    expect(PlayerMgr.globalData.guideSendIndex).toBe(0);
   });
 });
 

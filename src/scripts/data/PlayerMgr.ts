@@ -300,14 +300,18 @@ export class PlayerManager extends Game_Data {
     return map[name];
   }
 
-  /** Raises the guide's step (never lowers it) and reports new steps of the backpack guide. */
+  /**
+   * Raises the guide's step (never lowers it) and reports each raise to analytics; a backpack-guide
+   * step is reported only when it is above the last one reported.
+   */
   SetGuideIndex(name: string, step: number): void {
-    if (step > this.GetGuideIndexByTaskName(name)) {
-      this._global.guideMap[name] = step;
-      this.SaveGlobalData();
+    if (!(step > this.GetGuideIndexByTaskName(name))) return;
+    this._global.guideMap[name] = step;
+    this.SaveGlobalData();
+    if (name === GuideName.战斗背包) {
+      if (step <= this._global.guideSendIndex) return;
+      this._global.guideSendIndex = step;
     }
-    if (name !== GuideName.战斗背包 || step <= this._global.guideSendIndex) return;
-    this._global.guideSendIndex = step;
     Game_ComUtils.SendPoint(SendPointType.新手引导, guideStepLabel(name, step));
   }
 
