@@ -1,4 +1,4 @@
-import { director, sys } from "@engine";
+import { director, FakeHttpTransport, http, sys } from "@engine";
 import { describe, expect, it, vi } from "vitest";
 import { getNativeControl, MiniGame } from "../Platform";
 import {
@@ -16,6 +16,7 @@ import {
   AdData,
   type EditionName,
   Game_ADMgr,
+  initTa,
   NO_UNIT_TOAST,
   RecordingAnalyticsClient,
   RecordingLogClient,
@@ -24,6 +25,7 @@ import {
   setEditionSettings,
   setLogClient,
   TOTAL_AD_NUM_KEY,
+  TTAPI,
   WX_AD_ERROR_TOAST,
 } from ".";
 import { resetAdWorld } from "./testing";
@@ -84,6 +86,31 @@ describe("no ad host (web, webh5)", () => {
       [],
       [],
     ]);
+  });
+
+  it("the web build sends nothing, even with every setting configured", () => {
+    const w = world("web");
+    setEditionSettings({
+      interstitialAdUnitId: "inter-1",
+      analyticsAppId: "p",
+      analyticsReceiver: "https://r.example",
+      attributionAppId: "a",
+      attributionBase: "https://attr.example",
+      reportDomain: "https://report.example",
+      reportApiSecret: "s".repeat(32),
+    });
+    const net = new FakeHttpTransport();
+    http.setTransport(net);
+    try {
+      ttPostbackCtl.GetInstance().init();
+      initTa();
+      TTAPI.getImRankList();
+      w.mgr.createInterstitialAd();
+      expect(ask(w.mgr)).toEqual(["success"]);
+      expect([net.requests, AdData.ta, sys.localStorage.keys()]).toEqual([[], null, []]);
+    } finally {
+      http.setTransport(null);
+    }
   });
 
   it("a throwing reward does not leave the dispatcher busy", () => {

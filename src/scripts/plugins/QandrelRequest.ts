@@ -52,12 +52,13 @@ export const QandrelRequest = {
     }
     pending
       .then((res) => {
-        if (res.ok) options.success?.call(options.receiver, res.data);
+        // The service answers 200; any other status, 2xx included, is a failure.
+        if (res.ok && res.status === 200) options.success?.call(options.receiver, res.data);
         // The failure kind only: the engine's message carries the address, which is a setting.
         else
           options.error?.call(
             options.receiver,
-            res.status !== undefined ? `status:${res.status}` : res.error,
+            res.ok || res.status !== undefined ? `status:${res.status}` : res.error,
           );
       })
       .catch((err: unknown) => LogMgr.error("attribution request callback failed", err));

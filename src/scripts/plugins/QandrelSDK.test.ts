@@ -103,6 +103,7 @@ describe("user record and login", () => {
   it.each([
     ["not JSON", { body: "<html>oops</html>" } as { body?: string; status?: number }],
     ["an error status", { status: 500 }],
+    ["a status other than 200", { status: 204 }],
   ])("a login reply that is %s leaves the openid empty and throws nothing", async (_name, answer) => {
     net.on(`${BASE}ks/cpLogin`, answer);
     const seen: string[] = [];
@@ -115,7 +116,7 @@ describe("user record and login", () => {
     await flushHost();
     expect(QandrelSDK.userData.openId).toBe("");
     expect(net.requests.length).toBe(1);
-    if (answer.status) expect(seen).toEqual(["fail status:500"]);
+    if (answer.status) expect(seen).toEqual([`fail status:${answer.status}`]);
   });
 
   it("without a configured service nothing is sent", async () => {
