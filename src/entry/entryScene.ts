@@ -11,6 +11,7 @@ import {
 } from "@engine";
 import { Camera } from "@engine/render";
 import { Canvas } from "@engine/ui";
+import { Game_Ipadshipei } from "../scripts/adapt";
 import { curtainNode } from "./curtainNode";
 import { Game_entry } from "./Game_entry";
 
@@ -40,6 +41,7 @@ export function entrySceneData(extras: EntrySceneExtras = {}): PrefabData {
         { width: 750, height: 1334 },
         comp(Canvas),
         comp(Game_entry),
+        comp(Game_Ipadshipei),
         ...(extras.canvasComponents ?? []),
         node("Main Camera", comp(Camera)),
         ...(extras.canvasChildren ?? []),

@@ -1,6 +1,7 @@
 import { defineBundle } from "@engine";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UICommonPrefabOptions, UIConfig_Common } from "../scripts/view/registries";
+import { gameGuidePrefab, gameGuideshouPrefab } from "./prefabs-guide";
 
 /**
  * The shared bundle: dialogs, feedback form, flying coin, level-5 effects, guide prefabs and the
@@ -10,6 +11,8 @@ export default defineBundle(
   "gamecommon",
   {
     ...placeholderViewAssets(UIConfig_Common, UICommonPrefabOptions),
+    gameGuide: { type: "prefab", data: gameGuidePrefab },
+    gameGuideshou: { type: "prefab", data: gameGuideshouPrefab },
   },
   { placeholderArt: true },
 );

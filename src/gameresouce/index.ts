@@ -1,7 +1,8 @@
 import { defineBundle } from "@engine";
 import { CURTAIN_SKELETON, CURTAIN_SKELETON_DATA } from "../entry/curtainNode";
 import { ENTRY_SCENE_NAME, entrySceneData } from "../entry/entryScene";
-import { Game_DebugPrefab, Game_LoadingPrefab, Game_MainPrefab, Game_ZanwuPrefab } from "./common";
+import { Game_DebugPrefab, Game_LoadingPrefab, Game_ZanwuPrefab } from "./common";
+import { Game_MainPrefab } from "./prefabs-loading";
 import { SINGLE_COLOR_URL } from "./texture";
 
 /**
@@ -16,6 +17,7 @@ export default defineBundle(
     "common/Game_Zanwu": { type: "prefab", data: Game_ZanwuPrefab },
     "common/Game_Loading": { type: "prefab", data: Game_LoadingPrefab },
     "common/Game_Debug": { type: "prefab", data: Game_DebugPrefab },
+    "config/MainConfig": { type: "json", load: () => import("./config/MainConfig.json") },
     "texture/singleColor": { type: "texture", url: SINGLE_COLOR_URL },
     [CURTAIN_SKELETON]: { type: "skeleton", data: CURTAIN_SKELETON_DATA },
   },

@@ -3,14 +3,17 @@ import { type Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-const MAIN = "Canvas/UIRoot/gameresouce_Game_Main";
+// A new player's first screen (the stand-in battle view until the battle screens exist).
+const FIRST = "games_gameUIzhandou";
 
-/** Opens the game and waits for the loading view the launch scene opens. */
+/** Opens the game and waits until the loading view has handed over to the first screen. */
 async function openBooted(): Promise<Game> {
   const game = await browser.openGame();
-  await game.page.waitForFunction((path) => window.__hook?.find(`${path}/root/title`)?.center != null, MAIN, {
-    timeout: 15_000,
-  });
+  await game.page.waitForFunction(
+    (key) => (window.__hook?.openViews().includes(key) ?? false) && !window.__hook?.viewLoading(),
+    FIRST,
+    { timeout: 15_000 },
+  );
   await game.waitFrames(3);
   return game;
 }
@@ -25,14 +28,13 @@ async function waitForView(game: Game, key: string, open: boolean): Promise<void
 }
 
 describe("launch scene and views", () => {
-  test("the page boots into the placeholder loading view", async () => {
+  test("the page boots through the loading view into the first screen", async () => {
     const game = await openBooted();
-    expect(await game.call("openViews")).toEqual(["gameresouce_Game_Main"]);
+    expect(await game.call("openViews")).toEqual([FIRST]);
     const canvas = await game.call("children", "Canvas");
     expect(canvas).toEqual(expect.arrayContaining(["UIRoot", "UIBlock", "UILoading", "UITips"]));
-    expect((await game.call("find", `${MAIN}/root/title`))?.string).toBe("Game_Main");
-    expect((await game.call("find", "Game_Lodingjindu"))?.activeInHierarchy).toBe(true);
-    await game.screenshot("boot-views-loading");
+    expect((await game.call("find", `Canvas/UIRoot/${FIRST}/root/title`))?.string).toBe("gameUIzhandou");
+    await game.screenshot("boot-views-first-screen");
 
     await game.call("loadView", true);
     await game.waitFrames(40);
@@ -86,7 +88,7 @@ describe("launch scene and views", () => {
     await waitForView(game, "gamehome_gameUIget", false);
     await game.waitFrames(2);
     expect(await game.call("find", view)).toBeNull();
-    expect(await game.call("openViews")).toEqual(["gameresouce_Game_Main"]);
+    expect(await game.call("openViews")).toEqual([FIRST]);
     await game.screenshot("boot-views-closed");
     expect(game.errors).toEqual([]);
   });

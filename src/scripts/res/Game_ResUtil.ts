@@ -50,7 +50,11 @@ export class Game_ResUtil {
     return node;
   }
 
-  /** Removes every child; with `destroy`, the keeper-carrying nodes below are destroyed first. */
+  /**
+   * Removes every child; with `destroy`, the keeper-carrying nodes below are destroyed first. The
+   * node itself stays alive even when it carries a keeper: a view emptying its own list must not
+   * destroy itself.
+   */
   static removeAllChildren(node: Node | null | undefined, destroy = true): void {
     if (!node) return;
     if (destroy) for (const c of node.children) destroyKeepers(c);

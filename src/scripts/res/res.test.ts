@@ -72,6 +72,23 @@ describe("resource keepers", () => {
     expect([a.isValid, b.isValid]).toEqual([false, false]);
   });
 
+  test("removeAllChildren destroys the keepers below a node, never the node's own", () => {
+    const list = new Node("list");
+    root.addChild(list);
+    const own = list.addComponent(Game_Resshouhu);
+    const cell = new Node("cell");
+    list.addChild(cell);
+    const cellKeeper = cell.addComponent(Game_Resshouhu);
+    Game_ResUtil.removeAllChildren(list);
+    frames(1);
+    expect([list.isValid, own.isValid, cellKeeper.isValid, list.childrenCount]).toEqual([
+      true,
+      true,
+      false,
+      0,
+    ]);
+  });
+
   test("an asset arriving after its keeper was destroyed is not kept", async () => {
     const n = new Node("k");
     root.addChild(n);

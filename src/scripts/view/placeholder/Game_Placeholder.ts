@@ -1,4 +1,5 @@
 import { ccclass } from "@engine";
+import { EVENT_TYPE, EventMgr } from "../../framework";
 import { Game_UIview } from "../Game_UIview";
 import type { ButtonComponent } from "../uiButtons";
 import { Game_Placeholderui } from "./Game_Placeholderui";
@@ -20,6 +21,8 @@ export class Game_Placeholder extends Game_UIview {
     this.lastArgs = args;
     const title = this._ui?.txt_title;
     if (title) title.string = this.uiName;
+    // A stand-in first screen is ready at once: lower the curtain the loading view raised.
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
   }
 
   override onResume(...args: unknown[]): void {

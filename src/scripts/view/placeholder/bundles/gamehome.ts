@@ -1,4 +1,6 @@
 import { defineBundle } from "@engine";
+import { ITEM_ICON_PREFAB_PATH, Item_IconPrefab } from "../../../items";
+import { gameUIguizePrefab } from "../../../widgets";
 import { placeholderTabAssets } from "../../../module/placeholderTabs";
 import { UIConfig_Home, UIHomePrefabOptions } from "../../registries";
 import { placeholderViewAssets } from "../placeholderAssets";
@@ -6,6 +8,11 @@ import { placeholderViewAssets } from "../placeholderAssets";
 /** Stand-in index of the bundle "gamehome" until the home screens are built: views and the four tabs. */
 export default defineBundle(
   "gamehome",
-  { ...placeholderViewAssets(UIConfig_Home, UIHomePrefabOptions), ...placeholderTabAssets() },
+  {
+    ...placeholderViewAssets(UIConfig_Home, UIHomePrefabOptions),
+    ...placeholderTabAssets(),
+    "prefabs/gameUIguize": { type: "prefab", data: gameUIguizePrefab },
+    [ITEM_ICON_PREFAB_PATH]: { type: "prefab", data: Item_IconPrefab },
+  },
   { placeholderArt: true },
 );

@@ -1,0 +1,2 @@
+export { gameGuidePrefab } from "./gameGuidePrefab";
+export { fingerNode, gameGuideshouPrefab } from "./gameGuideshouPrefab";

@@ -1,0 +1,1 @@
+export { Game_MainPrefab } from "./Game_MainPrefab";

@@ -1,0 +1,59 @@
+import { GameDataMgr } from "../data/GameDataMgr";
+import { PlayerMgr } from "../data/PlayerMgr";
+import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
+import { EventMgr } from "../framework/EventMgr";
+import { EVENT_TYPE } from "../framework/EventType";
+import { LogMgr } from "../framework/LogMgr";
+import { Game_Global } from "../global/Game_Global";
+import { BNames } from "../res/Game_Bundle";
+import { Game_UIMgr } from "../view/Game_UIMgr";
+import { UIView_Game } from "../view/registries/UIConfig_Game";
+import { UIView_Home } from "../view/registries/UIConfig_Home";
+
+/** A view to open: bundle and view name. */
+export interface ScreenRef {
+  readonly bundle: string;
+  readonly view: string;
+}
+
+/** The battle screen: the first screen while the backpack guide is unfinished. */
+export const BATTLE_SCREEN: ScreenRef = Object.freeze({
+  bundle: BNames.games,
+  view: UIView_Game.gameUIzhandou,
+});
+/** The home view: the first screen once the backpack guide is finished. */
+export const HOME_SCREEN: ScreenRef = Object.freeze({
+  bundle: BNames.gamehome,
+  view: UIView_Home.gameUIzhujiemian,
+});
+
+/** True once the backpack guide has reached its last step. */
+export function isBagGuideDone(): boolean {
+  return PlayerMgr.GetGuideIndexByTaskName(GuideName.战斗背包) === GameBagGuideIndex.引导完结;
+}
+
+/** The first screen for the player as loaded. */
+export function chooseFirstScreen(): ScreenRef {
+  return isBagGuideDone() ? HOME_SCREEN : BATTLE_SCREEN;
+}
+
+/**
+ * Opens the first screen behind the view-load curtain. For the battle screen the backpack guide
+ * starts again at its first step, the run's backpack record is cleared and chapter 1 is chosen;
+ * a manager named in `failedLoads` (its load threw) is not written to, so its stored record stays
+ * as the player left it. Returns the screen opened.
+ */
+export function openFirstScreen(failedLoads: readonly string[] = []): ScreenRef {
+  const screen = chooseFirstScreen();
+  EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
+  if (screen === BATTLE_SCREEN) {
+    if (failedLoads.includes("PlayerMgr")) LogMgr.warn("player record not loaded; guide step left as stored");
+    else PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导初始1);
+    if (failedLoads.includes("GameDataMgr"))
+      LogMgr.warn("run records not loaded; backpack record left as stored");
+    else GameDataMgr.ClearGameBagData();
+    Game_Global.nowlevel = 1;
+  }
+  Game_UIMgr.open(screen.bundle, screen.view);
+  return screen;
+}

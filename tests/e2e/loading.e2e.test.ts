@@ -1,0 +1,106 @@
+import type { BrowserContext } from "playwright-core";
+import { afterAll, describe, expect, test } from "vitest";
+import { type Game, useBrowser } from "./harness";
+
+const browser = useBrowser();
+
+const MAIN = "Canvas/UIRoot/gameresouce_Game_Main";
+const BAR = `${MAIN}/progress_loading/bar`;
+const BATTLE = "games_gameUIzhandou";
+const HOME = "gamehome_gameUIzhujiemian";
+/** The battle bundle's chunk is held back this long, so the loading screen can be watched filling. */
+const HOLD_BATTLE_BUNDLE_MS = 2500;
+
+/** Phones as CSS viewport and pixel ratio: 750 x 1334 and 1080 x 2400 device pixels. */
+const PHONES = [
+  { name: "750x1334", width: 375, height: 667, deviceScaleFactor: 2 },
+  { name: "1080x2400", width: 360, height: 800, deviceScaleFactor: 3 },
+] as const;
+
+const contexts: BrowserContext[] = [];
+afterAll(async () => {
+  for (const c of contexts.splice(0)) await c.close().catch(() => {});
+});
+
+async function phone(p: (typeof PHONES)[number]): Promise<BrowserContext> {
+  const context = await browser.browser.newContext({
+    viewport: { width: p.width, height: p.height },
+    deviceScaleFactor: p.deviceScaleFactor,
+    isMobile: true,
+    hasTouch: true,
+    locale: "zh-CN",
+  });
+  contexts.push(context);
+  return context;
+}
+
+async function waitForOpen(game: Game, key: string): Promise<void> {
+  await game.page.waitForFunction(
+    (k) => (window.__hook?.openViews() ?? []).includes(k) && !window.__hook?.viewLoading(),
+    key,
+    { timeout: 30_000 },
+  );
+}
+
+/** Width of the bar's fill on the page, CSS pixels (0 when not shown). */
+async function barWidth(game: Game): Promise<number> {
+  return (await game.call("find", BAR))?.rect?.width ?? 0;
+}
+
+describe.each(PHONES)("loading screen on $name", (p) => {
+  test("from cleared storage the bar fills, then the battle opens for the new player", async () => {
+    const context = await phone(p);
+    const page = await context.newPage();
+    await page.route(/\/games-[^/]*\.js(\?.*)?$/, async (route) => {
+      await new Promise((r) => setTimeout(r, HOLD_BATTLE_BUNDLE_MS));
+      await route.continue();
+    });
+    const game = await browser.openGame(page);
+    await page.waitForFunction((bar) => (window.__hook?.find(bar)?.rect?.width ?? 0) > 0, BAR, {
+      timeout: 15_000,
+    });
+    expect((await game.call("find", `${MAIN}/loadingText`))?.string).toBe("资源加载中...");
+    const track = (await game.call("find", `${MAIN}/progress_loading`))?.rect?.width ?? 0;
+    const widths = [await barWidth(game)];
+    // Five of six tasks can finish while the battle bundle is held back.
+    await page.waitForFunction(
+      ([bar, full]) => (window.__hook?.find(bar as string)?.rect?.width ?? 0) > (full as number) * 0.7,
+      [BAR, track] as const,
+      { timeout: 15_000 },
+    );
+    widths.push(await barWidth(game));
+    await game.screenshot(`loading-${p.name}-filling`);
+    expect(widths[1]).toBeGreaterThan(widths[0]);
+    expect(widths[1]).toBeLessThan(track);
+    expect(await game.call("openViews")).toEqual(["gameresouce_Game_Main"]);
+
+    await waitForOpen(game, BATTLE);
+    await game.waitFrames(30);
+    expect(await game.call("openViews")).toEqual([BATTLE]);
+    expect(await game.call("find", MAIN)).toBeNull();
+    await game.screenshot(`loading-${p.name}-first-view-battle`);
+    expect(game.errors).toEqual([]);
+  });
+
+  test("with the backpack guide finished the home view opens", async () => {
+    const context = await phone(p);
+    const page = await context.newPage();
+    const game = await browser.openGame(page);
+    await waitForOpen(game, BATTLE);
+    // The player finishes the backpack guide (as the battle's tutorial would record it) and comes back.
+    await page.evaluate(() => {
+      const key = Object.keys(localStorage).find((k) => k.startsWith("playerData-") && k.endsWith("-global"));
+      if (!key) throw new Error("no player record");
+      const record = JSON.parse(localStorage.getItem(key) ?? "{}");
+      record.guideMap = { ...record.guideMap, gameBag: 10 };
+      localStorage.setItem(key, JSON.stringify(record));
+      localStorage.setItem("isnewgame", "1");
+    });
+    await page.reload({ waitUntil: "load" });
+    await waitForOpen(game, HOME);
+    await game.waitFrames(30);
+    expect(await game.call("openViews")).toEqual([HOME]);
+    await game.screenshot(`loading-${p.name}-first-view-home`);
+    expect(game.errors).toEqual([]);
+  });
+});
