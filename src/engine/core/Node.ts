@@ -25,6 +25,14 @@ export const NodeEventType = {
   ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
 } as const;
 
+/** Engine limits shared by game code. */
+export const macro = {
+  /** Highest zIndex a node may take. */
+  MAX_ZINDEX: 32767,
+  /** Lowest zIndex a node may take. */
+  MIN_ZINDEX: -32768,
+} as const;
+
 /** A component class, or its registered name. */
 export type ComponentType<T extends Component = Component> = (abstract new () => T) | string;
 

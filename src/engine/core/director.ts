@@ -234,13 +234,14 @@ export class Director {
       this._startPhase();
       this._updatePhase(this._updates, dt, false);
       this.scheduler.update(dt);
-      this.timers.update();
       const sdt = dt * this.scheduler.getTimeScale();
       this.actionManager.update(sdt);
       for (const s of this._systems) if (s.phase === "collision") this._guard(() => s.step(sdt), "collision");
       this._updatePhase(this._lates, dt, true);
       this._compactUpdates();
     }
+    // Wall-clock timers are real time (HTTP time limits, load latency): they run while paused too.
+    this.timers.update();
     this._flushDestroys();
     this._flushSorts();
     this._renderer?.render(this._scene);
