@@ -1,12 +1,17 @@
 import { describe, expect, test } from "vitest";
-import { type Game, useBrowser } from "./harness";
+import { Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-/** Opens the demo page with some sections, one per row, and waits until it has drawn. */
+/**
+ * Opens the demo page with some sections, one per row, and waits until it has drawn. It opens the
+ * demo directly: leaving a booting game page would abort the game's own loads and report them.
+ */
 async function openDemo(sections: string): Promise<Game> {
-  const game = await browser.openGame();
-  await game.page.goto(`${browser.url}?demo=${sections}&columns=1`, { waitUntil: "load" });
+  const context = await browser.newContext();
+  const page = await context.newPage();
+  const game = new Game(page, await context.newCDPSession(page));
+  await page.goto(`${browser.url}?demo=${sections}&columns=1`, { waitUntil: "load" });
   await game.page.waitForFunction(
     (first) => (window.__hook?.frames() ?? 0) > 3 && window.__hook?.find(first)?.center != null,
     `Demo/${sections.split(",")[0]}`,

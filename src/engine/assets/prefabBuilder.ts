@@ -33,13 +33,16 @@ export type SettableKeys<T> = {
       : IfEquals<{ [Q in K]: T[K] }, { -readonly [Q in K]: T[K] }, K, never>;
 }[keyof T];
 
-/** What a builder accepts for a field of type `T`: the value itself, a typed reference, or plain data of a value object. */
+/**
+ * What a builder accepts for a field of type `T`: the value itself, a typed reference, or plain data
+ * of an object (a value object, a handler record), whose own fields accept the same.
+ */
 export type PropInput<T> = T extends readonly (infer E)[]
   ? readonly PropInput<E>[]
   : T extends Node | Component | Asset
     ? T | Ref<T>
     : T extends object
-      ? T | Ref<T> | { [K in SettableKeys<T>]?: T[K] }
+      ? T | Ref<T> | { [K in SettableKeys<T>]?: PropInput<T[K]> }
       : T;
 
 /** The properties a prefab may give a component of class `C`, checked against its fields. */

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { comp, instantiate, node, nodeRef, prefab } from "../assets";
 import { Component, ccclass, director, Node, NodeEventType } from "../core";
 import { type EventTouch, inputManager } from "../input";
 import { Sprite } from "../render/Sprite";
@@ -161,6 +162,24 @@ describe("click handlers", () => {
     inputManager.tap(100, 100);
     expect(calls.map((c) => c[1])).toEqual(["c"]);
     expect(order).toEqual(["click", "click"]);
+  });
+
+  it("handlers written in prefab data (plain records) are called like made ones", () => {
+    const data = prefab(
+      node(
+        "btn",
+        { x: 100, y: 100, width: 100, height: 100 },
+        comp(View),
+        comp(Button, {
+          clickEvents: [
+            { target: nodeRef(""), component: "ButtonTestView", handler: "onTap", customEventData: "p" },
+          ],
+        }),
+      ),
+    );
+    director.getScene().addChild(instantiate(data));
+    inputManager.tap(100, 100);
+    expect(calls.map((c) => c[1])).toEqual(["p"]);
   });
 
   it("a handler naming a missing method or component is skipped with a warning", () => {

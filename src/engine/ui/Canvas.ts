@@ -13,6 +13,24 @@ export class Canvas extends Component {
   @property()
   fitPolicy: FitPolicy | null = null;
 
+  /** True while the screen fits the design width (fit width or show all). */
+  get fitWidth(): boolean {
+    const p = view.getFitPolicy();
+    return p === "fitWidth" || p === "showAll";
+  }
+  set fitWidth(v: boolean) {
+    this._setFit(!!v, this.fitHeight);
+  }
+
+  /** True while the screen fits the design height (fit height or show all). */
+  get fitHeight(): boolean {
+    const p = view.getFitPolicy();
+    return p === "fitHeight" || p === "showAll";
+  }
+  set fitHeight(v: boolean) {
+    this._setFit(this.fitWidth, !!v);
+  }
+
   protected override onLoad(): void {
     if (this.fitPolicy) view.setFitPolicy(this.fitPolicy);
     this.alignWithScreen();
@@ -27,6 +45,15 @@ export class Canvas extends Component {
   protected override onDisable(): void {
     view.off("resize", this.alignWithScreen, this);
     if (Canvas.instance === this) Canvas.instance = null;
+  }
+
+  // Both flags on is show all; both off (fill the screen, cropping) is not offered and shows all.
+  private _setFit(width: boolean, height: boolean): void {
+    if (!width && !height)
+      console.warn("[ui] Canvas: fitting neither width nor height is not supported; showing all");
+    const policy: FitPolicy = width && !height ? "fitWidth" : height && !width ? "fitHeight" : "showAll";
+    this.fitPolicy = policy;
+    view.setFitPolicy(policy);
   }
 
   /** Sizes and places the node for the current screen. */

@@ -27,10 +27,28 @@ export class EventHandler {
     return Object.assign(new EventHandler(), { target, component, handler, customEventData });
   }
 
-  /** Calls every handler of a list in order; missing targets or methods are skipped with one warning. */
-  static emitEvents(list: readonly (EventHandler | null | undefined)[], ...args: unknown[]): void {
+  /** A handler from a plain record (prefab data gives lists of `{ target, component, handler }`). */
+  static from(
+    record: Partial<Pick<EventHandler, "target" | "component" | "handler" | "customEventData">>,
+  ): EventHandler {
+    return EventHandler.create(
+      record.target ?? null,
+      String(record.component ?? ""),
+      String(record.handler ?? ""),
+      record.customEventData === undefined ? "" : String(record.customEventData),
+    );
+  }
+
+  /**
+   * Calls every handler of a list in order; missing targets or methods are skipped with one warning.
+   * Plain records (from prefab data) are accepted as handlers.
+   */
+  static emitEvents(list: readonly (EventHandler | object | null | undefined)[], ...args: unknown[]): void {
     // A handler may replace the list it is in; the call goes on over the list as it was.
-    for (const h of [...list]) h?.emit(args);
+    for (const h of [...list]) {
+      if (h instanceof EventHandler) h.emit(args);
+      else if (h && typeof h === "object") EventHandler.from(h).emit(args);
+    }
   }
 
   /** Calls the handler with `args` followed by `customEventData`. */

@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { director, Node, Size } from "../core";
+import { Label } from "../render";
 import { Layout } from "./index";
 
 const { Type, ResizeMode, AxisDirection, VerticalDirection, HorizontalDirection } = Layout;
@@ -228,6 +229,18 @@ describe("when it lays out", () => {
     expect(layout.dirty).toBe(false);
     expect(box.width).toBe(width);
     expect(kids[0].x === 999).toBe(false);
+  });
+
+  it("a label whose text changed is measured before it is placed, in the same frame", () => {
+    const { box, kids } = row();
+    const label = kids[0].addComponent(Label);
+    label.string = "ab";
+    director.tick(0.016);
+    director.tick(0.016);
+    label.string = "a much longer text";
+    director.tick(0.016);
+    expect(box.width).toBe(kids[0].width + kids[1].width);
+    expect(kids[1].x - kids[0].x).toBeCloseTo((kids[0].width + kids[1].width) / 2);
   });
 
   it("a setting change lays out again; updateLayout does it at once", () => {

@@ -1,4 +1,5 @@
 import { Component, ccclass, type Node, NodeEventType, property, Size } from "../core";
+import { flushLayouts } from "../render/layoutQueue";
 import { type Box, layoutBasic, layoutGrid, layoutLine } from "./layoutMath";
 
 /** How a layout arranges its children. */
@@ -170,11 +171,14 @@ export class Layout extends Component {
   }
 
   protected override lateUpdate(): void {
+    // Text sizes settle lazily: a label changed this frame is measured first, so it is placed at its new size.
+    flushLayouts();
     if (this._dirty) this.updateLayout();
   }
 
   /** Lays out now (nested layouts of the children that wait for a lay-out go first). */
   updateLayout(): void {
+    flushLayouts();
     const node = this.node;
     const children = node.children.filter((c) => c.active);
     for (const c of children) {

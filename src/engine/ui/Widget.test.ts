@@ -135,6 +135,21 @@ describe("Canvas", () => {
     expect(bar.y).toBe(762);
   });
 
+  it.each([
+    { from: "fitWidth", set: { fitHeight: true, fitWidth: false }, policy: "fitHeight" },
+    { from: "fitHeight", set: { fitWidth: true, fitHeight: false }, policy: "fitWidth" },
+    { from: "fitWidth", set: { fitHeight: true }, policy: "showAll" },
+    { from: "showAll", set: { fitHeight: false }, policy: "fitWidth" },
+  ] as const)("fit flags $set from $from give $policy", ({ from, set, policy }) => {
+    view.setFitPolicy(from);
+    const root = new Node("Canvas");
+    const canvas = root.addComponent(Canvas);
+    director.getScene().addChild(root);
+    Object.assign(canvas, set);
+    expect(view.getFitPolicy()).toBe(policy);
+    expect([canvas.fitWidth, canvas.fitHeight]).toEqual([policy !== "fitHeight", policy !== "fitWidth"]);
+  });
+
   it("applies its fit policy", () => {
     const root = new Node("Canvas");
     root.addComponent(Canvas).fitPolicy = "fitHeight";

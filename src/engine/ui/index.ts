@@ -17,4 +17,5 @@ export { ScrollView, ScrollViewEvent } from "./ScrollView";
 export { Slider, SliderDirection } from "./Slider";
 export { Toggle, type ToggleGroupLike } from "./Toggle";
 export { ToggleContainer } from "./ToggleContainer";
+export { VirtualList } from "./VirtualList";
 export { Widget, WidgetAlignMode } from "./Widget";

@@ -455,6 +455,7 @@ export class ArmatureDisplay extends RenderComponent {
       tilt: root ? root.rotation - root.data.rotation : 0,
       skin: "default",
       debugBones: this.debugBones,
+      gray: this._materialGray(),
     });
   }
 

@@ -313,6 +313,7 @@ export class Skeleton extends RenderComponent {
       tilt: root ? root.rotation - root.data.rotation : 0,
       skin: this._skin,
       debugBones: this.debugBones,
+      gray: this._materialGray(),
     });
   }
 

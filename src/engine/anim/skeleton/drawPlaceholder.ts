@@ -20,6 +20,8 @@ export interface PlaceholderView {
   debugBones: boolean;
   /** Picture to draw instead of the model's own (an atlas asset's). */
   picture?: SpriteFrame | Texture2D | null;
+  /** Draw in luminance grey (material 0 is the grey material). */
+  gray?: boolean;
 }
 
 /**
@@ -41,7 +43,7 @@ export function drawPlaceholder(dc: DrawContext, v: PlaceholderView): void {
     ctx.rotate((pose.angle + v.tilt) * RAD);
     ctx.scale(pose.sx, pose.sy);
     const picture = v.picture ?? model.picture;
-    if (picture) drawPicture(dc, picture, w, h);
+    if (picture) drawPicture(dc, picture, w, h, !!v.gray);
     else drawBody(dc, v, w, h);
     drawLimbs(dc, v, cy);
   } finally {
@@ -49,7 +51,13 @@ export function drawPlaceholder(dc: DrawContext, v: PlaceholderView): void {
   }
 }
 
-function drawPicture(dc: DrawContext, pic: SpriteFrame | Texture2D, w: number, h: number): void {
+function drawPicture(
+  dc: DrawContext,
+  pic: SpriteFrame | Texture2D,
+  w: number,
+  h: number,
+  gray: boolean,
+): void {
   const ctx = dc.ctx as CanvasRenderingContext2D;
   let frame: SpriteFrame;
   if (pic instanceof Texture2D) {
@@ -58,21 +66,27 @@ function drawPicture(dc: DrawContext, pic: SpriteFrame | Texture2D, w: number, h
   } else frame = pic;
   // Frames are drawn y down from a top-left corner.
   ctx.scale(1, -1);
-  dc.drawFrame(frame, -w / 2, -h / 2, w, h);
+  dc.drawFrame(frame, -w / 2, -h / 2, w, h, { gray });
   ctx.scale(1, -1);
 }
 
-function tinted(
-  c: { r: number; g: number; b: number },
-  t: { r: number; g: number; b: number },
-  k = 1,
-): string {
+type RGB = { r: number; g: number; b: number };
+
+function tinted(c: RGB, t: RGB, k = 1): string {
   return `rgb(${((c.r * t.r * k) / 255) | 0},${((c.g * t.g * k) / 255) | 0},${((c.b * t.b * k) / 255) | 0})`;
+}
+
+/** The model colour as drawn: its luminance grey when the view is grey. */
+function bodyColor(v: PlaceholderView): RGB {
+  const c = v.model.color;
+  if (!v.gray) return c;
+  const l = 0.299 * c.r + 0.587 * c.g + 0.114 * c.b;
+  return { r: l, g: l, b: l };
 }
 
 function drawBody(dc: DrawContext, v: PlaceholderView, w: number, h: number): void {
   const ctx = dc.ctx as CanvasRenderingContext2D;
-  const col = v.model.color;
+  const col = bodyColor(v);
   const tint = dc.color;
   ctx.beginPath();
   ctx.ellipse(0, 0, w / 2, h / 2, 0, 0, Math.PI * 2);
@@ -83,7 +97,7 @@ function drawBody(dc: DrawContext, v: PlaceholderView, w: number, h: number): vo
   ctx.stroke();
   if (v.skin && v.skin !== "default") {
     const hue = hashString(v.skin) % 360;
-    ctx.fillStyle = `hsl(${hue},70%,55%)`;
+    ctx.fillStyle = v.gray ? "hsl(0,0%,55%)" : `hsl(${hue},70%,55%)`;
     ctx.fillRect(-w * 0.35, -h * 0.12, w * 0.7, h * 0.12);
   }
   // Eyes on the +x side show which way the skeleton faces (scaleX -1 flips it).
@@ -102,7 +116,7 @@ function drawBody(dc: DrawContext, v: PlaceholderView, w: number, h: number): vo
 
 function drawLimbs(dc: DrawContext, v: PlaceholderView, cy: number): void {
   const ctx = dc.ctx as CanvasRenderingContext2D;
-  const col = v.model.color;
+  const col = bodyColor(v);
   ctx.strokeStyle = tinted(col, dc.color, 0.45);
   ctx.lineCap = "round";
   ctx.lineWidth = Math.max(2, v.model.width * 0.08);

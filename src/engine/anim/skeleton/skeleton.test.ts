@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { instantiate } from "../../assets";
 import { director, Node } from "../../core";
 import type { DrawContext } from "../../render/DrawContext";
+import { Material } from "../../render/Material";
 import {
   ArmatureDisplay,
   DragonBonesAsset,
@@ -192,6 +193,21 @@ describe("first format (Skeleton)", () => {
   });
 });
 
+describe("grey material", () => {
+  it.each([
+    { material: "2d-sprite", grey: false },
+    { material: "2d-gray-sprite", grey: true },
+  ])("material 0 $material draws the stand-in grey: $grey", ({ material, grey }) => {
+    const { sk } = spine();
+    sk.setAnimation(0, "idle_1", true);
+    sk.setMaterial(0, Material.getBuiltinMaterial(material));
+    const colours = paintWithStub(sk);
+    expect(colours.length).toBeGreaterThan(0);
+    // The data colour #40a040 is green; its grey has equal channels.
+    expect(colours.every((c) => c[0] === c[1] && c[1] === c[2])).toBe(grey);
+  });
+});
+
 describe("second format (ArmatureDisplay)", () => {
   const asset = () =>
     DragonBonesAsset.fromData(
@@ -292,4 +308,20 @@ function drawWithStub(comp: { draw(dc: DrawContext): void }): number[][] {
   );
   comp.draw({ ctx, color: { r: 255, g: 255, b: 255 }, setAlpha: () => {} } as unknown as DrawContext);
   return lines;
+}
+
+/** Draws a component through a recording 2D context; returns every "rgb(...)" fill and stroke as [r, g, b]. */
+function paintWithStub(comp: { draw(dc: DrawContext): void }): number[][] {
+  const colours: number[][] = [];
+  const ctx = new Proxy({} as Record<string, unknown>, {
+    get: (t, k: string) => (k in t ? t[k] : () => {}),
+    set: (t, k: string, v: unknown) => {
+      const m = typeof v === "string" ? /^rgb\((\d+),(\d+),(\d+)\)$/.exec(v) : null;
+      if (m && (k === "fillStyle" || k === "strokeStyle")) colours.push(m.slice(1).map(Number));
+      t[k] = v;
+      return true;
+    },
+  });
+  comp.draw({ ctx, color: { r: 255, g: 255, b: 255 }, setAlpha: () => {} } as unknown as DrawContext);
+  return colours;
 }
