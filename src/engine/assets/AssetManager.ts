@@ -4,6 +4,12 @@ import "./builtinTypes";
 import { type AssetClass, assetClassByName } from "./assetTypes";
 import { Bundle, type BundleHost } from "./Bundle";
 import type { AssetKind, BundleManifest } from "./manifest";
+import {
+  type RemoteCallback,
+  type RemoteLoader,
+  type RemoteLoadOptions,
+  RemoteLoaders,
+} from "./remoteLoaders";
 
 /** Loads a bundle's index module, usually `() => import("../gamehome")`. */
 export type BundleLoader = () => Promise<unknown>;
@@ -78,6 +84,7 @@ export class AssetManager {
     },
   };
   private readonly _held = new WeakMap<object, Asset[]>();
+  private readonly _remote = new RemoteLoaders();
 
   constructor() {
     setAssetReleaseHook((asset) => this.releaseAsset(asset));
@@ -186,6 +193,44 @@ export class AssetManager {
     return out;
   }
 
+  /** Registers how to load remote addresses of an extension (".png" or "png"); `null` removes it. */
+  registerRemoteLoader(ext: string, loader: RemoteLoader | null): void {
+    this._remote.register(ext, loader);
+  }
+
+  /** True when remote addresses of that extension can be loaded. */
+  hasRemoteLoader(ext: string): boolean {
+    return this._remote.has(ext);
+  }
+
+  /**
+   * Loads an asset from a remote address with the loader of `options.ext` (default: the address's
+   * extension); a failure reaches the callback, never throws. The result is not cached.
+   */
+  loadRemote<T = unknown>(
+    url: string,
+    options?: RemoteLoadOptions | RemoteCallback<T> | null,
+    onComplete?: RemoteCallback<T>,
+  ): void {
+    const cb = typeof options === "function" ? options : onComplete;
+    const opts = typeof options === "function" ? null : options;
+    this._remote.load(url, opts?.ext).then(
+      (asset) => cb?.(null, asset as T),
+      (err: Error) => cb?.(err, null),
+    );
+  }
+
+  /** Promise form of `loadRemote`: the asset, or null (with a warning) when it cannot be loaded. */
+  loadRemoteAsync<T = unknown>(url: string, options?: RemoteLoadOptions | null): Promise<T | null> {
+    return this._remote.load(url, options?.ext).then(
+      (asset) => asset as T,
+      (err: Error) => {
+        console.warn(`[assets] remote ${shortAddress(url)} not loaded: ${err.message}`);
+        return null;
+      },
+    );
+  }
+
   /** Injects latency and failures into every following load (null switches it off). */
   setSimulation(sim: LoadSimulation | null): void {
     this._sim = sim;
@@ -196,6 +241,7 @@ export class AssetManager {
     for (const b of new Set(this._bundles.values())) if (b !== this._launch) this._dropBundle(b);
     this._launch?.releaseAll();
     this._pending.clear();
+    this._remote.clearPending();
     this._sim = null;
   }
 
@@ -268,6 +314,11 @@ export class AssetManager {
     for (const [name, v] of [...this._bundles]) if (v === b) this._bundles.delete(name);
     if (this._launch === b) this._launch = null;
   }
+}
+
+/** An address without its query and fragment, for log lines (they may carry tokens). */
+function shortAddress(url: string): string {
+  return url.split(/[?#]/)[0];
 }
 
 /** Frees an asset that left its cache: assets release; other objects with `destroy()` are destroyed. */

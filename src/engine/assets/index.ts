@@ -3,6 +3,8 @@
 // an `import.meta.glob` in a game file) and the launch bundle (`registerLaunchBundle(manifest)`).
 // Each folder's index.ts declares its assets with `defineBundle`; prefabs are data, written with
 // the typed builder (`prefab(node("Name", {...}, comp(Label, {...}), node(...)))`) or as JSON.
+// Assets outside every bundle come through `loadRemote(url, { ext }, cb)` and the loader the game
+// registered for that extension (`registerRemoteLoader(ext, loader)`).
 export { Asset } from "./Asset";
 export {
   AssetManager,
@@ -65,4 +67,10 @@ export type {
   PrefabData,
   PropData,
 } from "./prefabData";
+export {
+  extOfUrl,
+  type RemoteCallback,
+  type RemoteLoader,
+  type RemoteLoadOptions,
+} from "./remoteLoaders";
 export { TextAsset } from "./TextAsset";

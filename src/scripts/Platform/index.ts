@@ -1,5 +1,6 @@
 export { CurPlatform } from "./CurPlatform";
 export { DefaultPlatform } from "./DefaultPlatform";
+export { HEAD_IMG_EXT, loadHeadImg, registerHeadImgLoader } from "./headImgLoader";
 export { getHost, hasTTOrKS, ksHost, releaseRewardedAd, tryHost, ttHost, wxHost } from "./hosts/hosts";
 export type {
   HostAdError,
@@ -28,4 +29,13 @@ export {
 export { OneShotTimer } from "./oneShotTimer";
 export { PLATFORM, type PlatformType } from "./PLATFORM";
 export { PlatformBase } from "./PlatformBase";
+export { detectHostRuntime, PlatformModule, setHostRuntimeProbe } from "./PlatformModule";
+export {
+  type HostKey,
+  type HostRuntime,
+  PLATFORM_SCRIPT_CONFIG,
+  type PlatformRole,
+  pickHostKey,
+  platformScriptName,
+} from "./platformScriptConfig";
 export { Game_PlatformMgr, MiniGame, PlatformMgr } from "./PlatformMgr";
