@@ -1,5 +1,6 @@
 import type { Scene } from "@engine";
 import { registerGameBundles } from "../gameBundles";
+import { installCoinUtils } from "../scripts/coin";
 import { applyBuildSettings } from "./buildSettings";
 import { type EntrySceneExtras, runEntryScene } from "./entryScene";
 import { wireGameAudio } from "./wireAudio";
@@ -18,5 +19,6 @@ export function bootGame(options: BootOptions = {}): Scene {
   applyBuildSettings();
   registerGameBundles();
   wireGameAudio();
+  installCoinUtils();
   return runEntryScene(options.scene);
 }

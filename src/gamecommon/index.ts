@@ -1,6 +1,7 @@
 import { defineBundle } from "@engine";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UICommonPrefabOptions, UIConfig_Common } from "../scripts/view/registries";
+import { gameCoinPrefab, level5EffectAssets } from "./prefabs-coin";
 import { gameGuidePrefab, gameGuideshouPrefab } from "./prefabs-guide";
 
 /**
@@ -13,6 +14,8 @@ export default defineBundle(
     ...placeholderViewAssets(UIConfig_Common, UICommonPrefabOptions),
     gameGuide: { type: "prefab", data: gameGuidePrefab },
     gameGuideshou: { type: "prefab", data: gameGuideshouPrefab },
+    gameCoin: { type: "prefab", data: gameCoinPrefab },
+    ...level5EffectAssets(),
   },
   { placeholderArt: true },
 );

@@ -14,6 +14,7 @@ export type {
   MiniGameHost,
   RewardedCloseResult,
   RewardedVideoAd,
+  ShareAppMessageOptions,
   SystemInfo,
 } from "./hosts/types";
 export { getMg, type HostBridge, installMgStub, mg, mgStub } from "./mg";

@@ -1,5 +1,6 @@
-import { director } from "@engine";
+import { director, type Node, type Prefab } from "@engine";
 import type { SendPointEvent } from "./constants/analytics";
+import type { CoinFlyOptions, CoinKind, WorldPoint } from "./constants/openData";
 import { LogMgr } from "./LogMgr";
 
 /** A point (x, y); nodes serve as one. */
@@ -33,6 +34,61 @@ interface HostAnalytics {
 function analyticsHost(): HostAnalytics | undefined {
   const g = globalThis as { tt?: HostAnalytics; wx?: HostAnalytics };
   return g.tt ?? g.wx;
+}
+
+/** Loads a prefab by bundle and path for the caller's lifetime (null on failure); a keeper's `_loadRes`. */
+export type PrefabLoader = (bundle: string, path: string, type: typeof Prefab) => Promise<Prefab | null>;
+
+/** A resource keeper, whose `_loadRes` serves as a `PrefabLoader`. */
+export interface PrefabKeeper {
+  _loadRes(bundle: string, path: string, type: typeof Prefab): Promise<Prefab | null>;
+}
+
+/** Receives an instance of a loaded effect prefab. */
+export type EffectCallback = ((effect: Node) => void) | null;
+
+/** Receives the outcome of a share: true only when the host confirmed it. */
+export type ShareCallback = (ok: boolean) => void;
+
+/**
+ * The operations of `Game_ComUtils` that need the views and records above the framework (coin
+ * flight, level-5 effects, share). Their module installs them at start-up; until then each call
+ * logs a warning and does nothing.
+ */
+export interface ComUtilsExtras {
+  showCoin(
+    toP: WorldPoint,
+    inP?: WorldPoint | null,
+    amount?: number,
+    kind?: CoinKind,
+    issave?: boolean,
+    feiover?: (() => void) | null,
+  ): void;
+  playGold(options: Partial<CoinFlyOptions>): void;
+  cleanGold(): void;
+  LoadLevel5Effect(
+    id: number,
+    front: Node | null,
+    back: Node | null,
+    loader: PrefabLoader | PrefabKeeper,
+    frontCb?: EffectCallback,
+    backCb?: EffectCallback,
+  ): void;
+  onshare(cb: ShareCallback): void;
+  wxshare(cb: ShareCallback): void;
+}
+
+let extras: Partial<ComUtilsExtras> = {};
+
+/** Installs (some of) the operations above the framework; `null` removes them all (tests). */
+export function installComUtilsExtras(impl: Partial<ComUtilsExtras> | null): void {
+  extras = impl ? { ...extras, ...impl } : {};
+}
+
+function extra<K extends keyof ComUtilsExtras>(name: K): ComUtilsExtras[K] | null {
+  const fn = extras[name];
+  if (!fn) LogMgr.warn("Game_ComUtils." + name + " is not installed");
+  return (fn as ComUtilsExtras[K] | undefined) ?? null;
 }
 
 /** General helpers; random draws use the engine's random source. */
@@ -131,5 +187,35 @@ export const Game_ComUtils = {
       if (apply) k.x = x;
     });
     return out;
+  },
+
+  /** Coin flight of 10 icons toward `toP`, crediting `amount` of `kind` at once when `issave` (default true). */
+  showCoin(...args: Parameters<ComUtilsExtras["showCoin"]>): void {
+    extra("showCoin")?.(...args);
+  },
+
+  /** The flight itself, with options over `COIN_FLY_DEFAULTS`. */
+  playGold(options: Partial<CoinFlyOptions>): void {
+    extra("playGold")?.(options);
+  },
+
+  /** Sends every icon still flying back to its pool. */
+  cleanGold(): void {
+    extra("cleanGold")?.();
+  },
+
+  /** Replaces the front and back level-5 effects of weapon `id` under the given parents. */
+  LoadLevel5Effect(...args: Parameters<ComUtilsExtras["LoadLevel5Effect"]>): void {
+    extra("LoadLevel5Effect")?.(...args);
+  },
+
+  /** Asks the host (Douyin, else WeChat) to share; `cb(true)` only on the host's confirmation. */
+  onshare(cb: ShareCallback): void {
+    extra("onshare")?.(cb);
+  },
+
+  /** The WeChat share (see `onshare`). */
+  wxshare(cb: ShareCallback): void {
+    extra("wxshare")?.(cb);
   },
 };

@@ -23,9 +23,15 @@ export {
 } from "./Game_Audio";
 export {
   type CentredRectLike,
+  type ComUtilsExtras,
+  type EffectCallback,
   Game_ComUtils,
+  installComUtilsExtras,
   type PointLike,
+  type PrefabKeeper,
+  type PrefabLoader,
   type RowLayoutNode,
+  type ShareCallback,
   type SpriteLike,
 } from "./Game_ComUtils";
 export {

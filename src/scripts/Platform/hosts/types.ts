@@ -88,6 +88,15 @@ export interface ImRankDataOptions {
   fail?(err: { errMsg?: string } | undefined): void;
 }
 
+/** Options of the host share (`shareAppMessage`); the hosts that answer call `success` or `fail`. */
+export interface ShareAppMessageOptions {
+  title?: string;
+  imageUrl?: string;
+  query?: string;
+  success?(res?: unknown): void;
+  fail?(err?: { errMsg?: string }): void;
+}
+
 /** A mini-game host's global object. */
 export interface MiniGameHost {
   createRewardedVideoAd?(opts: { adUnitId: string }): RewardedVideoAd | null | undefined;
@@ -97,6 +106,8 @@ export interface MiniGameHost {
   getSystemInfoSync?(): SystemInfo | undefined;
   onShow?(cb: (res?: unknown) => void): void;
   onHide?(cb: () => void): void;
+  /** Opens the host's share panel (WeChat may answer neither `success` nor `fail`). */
+  shareAppMessage?(opts: ShareAppMessageOptions): void;
   getStorageSync?(key: string): unknown;
   setStorageSync?(key: string, value: unknown): void;
   removeStorageSync?(key: string): void;

@@ -9,6 +9,7 @@ import type {
   MiniGameHost,
   RewardedCloseResult,
   RewardedVideoAd,
+  ShareAppMessageOptions,
   SystemInfo,
 } from "../hosts/types";
 
@@ -120,6 +121,9 @@ export class FakeInterstitialAd implements InterstitialAd {
   }
 }
 
+/** How a fake host answers a share: "success" or "fail" (at the next microtask), "silent" never answers. */
+export type FakeShareAnswer = "success" | "fail" | "silent";
+
 /** Settings of a fake host. */
 export interface FakeHostOptions {
   launch?: LaunchOptions;
@@ -139,6 +143,9 @@ export class FakeMiniHost implements MiniGameHost {
   readonly logins: LoginOptions[] = [];
   private readonly _show: ((res?: unknown) => void)[] = [];
   private readonly _hide: (() => void)[] = [];
+  readonly shares: ShareAppMessageOptions[] = [];
+  /** How the next shares are answered (default "silent", as WeChat does). */
+  shareAnswer: FakeShareAnswer = "silent";
   /** Settings of each new rewarded ad (applied when it is created). */
   nextAd: Partial<Pick<FakeRewardedVideoAd, "showAnswer" | "loadAnswer" | "loadOnShow">> = {};
 
@@ -177,6 +184,15 @@ export class FakeMiniHost implements MiniGameHost {
         platform: "android",
       }
     );
+  }
+  shareAppMessage(opts: ShareAppMessageOptions): void {
+    this.shares.push(opts);
+    const answer = this.shareAnswer;
+    if (answer === "silent") return;
+    void Promise.resolve().then(() => {
+      if (answer === "success") opts.success?.({ errMsg: "shareAppMessage:ok" });
+      else opts.fail?.({ errMsg: "shareAppMessage:fail cancel" });
+    });
   }
   onShow(cb: (res?: unknown) => void): void {
     this._show.push(cb);

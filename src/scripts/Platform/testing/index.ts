@@ -4,6 +4,7 @@ export {
   FakeInterstitialAd,
   FakeMiniHost,
   FakeRewardedVideoAd,
+  type FakeShareAnswer,
   flushHost,
   installHost,
   removeHosts,
