@@ -1,11 +1,12 @@
 import { director } from "@engine";
 import { beforeAll, describe, expect, it } from "vitest";
-import { ExcelLoader, Game_Excel, Game_ExcelUtil } from ".";
+import gameexcel from "../../gameexcel";
+import { ExcelLoader, Game_Excel, Game_ExcelUtil, manifestTableSource } from ".";
 
 beforeAll(async () => {
   director.reset();
   let done = false;
-  const loading = new ExcelLoader().loadAll().then(() => {
+  const loading = new ExcelLoader({ source: manifestTableSource(gameexcel) }).loadAll().then(() => {
     done = true;
   });
   for (let i = 0; i < 200 && !done; i++) {

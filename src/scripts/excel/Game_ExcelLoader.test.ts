@@ -121,3 +121,32 @@ describe("the table store", () => {
     expect([...(Game_Excel.wareHouseControl_all?.keys() ?? [])]).toEqual([2]);
   });
 });
+
+describe("bundleTableSource", () => {
+  it("reads tables through the asset manager and retries a bundle that failed to load", async () => {
+    const { assetManager, defineBundle } = await import("@engine");
+    const { bundleTableSource } = await import(".");
+    let attempts = 0;
+    assetManager.registerBundle("tables_fixture", async () => {
+      attempts++;
+      if (attempts === 1) throw new Error("offline");
+      return defineBundle("tables_fixture", { one: { type: "json", data: table(7) } });
+    });
+    const source = bundleTableSource("tables_fixture");
+    const settle = async <T>(p: Promise<T>): Promise<T> => {
+      let out: T | undefined;
+      let done = false;
+      void p.then((v) => {
+        out = v;
+        done = true;
+      });
+      await frames(60, () => done);
+      return out as T;
+    };
+    expect(await settle(source.loadJson("one"))).toBeNull();
+    expect(logs.some((l) => l.includes("bundle:tables_fixture , url:one"))).toBe(true);
+    expect(await settle(source.loadJson("one"))).toEqual(table(7));
+    expect(await settle(source.loadJson("absent"))).toBeNull();
+    expect(attempts).toBe(2);
+  });
+});

@@ -1,9 +1,8 @@
 import { director } from "@engine";
-import gameexcel from "../../gameexcel";
 import { LogMgr } from "../framework/LogMgr";
 import { isExcelTableFile } from "./ExcelTypes";
 import { Game_Exceldata } from "./Game_Exceldata";
-import { manifestTableSource, type TableSource } from "./tableSource";
+import { bundleTableSource, type TableSource } from "./tableSource";
 
 /** The repeating timer the loader starts its loads on. */
 export interface IntervalTimers {
@@ -13,7 +12,7 @@ export interface IntervalTimers {
 
 /** Options of a table loader. */
 export interface ExcelLoaderOptions {
-  /** Where table files come from (default: the `gameexcel` bundle index, read directly). */
+  /** Where table files come from (default: the `gameexcel` bundle through the asset manager). */
   source?: TableSource;
   /** The start tick's timer (default: the engine's wall-clock timers, so frames drive it). */
   timers?: IntervalTimers;
@@ -40,7 +39,7 @@ export class ExcelLoader {
 
   constructor(private readonly _options: ExcelLoaderOptions = {}) {
     this._names = _options.names ?? Game_Exceldata.allFiles;
-    this._source = _options.source ?? manifestTableSource(gameexcel);
+    this._source = _options.source ?? bundleTableSource("gameexcel");
   }
 
   /** Number of tables to load. */

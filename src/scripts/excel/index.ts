@@ -19,4 +19,4 @@ export {
 export { Game_Exceldata, type TableName } from "./Game_Exceldata";
 export { Game_ExcelUtil } from "./Game_ExcelUtil";
 export * from "./rows";
-export { manifestTableSource, type TableSource } from "./tableSource";
+export { bundleTableSource, manifestTableSource, type TableSource } from "./tableSource";

@@ -1,4 +1,4 @@
-import type { BundleManifest } from "@engine";
+import { assetManager, type Bundle, type BundleManifest, JsonAsset } from "@engine";
 import { LogMgr } from "../framework/LogMgr";
 
 /** Where the loader gets table files from. */
@@ -33,6 +33,33 @@ export function manifestTableSource(manifest: BundleManifest): TableSource {
       } catch (err) {
         return fail(name, err);
       }
+    },
+  };
+}
+
+/**
+ * Reads table files through the asset manager from a named bundle (the game's own path: the
+ * bundle is its own chunk, loaded on first use). A failed bundle load is retried by the next table.
+ */
+export function bundleTableSource(bundleName: string): TableSource {
+  let bundle: Promise<Bundle | null> | null = null;
+  const fail = (name: string) => {
+    LogMgr.error(`Failed to load res: bundle:${bundleName} , url:${name}`);
+    return null;
+  };
+  return {
+    async loadJson(name) {
+      bundle ??= assetManager.loadBundleAsync(bundleName);
+      const b = await bundle;
+      if (!b) {
+        bundle = null;
+        return fail(name);
+      }
+      const asset = await b.loadAsync(name, JsonAsset);
+      return asset ? asset.json : fail(name);
+    },
+    release(name) {
+      void bundle?.then((b) => b?.release(name, JsonAsset));
     },
   };
 }

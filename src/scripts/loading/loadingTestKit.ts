@@ -84,6 +84,7 @@ export function startLoading(options: LoadingOptions = {}): LoadingRun {
   stand_in(BNames.gamecommon, placeholderViewAssets(UIConfig_Common), bundles);
   stand_in(BNames.games, placeholderViewAssets(UIConfig_Game), bundles);
   stand_in(BNames.gamehome, placeholderViewAssets(UIConfig_Home), bundles);
+  assetManager.registerBundle(BNames.gameexcel, () => import("../../gameexcel"));
   bootLayers();
   const curtain: unknown[] = [];
   EventMgr.addEventListener(EVENT_TYPE.Game_Load_View, (busy: unknown) => curtain.push(busy));
