@@ -56,6 +56,7 @@ export class gameGuide extends Game_Resshouhu {
   private _callback: (() => void) | null = null;
 
   protected override onLoad(): void {
+    if (this.shouZhiNode) this.shouZhiNode.pooled = false;
     this.btnNode?.on(NodeEventType.TOUCH_START, this._onButtonStart, this);
     this.btnNode?.on(NodeEventType.TOUCH_END, this._onButtonEnd, this);
     this.mengBanBtn?.on(NodeEventType.TOUCH_END, this._onCover, this);

@@ -14,6 +14,8 @@ export class gameGuideshou extends Game_Resshouhu {
   @property(Node) shouNode: Node | null = null;
   /** The ring. */
   @property(Node) quanNode: Node | null = null;
+  /** A free finger (true) goes back to the pool on `HideGuideShow`; an overlay's own hand only hides. */
+  pooled = true;
 
   protected override onEnable(): void {
     EventMgr.addEventListener(EVENT_TYPE.HideGuideShow, this._onHide, this);
@@ -72,6 +74,8 @@ export class gameGuideshou extends Game_Resshouhu {
   }
 
   private _onHide(): void {
-    recycleFinger(this.node);
+    // The overlay's hand must stay in the overlay, or a later free finger could be taken from under it.
+    if (this.pooled) recycleFinger(this.node);
+    else this.node.active = false;
   }
 }

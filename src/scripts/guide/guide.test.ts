@@ -219,7 +219,10 @@ describe("guide fingers", () => {
     expect(again?.parent).toBe(parent);
   });
 
-  it("HideGuideShow sends every shown finger back to the pool", async () => {
+  it("HideGuideShow sends every shown finger back to the pool; the overlay's own hand stays in the overlay", async () => {
+    const g = await show({ wPos: atCentre(0, 0), size: { width: 100, height: 100 }, noMaskTween: true });
+    const overlayHand = g.shouZhiNode?.node as Node;
+    expect(overlayHand.active).toBe(true);
     const parent = new Node("p");
     canvas.addChild(parent);
     await GuideCtrl.ShowOneShou({ parent, x: 0, y: 0 });
@@ -227,5 +230,9 @@ describe("guide fingers", () => {
     EventMgr.dispatchEvent(EVENT_TYPE.HideGuideShow);
     await settle();
     expect([parent.children.length, pooledFingers()]).toEqual([0, 2]);
+    expect([overlayHand.parent, overlayHand.active]).toEqual([g.node, false]);
+    // The next overlay still shows its hand.
+    await show({ wPos: atCentre(0, 0), size: { width: 100, height: 100 }, noMaskTween: true });
+    expect(overlayHand.active).toBe(true);
   });
 });
