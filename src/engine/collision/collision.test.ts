@@ -15,24 +15,24 @@ import {
 
 const GROUPS = [
   "default",
-  "bullet",
-  "moster",
-  "gamemap",
-  "dushan",
-  "hero_bullet",
-  "hero",
-  "monster_bullet",
-  "background",
-  "ui",
+  "shot",
+  "target",
+  "ground",
+  "cloud",
+  "ally_shot",
+  "ally",
+  "foe_shot",
+  "scenery",
+  "overlay",
   "card",
-  "battle_fx",
+  "fx",
 ];
 const PAIRS = [
   ["default", "default"],
-  ["bullet", "moster"],
-  ["moster", "dushan"],
-  ["moster", "hero_bullet"],
-  ["hero", "monster_bullet"],
+  ["shot", "target"],
+  ["target", "cloud"],
+  ["target", "ally_shot"],
+  ["ally", "foe_shot"],
 ] as const;
 
 /** Records every collision callback it receives as "<kind> <other node>". */
@@ -97,11 +97,11 @@ describe("collision matrix", () => {
   });
 
   it.each([
-    ["bullet", "moster", true],
-    ["moster", "bullet", true],
-    ["bullet", "bullet", false],
-    ["moster", "moster", false],
-    ["hero", "moster", false],
+    ["shot", "target", true],
+    ["target", "shot", true],
+    ["shot", "shot", false],
+    ["target", "target", false],
+    ["ally", "target", false],
     ["default", "default", true],
   ])("nodes of %s and %s touching: enter reported = %s", (ga, gb, expected) => {
     const a = boxNode("a", 0, 0, 20, 20, ga);
@@ -111,10 +111,10 @@ describe("collision matrix", () => {
   });
 
   it("a node changing group mid-contact leaves the contact with an exit", () => {
-    const a = boxNode("a", 0, 0, 20, 20, "bullet");
-    boxNode("b", 5, 0, 20, 20, "moster");
+    const a = boxNode("a", 0, 0, 20, 20, "shot");
+    boxNode("b", 5, 0, 20, 20, "target");
     director.tick(1 / 60);
-    a.group = "ui";
+    a.group = "overlay";
     director.tick(1 / 60);
     expect(probe(a).take()).toEqual(["enter b", "exit b"]);
   });
@@ -347,10 +347,10 @@ describe("broad phase", () => {
     const rnd = seededRandom(42);
     setCollisionMatrix([
       ["default", "default"],
-      ["bullet", "moster"],
-      ["moster", "dushan"],
+      ["shot", "target"],
+      ["target", "cloud"],
     ]);
-    const groups = ["default", "bullet", "moster", "dushan", "ui"];
+    const groups = ["default", "shot", "target", "cloud", "overlay"];
     for (const spread of [
       [1000, 1000],
       [100, 1500], // a tall lane: the sweep turns to the y axis

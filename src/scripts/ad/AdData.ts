@@ -1,4 +1,4 @@
-import { buildEdition, type EditionName } from "./edition";
+import { buildEdition, EDITIONS, type EditionName } from "./edition";
 import type { AnalyticsClient } from "./analytics/AnalyticsClient";
 
 /** The edition flags of `AdData`, one per edition (none for the plain web build). */
@@ -70,18 +70,6 @@ export class AdData {
   }
 }
 
-const FLAGS: readonly EditionFlag[] = [
-  "webh5",
-  "XiaoChuan",
-  "tt_velmar",
-  "tt_marnel",
-  "tt_quassel",
-  "ks_dorneth",
-  "ks_pirrow",
-  "ks_sablin",
-  "ks_hexmoor",
-  "wx_lumbrel",
-  "wx_corvane",
-];
+const FLAGS: readonly EditionFlag[] = EDITIONS.filter((e): e is EditionFlag => e !== "web");
 
 AdData.applyEdition(buildEdition());

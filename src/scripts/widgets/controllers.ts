@@ -23,10 +23,8 @@ export class VisibleNode {
   @property(Node) nd: Node[] = [];
 }
 
-/** Moves the nodes of the chosen group to their stored positions. */
-@ccclass("Game_PosCon")
-export class Game_PosCon extends Component {
-  @property(ControllerNode) nodes: ControllerNode[] = [];
+/** Selection bookkeeping shared by the controllers: one group of `nodes` is chosen at a time. */
+abstract class GroupController extends Component {
   /** Kept for prefab data; selects nothing (default 0). */
   @property() _choiceIndex = 0;
   /** The group chosen last (-1 before any). */
@@ -37,9 +35,23 @@ export class Game_PosCon extends Component {
     return this._choiceIndex;
   }
 
+  getSelectedIndex(): number {
+    return this.selectedIndex;
+  }
+
+  protected _isGroupIndex(i: number, count: number): boolean {
+    return Number.isInteger(i) && i >= 0 && i < count;
+  }
+}
+
+/** Moves the nodes of the chosen group to their stored positions. */
+@ccclass("Game_PosCon")
+export class Game_PosCon extends GroupController {
+  @property(ControllerNode) nodes: ControllerNode[] = [];
+
   /** Chooses group `i` (ignored out of range) and moves its nodes. */
   setSelectedIndex(i: number): void {
-    if (!Number.isInteger(i) || i < 0 || i >= this.nodes.length) return;
+    if (!this._isGroupIndex(i, this.nodes.length)) return;
     this.selectedIndex = i;
     for (const p of this.nodes[i].nd) p.nd?.setPosition(p.pos.x, p.pos.y);
   }
@@ -49,10 +61,6 @@ export class Game_PosCon extends Component {
     this.nodes.forEach((g, i) => {
       if (g.name === name) this.setSelectedIndex(i);
     });
-  }
-
-  getSelectedIndex(): number {
-    return this.selectedIndex;
   }
 
   /** Name of the chosen group ("" before any). */
@@ -68,21 +76,12 @@ export class Game_PosCon extends Component {
 
 /** Shows the nodes of the chosen group and hides those of every other group. */
 @ccclass("Game_VisibleCon")
-export class Game_VisibleCon extends Component {
+export class Game_VisibleCon extends GroupController {
   @property(VisibleNode) nodes: VisibleNode[] = [];
-  /** Kept for prefab data; selects nothing (default 0). */
-  @property() _choiceIndex = 0;
-  /** The group chosen last (-1 before any). */
-  selectedIndex = -1;
-
-  /** Read-only view of `_choiceIndex`. */
-  get choiceIndex(): number {
-    return this._choiceIndex;
-  }
 
   /** Chooses group `i` (ignored out of range): hides every group, then shows group `i`. */
   setSelectedIndex(i: number): void {
-    if (!Number.isInteger(i) || i < 0 || i >= this.nodes.length) return;
+    if (!this._isGroupIndex(i, this.nodes.length)) return;
     this.selectedIndex = i;
     this._hideAll();
     this._show(i);
@@ -96,10 +95,6 @@ export class Game_VisibleCon extends Component {
       this.selectedIndex = i;
       this._show(i);
     });
-  }
-
-  getSelectedIndex(): number {
-    return this.selectedIndex;
   }
 
   /** The nodes of the chosen group, or an empty list before any. */
