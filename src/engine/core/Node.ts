@@ -193,7 +193,7 @@ export class Node {
     if (from === to || from < 0) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
-    p._markSortIfNeeded();
+    p._markSortIfNeeded(this, to);
     p._emitIfListened(NodeEventType.SIBLING_ORDER_CHANGED);
   }
 
@@ -428,7 +428,7 @@ export class Node {
   set zIndex(v: number) {
     if (v === this._zIndex) return;
     this._zIndex = v;
-    this._parent?._markSortIfNeeded();
+    this._parent?._markSortIfNeeded(this);
   }
 
   /** Collision/camera group name; setting it sets the whole subtree. */
@@ -709,21 +709,19 @@ export class Node {
     const list = this._children;
     const at = Math.max(0, Math.min(list.length, index));
     list.splice(at, 0, child);
-    this._markSortIfNeeded();
+    this._markSortIfNeeded(child, at);
     const nowActive = child._active && this._activeInHierarchy;
     if (wasActive && !nowActive) child._deactivateTree();
     else if (!wasActive && nowActive) child._activateTree();
     this._emitIfListened(NodeEventType.CHILD_ADDED, child);
   }
 
-  /** @internal marks this parent for a re-sort when its children are out of zIndex order */
-  _markSortIfNeeded(): void {
+  /** @internal marks this parent for a re-sort when `child` is out of zIndex order with its neighbours */
+  _markSortIfNeeded(child: Node, i = this._children.indexOf(child)): void {
     const list = this._children;
-    for (let i = 1; i < list.length; i++) {
-      if (list[i - 1]._zIndex > list[i]._zIndex) {
-        engineContext().markSortDirty(this);
-        return;
-      }
+    const z = child._zIndex;
+    if ((i > 0 && list[i - 1]._zIndex > z) || (i >= 0 && i < list.length - 1 && list[i + 1]._zIndex < z)) {
+      engineContext().markSortDirty(this);
     }
   }
 
