@@ -2,7 +2,7 @@ import { ccclass, director, Node, property } from "@engine";
 import { JsonAsset } from "@engine/assets";
 import { getCollisionManager } from "@engine/collision";
 import { ProgressBar } from "@engine/ui";
-import { AdData, editionSettings, initTa } from "../ad";
+import { AdData, editionSettings, initTa, isReportStartEdition } from "../ad";
 import { Game_Toast } from "../data/Game_Toast";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
@@ -307,14 +307,7 @@ export class Game_Main extends Game_UIview {
   }
 
   private _startReports(): void {
-    if (
-      AdData.tt_velmar ||
-      AdData.tt_marnel ||
-      AdData.tt_quassel ||
-      AdData.ks_sablin ||
-      AdData.ks_pirrow ||
-      AdData.ks_hexmoor
-    ) {
+    if (isReportStartEdition()) {
       LogMgr.info("SDK初始化");
       guarded("report controller", () => ttPostbackCtl.GetInstance().init());
     }
