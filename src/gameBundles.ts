@@ -9,7 +9,7 @@ import launchBundle from "./gameresouce";
 export const GAME_BUNDLE_LOADERS: Readonly<Record<string, BundleLoader>> = Object.freeze({
   gameexcel: () => import("./gameexcel"),
   gamecommon: () => import("./gamecommon"),
-  gamehome: () => import("./scripts/view/placeholder/bundles/gamehome"),
+  gamehome: () => import("./gamehome"),
   games: () => import("./scripts/view/placeholder/bundles/games"),
 });
 

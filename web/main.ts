@@ -1,6 +1,6 @@
 import { attachInput, isInputAttached } from "@engine/input";
 import { game, pageToScreen, startPage } from "@engine/render";
-import { bootGame } from "../src/entry";
+import { bootGame } from "../src/boot";
 import { installDevHook } from "./devhook";
 import { gameHook } from "./gamehook";
 import { inspectHook } from "./inspect";

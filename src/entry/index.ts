@@ -1,4 +1,3 @@
-export { type BootOptions, bootGame } from "./boot";
 export { CURTAIN_NODE, curtainNode } from "./curtainNode";
 export { ENTRY_SCENE_NAME, type EntrySceneExtras, entrySceneData, runEntryScene } from "./entryScene";
 export { Game_entry } from "./Game_entry";

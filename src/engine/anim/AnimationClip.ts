@@ -1,4 +1,4 @@
-import { Asset } from "../assets/Asset";
+import { Asset } from "../core/Asset";
 import type { Node } from "../core/Node";
 import { type CompiledCurve, compileCurve, type Keyframe, sampleCurve } from "./curves";
 import { toWrapMode, WrapMode, type WrapModeLike } from "./WrapMode";

@@ -1,5 +1,5 @@
 import { director } from "../core/director";
-import { Asset, setAssetReleaseHook } from "./Asset";
+import { Asset, setAssetReleaseHook } from "../core/Asset";
 import "./builtinTypes";
 import { type AssetClass, assetClassByName } from "./assetTypes";
 import { Bundle, type BundleHost } from "./Bundle";

@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { ccclass } from "../core/registry";
-import type { Asset } from "./Asset";
+import type { Asset } from "../core/Asset";
 import { assetManager } from "./AssetManager";
 import type { AssetClass } from "./assetTypes";
 

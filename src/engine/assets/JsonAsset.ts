@@ -1,4 +1,4 @@
-import { Asset } from "./Asset";
+import { Asset } from "../core/Asset";
 
 /** A parsed JSON document from a bundle (tables, configuration). */
 export class JsonAsset extends Asset {

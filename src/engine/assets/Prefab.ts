@@ -1,4 +1,4 @@
-import { Asset } from "./Asset";
+import { Asset } from "../core/Asset";
 import type { PrefabData } from "./prefabData";
 
 /** A prefab asset: plain node-tree data that `instantiate` turns into fresh nodes. */

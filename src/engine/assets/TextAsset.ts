@@ -1,4 +1,4 @@
-import { Asset } from "./Asset";
+import { Asset } from "../core/Asset";
 
 /** A plain text file from a bundle. */
 export class TextAsset extends Asset {

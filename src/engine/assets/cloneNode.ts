@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { type AnyClass, getProperties } from "../core/registry";
-import { Asset } from "./Asset";
+import { Asset } from "../core/Asset";
 import { isSettable } from "./componentProps";
 import { prefabOf, rememberPrefab } from "./instantiate";
 import { copyNodeProps } from "./nodeProps";

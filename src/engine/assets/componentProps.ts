@@ -1,7 +1,7 @@
 import { Component } from "../core/Component";
 import { Node } from "../core/Node";
 import { type AnyClass, getClassName, getProperties } from "../core/registry";
-import { Asset } from "./Asset";
+import { Asset } from "../core/Asset";
 import { isPlain } from "./prefabData";
 
 const warned = new Set<string>();

@@ -5,7 +5,7 @@
 // the typed builder (`prefab(node("Name", {...}, comp(Label, {...}), node(...)))`) or as JSON.
 // Assets outside every bundle come through `loadRemote(url, { ext }, cb)` and the loader the game
 // registered for that extension (`registerRemoteLoader(ext, loader)`).
-export { Asset } from "./Asset";
+export { Asset } from "../core/Asset";
 export {
   AssetManager,
   assetManager,

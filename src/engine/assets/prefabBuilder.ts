@@ -1,7 +1,7 @@
 import type { Component } from "../core/Component";
 import type { Node } from "../core/Node";
 import { getClassByName, getClassName } from "../core/registry";
-import { Asset } from "./Asset";
+import { Asset } from "../core/Asset";
 import { type AssetClass, assetTypeName } from "./assetTypes";
 import { isValueObject } from "./componentProps";
 import {

@@ -1,4 +1,4 @@
-import { Asset } from "../assets/Asset";
+import { Asset } from "../core/Asset";
 import { invalidateAllLayouts } from "./layoutQueue";
 import { clearTextMeasureCache } from "./text/metrics";
 

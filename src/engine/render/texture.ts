@@ -1,4 +1,4 @@
-import { Asset } from "../assets/Asset";
+import { Asset } from "../core/Asset";
 import { Rect, Size, Vec2 } from "../core/math";
 import {
   canvasAvailable,

@@ -1,10 +1,10 @@
 import { LogMgr, SingMgr } from "../framework";
 import { CurPlatform, getNativeControl, PlatformMgr, type RewardedVideoAd } from "../Platform";
-import { countAdRequest } from "./adCounter";
-import { AdData } from "./AdData";
+import { countAdRequest } from "../analytics/adCounter";
+import { AdData } from "../edition/AdData";
 import { adHooks } from "./adHooks";
-import { taTrack } from "./analytics/taTrack";
-import { isDouyinEdition, isReportKitVideoEdition, isWeChatEdition } from "./editionGroups";
+import { taTrack } from "../analytics/taTrack";
+import { isDouyinEdition, isReportKitVideoEdition, isWeChatEdition } from "../edition/editionGroups";
 import { runAttributionPath } from "./paths/attributionPath";
 import { runDornethPath, sendAdLog } from "./paths/dornethPath";
 import { GenericRewardedVideo } from "./paths/genericPath";

@@ -1,7 +1,7 @@
 import { Component, ccclass, find, sys } from "@engine";
 import { LogMgr } from "../framework";
-import { md5Base64 } from "./digest";
-import { editionSettings } from "./editionSettings";
+import { md5Base64 } from "../framework/digest";
+import { editionSettings } from "../edition/editionSettings";
 import { domScriptHost, type PageScriptHost, type ScriptElementLike } from "./pageScripts";
 
 /** The host script's entry object: `call(name)` returns the host function of that name. */

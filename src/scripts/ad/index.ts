@@ -1,5 +1,19 @@
-export { countAdRequest, TOTAL_AD_NUM_KEY, totalAdNum } from "./adCounter";
-export { AdData, type EditionFlag } from "./AdData";
+// The ad layer re-exports the edition, analytics and digest names it was once the home of, so
+// callers above it keep one import.
+export * from "../analytics";
+export * from "../edition";
+export {
+  type AnalyticsCall,
+  type AnalyticsClient,
+  type AnalyticsConfig,
+  type AnalyticsFactory,
+  type AnalyticsProps,
+  analyticsFactory,
+  noAnalyticsClient,
+  RecordingAnalyticsClient,
+  setAnalyticsFactory,
+} from "../framework/AnalyticsClient";
+export { base64Bytes, base64Utf8, md5Base64, md5Hex } from "../framework/digest";
 export {
   type AdConfig,
   type AdHooks,
@@ -9,24 +23,6 @@ export {
   type XiaoChuanLike,
 } from "./adHooks";
 export { AD_BUSY_LOG, AD_BUSY_TOAST, ADMgr, Game_ADMgr } from "./ADMgr";
-export * from "./analytics";
-export { md5Base64, md5Hex, base64Bytes, base64Utf8 } from "./digest";
-export { buildEdition, EDITIONS, type EditionName, isEditionName } from "./edition";
-export {
-  isAnalyticsEdition,
-  isAnalyticsWithoutLoginEdition,
-  isDouyinEdition,
-  isReportKitVideoEdition,
-  isReportStartEdition,
-  isWeChatEdition,
-} from "./editionGroups";
-export {
-  type EditionSettings,
-  editionSettings,
-  resetEditionSettings,
-  setEditionSettings,
-} from "./editionSettings";
-export { initTa } from "./initTa";
 export {
   type ActLogRecord,
   type AdLogRecord,
@@ -36,7 +32,6 @@ export {
   RecordingLogClient,
   setLogClient,
 } from "./logClient";
-export { calendarDaysBetween, firstLoginTime, LOGIN_KEYS, upCityModel } from "./loginDays";
 export type { PageScriptHost, ScriptElementLike } from "./pageScripts";
 export { RETRIES_FAILED_TOAST } from "./paths/genericPath";
 export { NO_AD_FILLED, NO_UNIT_TOAST, REWARD_LABEL } from "./paths/hostAd";

@@ -2,11 +2,11 @@ import { director, sys } from "@engine";
 import { LogMgr } from "../framework";
 import { CurPlatform, MiniGame } from "../Platform";
 import { removeHosts, removeNativeShell } from "../Platform/testing";
-import { AdData } from "./AdData";
+import { AdData } from "../edition/AdData";
 import { resetAdHooks } from "./adHooks";
-import { setAnalyticsFactory } from "./analytics/AnalyticsClient";
-import type { EditionName } from "./edition";
-import { resetEditionSettings } from "./editionSettings";
+import { setAnalyticsFactory } from "../framework/AnalyticsClient";
+import type { EditionName } from "../edition/edition";
+import { resetEditionSettings } from "../edition/editionSettings";
 import { setLogClient } from "./logClient";
 
 /** Every log line written, as text (level, then the arguments joined by spaces). */

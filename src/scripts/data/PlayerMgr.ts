@@ -9,7 +9,7 @@ import { Game_ComUtils } from "../framework/Game_ComUtils";
 import { Game_Data } from "../framework/Game_Data";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_Global } from "../global/Game_Global";
-import { RedPointType } from "../global/RedPointType";
+import { RedPointType } from "./RedPointType";
 import { GameDataMgr } from "./GameDataMgr";
 import { Game_TimeUtils } from "./Game_TimeUtils";
 import { Game_Toast } from "./Game_Toast";

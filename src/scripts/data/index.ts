@@ -11,6 +11,7 @@ export {
   OpenBoxViewData,
   ShopItemInfoData,
 } from "./Game_Hall";
+export { GameHallgobal, Game_Hallgobal, type WeaponLevelStats } from "./Game_Hallgobal";
 export { Game_TimeUtils } from "./Game_TimeUtils";
 export { Game_Toast, type ToastSink } from "./Game_Toast";
 export { guideStepLabel } from "./guideLabels";
@@ -33,6 +34,8 @@ export {
   type WaveBoxState,
 } from "./PlayerGlobalData";
 export { PLAYER_RECORD, PlayerManager, PlayerMgr } from "./PlayerMgr";
+export { RedPointController, RedPointCtrl } from "./RedPointCtrl";
+export { RedPointLevel, RedPointType, type RedPointTypeValue } from "./RedPointType";
 export {
   makeShopSaveData,
   offerPrice,

@@ -45,3 +45,15 @@ export {
 export { Game_ObjectUtils } from "./Game_ObjectUtils";
 export { type LogLevel, LogManager, LogMgr, type LogSink } from "./LogMgr";
 export { SingMgr } from "./SingMgr";
+export {
+  type AnalyticsCall,
+  type AnalyticsClient,
+  type AnalyticsConfig,
+  type AnalyticsFactory,
+  type AnalyticsProps,
+  analyticsFactory,
+  noAnalyticsClient,
+  RecordingAnalyticsClient,
+  setAnalyticsFactory,
+} from "./AnalyticsClient";
+export { base64Bytes, base64Utf8, md5Base64, md5Hex } from "./digest";

@@ -1,5 +1,4 @@
 export { GameGlobal, Game_Global, type LoadoutSource, NEW_GAME_KEY } from "./Game_Global";
-export { GameHallgobal, Game_Hallgobal, type WeaponLevelStats } from "./Game_Hallgobal";
 export {
   MOVE_BULLET,
   MOVE_BULLET_INTERVAL_MS,
@@ -8,5 +7,3 @@ export {
 } from "./moveBullets";
 export { type LayerPoint, type PathEntry, type PathMine, type PathMonster, pathAngle } from "./pathOrder";
 export { type CoinTier, DEFAULT_COIN_TIERS, PEIZHI_FIELDS } from "./peiZhi";
-export { RedPointController, RedPointCtrl } from "./RedPointCtrl";
-export { RedPointLevel, RedPointType, type RedPointTypeValue } from "./RedPointType";

@@ -1,6 +1,6 @@
 import { Game_Excel } from "../excel/Game_Excel";
 import { LogMgr } from "../framework/LogMgr";
-import { Game_Hallgobal } from "../global/Game_Hallgobal";
+import { Game_Hallgobal } from "../data/Game_Hallgobal";
 
 /** The bundle of the reward cell's art. */
 export const ITEM_ICON_BUNDLE = "gamecommon";

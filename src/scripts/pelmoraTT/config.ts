@@ -1,4 +1,4 @@
-import { editionSettings } from "../ad/editionSettings";
+import { editionSettings } from "../edition/editionSettings";
 
 /** Base address of the publisher's report server (a build setting; "" when not configured). */
 export function DOMAIN(): string {

@@ -1,6 +1,6 @@
 import { director } from "@engine";
-import { initTa } from "../ad/initTa";
-import { AdData } from "../ad/AdData";
+import { initTa } from "../analytics/initTa";
+import { AdData } from "../edition/AdData";
 import { LogMgr } from "../framework";
 import { hasTTOrKS, ksHost, ttHost } from "../Platform";
 import { DEFAULT_LOG_LEVEL, ONLINE_DEFAULT_INTERVAL, type ReportParams } from "./config";

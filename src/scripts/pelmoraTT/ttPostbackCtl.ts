@@ -1,5 +1,5 @@
-import { AdData } from "../ad/AdData";
-import { editionSettings } from "../ad/editionSettings";
+import { AdData } from "../edition/AdData";
+import { editionSettings } from "../edition/editionSettings";
 import { LogMgr } from "../framework";
 import { hasTTOrKS } from "../Platform";
 import { CHANNEL_TYPE, QandrelSDK } from "../plugins";

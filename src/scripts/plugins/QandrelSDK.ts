@@ -1,5 +1,5 @@
 import { director, sys } from "@engine";
-import { editionSettings } from "../ad/editionSettings";
+import { editionSettings } from "../edition/editionSettings";
 import { LogMgr } from "../framework";
 import { getHost, type LaunchOptions, type MiniGameHost, PlatformMgr } from "../Platform";
 import {

@@ -1,5 +1,5 @@
 import { director, sys } from "@engine";
-import { md5Hex } from "../ad/digest";
+import { md5Hex } from "../framework/digest";
 import { LogMgr } from "../framework";
 import type { LaunchOptions } from "../Platform";
 import { CAMPAIGN_SEPARATOR, CHANNEL_TYPE, type ChannelType, STORAGE_PREFIX } from "./QandrelConstants";

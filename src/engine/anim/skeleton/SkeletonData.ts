@@ -1,4 +1,4 @@
-import { Asset } from "../../assets/Asset";
+import { Asset } from "../../core/Asset";
 import type { SpriteFrame, Texture2D } from "../../render/texture";
 import { type SkeletonAnimation, SkeletonModel, type SkeletonModelData } from "./SkeletonModel";
 

@@ -1,8 +1,8 @@
 import { director } from "@engine";
 import { LogMgr } from "../../framework";
 import { type HostAdError, ksHost, type RewardedCloseResult, releaseRewardedAd } from "../../Platform";
-import { AdData } from "../AdData";
-import { editionSettings } from "../editionSettings";
+import { AdData } from "../../edition/AdData";
+import { editionSettings } from "../../edition/editionSettings";
 import { logClient } from "../logClient";
 import type { RewardRequest } from "../RewardRequest";
 import { createEditionAd, localDateTime } from "./hostAd";

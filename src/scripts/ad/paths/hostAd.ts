@@ -1,7 +1,7 @@
 import { LogMgr } from "../../framework";
 import type { HostAdError, MiniGameHost, RewardedVideoAd } from "../../Platform";
 import { adHooks } from "../adHooks";
-import { editionSettings } from "../editionSettings";
+import { editionSettings } from "../../edition/editionSettings";
 import type { RewardRequest } from "../RewardRequest";
 
 /** Label of every funnel report of a rewarded video. */

@@ -1,6 +1,6 @@
 import { LogMgr } from "../../framework";
 import { type InterstitialAd, ksHost } from "../../Platform";
-import { editionSettings } from "../editionSettings";
+import { editionSettings } from "../../edition/editionSettings";
 
 /** Shows one Kuaishou interstitial ad of the `ks_dorneth` unit; nothing comes back. */
 export function createInterstitialAd(): void {

@@ -1,9 +1,9 @@
 import { defineBundle } from "@engine";
-import { ITEM_ICON_PREFAB_PATH, Item_IconPrefab } from "../../../items";
-import { gameUIguizePrefab } from "../../../widgets";
-import { placeholderTabAssets } from "../../../module/placeholderTabs";
-import { UIConfig_Home, UIHomePrefabOptions } from "../../registries";
-import { placeholderViewAssets } from "../placeholderAssets";
+import { ITEM_ICON_PREFAB_PATH, Item_IconPrefab } from "../scripts/items";
+import { gameUIguizePrefab } from "../scripts/widgets";
+import { placeholderTabAssets } from "../scripts/module/placeholderTabs";
+import { UIConfig_Home, UIHomePrefabOptions } from "../scripts/view/registries";
+import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 
 /** Stand-in index of the bundle "gamehome" until the home screens are built: views and the four tabs. */
 export default defineBundle(

@@ -1,5 +1,5 @@
 import { buildEdition, EDITIONS, type EditionName } from "./edition";
-import type { AnalyticsClient } from "./analytics/AnalyticsClient";
+import type { AnalyticsClient } from "../framework/AnalyticsClient";
 
 /** The edition flags of `AdData`, one per edition (none for the plain web build). */
 export type EditionFlag = Exclude<EditionName, "web">;

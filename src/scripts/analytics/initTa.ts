@@ -3,10 +3,10 @@ import { LogMgr } from "../framework";
 import { ksHost, ttHost, wxHost } from "../Platform";
 import type { LaunchOptions, MiniGameHost, SystemInfo } from "../Platform";
 import { TOTAL_AD_NUM_KEY, totalAdNum } from "./adCounter";
-import { AdData } from "./AdData";
-import { analyticsFactory } from "./analytics/AnalyticsClient";
-import { isDouyinEdition, isWeChatEdition } from "./editionGroups";
-import { editionSettings } from "./editionSettings";
+import { AdData } from "../edition/AdData";
+import { analyticsFactory } from "../framework/AnalyticsClient";
+import { isDouyinEdition, isWeChatEdition } from "../edition/editionGroups";
+import { editionSettings } from "../edition/editionSettings";
 import { firstLoginTime, LOGIN_KEYS, upCityModel } from "./loginDays";
 
 /** Channel text per host kind (none on WeChat). */

@@ -13,8 +13,8 @@ import {
   TOTAL_AD_NUM_KEY,
   taTrack,
   upCityModel,
-} from ".";
-import { resetAdWorld } from "./testing";
+} from "../ad";
+import { resetAdWorld } from "../ad/testing";
 
 const RECEIVER = "https://receiver.example/sync";
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { loadShippedTables, startTestGame } from "../data/gameTestSetup";
-import { HallMgr } from "../data/HallMgr";
-import { PlayerMgr } from "../data/PlayerMgr";
+import { loadShippedTables, startTestGame } from "./gameTestSetup";
+import { HallMgr } from "./HallMgr";
+import { PlayerMgr } from "./PlayerMgr";
 import { EVENT_TYPE } from "../framework/EventType";
 import { LogMgr } from "../framework/LogMgr";
 import { RedPointCtrl, RedPointType } from ".";

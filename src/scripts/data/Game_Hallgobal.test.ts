@@ -1,6 +1,6 @@
 import { afterEach, beforeAll, describe, expect, it } from "vitest";
-import { loadShippedTables, startTestGame } from "../data/gameTestSetup";
-import { PlayerMgr } from "../data/PlayerMgr";
+import { loadShippedTables, startTestGame } from "./gameTestSetup";
+import { PlayerMgr } from "./PlayerMgr";
 import { Game_Excel } from "../excel/Game_Excel";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_Hallgobal } from ".";

@@ -1,6 +1,6 @@
 import { sys } from "@engine";
 import { LogMgr } from "../framework";
-import { AdData } from "./AdData";
+import { AdData } from "../edition/AdData";
 
 /** Plain storage key of the rewarded videos requested on this device over all runs. */
 export const TOTAL_AD_NUM_KEY = "total_ad_num";

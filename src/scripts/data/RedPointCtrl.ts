@@ -1,6 +1,6 @@
-import { HallMgr } from "../data/HallMgr";
-import { PlayerMgr } from "../data/PlayerMgr";
-import { upEquipRedPoint } from "../data/weaponLevels";
+import { HallMgr } from "./HallMgr";
+import { PlayerMgr } from "./PlayerMgr";
+import { upEquipRedPoint } from "./weaponLevels";
 import { SingMgr } from "../framework/SingMgr";
 import { RedPointType } from "./RedPointType";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdData, buildEdition, EDITIONS, editionSettings, setEditionSettings } from ".";
-import { resetAdWorld } from "./testing";
+import { resetAdWorld } from "../ad/testing";
 
 describe("edition record", () => {
   it.each([

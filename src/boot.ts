@@ -1,9 +1,9 @@
 import type { Scene } from "@engine";
-import { registerGameBundles } from "../gameBundles";
-import { installCoinUtils } from "../scripts/coin";
-import { applyBuildSettings } from "./buildSettings";
-import { type EntrySceneExtras, runEntryScene } from "./entryScene";
-import { wireGameAudio } from "./wireAudio";
+import { registerGameBundles } from "./gameBundles";
+import { installCoinUtils } from "./scripts/coin";
+import { applyBuildSettings } from "./entry/buildSettings";
+import { type EntrySceneExtras, runEntryScene } from "./entry/entryScene";
+import { wireGameAudio } from "./entry/wireAudio";
 
 /** Options of `bootGame`. */
 export interface BootOptions {

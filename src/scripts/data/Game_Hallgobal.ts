@@ -2,8 +2,8 @@ import { director } from "@engine";
 import { Game_Excel } from "../excel/Game_Excel";
 import type { jiangshicitiao, jiangshilevel } from "../excel/rows";
 import { LogMgr } from "../framework/LogMgr";
-import { PlayerMgr } from "../data/PlayerMgr";
-import { levelRowsByWeapon } from "../data/weaponLevels";
+import { PlayerMgr } from "./PlayerMgr";
+import { levelRowsByWeapon } from "./weaponLevels";
 
 /** A weapon's stats at a home level. */
 export interface WeaponLevelStats {

@@ -1,7 +1,7 @@
-import { LogMgr } from "../../framework";
-import { AdData } from "../AdData";
-import { isAnalyticsEdition } from "../editionGroups";
-import type { AnalyticsProps } from "./AnalyticsClient";
+import { LogMgr } from "../framework";
+import { AdData } from "../edition/AdData";
+import { isAnalyticsEdition } from "../edition/editionGroups";
+import type { AnalyticsProps } from "../framework/AnalyticsClient";
 
 /**
  * Tracks one analytics event: only in the analytics editions and only once the client exists
