@@ -14,6 +14,7 @@ import { Canvas } from "@engine/ui";
 import { Game_Ipadshipei } from "../scripts/adapt";
 import { curtainNode } from "./curtainNode";
 import { Game_entry } from "./Game_entry";
+import { launchSceneParts, mergeSceneParts } from "./launchParts";
 
 /** Name of the launch scene (and of its asset in the launch bundle). */
 export const ENTRY_SCENE_NAME = "entry";
@@ -30,9 +31,11 @@ export interface EntrySceneExtras {
 
 /**
  * The launch scene as data: the node "Canvas" with the canvas component and the root view
- * `Game_entry`, the main camera under it, and the view-load curtain beside it.
+ * `Game_entry`, the main camera under it, and the view-load curtain beside it; then the game's
+ * further pieces (`launchSceneParts`), then `more` (tests add their own).
  */
-export function entrySceneData(extras: EntrySceneExtras = {}): PrefabData {
+export function entrySceneData(more: EntrySceneExtras = {}): PrefabData {
+  const extras = mergeSceneParts(launchSceneParts(), more);
   return prefab(
     node(
       ENTRY_SCENE_NAME,

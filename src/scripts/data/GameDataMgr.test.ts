@@ -203,6 +203,16 @@ describe("backpack record on load", () => {
     expect(again.errors).toEqual([]);
   });
 
+  it.each([4, 40])("keeps a shop row of %i items (video draws, fusion returns, pending cell pieces)", (n) => {
+    const game = startTestGame();
+    const bag = goodBag();
+    bag.equipPool = new Array(n).fill((bag.equipPool as unknown[])[0]);
+    game.store.setItem(BAG_KEY, JSON.stringify(bag));
+    const again = restartTestGame(game);
+    expect([GameDataMgr.gameBag.equipPool.length, GameDataMgr.gameBag.silverCoin]).toEqual([n, 40]);
+    expect(again.errors).toEqual([]);
+  });
+
   it.each<[string, (b: Bag) => unknown]>([
     ["not JSON", () => "{oops"],
     ["a list", () => []],
@@ -218,7 +228,7 @@ describe("backpack record on load", () => {
     ["a text position", (b) => (item(b).wPostion = "here")],
     ["a covered cell marked free", (b) => ((b.bagArray as number[])[17] = 0)],
     ["a cell covered twice", (b) => b.dressUpEquips.push({ ...item(b) })],
-    ["four items in the shop row", (b) => (b.equipPool = new Array(4).fill((b.equipPool as unknown[])[0]))],
+    ["41 items in the shop row", (b) => (b.equipPool = new Array(41).fill((b.equipPool as unknown[])[0]))],
     ["negative coins", (b) => (b.silverCoin = -1)],
     ["a counter that is no whole number", (b) => (b.geZiBaoDi = "2")],
     ["a staged item without a shape", (b) => (b.zanCunEquipData = { ...item(b), pfbName: undefined })],

@@ -9,8 +9,15 @@ export const BAG_CELL_PIECE_IDS = Object.freeze({ min: 1, max: 7 });
 /** Merge levels: -1 a cell piece, 0 to 4 a weapon. */
 const LEVEL_MIN = -1;
 const LEVEL_MAX = 4;
-/** The shop row holds three items. */
-const SHOP_ROW_SIZE = 3;
+/** Items a video refresh of the shop row draws (a free draw takes three). */
+const LARGEST_DRAW = 4;
+/**
+ * Most items the shop row list can legally hold: besides a draw, fusions hand items back to the
+ * row, cell pieces stay listed until confirmed and a staged item that loses a merge rejoins it, so
+ * the bound is every item there can be at once: a full grid of one-cell items, a draw and the
+ * staged item.
+ */
+export const SHOP_ROW_MAX = BAG_CELL_COUNT + LARGEST_DRAW + 1;
 
 const SHAPES: ReadonlySet<string> = new Set(Object.values(FruitPfbName));
 const CELL_VALUES: ReadonlySet<unknown> = new Set(Object.values(BagCell));
@@ -60,7 +67,7 @@ function listProblem(name: string, list: unknown, max: number): string | null {
 
 /**
  * The first reason the loaded backpack record cannot be used, or null when it is sound: the grid
- * is null or 35 cells of -1, 0 and 1; every item has a level, an id of its kind, a known shape,
+ * is null or 35 cells of -1, 0 and 1; the shop row lists at most `SHOP_ROW_MAX` items; every item has a level, an id of its kind, a known shape,
  * in-grid cells and points or null for its positions; no cell is covered by two placed items, and
  * with a grid every covered cell is a covered grid cell; the coins are a number not below 0 and the
  * counters whole numbers (the draw counters not negative); the cell positions are points, at most one per grid cell.
@@ -74,7 +81,7 @@ export function checkBagRecord(rec: unknown): string | null {
   }
   const placed = listProblem("dressUpEquips", rec.dressUpEquips, BAG_CELL_COUNT);
   if (placed) return placed;
-  const row = listProblem("equipPool", rec.equipPool, SHOP_ROW_SIZE);
+  const row = listProblem("equipPool", rec.equipPool, SHOP_ROW_MAX);
   if (row) return row;
   const staged = rec.zanCunEquipData;
   if (staged !== null && staged !== undefined) {

@@ -1,5 +1,5 @@
 export { BAG_CELL_COUNT, BAG_COLUMNS, BAG_ROWS, BAG_START_COINS, BagCell, BagSaveData } from "./BagSaveData";
-export { BAG_CELL_PIECE_IDS, BAG_WEAPON_IDS, checkBagRecord } from "./bagRecordCheck";
+export { BAG_CELL_PIECE_IDS, BAG_WEAPON_IDS, checkBagRecord, SHOP_ROW_MAX } from "./bagRecordCheck";
 export { CellData } from "./CellData";
 export { EquipData, type SavedPoint } from "./EquipData";
 export { GameDataManager, GameDataMgr, RUN_RECORD, type RunPlayerLink } from "./GameDataMgr";

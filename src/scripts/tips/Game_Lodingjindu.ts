@@ -1,5 +1,6 @@
 import { ccclass, director, property, type Tween, tween, view } from "@engine";
 import { Label } from "@engine/render";
+import { BlockInputEvents } from "@engine/ui";
 import { EventMgr, EVENT_TYPE } from "../framework";
 import { Game_Resshouhu } from "../res";
 import { Game_Lodingjinduui } from "./Game_Lodingjinduui";
@@ -11,6 +12,8 @@ export const CURTAIN_FADE_TIME = 0.2;
  * The view-load curtain: a full-screen cover on the launch scene that fades in on
  * `Game_Load_View(true)` and out on `Game_Load_View(false)`. While fully shown it counts frames
  * into a percentage (1% per frame, capped at 100%): the figure measures time, not loading work.
+ * From the moment it is raised until it has faded out it swallows every touch, like the busy
+ * overlay, so nothing reaches the views beneath while they load.
  */
 @ccclass("Game_Lodingjindu")
 export class Game_Lodingjindu extends Game_Resshouhu {
@@ -31,6 +34,7 @@ export class Game_Lodingjindu extends Game_Resshouhu {
     if (this.node.parent === director.getScene()) director.addPersistRootNode(this.node);
     const cover = this.auto_ui?.node_img;
     if (cover) cover.opacity = 0;
+    this._swallow(false);
     view.on("resize", this._fitScreen, this);
     EventMgr.addEventListener(EVENT_TYPE.Game_Load_View, this._onLoadView, this);
   }
@@ -53,10 +57,26 @@ export class Game_Lodingjindu extends Game_Resshouhu {
     if (!cover) return;
     // A new fade starts from where the running one got to, so fades never fight over the cover.
     this._fade?.stop();
+    if (busy) this._swallow(true);
     this._fade = tween(cover)
       .to(CURTAIN_FADE_TIME, { opacity: busy ? 255 : 0 })
+      .call(() => {
+        if (!busy) this._swallow(false);
+      })
       .start();
     if (busy) this.pronumber = 0;
+  }
+
+  /** True while the curtain takes every touch (raised, or still fading out). */
+  get isSwallowing(): boolean {
+    return this.auto_ui?.node_img?.getComponent(BlockInputEvents)?.enabled === true;
+  }
+
+  private _swallow(on: boolean): void {
+    const cover = this.auto_ui?.node_img;
+    if (!cover) return;
+    const block = cover.getComponent(BlockInputEvents) ?? cover.addComponent(BlockInputEvents);
+    block.enabled = on;
   }
 
   /** The curtain is a root node of the scene: it covers the visible area from the scene origin. */

@@ -1,8 +1,10 @@
 import { assetManager, director, instantiate, isValid, type Node, prefab } from "@engine";
 import { beforeEach, describe, expect, test } from "vitest";
+import { inputManager } from "@engine/input";
 import { curtainNode } from "../../entry/curtainNode";
 import { EVENT_TYPE, EventMgr } from "../framework";
 import { bootLayers, frames, type LogLine, resetWorld, settle } from "../view/testing/viewTestKit";
+import { textButton } from "../view/prefabParts";
 import { getLayer, UILayer } from "../view/UILayers";
 import { Game_Lodingjindu } from "./Game_Lodingjindu";
 import { Game_Zanwu } from "./Game_Zanwu";
@@ -114,6 +116,27 @@ describe("view-load curtain", () => {
     for (let i = 0; i < 20 && cover.opacity !== 255; i++) frames(1, 0.02);
     frames(1);
     expect(label()).toBe("1%");
+  });
+
+  test("from raise to the end of its fade-out the curtain swallows taps meant for the view beneath", () => {
+    const { curtain } = mountCurtain();
+    const btn = instantiate(prefab(textButton("btn", "under")));
+    getLayer(UILayer.UIRoot)?.addChild(btn);
+    let clicks = 0;
+    btn.on("click", () => clicks++);
+    frames(1);
+    const at = btn.convertToWorldSpaceAR({ x: 0, y: 0 });
+    const tapAfter = (n: number) => {
+      frames(n, 0.02);
+      inputManager.tap(at.x, at.y);
+      return clicks;
+    };
+    expect(tapAfter(1)).toBe(1);
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
+    expect([tapAfter(0), tapAfter(2), tapAfter(20)]).toEqual([1, 1, 1]);
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
+    expect([tapAfter(2), curtain.isSwallowing]).toEqual([1, true]);
+    expect([tapAfter(12), curtain.isSwallowing]).toEqual([2, false]);
   });
 
   test("the curtain makes itself a persistent root node and stops listening when disabled", () => {

@@ -47,6 +47,26 @@ class TestCountView extends Game_UIview {
   }
 }
 
+@ccclass("TestThrowingSetter")
+class TestThrowingSetter extends Game_UIview {
+  @property() get boom(): number {
+    return 0;
+  }
+  set boom(_v: number) {
+    throw new Error("setter fault");
+  }
+}
+
+@ccclass("TestThrowingShow")
+class TestThrowingShow extends Game_UIview {
+  protected override _addEventListener(): void {
+    this._addEvent("TestPing", () => {});
+  }
+  protected override _show(): void {
+    throw new Error("show fault");
+  }
+}
+
 const B = "tview";
 const REGISTRY: ViewRegistry = {
   A: { prefab: "A", block: true },
@@ -58,6 +78,8 @@ const REGISTRY: ViewRegistry = {
   Plain: { prefab: "Plain", block: true },
   Missing: { prefab: "nowhere", block: true },
   Count: { prefab: "Count", block: true },
+  Setter: { prefab: "Setter", block: true, mask: true },
+  Throws: { prefab: "Throws", block: true },
   Scale: { prefab: "Scale", block: false },
   Fade: { prefab: "Fade", block: false },
 };
@@ -87,6 +109,8 @@ beforeEach(() => {
         ),
       ),
     },
+    Setter: { type: "prefab", data: prefab(node("Setter", comp(TestThrowingSetter, { boom: 1 }))) },
+    Throws: { type: "prefab", data: prefab(node("Throws", comp(TestThrowingShow))) },
     Scale: { type: "prefab", data: placeholderViewPrefab("Scale", { showType: UIViewShowType.Sclae }) },
     Fade: { type: "prefab", data: placeholderViewPrefab("Fade", { showType: UIViewShowType.Opacity }) },
   });
@@ -153,19 +177,28 @@ describe("open queue and z-order", () => {
     expect(names()).toEqual(["A"]);
   });
 
-  test("a failed load and a prefab without a view leave no view, and the queue moves on", async () => {
-    Game_UIMgr.open(B, "Missing");
-    Game_UIMgr.open(B, "Plain");
-    Game_UIMgr.open(B, "A");
-    await settle();
-    frames(1);
-    expect(names()).toEqual(["A"]);
-    const errors = log.filter((l) => l.level === "error").map((l) => l.text);
-    expect(errors).toContain("Unable to find bundle tview prefab nowhere");
-    expect(errors).toContain("UI:Plain 未注册 Game_UIview");
-    expect(getLayer(UILayer.UIRoot)?.children.map((n) => n.name)).toEqual([`${B}_A`]);
-    expect(getLayer(UILayer.UIBlock)?.childrenCount).toBe(0);
-  });
+  test.each([
+    ["the bundle is missing", "nobundle", "X", "Unable to find bundle nobundle"],
+    ["the prefab is missing", B, "Missing", "Unable to find bundle tview prefab nowhere"],
+    ["a prefab property setter throws", B, "Setter", "UIManager open view error: Setter"],
+    ["the view's _show throws", B, "Throws", "UIManager init view error: Throws"],
+    ["the prefab has no view component", B, "Plain", "UI:Plain 未注册 Game_UIview"],
+  ])(
+    "when %s: no view, no block, nothing left listening, and the queued open still opens",
+    async (_c, bundle, name, error) => {
+      Game_UIMgr.register("nobundle", { X: { prefab: "X", block: true } });
+      Game_UIMgr.open(bundle, name);
+      Game_UIMgr.open(B, "A");
+      await settle();
+      frames(1);
+      expect(log.filter((l) => l.level === "error").map((l) => l.text)).toContain(error);
+      expect([Game_UIMgr.isOpening, Game_UIMgr.queueLength, names()]).toEqual([false, 0, ["A"]]);
+      expect(getLayer(UILayer.UIRoot)?.children.map((n) => n.name)).toEqual([`${B}_A`]);
+      expect(getLayer(UILayer.UIBlock)?.childrenCount).toBe(0);
+      expect(EventMgr.hasEventListener("TestPing")).toBe(false);
+      Game_UIMgr.unRegister("nobundle");
+    },
+  );
 });
 
 describe("resume, close and full-screen views", () => {
@@ -221,6 +254,26 @@ describe("resume, close and full-screen views", () => {
     Game_UIMgr.close(v);
     EventMgr.dispatchEvent("TestPing", 2);
     expect(v.heard).toEqual([1]);
+  });
+
+  test("a view whose node is destroyed without close stops listening, leaves the list and re-shows what it hid", async () => {
+    Game_UIMgr.open(B, "A");
+    Game_UIMgr.open(B, "Count");
+    Game_UIMgr.open(B, "Full");
+    await settle();
+    const count = Game_UIMgr.getViewByName(B, "Count") as TestCountView;
+    const a = view("A") as Game_Placeholder;
+    expect(a.node.active).toBe(false);
+    count.node.destroy();
+    view("Full")?.node.destroy();
+    frames(1);
+    EventMgr.dispatchEvent("TestPing", 1);
+    expect(count.heard).toEqual([]);
+    expect(names()).toEqual(["A"]);
+    expect(a.node.active).toBe(true);
+    Game_UIMgr.open(B, "Count");
+    await settle();
+    expect(names()).toEqual(["A", "Count"]);
   });
 });
 

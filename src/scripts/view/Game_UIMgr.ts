@@ -156,27 +156,38 @@ export class UIManager extends SingMgr {
     const key = viewKey(bundle, view);
     this._isOpening = true;
     this._loadingKey = key;
-    const block = config.block ? createBlockNode(key, config.mask === true) : null;
-    const b = await Game_ResLoader.loadBundle(bundle);
-    if (!b) {
-      LogMgr.error("Unable to find bundle " + bundle);
+    let block: Node | null = null;
+    let node: Node | null = null;
+    let comp: Game_UIview | null = null;
+    // Anything thrown between the load and the finish (a prefab's property setter, a component's
+    // set-up) must not leave the manager opening for ever with its block over the screen.
+    try {
+      block = config.block ? createBlockNode(key, config.mask === true) : null;
+      const b = await Game_ResLoader.loadBundle(bundle);
+      if (!b) {
+        LogMgr.error("Unable to find bundle " + bundle);
+        return this._finishEmpty(block);
+      }
+      const prefab = await Game_ResLoader.loadRes(b, config.prefab, Prefab);
+      if (!prefab) {
+        LogMgr.error("Unable to find bundle " + bundle + " prefab " + config.prefab);
+        return this._finishEmpty(block);
+      }
+      const root = getLayer(UILayer.UIRoot);
+      if (!root) {
+        LogMgr.error("UIManager open view error: no layer " + UILayer.UIRoot + " for " + view);
+        return this._finishEmpty(block);
+      }
+      node = Game_ResUtil.instantiate(prefab);
+      node.name = key;
+      node.zIndex = this._views.size + 1;
+      root.addChild(node);
+      comp = viewClass ? node.getComponent(viewClass) : null;
+    } catch (err) {
+      LogMgr.error("UIManager open view error: " + view, err);
+      if (node?.isValid) Game_ResUtil.removeFromParent(node);
       return this._finishEmpty(block);
     }
-    const prefab = await Game_ResLoader.loadRes(b, config.prefab, Prefab);
-    if (!prefab) {
-      LogMgr.error("Unable to find bundle " + bundle + " prefab " + config.prefab);
-      return this._finishEmpty(block);
-    }
-    const root = getLayer(UILayer.UIRoot);
-    if (!root) {
-      LogMgr.error("UIManager open view error: no layer " + UILayer.UIRoot + " for " + view);
-      return this._finishEmpty(block);
-    }
-    const node = Game_ResUtil.instantiate(prefab);
-    node.name = key;
-    node.zIndex = this._views.size + 1;
-    root.addChild(node);
-    const comp = viewClass ? node.getComponent(viewClass) : null;
     if (!comp) {
       // An instance that is no view would sit under UIRoot forever, unlisted and unclosable.
       LogMgr.error("UI:" + view + " 未注册 Game_UIview");
@@ -199,13 +210,24 @@ export class UIManager extends SingMgr {
     this._views.set(viewKey(bundle, view), comp);
     try {
       comp.init(bundle, view, config.args ?? []);
+      LogMgr.debug("UIManager open view: " + view);
     } catch (err) {
+      // A half-started view may have no way out; it goes, with the block that lies under it.
       LogMgr.error("UIManager init view error: " + view, err);
+      this.close(comp);
     }
-    LogMgr.debug("UIManager open view: " + view);
     // Opens made during the start waited behind the queue, which moves on only now.
     this._isOpening = false;
     this._next();
+  }
+
+  /** @internal a view's node was destroyed without `close`: it leaves the open list and re-shows what it hid */
+  _viewDestroyed(view: Game_UIview): void {
+    if (view._closed) return;
+    view._closed = true;
+    view.showHideViews();
+    const key = viewKey(view.bundleName, view.uiName);
+    if (this._views.get(key) === view) this._views.delete(key);
   }
 
   private _finishEmpty(block: Node | null): void {

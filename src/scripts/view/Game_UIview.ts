@@ -112,6 +112,14 @@ export class Game_UIview extends Game_Resshouhu {
     for (const v of hidden) if (isValid(v) && isValid(v.node)) v.node.active = true;
   }
 
+  protected override onDestroy(): void {
+    super.onDestroy();
+    // A node destroyed without `close` (its parent went, a caller destroyed it) ends its
+    // subscriptions and its place in the open list all the same.
+    if (!this._scene) Game_UIMgr._viewDestroyed(this);
+    this.rmEvents();
+  }
+
   /** Called when the view is opened again while open, with the new arguments (default: nothing). */
   onResume(..._args: unknown[]): void {}
 

@@ -1,0 +1,68 @@
+import { director, type Node } from "@engine";
+import { beforeEach, describe, expect, test, vi } from "vitest";
+import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
+import { frames, resetWorld } from "../scripts/view/testing/viewTestKit";
+import { runEntryScene } from "./entryScene";
+
+beforeEach(() => {
+  resetWorld();
+});
+
+const canvas = () => director.getScene().getChildByName("Canvas") as Node;
+
+describe("launch scene pieces", () => {
+  test("the auto-play pointer loads off, above every layer, with the timings the battle reads", () => {
+    runEntryScene();
+    const ai = Game_AIco._instance as Game_AIco;
+    expect(ai).toBe(canvas().getChildByName("Game_AIco")?.getComponent(Game_AIco));
+    expect(ai.node.zIndex).toBe(9999);
+    expect(ai.block?.active).toBe(false);
+    const { isOpen, aiCDTime, dragTime, startDelayTime, fightDelayTime, clickCDTime, shuBiaoDelayTime } = ai;
+    expect({
+      isOpen,
+      aiCDTime,
+      dragTime,
+      startDelayTime,
+      fightDelayTime,
+      clickCDTime,
+      shuBiaoDelayTime,
+    }).toEqual({
+      isOpen: false,
+      aiCDTime: 0.5,
+      dragTime: 1,
+      startDelayTime: 2,
+      fightDelayTime: 1,
+      clickCDTime: 1,
+      shuBiaoDelayTime: 0.5,
+    });
+  });
+
+  test("ShowClickBtn does nothing while off; switched on it presses once, after both pauses", () => {
+    runEntryScene();
+    const ai = Game_AIco._instance as Game_AIco;
+    const btn = canvas().getChildByName("Game_Looknei") as Node;
+    const action = vi.fn();
+    ai.ShowClickBtn(btn, action);
+    frames(120, 0.05);
+    expect(action).not.toHaveBeenCalled();
+
+    ai.isOpen = true;
+    ai.ShowClickBtn(btn, action);
+    ai.ShowClickBtn(btn, action); // a second press while one is under way is ignored
+    frames(22, 0.05);
+    expect(ai.pointer?.active).toBe(true);
+    expect(action).not.toHaveBeenCalled();
+    frames(12, 0.05);
+    expect(ai.pointer?.active).toBe(false);
+    expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test("the memory button writes each loaded frame and the total", () => {
+    runEntryScene();
+    const look = canvas().getChildByName("Game_Looknei")?.getComponent(Game_Looknei) as Game_Looknei;
+    const out = vi.spyOn(console, "log").mockImplementation(() => {});
+    look.btn?.emit("click");
+    expect(out.mock.calls.at(-1)?.[0]).toMatch(/^sprite frames: \d+, total \d+\.\d\d MB$/);
+    out.mockRestore();
+  });
+});

@@ -1,0 +1,44 @@
+import { comp, node, nodeRef } from "@engine";
+import { BlockInputEvents } from "@engine/ui";
+import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
+import { colourBox, textButton } from "../scripts/view/prefabParts";
+import type { EntrySceneExtras } from "./entryScene";
+
+/**
+ * What the game puts on the launch scene beside the canvas, its root view and the curtain: the
+ * one list of the scene's further pieces (the battle camera, the sub battles' persistent services
+ * and others join it here). Paths in references run from the scene root.
+ */
+export function launchSceneParts(): EntrySceneExtras {
+  return {
+    canvasChildren: [
+      // Under the canvas layers: a developer's button, covered by every view.
+      node(
+        "Game_Looknei",
+        { x: -300, y: -620, width: 220, height: 84 },
+        comp(Game_Looknei, { btn: nodeRef("Canvas/Game_Looknei/btn") }),
+        textButton("btn", "查看内存"),
+      ),
+      // Raises itself above every layer when it loads; its pointer and blocker stay hidden.
+      node(
+        "Game_AIco",
+        { width: 750, height: 1334 },
+        comp(Game_AIco, {
+          pointer: nodeRef("Canvas/Game_AIco/pointer"),
+          block: nodeRef("Canvas/Game_AIco/block"),
+        }),
+        node("block", { width: 750, height: 1334, active: false }, comp(BlockInputEvents)),
+        node("pointer", { width: 60, height: 60, color: "#ffffff", active: false }, colourBox()),
+      ),
+    ],
+  };
+}
+
+/** Both lists of pieces, `base` first. */
+export function mergeSceneParts(base: EntrySceneExtras, more: EntrySceneExtras): EntrySceneExtras {
+  return {
+    canvasComponents: [...(base.canvasComponents ?? []), ...(more.canvasComponents ?? [])],
+    canvasChildren: [...(base.canvasChildren ?? []), ...(more.canvasChildren ?? [])],
+    rootNodes: [...(base.rootNodes ?? []), ...(more.rootNodes ?? [])],
+  };
+}
