@@ -144,12 +144,12 @@ export class Tween<T extends object = Record<string, unknown>> {
     return this;
   }
 
-  /** Sets `active = true` on the target node. */
+  /** Shows the target node: enables the drawing components of its subtree. */
   show(): this {
     this._actions.push(new Show());
     return this;
   }
-  /** Sets `active = false` on the target node. */
+  /** Hides the target node: disables the drawing components of its subtree (it stays active). */
   hide(): this {
     this._actions.push(new Hide());
     return this;
