@@ -650,7 +650,7 @@ export class Node {
 
   // ---- actions (forwarded to the action manager) ---------------------------------------------
 
-  /** Runs an action on this node; returns it. */
+  /** Runs an action on this node (it waits while the node is inactive in the hierarchy); returns it. */
   runAction<A>(action: A): A {
     engineContext().actions.addAction(action, this, false);
     return action;

@@ -70,7 +70,10 @@ export class Tween<T extends object = Record<string, unknown>> {
     return this;
   }
 
-  /** Runs the chain (restarting it when already running). A destroyed target is ignored. */
+  /**
+   * Runs the chain (restarting it when already running). A destroyed target is ignored; a node
+   * target inactive in the hierarchy holds the chain until it is active.
+   */
   start(): this {
     const target = this._target;
     if (!target) {
