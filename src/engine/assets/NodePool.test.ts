@@ -72,6 +72,22 @@ describe("NodePool", () => {
     expect(a.getNumberOfRunningActions()).toBe(0);
   });
 
+  it("a pooled node's schedules wait in the pool and go on from where they stood when it is back", () => {
+    const pool = new NodePool();
+    const a = pooled("a");
+    let calls = 0;
+    (a.getComponent(Pooled) as Pooled).schedule(() => calls++, 0.5);
+    director.tick(0.3);
+    pool.put(a);
+    for (let i = 0; i < 4; i++) director.tick(0.3);
+    expect(calls).toBe(0);
+    director.getScene().addChild(pool.get() as Node);
+    director.tick(0.1);
+    expect(calls).toBe(0);
+    director.tick(0.1);
+    expect(calls).toBe(1);
+  });
+
   it("refuses destroyed nodes, skips nodes destroyed while pooled, clear destroys", () => {
     const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
     const pool = new NodePool();

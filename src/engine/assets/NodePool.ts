@@ -19,8 +19,8 @@ export interface NodePoolOptions {
 
 /**
  * Keeps inactive nodes for reuse. `put` takes a node out of the scene (its components get
- * onDisable) and stops its actions and tweens; `get` hands the last one back, detached, for the
- * caller to parent.
+ * onDisable) and stops its actions and tweens; its components' schedules wait while it is pooled.
+ * `get` hands the last one back, detached, for the caller to parent.
  */
 export class NodePool {
   /** Name, for logs. */

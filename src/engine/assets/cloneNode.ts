@@ -16,10 +16,14 @@ interface Remap {
 }
 
 /**
- * Clones a live node with its children and components. Each component gets its original's
- * declared properties and own enumerable fields (functions and private helper objects excepted:
- * the clone's constructor made its own); references to nodes and components inside the cloned subtree point at their clones,
- * value objects (Color, Vec2...) and plain arrays/objects are copied, assets are shared.
+ * Clones a live node with its children and components, so that the copy behaves like a freshly
+ * built node. Each component gets its original's state as prefab data could give it: declared
+ * properties, public own fields, and public accessors over private fields (`gray` over `_gray`).
+ * Other private fields (watch lists, press state, caches) are run-time state: the clone keeps the
+ * ones its constructor made, and its own onLoad/onEnable set up listeners for its own children.
+ * References to nodes and components inside the cloned subtree point at their clones, also inside
+ * handler records (a button's `clickEvents` made in code); value objects (Color, Vec2...) and plain
+ * arrays/objects are copied, assets are shared.
  */
 export function cloneNode(original: Node): Node {
   const remap: Remap = { nodes: new Map(), comps: new Map() };
@@ -48,22 +52,44 @@ function copyComponent(src: Component, dst: Component, remap: Remap): void {
   const s = src as unknown as Record<string, unknown>;
   const d = dst as unknown as Record<string, unknown>;
   const keys = new Set<string>();
-  for (const k of Object.keys(s)) if (!BASE_KEYS.has(k)) keys.add(k);
   for (const p of getProperties(src.constructor as AnyClass)) keys.add(p.name);
+  for (const k of Object.keys(s)) {
+    if (BASE_KEYS.has(k)) continue;
+    if (!k.startsWith("_")) keys.add(k);
+    else if (hasPublicAccessor(src, k.slice(1))) keys.add(k.slice(1));
+  }
   for (const k of keys) {
     const v = s[k];
     if (typeof v === "function" || !isSettable(dst, k)) continue;
-    // A private helper object (not data, not a reference) stays the clone's own.
-    if (k.startsWith("_") && isHelperObject(v)) continue;
     d[k] = cloneValue(v, remap);
   }
   dst.enabled = src.enabled;
 }
 
-function isHelperObject(v: unknown): boolean {
-  if (!v || typeof v !== "object" || Array.isArray(v) || isPlain(v)) return false;
-  if (v instanceof Node || v instanceof Component || v instanceof Asset) return false;
-  return typeof (v as { clone?: unknown }).clone !== "function";
+/** True when `name` is a get/set accessor of the object's class (not a private one). */
+function hasPublicAccessor(obj: object, name: string): boolean {
+  if (!name || name.startsWith("_")) return false;
+  for (let p = Object.getPrototypeOf(obj); p && p !== Component.prototype; p = Object.getPrototypeOf(p)) {
+    const desc = Object.getOwnPropertyDescriptor(p, name);
+    if (desc) return !!desc.get && !!desc.set;
+  }
+  return false;
+}
+
+/** A copy of a record class with declared properties (an `EventHandler`), its references remapped. */
+function cloneRecord(v: object, remap: Remap): object | null {
+  const cls = v.constructor as AnyClass;
+  const props = getProperties(cls);
+  if (props.length === 0) return null;
+  let copy: Record<string, unknown>;
+  try {
+    copy = new (cls as new () => Record<string, unknown>)();
+  } catch {
+    return null;
+  }
+  const src = v as Record<string, unknown>;
+  for (const p of props) copy[p.name] = cloneValue(src[p.name], remap);
+  return copy;
 }
 
 function cloneValue(v: unknown, remap: Remap): unknown {
@@ -80,5 +106,6 @@ function cloneValue(v: unknown, remap: Remap): unknown {
     return out;
   }
   const c = v as { clone?: () => unknown };
-  return typeof c.clone === "function" ? c.clone() : v;
+  if (typeof c.clone === "function") return c.clone();
+  return cloneRecord(v, remap) ?? v;
 }

@@ -245,8 +245,11 @@ describe("with the engine's render components", () => {
     const label = root.getComponent(Label) as Label;
     expect([label.string, label.fontSize]).toEqual(["加载中", 28]);
     expect(root.getChildByName("Icon")?.getComponent(Sprite)?.spriteFrame).toBe(gold);
+    (root.getChildByName("Icon")?.getComponent(Sprite) as Sprite).gray = true;
     const copy = instantiate(root);
     expect([copy.getComponent(Label)?.string, copy.getComponent(Label)?.fontSize]).toEqual(["加载中", 28]);
     expect(copy.getChildByName("Icon")?.getComponent(Sprite)?.spriteFrame).toBe(gold);
+    // A public accessor over a private field (not a declared property) is copied through the accessor.
+    expect(copy.getChildByName("Icon")?.getComponent(Sprite)?.gray).toBe(true);
   });
 });

@@ -83,12 +83,13 @@ export class Component {
 
   /**
    * Calls `fn` after `delay` s, then every `interval` s (0 = every frame), `repeat + 1` times in all
-   * (forever by default). Time-scaled; released with the component.
+   * (forever by default). Time-scaled; counts from the next frame; waits (its time standing still)
+   * while this component is not enabled in the hierarchy; released with the component.
    */
   schedule(fn: ScheduleCallback, interval = 0, repeat = REPEAT_FOREVER, delay = 0): void {
     engineContext().scheduler.schedule(fn, this, interval, repeat, delay, false);
   }
-  /** Calls `fn` once after `delay` s (0 = next frame). */
+  /** Calls `fn` once after `delay` s (0 = next frame), under the same rules as `schedule`. */
   scheduleOnce(fn: ScheduleCallback, delay = 0): void {
     engineContext().scheduler.schedule(fn, this, 0, 0, delay, false);
   }

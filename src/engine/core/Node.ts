@@ -47,6 +47,7 @@ interface ComponentInternals {
   _enabled: boolean;
   _loaded: boolean;
   _enabledInHierarchy: boolean;
+  _destroying: boolean;
   _callLoad(): void;
   _callEnable(): void;
   _callDisable(): void;
@@ -575,10 +576,8 @@ export class Node {
     ci._node = this;
     this._components.push(comp);
     if (this._activeInHierarchy) {
-      if (ci._enabled) {
-        ci._callLoad();
-        if (this._activeInHierarchy && ci._enabled) ci._callEnable();
-      }
+      ci._callLoad();
+      if (this._activeInHierarchy && ci._enabled && !ci._enabledInHierarchy) ci._callEnable();
     }
     return comp;
   }
@@ -651,7 +650,7 @@ export class Node {
 
   // ---- actions (forwarded to the action manager) ---------------------------------------------
 
-  /** Runs an action on this node; returns it. */
+  /** Runs an action on this node (it waits while the node is inactive in the hierarchy); returns it. */
   runAction<A>(action: A): A {
     engineContext().actions.addAction(action, this, false);
     return action;
@@ -740,7 +739,10 @@ export class Node {
     this._emitIfListened(NodeEventType.CHILD_REORDER);
   }
 
-  /** @internal the subtree became active in the hierarchy: onLoad of all first, then onEnable */
+  /**
+   * @internal the subtree became active in the hierarchy: onLoad of every component not loaded yet
+   * (enabled or not) first, then onEnable of the enabled ones
+   */
   _activateTree(): void {
     const nodes: Node[] = [];
     const collect = (n: Node) => {
@@ -753,7 +755,7 @@ export class Node {
     for (const n of nodes) {
       for (const c of [...n._components]) {
         const ci = asInternals(c);
-        if (ci._enabled && !ci._loaded && n._activeInHierarchy) ci._callLoad();
+        if (!ci._loaded && !ci._destroying && n._activeInHierarchy) ci._callLoad();
       }
     }
     for (const n of nodes) {

@@ -2,9 +2,9 @@ import { Scheduler } from "../scheduler/Scheduler";
 import { Timers } from "../scheduler/Timers";
 import { ActionManager } from "../tween/ActionManager";
 import { type Clock, type RandomSource, SystemClock, seededRandom, TestClock } from "./clock";
-import type { Component } from "./Component";
+import { Component } from "./Component";
 import { type EngineContext, setEngineContext } from "./context";
-import type { Node } from "./Node";
+import { Node } from "./Node";
 import { Scene } from "./Scene";
 import { view } from "./screen";
 
@@ -88,9 +88,17 @@ export class Director {
 
   private _install(): void {
     const onError = (err: unknown, where: string) => this._reportError(err, where);
-    this.scheduler = new Scheduler({ onError });
+    // A component's callbacks wait while it is disabled or its node inactive; a node's actions and
+    // tweens while it is inactive in the hierarchy (hidden, detached, pooled). Both resume where they stood.
+    this.scheduler = new Scheduler({
+      onError,
+      isHeld: (t) => t instanceof Component && !t.enabledInHierarchy,
+    });
     this.timers = new Timers(() => this.clock.now(), { onError });
-    this.actionManager = new ActionManager({ onError });
+    this.actionManager = new ActionManager({
+      onError,
+      isHeld: (t) => t instanceof Node && !t.activeInHierarchy,
+    });
     this._paused = false;
     this._frames = 0;
     this._totalTime = 0;

@@ -113,6 +113,19 @@ describe("lifecycle", () => {
     expect(log).toEqual(expected);
   });
 
+  it("a disabled component loads with its subtree, before any onEnable; only onEnable waits", () => {
+    const root = tree();
+    const b = root.getChildByName("b") as Node;
+    (b.getComponent(Probe) as Probe).enabled = false;
+    director.getScene().addChild(root);
+    expect(log).toEqual(["load:a", "load:b", "load:c", "load:d", "enable:a", "enable:c", "enable:d"]);
+    log.length = 0;
+    (b.getComponent(Probe) as Probe).enabled = true;
+    b.active = false;
+    b.active = true;
+    expect(log).toEqual(["enable:b", "disable:b", "disable:c", "enable:b", "enable:c"]);
+  });
+
   it("start runs once in the next frame before the first update", () => {
     director.getScene().addChild(probe("x"));
     expect(log).toEqual(["load:x", "enable:x"]);

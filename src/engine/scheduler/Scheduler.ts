@@ -8,10 +8,18 @@ export type ScheduleCallback = (dt: number) => void;
 export interface SchedulerOptions {
   /** Receives exceptions thrown by callbacks (default: rethrow). */
   onError?: (err: unknown, where: string) => void;
+  /**
+   * True while a target's callbacks must wait (a disabled component): its time stands still, apart
+   * from and on top of `pauseTarget`. Asked once per target per frame.
+   */
+  isHeld?: (target: object) => boolean;
 }
 
 // Guards a runaway catch-up when a very small interval meets a long frame.
 const MAX_CATCH_UP = 100;
+// Seconds of slack when elapsed time is compared with a delay or an interval, so a delay that a
+// sum of frame times reaches on paper (6 x 1/60 s = 0.1 s) is not missed by a rounding error.
+const EPSILON = 1e-9;
 
 class Timer {
   elapsed = 0;
@@ -26,7 +34,8 @@ class Timer {
     public interval: number,
     public repeat: number,
     public delay: number,
-    public skipOnce: boolean,
+    /** The scheduler frame it was made in: that frame's time passed before it existed. */
+    readonly frame: number,
   ) {
     this.useDelay = delay > 0;
   }
@@ -41,7 +50,7 @@ class Timer {
     this.sinceLast += dt;
     let fired = false;
     if (this.useDelay) {
-      if (this.elapsed < this.delay) return;
+      if (this.elapsed + EPSILON < this.delay) return;
       this.elapsed -= this.delay;
       this.useDelay = false;
       this.fireOnce(fire);
@@ -55,7 +64,7 @@ class Timer {
       return;
     }
     let guard = 0;
-    while (!this.cancelled && this.elapsed >= this.interval && guard++ < MAX_CATCH_UP) {
+    while (!this.cancelled && this.elapsed + EPSILON >= this.interval && guard++ < MAX_CATCH_UP) {
       this.elapsed -= this.interval;
       this.fireOnce(fire);
     }
@@ -85,15 +94,20 @@ interface TargetEntry {
 /**
  * Per-target callbacks with interval, repeat and delay, under a global time scale. A callback
  * scheduled during frame N does not receive frame N's time (that time passed before it existed),
- * so `scheduleOnce(fn, 0)` runs on the next frame wherever in a frame it is called.
+ * so wherever in a frame it is called (an update, another scheduled callback, a tween's call, a
+ * touch handler between frames), `scheduleOnce(fn, 0)` runs on the next frame and
+ * `scheduleOnce(fn, d)` on the first later frame whose scaled time reaches d.
  */
 export class Scheduler {
   private readonly _targets = new Map<object, TargetEntry>();
   private _updates: UpdateEntry[] = [];
   private _timeScale = 1;
-  private _fresh = false;
+  // Frame counter: a timer made in the current frame waits for the next one.
+  private _frame = 0;
+  private _inFrame = false;
   private _dirtyUpdates = false;
   private readonly _onError: (err: unknown, where: string) => void;
+  private readonly _isHeld: (target: object) => boolean;
   private readonly _fire = (t: Timer, since: number) => {
     try {
       t.callback.call(t.target, since);
@@ -108,6 +122,7 @@ export class Scheduler {
       ((err) => {
         throw err;
       });
+    this._isHeld = options.isHeld ?? (() => false);
   }
 
   /** Multiplies the time of every scheduled callback, tween and action (1 = real time). */
@@ -119,9 +134,10 @@ export class Scheduler {
     return this._timeScale;
   }
 
-  /** Marks the start of a frame: callbacks scheduled from now until this frame's update skip it. */
+  /** Marks the start of a frame: callbacks scheduled from now on skip this frame's update. */
   beginFrame(): void {
-    this._fresh = true;
+    this._frame++;
+    this._inFrame = true;
   }
 
   /**
@@ -153,7 +169,7 @@ export class Scheduler {
         safe(interval, 0),
         repeat >= REPEAT_FOREVER ? REPEAT_FOREVER : Math.max(0, Math.floor(repeat)),
         safe(delay, 0),
-        this._fresh,
+        this._frame,
       ),
     );
   }
@@ -218,36 +234,37 @@ export class Scheduler {
     return this._targets.get(target)?.paused ?? false;
   }
 
-  /** Advances by `dt` real seconds (scaled here by the time scale). */
+  /**
+   * Advances by `dt` real seconds (scaled here by the time scale). Called without `beginFrame`
+   * (a scheduler of its own), each call is a frame.
+   */
   update(dt: number): void {
     const sdt = dt * this._timeScale;
-    this._fresh = true; // callbacks scheduled by callbacks wait for the next frame
+    if (!this._inFrame) this._frame++;
+    this._inFrame = false;
+    const frame = this._frame;
     const updates = this._updates;
     for (let i = 0, n = updates.length; i < n; i++) {
       const u = updates[i];
-      if (u.removed || this._targets.get(u.target)?.paused) continue;
+      if (u.removed || this._targets.get(u.target)?.paused || this._isHeld(u.target)) continue;
       try {
         u.fn.call(u.target, sdt);
       } catch (err) {
         this._onError(err, "scheduled update");
       }
     }
+    // Targets and timers added meanwhile may be visited: their frame stamp keeps them for the next frame.
     for (const [target, entry] of this._targets) {
-      if (!entry.paused) {
+      if (!entry.paused && !this._isHeld(target)) {
         const timers = entry.timers;
-        for (let i = 0, n = timers.length; i < n; i++) {
+        for (let i = 0; i < timers.length; i++) {
           const t = timers[i];
-          if (t.cancelled) continue;
-          if (t.skipOnce) {
-            t.skipOnce = false;
-            continue;
-          }
+          if (t.cancelled || t.frame === frame) continue;
           t.update(sdt, this._fire);
         }
       }
       this._compactTarget(target, entry);
     }
-    this._fresh = false;
     if (this._dirtyUpdates) {
       this._updates = this._updates.filter((u) => !u.removed);
       this._dirtyUpdates = false;
@@ -259,6 +276,6 @@ export class Scheduler {
     let w = 0;
     for (let r = 0; r < timers.length; r++) if (!timers[r].cancelled) timers[w++] = timers[r];
     timers.length = w;
-    if (w === 0 && !entry.paused) this._targets.delete(target);
+    if (w === 0 && !entry.paused && this._targets.get(target) === entry) this._targets.delete(target);
   }
 }

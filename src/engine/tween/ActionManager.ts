@@ -8,6 +8,11 @@ export interface ActionManagerOptions {
    * been removed. Default: logged with console.error.
    */
   onError?: (err: unknown, where: string) => void;
+  /**
+   * True while a target's actions must wait (a node inactive in the hierarchy): they stand still
+   * where they are, apart from and on top of `pauseTarget`. Asked once per target per frame.
+   */
+  isHeld?: (target: object) => boolean;
 }
 
 // One per target with actions. Slots become null when an action leaves during an update; the
@@ -36,9 +41,11 @@ export class ActionManager {
   private _updating = false;
   private _holes = false;
   private _onError: (err: unknown, where: string) => void;
+  private _isHeld: (target: object) => boolean;
 
   constructor(options: ActionManagerOptions = {}) {
     this._onError = options.onError ?? ((err, where) => console.error(`[tween] error in ${where}:`, err));
+    this._isHeld = options.isHeld ?? (() => false);
   }
 
   /** Starts `action` on `target`; `paused` true also pauses the target. A running action restarts. */
@@ -206,6 +213,7 @@ export class ActionManager {
       for (let i = 0; i < els.length; i++) {
         const el = els[i];
         const acts = el.actions;
+        if (el.paused || this._isHeld(el.target)) continue;
         for (let j = 0; j < acts.length && !el.paused; j++) {
           const a = acts[j];
           if (a === null) continue;

@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Color, director, Node, v2 } from "../core";
+import { Sprite } from "../render";
 import { moveBy, type Tween, tween, Tween as TweenClass } from "./index";
+
+function makeChild(parent: Node): Node {
+  const c = new Node("child");
+  parent.addChild(c);
+  return c;
+}
 
 beforeEach(() => director.reset());
 afterEach(() => vi.restoreAllMocks());
@@ -366,14 +373,17 @@ describe("tween control", () => {
     director.getScene().addChild(parent);
     const n = new Node("n");
     parent.addChild(n);
+    const sprite = n.addComponent(Sprite);
+    const childSprite = makeChild(n).addComponent(Sprite);
     tween(n).tag(5).hide().delay(0.5).show().delay(0.5).removeSelf().start();
     n.runAction(moveBy(10, 1, 0));
     expect(n.getNumberOfRunningActions()).toBe(2);
     expect(n.getActionByTag(5)).not.toBeNull();
     director.tick(0.25);
-    expect(n.active).toBe(false);
+    // Hidden: nothing of the subtree draws, the node stays active so its tween goes on.
+    expect([n.active, sprite.enabled, childSprite.enabled]).toEqual([true, false, false]);
     director.tick(0.5);
-    expect(n.active).toBe(true);
+    expect([sprite.enabled, childSprite.enabled]).toEqual([true, true]);
     director.tick(0.5);
     expect([n.parent, n.isValid]).toEqual([null, false]);
     expect(director.actionManager.getNumberOfRunningActionsInTarget(n)).toBe(0);
@@ -390,6 +400,7 @@ describe("tween control", () => {
 
   it("node pause holds its tweens", () => {
     const n = new Node("n");
+    director.getScene().addChild(n);
     tween(n).by(1, { x: 10 }).start();
     director.tick(0.5);
     n.pauseAllActions();

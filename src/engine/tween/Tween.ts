@@ -70,7 +70,10 @@ export class Tween<T extends object = Record<string, unknown>> {
     return this;
   }
 
-  /** Runs the chain (restarting it when already running). A destroyed target is ignored. */
+  /**
+   * Runs the chain (restarting it when already running). A destroyed target is ignored; a node
+   * target inactive in the hierarchy holds the chain until it is active.
+   */
   start(): this {
     const target = this._target;
     if (!target) {
@@ -144,12 +147,12 @@ export class Tween<T extends object = Record<string, unknown>> {
     return this;
   }
 
-  /** Sets `active = true` on the target node. */
+  /** Shows the target node: enables the drawing components of its subtree. */
   show(): this {
     this._actions.push(new Show());
     return this;
   }
-  /** Sets `active = false` on the target node. */
+  /** Hides the target node: disables the drawing components of its subtree (it stays active). */
   hide(): this {
     this._actions.push(new Hide());
     return this;

@@ -1,5 +1,20 @@
+import { Node } from "../core/Node";
+import { RenderComponent } from "../render/RenderComponent";
 import { ActionInstant } from "./Action";
 import type { ActionNode } from "./types";
+
+/**
+ * Shows or hides a node the way a running sequence can undo: the drawing components of its subtree
+ * are switched, the node stays active (so its actions and tweens, which wait while it is inactive,
+ * go on). A target that is not an engine node gets its `active` flag set.
+ */
+function setShown(target: unknown, shown: boolean): void {
+  if (target instanceof Node) {
+    for (const r of target.getComponentsInChildren(RenderComponent)) r.enabled = shown;
+  } else if (target) {
+    (target as ActionNode).active = shown;
+  }
+}
 
 /** A callback of `callFunc`: `this` is the given selector target; gets the action's target and data. */
 export type ActionCallback = (target: unknown, data?: unknown) => void;
@@ -34,14 +49,10 @@ export function callFunc<F extends (...args: never[]) => unknown>(
   return new CallFunc(fn as unknown as ActionCallback, selectorTarget, data);
 }
 
-/**
- * Shows the node: sets `active = true`. (A hidden node does not draw and its components are
- * disabled; its actions keep running, so a sequence can show it again.)
- */
+/** Shows the node: enables the drawing components of its subtree (see `setShown`). */
 export class Show extends ActionInstant {
   override update(_t: number): void {
-    const n = this.target as ActionNode | null;
-    if (n) n.active = true;
+    setShown(this.target, true);
   }
   override clone(): Show {
     const a = new Show();
@@ -50,11 +61,10 @@ export class Show extends ActionInstant {
   }
 }
 
-/** Hides the node: sets `active = false`. */
+/** Hides the node: disables the drawing components of its subtree; the node stays active. */
 export class Hide extends ActionInstant {
   override update(_t: number): void {
-    const n = this.target as ActionNode | null;
-    if (n) n.active = false;
+    setShown(this.target, false);
   }
   override clone(): Hide {
     const a = new Hide();
@@ -81,11 +91,11 @@ export class RemoveSelf extends ActionInstant {
   }
 }
 
-/** Sets `active = true`. */
+/** Enables the drawing components of the node's subtree. */
 export function show(): Show {
   return new Show();
 }
-/** Sets `active = false`. */
+/** Disables the drawing components of the node's subtree (the node stays active). */
 export function hide(): Hide {
   return new Hide();
 }

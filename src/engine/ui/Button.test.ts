@@ -11,7 +11,7 @@ const calls: unknown[][] = [];
 @ccclass("ButtonTestView")
 class View extends Component {
   onTap(...args: unknown[]) {
-    calls.push(args);
+    calls.push([...args, this]);
   }
 }
 
@@ -180,6 +180,34 @@ describe("click handlers", () => {
     director.getScene().addChild(instantiate(data));
     inputManager.tap(100, 100);
     expect(calls.map((c) => c[1])).toEqual(["p"]);
+  });
+
+  it("a clone of a view calls its own copy through handlers made in code; outside targets stay", () => {
+    const view = new Node("view");
+    const mine = view.addComponent(View);
+    const outside = new Node("outside");
+    const theirs = outside.addComponent(View);
+    director.getScene().addChild(outside);
+    const btn = new Node("btn");
+    btn.setContentSize(100, 100);
+    view.addChild(btn);
+    const b = btn.addComponent(Button);
+    b.clickEvents = [
+      EventHandler.create(view, "ButtonTestView", "onTap", "own"),
+      EventHandler.create(outside, "ButtonTestView", "onTap", "outside"),
+    ];
+    const copy = instantiate(view);
+    copy.setPosition(300, 100);
+    director.getScene().addChild(copy);
+    const copyButton = copy.getComponentInChildren(Button) as Button;
+    expect(copyButton.clickEvents[0]).not.toBe(b.clickEvents[0]);
+    inputManager.tap(300, 100);
+    expect(calls.map((c) => [c[1], c[2]])).toEqual([
+      ["own", copy.getComponent(View)],
+      ["outside", theirs],
+    ]);
+    expect(calls.some((c) => c[2] === mine)).toBe(false);
+    expect(b.clickEvents[0].target).toBe(view);
   });
 
   it("a handler naming a missing method or component is skipped with a warning", () => {

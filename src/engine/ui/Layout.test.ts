@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { instantiate } from "../assets";
 import { director, Node, Size } from "../core";
 import { Label } from "../render";
 import { Layout } from "./index";
@@ -200,17 +201,22 @@ describe("positions", () => {
 });
 
 describe("when it lays out", () => {
-  function row() {
+  /** A laid-out row of two 50-wide children; `cloned`: a live clone of it, laid out in its turn. */
+  function row(cloned = false) {
     const c = container(300, 200, 2);
     const layout = Object.assign(c.box.addComponent(Layout), {
       type: Type.HORIZONTAL,
       resizeMode: ResizeMode.CONTAINER,
     });
     director.tick(0.016);
-    return { ...c, layout };
+    if (!cloned) return { ...c, layout };
+    const box = instantiate(c.box);
+    director.getScene().addChild(box);
+    director.tick(0.016);
+    return { box, kids: [...box.children], layout: box.getComponent(Layout) as Layout };
   }
 
-  it.each([
+  const changes = [
     {
       name: "a child added",
       act: (box: Node) => box.addChild(Object.assign(new Node("k9"), { width: 50 })),
@@ -220,8 +226,12 @@ describe("when it lays out", () => {
     { name: "a child resized", act: (_: Node, kids: Node[]) => (kids[0].width = 80), width: 130 },
     { name: "a child hidden", act: (_: Node, kids: Node[]) => (kids[1].active = false), width: 50 },
     { name: "a child moved", act: (_: Node, kids: Node[]) => (kids[0].x = 999), width: 100 },
-  ])("$name: lazily once in the frame's late update", ({ act, width }) => {
-    const { box, kids, layout } = row();
+  ];
+  it.each([
+    ...changes.map((c) => ({ ...c, cloned: false })),
+    ...changes.map((c) => ({ ...c, name: `in a clone, ${c.name}`, cloned: true })),
+  ])("$name: lazily once in the frame's late update", ({ act, width, cloned }) => {
+    const { box, kids, layout } = row(cloned);
     expect(box.width).toBe(100);
     act(box, kids);
     expect(layout.dirty).toBe(true);
