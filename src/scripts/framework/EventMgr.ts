@@ -1,7 +1,6 @@
+import { EVENT_TYPE, type EventPayloads, EXTRA_EVENT } from "./EventType";
 import { LogMgr } from "./LogMgr";
 import { SingMgr } from "./SingMgr";
-
-import { EVENT_TYPE, type EventPayloads, EXTRA_EVENT } from "./EventType";
 
 export {
   type BusEventName,
@@ -47,6 +46,8 @@ interface Subscription {
  * anyone, including a nested dispatch) are skipped if not reached yet. A listener may dispatch;
  * the nested event is delivered completely before the outer delivery goes on. A second identical
  * (name, callback, target) subscription is kept as one. Exceptions of a listener reach the sender.
+ * Names and argument lists come from the payload map `P` (the game's `EventPayloads`), so a
+ * dispatch or a listener with another argument list fails to compile.
  */
 export class EventManager<P extends PayloadMap<P> = EventPayloads> extends SingMgr {
   // Lists are replaced, never mutated, so a running delivery keeps iterating its own snapshot.
