@@ -4,7 +4,7 @@ import launchBundle from "./gameresouce";
 /**
  * How each bundle of the main game loads: one dynamic import per bundle, so each is its own chunk.
  * Bundles whose content is not built yet load a stand-in index with a placeholder prefab for every
- * registered view; the issue that builds a bundle folder points its line here at that folder.
+ * registered view; whoever builds a bundle folder points its line here at that folder.
  */
 export const GAME_BUNDLE_LOADERS: Readonly<Record<string, BundleLoader>> = Object.freeze({
   gameexcel: () => import("./gameexcel"),

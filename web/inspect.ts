@@ -1,7 +1,8 @@
 // Node inspection for browser tests (non-release builds): find nodes by path or name and report
 // their state and where they are on the page, in CSS pixels, as a finger would have to touch them.
 import { director, getClassName, type Node, Vec2 } from "@engine";
-import { Camera, game, screenToPage } from "@engine/render";
+import { findTouchTarget } from "@engine/input";
+import { Camera, game, pageToScreen, screenToPage } from "@engine/render";
 
 /** A rectangle on the page, CSS pixels, top-left origin. */
 export interface PageRect {
@@ -28,6 +29,15 @@ export interface NodeInfo {
   center: { x: number; y: number } | null;
   /** Names of the children, in draw order. */
   children: string[];
+  /** Own opacity, 0 to 255. */
+  opacity: number;
+  /** Opacity as drawn: the product of the node's and its ancestors' opacities, 0 to 255. */
+  worldOpacity: number;
+  zIndex: number;
+  /** Place among its siblings (0 = drawn first). */
+  siblingIndex: number;
+  /** Place in the scene's draw order (a walk of the tree in children order; cameras aside). */
+  drawIndex: number;
 }
 
 declare module "./devhook" {
@@ -36,6 +46,8 @@ declare module "./devhook" {
     find(pathOrName: string): NodeInfo | null;
     /** Names of the children of the node at `path` ("" = the scene), or null when there is no such node. */
     children(path: string): string[] | null;
+    /** Path of the node a touch at this page point (CSS pixels) would go to, or null when none takes it. */
+    touchTargetAt(x: number, y: number): string | null;
     /** Counters of the renderer's last frame. */
     renderStats(): { nodes: number; draws: number; ms: number } | null;
   }
@@ -100,6 +112,24 @@ function stringOf(node: Node): string | null {
   return null;
 }
 
+/** The node's opacity as drawn (own x every ancestor's / 255). */
+export function worldOpacityOf(node: Node): number {
+  let o = 255;
+  for (let n: Node | null = node; n; n = n.parent) o = (o * n.opacity) / 255;
+  return Math.round(o);
+}
+
+/** The node's index in a walk of the scene in children (draw) order; -1 when not under the scene. */
+export function drawIndexOf(node: Node, root: Node = director.getScene()): number {
+  let i = 0;
+  let found = -1;
+  root.walk((n) => {
+    if (n === node) found = i;
+    i++;
+  });
+  return found;
+}
+
 /** Everything the hook reports about a node. */
 export function nodeInfo(node: Node): NodeInfo {
   const rect = node.activeInHierarchy ? pageRectOf(node) : null;
@@ -113,6 +143,11 @@ export function nodeInfo(node: Node): NodeInfo {
     rect,
     center: rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null,
     children: node.children.map((c) => c.name),
+    opacity: node.opacity,
+    worldOpacity: worldOpacityOf(node),
+    zIndex: node.zIndex,
+    siblingIndex: node.getSiblingIndex(),
+    drawIndex: drawIndexOf(node),
   };
 }
 
@@ -125,6 +160,10 @@ export const inspectHook = {
   children(path: string): string[] | null {
     const n = findNode(path);
     return n ? n.children.map((c) => c.name) : null;
+  },
+  touchTargetAt(x: number, y: number): string | null {
+    const hit = findTouchTarget(director.getScene(), pageToScreen({ x, y }));
+    return hit ? nodePath(hit) : null;
   },
   renderStats() {
     const s = game.renderer?.stats;

@@ -179,6 +179,34 @@ export class Game {
   }
 }
 
+/**
+ * Writes `entries` into the page's localStorage before any of its scripts run (null removes a key),
+ * on the next load of each tab only: a reload then finds what the game itself saved meanwhile.
+ */
+export async function seedStorage(
+  target: Page | BrowserContext,
+  entries: Readonly<Record<string, string | null>>,
+): Promise<void> {
+  const mark = `__seed-storage-${Math.random().toString(36).slice(2)}`;
+  await target.addInitScript(
+    ([m, e]) => {
+      if (sessionStorage.getItem(m)) return;
+      sessionStorage.setItem(m, "1");
+      for (const [k, v] of Object.entries(e)) {
+        if (v === null) localStorage.removeItem(k);
+        else localStorage.setItem(k, v);
+      }
+    },
+    [mark, entries] as const,
+  );
+}
+
+/** Options of `openGame`. */
+export interface OpenGameOptions {
+  /** localStorage entries present before the game boots (see `seedStorage`). */
+  storage?: Readonly<Record<string, string | null>>;
+}
+
 /** What a test file gets from `useBrowser()`, ready once its beforeAll has run. */
 export interface BrowserFixture {
   /** Base URL of the served page. */
@@ -187,7 +215,7 @@ export interface BrowserFixture {
   /** A fresh phone-sized touch context. Closed with the fixture. */
   newContext(): Promise<BrowserContext>;
   /** Opens the game in `page` (or a new page in a new context) and waits for its first frames. */
-  openGame(page?: Page): Promise<Game>;
+  openGame(page?: Page, options?: OpenGameOptions): Promise<Game>;
 }
 
 /**
@@ -219,8 +247,9 @@ export function useBrowser(): BrowserFixture {
       contexts.push(context);
       return context;
     },
-    async openGame(page) {
+    async openGame(page, options = {}) {
       const target = page ?? (await (await fixture.newContext()).newPage());
+      if (options.storage) await seedStorage(target, options.storage);
       const game = new Game(target, await target.context().newCDPSession(target));
       await target.goto(url, { waitUntil: "load" });
       try {

@@ -4,7 +4,7 @@ import type { jiangshi1000, jiangshihelp, jiangshiwuqi } from "../excel/rows";
 import { SendPointType } from "../framework/constants/analytics";
 import { GuideName } from "../framework/constants/guides";
 import { EventMgr } from "../framework/EventMgr";
-import { EVENT_TYPE } from "../framework/EventType";
+import { EVENT_TYPE, type SignalName } from "../framework/EventType";
 import { Game_ComUtils } from "../framework/Game_ComUtils";
 import { Game_Data } from "../framework/Game_Data";
 import { LogMgr } from "../framework/LogMgr";
@@ -558,7 +558,7 @@ export class PlayerManager extends Game_Data {
     return false;
   }
 
-  private _add(field: Currency, n: number, event: string): void {
+  private _add(field: Currency, n: number, event: SignalName): void {
     if (!this._amountOk(`Add ${field}`, n)) return;
     this._global[field] += n;
     this.SaveGlobalData();
@@ -573,7 +573,7 @@ export class PlayerManager extends Game_Data {
     return false;
   }
 
-  private _sub(field: Currency, n: number, event: string): boolean {
+  private _sub(field: Currency, n: number, event: SignalName): boolean {
     this._global[field] -= n;
     this.SaveGlobalData();
     EventMgr.dispatchEvent(event);

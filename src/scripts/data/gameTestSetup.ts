@@ -3,7 +3,7 @@ import gameexcel from "../../gameexcel";
 import { Game_Excelbase } from "../excel/Game_Excelbase";
 import { Game_Exceldata } from "../excel/Game_Exceldata";
 import { manifestTableSource } from "../excel/tableSource";
-import { EventMgr } from "../framework/EventMgr";
+import { type BusEventName, EventMgr } from "../framework/EventMgr";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_Global } from "../global/Game_Global";
 import { GameDataMgr } from "./GameDataMgr";
@@ -36,7 +36,7 @@ export interface TestGameOptions {
   /** Storage to start from (default empty). */
   store?: MemoryStore;
   /** Event names to record (from the end of the start on). */
-  watch?: readonly string[];
+  watch?: readonly BusEventName[];
 }
 
 /**

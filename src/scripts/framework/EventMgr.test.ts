@@ -2,12 +2,13 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { EVENT_TYPE, EventManager } from "./EventMgr";
 import { type LogLevel, LogMgr } from "./LogMgr";
 
-let bus: EventManager;
+// Free names exercise the delivery rules; the game's own bus takes only names of its payload table.
+let bus: EventManager<Record<string, unknown[]>>;
 let log: string[];
 let warnings: unknown[][];
 
 beforeEach(() => {
-  bus = new EventManager();
+  bus = new EventManager<Record<string, unknown[]>>();
   log = [];
   warnings = [];
   LogMgr.setReleaseSource(() => false);
@@ -230,5 +231,35 @@ describe("EVENT_TYPE", () => {
     const entries = Object.entries(EVENT_TYPE);
     expect(entries).toHaveLength(59);
     for (const [k, v] of entries) expect(v).toBe(k === "Box_Refresh" ? "BOX_REFRESH" : k);
+  });
+});
+
+describe("the game bus's payload table", () => {
+  it("types each event's arguments at compile time; delivery itself is unchanged", () => {
+    const game = new EventManager();
+    const heard: unknown[] = [];
+    game.addEventListener(EVENT_TYPE.Game_Load_View, (busy) => heard.push(busy satisfies boolean));
+    game.addEventListener(EVENT_TYPE.Game_Add_YinBi, (amount, from) => heard.push(amount, from ?? "default"));
+    game.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
+    game.dispatchEvent(EVENT_TYPE.Game_Add_YinBi, 5);
+    // @ts-expect-error the view-load flag is a boolean
+    game.dispatchEvent(EVENT_TYPE.Game_Load_View, 1);
+    // @ts-expect-error a payload-less event takes no arguments
+    game.dispatchEvent(EVENT_TYPE.Hall_ResetRich, 3);
+    // @ts-expect-error a name outside the table (a near miss of the real one)
+    game.dispatchEvent("Game_Load_view", true);
+    // @ts-expect-error a listener expecting another payload
+    game.addEventListener(EVENT_TYPE.Game_Update, (_s: string) => {});
+    expect(heard).toEqual([true, 5, "default", 1]);
+  });
+
+  it("sends a free rich-text key through dispatchUnlisted and refuses a table name there", () => {
+    const game = new EventManager();
+    const heard: string[] = [];
+    game.addEventListener(EVENT_TYPE.Hall_ResetRich, () => heard.push("rich"));
+    game.dispatchUnlisted("someLinkKey");
+    game.dispatchUnlisted(EVENT_TYPE.Hall_ResetRich);
+    expect(heard).toEqual([]);
+    expect(warnings).toEqual([["[game-logger]", "dispatchUnlisted: table event refused", "Hall_ResetRich"]]);
   });
 });

@@ -1,11 +1,34 @@
+import { EVENT_TYPE, type EventPayloads, EXTRA_EVENT } from "./EventType";
 import { LogMgr } from "./LogMgr";
 import { SingMgr } from "./SingMgr";
 
-export { EVENT_TYPE, type EventName, EXTRA_EVENT } from "./EventType";
+export {
+  type BusEventName,
+  type BusListener,
+  EVENT_TYPE,
+  type EventName,
+  type EventPayloads,
+  EXTRA_EVENT,
+} from "./EventType";
 
-/** A bus listener: receives the event's arguments, with the subscription's target as `this`. */
-// biome-ignore lint/suspicious/noExplicitAny: each event carries its own argument list
+/**
+ * A bus listener as the bus stores it: receives the event's arguments, with the subscription's
+ * target as `this`. Callers subscribe with the typed `BusListener` of their event.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: the store holds listeners of every payload
 export type EventCallback = (...args: any[]) => void;
+
+/** Every name of the payload table, for the guard of `dispatchUnlisted`. */
+const KNOWN_NAMES: ReadonlySet<string> = new Set([
+  ...Object.values(EVENT_TYPE),
+  ...Object.values(EXTRA_EVENT),
+]);
+
+/** A map from event name to argument list (`EventPayloads` for the game's bus). */
+export type PayloadMap<P> = { [K in keyof P]: unknown[] };
+
+/** A listener of event `K` of map `P`. */
+export type Listener<P extends PayloadMap<P>, K extends keyof P> = (...args: P[K]) => void;
 
 interface Subscription {
   readonly cb: EventCallback;
@@ -23,23 +46,29 @@ interface Subscription {
  * anyone, including a nested dispatch) are skipped if not reached yet. A listener may dispatch;
  * the nested event is delivered completely before the outer delivery goes on. A second identical
  * (name, callback, target) subscription is kept as one. Exceptions of a listener reach the sender.
+ * Names and argument lists come from the payload map `P` (the game's `EventPayloads`), so a
+ * dispatch or a listener with another argument list fails to compile.
  */
-export class EventManager extends SingMgr {
+export class EventManager<P extends PayloadMap<P> = EventPayloads> extends SingMgr {
   // Lists are replaced, never mutated, so a running delivery keeps iterating its own snapshot.
   private _lists = new Map<string, readonly Subscription[]>();
 
   /** Subscribes (name, callback, target); false (with a warning) for an empty name or no callback. */
-  addEventListener(name: string, callback: EventCallback, target?: unknown): boolean {
+  addEventListener<K extends keyof P & string>(name: K, callback: Listener<P, K>, target?: unknown): boolean {
     return this._add(name, callback, target, false);
   }
 
   /** Like `addEventListener`, ending the subscription just before its first delivery. */
-  addEventListenerOnce(name: string, callback: EventCallback, target?: unknown): boolean {
+  addEventListenerOnce<K extends keyof P & string>(
+    name: K,
+    callback: Listener<P, K>,
+    target?: unknown,
+  ): boolean {
     return this._add(name, callback, target, true);
   }
 
   /** Ends the subscription of exactly this triple; nothing happens when there is none. */
-  rmEventListener(name: string, callback: EventCallback, target?: unknown): void {
+  rmEventListener<K extends keyof P & string>(name: K, callback: Listener<P, K>, target?: unknown): void {
     const t = target ?? null;
     this._removeWhere(name, (s) => s.cb === callback && s.target === t);
   }
@@ -58,7 +87,11 @@ export class EventManager extends SingMgr {
   }
 
   /** True when `name` has a live subscription (of `callback` and `target`, when given). */
-  hasEventListener(name: string, callback?: EventCallback, target?: unknown): boolean {
+  hasEventListener<K extends keyof P & string>(
+    name: K,
+    callback?: Listener<P, K>,
+    target?: unknown,
+  ): boolean {
     const list = this._lists.get(name);
     if (!list) return false;
     return list.some(
@@ -67,7 +100,23 @@ export class EventManager extends SingMgr {
   }
 
   /** Delivers at once to every current subscriber of `name`, in subscription order. */
-  dispatchEvent(name: string, ...args: unknown[]): void {
+  dispatchEvent<K extends keyof P & string>(name: K, ...args: P[K]): void {
+    this._deliver(name, args);
+  }
+
+  /**
+   * Sends a name outside the payload table (a rich-text link's free key) with no arguments. A table
+   * name is refused with a warning, since its listeners expect their own arguments.
+   */
+  dispatchUnlisted(name: string): void {
+    if (KNOWN_NAMES.has(name)) {
+      LogMgr.warn("dispatchUnlisted: table event refused", name);
+      return;
+    }
+    this._deliver(name, []);
+  }
+
+  private _deliver(name: string, args: unknown[]): void {
     const list = this._lists.get(name);
     if (!list) return;
     for (const s of list) {
@@ -108,4 +157,4 @@ export class EventManager extends SingMgr {
 }
 
 /** The game's event bus. */
-export const EventMgr = EventManager.getInstance();
+export const EventMgr: EventManager = EventManager.getInstance();

@@ -9,8 +9,19 @@ export {
   silentBackend,
 } from "./audioBackend";
 export * from "./constants";
-export { type EventCallback, EventManager, EventMgr } from "./EventMgr";
-export { EVENT_TYPE, type EventName, EXTRA_EVENT } from "./EventType";
+export { type EventCallback, EventManager, EventMgr, type Listener, type PayloadMap } from "./EventMgr";
+export {
+  type BusEventName,
+  type BusListener,
+  type BusMonster,
+  type BusPerkData,
+  type BusTower,
+  EVENT_TYPE,
+  type EventName,
+  type EventPayloads,
+  EXTRA_EVENT,
+  type SignalName,
+} from "./EventType";
 export { Game_ArrayUtils, NO_PICK } from "./Game_ArrayUtils";
 export {
   AUDIO_SETTING_RECORD,

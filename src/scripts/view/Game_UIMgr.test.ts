@@ -3,7 +3,7 @@ import { inputManager } from "@engine/input";
 import { Sprite } from "@engine/render";
 import { BlockInputEvents, Button } from "@engine/ui";
 import { beforeEach, describe, expect, test, vi } from "vitest";
-import { AudioMgr, EventMgr } from "../framework";
+import { AudioMgr, EVENT_TYPE, EventMgr } from "../framework";
 import { Game_UIbangding } from "./Game_UIbangding";
 import { Game_UIMgr } from "./Game_UIMgr";
 import { Game_UIview } from "./Game_UIview";
@@ -39,8 +39,8 @@ class TestCountView extends Game_UIview {
     this.clicks++;
   }
   protected override _addEventListener(): void {
-    this._addEvent("TestPing", this.onPing);
-    this._addEvent("TestPing", this.onPing);
+    this._addEvent(EVENT_TYPE.HallBagShowDrag, this.onPing);
+    this._addEvent(EVENT_TYPE.HallBagShowDrag, this.onPing);
   }
   onPing(v: unknown): void {
     this.heard.push(v);
@@ -249,10 +249,10 @@ describe("resume, close and full-screen views", () => {
     Game_UIMgr.open(B, "Count");
     await settle();
     const v = Game_UIMgr.getViewByName(B, "Count") as TestCountView;
-    expect(log.some((l) => l.level === "error" && l.text === "重复注册事件:TestPing")).toBe(true);
-    EventMgr.dispatchEvent("TestPing", 1);
+    expect(log.some((l) => l.level === "error" && l.text === "重复注册事件:HallBagShowDrag")).toBe(true);
+    EventMgr.dispatchEvent(EVENT_TYPE.HallBagShowDrag, 1);
     Game_UIMgr.close(v);
-    EventMgr.dispatchEvent("TestPing", 2);
+    EventMgr.dispatchEvent(EVENT_TYPE.HallBagShowDrag, 2);
     expect(v.heard).toEqual([1]);
   });
 

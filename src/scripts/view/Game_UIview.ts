@@ -1,5 +1,5 @@
 import { ccclass, isValid, type Node, property } from "@engine";
-import { type EventCallback, EventMgr, LogMgr } from "../framework";
+import { type BusEventName, type BusListener, type EventCallback, EventMgr, LogMgr } from "../framework";
 import { Game_Resshouhu } from "../res";
 import { Game_UIbangding } from "./Game_UIbangding";
 import { Game_UIMgr, setViewClass } from "./Game_UIMgr";
@@ -41,7 +41,7 @@ export class Game_UIview extends Game_Resshouhu {
   protected _actTime = OPEN_ANIM_TIME;
   /** The views this view hid. */
   protected _hideViews: Game_UIview[] = [];
-  private readonly _eventMap = new Map<string, EventEntry[]>();
+  private readonly _eventMap = new Map<BusEventName, EventEntry[]>();
   /** @internal set by the view manager when it closes the view */
   _closed = false;
 
@@ -86,7 +86,7 @@ export class Game_UIview extends Game_Resshouhu {
    * Subscribes on the bus until the view closes. The same name, callback and target twice is
    * refused with an error; distinct handlers of one name are each remembered.
    */
-  _addEvent(name: string, callback: EventCallback, target: unknown = this): void {
+  _addEvent<K extends BusEventName>(name: K, callback: BusListener<K>, target: unknown = this): void {
     const list = this._eventMap.get(name) ?? [];
     if (list.some((e) => e.cb === callback && e.target === target)) {
       LogMgr.error("重复注册事件:" + name);

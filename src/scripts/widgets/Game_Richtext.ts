@@ -6,6 +6,6 @@ import { EventMgr } from "../framework/EventMgr";
 export class Game_Richtext extends Component {
   /** Link handler: `customData` names the event sent. */
   onClickRich(_event: unknown, customData: string): void {
-    if (customData) EventMgr.dispatchEvent(customData);
+    if (customData) EventMgr.dispatchUnlisted(customData);
   }
 }
