@@ -60,7 +60,7 @@ class TestThrowingSetter extends Game_UIview {
 @ccclass("TestThrowingShow")
 class TestThrowingShow extends Game_UIview {
   protected override _addEventListener(): void {
-    this._addEvent("TestPing", () => {});
+    this._addEvent(EVENT_TYPE.HallBagShowDrag, () => {});
   }
   protected override _show(): void {
     throw new Error("show fault");
@@ -195,7 +195,7 @@ describe("open queue and z-order", () => {
       expect([Game_UIMgr.isOpening, Game_UIMgr.queueLength, names()]).toEqual([false, 0, ["A"]]);
       expect(getLayer(UILayer.UIRoot)?.children.map((n) => n.name)).toEqual([`${B}_A`]);
       expect(getLayer(UILayer.UIBlock)?.childrenCount).toBe(0);
-      expect(EventMgr.hasEventListener("TestPing")).toBe(false);
+      expect(EventMgr.hasEventListener(EVENT_TYPE.HallBagShowDrag)).toBe(false);
       Game_UIMgr.unRegister("nobundle");
     },
   );
@@ -267,7 +267,7 @@ describe("resume, close and full-screen views", () => {
     count.node.destroy();
     view("Full")?.node.destroy();
     frames(1);
-    EventMgr.dispatchEvent("TestPing", 1);
+    EventMgr.dispatchEvent(EVENT_TYPE.HallBagShowDrag, 1);
     expect(count.heard).toEqual([]);
     expect(names()).toEqual(["A"]);
     expect(a.node.active).toBe(true);
