@@ -100,11 +100,16 @@ export class Game_ADMgr extends SingMgr {
     }
   }
 
-  /** Report-kit path: tracked and counted, then the host ad with the funnel reports. */
+  /**
+   * Report-kit path: tracked and counted, then the host ad with the funnel reports. A request
+   * refused because another video is under way is neither tracked nor counted: only requests
+   * that go ahead are ad requests.
+   */
   showTTRewardAds(onSuccess: () => void, onFail?: () => void): void {
-    this._trackAndCount();
     const req = this._begin(this.title, onSuccess, onFail);
-    if (req) runReportKitPath(this, req, isDouyinEdition());
+    if (!req) return;
+    this._trackAndCount();
+    runReportKitPath(this, req, isDouyinEdition());
   }
 
   /** Attribution path (`ks_hexmoor`): neither tracked nor counted. */
@@ -114,7 +119,7 @@ export class Game_ADMgr extends SingMgr {
     if (req) runAttributionPath(this, req, chapter);
   }
 
-  /** WeChat path: tracked and counted, then the one WeChat ad object. */
+  /** WeChat path: tracked and counted (a request refused while a video shows too), then the one WeChat ad object. */
   showWXRewardAds(onSuccess: () => void, onFail?: () => void): void {
     this._trackAndCount();
     const req = this._begin(this.title, onSuccess, onFail);

@@ -86,6 +86,7 @@ describe("first start of a new player", () => {
 });
 
 describe("negative amounts in stored records", () => {
+  // biome-ignore lint/suspicious/noExplicitAny: stored JSON is spoiled by hand
   type Rec = Record<string, any>;
   it.each<{ field: string; key: string; spoil: (r: Rec) => void; read: () => unknown; want: unknown }>([
     {
@@ -387,7 +388,8 @@ describe("daily counters against a clock moved both ways", () => {
       else clock().setTime(START + m);
     }
     expect(seen()).toEqual(after);
-    restartTestGame(game, { startTime: START + moves.filter((m) => m !== "spend").at(-1)! });
+    const last = moves.filter((m): m is number => m !== "spend").at(-1) ?? 0;
+    restartTestGame(game, { startTime: START + last });
     expect(seen()).toEqual(after);
     clock().setTime(START + freshAt);
     expect(seen()).toEqual(FRESH);
