@@ -72,17 +72,18 @@ export class Game_ADMgr extends SingMgr {
    */
   showRewardedVideo(title: string, onSuccess: () => void, onFail?: () => void, retries = 3): void {
     this.title = title;
-    if (AdData.ks_dorneth) {
+    // The build switches leave each host's path out of the bundles of other editions.
+    if (__BUILD_KS_DORNETH__ && AdData.ks_dorneth) {
       const req = this._begin(title, onSuccess, onFail);
       if (req) runDornethPath(req);
-    } else if (AdData.XiaoChuan) {
+    } else if (__BUILD_XIAOCHUAN__ && AdData.XiaoChuan) {
       const req = this._begin(title, onSuccess, onFail);
       if (req) runXiaoChuanPath(req);
-    } else if (isReportKitVideoEdition()) {
+    } else if (__BUILD_REPORT_KIT__ && isReportKitVideoEdition()) {
       this.showTTRewardAds(onSuccess, onFail);
-    } else if (AdData.ks_hexmoor) {
+    } else if (__BUILD_ATTRIBUTION__ && AdData.ks_hexmoor) {
       this.showQandrelRewardAds(onSuccess, onFail);
-    } else if (isWeChatEdition()) {
+    } else if (__BUILD_HOST_ADS__ && isWeChatEdition()) {
       this.showWXRewardAds(onSuccess, onFail);
     } else if (getNativeControl()) {
       // The platform object keeps its own time limits and always answers.
@@ -106,6 +107,7 @@ export class Game_ADMgr extends SingMgr {
    * that go ahead are ad requests.
    */
   showTTRewardAds(onSuccess: () => void, onFail?: () => void): void {
+    if (!__BUILD_REPORT_KIT__) return;
     const req = this._begin(this.title, onSuccess, onFail);
     if (!req) return;
     this._trackAndCount();
@@ -114,6 +116,7 @@ export class Game_ADMgr extends SingMgr {
 
   /** Attribution path (`ks_hexmoor`): neither tracked nor counted. */
   showQandrelRewardAds(onSuccess: () => void, onFail?: () => void): void {
+    if (!__BUILD_ATTRIBUTION__) return;
     const chapter = adHooks().currentLevel();
     const req = this._begin(this.title, onSuccess, onFail);
     if (req) runAttributionPath(this, req, chapter);
