@@ -3,6 +3,7 @@ import { registerGameBundles } from "../gameBundles";
 import { installCoinUtils } from "../scripts/coin";
 import { applyBuildSettings } from "./buildSettings";
 import { type EntrySceneExtras, runEntryScene } from "./entryScene";
+import { hostCanvasComponents, wireAdHooks } from "./wireAds";
 import { wireGameAudio } from "./wireAudio";
 
 /** Options of `bootGame`. */
@@ -12,13 +13,16 @@ export interface BootOptions {
 }
 
 /**
- * Starts the main game: applies the collision groups, installs the bundles, wires the music and effect player, and runs the
- * launch scene, whose root view opens the loading view. The frame loop is the page's.
+ * Starts the main game: applies the collision groups, installs the bundles, wires the music and effect player and the ad
+ * hooks, and runs the launch scene (with the edition's host components on its Canvas), whose root view opens the loading view. The frame loop is the page's.
  */
 export function bootGame(options: BootOptions = {}): Scene {
   applyBuildSettings();
   registerGameBundles();
   wireGameAudio();
   installCoinUtils();
-  return runEntryScene(options.scene);
+  wireAdHooks();
+  const scene = options.scene ?? {};
+  const canvasComponents = [...hostCanvasComponents(), ...(scene.canvasComponents ?? [])];
+  return runEntryScene({ ...scene, canvasComponents });
 }
