@@ -36,9 +36,12 @@ describe("ad hooks wired at start", () => {
     ADMgr.cancelCurrent();
   });
 
-  it.each(EDITIONS.map((e) => [e]))("%s: the XiaoChuan host sits on the Canvas only in its edition", (edition) => {
-    resetAdWorld(edition);
-    const types = hostCanvasComponents().map((c) => c.type);
-    expect(types).toEqual(AdData.XiaoChuan ? ["XiaoChuan"] : []);
-  });
+  it.each(EDITIONS.map((e) => [e]))(
+    "%s: the XiaoChuan host sits on the Canvas only in its edition",
+    (edition) => {
+      resetAdWorld(edition);
+      const types = hostCanvasComponents().map((c) => c.type);
+      expect(types).toEqual(AdData.XiaoChuan ? ["XiaoChuan"] : []);
+    },
+  );
 });
