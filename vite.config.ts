@@ -1,7 +1,16 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { buildDefines, editionFromSetting } from "./src/scripts/edition/edition.ts";
 
 const engine = fileURLToPath(new URL("./src/engine", import.meta.url));
+
+// Modules of one host each: when nothing in the bundle uses them they are left out whole, even
+// though they register components or singletons when they load.
+const HOST_ONLY = [
+  /[\\/]ad[\\/](.*[\\/])?XiaoChuan\.ts$/,
+  /[\\/]plugins[\\/]Qandrel[^\\/]*\.ts$/,
+  /[\\/]pelmoraTT[\\/]/,
+];
 
 export default defineConfig(({ mode }) => ({
   root: "web",
@@ -15,10 +24,20 @@ export default defineConfig(({ mode }) => ({
   },
   define: {
     __DEV_HOOKS__: JSON.stringify(mode !== "release"),
-    // One build setting picks the edition: EDITION=tt_velmar npm run build (default: the web edition).
-    "import.meta.env.VITE_EDITION": JSON.stringify(process.env.EDITION ?? process.env.VITE_EDITION ?? "web"),
+    // One build setting picks the edition: EDITION=tt_velmar npm run build (default: the web
+    // edition; an unknown name fails the build). Unit tests play every edition.
+    ...buildDefines(
+      process.env.VITEST ? null : editionFromSetting(process.env.EDITION ?? process.env.VITE_EDITION),
+    ),
   },
-  build: { outDir: "../dist", emptyOutDir: true, target: "es2022" },
+  build: {
+    outDir: process.env.OUT_DIR ?? "../dist",
+    emptyOutDir: true,
+    target: "es2022",
+    rollupOptions: {
+      treeshake: { moduleSideEffects: (id: string) => !HOST_ONLY.some((re) => re.test(id)) },
+    },
+  },
   test: {
     root: ".",
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],

@@ -4,6 +4,7 @@ import { installCoinUtils } from "./scripts/coin";
 import { applyBuildSettings } from "./entry/buildSettings";
 import { type EntrySceneExtras, runEntryScene } from "./entry/entryScene";
 import { wireGameAudio } from "./entry/wireAudio";
+import { hostCanvasComponents, wireAdHooks } from "./entry/wireAds";
 
 /** Options of `bootGame`. */
 export interface BootOptions {
@@ -12,13 +13,16 @@ export interface BootOptions {
 }
 
 /**
- * Starts the main game: applies the collision groups, installs the bundles, wires the music and effect player, and runs the
- * launch scene, whose root view opens the loading view. The frame loop is the page's.
+ * Starts the main game: applies the collision groups, installs the bundles, wires the music and effect player and the ad
+ * hooks, and runs the launch scene (with the edition's host components on its Canvas), whose root view opens the loading view. The frame loop is the page's.
  */
 export function bootGame(options: BootOptions = {}): Scene {
   applyBuildSettings();
   registerGameBundles();
   wireGameAudio();
   installCoinUtils();
-  return runEntryScene(options.scene);
+  wireAdHooks();
+  const scene = options.scene ?? {};
+  const canvasComponents = [...hostCanvasComponents(), ...(scene.canvasComponents ?? [])];
+  return runEntryScene({ ...scene, canvasComponents });
 }

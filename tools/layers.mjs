@@ -32,9 +32,26 @@ export const FLOORS = [
   ["view framework", ["src/scripts/view", "src/scripts/module", "src/scripts/subbattle-stub"]],
   [
     "ui parts",
-    ["src/scripts/tips", "src/scripts/widgets", "src/scripts/items", "src/scripts/guide", "src/scripts/coin", "src/scripts/autoplay"],
+    [
+      "src/scripts/tips",
+      "src/scripts/widgets",
+      "src/scripts/items",
+      "src/scripts/guide",
+      "src/scripts/coin",
+      "src/scripts/autoplay",
+    ],
   ],
-  ["screens", ["src/entry", "src/scripts/loading", "src/scripts/units", "src/scripts/battle", "src/scripts/perks", "src/scripts/bag"]],
+  [
+    "screens",
+    [
+      "src/entry",
+      "src/scripts/loading",
+      "src/scripts/units",
+      "src/scripts/battle",
+      "src/scripts/perks",
+      "src/scripts/bag",
+    ],
+  ],
   [
     "bundles",
     ["src/gameresouce", "src/gamecommon", "src/gamehome", "src/games", "src/gameexcel", "src/gamesound"],

@@ -1,6 +1,8 @@
 // Main-game members of the dev hook (non-release builds): open and close views, show toasts, list
 // the open views, and slow game time so a browser test can watch a 0.2 s animation.
 import { director } from "@engine";
+import { ADMgr } from "../src/scripts/ad";
+import { PlayerMgr } from "../src/scripts/data";
 import { EVENT_TYPE, EventMgr } from "../src/scripts/framework";
 import { TipMgr } from "../src/scripts/tips";
 import { Game_UIMgr } from "../src/scripts/view";
@@ -21,6 +23,10 @@ declare module "./devhook" {
     loadView(busy: boolean): void;
     /** Sets the scheduler's time scale (tweens and animations; 1 = normal). */
     setTimeScale(scale: number): void;
+    /** The player's gold as the player manager holds it. */
+    playerGold(): number;
+    /** Asks for one rewarded video; resolves "success" or "fail" when the request ends that way. */
+    rewardedVideo(title: string): Promise<"success" | "fail">;
   }
 }
 
@@ -46,5 +52,17 @@ export const gameHook = {
   },
   setTimeScale(scale: number): void {
     director.getScheduler().setTimeScale(scale);
+  },
+  playerGold(): number {
+    return PlayerMgr.globalData.gold;
+  },
+  rewardedVideo(title: string): Promise<"success" | "fail"> {
+    return new Promise((done) =>
+      ADMgr.showRewardedVideo(
+        title,
+        () => done("success"),
+        () => done("fail"),
+      ),
+    );
   },
 };

@@ -26,6 +26,7 @@ export { flushLayouts } from "./layoutQueue";
 export { Mask, MaskType } from "./Mask";
 export { type BuiltinMaterialName, Material } from "./Material";
 export {
+  canvasPixelRatio,
   GamePage,
   game,
   installHeadlessRenderer,

@@ -53,6 +53,20 @@ export function onVisibilityChange(cb: (hidden: boolean) => void): () => void {
   };
 }
 
+/** Most device pixels the canvas backing store may have (a phone at ratio 3 needs about 3.6M). */
+export const MAX_CANVAS_PIXELS = 6_000_000;
+
+/**
+ * The pixel ratio to draw a `w` x `h` CSS-pixel canvas at: the device's, lowered on very large
+ * screens so the backing store stays within `MAX_CANVAS_PIXELS` (never below 1, never above the
+ * device's). A 4K window at ratio 3 would otherwise draw about 75 megapixels per frame.
+ */
+export function canvasPixelRatio(w: number, h: number, dpr: number): number {
+  const area = w * h;
+  if (!(area > 0) || dpr * dpr * area <= MAX_CANVAS_PIXELS) return dpr;
+  return Math.min(dpr, Math.max(1, Math.sqrt(MAX_CANVAS_PIXELS / area)));
+}
+
 /** Options of `startPage`. */
 export interface PageOptions {
   /** The canvas, or its element id (default "game"). */
@@ -94,7 +108,7 @@ export function startPage(options: PageOptions = {}): PageHandle {
     const box = canvas.getBoundingClientRect();
     const w = box.width || window.innerWidth;
     const h = box.height || window.innerHeight;
-    renderer.resize(w, h, window.devicePixelRatio || 1);
+    renderer.resize(w, h, canvasPixelRatio(w, h, window.devicePixelRatio || 1));
   };
   const timers: ReturnType<typeof setTimeout>[] = [];
   const onOrientation = () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { MemoryStore, SafeStorage } from "./sys";
+import { MemoryStore, SafeStorage, usableStore } from "./sys";
 
 describe("safe storage", () => {
   it("reports a refused write instead of throwing, and keeps the old value", () => {
@@ -19,5 +19,21 @@ describe("safe storage", () => {
     } as unknown as MemoryStore;
     const s = new SafeStorage(broken, () => {});
     expect(s.getItem("x")).toBeNull();
+  });
+});
+
+describe("start-up store choice", () => {
+  it("keeps a full store that can be read, and drops only one that cannot be read", () => {
+    const full = new MemoryStore(40);
+    full.setItem("playerData-debug-global", '{"gold":77}');
+    expect(() => full.setItem("__probe__", "1")).toThrow();
+    expect(usableStore(full)).toBe(full);
+    const blocked = {
+      get length(): number {
+        throw new Error("SecurityError");
+      },
+    } as unknown as MemoryStore;
+    expect(usableStore(blocked)).toBeNull();
+    expect(usableStore(undefined)).toBeNull();
   });
 });

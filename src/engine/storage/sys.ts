@@ -97,16 +97,27 @@ export class SafeStorage {
   }
 }
 
-function browserStore(): KeyValueStore | null {
+/**
+ * The page's store when it can be read. The probe only reads: a store that is full (or refuses
+ * every write) still holds the player's progress, so it is kept and its failed writes are reported
+ * by `SafeStorage`; only a store that cannot even be read (blocked, missing) is replaced.
+ */
+export function usableStore(ls: KeyValueStore | undefined | null): KeyValueStore | null {
   try {
-    const ls = (globalThis as { localStorage?: KeyValueStore }).localStorage;
     if (!ls) return null;
-    const probe = "__storage_probe__";
-    ls.setItem(probe, "1");
-    ls.removeItem(probe);
+    void ls.length;
+    ls.getItem("__storage_probe__");
     return ls;
   } catch {
     return null;
+  }
+}
+
+function browserStore(): KeyValueStore | null {
+  try {
+    return usableStore((globalThis as { localStorage?: KeyValueStore }).localStorage);
+  } catch {
+    return null; // reading the localStorage property itself throws where storage is blocked
   }
 }
 

@@ -1,8 +1,10 @@
-import { director } from "@engine";
-import { beforeEach, describe, expect, it } from "vitest";
+import { director, setPageHidden } from "@engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { resetAdWorld } from "../ad/testing";
-import { CurPlatform, DefaultPlatform, NativePlatform, PLATFORM } from ".";
+import { CurPlatform, DefaultPlatform, NativePlatform, OneShotTimer, PLATFORM } from ".";
 import { type FakeNativeShell, installNativeShell } from "./testing";
+
+afterEach(() => setPageHidden(false));
 
 function outcomes() {
   const seen: string[] = [];
@@ -105,6 +107,33 @@ describe("NativePlatform", () => {
     expect(a.seen).toEqual([]);
     director.tick(241);
     expect(a.seen).toEqual(["fail"]);
+  });
+
+  it("lets a started video finish past 30 s though the shell never sent onShowAd", () => {
+    const a = outcomes();
+    p.ShowVideoAD(a.ok, a.fail);
+    director.tick(1);
+    setPageHidden(true); // the shell's video covers the page
+    director.tick(45);
+    setPageHidden(false);
+    director.tick(40); // the shell's close comes late
+    shell.callback.onReward();
+    shell.callback.onCloseAd();
+    expect(a.seen).toEqual(["success"]);
+  });
+
+  it("counts only visible time, so limits do not all fire when the page comes back", () => {
+    const t = new OneShotTimer();
+    const fired: number[] = [];
+    t.arm(30_000, () => fired.push(director.clock.now()));
+    director.tick(20);
+    setPageHidden(true);
+    director.tick(600); // ten minutes in the background
+    setPageHidden(false);
+    director.tick(1);
+    expect(fired).toEqual([]);
+    director.tick(9.5);
+    expect(fired).toHaveLength(1);
   });
 
   it("shows a full-screen video at most once per 60 s", () => {

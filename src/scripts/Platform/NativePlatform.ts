@@ -1,4 +1,4 @@
-import { director } from "@engine";
+import { director, onVisibilityChange } from "@engine";
 import { LogMgr } from "../framework";
 import { callNative, installJsCallBack } from "./nativeShell";
 import { OneShotTimer } from "./oneShotTimer";
@@ -22,7 +22,9 @@ export const FULL_VIDEO_MIN_GAP_S = 60;
  *
  * A rewarded video always ends in exactly one of its two callbacks: success after a rewarded
  * close; failure after a close without the reward, a play error, or a shell that stays silent past
- * its time limit. While one video runs, a second request is refused (its failure callback runs).
+ * its time limit. The 30 s answer limit holds only until the video has started (the shell says so,
+ * or the page goes behind the video); a started video has the 300 s play limit. Limits count
+ * visible-page time only (`OneShotTimer`). While one video runs, a second request is refused (its failure callback runs).
  */
 export class NativePlatform extends PlatformBase {
   private _listened = false;
@@ -30,6 +32,8 @@ export class NativePlatform extends PlatformBase {
   private _cbVideoFail: (() => void) | null = null;
   private _loadingVideo = false;
   private _isReward = false;
+  /** The shell has shown the video in progress (it said so, or the page went behind it). */
+  private _shown = false;
   /** Time of the last full-screen video, whole seconds since the epoch. */
   private _lastTime = 0;
   private readonly _limit = new OneShotTimer();
@@ -67,6 +71,11 @@ export class NativePlatform extends PlatformBase {
       onAdFailed: (err) => LogMgr.warn("native ad failed", err),
       onLoginFail: () => {},
     });
+    // A shell need not send onShowAd: its video covering the page (the page goes hidden) shows it
+    // has started, and a started video gets the play limit so a late reward still counts.
+    onVisibilityChange((hidden) => {
+      if (hidden && this._loadingVideo && !this._shown) this._armPlayLimit();
+    });
   }
 
   /** True while a rewarded video has been asked of the shell and has not ended. */
@@ -84,6 +93,7 @@ export class NativePlatform extends PlatformBase {
     this._cbVideoFail = onFail ?? null;
     this._loadingVideo = true;
     this._isReward = false;
+    this._shown = false;
     this._limit.arm(this._answerMs, () => this._timeOut());
     if (!callNative("showVideo")) {
       LogMgr.warn("native shell offers no showVideo");
@@ -128,6 +138,7 @@ export class NativePlatform extends PlatformBase {
   }
 
   private _armPlayLimit(): void {
+    this._shown = true;
     this._limit.arm(this._playMs, () => this._timeOut());
   }
 
@@ -149,6 +160,7 @@ export class NativePlatform extends PlatformBase {
     this._cbVideoFail = null;
     this._loadingVideo = false;
     this._isReward = false;
+    this._shown = false;
     this._limit.clear();
     runSafely(cb);
   }

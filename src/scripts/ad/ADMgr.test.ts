@@ -171,9 +171,12 @@ describe("report-kit path", () => {
       autoTrack: { appShow: true, appHide: true },
     });
     AdData.ADstr = "Ad_refresh";
-    ask(w.mgr);
+    ask(w.mgr); // counted, not tracked: no analytics client yet
     AdData.ta = ta;
-    ask(w.mgr); // refused: the first is showing, but it is tracked and counted first
+    ask(w.mgr); // refused while the first is under way: neither tracked nor counted
+    expect([ta.calls, AdData.ADcount, sys.localStorage.getItem(TOTAL_AD_NUM_KEY)]).toEqual([[], 1, "1"]);
+    w.mgr.cancelCurrent();
+    ask(w.mgr);
     expect(ta.calls).toEqual([
       { op: "track", name: "reward_btn", props: { button_id: "Ad_refresh", level_id: 4, batch: 2 } },
     ]);

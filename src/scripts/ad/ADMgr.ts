@@ -72,17 +72,18 @@ export class Game_ADMgr extends SingMgr {
    */
   showRewardedVideo(title: string, onSuccess: () => void, onFail?: () => void, retries = 3): void {
     this.title = title;
-    if (AdData.ks_dorneth) {
+    // The build switches leave each host's path out of the bundles of other editions.
+    if (__BUILD_KS_DORNETH__ && AdData.ks_dorneth) {
       const req = this._begin(title, onSuccess, onFail);
       if (req) runDornethPath(req);
-    } else if (AdData.XiaoChuan) {
+    } else if (__BUILD_XIAOCHUAN__ && AdData.XiaoChuan) {
       const req = this._begin(title, onSuccess, onFail);
       if (req) runXiaoChuanPath(req);
-    } else if (isReportKitVideoEdition()) {
+    } else if (__BUILD_REPORT_KIT__ && isReportKitVideoEdition()) {
       this.showTTRewardAds(onSuccess, onFail);
-    } else if (AdData.ks_hexmoor) {
+    } else if (__BUILD_ATTRIBUTION__ && AdData.ks_hexmoor) {
       this.showQandrelRewardAds(onSuccess, onFail);
-    } else if (isWeChatEdition()) {
+    } else if (__BUILD_HOST_ADS__ && isWeChatEdition()) {
       this.showWXRewardAds(onSuccess, onFail);
     } else if (getNativeControl()) {
       // The platform object keeps its own time limits and always answers.
@@ -100,21 +101,28 @@ export class Game_ADMgr extends SingMgr {
     }
   }
 
-  /** Report-kit path: tracked and counted, then the host ad with the funnel reports. */
+  /**
+   * Report-kit path: tracked and counted, then the host ad with the funnel reports. A request
+   * refused because another video is under way is neither tracked nor counted: only requests
+   * that go ahead are ad requests.
+   */
   showTTRewardAds(onSuccess: () => void, onFail?: () => void): void {
-    this._trackAndCount();
+    if (!__BUILD_REPORT_KIT__) return;
     const req = this._begin(this.title, onSuccess, onFail);
-    if (req) runReportKitPath(this, req, isDouyinEdition());
+    if (!req) return;
+    this._trackAndCount();
+    runReportKitPath(this, req, isDouyinEdition());
   }
 
   /** Attribution path (`ks_hexmoor`): neither tracked nor counted. */
   showQandrelRewardAds(onSuccess: () => void, onFail?: () => void): void {
+    if (!__BUILD_ATTRIBUTION__) return;
     const chapter = adHooks().currentLevel();
     const req = this._begin(this.title, onSuccess, onFail);
     if (req) runAttributionPath(this, req, chapter);
   }
 
-  /** WeChat path: tracked and counted, then the one WeChat ad object. */
+  /** WeChat path: tracked and counted (a request refused while a video shows too), then the one WeChat ad object. */
   showWXRewardAds(onSuccess: () => void, onFail?: () => void): void {
     this._trackAndCount();
     const req = this._begin(this.title, onSuccess, onFail);

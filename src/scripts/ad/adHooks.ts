@@ -43,7 +43,7 @@ function defaults(): AdHooks {
     currentLevel: () => 0,
     currentWave: () => 0,
     adConfig: () => null,
-    xiaoChuan: () => XiaoChuan.onCanvas(),
+    xiaoChuan: () => (__BUILD_XIAOCHUAN__ ? XiaoChuan.onCanvas() : null),
   };
 }
 

@@ -22,7 +22,7 @@ import {
   type TiaoZhanMap,
   type TiaoZhanProgress,
 } from "./LevelRecords";
-import { backupStoredText, isFiniteNumber } from "./recordRepair";
+import { isFiniteNumber } from "./recordRepair";
 
 /** Record names of the run progress manager. */
 export const RUN_RECORD = Object.freeze({
@@ -68,17 +68,22 @@ export class GameDataManager extends Game_Data {
 
   /** Loads the three records (defaults overlaid with the stored ones); damaged parts are repaired or replaced. */
   init(records?: Readonly<Record<string, unknown>>): void {
-    this._level = this._initRecord(RUN_RECORD.level, defaultLevels(), records);
-    this._afterRepair(RUN_RECORD.level, repairLevelMap(this._level));
-    this._tiaozhan = this._initRecord(RUN_RECORD.tiaozhan, defaultTiaoZhan(), records);
-    this._afterRepair(RUN_RECORD.tiaozhan, repairTiaoZhanMap(this._tiaozhan));
-    const bag = this._initRecord(RUN_RECORD.bag, new BagSaveData(), records);
-    const problem = checkBagRecord(bag);
+    this._level = this._initRecord<LevelMap>(RUN_RECORD.level, defaultLevels(), records, {
+      fix: repairLevelMap,
+    });
+    this._tiaozhan = this._initRecord<TiaoZhanMap>(RUN_RECORD.tiaozhan, defaultTiaoZhan(), records, {
+      fix: repairTiaoZhanMap,
+    });
+    // A backpack that does not hold together cannot be mended field by field: it is replaced whole.
+    let problem: string | null = null;
+    const bag = this._initRecord(RUN_RECORD.bag, new BagSaveData(), records, {
+      fix: (b) => {
+        problem = checkBagRecord(b);
+        return problem ? [`unusable (${problem}); a fresh one is used`] : [];
+      },
+      label: "backpack",
+    });
     if (problem) {
-      backupStoredText(
-        this._getKey(RUN_RECORD.bag),
-        `backpack record unusable (${problem}); a fresh one is used`,
-      );
       this._bag = new BagSaveData();
       this._dataMap.set(RUN_RECORD.bag, this._bag);
     } else {
@@ -404,11 +409,6 @@ export class GameDataManager extends Game_Data {
   private _saveMode(mode: number): void {
     if (mode === LevelMode.endless) this._save(RUN_RECORD.tiaozhan, this._tiaozhan);
     else if (mode === LevelMode.chapter) this._save(RUN_RECORD.level, this._level);
-  }
-
-  private _afterRepair(name: string, repairs: string[]): void {
-    if (repairs.length === 0) return;
-    backupStoredText(this._getKey(name), `${name} record repaired on load: ${repairs.join("; ")}`);
   }
 }
 

@@ -6,13 +6,7 @@ import { Game_Data } from "../framework/Game_Data";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_TimeUtils } from "./Game_TimeUtils";
 import { PlayerMgr } from "./PlayerMgr";
-import {
-  backupStoredText,
-  conformToDefaults,
-  isFiniteNumber,
-  isPlainObject,
-  peekStoredRecord,
-} from "./recordRepair";
+import { conformToDefaults, isFiniteNumber, isPlainObject } from "./recordRepair";
 import {
   makeShopSaveData,
   offerPrice,
@@ -58,20 +52,17 @@ export class HallManager extends Game_Data {
   /** Loads the three records; each record found is written back at once (without the save counter). */
   init(records?: Readonly<Record<string, unknown>>): void {
     this._loaded = false;
-    const found = (name: string, ok: (v: unknown) => boolean) =>
-      ok(peekStoredRecord(this._getKey(name), name, records));
-    const shopFound = found(HALL_RECORD.shop, isPlainObject);
-    const shop = this._initRecord(HALL_RECORD.shop, makeShopSaveData(), records);
-    this._shop = shop;
-    this._repairShop(shop);
-    const perksFound = found(HALL_RECORD.unLockCiTiao, Array.isArray);
+    this._shop = this._initRecord(HALL_RECORD.shop, makeShopSaveData(), records, {
+      fix: repairShop,
+      label: "shop",
+    });
     const perks = this._initRecord<number[]>(HALL_RECORD.unLockCiTiao, [], records);
     this._unLockCiTiao = perks.filter((id) => isFiniteNumber(id));
-    const flagsFound = found(HALL_RECORD.wuYongMap, isPlainObject);
     this._wuYongMap = this._initRecord(HALL_RECORD.wuYongMap, {}, records);
-    if (shopFound) this.updateDataMap(HALL_RECORD.shop, this._shop);
-    if (perksFound) this.updateDataMap(HALL_RECORD.unLockCiTiao, this._unLockCiTiao);
-    if (flagsFound) this.updateDataMap(HALL_RECORD.wuYongMap, this._wuYongMap);
+    if (this._wasStored(HALL_RECORD.shop)) this.updateDataMap(HALL_RECORD.shop, this._shop);
+    if (this._wasStored(HALL_RECORD.unLockCiTiao))
+      this.updateDataMap(HALL_RECORD.unLockCiTiao, this._unLockCiTiao);
+    if (this._wasStored(HALL_RECORD.wuYongMap)) this.updateDataMap(HALL_RECORD.wuYongMap, this._wuYongMap);
     this._loaded = true;
   }
 
@@ -154,9 +145,20 @@ export class HallManager extends Game_Data {
     this._save(HALL_RECORD.wuYongMap, this._wuYongMap);
   }
 
+  /**
+   * True when the daily reset is due. A reset time beyond the next one from now (the clock went
+   * back, or it was set while the clock was ahead) is brought forward without a reset, so the
+   * counters never stay frozen for longer than a day.
+   */
   private _resetDue(): boolean {
-    const next = this._shop?.nextResetTime ?? 0;
-    return next === 0 || director.clock.now() >= next;
+    const now = director.clock.now();
+    const hour = this._resetHour();
+    const turn = Game_TimeUtils.resetTurn(this._shop?.nextResetTime ?? 0, now, hour);
+    if (turn === "reschedule" && this._shop) {
+      this._shop.nextResetTime = Game_TimeUtils.nextAtHour(now, hour);
+      this._save(HALL_RECORD.shop, this._shop);
+    }
+    return turn === "reset";
   }
 
   private _resetHour(): number {
@@ -182,19 +184,19 @@ export class HallManager extends Game_Data {
       price: offerPrice(base, discount),
     });
   }
+}
 
-  private _repairShop(shop: ShopSaveData): void {
-    const fixed = conformToDefaults(shop, makeShopSaveData());
-    const offers = shop.todayShopArray;
-    if (offers !== undefined && !(Array.isArray(offers) && offers.every(isOffer))) {
-      // Unusable offers: drop them and reset at the next check, which draws new ones.
-      delete shop.todayShopArray;
-      shop.nextResetTime = 0;
-      fixed.push("todayShopArray");
-    }
-    if (fixed.length)
-      backupStoredText(this._getKey(HALL_RECORD.shop), `shop record repaired on load: ${fixed.join(",")}`);
+/** Mends a loaded shop record: fields of the wrong kind, unusable offers (redrawn at the next check). */
+function repairShop(shop: ShopSaveData): string[] {
+  const fixed = conformToDefaults(shop as unknown as Record<string, unknown>, makeShopSaveData());
+  const offers = shop.todayShopArray;
+  if (offers !== undefined && !(Array.isArray(offers) && offers.every(isOffer))) {
+    // Unusable offers: drop them and reset at the next check, which draws new ones.
+    delete shop.todayShopArray;
+    shop.nextResetTime = 0;
+    fixed.push("todayShopArray");
   }
+  return fixed;
 }
 
 /** The hall records manager. */

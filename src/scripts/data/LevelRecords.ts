@@ -1,4 +1,4 @@
-import { conformToDefaults, isFiniteNumber, isPlainObject } from "./recordRepair";
+import { conformToDefaults, isAmount, isPlainObject } from "./recordRepair";
 
 /** Mode codes of the run records: 1 endless trial, 2 chapter. */
 export const LevelMode = Object.freeze({
@@ -118,8 +118,9 @@ export function repairLevelMap(map: Record<string, unknown>): string[] {
       fixed.push(field);
     };
     if (typeof v.ispass !== "boolean") reset("ispass", false);
-    if (!isFiniteNumber(v.nowboshu)) reset("nowboshu", 0);
-    if (v.maxboshu !== undefined && !isFiniteNumber(v.maxboshu)) reset("maxboshu", 0);
+    if (!isAmount(v.nowboshu)) reset("nowboshu", 0);
+    for (const field of ["maxboshu", "huanyipi", "allhave"])
+      if (v[field] !== undefined && !isAmount(v[field])) reset(field, 0);
     if (v.citiaodata !== undefined && v.citiaodata !== null && !Array.isArray(v.citiaodata))
       reset("citiaodata", null);
     if (v.awardjilu !== 0 && !isPlainObject(v.awardjilu)) reset("awardjilu", {});

@@ -1,4 +1,4 @@
-import { conformToDefaults, isFiniteNumber, isIntIn, isPlainObject } from "./recordRepair";
+import { conformToDefaults, isAmount, isFiniteNumber, isIntIn, isPlainObject } from "./recordRepair";
 
 /** Home state of one weapon. */
 export interface EquipSaveEntry {
@@ -125,13 +125,28 @@ function isSlotValue(v: unknown): boolean {
   return v === 0 || v === -1 || isIntIn(v, SLOT_WEAPONS.min, SLOT_WEAPONS.max);
 }
 
-function isEquipEntry(v: unknown): v is EquipSaveEntry {
-  return (
-    isPlainObject(v) &&
-    isFiniteNumber(v.level) &&
-    typeof v.isUnLock === "boolean" &&
-    isFiniteNumber(v.fragments)
-  );
+/**
+ * Mends the weapon entries field by field (a level below 1 or not a number becomes 1, fragments
+ * below 0 or not a number become 0, an unlock mark that is no boolean becomes false) and drops
+ * entries that are no object. Returns the ids touched.
+ */
+function repairEquipEntries(entries: Record<string, unknown>): string[] {
+  const touched: string[] = [];
+  for (const [id, v] of Object.entries(entries)) {
+    if (!isPlainObject(v)) {
+      delete entries[id];
+      touched.push(id);
+      continue;
+    }
+    const sound =
+      isFiniteNumber(v.level) && v.level >= 1 && isAmount(v.fragments) && typeof v.isUnLock === "boolean";
+    if (sound) continue;
+    if (!isFiniteNumber(v.level) || v.level < 1) v.level = 1;
+    if (!isAmount(v.fragments)) v.fragments = 0;
+    if (typeof v.isUnLock !== "boolean") v.isUnLock = false;
+    touched.push(id);
+  }
+  return touched;
 }
 
 function keepEntries<V>(obj: Record<string, unknown>, ok: (v: unknown) => v is V): string[] {
@@ -146,20 +161,21 @@ function keepEntries<V>(obj: Record<string, unknown>, ok: (v: unknown) => v is V
 
 /**
  * Repairs a loaded player record in place: fields of the wrong kind get their defaults, a slot
- * holding neither 0, -1 nor a weapon id becomes empty, and entries that could not be used (a weapon
- * entry without its numbers, a task or box without its numbers) are dropped. Returns a description of each repair (empty when
+ * holding neither 0, -1 nor a weapon id becomes empty, negative amounts get their defaults, weapon
+ * entries are mended field by field, and entries that could not be used (a task or box without its
+ * numbers, a guide step or video count that is no amount) are dropped. Returns a description of each repair (empty when
  * the record was sound).
  */
 export function repairPlayerRecord(rec: PlayerGlobalData): string[] {
   const out = conformToDefaults(rec, makePlayerGlobalData());
-  const badWeapons = keepEntries(rec.equipSaveData, isEquipEntry);
+  const badWeapons = repairEquipEntries(rec.equipSaveData as unknown as Record<string, unknown>);
   if (badWeapons.length) out.push(`equipSaveData ${badWeapons.join(",")}`);
   if (!rec.dressUpArray.every(isSlotValue)) {
     rec.dressUpArray = rec.dressUpArray.map((v) => (isSlotValue(v) ? v : 0));
     out.push("dressUpArray");
   }
-  if (keepEntries(rec.guideMap, isFiniteNumber).length) out.push("guideMap");
-  if (keepEntries(rec.videoTimes, isFiniteNumber).length) out.push("videoTimes");
+  if (keepEntries(rec.guideMap, isAmount).length) out.push("guideMap");
+  if (keepEntries(rec.videoTimes, isAmount).length) out.push("videoTimes");
   const tasks = rec.targetsState.filter(
     (t): t is TargetState => isPlainObject(t) && isFiniteNumber(t.id) && isFiniteNumber(t.state),
   );

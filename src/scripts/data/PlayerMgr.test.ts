@@ -3,7 +3,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { EVENT_TYPE } from "../framework/EventType";
 import { Game_ComUtils } from "../framework/Game_ComUtils";
 import { LogMgr } from "../framework/LogMgr";
-import { GameDataMgr, Game_Toast, PlayerMgr, TargetStateCode } from ".";
+import { GameDataMgr, Game_Toast, HallMgr, PlayerMgr, TargetStateCode } from ".";
 import { loadShippedTables, restartTestGame, startTestGame } from "./gameTestSetup";
 
 const KEY = "playerData-debug-global";
@@ -82,6 +82,85 @@ describe("first start of a new player", () => {
     game.store.setItem(KEY, JSON.stringify(rec));
     restartTestGame(game);
     expect(PlayerMgr.dressUpArray).toEqual([0, 0, 0, 0, 0, 0, -1, -1]);
+  });
+});
+
+describe("negative amounts in stored records", () => {
+  // biome-ignore lint/suspicious/noExplicitAny: stored JSON is spoiled by hand
+  type Rec = Record<string, any>;
+  it.each<{ field: string; key: string; spoil: (r: Rec) => void; read: () => unknown; want: unknown }>([
+    {
+      field: "gold",
+      key: KEY,
+      spoil: (r) => (r.gold = -500),
+      read: () => PlayerMgr.globalData.gold,
+      want: 0,
+    },
+    {
+      field: "maxPower",
+      key: KEY,
+      spoil: (r) => (r.maxPower = -1),
+      read: () => PlayerMgr.globalData.maxPower,
+      want: 30,
+    },
+    {
+      field: "equipSaveData 1001",
+      key: KEY,
+      spoil: (r) => Object.assign(r.equipSaveData[1001], { level: -3, fragments: 7 }),
+      read: () => PlayerMgr.GetEquipDataById(1001),
+      want: { level: 1, isUnLock: true, fragments: 7 },
+    },
+    {
+      field: "videoBuyGoldCount",
+      key: "hallSaveData-debug-shop",
+      spoil: (r) => (r.videoBuyGoldCount = -9),
+      read: () => HallMgr.shopData.videoBuyGoldCount,
+      want: 0,
+    },
+    {
+      field: "endless 1 leijifen",
+      key: "game-debug-tiaozhanlevel",
+      spoil: (r) => (r[1].leijifen = -100),
+      read: () => GameDataMgr.getTiaoZhanFen(1),
+      want: 0,
+    },
+    {
+      field: "chapter 1 maxboshu",
+      key: "game-debug-level",
+      spoil: (r) => (r[1].maxboshu = -2),
+      read: () => GameDataMgr.getMaxLevelBoshuState(1, 2),
+      want: 0,
+    },
+  ])("$field: repaired on load, logged, and the stored text kept", ({ field, key, spoil, read, want }) => {
+    const game = startTestGame();
+    HallMgr.CheckNextResetTime();
+    PlayerMgr.getWuJinCount();
+    PlayerMgr.AddGold(5);
+    GameDataMgr.updateLevelBoShu(1, 3, 2);
+    const rec = JSON.parse(game.store.getItem(key) as string);
+    spoil(rec);
+    const text = JSON.stringify(rec);
+    game.store.setItem(key, text);
+    const again = restartTestGame(game);
+    expect(read()).toEqual(want);
+    expect(again.store.getItem(`${key}-backup`)).toBe(text);
+    expect(again.errors.join("\n")).toContain(field);
+    if (key === KEY) expect(PlayerMgr.globalData.diamond).toBe(0); // the other fields stay as stored
+  });
+
+  it("two corruptions in a row keep the first original text", () => {
+    const game = startTestGame();
+    PlayerMgr.AddGold(1234);
+    const first = game.store.getItem(KEY) as string;
+    game.store.setItem(KEY, first.replace('"gold":1234', '"gold":-1234'));
+    const firstBad = game.store.getItem(KEY);
+    restartTestGame(game);
+    expect(PlayerMgr.globalData.gold).toBe(0);
+    game.store.setItem(KEY, "{not json");
+    const again = restartTestGame(game);
+    expect(PlayerMgr.globalData.gold).toBe(0);
+    expect(again.store.getItem(`${KEY}-backup`)).toBe(firstBad);
+    expect(again.errors.join("\n")).toMatch(/earlier stored text is kept/);
   });
 });
 
@@ -262,6 +341,58 @@ describe("daily counters", () => {
     expect(PlayerMgr.globalData.addPowerTime).toBe(2);
     restartTestGame(game, { startTime: at(2026, 3, 2, 7) });
     expect(PlayerMgr.globalData.addPowerTime).toBe(0);
+  });
+});
+
+describe("daily counters against a clock moved both ways", () => {
+  const H = 3600_000;
+  const START = at(2026, 3, 10, 10);
+  /** Endless tries, sweeps, sign-in open, stamina purchases, shop video-gold packs. */
+  type Seen = [number, number, boolean, number, number];
+  const SPENT: Seen = [2, 2, false, 2, 1];
+  const FRESH: Seen = [3, 3, true, 0, 0];
+  const spend = () => {
+    PlayerMgr.subWuJinCount(1);
+    PlayerMgr.subSaoDangCount(1);
+    PlayerMgr.resetQianDaoCount();
+    if (PlayerMgr.globalData.isqiandaocode === 1) PlayerMgr.setQianDaoState();
+    PlayerMgr.globalData.addPowerTime += 2;
+    PlayerMgr.SaveGlobalData();
+    HallMgr.shopData.videoBuyGoldCount += 1;
+    HallMgr.SaveShopData();
+  };
+  const seen = (): Seen => {
+    PlayerMgr.resetQianDaoCount();
+    return [
+      PlayerMgr.getWuJinCount(),
+      PlayerMgr.getSaoDangCount(),
+      PlayerMgr.globalData.isqiandaocode === 1,
+      PlayerMgr.globalData.addPowerTime,
+      HallMgr.shopData.videoBuyGoldCount,
+    ];
+  };
+
+  it.each<{ name: string; moves: (number | "spend")[]; after: Seen; freshAt: number }>([
+    { name: "later the same day", moves: [5 * H], after: SPENT, freshAt: DAY },
+    { name: "the next day", moves: [DAY], after: FRESH, freshAt: 2 * DAY },
+    { name: "back one day", moves: [-DAY], after: SPENT, freshAt: DAY },
+    { name: "back one day and forward again", moves: [-DAY, H], after: SPENT, freshAt: DAY },
+    { name: "back a week", moves: [-7 * DAY], after: SPENT, freshAt: -6 * DAY },
+    { name: "a year ahead, spent, then back", moves: [365 * DAY, "spend", H], after: SPENT, freshAt: DAY },
+  ])("$name: counters as expected, and all fresh the next day", ({ moves, after, freshAt }) => {
+    const game = startTestGame({ startTime: START });
+    HallMgr.CheckNextResetTime();
+    spend();
+    for (const m of moves) {
+      if (m === "spend") spend();
+      else clock().setTime(START + m);
+    }
+    expect(seen()).toEqual(after);
+    const last = moves.filter((m): m is number => m !== "spend").at(-1) ?? 0;
+    restartTestGame(game, { startTime: START + last });
+    expect(seen()).toEqual(after);
+    clock().setTime(START + freshAt);
+    expect(seen()).toEqual(FRESH);
   });
 });
 

@@ -23,7 +23,7 @@ import {
   TargetStateCode,
   type WaveBoxState,
 } from "./PlayerGlobalData";
-import { backupStoredText, isFiniteNumber, isPlainObject, peekStoredRecord } from "./recordRepair";
+import { isFiniteNumber } from "./recordRepair";
 import { upEquipRedPoint } from "./weaponLevels";
 
 /** Record name of the player record. */
@@ -85,12 +85,11 @@ export class PlayerManager extends Game_Data {
   init(records?: Readonly<Record<string, unknown>>): void {
     this._loaded = false;
     this._global = makePlayerGlobalData();
-    const hadRecord = isPlainObject(peekStoredRecord(this._getKey(PLAYER_RECORD), PLAYER_RECORD, records));
-    this._global = this._initRecord(PLAYER_RECORD, makePlayerGlobalData(), records);
-    const repairs = repairPlayerRecord(this._global);
-    if (repairs.length) {
-      backupStoredText(this._getKey(PLAYER_RECORD), `player record repaired on load: ${repairs.join("; ")}`);
-    }
+    this._global = this._initRecord(PLAYER_RECORD, makePlayerGlobalData(), records, {
+      fix: repairPlayerRecord,
+      label: "player",
+    });
+    const hadRecord = this._wasStored(PLAYER_RECORD);
     this.StartCheckEquip();
     this.CheckIsTimeToReset();
     this.OtherCheck();
@@ -333,7 +332,7 @@ export class PlayerManager extends Game_Data {
   resetWuJinCount(force = false): void {
     const g = this._global;
     const now = director.clock.now();
-    if (!force && g.wujintime !== 0 && Game_TimeUtils.isSameDay(g.wujintime, now)) return;
+    if (!force && !this._newDay("wujintime", now)) return;
     GameDataMgr.cleanTiaoZhanLevel(1);
     g.wujincount = Game_Global.wujinmeirifreecount;
     g.wujintime = now;
@@ -358,7 +357,7 @@ export class PlayerManager extends Game_Data {
   resetSaoDangCount(): void {
     const g = this._global;
     const now = director.clock.now();
-    if (g.saodangtime !== 0 && Game_TimeUtils.isSameDay(g.saodangtime, now)) return;
+    if (!this._newDay("saodangtime", now)) return;
     g.saodangcount = Game_Global.meirimianfeicount;
     g.saodangtime = now;
     this.SaveGlobalData();
@@ -416,9 +415,12 @@ export class PlayerManager extends Game_Data {
   CheckIsTimeToReset(): void {
     const g = this._global;
     const now = director.clock.now();
-    if (g.nextResetTime !== 0 && now < g.nextResetTime) return;
+    const turn = Game_TimeUtils.resetTurn(g.nextResetTime, now);
+    if (turn === "wait") return;
     g.nextResetTime = Game_TimeUtils.nextMidnight(now);
-    this.ResetAllByTime();
+    // A reset time beyond tonight (the clock went back) is only brought forward: no reset today.
+    if (turn === "reset") this.ResetAllByTime();
+    else this.SaveGlobalData();
   }
 
   ResetAllByTime(): void {
@@ -526,12 +528,27 @@ export class PlayerManager extends Game_Data {
   /** On a day after the last claim: today's sign-in opens, a finished cycle starts over. True when changed. */
   private _signInRollover(): boolean {
     const g = this._global;
-    if (Game_TimeUtils.isSameDay(g.qiandaotime, director.clock.now())) return false;
+    if (!this._newDay("qiandaotime", director.clock.now())) return false;
     const days = Game_Excel.jiangshiqiandao_all?.size ?? SIGN_IN_DAYS;
     const before = `${g.isqiandaocode}/${g.qiandaocount}`;
     g.isqiandaocode = 1;
     if (g.qiandaocount >= days) g.qiandaocount = 0;
     return `${g.isqiandaocode}/${g.qiandaocount}` !== before;
+  }
+
+  /**
+   * True when the local day of `now` is later than that of the daily stamp `field` (0 = never).
+   * A clock that went back counts as the same day; a stamp more than a day ahead of `now` is moved
+   * to `now` (and saved) so the next day refills again.
+   */
+  private _newDay(field: "wujintime" | "saodangtime" | "qiandaotime", now: number): boolean {
+    const turn = Game_TimeUtils.dayTurn(this._global[field], now);
+    if (turn === "clamp") {
+      LogMgr.warn(`${field} lies ahead of the clock; treated as today`);
+      this._global[field] = now;
+      this.SaveGlobalData();
+    }
+    return turn === "later";
   }
 
   private _weapons(): jiangshiwuqi[] {

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AdData, buildEdition, EDITIONS, editionSettings, setEditionSettings } from ".";
+import { buildDefines, editionFromSetting } from "./edition";
 import { resetAdWorld } from "../ad/testing";
 
 describe("edition record", () => {
@@ -11,6 +12,25 @@ describe("edition record", () => {
   ])("build setting %j -> %s", (raw, expected) => {
     resetAdWorld();
     expect(buildEdition(raw)).toBe(expected);
+  });
+
+  it("the build refuses an unknown edition, listing the valid names", () => {
+    expect(editionFromSetting(undefined)).toBe("web");
+    expect(editionFromSetting("ks_hexmoor")).toBe("ks_hexmoor");
+    expect(() => editionFromSetting("tt-velmar")).toThrow(
+      /unknown EDITION "tt-velmar"; valid editions: web, webh5, XiaoChuan, tt_velmar/,
+    );
+  });
+
+  it.each([
+    ["web", []],
+    ["XiaoChuan", ["XIAOCHUAN"]],
+    ["ks_hexmoor", ["ATTRIBUTION", "REPORT_KIT", "HOST_ADS"]],
+  ] as const)("a %s build switches on only %j", (edition, on) => {
+    const defines = buildDefines(edition);
+    const switchedOn = Object.keys(defines).filter((k) => defines[k] === "true");
+    expect(switchedOn).toEqual(on.map((n) => `__BUILD_${n}__`));
+    expect(defines.__EDITION__).toBe(JSON.stringify(edition));
   });
 
   it.each(EDITIONS.map((e) => [e]))("%s sets at most its own flag", (edition) => {

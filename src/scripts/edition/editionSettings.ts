@@ -90,13 +90,41 @@ function checked(settings: EditionSettings): EditionSettings {
   return settings;
 }
 
+/**
+ * The settings this bundle was built with. Each is read by its literal name, and only where the
+ * build's edition uses it (the `__BUILD_*__` switches): the build inlines exactly these values, so
+ * no other `VITE_*` value of the build environment reaches a bundle.
+ */
 function fromBuild(): EditionSettings {
-  const env = import.meta.env as Record<string, unknown>;
   const out = emptySettings();
-  for (const key of Object.keys(ENV_NAMES) as (keyof EditionSettings)[]) {
-    const v = env[ENV_NAMES[key]];
+  const put = (key: keyof EditionSettings, v: unknown) => {
     if (typeof v === "string") out[key] = v;
+  };
+  if (__BUILD_HOST_ADS__) put("rewardedAdUnitId", import.meta.env.VITE_AD_REWARDED_UNIT);
+  if (__BUILD_KS_DORNETH__) {
+    put("interstitialAdUnitId", import.meta.env.VITE_AD_INTERSTITIAL_UNIT);
+    put("loginExchangeUrl", import.meta.env.VITE_KS_LOGIN_EXCHANGE);
   }
+  if (__BUILD_ANALYTICS__) {
+    put("analyticsAppId", import.meta.env.VITE_TA_APP_ID);
+    put("analyticsReceiver", import.meta.env.VITE_TA_RECEIVER);
+  }
+  if (__BUILD_ATTRIBUTION__) {
+    put("attributionAppId", import.meta.env.VITE_ATTRIBUTION_APP_ID);
+    put("attributionBase", import.meta.env.VITE_ATTRIBUTION_BASE);
+    put("attributionSwitchKey", import.meta.env.VITE_ATTRIBUTION_SWITCH_KEY);
+  }
+  if (__BUILD_REPORT_KIT__) {
+    put("reportDomain", import.meta.env.VITE_REPORT_DOMAIN);
+    put("reportApiSecret", import.meta.env.VITE_REPORT_API_SECRET);
+  }
+  if (__BUILD_XIAOCHUAN__) {
+    put("xiaoChuanAppKey", import.meta.env.VITE_XC_APP_KEY);
+    put("xiaoChuanAppSecret", import.meta.env.VITE_XC_APP_SECRET);
+    put("xiaoChuanScriptUrl", import.meta.env.VITE_XC_SCRIPT_URL);
+    put("xiaoChuanScriptDigest", import.meta.env.VITE_XC_SCRIPT_DIGEST);
+  }
+  if (__BUILD_RELEASE_SWITCH__) put("releaseSwitchBase", import.meta.env.VITE_RELEASE_SWITCH_BASE);
   return checked(out);
 }
 

@@ -164,6 +164,27 @@ describe("failures and clearing", () => {
     }
   });
 
+  it("backups never crowd out a live record: a full store drops them to save", () => {
+    const onErr = sys.onStorageError;
+    sys.onStorageError = () => {};
+    try {
+      const tight = new MemoryStore(260);
+      sys.localStorage.setBackend(tight);
+      tight.setItem(KEY, `{gold: "${"x".repeat(60)}"}`);
+      const m = new PlayerStore();
+      m.init();
+      expect(tight.getItem(`${KEY}-backup`)).not.toBeNull();
+      m.rec.guide = { gameBag: 123456789012345 };
+      Object.assign(m.rec, { note: "y".repeat(100) });
+      expect(m.save()).toBe(true);
+      expect(tight.getItem(`${KEY}-backup`)).toBeNull();
+      expect(JSON.parse(tight.getItem(KEY) as string).note).toHaveLength(100);
+      expect(errors.map((e) => e[1])).toContain("storage full: removed record backups to save");
+    } finally {
+      sys.onStorageError = onErr;
+    }
+  });
+
   it("_clear removes one record, or the whole store", () => {
     store.setItem("other", "x");
     const m = new PlayerStore();

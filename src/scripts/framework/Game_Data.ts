@@ -17,11 +17,30 @@ export const DEBUG_INFIX = "-debug-";
 /** A save record: a JSON object, or a JSON list for the few list records. */
 export type SaveRecord = object;
 
+/** Mends a loaded record in place and names what it mended; `label` names the record in the log. */
+export interface RecordRepair<T> {
+  fix(live: T): readonly string[];
+  label?: string;
+}
+
+/** Longest stored text kept as a backup (characters); a record is a few kilobytes. */
+export const MAX_BACKUP_CHARS = 64 * 1024;
+
 function safeJson(v: unknown): string | null {
   try {
     return JSON.stringify(v) ?? null;
   } catch {
     return null;
+  }
+}
+
+/** A stored text read: absent or empty, JSON (with its value), or a text that is not JSON. */
+function parseStored(text: string | null): { present: boolean; json: boolean; value: unknown } {
+  if (text === null || text === "") return { present: false, json: false, value: null };
+  try {
+    return { present: true, json: true, value: JSON.parse(text) };
+  } catch {
+    return { present: true, json: false, value: undefined };
   }
 }
 
@@ -34,15 +53,18 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  * prefix + ("-release-" | "-debug-") + record name, written whole on every change.
  *
  * Subclasses set `_secret_key` (their prefix) in their constructor and build their live records
- * with `_initRecord`. A stored text that is not the expected kind of JSON loads as the defaults:
- * the text is copied to key + "-backup" first and an error is logged, so no progress is lost
- * without a trace. A refused write (quota) is logged and reported as false; the game goes on.
+ * with `_initRecord`. A stored text that is not the expected kind of JSON loads as the defaults,
+ * and one that had to be repaired loads mended: either way the original text is copied to
+ * key + "-backup" first (the first such text is kept) and an error is logged, so no progress is
+ * lost without a trace. A refused write (quota) is logged and reported as false; the game goes on.
  */
 export class Game_Data extends SingMgr {
   /** Storage-key prefix of this manager (a name, not a secret). */
   protected _secret_key = "Game_Data";
   /** The last record saved or loaded under each name. */
   protected _dataMap = new Map<string, unknown>();
+  /** Names whose last load found a stored record of the right kind. */
+  private readonly _stored = new Set<string>();
 
   /** Storage key of a record. */
   _getKey(name: string): string {
@@ -66,8 +88,16 @@ export class Game_Data extends SingMgr {
       LogMgr.error("save record not serialisable", this._getKey(name), err);
       return false;
     }
-    if (sys.localStorage.setItem(this._getKey(name), text)) return true;
-    LogMgr.error("save record write failed", this._getKey(name));
+    const key = this._getKey(name);
+    if (sys.localStorage.setItem(key, text)) return true;
+    // Backups must never cost live progress: when storage is full, drop them and try once more.
+    const backups = backupKeys();
+    if (backups.length) {
+      for (const k of backups) sys.localStorage.removeItem(k);
+      LogMgr.error("storage full: removed record backups to save", key, backups.join(","));
+      if (sys.localStorage.setItem(key, text)) return true;
+    }
+    LogMgr.error("save record write failed", key);
     return false;
   }
 
@@ -77,14 +107,8 @@ export class Game_Data extends SingMgr {
    */
   _load(name: string): unknown {
     const text = sys.localStorage.getItem(this._getKey(name));
-    let value: unknown = null;
-    if (text !== null && text !== "") {
-      try {
-        value = JSON.parse(text);
-      } catch {
-        value = text;
-      }
-    }
+    const parsed = parseStored(text);
+    const value = parsed.present ? (parsed.json ? parsed.value : text) : null;
     this._dataMap.set(name, value);
     return value;
   }
@@ -132,37 +156,49 @@ export class Game_Data extends SingMgr {
    * Object records merge shallowly (a stored field replaces the default field whole, extra stored
    * fields are kept); list records are replaced whole. `records`, when it holds `name`, is used
    * instead of storage and written back without raising the counter.
+   *
+   * This is the one read of a stored record: a value of the wrong kind loads as the defaults, and
+   * `repair` (run on a stored record of the right kind) returns what it had to mend; both keep the
+   * original text aside (`_keepBackup`) and log why. `_wasStored` tells afterwards whether a record
+   * of the right kind was found.
    */
   protected _initRecord<T extends SaveRecord>(
     name: string,
     defaults: T,
     records?: Readonly<Record<string, unknown>>,
+    repair?: RecordRepair<T>,
   ): T {
     const base = Game_ObjectUtils.deepCopy(defaults);
     const given = records !== undefined && Object.hasOwn(records, name);
     let stored: unknown = null;
+    let text: string | null = null;
     let present = false;
     if (given) {
       stored = records[name];
       present = stored !== null && stored !== undefined;
+      text = present ? safeJson(stored) : null;
     } else {
-      const text = sys.localStorage.getItem(this._getKey(name));
-      present = text !== null && text !== "";
-      if (present) {
-        try {
-          stored = JSON.parse(text as string);
-        } catch {
-          stored = undefined; // not JSON: kept aside below
-        }
-      }
+      text = sys.localStorage.getItem(this._getKey(name));
+      const parsed = parseStored(text);
+      present = parsed.present;
+      stored = parsed.value; // undefined when not JSON: kept aside below
     }
 
     let live: T = base;
-    if (present) {
-      if (Array.isArray(defaults) ? Array.isArray(stored) : isPlainObject(stored)) {
-        live = (Array.isArray(defaults) ? stored : { ...base, ...(stored as object) }) as T;
-      } else {
-        this._keepBadRecord(name, Array.isArray(defaults) ? "list" : "object", given ? stored : undefined);
+    const usable = present && (Array.isArray(defaults) ? Array.isArray(stored) : isPlainObject(stored));
+    if (usable) {
+      live = (Array.isArray(defaults) ? stored : { ...base, ...(stored as object) }) as T;
+      this._stored.add(name);
+      const mended = repair ? repair.fix(live) : [];
+      if (mended.length) {
+        const what = repair?.label ?? name;
+        this._keepBackup(name, text, `${what} record repaired on load: ${mended.join("; ")}`);
+      }
+    } else {
+      this._stored.delete(name);
+      if (present) {
+        const expected = Array.isArray(defaults) ? "list" : "object";
+        this._keepBackup(name, text, `save record is not a JSON ${expected} - using defaults`);
       }
     }
     this._dataMap.set(name, live);
@@ -170,24 +206,40 @@ export class Game_Data extends SingMgr {
     return live;
   }
 
+  /** True when the last `_initRecord` of `name` found a stored record of the right kind. */
+  protected _wasStored(name: string): boolean {
+    return this._stored.has(name);
+  }
+
   /**
-   * Copies the unusable record of `name` (the stored text, or the given value as JSON) to its
-   * backup key and logs that the defaults are used.
+   * Keeps `text`, the record of `name` as it was before a load had to repair or replace it, under
+   * key + "-backup", and logs why. The first bad text is kept: a later repair never overwrites an
+   * existing backup, so two corruptions in a row still leave the original progress. Texts over
+   * `MAX_BACKUP_CHARS` are not kept (only logged), and a live record that does not fit makes room
+   * by dropping backups (see `updateDataMap`).
    */
-  private _keepBadRecord(name: string, expected: string, givenValue?: unknown): void {
+  protected _keepBackup(name: string, text: string | null, why: string): void {
     const key = this._getKey(name);
-    const text = givenValue === undefined ? sys.localStorage.getItem(key) : safeJson(givenValue);
     if (text === null) {
-      LogMgr.error(`save record is not a JSON ${expected}`, "- using defaults", key);
+      LogMgr.error(why, key);
       return;
     }
     const backupKey = key + BACKUP_SUFFIX;
-    const kept = sys.localStorage.setItem(backupKey, text);
-    LogMgr.error(
-      `save record is not a JSON ${expected}`,
-      "- using defaults",
-      key,
-      kept ? `(stored text kept under ${backupKey})` : "(backup write failed)",
-    );
+    let note: string;
+    if (sys.localStorage.getItem(backupKey) !== null) {
+      note = `(an earlier stored text is kept under ${backupKey})`;
+    } else if (text.length > MAX_BACKUP_CHARS) {
+      note = `(stored text of ${text.length} characters too long to keep)`;
+    } else {
+      note = sys.localStorage.setItem(backupKey, text)
+        ? `(stored text kept under ${backupKey})`
+        : "(backup write failed)";
+    }
+    LogMgr.error(why, key, note);
   }
+}
+
+/** Every backup key in storage. */
+function backupKeys(): string[] {
+  return sys.localStorage.keys().filter((k) => k.endsWith(BACKUP_SUFFIX));
 }

@@ -307,11 +307,12 @@ export class Game_Main extends Game_UIview {
   }
 
   private _startReports(): void {
-    if (isReportStartEdition()) {
+    // The build switches drop the report and analytics code from bundles of other editions.
+    if (__BUILD_REPORT_KIT__ && isReportStartEdition()) {
       LogMgr.info("SDK初始化");
       guarded("report controller", () => ttPostbackCtl.GetInstance().init());
     }
-    if (AdData.wx_lumbrel || AdData.wx_corvane) {
+    if (__BUILD_ANALYTICS__ && (AdData.wx_lumbrel || AdData.wx_corvane)) {
       LogMgr.info("SDK初始化");
       guarded("analytics", () => initTa());
     }

@@ -37,17 +37,7 @@ export class ttPostbackCtl {
     const edition = ORDER.find((flag) => AdData[flag]);
     if (!edition) return;
     if (edition === "ks_hexmoor") {
-      const appId = editionSettings().attributionAppId;
-      if (!appId) {
-        LogMgr.info("attribution app id not configured; attribution stays off");
-        return;
-      }
-      QandrelSDK.init({
-        channelType: CHANNEL_TYPE.KS_MINI,
-        appId,
-        packageVersion: AdData.version,
-        autoLogin: true,
-      });
+      this._startAttribution();
       return;
     }
     const p = REPORT_EDITIONS[edition];
@@ -56,6 +46,22 @@ export class ttPostbackCtl {
       channel: p.channel,
       version: AdData.version,
       log_level: "info",
+    });
+  }
+
+  /** `ks_hexmoor`: the attribution client with automatic login. */
+  private _startAttribution(): void {
+    if (!__BUILD_ATTRIBUTION__) return; // only the ks_hexmoor bundle carries the client
+    const appId = editionSettings().attributionAppId;
+    if (!appId) {
+      LogMgr.info("attribution app id not configured; attribution stays off");
+      return;
+    }
+    QandrelSDK.init({
+      channelType: CHANNEL_TYPE.KS_MINI,
+      appId,
+      packageVersion: AdData.version,
+      autoLogin: true,
     });
   }
 
