@@ -210,13 +210,18 @@ export class BuffManager extends SingMgr {
 
   // ---- run state: offer, add, save, restore, clear ----------------------------------------------
 
-  /** The offer of three perk rows: weighted draws, or the guided rows when `random` is false. */
-  getNowCiTiao(random: boolean, rng: Rng = this._env.random): PerkRow[] {
-    const eligible = eligiblePerks(this._tables.perks(), {
+  /** The rows that may be offered now, in id order. */
+  getEligibleCiTiao(): PerkRow[] {
+    return eligiblePerks(this._tables.perks(), {
       chosen: this.ciTiaoData,
       isDressedUp: (id) => this._env.isDressedUp(id),
       isUnlocked: (row) => this._env.isUnlocked(row),
     });
+  }
+
+  /** The offer of three perk rows: weighted draws, or the guided rows when `random` is false. */
+  getNowCiTiao(random: boolean, rng: Rng = this._env.random): PerkRow[] {
+    const eligible = this.getEligibleCiTiao();
     const offer = random ? drawWeighted(eligible, rng) : guidedOffer(eligible);
     if (offer.length < 3) LogMgr.error("getNowCiTiao: fewer than three perks can be offered", offer.length);
     return offer;

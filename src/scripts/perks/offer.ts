@@ -48,7 +48,7 @@ export function drawWeighted(eligible: readonly PerkRow[], rng: Rng, count = 3):
       }
     }
     // Rounding can leave a hair of remainder past the last entry: the last weighted row takes it.
-    if (pick < 0) pick = lastPositive >= 0 ? lastPositive : 0;
+    if (pick < 0) pick = Math.max(lastPositive, 0);
     out.push(pool[pick]);
     pool.splice(pick, 1);
   }
