@@ -55,8 +55,13 @@ describe("offer", () => {
   });
 
   it("never draws a weight-0 row, not even on a draw of exactly 0", () => {
-    const rows = [fixturePerk(0, 65, 1, 1), fixturePerk(0, 65, 1, 2), fixturePerk(0, 65, 1, 3), fixturePerk(0, 65, 1, 4)];
-    rows[0].weigth = 0;
+    const rows = [
+      fixturePerk(0, 65, 1, 1),
+      fixturePerk(0, 65, 1, 2),
+      fixturePerk(0, 65, 1, 3),
+      fixturePerk(0, 65, 1, 4),
+    ];
+    rows[0] = { ...rows[0], weigth: 0 };
     expect(ids(drawWeighted(rows, () => 0))).toEqual([2, 3, 4]);
     expect(ids(drawWeighted(rows, () => 0.9999999))).toEqual([4, 3, 2]);
   });

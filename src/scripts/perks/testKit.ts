@@ -7,7 +7,10 @@ import type { BlastTarget, FrenzyTarget, HitSource, HitTarget, PerkRow } from ".
 let uid = 0;
 
 /** A tower of number `playerId` with the weapon's table attack and talent, at (x, y) in a 100-unit grid. */
-export function makeTower(playerId: number, over: Partial<FrenzyTarget> = {}): FrenzyTarget & { kuangrePlayer: HitSource | null } {
+export function makeTower(
+  playerId: number,
+  over: Partial<FrenzyTarget> = {},
+): FrenzyTarget & { kuangrePlayer: HitSource | null } {
   const w = Game_Excel.jiangshiwuqi(1000 + playerId);
   const t = {
     uid: `t${++uid}`,
@@ -43,7 +46,9 @@ export function makeTower(playerId: number, over: Partial<FrenzyTarget> = {}): F
 }
 
 /** A monster with hit points and a position, recording the side damage it takes. */
-export function makeMonster(over: Partial<BlastTarget> = {}): BlastTarget & { taken: [number, number, HitSource | null][] } {
+export function makeMonster(
+  over: Partial<BlastTarget> = {},
+): BlastTarget & { taken: [number, number, HitSource | null][] } {
   const m = {
     uid: `m${++uid}`,
     xueliang: 1000,
