@@ -1,3 +1,4 @@
+import { seededRandom } from "@engine";
 import { beforeEach, describe, expect, it } from "vitest";
 import { Game_Excel } from "../excel";
 import { EVENT_TYPE } from "../framework";
@@ -503,13 +504,7 @@ describe("harness", () => {
       world = await perkWorld();
       choose(...perks);
       const tower = at(4, 0, 0);
-      const rng = (() => {
-        let s = 12345;
-        return () => {
-          s = (s * 16807) % 2147483647;
-          return (s - 1) / 2147483646;
-        };
-      })();
+      const rng = seededRandom(12345);
       let dealt = 0;
       const monsters = Array.from({ length: 8 }, () => ({ ...target({ xueliang: 600, maxxueliang: 600 }) }));
       let clock = 0;

@@ -6,3 +6,4 @@ export {
   type StatusTick,
   type StatusViews,
 } from "./MonsterStatus";
+export { BING_BAO_SCALE, type BarState, baoZaScale, initBar, subBar, yinTaoScale } from "./viewMath";
