@@ -120,7 +120,7 @@ describe("run perks", () => {
     expect(BuffMgr.getShuiGuoBuff(1003, 0)).toEqual({ nowvalue: 10, otherValue: -1 });
     expect(BuffMgr.getShuiGuoBuff(1004, 0)).toEqual({ nowvalue: 20, otherValue: 5 });
     choose(9, 2, 53);
-    const t4 = { playerId: 4 } as Parameters<typeof BuffMgr.getPlayerCiTiao>[0];
+    const t4 = { playerId: 4 };
     expect(ids(BuffMgr.getPlayerCiTiao(t4))).toEqual([9, 53]);
   });
 

@@ -243,8 +243,8 @@ export class BuffManager extends SingMgr {
   }
 
   /** Stored rows that are all-tower or the tower's own, in order of choice. */
-  getPlayerCiTiao(tower: HitSource): PerkRow[] {
-    return this.ciTiaoData.filter((r) => this._isAllTower(r) || this._isOwn(r, tower));
+  getPlayerCiTiao(tower: Pick<HitSource, "playerId">): PerkRow[] {
+    return this.ciTiaoData.filter((r) => this._isAllTower(r) || r.jiangshiId === 1000 + tower.playerId);
   }
 
   /** Writes the run's perks into the current chapter record (after each cleared wave). */
@@ -638,6 +638,16 @@ export class BuffManager extends SingMgr {
     this.attackCount.delete(monster.uid);
     this.mosterbombCount.delete(monster.uid);
     this.mosterbomb.delete(monster.uid);
+  }
+
+  /**
+   * Forgets the attack, sure-crit and durian counts of a tower node. For a tower node taken from
+   * its pool as a new tower; the battle's own resets keep to `clearPlayerSendCount`.
+   */
+  forgetTower(tower: HitSource): void {
+    this.playerSendCount.delete(tower.uid);
+    this.jiangecount.delete(tower.uid);
+    this.liuliancountjilu.delete(tower.uid);
   }
 
   getZhanShaBuff(): EffectRow | null {
