@@ -7,3 +7,13 @@ export {
   type StatusViews,
 } from "./MonsterStatus";
 export { BING_BAO_SCALE, type BarState, baoZaScale, initBar, subBar, yinTaoScale } from "./viewMath";
+export {
+  Game_LiuXue,
+  gameUIbaozha,
+  gameUIbingdong,
+  gameUIbisha,
+  gameUIhudun,
+  gameUIzhongdu,
+  STATUS_POOL,
+} from "./effectViews";
+export { Game_Ziti, gameUIxue } from "./gameUIxue";
