@@ -17,3 +17,4 @@ export {
   STATUS_POOL,
 } from "./effectViews";
 export { Game_Ziti, gameUIxue } from "./gameUIxue";
+export { MonsterStatusViews, type StatusAssetLoader, type StatusViewHost } from "./MonsterStatusViews";
