@@ -205,6 +205,18 @@ describe("freeze", () => {
     expect(s.fanweidong).toBe(true);
     expect(log.views).toEqual([]);
   });
+
+  it("the area freeze sets its own time on a monster a hit has frozen; the hit's view goes when it ends", () => {
+    const { s, log } = monster(() => 0);
+    s.onSpeedJian(row(59), makeTower(14));
+    run(s, 1);
+    s.addDongJie(2);
+    run(s, 1.75);
+    expect(s.isdongjie).toBe(true);
+    run(s, 0.25);
+    expect(s.isdongjie).toBe(false);
+    expect(log.views).toEqual(["freeze+", "freeze-"]);
+  });
 });
 
 describe("pooled monster", () => {

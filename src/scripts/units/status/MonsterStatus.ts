@@ -190,7 +190,9 @@ export class MonsterStatus {
   /** The area freeze: frozen for `seconds`, and flagged so no second area freeze takes it. */
   addDongJie(seconds: number): void {
     this.fanweidong = true;
-    this._startFreeze(seconds, false);
+    // Unlike a hit's freeze, the zone sets the time even on a monster already frozen.
+    this.isdongjie = true;
+    this._start(this._freeze, 0, seconds, null);
   }
 
   /** Slow fraction of this step (slow and pole slow); the caller adds the all-monster perks. */
