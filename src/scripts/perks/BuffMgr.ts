@@ -1,7 +1,7 @@
-import { director } from "@engine";
-import { GameDataMgr, PlayerMgr } from "../data";
-import { EVENT_TYPE, EventMgr, LogMgr, SingMgr } from "../framework";
-import { Game_Global, Game_Hallgobal } from "../global";
+import { director, Vec2 } from "@engine";
+import { GameDataMgr, Game_Hallgobal, PlayerMgr } from "../data";
+import { type BusEventName, EVENT_TYPE, type EventPayloads, EventMgr, LogMgr, SingMgr } from "../framework";
+import { Game_Global } from "../global";
 import { neighbourTowers3, sameColumnTowers16, sameRowFused11 } from "./neighbours";
 import { EffectCode, FixedEffect } from "./effectCodes";
 import { drawWeighted, eligiblePerks, guidedOffer } from "./offer";
@@ -41,7 +41,7 @@ export interface PerkEnv {
   isUnlocked(row: PerkRow): boolean;
   /** Writes the run's perks (or null) into the current chapter record. */
   saveCiTiao(rows: readonly PerkRow[] | null): void;
-  emit(name: string, ...args: unknown[]): void;
+  emit<K extends BusEventName>(name: K, ...args: EventPayloads[K]): void;
   /** The tower layer's towers in child order (empty outside a battle). */
   towers(): readonly HitSource[];
   /** The monster layer's monsters (the dying included). */
@@ -507,7 +507,7 @@ export class BuffManager extends SingMgr {
     const b = this._first(EffectCode.killExplosion, this._own(tower));
     if (!b) return;
     const radius = v(b, 0);
-    this._env.emit(EVENT_TYPE.Game_Add_BaoZha, { x: dying.x, y: dying.y }, 2, radius);
+    this._env.emit(EVENT_TYPE.Game_Add_BaoZha, new Vec2(dying.x, dying.y), 2, radius);
     const damage = this.playAttackJiaCheng(tower, tower.sgattack, 1) * (1 + v(b, 1) / 100);
     for (const m of monsters) {
       if (m === dying) continue;
