@@ -176,6 +176,42 @@ describe("backpack board view", () => {
     expect(bagRecord().equipPool.map((e) => e.jiangshiId)).toEqual([1013, 1003]);
   });
 
+  it("a second finger neither picks another item nor moves the held one", () => {
+    const f = openBoard();
+    const sword = rowItem(f, 0);
+    const bead = rowItem(f, 2);
+    const a = squareWorld(sword);
+    const b = squareWorld(bead);
+    inputManager.simulateTouch("start", a.x, a.y, 0);
+    inputManager.simulateTouch("start", b.x, b.y, 1);
+    inputManager.simulateTouch("move", b.x, b.y + 300, 1);
+    inputManager.simulateTouch("end", b.x, b.y + 300, 1);
+    frames(10);
+    expect(f.bag.currPickNodeComp).toBe(sword);
+    expect(world(sword.node).sub(a).len()).toBeLessThan(80);
+    inputManager.simulateTouch("end", a.x, a.y, 0);
+    frames(30);
+    expect(f.bag.currPickNodeComp).toBeNull();
+    expect(bagRecord().dressUpEquips).toEqual([]);
+  });
+
+  it("a bubbled item is placed after its video and keeps no bubble, also in the saved record", () => {
+    const f = openBoard(() => {
+      const bag = bagRecord();
+      bag.bagArray = freshGrid();
+      const bubbled = Object.assign(new EquipData(), { jiangshiId: 1004, equipLevel: 2, pfbName: "shu2" });
+      bubbled.isHaveQiPao = true;
+      bag.equipPool = [bubbled];
+    });
+    const item = rowItem(f, 0);
+    expect(item.qiPaoNode?.active).toBe(true);
+    drag(item, cellWorld(f, 13));
+    expect(bagRecord().dressUpEquips.map(brief)).toEqual(["1004@2:13,18"]);
+    expect(item.qiPaoNode?.active).toBe(false);
+    GameDataMgr.init();
+    expect(GameDataMgr.gameBag.dressUpEquips[0].isHaveQiPao).toBe(false);
+  });
+
   it("a tap (moved less than 10) opens the detail view and leaves a placed item on its cells", () => {
     const f = openBoard();
     const sword = rowItem(f, 0);

@@ -34,6 +34,8 @@ export interface BagOpenData {
 const FOLLOW_RATE = 38;
 /** Drag steps shorter than this (|dx| + |dy|, design units) neither count nor re-check the drop. */
 const MOVE_STEP = 3;
+/** Finger id while a released item waits for its video offer: no finger moves it. */
+const RELEASING = -2;
 /** Scale of the held item, a small lift under the finger. */
 const HELD_SCALE = 1.08;
 /** Pop of a merged item. */
@@ -80,6 +82,8 @@ export class gameUIbag extends Game_UIview {
   /** Held item: offset from the finger to its anchor, and where the finger puts the anchor (world). */
   private readonly _grip = new Vec2();
   private readonly _dragTarget = new Vec2();
+  /** Id of the finger holding the item; other fingers are ignored until it lets go. */
+  private _touchId = -1;
   private _lit: Item_bagdanyuan[] = [];
   private _litTarget: Item_equip | null = null;
   private _bagCentre: Point = { x: 0, y: 0 };
@@ -293,6 +297,7 @@ export class gameUIbag extends Game_UIview {
     if (this.currPickNodeComp) return;
     const item = (e.target as Node | null)?.parent?.parent?.getComponent(Item_equip);
     if (!item?.touchable) return;
+    this._touchId = e.getID();
     this.SetTouchStartNode(item.node, e.getLocation());
   }
 
@@ -319,7 +324,7 @@ export class gameUIbag extends Game_UIview {
 
   /** The held item follows the finger; each real step re-checks the drop and lights the cells. */
   onChildTouchMove(e: EventTouch): void {
-    if (!this.currPickNodeComp) return;
+    if (!this.currPickNodeComp || !this._isHoldingFinger(e)) return;
     const at = e.getLocation();
     this._dragTarget.set(at.x + this._grip.x, at.y + this._grip.y);
     const d = e.getDelta();
@@ -333,7 +338,8 @@ export class gameUIbag extends Game_UIview {
   onChildTouchUp(e: EventTouch): void {
     const item = this.currPickNodeComp;
     const record = item?.equipData;
-    if (!item || !record) return;
+    if (!item || !record || !this._isHoldingFinger(e)) return;
+    this._touchId = RELEASING;
     const at = e.getLocation();
     this._dragTarget.set(at.x + this._grip.x, at.y + this._grip.y);
     const tip: Level5TipData = { isShow: false, jiangshiId: 0 };
@@ -394,9 +400,15 @@ export class gameUIbag extends Game_UIview {
     const check = this.CheckCellIsOk();
     this._clearPreview();
     this.currPickNodeComp = null;
+    this._touchId = -1;
     if (!check) return;
     const outcome = this.board.release(record, check);
     this._show_outcome(outcome);
+  }
+
+  /** True for the finger that picked the held item up (any finger for a pick-up made in code). */
+  private _isHoldingFinger(e: EventTouch): boolean {
+    return this._touchId === -1 || e.getID() === this._touchId;
   }
 
   // ---- results ----------------------------------------------------------------------------------
@@ -609,12 +621,14 @@ export class gameUIbag extends Game_UIview {
     }
     for (const cell of this.cellCompMap.values()) cell.DragEndLockThis(null);
     const layer = this._ui.node_DragEndNode;
+    const held = this.currPickNodeComp;
     for (const record of bag.dressUpEquips) {
       const comp = this._ensureItem(record, layer);
       if (!comp || !layer) continue;
       const cells = record.lockCellIndex.map((i) => this.cellCompMap.get(i)).filter((c) => !!c);
       for (const c of cells) c.DragEndLockThis(comp);
       comp.DragEndLockCell(cells);
+      if (comp === held) continue; // stays under the finger
       const p = this._placedPos(record);
       this._glide(comp.node, layer, p, animate ? BAG_BOARD.xifuTime : 0, 0);
     }
