@@ -7,7 +7,7 @@ import { Game_Resshouhu } from "../res/Game_Resshouhu";
 export const CELL_COLOURS = Object.freeze({
   /** Idle: the warm tint of an empty cell. */
   white: new Color(236, 222, 188),
-  fit: new Color(120, 235, 120),
+  fit: new Color(96, 226, 104),
   misfit: new Color(255, 110, 110),
 });
 

@@ -38,6 +38,8 @@ const MOVE_STEP = 3;
 const RELEASING = -2;
 /** Scale of the held item, a small lift under the finger. */
 const HELD_SCALE = 1.08;
+/** Opacity of the held item, so the lit cells beneath it show through. */
+const HELD_OPACITY = 200;
 /** Pop of a merged item. */
 const MERGE_POP = 1.25;
 /** Margin of the bag's background around its cells. */
@@ -313,7 +315,9 @@ export class gameUIbag extends Game_UIview {
     this._dragTarget.set(world.x, world.y);
     this.moveLength = 0;
     node.stopAllActions();
-    tween(node).to(0.08, { angle: 0, scale: HELD_SCALE }, { easing: "quadOut" }).start();
+    tween(node)
+      .to(0.08, { angle: 0, scale: HELD_SCALE, opacity: HELD_OPACITY }, { easing: "quadOut" })
+      .start();
     if (this.board.whereIs(record) === "row") this._layoutRow(true);
     this._play("effect/gameDian");
     if (record.equipLevel === 3) {
@@ -715,13 +719,21 @@ export class gameUIbag extends Game_UIview {
   /** Moves a node under `parent` keeping its place on screen, then glides it to `to` (and a tilt). */
   private _glide(node: Node, parent: Node, to: Point, seconds: number, angle: number | null): void {
     if (node.parent !== parent) this._reparent(node, parent);
-    const same = Math.abs(node.x - to.x) < 0.5 && Math.abs(node.y - to.y) < 0.5 && node.scale === 1;
+    const same =
+      Math.abs(node.x - to.x) < 0.5 &&
+      Math.abs(node.y - to.y) < 0.5 &&
+      node.scale === 1 &&
+      node.opacity === 255;
     if (same && (angle === null || node.angle === angle)) return;
     node.stopAllActions();
-    const props = angle === null ? { x: to.x, y: to.y, scale: 1 } : { x: to.x, y: to.y, scale: 1, angle };
+    const props =
+      angle === null
+        ? { x: to.x, y: to.y, scale: 1, opacity: 255 }
+        : { x: to.x, y: to.y, scale: 1, opacity: 255, angle };
     if (seconds <= 0) {
       node.setPosition(to.x, to.y);
       node.scale = 1;
+      node.opacity = 255;
       if (angle !== null) node.angle = angle;
       return;
     }
