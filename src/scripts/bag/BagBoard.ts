@@ -38,6 +38,8 @@ export interface DropCheck {
   fusionCells: number[] | null;
   /** Every cell the squares matched (coloured while dragging). */
   matched: number[];
+  /** Every square matched a cell (the cells show green, else red). */
+  all: boolean;
 }
 
 /** How a release ended. */
@@ -274,6 +276,7 @@ export class BagBoard {
       target: null,
       fusionCells: null,
       matched: match.matched.filter((m) => m !== -1),
+      all: match.all,
     };
     if (held.equipLevel === -1) return check; // cell pieces: expansion rules, not built yet
     const rises = canRise(this.logic, held);

@@ -236,10 +236,38 @@ describe("backpack board view", () => {
       bag.dressUpEquips = [main];
       bag.equipPool = [partner];
     });
-    drag(rowItem(f, 0), cellWorld(f, 11));
+    const main = f.bag.itemOf(bagRecord().dressUpEquips[0]) as Item_equip;
+    const end = drag(rowItem(f, 0), cellWorld(f, 11), { release: false });
+    expect(main.tipNode?.active).toBe(true); // the main weapon frames itself while its partner is held
+    expect(main.tipNode?.color.r).toBe(247); // pink: the pair's fusion is unlocked
+    inputManager.simulateTouch("end", end.x, end.y);
+    frames(30);
+    expect(main.tipNode?.active).toBe(false);
     expect(bagRecord().dressUpEquips.map(brief)).toEqual(["1009@4:12,16,17"]);
     expect(bagRecord().equipPool).toEqual([]);
     expect(f.opened).toEqual([{ view: "gameUIgaoji", data: { jiangshiId: 1009 } }]);
+  });
+
+  it("an opening after a wave draws a new row of three and pays each placed 招财令 its coins half a second later", () => {
+    const f = openBoard(() => {
+      const bag = bagRecord();
+      bag.bagArray = freshGrid();
+      const coin = Object.assign(new EquipData(), { jiangshiId: 1002, equipLevel: 1, pfbName: "gezi" });
+      coin.lockCellIndex = [18];
+      bag.bagArray[18] = BagCell.covered;
+      bag.dressUpEquips = [coin];
+    });
+    PlayerMgr.GMSetGuideIndex("gameBag", 10);
+    const paid: [number, Vec2][] = [];
+    EventMgr.addEventListener(EVENT_TYPE.Game_Add_YinBi, (n: number, at: Vec2) => paid.push([n, at]));
+    f.bag.OpenView({ isGameEnd: true });
+    expect(bagRecord().equipPool).toHaveLength(3);
+    frames(20);
+    expect(paid).toEqual([]);
+    frames(20);
+    expect(paid).toHaveLength(1);
+    expect(paid[0][0]).toBeGreaterThan(0);
+    expect(paid[0][1].sub(cellWorld(f, 18)).len()).toBeLessThan(1);
   });
 
   it("the paid refresh draws a new row for 15 coins; the start button needs a placed weapon and hands off", () => {

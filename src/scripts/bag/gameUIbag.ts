@@ -40,6 +40,8 @@ const RELEASING = -2;
 const HELD_SCALE = 1.08;
 /** Opacity of the held item, so the lit cells beneath it show through. */
 const HELD_OPACITY = 200;
+/** Scale of the merge partner under the held item. */
+const TARGET_SWELL = 1.1;
 /** Pop of a merged item. */
 const MERGE_POP = 1.25;
 /** Margin of the bag's background around its cells. */
@@ -84,6 +86,7 @@ export class gameUIbag extends Game_UIview {
   /** Held item: offset from the finger to its anchor, and where the finger puts the anchor (world). */
   private readonly _grip = new Vec2();
   private readonly _dragTarget = new Vec2();
+  private readonly _scratch = new Vec2();
   /** Id of the finger holding the item; other fingers are ignored until it lets go. */
   private _touchId = -1;
   private _lit: Item_bagdanyuan[] = [];
@@ -149,7 +152,7 @@ export class gameUIbag extends Game_UIview {
     if (!held) return;
     // Frame-rate independent ease toward the finger: quick enough to feel attached, smooth on jitter.
     const k = 1 - Math.exp(-FOLLOW_RATE * dt);
-    const goal = held.parent?.convertToNodeSpaceAR(this._dragTarget) ?? this._dragTarget;
+    const goal = held.parent?.convertToNodeSpaceAR(this._dragTarget, this._scratch) ?? this._dragTarget;
     held.setPosition(held.x + (goal.x - held.x) * k, held.y + (goal.y - held.y) * k);
   }
 
@@ -456,28 +459,30 @@ export class gameUIbag extends Game_UIview {
 
   /** Lights the cells of a check: green for a fit, red otherwise; a merge partner swells a little. */
   private _preview(check: DropCheck | null): void {
-    this._clearPreview();
+    for (const cell of this._lit) cell.SetBgNodeColor(CELL_COLOURS.white);
+    this._lit = [];
+    const target = check?.target ? this.itemOf(check.target) : null;
+    if (target !== this._litTarget) this._swellTarget(target);
     if (!check) return;
-    const colour = check.isOk && !check.target ? CELL_COLOURS.fit : CELL_COLOURS.misfit;
+    const colour = check.all ? CELL_COLOURS.fit : CELL_COLOURS.misfit;
     for (const index of check.matched) {
       const cell = this.cellCompMap.get(index);
       if (!cell) continue;
-      cell.SetBgNodeColor(check.target ? CELL_COLOURS.fit : colour);
+      cell.SetBgNodeColor(colour);
       this._lit.push(cell);
-    }
-    const target = check.target ? this.itemOf(check.target) : null;
-    if (target) {
-      this._litTarget = target;
-      tween(target.node).to(0.1, { scale: 1.1 }, { easing: "quadOut" }).start();
     }
   }
 
   private _clearPreview(): void {
-    for (const cell of this._lit) cell.SetBgNodeColor(CELL_COLOURS.white);
-    this._lit = [];
-    const t = this._litTarget;
-    this._litTarget = null;
-    if (t?.isValid) tween(t.node).to(0.1, { scale: 1 }).start();
+    this._preview(null);
+  }
+
+  /** The partner under the held item swells; the previous one shrinks back. */
+  private _swellTarget(next: Item_equip | null): void {
+    const prev = this._litTarget;
+    this._litTarget = next;
+    if (prev?.isValid) tween(prev.node).to(0.1, { scale: 1 }).start();
+    if (next) tween(next.node).to(0.1, { scale: TARGET_SWELL }, { easing: "quadOut" }).start();
   }
 
   private _flash(world: Vec2): void {
