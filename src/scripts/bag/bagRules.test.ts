@@ -2,7 +2,18 @@ import { describe, expect, it } from "vitest";
 import { BagCell } from "../data/BagSaveData";
 import { EquipData } from "../data/EquipData";
 import { FruitPfbName } from "../framework/constants/fruits";
-import { type CellSpot, freshGrid, matchSquares, placementAt, SHAPES, shapeCellsAt } from ".";
+import {
+  basePos,
+  type CellSpot,
+  cellBounds,
+  freshGrid,
+  matchSquares,
+  placedPos,
+  placementAt,
+  rowSlots,
+  SHAPES,
+  shapeCellsAt,
+} from ".";
 
 const FULL = new Array<number>(35).fill(BagCell.free);
 
@@ -140,5 +151,28 @@ describe("snapping squares to cells", () => {
 
   it("a refused candidate is passed over", () => {
     expect(matchSquares([{ x: 0, y: 0 }], cells, 60, (i) => i !== 11).matched).toEqual([-1]);
+  });
+});
+
+describe("board layout", () => {
+  it.each([
+    { name: "three narrow items sit 30 apart", widths: [120, 240, 120], slots: [-210, 0, 210] },
+    {
+      name: "wider than 700 together they overlap to fit",
+      widths: [240, 240, 240, 240],
+      slots: [-229.5, -76.5, 76.5, 229.5],
+    },
+    { name: "two items never squeeze", widths: [360, 360], slots: [-195, 195] },
+    { name: "an empty row", widths: [], slots: [] },
+  ])("row: $name", ({ widths, slots }) => {
+    expect(rowSlots(widths)).toEqual(slots);
+  });
+
+  it("a placed shape's anchor is the centre of its cells, relative to the centred bag", () => {
+    const bag = cellBounds(freshGrid().flatMap((v, i) => (v === 0 ? [i] : [])));
+    expect(bag).toEqual({ centre: { x: 0, y: 0 }, width: 360, height: 360 });
+    expect(placedPos([12, 17], bag.centre)).toEqual({ x: 0, y: 60 });
+    expect(placedPos([11, 12, 16, 17], bag.centre)).toEqual({ x: -60, y: 60 });
+    expect(basePos(0)).toEqual({ x: -240, y: 360 });
   });
 });

@@ -19,6 +19,7 @@ import { UIView_Game } from "../view/registries/UIConfig_Game";
 import type { ButtonComponent } from "../view/uiButtons";
 import { BAG_BOARD } from "./bagConstants";
 import { BagBoard, type DropCheck, type DropOutcome } from "./BagBoard";
+import { basePos, cellBounds, placedPos, rowSlots } from "./bagLayout";
 import { type CellSpot, matchSquares, type Point } from "./bagRules";
 import { Game_LogicEquip } from "./Game_LogicEquip";
 import type { gameUIbagui } from "./gameUIbagui";
@@ -52,13 +53,6 @@ const ROW_Y = { tall: -540, normal: -500 };
 const INCOME_DELAY = 0.5;
 const PRICE_OK = new Color(255, 255, 255);
 const PRICE_SHORT = new Color(255, 80, 80);
-
-/** Layer position of grid index `i` on the full 5 x 7 base grid (row 0 at the top, y up). */
-function basePos(i: number): Point {
-  const c = i % 5;
-  const r = Math.floor(i / 5);
-  return { x: (c - 2) * BAG_BOARD.cellPitch, y: (3 - r) * BAG_BOARD.cellPitch };
-}
 
 /**
  * The backpack board: the 5 x 7 grid with the bag's cells, the shop row with its draws and
@@ -570,30 +564,18 @@ export class gameUIbag extends Game_UIview {
       cell.StartSet(data, true);
       this.cellCompMap.set(i, cell);
     }
-    const pts = indices.map(basePos);
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    const half = BAG_BOARD.cellPitch / 2;
-    const [minX, maxX, minY, maxY] = [Math.min(...xs), Math.max(...xs), Math.min(...ys), Math.max(...ys)];
-    this._bagCentre = { x: (minX + maxX) / 2, y: (minY + maxY) / 2 };
+    const bounds = cellBounds(indices);
+    this._bagCentre = bounds.centre;
     for (const [i, cell] of this.cellCompMap) {
       const p = basePos(i);
       cell.node.setPosition(p.x - this._bagCentre.x, p.y - this._bagCentre.y);
     }
-    const bg = ui.node_diTuNode;
-    if (bg) bg.setContentSize(maxX - minX + 2 * half + BG_MARGIN.w, maxY - minY + 2 * half + BG_MARGIN.h);
+    ui.node_diTuNode?.setContentSize(bounds.width + BG_MARGIN.w, bounds.height + BG_MARGIN.h);
   }
 
-  /** Where a placed item's anchor stands in the placed-item layer: the centre of its cells. */
+  /** Where a placed item's anchor stands in the placed-item layer. */
   private _placedPos(record: EquipData): Point {
-    const pts = record.lockCellIndex.map(basePos);
-    if (pts.length === 0) return { x: 0, y: 0 };
-    const xs = pts.map((p) => p.x);
-    const ys = pts.map((p) => p.y);
-    return {
-      x: (Math.min(...xs) + Math.max(...xs)) / 2 - this._bagCentre.x,
-      y: (Math.min(...ys) + Math.max(...ys)) / 2 - this._bagCentre.y,
-    };
+    return placedPos(record.lockCellIndex, this._bagCentre);
   }
 
   /** Positions handed to the battle map: 100 below each placed item and each bag cell. */
@@ -672,27 +654,14 @@ export class gameUIbag extends Game_UIview {
     if (!row) return;
     const held = this.currPickNodeComp?.equipData ?? null;
     const shown = this._rowOrder.filter((r) => r !== held);
-    const widths = shown.map((r) => this.itemOf(r)?.node.width ?? 0);
-    const sum = widths.reduce((a, b) => a + b, 0);
-    let spacing: number = BAG_BOARD.rowSpacing;
-    if (shown.length >= 3 && sum > BAG_BOARD.rowWidth) {
-      spacing = Math.floor((BAG_BOARD.rowWidth - sum) / (shown.length - 1));
-    }
-    let x = -(sum + spacing * Math.max(0, shown.length - 1)) / 2;
+    const slots = rowSlots(shown.map((r) => this.itemOf(r)?.node.width ?? 0));
     shown.forEach((record, k) => {
       const comp = this.itemOf(record);
       if (!comp) return;
-      const w = widths[k];
       const landed = comp.node.parent === row;
-      this._glide(
-        comp.node,
-        row,
-        { x: x + w / 2, y: 0 },
-        animate ? BAG_BOARD.moveTime : 0,
-        landed ? null : comp.randomTilt(),
-      );
+      const tilt = landed ? null : comp.randomTilt();
+      this._glide(comp.node, row, { x: slots[k], y: 0 }, animate ? BAG_BOARD.moveTime : 0, tilt);
       comp.node.setSiblingIndex(k);
-      x += w + spacing;
     });
   }
 

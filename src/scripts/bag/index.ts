@@ -34,5 +34,6 @@ export {
   gameDrawContext,
   isCellRow,
 } from "./Game_LogicEquip";
+export { basePos, cellBounds, placedPos, rowSlots } from "./bagLayout";
 export { SHAPES, type ShapeSquare, shapeCellsAt, shapeSpan, shapeSquares } from "./shapes";
 export { drawShopRows, drawWave, type ShopDrawRequest, type ShopDrawRun } from "./shopDraw";
