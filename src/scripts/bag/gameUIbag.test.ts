@@ -16,10 +16,18 @@ import { Game_Global } from "../global/Game_Global";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { getLayer, UILayer } from "../view/UILayers";
 import { bootLayers, frames, resetWorld } from "../view/testing/viewTestKit";
-import { freshGrid, Game_LogicEquip } from ".";
-import { gameUIbag } from "./gameUIbag";
-import type { Item_equip } from "./Item_equip";
-import { gameUIbagPrefab } from "./prefabs";
+import {
+  bagCellPrefab,
+  bagItemPrefab,
+  freshGrid,
+  Game_LogicEquip,
+  gameUIbag,
+  gameUIbagPrefab,
+  Item_bagdanyuan,
+  Item_equip,
+  SHAPES,
+  squareOffsets,
+} from ".";
 
 beforeAll(loadShippedTables);
 afterEach(() => {
@@ -105,6 +113,26 @@ function drag(
 
 const bagRecord = () => GameDataMgr.gameBag;
 const brief = (e: EquipData) => `${e.jiangshiId}@${e.equipLevel}:${e.lockCellIndex.join(",")}`;
+
+describe("item and cell prefabs", () => {
+  it("every shape's stand-alone item prefab has its squares, badge and bubble wired; so has the cell", () => {
+    resetWorld();
+    bootLayers();
+    for (const [shape, squares] of Object.entries(SHAPES)) {
+      const n = instantiate(bagItemPrefab(shape));
+      getLayer(UILayer.UIRoot)?.addChild(n);
+      const item = n.getComponent(Item_equip) as Item_equip;
+      expect(
+        item.squares.map((q) => [q.x, q.y]),
+        shape,
+      ).toEqual(squareOffsets(shape).map((o) => [o.x, o.y]));
+      expect(item.squares).toHaveLength(squares.length);
+      expect([item.badge?.txt_level, item.qiPaoNode, item.tipNode, item.equipIcon].every(Boolean)).toBe(true);
+    }
+    const cell = instantiate(bagCellPrefab()).getComponent(Item_bagdanyuan);
+    expect(cell?.node_bgNode?.name).toBe("bg");
+  });
+});
 
 describe("backpack board view", () => {
   it("opens with the centred 3 x 3 bag at a pitch of 120 and the shop row of three", () => {

@@ -284,6 +284,12 @@ export class gameUIbag extends Game_UIview {
     this._lift(false);
   }
 
+  /**
+   * Enters or leaves cell mode, where cell pieces grow the bag. Not built yet: a cell piece can be
+   * picked up and always returns to the row on release, and the bag keeps its cells.
+   */
+  SetCellFatherMove(_on: boolean): void {}
+
   /** Writes the bag cells' positions (100 below each), saves, announces. */
   SaveCellWpos(): void {
     this.board.save();
@@ -316,6 +322,7 @@ export class gameUIbag extends Game_UIview {
       .to(0.08, { angle: 0, scale: HELD_SCALE, opacity: HELD_OPACITY }, { easing: "quadOut" })
       .start();
     if (this.board.whereIs(record) === "row") this._layoutRow(true);
+    if (record.equipLevel === -1) this.SetCellFatherMove(true);
     this._play("effect/gameDian");
     if (record.equipLevel === 3) {
       const tip: Level5TipData = { isShow: true, jiangshiId: record.jiangshiId };

@@ -37,3 +37,18 @@ export {
 export { basePos, cellBounds, placedPos, rowSlots } from "./bagLayout";
 export { SHAPES, type ShapeSquare, shapeCellsAt, shapeSpan, shapeSquares } from "./shapes";
 export { drawShopRows, drawWave, type ShopDrawRequest, type ShopDrawRun } from "./shopDraw";
+export { type BagOpenData, gameUIbag } from "./gameUIbag";
+export { gameUIbagui } from "./gameUIbagui";
+export { Game_LogicMove, type TouchRelayHandler } from "./Game_LogicMove";
+export { CELL_COLOURS, Item_bagdanyuan } from "./Item_bagdanyuan";
+export { Item_equip, type Level5TipData } from "./Item_equip";
+export { Item_gamepaizi } from "./Item_gamepaizi";
+export {
+  bagBundleAssets,
+  bagCellPrefab,
+  bagCellTemplate,
+  bagItemPrefab,
+  bagItemTemplate,
+  gameUIbagPrefab,
+  squareOffsets,
+} from "./prefabs";
