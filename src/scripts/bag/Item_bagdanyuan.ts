@@ -1,0 +1,60 @@
+import { Color, ccclass, Node, property } from "@engine";
+import { CellData } from "../data/CellData";
+import type { Item_equip } from "./Item_equip";
+import { Game_Resshouhu } from "../res/Game_Resshouhu";
+
+/** Colours of a cell's picture: idle, a fitting drop, a refused drop. */
+export const CELL_COLOURS = Object.freeze({
+  /** Idle: the warm tint of an empty cell. */
+  white: new Color(236, 222, 188),
+  fit: new Color(96, 226, 104),
+  misfit: new Color(255, 110, 110),
+});
+
+/** One grid cell of the backpack: its index, the item covering it, its picture. */
+@ccclass("Item_bagdanyuan")
+export class Item_bagdanyuan extends Game_Resshouhu {
+  /** The cell's picture. */
+  @property(Node) node_bgNode: Node | null = null;
+
+  cellData = new CellData();
+  /** The item covering the cell, or null. */
+  equipComp: Item_equip | null = null;
+  private _shown = false;
+
+  /** Keeps the record, shows or hides the picture and forgets any occupant. */
+  StartSet(cellData: CellData, shown: boolean): void {
+    this.cellData = cellData;
+    this.equipComp = null;
+    this.SetBgNodeShow(shown);
+  }
+
+  SetCellData(cellData: CellData): void {
+    this.cellData = cellData;
+  }
+
+  /** The occupant (null when free). */
+  DragEndLockThis(item: Item_equip | null): void {
+    this.equipComp = item;
+  }
+
+  /** Tints the picture (white idle, green fit, red misfit). */
+  SetBgNodeColor(colour: Color): void {
+    if (this.node_bgNode) this.node_bgNode.color = colour;
+  }
+
+  /** The cell's real visibility, at full opacity. */
+  SetBgNodeShow(shown: boolean): void {
+    this._shown = shown;
+    if (!this.node_bgNode) return;
+    this.node_bgNode.active = shown;
+    this.node_bgNode.opacity = 255;
+  }
+
+  /** A faint preview of a cell not really shown (the base grid in cell mode). */
+  TempShow(show: boolean): void {
+    if (this._shown || !this.node_bgNode) return;
+    this.node_bgNode.active = show;
+    this.node_bgNode.opacity = 100;
+  }
+}

@@ -1,0 +1,54 @@
+export { BAG_BOARD, ONE_CELL_ROW, PITY_DRAWS, SUPPORT_WEAPONS, TUTORIAL_DRAWS } from "./bagConstants";
+export { type BagPerks, bagPerks, type ShuiGuoBuffValue, setBagPerks, standInBagPerks } from "./bagPerks";
+export {
+  bagCellIndices,
+  type CellSpot,
+  canCombine,
+  canMerge,
+  canRise,
+  freshGrid,
+  isFusionMain,
+  isFusionPair,
+  matchSquares,
+  missingCells,
+  type Placement,
+  type PlacementRefusal,
+  placementAt,
+  type Point,
+  type SquareMatch,
+} from "./bagRules";
+export {
+  BagBoard,
+  type BagRun,
+  type DropCheck,
+  type DropOutcome,
+  equipFromRow,
+  gameBagRun,
+  type RefreshResult,
+} from "./BagBoard";
+export {
+  copyDrawRow,
+  type DrawContext,
+  type DrawRow,
+  Game_LogicEquip,
+  gameDrawContext,
+  isCellRow,
+} from "./Game_LogicEquip";
+export { basePos, cellBounds, placedPos, rowSlots } from "./bagLayout";
+export { SHAPES, type ShapeSquare, shapeCellsAt, shapeSpan, shapeSquares } from "./shapes";
+export { drawShopRows, drawWave, type ShopDrawRequest, type ShopDrawRun } from "./shopDraw";
+export { type BagOpenData, gameUIbag } from "./gameUIbag";
+export { gameUIbagui } from "./gameUIbagui";
+export { Game_LogicMove, type TouchRelayHandler } from "./Game_LogicMove";
+export { CELL_COLOURS, Item_bagdanyuan } from "./Item_bagdanyuan";
+export { Item_equip, type Level5TipData } from "./Item_equip";
+export { Item_gamepaizi } from "./Item_gamepaizi";
+export {
+  bagBundleAssets,
+  bagCellPrefab,
+  bagCellTemplate,
+  bagItemPrefab,
+  bagItemTemplate,
+  gameUIbagPrefab,
+  squareOffsets,
+} from "./prefabs";

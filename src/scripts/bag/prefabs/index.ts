@@ -1,0 +1,9 @@
+export {
+  bagBundleAssets,
+  bagCellPrefab,
+  bagCellTemplate,
+  bagItemPrefab,
+  bagItemTemplate,
+  gameUIbagPrefab,
+  squareOffsets,
+} from "./bagPrefabs";
