@@ -287,7 +287,9 @@ describe("backpack board view", () => {
     });
     PlayerMgr.GMSetGuideIndex("gameBag", 10);
     const paid: [number, Vec2][] = [];
-    EventMgr.addEventListener(EVENT_TYPE.Game_Add_YinBi, (n: number, at: Vec2) => paid.push([n, at]));
+    EventMgr.addEventListener(EVENT_TYPE.Game_Add_YinBi, (n: number, at?: Vec2 | null) =>
+      paid.push([n, at as Vec2]),
+    );
     f.bag.OpenView({ isGameEnd: true });
     expect(bagRecord().equipPool).toHaveLength(3);
     frames(20);

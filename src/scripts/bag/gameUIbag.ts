@@ -1,5 +1,5 @@
 import { Color, ccclass, type EventTouch, instantiate, type Node, tween, Vec2, view } from "@engine";
-import { AdData } from "../ad/AdData";
+import { AdData } from "../edition/AdData";
 import { ADMgr } from "../ad/ADMgr";
 import { CellData } from "../data/CellData";
 import type { EquipData } from "../data/EquipData";

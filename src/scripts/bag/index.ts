@@ -1,5 +1,5 @@
 export { BAG_BOARD, ONE_CELL_ROW, PITY_DRAWS, SUPPORT_WEAPONS, TUTORIAL_DRAWS } from "./bagConstants";
-export { type BagPerks, bagPerks, type ShuiGuoBuffValue, setBagPerks, standInBagPerks } from "./bagPerks";
+export { type BagPerks, bagPerks, type ShuiGuoBuffValue, setBagPerks, runBagPerks } from "./bagPerks";
 export {
   bagCellIndices,
   type CellSpot,
