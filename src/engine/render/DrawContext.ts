@@ -25,6 +25,10 @@ const boxScratch = new Mat23();
  * fill/stroke styles set to the node's colour. The helpers draw sprite frames into the node's
  * content box ("box space": origin at the box's top-left corner, y down, design units), applying
  * the tint and the grey switch. One instance is reused for every node of a frame.
+ *
+ * The style setters (`setFillStyle`, `setFont`...) remember what they last put on the context and
+ * skip setting it again: the context parses a style on every assignment. The renderer forgets
+ * what it knows whenever other code may have changed the context (see `forgetState`).
  */
 export class DrawContext {
   /** The Canvas 2D context, or null when drawing headless. */
@@ -42,6 +46,23 @@ export class DrawContext {
   /** Canvas pixels per design unit at this node (geometric mean of the two axes). */
   pixelScale = 1;
   private _bitmap: TextureBitmap = { source: null as unknown as ImageSource, kx: 1, ky: 1 };
+  // What the setters last put on ctx; undefined / NaN / "" = unknown.
+  private _fill: string | undefined;
+  private _stroke: string | undefined;
+  private _font = "";
+  private _alpha = Number.NaN;
+  private _composite = "";
+  private _textSetUp = false;
+  // Colour text of the last colour asked for: most nodes share one colour (white).
+  private _colorKey = -1;
+  private _colorCss = "";
+
+  /** @internal the renderer switches contexts (masks draw on layers): what was known is void */
+  _useContext(ctx: CanvasRenderingContext2D | null): void {
+    if (ctx === this.ctx) return;
+    this.ctx = ctx;
+    this.forgetState();
+  }
 
   /** @internal the renderer sets the node and its matrices before each draw */
   _begin(node: Node, matrix: Mat23, opacity: number): void {
@@ -50,6 +71,80 @@ export class DrawContext {
     this.opacity = opacity;
     this.color = node._tint;
     this.pixelScale = Math.sqrt(Math.abs(matrix.a * matrix.d - matrix.b * matrix.c));
+  }
+
+  /** The node's colour as CSS text (alpha kept), rebuilt only when the colour differs from the last. */
+  colorCss(): string {
+    const c = this.color;
+    const key = (((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255)) >>> 0;
+    if (key !== this._colorKey) {
+      this._colorKey = key;
+      this._colorCss = this.css(c);
+    }
+    return this._colorCss;
+  }
+
+  /** Sets `ctx.fillStyle` unless it already holds `css`. */
+  setFillStyle(css: string): void {
+    if (css !== this._fill && this.ctx) {
+      this.ctx.fillStyle = css;
+      this._fill = css;
+    }
+  }
+
+  /** Sets `ctx.strokeStyle` unless it already holds `css`. */
+  setStrokeStyle(css: string): void {
+    if (css !== this._stroke && this.ctx) {
+      this.ctx.strokeStyle = css;
+      this._stroke = css;
+    }
+  }
+
+  /** Sets `ctx.font` unless it already holds `css`. */
+  setFont(css: string): void {
+    if (css !== this._font && this.ctx) {
+      this.ctx.font = css;
+      this._font = css;
+    }
+  }
+
+  /** Sets `ctx.globalAlpha` unless it already holds `alpha` (0-1). */
+  setGlobalAlpha(alpha: number): void {
+    if (alpha !== this._alpha && this.ctx) {
+      this.ctx.globalAlpha = alpha;
+      this._alpha = alpha;
+    }
+  }
+
+  /** Sets `ctx.globalCompositeOperation` unless it already holds `op`. */
+  setComposite(op: GlobalCompositeOperation): void {
+    if (op !== this._composite && this.ctx) {
+      this.ctx.globalCompositeOperation = op;
+      this._composite = op;
+    }
+  }
+
+  /** Sets the text placement labels draw with: left-aligned, middle baseline, round joins. */
+  setTextLayout(): void {
+    const ctx = this.ctx;
+    if (this._textSetUp || !ctx) return;
+    ctx.textAlign = "left";
+    ctx.textBaseline = "middle";
+    ctx.lineJoin = "round";
+    this._textSetUp = true;
+  }
+
+  /**
+   * Forgets what the setters know of the context: call after `ctx.restore()` or after changing
+   * styles on `ctx` directly. The renderer calls it around components that draw on `ctx` alone.
+   */
+  forgetState(): void {
+    this._fill = undefined;
+    this._stroke = undefined;
+    this._font = "";
+    this._alpha = Number.NaN;
+    this._composite = "";
+    this._textSetUp = false;
   }
 
   /** Sets the context to the node's anchor space (y up); the renderer does this before `draw`. */
@@ -84,7 +179,7 @@ export class DrawContext {
 
   /** Sets the alpha to the cascaded opacity times `factor` (0-1). */
   setAlpha(factor = 1): void {
-    if (this.ctx) this.ctx.globalAlpha = Math.max(0, Math.min(1, this.opacity * factor));
+    this.setGlobalAlpha(Math.max(0, Math.min(1, this.opacity * factor)));
   }
 
   /** CSS colour text of `c` with the cascade already in globalAlpha (alpha of `c` kept). */
