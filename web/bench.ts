@@ -31,12 +31,31 @@ declare module "./devhook" {
     /** Starts a new measurement window (bench page only). */
     benchReset(): void;
     /**
-     * Label microbenchmark (bench page only): `frames` synchronous frames that give every bench
-     * label a new damage number, draw the scene and flush it, against a hand-written Canvas 2D loop
-     * drawing the same texts. Milliseconds per frame.
+     * Draw microbenchmark (bench page only): `frames` synchronous frames that give every bench
+     * label a new damage number and draw the scene as it stands (no logic), against a hand-written
+     * Canvas 2D loop drawing the same sprites and texts. Milliseconds per frame.
      */
-    benchLabels(frames: number): { engineMs: number; rawMs: number; labels: number };
+    benchDraw(frames: number, options?: BenchDrawOptions): BenchDrawResult;
   }
+}
+
+/** Options of `benchDraw`. */
+export interface BenchDrawOptions {
+  /** Run one side only (for profiling). */
+  only?: "engine" | "raw";
+  /**
+   * End each frame with the 1-pixel readback (default true). Without it the raster still runs
+   * inside some later call once the context's queue fills: for profiling, not for figures.
+   */
+  readback?: boolean;
+}
+
+/** Milliseconds per frame of `benchDraw`. */
+export interface BenchDrawResult {
+  engineMs: number;
+  rawMs: number;
+  sprites: number;
+  labels: number;
 }
 
 const LABELS = 200;
@@ -48,8 +67,10 @@ export function startBench(count: number) {
   const root = new Node("Bench");
   director.getScene().addChild(root);
   const frames = ["bench/a", "bench/b", "bench/c", "bench/d"].map((p) => SpriteFrame.placeholder(p, 40, 40));
+  const sprites: Node[] = [];
   for (let i = 0; i < count; i++) {
     const n = new Node(`s${i}`);
+    sprites.push(n);
     n.setContentSize(40, 40);
     n.setPosition(rnd() * vis.width, rnd() * vis.height);
     const s = n.addComponent(Sprite);
@@ -131,37 +152,68 @@ export function startBench(count: number) {
       intervals.length = 0;
       lastFrameAt = -1;
     },
-    benchLabels(count: number): { engineMs: number; rawMs: number; labels: number } {
+    benchDraw(count: number, options: BenchDrawOptions = {}): BenchDrawResult {
+      const result = { engineMs: 0, rawMs: 0, sprites: sprites.length, labels: labels.length };
       const renderer = game.renderer;
-      if (!renderer || !ctx || !canvas) return { engineMs: 0, rawMs: 0, labels: labels.length };
+      if (!renderer || !ctx || !canvas) return result;
+      const readback = options.readback !== false;
       const scene = director.getScene();
-      const t0 = performance.now();
-      for (let f = 0; f < count; f++) {
+      const engineFrame = (f: number) => {
         for (let i = 0; i < labels.length; i++) labels[i].string = damage(f, i);
         renderer.render(scene);
-        flush();
-      }
-      const t1 = performance.now();
-      // The same texts at the same places, as a page would draw them by hand.
+        if (readback) flush();
+      };
+      // The same pictures and texts at the same places, as a page would draw them by hand.
       const m = renderer.screenMatrix();
       const k = m.a;
       const font = `${20 * k}px Arial,${ENGINE_FONT}`;
-      for (let f = 0; f < count; f++) {
+      const rawFrame = (f: number) => {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
+        ctx.globalAlpha = 1;
         ctx.fillStyle = "#000";
         ctx.fillRect(0, 0, canvas.width, canvas.height);
+        const bitmaps = frames.map((fr) => fr.getTexture()?.getBitmap(40 * k, 40 * k) ?? null);
+        for (let i = 0; i < sprites.length; i++) {
+          const bm = bitmaps[i % bitmaps.length];
+          if (!bm) continue;
+          const n = sprites[i];
+          const rad = (n.angle * Math.PI) / 180;
+          const cos = Math.cos(rad) * k;
+          const sin = Math.sin(rad) * k;
+          ctx.setTransform(cos, -sin, sin, cos, m.tx + n.x * k, m.ty - n.y * k);
+          ctx.drawImage(bm.source, 0, 0, 40 * bm.kx, 40 * bm.ky, -20, -20, 40, 40);
+        }
+        ctx.setTransform(1, 0, 0, 1, 0, 0);
         ctx.font = font;
         ctx.textAlign = "center";
         ctx.textBaseline = "middle";
         ctx.fillStyle = "#fff";
         for (let i = 0; i < labels.length; i++) {
-          const p = labels[i].node.position;
-          ctx.fillText(damage(f, i), m.tx + p.x * k, m.ty - p.y * k);
+          const n = labels[i].node;
+          ctx.fillText(damage(f, i), m.tx + n.x * k, m.ty - n.y * k);
         }
-        flush();
+        if (readback) flush();
+      };
+      // Frame by frame, taking turns at going first: whoever draws a text first pays for shaping
+      // it, the other finds it in the browser's caches.
+      let engineMs = 0;
+      let rawMs = 0;
+      const timed = (side: "engine" | "raw", f: number) => {
+        if (options.only && options.only !== side) return;
+        const t = performance.now();
+        if (side === "engine") engineFrame(f);
+        else rawFrame(f);
+        const dt = performance.now() - t;
+        if (side === "engine") engineMs += dt;
+        else rawMs += dt;
+      };
+      for (let f = 0; f < count; f++) {
+        timed(f % 2 ? "raw" : "engine", f);
+        timed(f % 2 ? "engine" : "raw", f);
       }
-      const t2 = performance.now();
-      return { engineMs: (t1 - t0) / count, rawMs: (t2 - t1) / count, labels: labels.length };
+      result.engineMs = engineMs / count;
+      result.rawMs = rawMs / count;
+      return result;
     },
   };
 }

@@ -3,8 +3,9 @@
 // ends with a 1-pixel readback so the figure counts the whole frame: Canvas 2D only queues drawing,
 // and the raster runs at the next flush. Prints the mean and 95th-percentile whole frame, its parts
 // (director.tick, the render phase's JS, the readback), and the interval between animation frames.
-// Then the label microbenchmark: the 200 labels given new damage numbers, drawn and flushed in a
-// tight loop, against a hand-written Canvas 2D loop drawing the same texts.
+// Then the same scene drawn in a tight loop (labels given new damage numbers, no game logic) by the
+// engine and by a hand-written Canvas 2D loop drawing the same pictures and texts, whole frames
+// (with the readback). With no sprites this is the label microbenchmark.
 // Needs a `--mode test` build: `npm run build:test` first.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -16,7 +17,8 @@ const built = existsSync(join(import.meta.dirname, "../../dist/index.html"));
 const browser = built ? useBrowser() : null;
 const WARMUP_FRAMES = 60;
 const MEASURE_FRAMES = 120;
-const MICRO_FRAMES = 300;
+// Tight-loop frames per scene: heavy scenes raster for long.
+const microFrames = (n: number) => (n >= 5000 ? 20 : n >= 1000 ? 60 : 300);
 const device = `${DEVICE.width}x${DEVICE.height} @${DEVICE.deviceScaleFactor}x`;
 
 async function openBench(n: number): Promise<{ game: Game; page: Page; close: () => Promise<void> }> {
@@ -46,22 +48,18 @@ for (const n of [0, 1000, 5000]) {
         `frame interval ${s.frameIntervalMs.toFixed(2)} ms (${(1000 / (s.frameIntervalMs || 1)).toFixed(1)} fps), ` +
         `${stats?.draws ?? "?"} draws/frame`,
     );
+    const frames = microFrames(n);
+    await game.call("benchDraw", Math.ceil(frames / 5)); // warm-up
+    const whole = await game.call("benchDraw", frames);
+    const ratio = (r: { engineMs: number; rawMs: number }) =>
+      `engine ${r.engineMs.toFixed(3)} ms, hand-written ${r.rawMs.toFixed(3)} ms (${(r.engineMs / (r.rawMs || 1)).toFixed(2)}x)`;
+    console.log(
+      `${n === 0 ? "label micro" : "draw loop"} (${device}): ${whole.sprites} sprites + ${whole.labels} changing labels, ` +
+        `${frames} frames, whole frame: ${ratio(whole)}`,
+    );
     await close();
   });
 }
-
-test.skipIf(!built)("label microbenchmark: 200 changing damage numbers", async () => {
-  const { game, close } = await openBench(0);
-  await game.waitFrames(10);
-  await game.call("benchLabels", 60); // warm-up
-  const r = await game.call("benchLabels", MICRO_FRAMES);
-  console.log(
-    `label micro (${device}): ${r.labels} labels with new numbers, drawn and flushed: ` +
-      `engine ${r.engineMs.toFixed(3)} ms/frame, hand-written loop ${r.rawMs.toFixed(3)} ms/frame ` +
-      `(${(r.engineMs / (r.rawMs || 1)).toFixed(2)}x)`,
-  );
-  await close();
-});
 
 test.skipIf(built)("render bench needs a test build", () => {
   console.log("render bench skipped: run `npm run build:test` first (dist/index.html is missing)");

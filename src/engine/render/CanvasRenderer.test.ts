@@ -195,6 +195,9 @@ describe("CanvasRenderer", () => {
 class CountingContext {
   sets: Record<string, number> = {};
   texts: string[] = [];
+  /** Canvas pixel where each text's first glyph starts. */
+  at: Record<string, [number, number]> = {};
+  private _m = [1, 0, 0, 1, 0, 0];
   globalCompositeOperation = "source-over";
   private _s: Record<string, unknown> = { fillStyle: "", strokeStyle: "", font: "", globalAlpha: 1 };
   private _count(k: string) {
@@ -228,11 +231,14 @@ class CountingContext {
     this._count("globalAlpha");
     this._s.globalAlpha = v;
   }
-  setTransform() {
+  setTransform(...m: number[]) {
     this._count("setTransform");
+    this._m = m;
   }
-  fillText(text: string) {
+  fillText(text: string, x: number, y: number) {
     this.texts.push(`${text}:${this._s.fillStyle}/${this._s.font}`);
+    const [a, b, c, d, e, f] = this._m;
+    this.at[text] = [a * x + c * y + e, b * x + d * y + f];
   }
   strokeText(text: string) {
     this.texts.push(`stroke ${text}:${this._s.strokeStyle}`);
@@ -273,14 +279,16 @@ describe("CanvasRenderer state changes", () => {
       director.getScene().addChild(n);
       return n;
     };
-    const label = (name: string, color?: { r: number; g: number; b: number }) => {
-      const l = add(name, color).addComponent(Label);
+    const label = (name: string, color?: { r: number; g: number; b: number }, at = [0, 0]) => {
+      const n = add(name, color);
+      n.setPosition(at[0], at[1]);
+      const l = n.addComponent(Label);
       l.fontSize = 20;
       l.string = name;
       return l;
     };
     label("a");
-    label("b");
+    const b = label("b", undefined, [100, 50]);
     const s = add("sprite").addComponent(Sprite);
     s.spriteFrame = SpriteFrame.placeholder("bench/a", 40, 40);
     add("painter", { r: 255, g: 0, b: 0 }).addComponent(Painter);
@@ -300,9 +308,14 @@ describe("CanvasRenderer state changes", () => {
         "stroke d:rgba(0,0,0,1.000)",
         `d:rgba(0,255,0,1.000)/${font}`,
       ]);
-      // Transforms: the clear and one per node. Fill: the clear colour, white, red, the painter's
-      // own, white again after the painter, green; fonts and alpha again after the painter.
-      expect(ctx.sets).toMatchObject({ setTransform: 7, fillStyle: 6, font: 3, globalAlpha: 3 });
+      // Transforms: the clear, then at most one per node (a text at the same scale as the one
+      // before keeps its transform). Fill: the clear colour, white, red, the painter's own, white
+      // again after the painter, green; fonts and alpha again after the painter.
+      expect(ctx.sets).toMatchObject({ setTransform: 5, fillStyle: 6, font: 3, globalAlpha: 3 });
+      // Drawn where its own transform would put it: centred on (100, 50), one pixel per unit, y down.
+      const [x, y] = ctx.at.b;
+      expect(x + b.node.width / 2).toBeCloseTo(100, 9);
+      expect(y).toBeCloseTo(1334 - 50, 9);
     }
   });
 });

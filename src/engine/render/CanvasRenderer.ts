@@ -137,6 +137,7 @@ export class CanvasRenderer implements SceneRenderer {
         dc.setGlobalAlpha(1);
         dc.setFillStyle(cam.backgroundColor.toCSS());
         ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+        dc.forgetState();
       }
       this._mask = cam.cullingMask;
       this._dc.camera = cam;
@@ -247,6 +248,7 @@ export class CanvasRenderer implements SceneRenderer {
     }
     this._boxPath(ctx, mask, node, m);
     ctx.clip(mask.inverted ? "evenodd" : "nonzero");
+    this._dc.forgetState();
   }
 
   private _endMask(mask: Mask, node: Node, m: Mat23): void {

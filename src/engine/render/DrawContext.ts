@@ -28,7 +28,9 @@ const boxScratch = new Mat23();
  *
  * The style setters (`setFillStyle`, `setFont`...) remember what they last put on the context and
  * skip setting it again: the context parses a style on every assignment. The renderer forgets
- * what it knows whenever other code may have changed the context (see `forgetState`).
+ * what it knows whenever other code may have changed the context (see `forgetState`). The engine's
+ * own sprites and texts draw through these setters only and set their own box-space transform, so
+ * the renderer sets neither the node space nor the colour for them.
  */
 export class DrawContext {
   /** The Canvas 2D context, or null when drawing headless. */
@@ -53,6 +55,11 @@ export class DrawContext {
   private _alpha = Number.NaN;
   private _composite = "";
   private _textSetUp = false;
+  // The transform the setters last put on ctx (valid while _hasTransform).
+  private readonly _transform = new Mat23();
+  private _hasTransform = false;
+  /** Box-space offset that `applyBoxOffset` asks the caller to add to its coordinates (else 0). */
+  readonly boxOffset = { x: 0, y: 0 };
   // Colour text of the last colour asked for: most nodes share one colour (white).
   private _colorKey = -1;
   private _colorCss = "";
@@ -136,7 +143,8 @@ export class DrawContext {
 
   /**
    * Forgets what the setters know of the context: call after `ctx.restore()` or after changing
-   * styles on `ctx` directly. The renderer calls it around components that draw on `ctx` alone.
+   * styles or the transform on `ctx` directly (a `save`/`restore` pair around such changes keeps
+   * it true). The renderer calls it around components that draw on `ctx` alone.
    */
   forgetState(): void {
     this._fill = undefined;
@@ -145,20 +153,58 @@ export class DrawContext {
     this._alpha = Number.NaN;
     this._composite = "";
     this._textSetUp = false;
+    this._hasTransform = false;
   }
 
   /** Sets the context to the node's anchor space (y up); the renderer does this before `draw`. */
   applyNodeTransform(): void {
-    const m = this.matrix;
-    this.ctx?.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this._setTransform(this.matrix);
   }
 
   /** Sets the context to box space: the content box's top-left corner, y down, design units. */
   applyBoxTransform(): void {
+    this.boxOffset.x = 0;
+    this.boxOffset.y = 0;
+    if (this.ctx) this._setTransform(this.boxMatrix(boxScratch));
+  }
+
+  /**
+   * Box space for code that adds `boxOffset` to every coordinate it draws at: when the transform in
+   * force differs from box space by a translation only (unrotated nodes at one scale, as most
+   * texts are), it stays and `boxOffset` holds that translation in box units; otherwise this is
+   * `applyBoxTransform` and the offset is zero. Saves a transform change per node.
+   */
+  applyBoxOffset(): void {
+    const o = this.boxOffset;
+    o.x = 0;
+    o.y = 0;
+    if (!this.ctx) return;
+    const m = this.boxMatrix(boxScratch);
+    const t = this._transform;
+    if (
+      this._hasTransform &&
+      m.b === 0 &&
+      m.c === 0 &&
+      m.a === t.a &&
+      m.d === t.d &&
+      t.b === 0 &&
+      t.c === 0
+    ) {
+      if (m.a !== 0 && m.d !== 0) {
+        o.x = (m.tx - t.tx) / m.a;
+        o.y = (m.ty - t.ty) / m.d;
+        return;
+      }
+    }
+    this._setTransform(m);
+  }
+
+  private _setTransform(m: Mat23): void {
     const ctx = this.ctx;
     if (!ctx) return;
-    const m = this.boxMatrix(boxScratch);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this._transform.copy(m);
+    this._hasTransform = true;
   }
 
   /** Writes the box-space-to-canvas matrix into `out`. */

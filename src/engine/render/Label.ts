@@ -133,7 +133,7 @@ export class Label extends TextRenderer {
     return this._layout?.fontSize ?? this._fontSize;
   }
 
-  /** The laid-out lines. */
+  /** The laid-out lines (live: a one-line label refills the same array when its text changes). */
   get lines(): readonly string[] {
     this.ensureLayout();
     return this._layout?.lines ?? [];
@@ -242,12 +242,13 @@ export class Label extends TextRenderer {
     const lay = this._layout;
     if (!lay || lay.lines.length === 0 || !this._string) return;
     const n = this.node;
-    dc.applyBoxTransform();
+    // Texts rarely turn: most keep the transform in force and draw at an offset.
+    dc.applyBoxOffset();
     const clip = this._overflow === Overflow.CLAMP;
     if (clip) {
       ctx.save();
       ctx.beginPath();
-      ctx.rect(0, 0, n.width, n.height);
+      ctx.rect(dc.boxOffset.x, dc.boxOffset.y, n.width, n.height);
       ctx.clip();
     }
     const st = this._lineStyle ?? ({} as TextLinesStyle);
@@ -289,18 +290,23 @@ export interface TextLinesStyle {
   shadow: LabelShadow | null;
 }
 
-/** Draws laid-out lines in box space with outline, shadow and underline. */
+/**
+ * Draws laid-out lines in box space with outline, shadow and underline (at `dc.boxOffset`, after
+ * `applyBoxOffset` or `applyBoxTransform`).
+ */
 export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesStyle): void {
   const ctx = dc.ctx;
   if (!ctx) return;
   const lh = lay.lineHeight;
   const blockH = lay.lines.length * lh;
+  const ox = dc.boxOffset.x;
   const top =
-    st.vAlign === VerticalAlign.TOP
+    dc.boxOffset.y +
+    (st.vAlign === VerticalAlign.TOP
       ? 0
       : st.vAlign === VerticalAlign.BOTTOM
         ? st.boxHeight - blockH
-        : (st.boxHeight - blockH) / 2;
+        : (st.boxHeight - blockH) / 2);
   dc.setFont(st.font);
   dc.setTextLayout();
   dc.setFillStyle(dc.colorCss());
@@ -312,11 +318,12 @@ export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesSt
     if (!line) continue;
     const lw = lay.widths[i];
     const x =
-      st.hAlign === HorizontalAlign.LEFT
+      ox +
+      (st.hAlign === HorizontalAlign.LEFT
         ? 0
         : st.hAlign === HorizontalAlign.RIGHT
           ? st.boxWidth - lw
-          : (st.boxWidth - lw) / 2;
+          : (st.boxWidth - lw) / 2);
     const y = top + (i + 0.5) * lh;
     if (shadow) {
       ctx.shadowColor = dc.css(shadow.color);

@@ -85,7 +85,7 @@ export interface MeasureFont {
 // Canvas measuring works in a fixed reference size and scales, so one cache serves every size.
 const REF_SIZE = 100;
 // Entries per style before that style's widths are dropped (changing numbers keep adding texts).
-const WIDTHS_PER_FONT = 5_000;
+const WIDTHS_PER_FONT = 20_000;
 let measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
 // What measureCtx.font was last set to: reading ctx.font back re-serialises the whole font.
 let measureCtxFont = "";
