@@ -28,6 +28,7 @@ if (__DEV_HOOKS__) {
   installDevHook(overlayHook);
   const params = new URLSearchParams(location.search);
   if (params.has("demo")) void import("./demo").then(({ startDemo }) => startDemo(params));
-  const bench = Number(params.get("bench"));
-  if (bench > 0) void import("./bench").then(({ startBench }) => installDevHook(startBench(bench)));
+  // `?bench=0` draws the labels alone.
+  const bench = Math.max(0, Number(params.get("bench")) || 0);
+  if (params.has("bench")) void import("./bench").then(({ startBench }) => installDevHook(startBench(bench)));
 }

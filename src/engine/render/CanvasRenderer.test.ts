@@ -1,6 +1,16 @@
 import { ccclass, director, Node, setGroupList, view } from "@engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Camera, CanvasRenderer, type DrawContext, Mask, RenderComponent } from "./index";
+import {
+  Camera,
+  CanvasRenderer,
+  type DrawContext,
+  Label,
+  LabelOutline,
+  Mask,
+  RenderComponent,
+  Sprite,
+  SpriteFrame,
+} from "./index";
 
 /** A 2D context that records what the renderer asks of it. */
 class FakeContext {
@@ -178,5 +188,134 @@ describe("CanvasRenderer", () => {
     expect(draws.map((d) => d.name)).toEqual(["before", "after", "before", "after"]);
     expect(err).toHaveBeenCalledTimes(1);
     err.mockRestore();
+  });
+});
+
+/** A 2D context that counts style and transform writes and records the colour of each text drawn. */
+class CountingContext {
+  sets: Record<string, number> = {};
+  texts: string[] = [];
+  /** Canvas pixel where each text's first glyph starts. */
+  at: Record<string, [number, number]> = {};
+  private _m = [1, 0, 0, 1, 0, 0];
+  globalCompositeOperation = "source-over";
+  private _s: Record<string, unknown> = { fillStyle: "", strokeStyle: "", font: "", globalAlpha: 1 };
+  private _count(k: string) {
+    this.sets[k] = (this.sets[k] ?? 0) + 1;
+  }
+  get fillStyle() {
+    return this._s.fillStyle;
+  }
+  set fillStyle(v) {
+    this._count("fillStyle");
+    this._s.fillStyle = v;
+  }
+  get strokeStyle() {
+    return this._s.strokeStyle;
+  }
+  set strokeStyle(v) {
+    this._count("strokeStyle");
+    this._s.strokeStyle = v;
+  }
+  get font() {
+    return this._s.font;
+  }
+  set font(v) {
+    this._count("font");
+    this._s.font = v;
+  }
+  get globalAlpha() {
+    return this._s.globalAlpha;
+  }
+  set globalAlpha(v) {
+    this._count("globalAlpha");
+    this._s.globalAlpha = v;
+  }
+  setTransform(...m: number[]) {
+    this._count("setTransform");
+    this._m = m;
+  }
+  fillText(text: string, x: number, y: number) {
+    this.texts.push(`${text}:${this._s.fillStyle}/${this._s.font}`);
+    const [a, b, c, d, e, f] = this._m;
+    this.at[text] = [a * x + c * y + e, b * x + d * y + f];
+  }
+  strokeText(text: string) {
+    this.texts.push(`stroke ${text}:${this._s.strokeStyle}`);
+  }
+  fillRect() {}
+  save() {}
+  restore() {}
+  beginPath() {}
+  rect() {}
+  clip() {}
+}
+
+@ccclass("TestPainter")
+class Painter extends RenderComponent {
+  draw(dc: DrawContext): void {
+    const ctx = dc.ctx as unknown as CountingContext;
+    ctx.texts.push(`painter got:${ctx.fillStyle}`);
+    // Code drawing on the context alone may leave any style behind.
+    ctx.fillStyle = "#123456";
+    ctx.font = "9px serif";
+  }
+}
+
+describe("CanvasRenderer state changes", () => {
+  beforeEach(() => {
+    director.reset();
+    view.setDesignResolutionSize(750, 1334, "showAll");
+  });
+  afterEach(() => director.setRenderer(null));
+
+  it("sets one transform per node and styles only when they change, yet every draw sees the right state", () => {
+    const ctx = new CountingContext();
+    const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
+    director.setRenderer(new CanvasRenderer(canvas));
+    const add = (name: string, color?: { r: number; g: number; b: number }) => {
+      const n = new Node(name);
+      if (color) n.color = color;
+      director.getScene().addChild(n);
+      return n;
+    };
+    const label = (name: string, color?: { r: number; g: number; b: number }, at = [0, 0]) => {
+      const n = add(name, color);
+      n.setPosition(at[0], at[1]);
+      const l = n.addComponent(Label);
+      l.fontSize = 20;
+      l.string = name;
+      return l;
+    };
+    label("a");
+    const b = label("b", undefined, [100, 50]);
+    const s = add("sprite").addComponent(Sprite);
+    s.spriteFrame = SpriteFrame.placeholder("bench/a", 40, 40);
+    add("painter", { r: 255, g: 0, b: 0 }).addComponent(Painter);
+    label("c");
+    label("d", { r: 0, g: 255, b: 0 }).addComponent(LabelOutline);
+    const font = "20px Arial,";
+    for (let frame = 0; frame < 2; frame++) {
+      ctx.sets = {};
+      ctx.texts = [];
+      director.tick(1 / 60);
+      const texts = ctx.texts.map((t) => t.replace(/(20px Arial,).*$/, "$1"));
+      expect(texts).toEqual([
+        `a:rgba(255,255,255,1.000)/${font}`,
+        `b:rgba(255,255,255,1.000)/${font}`,
+        "painter got:rgba(255,0,0,1.000)",
+        `c:rgba(255,255,255,1.000)/${font}`,
+        "stroke d:rgba(0,0,0,1.000)",
+        `d:rgba(0,255,0,1.000)/${font}`,
+      ]);
+      // Transforms: the clear, then at most one per node (a text at the same scale as the one
+      // before keeps its transform). Fill: the clear colour, white, red, the painter's own, white
+      // again after the painter, green; fonts and alpha again after the painter.
+      expect(ctx.sets).toMatchObject({ setTransform: 5, fillStyle: 6, font: 3, globalAlpha: 3 });
+      // Drawn where its own transform would put it: centred on (100, 50), one pixel per unit, y down.
+      const [x, y] = ctx.at.b;
+      expect(x + b.node.width / 2).toBeCloseTo(100, 9);
+      expect(y).toBeCloseTo(1334 - 50, 9);
+    }
   });
 });

@@ -61,8 +61,6 @@ export class CanvasRenderer implements SceneRenderer {
   private _layerDepth = 0;
   private _mask = 0;
   private _failed = new WeakSet<Component>();
-  private _lastTint = -1;
-  private _lastTintCss = "";
 
   constructor(
     /** The canvas drawn on. */
@@ -129,12 +127,17 @@ export class CanvasRenderer implements SceneRenderer {
     ctx.globalCompositeOperation = "source-over";
     ctx.fillStyle = this.clearColor;
     ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+    const dc = this._dc;
+    dc._useContext(ctx);
+    // The context may have been drawn on between frames.
+    dc.forgetState();
     for (const cam of drawingCameras()) {
       if (cam.backgroundColor) {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
-        ctx.globalAlpha = 1;
-        ctx.fillStyle = cam.backgroundColor.toCSS();
+        dc.setGlobalAlpha(1);
+        dc.setFillStyle(cam.backgroundColor.toCSS());
         ctx.fillRect(0, 0, this.canvas.width, this.canvas.height);
+        dc.forgetState();
       }
       this._mask = cam.cullingMask;
       this._dc.camera = cam;
@@ -181,36 +184,30 @@ export class CanvasRenderer implements SceneRenderer {
 
   private _draw(c: RenderComponent, node: Node, m: Mat23, opacity: number): void {
     if (this._failed.has(c)) return;
-    const ctx = this._ctx;
     const dc = this._dc;
-    dc.ctx = ctx;
+    dc._useContext(this._ctx);
     dc._begin(node, m, opacity);
-    ctx.globalAlpha = opacity;
-    const op = BLEND_COMPOSITE[c.blendMode] ?? "source-over";
-    if (ctx.globalCompositeOperation !== op) ctx.globalCompositeOperation = op;
-    dc.applyNodeTransform();
-    const css = this._tintCss(node);
-    ctx.fillStyle = css;
-    ctx.strokeStyle = css;
+    dc.setGlobalAlpha(opacity);
+    dc.setComposite(BLEND_COMPOSITE[c.blendMode] ?? "source-over");
+    // Components that keep to the draw context's setters set their own transform and styles (one
+    // setTransform per node); others get the documented starting state and may change anything.
+    const own = c._ownsDrawState;
+    if (!own) {
+      dc.applyNodeTransform();
+      const css = dc.colorCss();
+      dc.setFillStyle(css);
+      dc.setStrokeStyle(css);
+    }
     try {
       c.draw(dc);
       this.stats.draws++;
     } catch (err) {
       // One broken component must not blank the frame; it is skipped from now on.
       this._failed.add(c);
+      dc.forgetState();
       console.error(`[render] ${c.constructor.name} on "${node.name}" failed to draw and is skipped:`, err);
     }
-  }
-
-  // Most nodes are white: the colour text is rebuilt only when the colour differs from the last one.
-  private _tintCss(node: Node): string {
-    const c = node._tint;
-    const key = (((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255)) >>> 0;
-    if (key !== this._lastTint) {
-      this._lastTint = key;
-      this._lastTintCss = this._dc.css(c);
-    }
-    return this._lastTintCss;
+    if (!own) dc.forgetState();
   }
 
   private _boxPath(ctx: CanvasRenderingContext2D, mask: Mask, node: Node, m: Mat23): void {
@@ -251,11 +248,13 @@ export class CanvasRenderer implements SceneRenderer {
     }
     this._boxPath(ctx, mask, node, m);
     ctx.clip(mask.inverted ? "evenodd" : "nonzero");
+    this._dc.forgetState();
   }
 
   private _endMask(mask: Mask, node: Node, m: Mat23): void {
     if (!this._isStencil(mask)) {
       this._ctx.restore();
+      this._dc.forgetState();
       return;
     }
     const layer = this._ctx;
@@ -293,6 +292,7 @@ export class CanvasRenderer implements SceneRenderer {
     dst.globalCompositeOperation = "source-over";
     dst.drawImage(layer.canvas, 0, 0);
     dst.restore();
+    this._dc.forgetState();
   }
 
   private _pushLayer(): CanvasRenderingContext2D {

@@ -25,6 +25,12 @@ const boxScratch = new Mat23();
  * fill/stroke styles set to the node's colour. The helpers draw sprite frames into the node's
  * content box ("box space": origin at the box's top-left corner, y down, design units), applying
  * the tint and the grey switch. One instance is reused for every node of a frame.
+ *
+ * The style setters (`setFillStyle`, `setFont`...) remember what they last put on the context and
+ * skip setting it again: the context parses a style on every assignment. The renderer forgets
+ * what it knows whenever other code may have changed the context (see `forgetState`). The engine's
+ * own sprites and texts draw through these setters only and set their own box-space transform, so
+ * the renderer sets neither the node space nor the colour for them.
  */
 export class DrawContext {
   /** The Canvas 2D context, or null when drawing headless. */
@@ -42,6 +48,28 @@ export class DrawContext {
   /** Canvas pixels per design unit at this node (geometric mean of the two axes). */
   pixelScale = 1;
   private _bitmap: TextureBitmap = { source: null as unknown as ImageSource, kx: 1, ky: 1 };
+  // What the setters last put on ctx; undefined / NaN / "" = unknown.
+  private _fill: string | undefined;
+  private _stroke: string | undefined;
+  private _font = "";
+  private _alpha = Number.NaN;
+  private _composite = "";
+  private _textSetUp = false;
+  // The transform the setters last put on ctx (valid while _hasTransform).
+  private readonly _transform = new Mat23();
+  private _hasTransform = false;
+  /** Box-space offset that `applyBoxOffset` asks the caller to add to its coordinates (else 0). */
+  readonly boxOffset = { x: 0, y: 0 };
+  // Colour text of the last colour asked for: most nodes share one colour (white).
+  private _colorKey = -1;
+  private _colorCss = "";
+
+  /** @internal the renderer switches contexts (masks draw on layers): what was known is void */
+  _useContext(ctx: CanvasRenderingContext2D | null): void {
+    if (ctx === this.ctx) return;
+    this.ctx = ctx;
+    this.forgetState();
+  }
 
   /** @internal the renderer sets the node and its matrices before each draw */
   _begin(node: Node, matrix: Mat23, opacity: number): void {
@@ -52,18 +80,131 @@ export class DrawContext {
     this.pixelScale = Math.sqrt(Math.abs(matrix.a * matrix.d - matrix.b * matrix.c));
   }
 
+  /** The node's colour as CSS text (alpha kept), rebuilt only when the colour differs from the last. */
+  colorCss(): string {
+    const c = this.color;
+    const key = (((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255)) >>> 0;
+    if (key !== this._colorKey) {
+      this._colorKey = key;
+      this._colorCss = this.css(c);
+    }
+    return this._colorCss;
+  }
+
+  /** Sets `ctx.fillStyle` unless it already holds `css`. */
+  setFillStyle(css: string): void {
+    if (css !== this._fill && this.ctx) {
+      this.ctx.fillStyle = css;
+      this._fill = css;
+    }
+  }
+
+  /** Sets `ctx.strokeStyle` unless it already holds `css`. */
+  setStrokeStyle(css: string): void {
+    if (css !== this._stroke && this.ctx) {
+      this.ctx.strokeStyle = css;
+      this._stroke = css;
+    }
+  }
+
+  /** Sets `ctx.font` unless it already holds `css`. */
+  setFont(css: string): void {
+    if (css !== this._font && this.ctx) {
+      this.ctx.font = css;
+      this._font = css;
+    }
+  }
+
+  /** Sets `ctx.globalAlpha` unless it already holds `alpha` (0-1). */
+  setGlobalAlpha(alpha: number): void {
+    if (alpha !== this._alpha && this.ctx) {
+      this.ctx.globalAlpha = alpha;
+      this._alpha = alpha;
+    }
+  }
+
+  /** Sets `ctx.globalCompositeOperation` unless it already holds `op`. */
+  setComposite(op: GlobalCompositeOperation): void {
+    if (op !== this._composite && this.ctx) {
+      this.ctx.globalCompositeOperation = op;
+      this._composite = op;
+    }
+  }
+
+  /** Sets the text placement labels draw with: left-aligned, middle baseline, round joins. */
+  setTextLayout(): void {
+    const ctx = this.ctx;
+    if (this._textSetUp || !ctx) return;
+    ctx.textAlign = "left";
+    ctx.textBaseline = "middle";
+    ctx.lineJoin = "round";
+    this._textSetUp = true;
+  }
+
+  /**
+   * Forgets what the setters know of the context: call after `ctx.restore()` or after changing
+   * styles or the transform on `ctx` directly (a `save`/`restore` pair around such changes keeps
+   * it true). The renderer calls it around components that draw on `ctx` alone.
+   */
+  forgetState(): void {
+    this._fill = undefined;
+    this._stroke = undefined;
+    this._font = "";
+    this._alpha = Number.NaN;
+    this._composite = "";
+    this._textSetUp = false;
+    this._hasTransform = false;
+  }
+
   /** Sets the context to the node's anchor space (y up); the renderer does this before `draw`. */
   applyNodeTransform(): void {
-    const m = this.matrix;
-    this.ctx?.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this._setTransform(this.matrix);
   }
 
   /** Sets the context to box space: the content box's top-left corner, y down, design units. */
   applyBoxTransform(): void {
+    this.boxOffset.x = 0;
+    this.boxOffset.y = 0;
+    if (this.ctx) this._setTransform(this.boxMatrix(boxScratch));
+  }
+
+  /**
+   * Box space for code that adds `boxOffset` to every coordinate it draws at: when the transform in
+   * force differs from box space by a translation only (unrotated nodes at one scale, as most
+   * texts are), it stays and `boxOffset` holds that translation in box units; otherwise this is
+   * `applyBoxTransform` and the offset is zero. Saves a transform change per node.
+   */
+  applyBoxOffset(): void {
+    const o = this.boxOffset;
+    o.x = 0;
+    o.y = 0;
+    if (!this.ctx) return;
+    const m = this.boxMatrix(boxScratch);
+    const t = this._transform;
+    if (
+      this._hasTransform &&
+      m.b === 0 &&
+      m.c === 0 &&
+      m.a === t.a &&
+      m.d === t.d &&
+      t.b === 0 &&
+      t.c === 0
+    ) {
+      if (m.a !== 0 && m.d !== 0) {
+        o.x = (m.tx - t.tx) / m.a;
+        o.y = (m.ty - t.ty) / m.d;
+        return;
+      }
+    }
+    this._setTransform(m);
+  }
+
+  private _setTransform(m: Mat23): void {
     const ctx = this.ctx;
     if (!ctx) return;
-    const m = this.boxMatrix(boxScratch);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this._transform.copy(m);
+    this._hasTransform = true;
   }
 
   /** Writes the box-space-to-canvas matrix into `out`. */
@@ -84,7 +225,7 @@ export class DrawContext {
 
   /** Sets the alpha to the cascaded opacity times `factor` (0-1). */
   setAlpha(factor = 1): void {
-    if (this.ctx) this.ctx.globalAlpha = Math.max(0, Math.min(1, this.opacity * factor));
+    this.setGlobalAlpha(Math.max(0, Math.min(1, this.opacity * factor)));
   }
 
   /** CSS colour text of `c` with the cascade already in globalAlpha (alpha of `c` kept). */

@@ -1,6 +1,6 @@
-import { type Component, director, Node } from "@engine";
-import { beforeEach, describe, expect, it } from "vitest";
-import { Label, LabelOutline, Overflow } from "./index";
+import { type Component, director, Node, NodeEventType } from "@engine";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { Label, LabelOutline, layoutLabel, Overflow, setTextMeasurer } from "./index";
 import { invalidateAllLayouts } from "./layoutQueue";
 
 function makeLabel(setup: (l: Label) => void, size?: [number, number]): Label {
@@ -124,5 +124,78 @@ describe("Label", () => {
     expect(l.fontSize).toBe(0);
     const o = l.node.addComponent("LabelOutline") as Component;
     expect(o).toBeInstanceOf(LabelOutline);
+  });
+
+  describe("one-line fast path", () => {
+    // Widths that depend on every part of the style, so a stale cached style shows.
+    afterEach(() => setTextMeasurer(null));
+    const styled = (t: string, f: { size: number; family: string; bold?: boolean; italic?: boolean }) =>
+      t.length * f.size * (f.bold ? 0.7 : 0.5) + (f.italic ? 3 : 0) + (f.family === "Mono" ? 100 : 0);
+
+    it.each([
+      { name: "NONE", overflow: Overflow.NONE, wrap: true },
+      { name: "CLAMP", overflow: Overflow.CLAMP, wrap: false },
+    ])("agrees with the general layout across texts and style changes ($name)", ({ overflow, wrap }) => {
+      setTextMeasurer(styled);
+      const l = makeLabel(
+        (l) => {
+          l.overflow = overflow;
+          l.enableWrapText = wrap;
+          l.fontSize = 20;
+          l.lineHeight = 0;
+        },
+        [50, 30],
+      );
+      const steps: [string, (l: Label) => void][] = [
+        ["", () => {}],
+        ["伤害 9999", () => {}],
+        [" lead", (l) => (l.enableBold = true)],
+        ["trail ", (l) => (l.enableItalic = true)],
+        ["a\rb", (l) => (l.fontFamily = "Mono")],
+        ["12", (l) => (l.fontSize = 30)],
+      ];
+      for (const [text, change] of steps) {
+        change(l);
+        l.string = text;
+        const want = layoutLabel({
+          text,
+          font: l.fontSpec(),
+          lineHeight: l.lineHeight,
+          overflow,
+          wrap,
+          width: l.node.width,
+          height: l.node.height,
+          measure: styled,
+        });
+        director.tick(1 / 60);
+        expect([l.lines, l.actualFontSize, l.node.width, l.node.height], text).toEqual([
+          want.lines,
+          want.fontSize,
+          want.width,
+          want.height,
+        ]);
+      }
+    });
+
+    it("changing numbers keep their layout object and send a size event only when the width moves", () => {
+      const l = makeLabel((l) => {
+        l.fontSize = 10;
+        l.string = "1";
+      });
+      director.tick(1 / 60);
+      const lines = l.lines;
+      let events = 0;
+      l.node.on(NodeEventType.SIZE_CHANGED, () => events++);
+      const widths: number[] = [];
+      for (const text of ["2", "10", "11", "7"]) {
+        l.string = text;
+        director.tick(1 / 60);
+        widths.push(l.node.width);
+      }
+      expect(widths.map((w) => +w.toFixed(2))).toEqual([5.5, 11, 11, 5.5]);
+      expect(events).toBe(2);
+      expect(l.lines).toBe(lines);
+      expect(l.lines).toEqual(["7"]);
+    });
   });
 });

@@ -4,7 +4,7 @@ import type { DrawContext } from "./DrawContext";
 import { LabelOutline, LabelShadow } from "./LabelEffects";
 import { TextRenderer } from "./TextRenderer";
 import { type LabelLayout, layoutLabel, Overflow } from "./text/labelLayout";
-import { cssFont, type FontSpec } from "./text/metrics";
+import { cssFont, type FontSpec, type MeasureFont, measureFont, measureWith } from "./text/metrics";
 
 /** Horizontal placement of each line in the box. */
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -38,6 +38,14 @@ export class Label extends TextRenderer {
   private _spacingX = 0;
   private _applying = false;
   private _layout: LabelLayout | null = null;
+  // The one-line layout, reused each time the text changes: changing numbers allocate nothing.
+  private _single: LabelLayout | null = null;
+  // The style's measuring handle and drawing font text, rebuilt only when the style changes.
+  private _mfont: MeasureFont | null = null;
+  private _drawFont = "";
+  private _drawFontOf: MeasureFont | null = null;
+  private _drawFontSize = -1;
+  private _lineStyle: TextLinesStyle | null = null;
 
   /** Horizontal alignment (default CENTER). */
   @property()
@@ -125,7 +133,7 @@ export class Label extends TextRenderer {
     return this._layout?.fontSize ?? this._fontSize;
   }
 
-  /** The laid-out lines. */
+  /** The laid-out lines (live: a one-line label refills the same array when its text changes). */
   get lines(): readonly string[] {
     this.ensureLayout();
     return this._layout?.lines ?? [];
@@ -152,24 +160,69 @@ export class Label extends TextRenderer {
     if (!this._dirty || !this._node) return;
     this._dirty = false;
     const n = this.node;
-    const res = layoutLabel({
-      text: this._string,
-      font: this.fontSpec(),
-      lineHeight: this._lineHeight,
-      overflow: this._overflow,
-      wrap: this._wrap,
-      width: n.width,
-      height: n.height,
-      spacingX: this._spacingX,
-    });
+    const mf = this._measureFont();
+    const text = this._string;
+    const ov = this._overflow;
+    let res: LabelLayout;
+    if (
+      this._spacingX === 0 &&
+      (ov === Overflow.NONE || (ov === Overflow.CLAMP && !this._wrap)) &&
+      text.indexOf("\n") < 0
+    ) {
+      // One line, nothing to break: measure it and refill the kept layout.
+      const size = Math.max(0, this._fontSize);
+      const w = measureWith(mf, text, size);
+      const lh = this._lineHeight > 0 ? this._lineHeight : size;
+      res = this._single ?? { lines: [""], widths: [0], fontSize: 0, lineHeight: 0, width: 0, height: 0 };
+      this._single = res;
+      res.lines[0] = text;
+      res.widths[0] = w;
+      res.fontSize = size;
+      res.lineHeight = lh;
+      res.width = ov === Overflow.NONE ? Math.max(0, w) : Math.max(0, n.width);
+      res.height = ov === Overflow.NONE ? lh : Math.max(0, n.height);
+    } else {
+      res = layoutLabel({
+        text,
+        font: this.fontSpec(),
+        lineHeight: this._lineHeight,
+        overflow: ov,
+        wrap: this._wrap,
+        width: n.width,
+        height: n.height,
+        spacingX: this._spacingX,
+        measure: (s, f) => measureWith(mf, s, f.size),
+      });
+    }
     this._layout = res;
+    if (ov !== Overflow.NONE && ov !== Overflow.RESIZE_HEIGHT) return;
     this._applying = true;
     try {
-      if (this._overflow === Overflow.NONE) n.setContentSize(res.width, res.height);
-      else if (this._overflow === Overflow.RESIZE_HEIGHT) n.setContentSize(n.width, res.height);
+      // No change, no event: setContentSize ignores an equal size.
+      if (ov === Overflow.NONE) n.setContentSize(res.width, res.height);
+      else n.setContentSize(n.width, res.height);
     } finally {
       this._applying = false;
     }
+  }
+
+  private _measureFont(): MeasureFont {
+    const family = this._font?.family ?? this._fontFamily;
+    const mf = this._mfont;
+    if (mf && mf.spec.family === family && mf.spec.bold === this._bold && mf.spec.italic === this._italic)
+      return mf;
+    this._mfont = measureFont({ size: this._fontSize, family, bold: this._bold, italic: this._italic });
+    return this._mfont;
+  }
+
+  private _cssFontAt(size: number): string {
+    const mf = this._measureFont();
+    if (mf !== this._drawFontOf || size !== this._drawFontSize) {
+      this._drawFontOf = mf;
+      this._drawFontSize = size;
+      this._drawFont = cssFont(mf.spec, size);
+    }
+    return this._drawFont;
   }
 
   protected override onEnable(): void {
@@ -189,27 +242,32 @@ export class Label extends TextRenderer {
     const lay = this._layout;
     if (!lay || lay.lines.length === 0 || !this._string) return;
     const n = this.node;
-    dc.applyBoxTransform();
+    // Texts rarely turn: most keep the transform in force and draw at an offset.
+    dc.applyBoxOffset();
     const clip = this._overflow === Overflow.CLAMP;
     if (clip) {
       ctx.save();
       ctx.beginPath();
-      ctx.rect(0, 0, n.width, n.height);
+      ctx.rect(dc.boxOffset.x, dc.boxOffset.y, n.width, n.height);
       ctx.clip();
     }
-    drawTextLines(dc, lay, {
-      font: cssFont(this.fontSpec(lay.fontSize)),
-      fontSize: lay.fontSize,
-      hAlign: this._hAlign,
-      vAlign: this._vAlign,
-      boxWidth: n.width,
-      boxHeight: n.height,
-      underline: this._underline,
-      spacingX: this._spacingX,
-      outline: this.getComponent(LabelOutline),
-      shadow: this.getComponent(LabelShadow),
-    });
-    if (clip) ctx.restore();
+    const st = this._lineStyle ?? ({} as TextLinesStyle);
+    this._lineStyle = st;
+    st.font = this._cssFontAt(lay.fontSize);
+    st.fontSize = lay.fontSize;
+    st.hAlign = this._hAlign;
+    st.vAlign = this._vAlign;
+    st.boxWidth = n.width;
+    st.boxHeight = n.height;
+    st.underline = this._underline;
+    st.spacingX = this._spacingX;
+    st.outline = this.getComponent(LabelOutline);
+    st.shadow = this.getComponent(LabelShadow);
+    drawTextLines(dc, lay, st);
+    if (clip) {
+      ctx.restore();
+      dc.forgetState();
+    }
   }
 
   private _onSizeChanged(): void {
@@ -232,24 +290,26 @@ export interface TextLinesStyle {
   shadow: LabelShadow | null;
 }
 
-/** Draws laid-out lines in box space with outline, shadow and underline. */
+/**
+ * Draws laid-out lines in box space with outline, shadow and underline (at `dc.boxOffset`, after
+ * `applyBoxOffset` or `applyBoxTransform`).
+ */
 export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesStyle): void {
   const ctx = dc.ctx;
   if (!ctx) return;
   const lh = lay.lineHeight;
   const blockH = lay.lines.length * lh;
+  const ox = dc.boxOffset.x;
   const top =
-    st.vAlign === VerticalAlign.TOP
+    dc.boxOffset.y +
+    (st.vAlign === VerticalAlign.TOP
       ? 0
       : st.vAlign === VerticalAlign.BOTTOM
         ? st.boxHeight - blockH
-        : (st.boxHeight - blockH) / 2;
-  const c = dc.color;
-  ctx.font = st.font;
-  ctx.textAlign = "left";
-  ctx.textBaseline = "middle";
-  ctx.lineJoin = "round";
-  ctx.fillStyle = dc.css(c);
+        : (st.boxHeight - blockH) / 2);
+  dc.setFont(st.font);
+  dc.setTextLayout();
+  dc.setFillStyle(dc.colorCss());
   const outline = st.outline?.enabledInHierarchy && st.outline.width > 0 ? st.outline : null;
   const shadow = st.shadow?.enabledInHierarchy ? st.shadow : null;
   const ps = dc.pixelScale;
@@ -258,11 +318,12 @@ export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesSt
     if (!line) continue;
     const lw = lay.widths[i];
     const x =
-      st.hAlign === HorizontalAlign.LEFT
+      ox +
+      (st.hAlign === HorizontalAlign.LEFT
         ? 0
         : st.hAlign === HorizontalAlign.RIGHT
           ? st.boxWidth - lw
-          : (st.boxWidth - lw) / 2;
+          : (st.boxWidth - lw) / 2);
     const y = top + (i + 0.5) * lh;
     if (shadow) {
       ctx.shadowColor = dc.css(shadow.color);
@@ -272,7 +333,7 @@ export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesSt
       ctx.shadowBlur = shadow.blur * ps;
     }
     if (outline) {
-      ctx.strokeStyle = dc.css(outline.color);
+      dc.setStrokeStyle(dc.css(outline.color));
       ctx.lineWidth = outline.width * 2;
       paintLine(ctx, line, x, y, st.spacingX, true);
       if (shadow) ctx.shadowColor = "transparent";

@@ -9,10 +9,11 @@ export type BuiltinMaterialName = "2d-sprite" | "2d-gray-sprite";
  */
 export class Material {
   private static _builtins = new Map<string, Material>();
-  /** Draw in luminance grey. */
-  gray = false;
   /** The material this one was made from (a renderer's variant points at what was set). */
   parent: Material | null = null;
+  /** @internal bumped on every change, so renderers can keep what they read until it moves */
+  _version = 0;
+  private _gray = false;
   private _props = new Map<string, unknown>();
 
   constructor(
@@ -20,7 +21,16 @@ export class Material {
     readonly name = "2d-sprite",
     options: { gray?: boolean } = {},
   ) {
-    this.gray = !!options.gray;
+    this._gray = !!options.gray;
+  }
+
+  /** Draw in luminance grey. */
+  get gray(): boolean {
+    return this._gray;
+  }
+  set gray(v: boolean) {
+    this._gray = !!v;
+    this._version++;
   }
 
   /** The shared builtin material of that name ("2d-gray-sprite" draws grey); unknown names give "2d-sprite". */
@@ -45,6 +55,7 @@ export class Material {
   /** Sets a named property (e.g. "uv_offset"). */
   setProperty(name: string, value: unknown): void {
     this._props.set(name, value);
+    this._version++;
   }
 
   /** A named property, or undefined. */

@@ -24,6 +24,11 @@ export const BLEND_COMPOSITE: Record<BlendMode, GlobalCompositeOperation> = {
 export abstract class RenderComponent extends Component {
   /** How this renderer's pixels blend (default "normal"). */
   blendMode: BlendMode = "normal";
+  /**
+   * @internal true when `draw` sets its own transform and changes context styles only through the
+   * draw context's setters: the renderer then skips setting the node space and colour for it.
+   */
+  readonly _ownsDrawState: boolean = false;
   private _materials: (Material | null)[] = [];
 
   /** Draws the node; `dc.ctx` is null when headless (most components then return at once). */
@@ -59,5 +64,10 @@ export abstract class RenderComponent extends Component {
   /** @internal true when slot 0 draws grey */
   _materialGray(): boolean {
     return !!this._materials[0]?.gray;
+  }
+
+  /** @internal slot 0 as it stands, without making the default variant */
+  _material0(): Material | null {
+    return this._materials[0] ?? null;
   }
 }

@@ -165,9 +165,7 @@ export class RichText extends TextRenderer {
     if (lay.lines.length === 0) return;
     dc.applyBoxTransform();
     const lh = this._lineHeight > 0 ? this._lineHeight : this._fontSize;
-    ctx.textAlign = "left";
-    ctx.textBaseline = "middle";
-    ctx.lineJoin = "round";
+    dc.setTextLayout();
     for (let i = 0; i < lay.lines.length; i++) {
       const line = lay.lines[i];
       const x0 = this._lineLeft(line.width);
@@ -185,13 +183,13 @@ export class RichText extends TextRenderer {
       return;
     }
     const st = it.style;
-    ctx.font = cssFont(it.font);
+    dc.setFont(cssFont(it.font));
     if (st.outline && st.outline.width > 0) {
-      ctx.strokeStyle = dc.css(Color.fromHEX(st.outline.color, scratchColor));
+      dc.setStrokeStyle(dc.css(Color.fromHEX(st.outline.color, scratchColor)));
       ctx.lineWidth = st.outline.width * 2;
       ctx.strokeText(it.text, x0 + it.x, cy);
     }
-    ctx.fillStyle = dc.css(st.color ? Color.fromHEX(st.color, scratchColor) : dc.color);
+    dc.setFillStyle(st.color ? dc.css(Color.fromHEX(st.color, scratchColor)) : dc.colorCss());
     ctx.fillText(it.text, x0 + it.x, cy);
     if (st.underline) {
       const size = it.font.size;

@@ -1,6 +1,6 @@
 import { director, Node, Rect, Size } from "@engine";
 import { beforeEach, describe, expect, it } from "vitest";
-import { Material, SizeMode, Sprite, SpriteFrame, Texture2D, UV_OFFSET } from "./index";
+import { type DrawContext, Material, SizeMode, Sprite, SpriteFrame, Texture2D, UV_OFFSET } from "./index";
 
 function atlasFrame(): SpriteFrame {
   return new SpriteFrame(Texture2D.fromSource({ width: 256, height: 256 } as unknown as CanvasImageSource), {
@@ -70,5 +70,38 @@ describe("Sprite materials", () => {
     a.getMaterial(0)?.setProperty(UV_OFFSET, { x: 0.5, y: 0 });
     expect(b.getMaterial(0)?.getProperty(UV_OFFSET)).toBeUndefined();
     expect(shared.getProperty(UV_OFFSET)).toBeUndefined();
+  });
+
+  it("draws follow material changes made between draws", () => {
+    const s = spriteNode();
+    s.spriteFrame = atlasFrame();
+    // A draw context that records what the sprite asks for: cells drawn and the grey switch.
+    const calls: string[] = [];
+    const dc = {
+      ctx: {},
+      applyBoxTransform: () => {},
+      drawFrame: (_f: unknown, _x: number, _y: number, _w: number, _h: number, o?: { gray?: boolean }) =>
+        calls.push(`whole${o?.gray ? " gray" : ""}`),
+      drawFrameRegion: (...a: unknown[]) =>
+        calls.push(`cell${(a[9] as { gray?: boolean }).gray ? " gray" : ""}`),
+    } as unknown as DrawContext;
+    const frame = () => {
+      calls.length = 0;
+      s.draw(dc);
+      return calls.join(",");
+    };
+    expect(frame()).toBe("whole");
+    const offset = { x: 0, y: 0 };
+    s.getMaterial(0)?.setProperty(UV_OFFSET, offset);
+    expect(frame()).toBe("whole");
+    offset.x = 0.25; // moved in place, as scrolling code does
+    expect(frame()).toBe("cell,cell");
+    const m = s.getMaterial(0);
+    if (m) m.gray = true;
+    expect(frame()).toBe("cell gray,cell gray");
+    s.setMaterial(0, Material.getBuiltinMaterial("2d-gray-sprite"));
+    expect(frame()).toBe("whole gray");
+    s.setMaterial(0, null);
+    expect(frame()).toBe("whole");
   });
 });

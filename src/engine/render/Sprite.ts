@@ -61,10 +61,16 @@ export class Sprite extends RenderComponent {
   @property()
   trim = true;
 
+  override readonly _ownsDrawState = true;
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = SizeMode.TRIMMED;
   private _gray = false;
   private _opts: FrameDrawOptions = { gray: false };
+  // What the draw reads from material slot 0, kept until the slot or the material changes.
+  private _matSeen: Material | null | undefined;
+  private _matVersion = -1;
+  private _matGray = false;
+  private _matUv: { x: number; y: number } | undefined;
 
   /** The drawn frame; setting it resizes the node unless `sizeMode` is CUSTOM. */
   @property("spriteFrame")
@@ -131,8 +137,10 @@ export class Sprite extends RenderComponent {
     const ctx = dc.ctx;
     const n = this.node;
     if (!ctx || !f || n.width === 0 || n.height === 0) return;
+    const m = this._material0();
+    if (m !== this._matSeen || (m !== null && m._version !== this._matVersion)) this._readMaterial(m);
     const opts = this._opts;
-    opts.gray = this.gray;
+    opts.gray = this._gray || this._matGray;
     dc.applyBoxTransform();
     const w = n.width;
     const h = n.height;
@@ -159,9 +167,17 @@ export class Sprite extends RenderComponent {
     }
   }
 
+  private _readMaterial(m: Material | null): void {
+    this._matSeen = m;
+    this._matVersion = m ? m._version : -1;
+    this._matGray = !!m?.gray;
+    this._matUv = m?.getProperty(UV_OFFSET) as { x: number; y: number } | undefined;
+  }
+
   private _drawSimple(dc: DrawContext, f: SpriteFrame, w: number, h: number, opts: FrameDrawOptions): void {
     const rect = f._rectRef();
-    const uv = this.getMaterial(0)?.getProperty(UV_OFFSET) as { x: number; y: number } | undefined;
+    // The offset object is read live: scrolling code moves it without setting it again.
+    const uv = this._matUv;
     if (uv && (uv.x || uv.y)) {
       for (const c of scrolledCells(rect.width, rect.height, uv.x, uv.y, w, h)) {
         dc.drawFrameRegion(f, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh, opts);

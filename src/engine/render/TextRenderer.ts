@@ -12,6 +12,8 @@ export abstract class TextRenderer extends RenderComponent implements LazyLayout
   @property()
   cacheMode = 0;
 
+  override readonly _ownsDrawState = true;
+
   protected _string = "";
   protected _fontSize = 40;
   protected _lineHeight = 40;

@@ -2,6 +2,11 @@
 export interface TimersOptions {
   /** Receives exceptions thrown by timer callbacks (default: rethrow). */
   onError?: (err: unknown, where: string) => void;
+  /**
+   * How far back an interval catches up in one update, ms (default 100, the frame loop's longest
+   * step): the runs it missed before that are dropped, so a long pause cannot flood one frame.
+   */
+  maxCatchUpMs?: number;
 }
 
 interface TimerRecord {
@@ -14,12 +19,15 @@ interface TimerRecord {
 
 /**
  * `setTimeout`/`setInterval` on the injected wall clock, run by the director once per frame (so
- * tests drive them with frames). Not time-scaled: these are real-time timers.
+ * tests drive them with frames). Not time-scaled: these are real-time timers. An interval shorter
+ * than a frame runs as often as the elapsed time says (a 1 ms interval runs about 16 times in a
+ * 60 fps frame), catching up at most `maxCatchUpMs` of missed time per update.
  */
 export class Timers {
   private readonly _timers = new Map<number, TimerRecord>();
   private _nextId = 1;
   private readonly _onError: (err: unknown, where: string) => void;
+  private readonly _maxCatchUp: number;
 
   constructor(
     private readonly _now: () => number,
@@ -30,6 +38,8 @@ export class Timers {
       ((err) => {
         throw err;
       });
+    const c = options.maxCatchUpMs;
+    this._maxCatchUp = c !== undefined && Number.isFinite(c) && c >= 0 ? c : 100;
   }
 
   /** Calls `fn(...args)` once, `ms` milliseconds from now (at the first frame after). */
@@ -37,7 +47,7 @@ export class Timers {
     return this._add(fn, ms, 0, args);
   }
 
-  /** Calls `fn(...args)` every `ms` milliseconds (at most once per frame). */
+  /** Calls `fn(...args)` every `ms` milliseconds (at least 1), as many times as elapsed time says. */
   setInterval(fn: (...args: unknown[]) => void, ms = 0, ...args: unknown[]): number {
     return this._add(fn, ms, Math.max(1, ms), args);
   }
@@ -62,20 +72,32 @@ export class Timers {
     return this._timers.size;
   }
 
-  /** Fires every timer due by now, earliest first; timers added meanwhile wait for the next call. */
+  /**
+   * Fires every timer due by now in due order (an interval once per period it fell behind, within
+   * the catch-up window); timers added meanwhile wait for the next call.
+   */
   update(): void {
     if (this._timers.size === 0) return;
     const now = this._now();
     const limit = this._nextId;
     const due: TimerRecord[] = [];
-    for (const t of this._timers.values()) if (t.id < limit && t.due <= now) due.push(t);
+    for (const t of this._timers.values()) {
+      if (t.id >= limit || t.due > now) continue;
+      if (t.interval > 0 && now - t.due > this._maxCatchUp) {
+        // Runs missed before the window are dropped, whole periods, so the phase holds.
+        t.due += Math.ceil((now - t.due - this._maxCatchUp) / t.interval) * t.interval;
+      }
+      due.push(t);
+    }
     if (due.length === 0) return;
-    due.sort((a, b) => a.due - b.due || a.id - b.id);
-    for (const t of due) {
-      if (!this._timers.has(t.id)) continue; // cleared by an earlier callback
+    due.sort(byDue);
+    // `due` stays sorted: a fired interval moves to its next run's place while that is still due.
+    while (due.length > 0) {
+      const t = due.shift() as TimerRecord;
+      if (this._timers.get(t.id) !== t) continue; // cleared by an earlier callback
       if (t.interval > 0) {
         t.due += t.interval;
-        if (t.due <= now) t.due = now + t.interval;
+        if (t.due <= now) insertSorted(due, t);
       } else {
         this._timers.delete(t.id);
       }
@@ -93,4 +115,14 @@ export class Timers {
     this._timers.set(id, { id, due: this._now() + delay, interval, fn, args });
     return id;
   }
+}
+
+function byDue(a: TimerRecord, b: TimerRecord): number {
+  return a.due - b.due || a.id - b.id;
+}
+
+function insertSorted(list: TimerRecord[], t: TimerRecord): void {
+  let i = list.length;
+  while (i > 0 && byDue(list[i - 1], t) > 0) i--;
+  list.splice(i, 0, t);
 }

@@ -40,16 +40,18 @@ beforeEach(() => {
 afterEach(() => LogMgr.setSink(null));
 
 describe("ExcelLoader", () => {
-  it("starts one load per tick, last table first, and resolves only after every load finished", async () => {
+  it("starts one load per millisecond, last table first, and resolves only after every load finished", async () => {
     const { source, started, pending } = deferredSource();
     const loader = new ExcelLoader({ source });
     let resolved = false;
     void loader.loadAll().then(() => {
       resolved = true;
     });
-    await frames(3);
-    expect(started).toEqual(["jiangshi1000", "jiangshihelp", "HouseConfig"]);
-    await frames(40);
+    await frames(1);
+    // The 1 ms interval runs once per elapsed millisecond: a 16 ms frame starts 16 loads.
+    expect(started).toEqual([...Game_Exceldata.allFiles].reverse().slice(0, 16));
+    expect(started.slice(0, 3)).toEqual(["jiangshi1000", "jiangshihelp", "HouseConfig"]);
+    await frames(1);
     expect(started).toEqual([...Game_Exceldata.allFiles].reverse());
     // finish in a scrambled order; the promise waits for the very last one
     const names = [...pending.keys()];

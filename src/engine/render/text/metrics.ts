@@ -46,54 +46,112 @@ export function approxTextWidth(text: string, fontSize: number): number {
 
 /** CSS `font` text of a spec, with the CJK fallback stack after the chosen family. */
 export function cssFont(font: FontSpec, sizePx = font.size): string {
-  const fam =
-    font.family && font.family !== "sans-serif" ? `${quoteFamily(font.family)},${ENGINE_FONT}` : ENGINE_FONT;
-  return `${font.italic ? "italic " : ""}${font.bold ? "bold " : ""}${sizePx}px ${fam}`;
+  return `${fontPrefix(font)}${sizePx}px ${fontFamilies(font)}`;
 }
 
-function quoteFamily(f: string): string {
-  return /^[A-Za-z-]+$/.test(f) ? f : `"${f.replace(/"/g, "")}"`;
+function fontPrefix(font: FontSpec): string {
+  return font.italic ? (font.bold ? "italic bold " : "italic ") : font.bold ? "bold " : "";
+}
+
+// Family lists repeat across labels: each is quoted and joined to the CJK stack once.
+const familyCache = new Map<string, string>();
+
+function fontFamilies(font: FontSpec): string {
+  const f = font.family;
+  if (!f || f === "sans-serif") return ENGINE_FONT;
+  let fam = familyCache.get(f);
+  if (fam === undefined) {
+    fam = `${/^[A-Za-z-]+$/.test(f) ? f : `"${f.replace(/"/g, "")}"`},${ENGINE_FONT}`;
+    if (familyCache.size > 256) familyCache.clear();
+    familyCache.set(f, fam);
+  }
+  return fam;
+}
+
+/**
+ * A font style ready for measuring: built once per style (a label keeps it until its font
+ * changes), it holds the CSS text at the reference size and the widths measured in that style, so
+ * measuring a text is one map lookup. Sizes scale the reference widths.
+ */
+export interface MeasureFont {
+  /** The style (its size is ignored: widths scale). */
+  readonly spec: Readonly<FontSpec>;
+  /** CSS font text at the reference size. */
+  readonly css: string;
+  /** Widths at the reference size by text. */
+  readonly widths: Map<string, number>;
 }
 
 // Canvas measuring works in a fixed reference size and scales, so one cache serves every size.
 const REF_SIZE = 100;
+// Entries per style before that style's widths are dropped (changing numbers keep adding texts).
+const WIDTHS_PER_FONT = 20_000;
 let measureCtx: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
-const widthCache = new Map<string, number>();
+// What measureCtx.font was last set to: reading ctx.font back re-serialises the whole font.
+let measureCtxFont = "";
+/** Width caches by style (CSS text at the reference size), then by text. */
+const fontCache = new Map<string, MeasureFont>();
 
-function canvasMeasure(text: string, font: FontSpec): number {
-  if (measureCtx === undefined) measureCtx = createCanvas(4, 4)?.ctx ?? null;
-  const ctx = measureCtx;
-  if (!ctx) return approxTextWidth(text, font.size);
+/** The measuring handle of a style (shared by every label in the same style). */
+export function measureFont(font: FontSpec): MeasureFont {
   const css = cssFont(font, REF_SIZE);
-  const key = `${css}\u0000${text}`;
-  let w = widthCache.get(key);
-  if (w === undefined) {
-    if (ctx.font !== css) ctx.font = css;
-    w = ctx.measureText(text).width;
-    if (widthCache.size > 20_000) widthCache.clear();
-    widthCache.set(key, w);
+  let mf = fontCache.get(css);
+  if (!mf) {
+    mf = {
+      spec: { size: REF_SIZE, family: font.family, bold: !!font.bold, italic: !!font.italic },
+      css,
+      widths: new Map(),
+    };
+    // Handles already given out keep working with their own widths.
+    if (fontCache.size > 256) fontCache.clear();
+    fontCache.set(css, mf);
   }
-  return (w * font.size) / REF_SIZE;
+  return mf;
 }
 
-const approxMeasure: TextMeasurer = (text, font) => approxTextWidth(text, font.size);
+/** Advance width of `text` in a prepared style at `size`, design units. */
+export function measureWith(mf: MeasureFont, text: string, size: number): number {
+  if (custom) return custom(text, { ...mf.spec, size });
+  let w = mf.widths.get(text);
+  if (w === undefined) {
+    const ctx = measuringContext();
+    if (!ctx) return approxTextWidth(text, size);
+    if (measureCtxFont !== mf.css) {
+      ctx.font = mf.css;
+      measureCtxFont = mf.css;
+    }
+    w = ctx.measureText(text).width;
+    if (mf.widths.size >= WIDTHS_PER_FONT) mf.widths.clear();
+    mf.widths.set(text, w);
+  }
+  return (w * size) / REF_SIZE;
+}
+
+function measuringContext() {
+  if (measureCtx === undefined) {
+    const canMeasure = typeof document !== "undefined" || typeof OffscreenCanvas !== "undefined";
+    measureCtx = canMeasure ? (createCanvas(4, 4)?.ctx ?? null) : null;
+  }
+  return measureCtx;
+}
+
 let custom: TextMeasurer | null = null;
 
 /** Replaces the measurer (null restores the default: canvas in the browser, approximate in Node). */
 export function setTextMeasurer(m: TextMeasurer | null): void {
   custom = m;
-  widthCache.clear();
+  clearTextMeasureCache();
 }
 
 /** Forgets cached widths (after a web font finished loading, widths change). */
 export function clearTextMeasureCache(): void {
-  widthCache.clear();
+  // Cleared in place: labels keep their handles.
+  for (const mf of fontCache.values()) mf.widths.clear();
+  measureCtxFont = "";
 }
 
 /** Advance width of `text` in `font`, design units. */
 export function measureText(text: string, font: FontSpec): number {
   if (custom) return custom(text, font);
-  if (typeof document === "undefined" && typeof OffscreenCanvas === "undefined")
-    return approxMeasure(text, font);
-  return canvasMeasure(text, font);
+  return measureWith(measureFont(font), text, font.size);
 }
