@@ -4,6 +4,7 @@ import { bootGame } from "../src/entry";
 import { installDevHook } from "./devhook";
 import { gameHook } from "./gamehook";
 import { inspectHook } from "./inspect";
+import { screenHook } from "./screenhook";
 
 // Canvas sized to the page, frame loop, pause while hidden; the game picks its fit policy later.
 startPage({ canvas: "game", fitPolicy: "showAll" });
@@ -24,6 +25,7 @@ if (!(__DEV_HOOKS__ && (query.has("demo") || query.has("bench")))) bootGame();
 if (__DEV_HOOKS__) {
   installDevHook(inspectHook);
   installDevHook(gameHook);
+  installDevHook(screenHook);
   const params = new URLSearchParams(location.search);
   if (params.has("demo")) void import("./demo").then(({ startDemo }) => startDemo(params));
   const bench = Number(params.get("bench"));
