@@ -1,4 +1,4 @@
-export { type AppFlags, isPublish, setAppFlagsSource } from "./appFlags";
+export { type AppFlags, isPublish, isReleaseBuild, setAppFlagsSource } from "./appFlags";
 export {
   type AudioBackend,
   type AudioClip,
