@@ -1,6 +1,7 @@
 import type { Scene } from "@engine";
 import { registerGameBundles } from "../gameBundles";
 import { installCoinUtils } from "../scripts/coin";
+import { installAnnouncementUtils } from "../scripts/loading";
 import { applyBuildSettings } from "./buildSettings";
 import { type EntrySceneExtras, runEntryScene } from "./entryScene";
 import { wireGameAudio } from "./wireAudio";
@@ -20,5 +21,6 @@ export function bootGame(options: BootOptions = {}): Scene {
   registerGameBundles();
   wireGameAudio();
   installCoinUtils();
+  installAnnouncementUtils();
   return runEntryScene(options.scene);
 }

@@ -22,6 +22,7 @@ export {
   Game_Audio,
 } from "./Game_Audio";
 export {
+  type AnnouncementRow,
   type CentredRectLike,
   type ComUtilsExtras,
   type EffectCallback,
@@ -30,6 +31,7 @@ export {
   type PointLike,
   type PrefabKeeper,
   type PrefabLoader,
+  readDateTimeText,
   type RowLayoutNode,
   type ShareCallback,
   type SpriteLike,
