@@ -40,15 +40,34 @@ beforeEach(() => {
 afterEach(() => LogMgr.setSink(null));
 
 describe("ExcelLoader", () => {
-  it("starts one load per tick, last table first, and resolves only after every load finished", async () => {
+  it.each([
+    { cost: 1.5, perTick: 3 },
+    { cost: 10, perTick: 1 },
+    { cost: 0, perTick: 25 },
+  ])(
+    "a load start costing $cost ms: $perTick per tick in a 4 ms budget, last table first",
+    async ({ cost, perTick }) => {
+      let clock = 0;
+      const { source, started } = deferredSource();
+      const costly: TableSource = {
+        loadJson: (name) => {
+          clock += cost;
+          return source.loadJson(name);
+        },
+      };
+      void new ExcelLoader({ source: costly, now: () => clock, frameBudgetMs: 4 }).loadAll();
+      await frames(1);
+      expect(started).toEqual([...Game_Exceldata.allFiles].reverse().slice(0, perTick));
+    },
+  );
+
+  it("resolves only after every load finished, converting arrivals within the budget", async () => {
     const { source, started, pending } = deferredSource();
     const loader = new ExcelLoader({ source });
     let resolved = false;
     void loader.loadAll().then(() => {
       resolved = true;
     });
-    await frames(3);
-    expect(started).toEqual(["jiangshi1000", "jiangshihelp", "HouseConfig"]);
     await frames(40);
     expect(started).toEqual([...Game_Exceldata.allFiles].reverse());
     // finish in a scrambled order; the promise waits for the very last one
