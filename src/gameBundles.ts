@@ -9,6 +9,7 @@ import launchBundle from "./gameresouce";
 export const GAME_BUNDLE_LOADERS: Readonly<Record<string, BundleLoader>> = Object.freeze({
   gameexcel: () => import("./gameexcel"),
   gamecommon: () => import("./gamecommon"),
+  gamesound: () => import("./gamesound"),
   gamehome: () => import("./scripts/view/placeholder/bundles/gamehome"),
   games: () => import("./scripts/view/placeholder/bundles/games"),
 });

@@ -1,6 +1,7 @@
 import { attachInput, isInputAttached } from "@engine/input";
 import { game, pageToScreen, startPage } from "@engine/render";
 import { bootGame } from "../src/entry";
+import { audioHook } from "./audiohook";
 import { installDevHook } from "./devhook";
 import { gameHook } from "./gamehook";
 import { inspectHook } from "./inspect";
@@ -26,6 +27,7 @@ if (__DEV_HOOKS__) {
   installDevHook(inspectHook);
   installDevHook(gameHook);
   installDevHook(screenHook);
+  installDevHook(audioHook());
   const params = new URLSearchParams(location.search);
   if (params.has("demo")) void import("./demo").then(({ startDemo }) => startDemo(params));
   const bench = Number(params.get("bench"));

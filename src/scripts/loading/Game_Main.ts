@@ -6,6 +6,7 @@ import { AdData, editionSettings, initTa, isReportStartEdition } from "../ad";
 import { Game_Toast } from "../data/Game_Toast";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
+import { AudioMgr, GAME_MUSIC } from "../framework/Game_Audio";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_Global } from "../global/Game_Global";
 import { ttPostbackCtl } from "../pelmoraTT";
@@ -287,6 +288,10 @@ export class Game_Main extends Game_UIview {
 
   private async _loadUserData(): Promise<void> {
     this._failedLoads = initUserData();
+    // The home music starts here, once the sound settings are read, and runs on into the home
+    // view, whose start asks for the same music; the battle screen asks for its own.
+    const music = GAME_MUSIC.homeStart;
+    AudioMgr.playMusic(music.path, true, music.bundle);
   }
 
   private async _loadCommonBundle(): Promise<void> {
