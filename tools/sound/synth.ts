@@ -91,7 +91,7 @@ export function play(buf: Buffer, v: Voice): void {
   for (let i = 0; i < total; i++) {
     const t = i / rate;
     const along = Math.min(1, t / Math.max(v.dur, 1e-6));
-    let f = v.freq * (to / v.freq) ** along;
+    let f = v.freq > 0 && to > 0 ? v.freq * (to / v.freq) ** along : 0;
     if (v.vibrato) f *= 1 + v.vibrato.depth * Math.sin(2 * Math.PI * v.vibrato.rate * t);
     phase += f / rate;
     let env = t < attack ? t / attack : 1;
