@@ -1,6 +1,7 @@
 import type { Scene } from "@engine";
 import { registerGameBundles } from "./gameBundles";
 import { installCoinUtils } from "./scripts/coin";
+import { installAnnouncementUtils } from "./scripts/loading";
 import { applyBuildSettings } from "./entry/buildSettings";
 import { type EntrySceneExtras, runEntryScene } from "./entry/entryScene";
 import { wireGameAudio } from "./entry/wireAudio";
@@ -21,6 +22,7 @@ export function bootGame(options: BootOptions = {}): Scene {
   registerGameBundles();
   wireGameAudio();
   installCoinUtils();
+  installAnnouncementUtils();
   wireAdHooks();
   const scene = options.scene ?? {};
   const canvasComponents = [...hostCanvasComponents(), ...(scene.canvasComponents ?? [])];

@@ -9,8 +9,9 @@ import launchBundle from "./gameresouce";
 export const GAME_BUNDLE_LOADERS: Readonly<Record<string, BundleLoader>> = Object.freeze({
   gameexcel: () => import("./gameexcel"),
   gamecommon: () => import("./gamecommon"),
+  gamesound: () => import("./gamesound"),
   gamehome: () => import("./gamehome"),
-  games: () => import("./scripts/view/placeholder/bundles/games"),
+  games: () => import("./games"),
 });
 
 /** Installs the launch bundle ("gameresouce", present from the start) and every bundle loader. */

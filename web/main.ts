@@ -2,9 +2,11 @@ import { attachInput, isInputAttached } from "@engine/input";
 import { game, pageToScreen, startPage } from "@engine/render";
 import { bootGame } from "../src/boot";
 import { installDevHook } from "./devhook";
+import { audioHook } from "./audiohook";
 import { gameHook } from "./gamehook";
 import { inspectHook } from "./inspect";
 import { overlayHook } from "./overlayhook";
+import { screenHook } from "./screenhook";
 
 // Canvas sized to the page, frame loop, pause while hidden; the game picks its fit policy later.
 startPage({ canvas: "game", fitPolicy: "showAll" });
@@ -26,6 +28,8 @@ if (__DEV_HOOKS__) {
   installDevHook(inspectHook);
   installDevHook(gameHook);
   installDevHook(overlayHook);
+  installDevHook(screenHook);
+  installDevHook(audioHook());
   const params = new URLSearchParams(location.search);
   if (params.has("demo")) void import("./demo").then(({ startDemo }) => startDemo(params));
   // `?bench=0` draws the labels alone.

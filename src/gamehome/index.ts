@@ -1,4 +1,5 @@
 import { defineBundle } from "@engine";
+import { gamehomeSounds } from "./sounds";
 import { ITEM_ICON_PREFAB_PATH, Item_IconPrefab } from "../scripts/items";
 import { gameUIguizePrefab } from "../scripts/widgets";
 import { placeholderTabAssets } from "../scripts/module/placeholderTabs";
@@ -13,6 +14,7 @@ export default defineBundle(
     ...placeholderTabAssets(),
     "prefabs/gameUIguize": { type: "prefab", data: gameUIguizePrefab },
     [ITEM_ICON_PREFAB_PATH]: { type: "prefab", data: Item_IconPrefab },
+    ...gamehomeSounds,
   },
   { placeholderArt: true },
 );

@@ -87,6 +87,8 @@ describe.each(PHONES)("loading screen on $name", (p) => {
     const page = await context.newPage();
     const game = await browser.openGame(page);
     await waitForOpen(game, BATTLE);
+    // Let the loads still running (the music) finish, so the reload aborts none of them.
+    await page.waitForLoadState("networkidle");
     // The player finishes the backpack guide (as the battle's tutorial would record it) and comes back.
     await page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.startsWith("playerData-") && k.endsWith("-global"));

@@ -53,6 +53,31 @@ describe("screen adapters on three aspects", () => {
     expect(Game_Global.isPad).toBe(pad);
   });
 
+  it("Game_Ipadshipei fits again when the window turns wide and back, keeping the design height or width on screen", () => {
+    const scene = onScreen("design");
+    const canvas = new Node("Canvas");
+    canvas.addComponent(Game_Ipadshipei);
+    scene.addChild(canvas);
+    const seen: [string, boolean, boolean][] = [];
+    for (const [w, h] of [
+      [375, 667],
+      [1280, 720],
+      [2048, 1536],
+      [360, 800],
+    ]) {
+      view.setFrameSize(w, h);
+      const visible = view.getVisibleSize();
+      const whole = visible.height >= 1334 - 1e-6 && visible.width >= 750 - 1e-6;
+      seen.push([view.getFitPolicy(), Game_Global.isPad, whole]);
+    }
+    expect(seen).toEqual([
+      ["fitWidth", false, true],
+      ["fitHeight", true, true],
+      ["fitHeight", true, true],
+      ["fitWidth", false, true],
+    ]);
+  });
+
   it.each([
     { screen: "design", top: 20 },
     { screen: "two", top: 20 },

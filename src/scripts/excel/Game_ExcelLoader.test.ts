@@ -40,18 +40,35 @@ beforeEach(() => {
 afterEach(() => LogMgr.setSink(null));
 
 describe("ExcelLoader", () => {
-  it("starts one load per millisecond, last table first, and resolves only after every load finished", async () => {
+  it.each([
+    { cost: 1.5, perFrame: 3 },
+    { cost: 10, perFrame: 1 },
+    { cost: 0, perFrame: 25 },
+  ])(
+    "a load start costing $cost ms: $perFrame per frame in a 4 ms budget, last table first",
+    async ({ cost, perFrame }) => {
+      let clock = 0;
+      const { source, started } = deferredSource();
+      const costly: TableSource = {
+        loadJson: (name) => {
+          clock += cost;
+          return source.loadJson(name);
+        },
+      };
+      void new ExcelLoader({ source: costly, now: () => clock, frameBudgetMs: 4 }).loadAll();
+      await frames(1);
+      expect(started).toEqual([...Game_Exceldata.allFiles].reverse().slice(0, perFrame));
+    },
+  );
+
+  it("resolves only after every load finished, converting arrivals within the budget", async () => {
     const { source, started, pending } = deferredSource();
     const loader = new ExcelLoader({ source });
     let resolved = false;
     void loader.loadAll().then(() => {
       resolved = true;
     });
-    await frames(1);
-    // The 1 ms interval runs once per elapsed millisecond: a 16 ms frame starts 16 loads.
-    expect(started).toEqual([...Game_Exceldata.allFiles].reverse().slice(0, 16));
-    expect(started.slice(0, 3)).toEqual(["jiangshi1000", "jiangshihelp", "HouseConfig"]);
-    await frames(1);
+    await frames(40);
     expect(started).toEqual([...Game_Exceldata.allFiles].reverse());
     // finish in a scrambled order; the promise waits for the very last one
     const names = [...pending.keys()];

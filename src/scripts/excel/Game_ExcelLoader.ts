@@ -18,15 +18,28 @@ export interface ExcelLoaderOptions {
   timers?: IntervalTimers;
   /** Tables to load (default: `Game_Exceldata.allFiles`). */
   names?: readonly string[];
+  /** Work per frame, ms: files are converted and loads started until it is used (default 4). */
+  frameBudgetMs?: number;
+  /** Number of the current frame, which the budget is counted in (default the director's frame count). */
+  frame?: () => number;
+  /** Clock of the budget, ms (default `performance.now`). */
+  now?: () => number;
 }
 
-/** Milliseconds between two load starts: one table is started per tick. */
+/** Milliseconds between two ticks of the loader (an interval catches up, so several ticks share a frame). */
 const TICK_MS = 1;
+/** Default work per tick, ms: a few, so a 60 fps frame keeps most of its 16 ms. */
+export const EXCEL_FRAME_BUDGET_MS = 4;
+
+const realNow = (): number => globalThis.performance?.now() ?? Date.now();
 
 /**
- * Loads the table files into the table store. One load starts per tick, the last name of the
- * list first; `loadAll` resolves true once every load has finished, loaded or not. A table that
- * could not be loaded or read stays out of the store and is listed in `missing`.
+ * Loads the table files into the table store on a ticking timer. Each tick first converts the
+ * files that have arrived (in arrival order), then starts further loads (the last name of the
+ * list first), as long as the frame's ticks together have used less than `frameBudgetMs` (at least
+ * one step per frame), so the tables cost a few frames rather than one frame each. `loadAll` resolves true
+ * once every load has finished, loaded or not. A table that could not be loaded or read stays
+ * out of the store and is listed in `missing`.
  */
 export class ExcelLoader {
   private readonly _names: readonly string[];
@@ -36,6 +49,7 @@ export class ExcelLoader {
   private _finished = 0;
   private readonly _missing = new Set<string>();
   private _running: Promise<boolean> | null = null;
+  private readonly _arrived: { name: string; file: unknown }[] = [];
 
   constructor(private readonly _options: ExcelLoaderOptions = {}) {
     this._names = _options.names ?? Game_Exceldata.allFiles;
@@ -63,29 +77,54 @@ export class ExcelLoader {
     this._queue = [...this._names];
     this._total = this._queue.length;
     const timers = this._options.timers ?? director.timers;
+    const now = this._options.now ?? realNow;
+    const budget = this._options.frameBudgetMs ?? EXCEL_FRAME_BUDGET_MS;
+    const frame = this._options.frame ?? (() => director.getTotalFrames());
+    // The 1 ms interval runs many times in one frame; they share the frame's budget.
+    let frameNo = -1;
+    let start = 0;
+    let steps = 0;
     this._running = new Promise<boolean>((resolve) => {
       const id = timers.setInterval(() => {
+        if (frame() !== frameNo) {
+          frameNo = frame();
+          start = now();
+          steps = 0;
+        }
+        const more = () => steps++ === 0 || now() - start < budget;
+        while (this._arrived.length > 0 && more()) {
+          const next = this._arrived.shift() as { name: string; file: unknown };
+          this._convert(next.name, next.file);
+        }
+        while (this._queue.length > 0 && more()) {
+          const name = this._queue.pop() as string;
+          void this._fetch(name).then((file) => this._arrived.push({ name, file }));
+        }
         if (this._finished >= this._total) {
           timers.clearInterval(id);
           LogMgr.debug("load excel done", this._total);
           resolve(true);
-          return;
         }
-        const name = this._queue.pop();
-        if (name !== undefined) void this.load(name);
       }, TICK_MS);
     });
     return this._running;
   }
 
-  /** Loads one table file and hands it to the store; never rejects. */
+  /** Loads one table file and hands it to the store at once; never rejects. */
   async load(name: string): Promise<void> {
-    let file: unknown = null;
+    this._convert(name, await this._fetch(name));
+  }
+
+  private async _fetch(name: string): Promise<unknown> {
     try {
-      file = await this._source.loadJson(name);
+      return await this._source.loadJson(name);
     } catch (err) {
       LogMgr.error(`Failed to load res: bundle:gameexcel , url:${name}`, err);
+      return null;
     }
+  }
+
+  private _convert(name: string, file: unknown): void {
     this._finished++;
     if (!isExcelTableFile(file)) {
       if (file !== null) LogMgr.error("excel", name, "is not a table file");

@@ -76,6 +76,32 @@ export interface ComUtilsExtras {
   ): void;
   onshare(cb: ShareCallback): void;
   wxshare(cb: ShareCallback): void;
+  /** The announcements to show (`isshow` 1), newest first; installed by the loading module. */
+  getNewGongGao(): readonly AnnouncementRow[];
+}
+
+/** What the framework knows of an announcement row (table `jiangshigonggao`). */
+export interface AnnouncementRow {
+  id: number;
+  /** Text lines. */
+  content: readonly string[];
+  /** "year-month-day hour:minute:second", local time. */
+  time: string;
+  /** 1 = shown. */
+  isshow: number;
+}
+
+const DATE_TIME_TEXT = /^\s*(\d{1,4})-(\d{1,2})-(\d{1,2})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
+
+/** Reads "year-month-day hour:minute:second" (local time) as ms since the epoch; NaN when malformed. */
+export function readDateTimeText(text: string): number {
+  const m = DATE_TIME_TEXT.exec(text);
+  if (!m) return Number.NaN;
+  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
+  const date = new Date(y, mo - 1, d, h, mi, s);
+  // Date rolls "2026-2-30" over into March: such a text is no date.
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return Number.NaN;
+  return date.getTime();
 }
 
 let extras: Partial<ComUtilsExtras> = {};
@@ -217,5 +243,18 @@ export const Game_ComUtils = {
   /** The WeChat share (see `onshare`). */
   wxshare(cb: ShareCallback): void {
     extra("wxshare")?.(cb);
+  },
+
+  /** The announcements to show (`isshow` 1), newest first; empty before the loading module installs it. */
+  getNewGongGao(): readonly AnnouncementRow[] {
+    return extra("getNewGongGao")?.() ?? [];
+  },
+
+  /**
+   * A table's date text "year-month-day hour:minute:second" (local time) as ms since the epoch, as
+   * the announcement gate and the redeem codes' expiry read it; NaN when the text is no such date.
+   */
+  getServerTime(text: string): number {
+    return readDateTimeText(text);
   },
 };

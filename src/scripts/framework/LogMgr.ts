@@ -1,4 +1,4 @@
-import { isPublish } from "./appFlags";
+import { isPublish, isReleaseBuild } from "./appFlags";
 import { SingMgr } from "./SingMgr";
 
 /** Log levels of the game logger, lowest first. */
@@ -13,22 +13,26 @@ const consoleSink: LogSink = (level, args) => {
   console[level](...args);
 };
 
+/** Silent in the release build and whenever the app configuration says `Publish`. */
+const releaseDefault = (): boolean => isReleaseBuild() || isPublish();
+
 /**
- * The game's logger. Silent in release builds (`Publish` true); otherwise every line goes to the
- * sink (the console by default), prefixed with the tag "[game-logger]".
+ * The game's logger. Silent in the release build (and when the app configuration's `Publish` is
+ * true); otherwise every line goes to the sink (the console by default), prefixed with the tag
+ * "[game-logger]".
  */
 export class LogManager extends SingMgr {
   private _sink: LogSink = consoleSink;
-  private _release: () => boolean = isPublish;
+  private _release: () => boolean = releaseDefault;
 
   /** Replaces the sink (tests capture lines); `null` restores the console. */
   setSink(sink: LogSink | null): void {
     this._sink = sink ?? consoleSink;
   }
 
-  /** Replaces the release test (default: the app configuration's `Publish`). */
+  /** Replaces the release test (default: the release build, or the app configuration's `Publish`). */
   setReleaseSource(isRelease: (() => boolean) | null): void {
-    this._release = isRelease ?? isPublish;
+    this._release = isRelease ?? releaseDefault;
   }
 
   /** Developer detail. */

@@ -24,3 +24,8 @@ export function isPublish(): boolean {
     return false;
   }
 }
+
+/** True in the release build (`vite build --mode release`), whatever the app configuration says. */
+export function isReleaseBuild(): boolean {
+  return import.meta.env.MODE === "release";
+}

@@ -1,4 +1,4 @@
-export { type AppFlags, isPublish, setAppFlagsSource } from "./appFlags";
+export { type AppFlags, isPublish, isReleaseBuild, setAppFlagsSource } from "./appFlags";
 export {
   type AudioBackend,
   type AudioClip,
@@ -33,6 +33,7 @@ export {
   Game_Audio,
 } from "./Game_Audio";
 export {
+  type AnnouncementRow,
   type CentredRectLike,
   type ComUtilsExtras,
   type EffectCallback,
@@ -41,6 +42,7 @@ export {
   type PointLike,
   type PrefabKeeper,
   type PrefabLoader,
+  readDateTimeText,
   type RowLayoutNode,
   type ShareCallback,
   type SpriteLike,

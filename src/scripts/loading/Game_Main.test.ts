@@ -1,4 +1,4 @@
-import { director, MemoryStore, Node, sys } from "@engine";
+import { assetManager, director, MemoryStore, Node, sys } from "@engine";
 import { ProgressBar } from "@engine/ui";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AdData, setEditionSettings } from "../ad";
@@ -112,6 +112,70 @@ describe("loading view: chains, progress and first screen", () => {
     expect(main?.boundTasks().map((t) => t.name)).toEqual(["_loadCommonBundle", "_loadGameBundle"]);
     expect(main?.isDataOk).toBe(false);
     expect(main?.isBoundOk).toBe(true);
+  });
+});
+
+describe("loading view: a bundle that fails, a start that takes long", () => {
+  /** Fails the first `n` loads of bundle `name`; records the clock time of every attempt. */
+  function failFirst(name: string, n: number): number[] {
+    const tries: number[] = [];
+    assetManager.setSimulation({
+      fail: (bundle, path) => {
+        if (bundle !== name || path !== undefined) return false;
+        tries.push(director.clock.now());
+        return tries.length <= n;
+      },
+    });
+    return tries;
+  }
+  const tipShown = (run: LoadingRun) => run.main()?.tipView?.active === true;
+
+  it.each([
+    { bundle: "gamecommon", fails: 2, pauses: [1000, 2000] },
+    { bundle: "games", fails: 1, pauses: [1000] },
+    { bundle: "gameexcel", fails: 3, pauses: [1000, 2000, 4000] },
+  ])(
+    "$bundle failing $fails times: the tip shows, the load is retried after $pauses ms, the start completes",
+    async ({ bundle, fails, pauses }) => {
+      const run = startLoading();
+      const tries = failFirst(bundle, fails);
+      let tipSeen = false;
+      await boot(run, () => {
+        tipSeen ||= tipShown(run);
+        return run.openViews().includes(BATTLE);
+      });
+      expect(tipSeen).toBe(true);
+      expect(tries).toHaveLength(fails + 1);
+      const gaps = tries.slice(1).map((t, i) => t - tries[i]);
+      gaps.forEach((gap, i) => {
+        expect(gap).toBeGreaterThanOrEqual(pauses[i]);
+        expect(gap).toBeLessThan(pauses[i] + 100);
+      });
+      expect(run.openViews()).toEqual([BATTLE]);
+    },
+  );
+
+  it("a bundle that never loads: five tries, then the start stops with the tip on screen", async () => {
+    const run = startLoading();
+    const tries = failFirst("games", Number.POSITIVE_INFINITY);
+    await pump(
+      () => run.log.some((l) => l.text.startsWith("start-up task failed: _loadGameBundle")),
+      300,
+      0.1,
+    );
+    expect(tries).toHaveLength(5);
+    expect(run.log.map((l) => l.text)).toContain("bundle games failed 5 times; giving up");
+    expect([tipShown(run), run.openViews()]).toEqual([true, [MAIN]]);
+  });
+
+  it("a start that waits (no RemoteUrl) shows the tip after five seconds; the player may close it", async () => {
+    const run = startLoading({ config: { RemoteUrl: "" } });
+    await pump(() => false, 48, 0.1);
+    expect(tipShown(run)).toBe(false);
+    await pump(() => tipShown(run), 5, 0.1);
+    expect(tipShown(run)).toBe(true);
+    run.main()?.hideTip();
+    expect(tipShown(run)).toBe(false);
   });
 });
 

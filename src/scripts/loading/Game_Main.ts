@@ -6,6 +6,7 @@ import { AdData, editionSettings, initTa, isReportStartEdition } from "../ad";
 import { Game_Toast } from "../data/Game_Toast";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
+import { AudioMgr, GAME_MUSIC } from "../framework/Game_Audio";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_Global } from "../global/Game_Global";
 import { ttPostbackCtl } from "../pelmoraTT";
@@ -22,6 +23,7 @@ import {
   shownAnnouncements,
   takeFirstLaunch,
 } from "./announcement";
+import { loadBundleRetrying } from "./bundleRetry";
 import { editionMarks, LOGO_WORDS, RZ_WORDS } from "./editionMarks";
 import { openFirstScreen } from "./firstScreen";
 import { GameConfig, MAIN_CONFIG_PATH } from "./GameConfig";
@@ -37,19 +39,23 @@ export const BOSS_BATTLE_NODE = "BossBattle";
 export const SUB_BATTLE_POLL_S = 1;
 /** Readiness checks after which a release-switch start gives up and opens the normal first screen. */
 export const SUB_BATTLE_MAX_POLLS = 30;
+/** Seconds of loading after which the tip panel asks the player to wait or restart. */
+export const LOADING_TIP_AFTER_S = 5;
 
 /**
  * The loading view: shows the edition's logo and a progress bar over the six start-up tasks of
  * two chains run side by side (data: app configuration, remote configuration, tables, save
  * records; bundles: the shared bundle, then the first screen's), holds the start while a new
  * update announcement is open, and then opens the first screen (after the release switch of the
- * editions that have one).
+ * editions that have one). A start-up bundle that fails is loaded again after a growing pause;
+ * the tip panel ("如果加载时间过长 ...") shows when a bundle fails or loading takes longer than
+ * `LOADING_TIP_AFTER_S`, so a slow or broken start is never silent.
  */
 @ccclass("Game_Main")
 export class Game_Main extends Game_UIview {
   /** The progress bar. */
   @property(ProgressBar) progress_loading: ProgressBar | null = null;
-  /** The tip panel (hidden when the view loads; nothing shows it again). */
+  /** The tip panel (hidden when the view loads; shown when loading is slow or a bundle fails). */
   @property(Node) tipView: Node | null = null;
   /** The announcement panel. */
   @property(Game_Gonggao) Game_Gonggao: Game_Gonggao | null = null;
@@ -95,6 +101,7 @@ export class Game_Main extends Game_UIview {
 
   protected override _show(): void {
     this._setBar(0);
+    this.scheduleOnce(() => this.showTip(), LOADING_TIP_AFTER_S);
     this.startLoadGame();
     Game_Global.openName("Loading");
   }
@@ -238,6 +245,12 @@ export class Game_Main extends Game_UIview {
     PlayerMgr.WHITE_NAME_NO_VIDEO = true;
   }
 
+  /** Shows the tip panel while the first screen has not been entered. */
+  showTip(): void {
+    if (this._entered || !this.tipView?.isValid) return;
+    this.tipView.active = true;
+  }
+
   /** Tip panel button. */
   hideTip(): void {
     if (this.tipView) this.tipView.active = false;
@@ -263,6 +276,8 @@ export class Game_Main extends Game_UIview {
 
   private async _loadExcelData(): Promise<void> {
     const started = director.clock.now();
+    // The tables' bundle gets the same retries as the others; without it every table is absent.
+    await this._loadBundle(BNames.gameexcel);
     await Game_ExcelLoader.loadAll();
     const missing = Game_ExcelLoader.missing;
     if (missing.length) LogMgr.error("tables not loaded: " + missing.join(","));
@@ -273,20 +288,27 @@ export class Game_Main extends Game_UIview {
 
   private async _loadUserData(): Promise<void> {
     this._failedLoads = initUserData();
+    // The home music starts here, once the sound settings are read, and runs on into the home
+    // view, whose start asks for the same music; the battle screen asks for its own.
+    const music = GAME_MUSIC.homeStart;
+    AudioMgr.playMusic(music.path, true, music.bundle);
   }
 
   private async _loadCommonBundle(): Promise<void> {
-    if (!(await Game_ResLoader.loadBundle(BNames.gamecommon)))
-      throw new Error("no bundle " + BNames.gamecommon);
+    if (!(await this._loadBundle(BNames.gamecommon))) throw new Error("no bundle " + BNames.gamecommon);
   }
 
   private async _loadGameBundle(): Promise<void> {
-    if (!(await Game_ResLoader.loadBundle(BNames.games))) throw new Error("no bundle " + BNames.games);
+    if (!(await this._loadBundle(BNames.games))) throw new Error("no bundle " + BNames.games);
     LogMgr.info("Loaded main bundle");
   }
 
   private async _loadMainBundle(): Promise<void> {
-    if (!(await Game_ResLoader.loadBundle(MainGameBundle))) throw new Error("no bundle " + MainGameBundle);
+    if (!(await this._loadBundle(MainGameBundle))) throw new Error("no bundle " + MainGameBundle);
+  }
+
+  private _loadBundle(name: string): ReturnType<typeof loadBundleRetrying> {
+    return loadBundleRetrying(name, { onFailure: () => this.showTip() });
   }
 
   // ---- helpers ----------------------------------------------------------------------------------

@@ -1,8 +1,14 @@
 import { MemoryStore, sys } from "@engine";
 import { afterEach, describe, expect, it } from "vitest";
 import { Game_Exceldata } from "../excel/Game_Exceldata";
+import { Game_ComUtils } from "../framework/Game_ComUtils";
 import { LogMgr } from "../framework/LogMgr";
-import { parseAnnouncementTime, shownAnnouncements, takeFirstLaunch } from "./announcement";
+import {
+  installAnnouncementUtils,
+  parseAnnouncementTime,
+  shownAnnouncements,
+  takeFirstLaunch,
+} from "./announcement";
 
 afterEach(() => LogMgr.setSink(null));
 
@@ -13,8 +19,8 @@ describe("announcements", () => {
     ["2026-2-30 10:00:00", Number.NaN],
     ["2026/1/1 10:00:00", Number.NaN],
     ["", Number.NaN],
-  ])("reads %j", (text, ms) => {
-    expect(parseAnnouncementTime(text)).toBe(ms);
+  ])("reads %j (also as Game_ComUtils.getServerTime)", (text, ms) => {
+    expect([parseAnnouncementTime(text), Game_ComUtils.getServerTime(text)]).toEqual([ms, ms]);
   });
 
   it("keeps the shown rows, newest first, and drops a row with an unreadable time", () => {
@@ -32,6 +38,11 @@ describe("announcements", () => {
     });
     expect(shownAnnouncements().map((a) => a.row.id)).toEqual([2, 1]);
     expect(errors).toHaveLength(1);
+    installAnnouncementUtils();
+    expect(Game_ComUtils.getNewGongGao().map((r) => [r.id, r.content])).toEqual([
+      [2, ["b"]],
+      [1, ["a"]],
+    ]);
   });
 
   it("marks the first launch once", () => {

@@ -1,6 +1,7 @@
 import { sys } from "@engine";
 import { Game_Excel } from "../excel/Game_Excel";
 import type { jiangshigonggao } from "../excel/rows";
+import { installComUtilsExtras, readDateTimeText } from "../framework/Game_ComUtils";
 import { LogMgr } from "../framework/LogMgr";
 
 /** Plain key written on the first launch that reaches the tables ("ok"). */
@@ -15,17 +16,9 @@ export interface Announcement {
   readonly timeMs: number;
 }
 
-const TIME_FORMAT = /^\s*(\d{1,4})-(\d{1,2})-(\d{1,2})\s+(\d{1,2}):(\d{1,2}):(\d{1,2})\s*$/;
-
 /** Reads "year-month-day hour:minute:second" (local time) as ms since the epoch; NaN when malformed. */
 export function parseAnnouncementTime(text: string): number {
-  const m = TIME_FORMAT.exec(text);
-  if (!m) return Number.NaN;
-  const [y, mo, d, h, mi, s] = m.slice(1).map(Number);
-  const date = new Date(y, mo - 1, d, h, mi, s);
-  // Date rolls "2026-2-30" over into March: such a text is no date.
-  if (date.getMonth() !== mo - 1 || date.getDate() !== d) return Number.NaN;
-  return date.getTime();
+  return readDateTimeText(text);
 }
 
 /**
@@ -49,6 +42,11 @@ export function shownAnnouncements(): Announcement[] {
   return out.sort((a, b) => b.timeMs - a.timeMs);
 }
 
+/** The shown announcement rows, newest first (`Game_ComUtils.getNewGongGao`). */
+export function newestAnnouncementRows(): jiangshigonggao[] {
+  return shownAnnouncements().map((a) => a.row);
+}
+
 /** True when the player already closed the announcement of that time. */
 export function isAnnouncementClosed(a: Announcement): boolean {
   return sys.localStorage.getItem(SHOWN_ANNOUNCEMENT_KEY) === String(a.timeMs);
@@ -64,4 +62,9 @@ export function takeFirstLaunch(): boolean {
   if (sys.localStorage.getItem(IS_NEW_KEY) !== null) return false;
   sys.localStorage.setItem(IS_NEW_KEY, "ok");
   return true;
+}
+
+/** Makes `Game_ComUtils.getNewGongGao` reach the announcement table. Called once at start-up. */
+export function installAnnouncementUtils(): void {
+  installComUtilsExtras({ getNewGongGao: newestAnnouncementRows });
 }

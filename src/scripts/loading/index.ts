@@ -1,7 +1,9 @@
 export {
   type Announcement,
   IS_NEW_KEY,
+  installAnnouncementUtils,
   isAnnouncementClosed,
+  newestAnnouncementRows,
   parseAnnouncementTime,
   rememberAnnouncementClosed,
   SHOWN_ANNOUNCEMENT_KEY,
