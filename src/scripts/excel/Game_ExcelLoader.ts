@@ -20,7 +20,7 @@ export interface ExcelLoaderOptions {
   names?: readonly string[];
   /** Work per frame, ms: files are converted and loads started until it is used (default 4). */
   frameBudgetMs?: number;
-  /** Number of the current frame, which the budget is counted in (default the director's frame count). */
+  /** Number of the current frame, which the budget is counted in (default the director's frame count with the default timers, else every tick is a frame). */
   frame?: () => number;
   /** Clock of the budget, ms (default `performance.now`). */
   now?: () => number;
@@ -79,15 +79,17 @@ export class ExcelLoader {
     const timers = this._options.timers ?? director.timers;
     const now = this._options.now ?? realNow;
     const budget = this._options.frameBudgetMs ?? EXCEL_FRAME_BUDGET_MS;
-    const frame = this._options.frame ?? (() => director.getTotalFrames());
+    // Timers of a caller's own count each tick as a frame unless it says how frames go.
+    const frame = this._options.frame ?? (this._options.timers ? null : () => director.getTotalFrames());
     // The 1 ms interval runs many times in one frame; they share the frame's budget.
     let frameNo = -1;
     let start = 0;
     let steps = 0;
     this._running = new Promise<boolean>((resolve) => {
       const id = timers.setInterval(() => {
-        if (frame() !== frameNo) {
-          frameNo = frame();
+        const f = frame ? frame() : frameNo + 1;
+        if (f !== frameNo) {
+          frameNo = f;
           start = now();
           steps = 0;
         }
