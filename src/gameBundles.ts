@@ -10,7 +10,7 @@ export const GAME_BUNDLE_LOADERS: Readonly<Record<string, BundleLoader>> = Objec
   gameexcel: () => import("./gameexcel"),
   gamecommon: () => import("./gamecommon"),
   gamehome: () => import("./scripts/view/placeholder/bundles/gamehome"),
-  games: () => import("./scripts/view/placeholder/bundles/games"),
+  games: () => import("./games"),
 });
 
 /** Installs the launch bundle ("gameresouce", present from the start) and every bundle loader. */

@@ -1,4 +1,4 @@
-export { GameGlobal, Game_Global, type LoadoutSource, NEW_GAME_KEY } from "./Game_Global";
+export { GameGlobal, Game_Global, type LoadoutSource, NEW_GAME_KEY, type PathWalker } from "./Game_Global";
 export { GameHallgobal, Game_Hallgobal, type WeaponLevelStats } from "./Game_Hallgobal";
 export {
   MOVE_BULLET,
@@ -7,6 +7,7 @@ export {
   type MoveBulletNodes,
 } from "./moveBullets";
 export { type LayerPoint, type PathEntry, type PathMine, type PathMonster, pathAngle } from "./pathOrder";
+export { type PathSpot, spotAhead, spotsBehind } from "./pathWalk";
 export { type CoinTier, DEFAULT_COIN_TIERS, PEIZHI_FIELDS } from "./peiZhi";
 export { RedPointController, RedPointCtrl } from "./RedPointCtrl";
 export { RedPointLevel, RedPointType, type RedPointTypeValue } from "./RedPointType";
