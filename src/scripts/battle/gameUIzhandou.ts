@@ -3,6 +3,7 @@ import { Label, Sprite, SpriteFrame } from "@engine/render";
 import { ADMgr, AdData, taTrack } from "../ad";
 import { screenSize } from "../adapt/screenAspect";
 import { GameDataMgr } from "../data/GameDataMgr";
+import { Game_Toast } from "../data/Game_Toast";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { Game_Excel } from "../excel/Game_Excel";
 import { AudioMgr, EVENT_TYPE, EventMgr, LogMgr } from "../framework";
@@ -14,7 +15,6 @@ import { BNames } from "../res/Game_Bundle";
 import { Game_NodeMag } from "../res/Game_NodeMag";
 import { Game_ResLoader } from "../res/Game_ResLoader";
 import { Game_ResUtil } from "../res/Game_ResUtil";
-import { TipMgr } from "../tips/TipMgr";
 import { gamemoster } from "../units/gamemoster";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { Game_UIview } from "../view/Game_UIview";
@@ -797,7 +797,7 @@ export class gameUIzhandou extends Game_UIview {
   /** The pause button: refused during the backpack tutorial. */
   onClickPause(): void {
     if (PlayerMgr.GetGuideIndexByTaskName(GuideName.战斗背包) < GameBagGuideIndex.引导完结) {
-      TipMgr.showToast("请先完成引导章节挑战");
+      Game_Toast.show("请先完成引导章节挑战");
       return;
     }
     this.resetJiaShu();

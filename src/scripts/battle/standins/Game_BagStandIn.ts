@@ -1,6 +1,7 @@
-import { Component, ccclass, Node, property } from "@engine";
+import { ccclass, Node, property } from "@engine";
 import { Label } from "@engine/render";
 import { EVENT_TYPE, EventMgr } from "../../framework";
+import { Game_UIview } from "../../view/Game_UIview";
 import type { BagOpenData } from "../ports";
 
 /** The board's view lift while it is open, design units. */
@@ -9,9 +10,11 @@ const VIEW_LIFT = 100;
 /**
  * Stand-in of the backpack board until the board is built: a panel with one button that hands
  * the board over (`Game_OpenGame`), so a wave can start. It keeps what `OpenView` was given.
+ * The battle instances it under its bag node; opened through the view manager (as every
+ * registered view can be) it shows the same panel.
  */
 @ccclass("Game_BagStandIn")
-export class Game_BagStandIn extends Component {
+export class Game_BagStandIn extends Game_UIview {
   /** The start button's node. */
   @property(Node) startBtn: Node | null = null;
   @property(Label) info: Label | null = null;
@@ -19,6 +22,10 @@ export class Game_BagStandIn extends Component {
   /** Times the battle reopened the board, and the last open record. */
   opens = 0;
   lastOpen: { data: BagOpenData; afterRevive: boolean } | null = null;
+
+  protected override _show(): void {
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
+  }
 
   protected override onLoad(): void {
     this.node.y = VIEW_LIFT;

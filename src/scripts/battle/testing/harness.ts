@@ -10,10 +10,12 @@ import { GAME_BUNDLE_LOADERS } from "../../../gameBundles";
 import { PlayerMgr } from "../../data/PlayerMgr";
 import { type TestGame, loadShippedTables, startTestGame } from "../../data/gameTestSetup";
 import { Game_Exceldata } from "../../excel/Game_Exceldata";
+import { manifestTableSource } from "../../excel/tableSource";
 import { GameBagGuideIndex, GuideName } from "../../framework/constants/guides";
 import { EVENT_TYPE, EventMgr } from "../../framework";
 import { Game_Global } from "../../global/Game_Global";
 import { BNames } from "../../res/Game_Bundle";
+import { Game_NodeMag } from "../../res/Game_NodeMag";
 import { gamemoster } from "../../units/gamemoster";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
 import type { Game_Placeholder } from "../../view/placeholder/Game_Placeholder";
@@ -62,16 +64,26 @@ export interface BattleHarnessOptions {
   beforeOpen?: (game: TestGame) => void;
 }
 
-/** A shipped table file, for building a variant of it. */
-export function shippedTable(name: string): { header: string[]; rows: Record<string, string[]> } {
-  const file = (gameexcel.assets as Record<string, { data?: unknown }>)[name]?.data;
-  return structuredClone(file) as { header: string[]; rows: Record<string, string[]> };
+/** A table file as shipped: header and rows of cell texts by id. */
+export interface TableFile {
+  cname: string;
+  header: string[];
+  rows: Record<string, string[]>;
+}
+
+/** A copy of a shipped table file, for building a variant of it. */
+export async function shippedTable(name: string): Promise<TableFile> {
+  const file = await manifestTableSource(gameexcel).loadJson(name);
+  if (!file) throw new Error("no shipped table " + name);
+  return structuredClone(file) as TableFile;
 }
 
 /** The open battle screen with its run, stepped frame by frame. */
 export class BattleHarness {
   /** Watched bus events with their payloads, in order. */
   readonly events: { name: string; args: unknown[] }[] = [];
+  /** Child screens answered as soon as they are open, by view name: the code passed back. */
+  private readonly _auto = new Map<string, number | undefined>();
 
   private constructor(
     readonly game: TestGame,
@@ -82,6 +94,7 @@ export class BattleHarness {
   /** Opens the battle screen for a run from a seeded save and waits until its board is in place. */
   static async open(options: BattleHarnessOptions = {}): Promise<BattleHarness> {
     resetWorld();
+    Game_NodeMag.instance.clearAllNode();
     await loadShippedTables();
     for (const [name, file] of Object.entries(options.tables ?? {})) Game_Exceldata.loadConfig(name, file);
     const store = options.store ?? new MemoryStore();
@@ -148,8 +161,21 @@ export class BattleHarness {
       if (done()) return true;
       director.tick(this.dt);
       await flush();
+      this._answerAuto();
     }
     return done();
+  }
+
+  /**
+   * From now on a child screen of that name is answered with `code` as soon as it is open
+   * (during `runUntil`), e.g. the perk choice during a long wave.
+   */
+  autoAnswer(view: string, code?: number): void {
+    this._auto.set(view, code);
+  }
+
+  private _answerAuto(): void {
+    for (const [view, code] of this._auto) if (this.child(view)) this.answer(view, code);
   }
 
   /** Lets pending loads (prefabs, child screens) finish. */
