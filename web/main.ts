@@ -24,6 +24,8 @@ if (!(__DEV_HOOKS__ && (query.has("demo") || query.has("bench")))) bootGame();
 if (__DEV_HOOKS__) {
   installDevHook(inspectHook);
   installDevHook(gameHook);
+  // The battle members come with their own chunk, as the battle bundle does.
+  void import("./battlehook").then(({ battleHook }) => installDevHook(battleHook));
   const params = new URLSearchParams(location.search);
   if (params.has("demo")) void import("./demo").then(({ startDemo }) => startDemo(params));
   const bench = Number(params.get("bench"));

@@ -37,7 +37,7 @@ function field(): NodeData {
       comp(Game_PathRoad),
       ...PATH_POINTS.map((p, i) => node("p" + i, { x: p.x, y: p.y })),
     ),
-    picture("node_shuimitao", GOAL_ART, { x: EXIT.x + 40, y: EXIT.y + 60, width: 90, height: 80 }),
+    picture("node_shuimitao", GOAL_ART, { x: EXIT.x, y: EXIT.y + 70, width: 70, height: 56 }),
     node(
       "mapNode",
       { width: 600, height: 800 },
@@ -63,7 +63,7 @@ function field(): NodeData {
 function speedButton(): NodeData {
   return node(
     "btn_jiasuNode",
-    { x: 300, y: -500, width: 110, height: 110, color: "#2d5fa8" },
+    { x: 300, y: -490, width: 110, height: 110, color: "#2d5fa8" },
     colourBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
     node("icon", { y: 28 }),
@@ -76,28 +76,28 @@ function speedButton(): NodeData {
 
 function hud(): NodeData[] {
   return [
-    label("txt_level", "第1章", 38, { y: 610 }),
-    label("txt_lunhui", "第1/10波", 30, { y: 565, color: "#ffe8a0" }),
-    node("aixinNode", { x: -300, y: 520 }, heart(0), heart(1), heart(2)),
-    button("btn_back", "暂停", { x: -320, y: 612, width: 90, height: 60, color: "#555c70" }),
+    label("txt_level", "第1章", 38, { y: 628 }),
+    label("txt_lunhui", "第1/10波", 28, { y: 588, color: "#ffe8a0" }),
+    node("aixinNode", { x: 220, y: 628 }, heart(0), heart(1), heart(2)),
+    button("btn_back", "暂停", { x: -320, y: 628, width: 90, height: 56, color: "#555c70" }),
     speedButton(),
     node(
       "fankuiNode",
-      { x: 325, y: 300 },
-      button("btn_tujian", "图鉴", { y: 40, width: 90, height: 60, color: "#6a4a8c" }),
-      button("btn_fankui", "反馈", { y: -40, width: 90, height: 60, color: "#4a6a8c" }),
+      { x: -300, y: -470 },
+      button("btn_tujian", "图鉴", { width: 90, height: 56, color: "#6a4a8c" }),
+      button("btn_fankui", "反馈", { x: 100, width: 90, height: 56, color: "#4a6a8c" }),
     ),
     node("tongjiNode", { x: -300, y: 100, width: 120, height: 300 }),
     node("bottmoNode", { y: -610, width: 700, height: 80 }),
-    button("addYinBiBtn", "铜币+", { x: 290, y: -380, width: 120, height: 56, color: "#a07820" }),
-    picture("longziNode", CAGE_ART, { x: -300, y: 380, width: 80, height: 80, active: false }),
+    button("addYinBiBtn", "铜币+", { x: 150, y: -470, width: 120, height: 56, color: "#a07820" }),
+    picture("longziNode", CAGE_ART, { x: -150, y: 560, width: 60, height: 60, active: false }),
     picture("node1000", BOX_ART, { width: 220, height: 220, active: false }),
     picture("node1000Effect", BOX_ART, { width: 120, height: 120, active: false }),
     picture(
       "node1000Btn",
       BOX_ART,
-      { x: 300, y: 420, width: 90, height: 90, active: false },
-      label("delayTimeLabel", "59'59''", 24, { y: -60 }),
+      { x: -270, y: 560, width: 64, height: 64, active: false },
+      label("delayTimeLabel", "59'59''", 22, { x: 80 }),
     ),
     node(
       "tiaozhanTip",
@@ -166,8 +166,8 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
     }),
     box("ground", { width: W, height: H, color: "#2f4a2a" }),
     picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, opacity: 60 }),
-    picture("node_chaoxue", "gamesres/bg/caoxue1", { x: -63, y: 529, width: 300, height: 110, opacity: 160 }),
-    picture("node_lu", "gamesres/bg/lu1", { y: -560, width: 640, height: 60, opacity: 120 }),
+    picture("node_chaoxue", "gamesres/bg/caoxue1", { x: -63, y: 529, width: 300, height: 110, opacity: 70 }),
+    picture("node_lu", "gamesres/bg/lu1", { y: -560, width: 640, height: 40, opacity: 70 }),
     field(),
     ...hud(),
   ),
