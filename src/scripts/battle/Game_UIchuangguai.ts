@@ -17,8 +17,8 @@ export function monsterPrefabPath(kind: number): string {
 
 /** Seconds before a summoned or split monster enters. */
 const SUMMON_DELAY_S = 0.1;
-/** How far behind a summoner its summon enters, design units. */
-const SUMMON_BACK = 100;
+/** How far from its summoner (along the path, `Game_Global.getMosterDis`) a summon enters, design units. */
+const SUMMON_DISTANCE = 100;
 
 /**
  * The wave spawner on the battle's monster layer: a one-second tick over battle-update time
@@ -213,7 +213,7 @@ export class Game_UIchuangguai extends Game_Resshouhu {
 
   private _onSummon(summoner: gamemoster): void {
     if (!summoner?.nowmosterdata) return;
-    const spot = Game_Global.getMosterDis(summoner, SUMMON_BACK);
+    const spot = Game_Global.getMosterDis(summoner, SUMMON_DISTANCE);
     const id = summoner.nowmosterdata.id;
     this._later(() => void this.addMoster(id, spot, null, spot.moveindex));
   }

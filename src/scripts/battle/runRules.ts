@@ -11,8 +11,6 @@ export const FULL_HEARTS = 3;
 export const REVIVE_COINS = 30;
 /** Seconds on the wave-box countdown. */
 export const WAVE_BOX_SECONDS = 60;
-/** Waves of the endless trial after which it ends in the win settlement. */
-export const ENDLESS_WAVES = 30;
 
 /** Hearts a leak costs: every heart for a boss row, else one. The row is the spawned monster's row. */
 export function leakCost(monsterRowId: number): number {
