@@ -23,6 +23,7 @@ import { UIView_Common } from "../view/registries/UIConfig_Common";
 import { UIView_Home } from "../view/registries/UIConfig_Home";
 import type { ButtonComponent } from "../view/uiButtons";
 import { Game_UIchuangguai } from "./Game_UIchuangguai";
+import { updateProjectiles } from "./projectileUpdate";
 import { gameUIzhandouui } from "./gameUIzhandouui";
 import {
   type BagBoard,
@@ -70,8 +71,8 @@ const GRASS_POS: Readonly<Record<number, readonly [number, number]>> = {
   4: [-61.717, 536.019],
 };
 
-/** Most mines kept on the field. */
-const MAX_MINES = 100;
+/** Colour of the claimable box label. */
+const CLAIMABLE_GREEN = new Color(0, 255, 0, 255);
 /** The bundle of the battle's music and sounds. */
 const GAMES = BNames.games;
 /** Camera zoom while a wave is fought. */
@@ -79,14 +80,6 @@ const BATTLE_ZOOM = 0.68;
 /** Frame rates of the battle and the bag layouts. */
 const BATTLE_FPS = 59;
 const BAG_FPS = 60;
-
-interface SortableMine extends BattleUnit {
-  node: Node;
-  createtime: number;
-  ispengzhuang: boolean;
-  hideBullet(): void;
-  pengZhuangMoster(layer: Node): void;
-}
 
 /**
  * The battle screen: one run (a chapter's waves or the endless trial). It switches between the
@@ -577,43 +570,11 @@ export class gameUIzhandou extends Game_UIview {
         m.node.zIndex = 999 - i;
       }
     }
-    this._bulletUpdate(dt);
+    updateProjectiles(this, dt);
     for (const n of this.othereff?.children.slice() ?? []) {
       (n.getComponent("gameUIduwu") as unknown as BattleUnit | null)?.onUpdate(dt);
     }
     if (this.start1000) this._countDown(dt);
-  }
-
-  private _bulletUpdate(dt: number): void {
-    for (const n of this.bulletNode?.children.slice() ?? []) {
-      (n.getComponent("gameBullet1") as unknown as BattleUnit | null)?.onUpdate(dt);
-    }
-    for (const n of this.playereffNode?.children.slice() ?? []) {
-      (n.getComponent("gameBullet4") as unknown as BattleUnit | null)?.onUpdate(dt);
-      (n.getComponent("gameBullet5") as unknown as BattleUnit | null)?.onUpdate(dt);
-    }
-    const mines: SortableMine[] = [];
-    for (const n of this.languaNode?.children.slice() ?? []) {
-      const mine = n.getComponent("gameBullet2") as unknown as SortableMine | null;
-      if (!mine) continue;
-      n.zIndex = -2;
-      mines.push(mine);
-      mine.onUpdate(dt);
-    }
-    if (mines.length > MAX_MINES) {
-      mines.sort((a, b) => a.createtime - b.createtime);
-      mines.shift()?.hideBullet();
-    }
-    if (this.mosterNode && mines.length > 0) {
-      Game_Global.LanGuaPaiXu(mines, this.mosterNode);
-      for (const m of mines) m.pengZhuangMoster(this.mosterNode);
-    }
-    for (const n of this.liulianNode?.children.slice() ?? []) {
-      const durian = n.getComponent("gameBullet3") as unknown as BattleUnit | null;
-      if (!durian) continue;
-      n.zIndex = -1;
-      durian.onUpdate(dt);
-    }
   }
 
   /** Battle speed: the update count per frame and the scheduler's time scale. */
@@ -876,7 +837,7 @@ export class gameUIzhandou extends Game_UIview {
     const label = this.delayTimeLabel;
     if (label) {
       label.string = BOX_CLAIMABLE;
-      label.node.color = new Color(0, 255, 0, 255);
+      label.node.color = CLAIMABLE_GREEN;
     }
   }
 
@@ -890,6 +851,7 @@ export class gameUIzhandou extends Game_UIview {
       this.start1000 = true;
       return;
     }
+    if (this.delayTimeLabel) this.delayTimeLabel.node.color = Color.WHITE;
     box.active = true;
     box.setScale(0, 0);
     eff.active = true;
@@ -905,7 +867,8 @@ export class gameUIzhandou extends Game_UIview {
       .call(() => {
         btn.active = true;
         eff.active = false;
-        this.start1000 = true;
+        // The countdown runs only while its wave is fought.
+        this.start1000 = this.layout === Layout.battle && !this.isover && !this.isGameOver;
       })
       .start();
     tween(box).to(1, { scale: 1 }, { easing: "elasticInOut" }).start();
