@@ -112,7 +112,7 @@ function hud(): NodeData[] {
       label("t", "开战!", 72),
     ),
     node("showattackinfo", { width: W, height: H }),
-    button("btn_debug", "", { x: -345, y: -640, width: 60, height: 50, color: "#000000" }),
+    button("btn_debug", "", { x: -345, y: -640, width: 60, height: 50, color: "#2f4a2a" }),
   ];
 }
 
