@@ -5,11 +5,12 @@ import { describe, expect, it } from "vitest";
 import { AdData } from "../ad";
 import { GameDataMgr } from "../data/GameDataMgr";
 import { PlayerMgr } from "../data/PlayerMgr";
-import { EVENT_TYPE } from "../framework";
+import { EVENT_TYPE, EventMgr } from "../framework";
 import { Game_Global } from "../global/Game_Global";
 import { orderMonsters } from "../global/pathOrder";
 import { Game_NodeMag } from "../res/Game_NodeMag";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
+import { battlePerks, installBattlePerks } from "./ports";
 import { type BattleHarness, openBattle, shippedTable } from "./testing/harness";
 
 /** A tower stand-in under the tower layer: records each battle update call's dt and may act in it. */
@@ -356,11 +357,38 @@ describe("speed, pause and leaving", () => {
     h.view.onClickPause();
     await h.settle();
     h.answer(gameUIzanting, 2);
-    await h.settle();
+    await h.waitUntil(() => h.openViews().length > 0);
     expect(h.openViews()).toEqual(["gamehome_gameUIzhujiemian"]);
     expect(h.phase).toBe("leaving");
     expect(GameDataMgr.getJiXuGame()).toBeNull();
     expect(Game_NodeMag.instance.saveNode.size).toBe(0);
     expect(h.child(GAMES)).toBeNull();
+  });
+
+  it("the tutorial's skip button drops the run like a quit", async () => {
+    const h = await openBattle({ guideDone: false });
+    await quietWave(h);
+    EventMgr.dispatchEvent(EVENT_TYPE.GAME_BackHall);
+    await h.waitUntil(() => h.openViews().length > 0);
+    expect(h.openViews()).toEqual(["gamehome_gameUIzhujiemian"]);
+    expect(GameDataMgr.getJiXuGame()).toBeNull();
+  });
+});
+
+describe("runs", () => {
+  it("a continued chapter run (perks in memory) resumes at its saved wave with its bag and role level", async () => {
+    const h = await openBattle({
+      beforeOpen: () => {
+        GameDataMgr.updateLevelBoShu(1, 3, 2, false);
+        GameDataMgr.updateCiTiao(1, [{ id: 5 }]);
+        GameDataMgr.updateRoleLevel(1, 4, 50, 2);
+        GameDataMgr.AddSliderCoin(40);
+        // A perk keeper holding the restored perks (the rules of a run without perks otherwise).
+        installBattlePerks(Object.assign(Object.create(battlePerks()), { ciTiaoData: [{ id: 5 }] }));
+      },
+    });
+    installBattlePerks(null);
+    expect([h.waveIndex, h.roleLevel, h.experience]).toEqual([3, 4, 0]);
+    expect(GameDataMgr.gameBag.silverCoin).toBe(55);
   });
 });

@@ -183,6 +183,11 @@ export class BattleHarness {
     return settle(5);
   }
 
+  /** Waits in real time (no frames) until `done()` holds, e.g. a bundle's first import; false on time-out. */
+  waitUntil(done: () => boolean, timeoutMs = 5000): Promise<boolean> {
+    return settleUntil(done, timeoutMs);
+  }
+
   // ---- the run ---------------------------------------------------------------------------------
 
   /** The spawner on the monster layer. */
