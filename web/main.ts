@@ -30,6 +30,8 @@ if (__DEV_HOOKS__) {
   installDevHook(overlayHook);
   installDevHook(screenHook);
   installDevHook(audioHook());
+  // The battle members come with their own chunk, as the battle bundle does.
+  void import("./battlehook").then(({ battleHook }) => installDevHook(battleHook));
   const params = new URLSearchParams(location.search);
   if (params.has("demo")) void import("./demo").then(({ startDemo }) => startDemo(params));
   // `?bench=0` draws the labels alone.

@@ -3,7 +3,7 @@ import { type Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-// A new player's first screen (the stand-in battle view until the battle screens exist).
+// A new player's first screen: the battle screen.
 const FIRST = "games_gameUIzhandou";
 
 /** Opens the game and waits until the loading view has handed over to the first screen. */
@@ -33,7 +33,7 @@ describe("launch scene and views", () => {
     expect(await game.call("openViews")).toEqual([FIRST]);
     const canvas = await game.call("children", "Canvas");
     expect(canvas).toEqual(expect.arrayContaining(["UIRoot", "UIBlock", "UILoading", "UITips"]));
-    expect((await game.call("find", `Canvas/UIRoot/${FIRST}/root/title`))?.string).toBe("gameUIzhandou");
+    expect((await game.call("find", `Canvas/UIRoot/${FIRST}/txt_level`))?.string).toBe("第1章");
     await game.screenshot("boot-views-first-screen");
 
     await game.call("loadView", true);

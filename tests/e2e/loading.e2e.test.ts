@@ -98,6 +98,8 @@ describe.each(PHONES)("loading screen on $name", (p) => {
       localStorage.setItem(key, JSON.stringify(record));
       localStorage.setItem("isnewgame", "1");
     });
+    // The battle screen loads the home bundle in the background; let it finish before reloading.
+    await page.waitForLoadState("networkidle");
     await page.reload({ waitUntil: "load" });
     await waitForOpen(game, HOME);
     await game.waitFrames(30);

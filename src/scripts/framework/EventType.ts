@@ -83,8 +83,10 @@ export const EXTRA_EVENT = {
  * interface merging (`declare module "<path>/framework/EventType" { interface BusMonster {...} }`),
  * so this floor needs none of the battle's types.
  */
-export interface BusMonster extends Component {}
-export interface BusTower extends Component {}
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the battle code through interface merging
+export interface BusMonster {}
+// biome-ignore lint/suspicious/noEmptyInterface: filled in by the battle code through interface merging
+export interface BusTower {}
 /** A perk's data as the poison cloud reads it. */
 // biome-ignore lint/suspicious/noEmptyInterface: filled in by the battle code through interface merging
 export interface BusPerkData {}

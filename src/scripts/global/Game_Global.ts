@@ -6,7 +6,15 @@ import { AudioMgr } from "../framework/Game_Audio";
 import { LogMgr } from "../framework/LogMgr";
 import { poolMoveBulletNodes } from "./moveBulletPool";
 import { MoveBulletLauncher, type MoveBulletData, type MoveBulletNodes } from "./moveBullets";
-import { armMines, orderMonsters, type PathEntry, type PathMine, type PathMonster } from "./pathOrder";
+import {
+  armMines,
+  type LayerPoint,
+  orderMonsters,
+  type PathEntry,
+  type PathMine,
+  type PathMonster,
+} from "./pathOrder";
+import { type PathSpot, spotAhead, spotsBehind } from "./pathWalk";
 import {
   type CoinTier,
   coinsForSlots,
@@ -25,6 +33,12 @@ const HIT_SOUND_BUNDLE = "games";
 /** What the start coins need of the player: the loadout slots. */
 export interface LoadoutSource {
   readonly dressUpArray: readonly number[];
+}
+
+/** What the path helpers need of a monster: where it stands (monster layer space) and its target point. */
+export interface PathWalker {
+  readonly node: LayerPoint;
+  readonly moveindex: number;
 }
 
 /** Last-play fields of the hit sounds. */
@@ -257,6 +271,34 @@ export class GameGlobal {
   /** Arms or disarms the mines relative to the leading monster of the layer. */
   LanGuaPaiXu(mines: readonly PathMine[], layer: Node): void {
     armMines(mines, this.paixuMoster(layer)[0]);
+  }
+
+  /** The path's corner points in the monster layer's space (as placed when the battle view shows). */
+  pathPoints(): LayerPoint[] {
+    const paths = this.paths;
+    if (!paths) return [];
+    const layer = this.mosterNode;
+    return paths.children.map((p) => {
+      if (!layer) return { x: p.x, y: p.y };
+      const w = paths.convertToWorldSpaceAR({ x: p.x, y: p.y });
+      const l = layer.convertToNodeSpaceAR(w);
+      return { x: l.x, y: l.y };
+    });
+  }
+
+  /** The spot `distance` units (default 100) further along the path from a monster, over corners. */
+  getMosterDis(monster: PathWalker, distance = 100): PathSpot {
+    return spotAhead(this.pathPoints(), monster.node, monster.moveindex, distance);
+  }
+
+  /** Spawn spots of a split: up to two, 50 units apart, behind the monster along the legs walked. */
+  fenlieCreateMoster(monster: PathWalker): PathSpot[] {
+    return this.generateEquidistantCoordinates(monster, 50, 2);
+  }
+
+  /** Up to `count` spots `spacing` units apart behind a monster, never behind the path's entrance. */
+  generateEquidistantCoordinates(monster: PathWalker, spacing: number, count: number): PathSpot[] {
+    return spotsBehind(this.pathPoints(), monster.node, monster.moveindex, spacing, count);
   }
 
   /** Marks the backpack guide as finished. */

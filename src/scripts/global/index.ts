@@ -1,4 +1,4 @@
-export { GameGlobal, Game_Global, type LoadoutSource, NEW_GAME_KEY } from "./Game_Global";
+export { GameGlobal, Game_Global, type LoadoutSource, NEW_GAME_KEY, type PathWalker } from "./Game_Global";
 export {
   MOVE_BULLET,
   MOVE_BULLET_INTERVAL_MS,
@@ -6,4 +6,5 @@ export {
   type MoveBulletNodes,
 } from "./moveBullets";
 export { type LayerPoint, type PathEntry, type PathMine, type PathMonster, pathAngle } from "./pathOrder";
+export { type PathSpot, spotAhead, spotsBehind } from "./pathWalk";
 export { type CoinTier, DEFAULT_COIN_TIERS, PEIZHI_FIELDS } from "./peiZhi";

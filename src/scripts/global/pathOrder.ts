@@ -53,7 +53,7 @@ function splitAndSort<T>(items: readonly T[], angleOf: (t: T) => number): T[] {
 
 /**
  * The live monsters (dead and returned ones left out) ordered along the path, the leader first.
- * The path runs clockwise round the layer's origin and ends in the first quadrant.
+ * The path runs counter-clockwise round the layer's origin and ends in the first quadrant.
  */
 export function orderMonsters<M extends PathMonster>(monsters: readonly M[]): PathEntry<M>[] {
   const entries = monsters

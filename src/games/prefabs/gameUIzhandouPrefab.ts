@@ -1,0 +1,174 @@
+import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
+import { Graphics, Label } from "@engine/render";
+import { Button, ButtonTransition } from "@engine/ui";
+import { Game_PathRoad } from "../../scripts/battle/Game_PathRoad";
+import { Game_UIchuangguai } from "../../scripts/battle/Game_UIchuangguai";
+import { gameUIzhandou } from "../../scripts/battle/gameUIzhandou";
+import { gameUIzhandouui } from "../../scripts/battle/gameUIzhandouui";
+import { FIELD_Y, PATH_POINTS } from "../../scripts/battle/pathGeometry";
+import { colourBox, stretch } from "../../scripts/view/prefabParts";
+import { BOX_ART, CAGE_ART, GOAL_ART, HEART_ART, HEART_FRAME_ART } from "../art";
+import { box, button, label, picture } from "./parts";
+
+const W = 750;
+const H = 1334;
+/** The path's exit, where the goal picture stands. */
+const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
+
+function heart(i: number): NodeData {
+  return picture(
+    "aixin" + i,
+    HEART_FRAME_ART,
+    { x: i * 54, width: 46, height: 42 },
+    picture("full", HEART_ART, { width: 38, height: 34 }),
+  );
+}
+
+/** The battle layers, all at the field's origin so they share one coordinate space. */
+function field(): NodeData {
+  const layer = (name: string): NodeData => node(name, { width: W, height: H });
+  return node(
+    "field",
+    { y: FIELD_Y, width: W, height: H },
+    node(
+      "pathsNode",
+      { width: W, height: H },
+      comp(Graphics),
+      comp(Game_PathRoad),
+      ...PATH_POINTS.map((p, i) => node("p" + i, { x: p.x, y: p.y })),
+    ),
+    picture("node_shuimitao", GOAL_ART, { x: EXIT.x, y: EXIT.y + 70, width: 70, height: 56 }),
+    node(
+      "mapNode",
+      { width: 600, height: 800 },
+      box("gezibg1", { width: 560, height: 760, color: "#27452c", opacity: 120 }),
+    ),
+    layer("playerNode"),
+    layer("languaNode"),
+    layer("liulianNode"),
+    node(
+      "mosterNode",
+      { width: W, height: H },
+      comp(Game_UIchuangguai, { pathsNode: nodeRef("field/pathsNode") }),
+    ),
+    layer("bulletNode"),
+    layer("othereff"),
+    layer("jinjieEffNode"),
+    layer("playereffNode"),
+    box("boosTip", { width: 655, height: 850, color: "#ff3030", opacity: 0, active: false }),
+    layer("UI_BagNode"),
+  );
+}
+
+function speedButton(): NodeData {
+  return node(
+    "btn_jiasuNode",
+    { x: 300, y: -490, width: 110, height: 110, color: "#2d5fa8" },
+    colourBox(),
+    comp(Button, { transition: ButtonTransition.SCALE }),
+    node("icon", { y: 28 }),
+    label("title", "倍速", 24, { y: 28 }),
+    label("x1", "x1", 40, { y: -14 }),
+    label("x2", "x2", 40, { y: -14, color: "#ffe060", active: false }),
+    label("x3", "x3", 40, { y: -14, color: "#ff8040", active: false }),
+  );
+}
+
+function hud(): NodeData[] {
+  return [
+    label("txt_level", "第1章", 38, { y: 628 }),
+    label("txt_lunhui", "第1/10波", 28, { y: 588, color: "#ffe8a0" }),
+    node("aixinNode", { x: 220, y: 628 }, heart(0), heart(1), heart(2)),
+    button("btn_back", "暂停", { x: -320, y: 628, width: 90, height: 56, color: "#555c70" }),
+    speedButton(),
+    node(
+      "fankuiNode",
+      { x: 60, y: -460 },
+      button("btn_tujian", "图鉴", { width: 90, height: 56, color: "#6a4a8c" }),
+      button("btn_fankui", "反馈", { x: 100, width: 90, height: 56, color: "#4a6a8c" }),
+    ),
+    node("tongjiNode", { x: -300, y: 100, width: 120, height: 300 }),
+    node("bottmoNode", { y: -610, width: 700, height: 80 }),
+    button("addYinBiBtn", "铜币+", { x: -250, y: -470, width: 120, height: 56, color: "#a07820" }),
+    picture("longziNode", CAGE_ART, { x: -150, y: 560, width: 60, height: 60, active: false }),
+    picture("node1000", BOX_ART, { width: 220, height: 220, active: false }),
+    picture("node1000Effect", BOX_ART, { width: 120, height: 120, active: false }),
+    picture(
+      "node1000Btn",
+      BOX_ART,
+      { x: -270, y: 560, width: 64, height: 64, active: false },
+      label("delayTimeLabel", "59'59''", 22, { y: -44 }),
+    ),
+    node(
+      "tiaozhanTip",
+      { y: 200, width: 640, height: 110, active: false },
+      box("bg", { width: 640, height: 110, color: "#20283a", opacity: 220 }),
+      label("text", "", 36, { color: "#ffe060" }),
+    ),
+    box("node_playani", { width: 200, height: 160, color: "#d8a030", active: false }, label("t", "宝箱", 40)),
+    box(
+      "dbAnim_openGame",
+      { y: 120, width: 360, height: 150, color: "#b02828", active: false },
+      label("t", "开战!", 72),
+    ),
+    node("showattackinfo", { width: W, height: H }),
+    button("btn_debug", "", { x: -345, y: -640, width: 60, height: 50, color: "#2f4a2a" }),
+  ];
+}
+
+/** The battle screen: scene pictures, the field with its layers and the path, the board holder, the HUD. */
+export const gameUIzhandouPrefab: PrefabData = prefab(
+  node(
+    "gameUIzhandou",
+    { width: W, height: H },
+    stretch(),
+    comp(gameUIzhandouui, {
+      node_bg: nodeRef("node_bg"),
+      node_chaoxue: nodeRef("node_chaoxue"),
+      node_lu: nodeRef("node_lu"),
+      node_shuimitao: nodeRef("field/node_shuimitao"),
+      node_playani: nodeRef("node_playani"),
+      txt_level: compRef("txt_level", Label),
+      txt_lunhui: compRef("txt_lunhui", Label),
+      btn_back: compRef("btn_back", Button),
+      btn_jiasuNode: compRef("btn_jiasuNode", Button),
+      btn_tujian: compRef("fankuiNode/btn_tujian", Button),
+      btn_fankui: compRef("fankuiNode/btn_fankui", Button),
+      btn_debug: compRef("btn_debug", Button),
+      dbAnim_openGame: nodeRef("dbAnim_openGame"),
+    }),
+    comp(gameUIzhandou, {
+      auto_ui: compRef("", gameUIzhandouui),
+      bulletNode: nodeRef("field/bulletNode"),
+      languaNode: nodeRef("field/languaNode"),
+      liulianNode: nodeRef("field/liulianNode"),
+      mosterNode: nodeRef("field/mosterNode"),
+      othereff: nodeRef("field/othereff"),
+      jinjieEffNode: nodeRef("field/jinjieEffNode"),
+      playereffNode: nodeRef("field/playereffNode"),
+      pathsNode: nodeRef("field/pathsNode"),
+      playerNode: nodeRef("field/playerNode"),
+      mapNode: nodeRef("field/mapNode"),
+      UI_BagNode: nodeRef("field/UI_BagNode"),
+      boosTip: nodeRef("field/boosTip"),
+      aixinNode: nodeRef("aixinNode"),
+      tiaozhanTip: nodeRef("tiaozhanTip"),
+      tongjiNode: nodeRef("tongjiNode"),
+      bottmoNode: nodeRef("bottmoNode"),
+      addYinBiBtn: nodeRef("addYinBiBtn"),
+      fankuiNode: nodeRef("fankuiNode"),
+      longziNode: nodeRef("longziNode"),
+      node1000: nodeRef("node1000"),
+      node1000Effect: nodeRef("node1000Effect"),
+      node1000Btn: nodeRef("node1000Btn"),
+      delayTimeLabel: compRef("node1000Btn/delayTimeLabel", Label),
+      showattackinfo: nodeRef("showattackinfo"),
+    }),
+    box("ground", { width: W, height: H, color: "#2f4a2a" }),
+    picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, opacity: 60 }),
+    picture("node_chaoxue", "gamesres/bg/caoxue1", { x: -63, y: 529, width: 300, height: 110, opacity: 70 }),
+    picture("node_lu", "gamesres/bg/lu1", { y: -560, width: 640, height: 40, opacity: 70 }),
+    field(),
+    ...hud(),
+  ),
+);

@@ -1,0 +1,347 @@
+// Headless battle harness: the battle screen opened for a chapter (or the endless trial) from a
+// seeded save, in Node, without a browser. Tests step the director with a fixed dt and read the
+// run (hearts, wave, monsters, experience, state); child screens are the bundle's stand-ins,
+// answered through the callbacks the battle handed them. Later battle pieces extend it.
+import { Component, ccclass, director, MemoryStore, type Node, sys } from "@engine";
+import { assetManager } from "@engine/assets";
+import { Label } from "@engine/render";
+import gameexcel from "../../../gameexcel";
+import { GAME_BUNDLE_LOADERS } from "../../../gameBundles";
+import { PlayerMgr } from "../../data/PlayerMgr";
+import { type TestGame, loadShippedTables, startTestGame } from "../../data/gameTestSetup";
+import { Game_Exceldata } from "../../excel/Game_Exceldata";
+import { manifestTableSource } from "../../excel/tableSource";
+import { GameBagGuideIndex, GuideName } from "../../framework/constants/guides";
+import { EVENT_TYPE, EventMgr } from "../../framework";
+import { Game_Global } from "../../global/Game_Global";
+import { BNames } from "../../res/Game_Bundle";
+import { Game_NodeMag } from "../../res/Game_NodeMag";
+import { gamemoster } from "../../units/gamemoster";
+import { Game_UIMgr } from "../../view/Game_UIMgr";
+import type { Game_Placeholder } from "../../view/placeholder/Game_Placeholder";
+import { UIView_Game } from "../../view/registries/UIConfig_Game";
+import { bootLayers, resetWorld, settle, settleUntil } from "../../view/testing/viewTestKit";
+import type { Game_UIchuangguai } from "../Game_UIchuangguai";
+import { type gameUIzhandou, Layout, OverState } from "../gameUIzhandou";
+import { Game_BagStandIn } from "../standins/Game_BagStandIn";
+import { Game_PerkBarStandIn } from "../standins/Game_PerkBarStandIn";
+
+/** The frame relay of the launch scene: every frame becomes `Game_Update` (seconds). */
+@ccclass("BattleHarnessFrames")
+class BattleHarnessFrames extends Component {
+  protected override update(dt: number): void {
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Update, dt);
+  }
+}
+
+/** Where the run stands, by the battle screen's state table. */
+export type RunPhase =
+  | "arranging"
+  | "starting"
+  | "fighting"
+  | "choosing"
+  | "paused"
+  | "waveWon"
+  | "defeated"
+  | "settled"
+  | "leaving";
+
+/** Options of `openBattle`. */
+export interface BattleHarnessOptions {
+  /** Chapter id, or -1 for the endless trial (default 1). */
+  chapter?: number;
+  /** Random seed (default 1). */
+  seed?: number;
+  /** Storage to start from (default a fresh save). */
+  store?: MemoryStore;
+  /** Frame time of `step`, seconds (default 1/60). */
+  dt?: number;
+  /** The backpack guide finished (default true), so the pause button works. */
+  guideDone?: boolean;
+  /** Table files to load over the shipped ones (name -> file as in src/gameexcel). */
+  tables?: Readonly<Record<string, unknown>>;
+  /** Runs after the save is loaded and before the screen opens. */
+  beforeOpen?: (game: TestGame) => void;
+}
+
+/** A table file as shipped: header and rows of cell texts by id. */
+export interface TableFile {
+  cname: string;
+  header: string[];
+  rows: Record<string, string[]>;
+}
+
+/** A copy of a shipped table file, for building a variant of it. */
+export async function shippedTable(name: string): Promise<TableFile> {
+  const file = await manifestTableSource(gameexcel).loadJson(name);
+  if (!file) throw new Error("no shipped table " + name);
+  return structuredClone(file) as TableFile;
+}
+
+/** The open battle screen with its run, stepped frame by frame. */
+export class BattleHarness {
+  /** Watched bus events with their payloads, in order. */
+  readonly events: { name: string; args: unknown[] }[] = [];
+  /** Child screens answered as soon as they are open, by view name: the code passed back. */
+  private readonly _auto = new Map<string, number | undefined>();
+
+  private constructor(
+    readonly game: TestGame,
+    readonly view: gameUIzhandou,
+    readonly dt: number,
+  ) {}
+
+  /** Opens the battle screen for a run from a seeded save and waits until its board is in place. */
+  static async open(options: BattleHarnessOptions = {}): Promise<BattleHarness> {
+    resetWorld();
+    Game_NodeMag.instance.clearAllNode();
+    await loadShippedTables();
+    for (const [name, file] of Object.entries(options.tables ?? {})) Game_Exceldata.loadConfig(name, file);
+    const store = options.store ?? new MemoryStore();
+    const game = startTestGame({ seed: options.seed ?? 1, store });
+    sys.localStorage.setBackend(store);
+    assetManager.registerBundles(GAME_BUNDLE_LOADERS);
+    const canvas = bootLayers();
+    canvas.addComponent(BattleHarnessFrames);
+    if (options.guideDone !== false)
+      PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导完结);
+    Game_Global.nowlevel = options.chapter ?? 1;
+    options.beforeOpen?.(game);
+    Game_UIMgr.open(BNames.games, UIView_Game.gameUIzhandou);
+    const found = () =>
+      Game_UIMgr.getViewByName(BNames.games, UIView_Game.gameUIzhandou) as gameUIzhandou | null;
+    const ok = await settleUntil(() => {
+      const v = found();
+      return !!v && (v.UI_BagNode?.children.length ?? 0) > 0;
+    });
+    const view = found();
+    if (!ok || !view) throw new Error("battle harness: the battle screen did not open");
+    const h = new BattleHarness(game, view, options.dt ?? 1 / 60);
+    h._watch();
+    return h;
+  }
+
+  private _watch(): void {
+    const names = [
+      EVENT_TYPE.Game_Moster_DIE,
+      EVENT_TYPE.Game_Moster_Attack,
+      EVENT_TYPE.Game_Add_YinBi,
+      EVENT_TYPE.GAME_LOCK_SCREE,
+      EVENT_TYPE.GAME_SHOW_BOOS,
+      EVENT_TYPE.Game_Hide,
+      EVENT_TYPE.Game_CameraControl,
+      EVENT_TYPE.COMMON_SHAK,
+    ];
+    for (const name of names) {
+      EventMgr.addEventListener(name, (...args: unknown[]) => this.events.push({ name, args }), this);
+    }
+  }
+
+  /** Payloads of a watched event. */
+  sent(name: string): unknown[][] {
+    return this.events.filter((e) => e.name === name).map((e) => e.args);
+  }
+
+  // ---- time ------------------------------------------------------------------------------------
+
+  /**
+   * Runs `frames` frames of `dt` (default the harness dt). Pending loads settle between frames,
+   * as they would between animation frames in the page.
+   */
+  async step(frames = 1, dt = this.dt): Promise<void> {
+    for (let i = 0; i < frames; i++) {
+      director.tick(dt);
+      await flush();
+    }
+  }
+
+  /** Runs frames until `done()` holds; false when `maxFrames` passed first. */
+  async runUntil(done: () => boolean, maxFrames = 60 * 600): Promise<boolean> {
+    for (let i = 0; i < maxFrames; i++) {
+      if (done()) return true;
+      director.tick(this.dt);
+      await flush();
+      this._answerAuto();
+    }
+    return done();
+  }
+
+  /**
+   * From now on a child screen of that name is answered with `code` as soon as it is open
+   * (during `runUntil`), e.g. the perk choice during a long wave.
+   */
+  autoAnswer(view: string, code?: number): void {
+    this._auto.set(view, code);
+  }
+
+  private _answerAuto(): void {
+    for (const [view, code] of this._auto) if (this.child(view)) this.answer(view, code);
+  }
+
+  /** Lets pending loads (prefabs, child screens) finish. */
+  settle(): Promise<void> {
+    return settle(5);
+  }
+
+  /** Waits in real time (no frames) until `done()` holds, e.g. a bundle's first import; false on time-out. */
+  waitUntil(done: () => boolean, timeoutMs = 5000): Promise<boolean> {
+    return settleUntil(done, timeoutMs);
+  }
+
+  // ---- the run ---------------------------------------------------------------------------------
+
+  /** The spawner on the monster layer. */
+  get spawner(): Game_UIchuangguai {
+    const s = this.view.spawner;
+    if (!s) throw new Error("battle harness: no spawner");
+    return s;
+  }
+
+  /** Hearts left. */
+  get hearts(): number {
+    return this.view.xueliang;
+  }
+
+  /** The wave index (0-based). */
+  get waveIndex(): number {
+    return this.spawner.mosterboshu;
+  }
+
+  /** The wave number shown (1-based, at most the wave count). */
+  get wave(): number {
+    return this.spawner.getNowBoShu();
+  }
+
+  /** Living monsters on the field (dying ones left out). */
+  get monsters(): gamemoster[] {
+    const layer = this.view.mosterNode;
+    const out: gamemoster[] = [];
+    for (const n of layer?.children ?? []) {
+      const m = n.getComponent(gamemoster);
+      if (m && !m.isDie) out.push(m);
+    }
+    return out;
+  }
+
+  /** Number of living monsters. */
+  get monstersAlive(): number {
+    return this.monsters.length;
+  }
+
+  /** Experience toward the next role level. */
+  get experience(): number {
+    return this.view.roleexperience;
+  }
+
+  /** The in-run role level. */
+  get roleLevel(): number {
+    return this.view.rolelevel;
+  }
+
+  /** Battle speed 1, 2 or 3. */
+  get speed(): number {
+    return this.view.jiasuCode;
+  }
+
+  /** The wave label. */
+  get waveLabel(): string {
+    return this.find("txt_lunhui")?.getComponent(Label)?.string ?? "";
+  }
+
+  /** The state of the run by the battle screen's state table. */
+  get phase(): RunPhase {
+    const v = this.view;
+    if (!v.node.isValid || v._closed) return "leaving";
+    if (v.isGameOver) return "settled";
+    if (v.isover) return "defeated";
+    if (v.isCiTiaoOpen) return "choosing";
+    if (v.isOpenPuase) return "paused";
+    if (v.layout === Layout.bag) return "arranging";
+    if (v.overstate === OverState.won) return "waveWon";
+    return this.spawner.isCreateMoster ? "fighting" : "starting";
+  }
+
+  /** The backpack board stand-in. */
+  get board(): Game_BagStandIn | null {
+    return this.view.UI_BagNode?.children[0]?.getComponent(Game_BagStandIn) ?? null;
+  }
+
+  /** The perk bar stand-in, once loaded. */
+  get perkBar(): Game_PerkBarStandIn | null {
+    return this.view.bottmoNode?.children[0]?.getComponent(Game_PerkBarStandIn) ?? null;
+  }
+
+  /** Hands the board over, as its start button does: the wave starts. */
+  startWave(): void {
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_OpenGame);
+  }
+
+  /** Starts the wave and runs until the spawner is on. */
+  async startAndRun(): Promise<void> {
+    this.startWave();
+    if (!(await this.runUntil(() => this.spawner.isCreateMoster, 120)))
+      throw new Error("the wave did not start");
+  }
+
+  /** Kills every living monster through its own damage path. */
+  killAll(): number {
+    const list = this.monsters;
+    for (const m of list) m.jianxue(m.xueliang + 1, 1, null);
+    return list.length;
+  }
+
+  /** Spawns one monster of row `id` at the entrance, as an entry of the current wave would. */
+  async spawn(id: number): Promise<gamemoster> {
+    const p0 = this.view.pathsNode?.children[0];
+    const layer = this.view.mosterNode;
+    const parent = p0?.parent;
+    const pos =
+      p0 && parent && layer
+        ? layer.convertToNodeSpaceAR(parent.convertToWorldSpaceAR(p0.position))
+        : { x: 0, y: 0 };
+    const m = await this.spawner.addMoster(id, pos, null);
+    if (!m) throw new Error("spawn failed for row " + id);
+    return m;
+  }
+
+  /** A node of the screen by path from its root. */
+  find(path: string): Node | null {
+    return this.view.node.getChildByPath(path);
+  }
+
+  // ---- child screens ---------------------------------------------------------------------------
+
+  /** The open child screen (a stand-in) of the bundle "games", or null. */
+  child(view: string): Game_Placeholder | null {
+    return Game_UIMgr.getViewByName(BNames.games, view) as Game_Placeholder | null;
+  }
+
+  /** The record the battle opened a child screen with. */
+  childData<T = { back?: (code?: number) => void }>(view: string): T | null {
+    return (this.child(view)?.lastArgs[0] as T | undefined) ?? null;
+  }
+
+  /** Answers a child screen as the screen would: its back callback with `code`, then it closes. */
+  answer(view: string, code?: number): void {
+    const c = this.child(view);
+    if (!c) throw new Error("battle harness: " + view + " is not open");
+    const back = (c.lastArgs[0] as { back?: (code?: number) => void } | undefined)?.back;
+    back?.(code);
+    c._close();
+  }
+
+  /** Keys of the open views. */
+  openViews(): string[] {
+    return Game_UIMgr.getAllViews().map((v) => v.bundleName + "_" + v.uiName);
+  }
+}
+
+/** Lets settled promises run their continuations (one macrotask turn). */
+function flush(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/** Opens the battle screen headless (see `BattleHarness`). */
+export function openBattle(options?: BattleHarnessOptions): Promise<BattleHarness> {
+  return BattleHarness.open(options);
+}

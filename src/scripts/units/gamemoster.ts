@@ -1,0 +1,464 @@
+import { ccclass, isValid, Node, property, Tween, tween } from "@engine";
+import { battlePerks } from "../battle/ports";
+import type { jiangshiboshu, jiangshiguaiwu } from "../excel";
+import { Game_Excel } from "../excel/Game_Excel";
+import { type BusTower, EVENT_TYPE, EventMgr, LogMgr } from "../framework";
+import { Game_Global } from "../global/Game_Global";
+import type { LayerPoint } from "../global/pathOrder";
+import { Game_NodeMag } from "../res/Game_NodeMag";
+import { Game_Resshouhu } from "../res/Game_Resshouhu";
+import { gamemosterui } from "./gamemosterui";
+import {
+  baseStep,
+  CORNER_REACH,
+  DamageKind,
+  facing,
+  hitDamage,
+  hitKind,
+  MINE_BULLET_ID,
+  startHitPoints,
+  stepLength,
+} from "./monsterRules";
+import { isProjectile, isTowerSource, type MonsterProjectile } from "./projectile";
+
+/** Pool key of a monster kind. */
+export function monsterPoolKey(kind: number): string {
+  return "moster_" + kind;
+}
+
+/** Why a monster's life ends. */
+export const DieCause = Object.freeze({ killed: 1, reachedEnd: 2 } as const);
+
+/** Seconds of the hit flash: rise, hold. */
+const FLASH_IN = 0.05;
+const FLASH_HOLD = 0.1;
+/** The soul image rises this far (units) in 0.5 s, then fades in 0.1 s. */
+const SOUL_RISE = 100;
+const SOUL_RISE_S = 0.5;
+const SOUL_FADE_S = 0.1;
+/** One move of a knock-back, and the pause before walking on, seconds. */
+const KNOCK_STEP_S = 0.1;
+/** Duration of a send-back to the entrance, seconds. */
+const SEND_BACK_S = 1;
+/** The last leg (toward point 5): no send-back there. */
+const LAST_LEG = 5;
+
+function distance(a: LayerPoint, b: LayerPoint): number {
+  return Math.hypot(b.x - a.x, b.y - a.y);
+}
+
+declare module "../framework/EventType" {
+  /** The bus carries the battle's monsters as they are. */
+  interface BusMonster extends gamemoster {}
+}
+
+/**
+ * One walker of the battle lane: enters at path point 0, walks the corner points at its row's
+ * speed (a fixed step per battle update), takes damage through `jianxue` only, flashes when hit,
+ * and leaves either killed (`Game_Moster_DIE`) or past the last point (`Game_Moster_Attack`).
+ * Its events carry the spawned row's id; it goes back to the pool of its prefab kind (`mosterId`).
+ */
+@ccclass("gamemoster")
+export class gamemoster extends Game_Resshouhu {
+  /** Kind number of the prefab: its pool key. */
+  @property() mosterId = 1;
+  @property(gamemosterui) auto_ui: gamemosterui | null = null;
+  /** The soul image shown at death. */
+  @property(Node) hunmoNode: Node | null = null;
+  /** Fill of the hit-point bar (scaled along x by the share of hit points left). */
+  @property(Node) xueBar: Node | null = null;
+  /** The white overlay of the hit flash. */
+  @property(Node) flashNode: Node | null = null;
+  /** Slow stacks image. */
+  @property(Node) dongImg: Node | null = null;
+  /** Damage-up mark. */
+  @property(Node) zhengshang: Node | null = null;
+
+  nowmosterdata: jiangshiguaiwu | null = null;
+  /** Running number the spawner handed over (read by nothing). */
+  nowtexindex = 0;
+  xueliang = 0;
+  maxxueliang = 0;
+  /** Base step per battle update, design units. */
+  mosterspeed = 0;
+  paths: Node | null = null;
+  moveindex = 1;
+  ismove = false;
+  isDie = false;
+  isback = false;
+  overback = false;
+  ohterbullet: unknown = null;
+  isXiGuaBomb = false;
+  fanweidong = false;
+  nowHuDunNode: Node | null = null;
+  defy = 999999;
+  nowmosterskillid: number[] = [];
+  jiasucode = 1;
+  iszhaohuan = false;
+
+  // Status state (the status effects fill these; a fresh life has none).
+  /** Slow share of the status effects. */
+  slowShare = 0;
+  /** Slow share of the pole. */
+  poleSlowShare = 0;
+  /** Frozen: the step is 0. */
+  frozen = false;
+  /** The tower whose poison the monster carries, or null. */
+  poisonedBy: BusTower | null = null;
+
+  /** Path points in the monster layer's space, taken at set-up. */
+  private _pts: LayerPoint[] = [];
+  private _flash: Tween<Node> | null = null;
+
+  /** The monster's table row id (what its events report). */
+  get rowId(): number {
+    return this.nowmosterdata?.id ?? this.mosterId;
+  }
+
+  /** The path points the monster walks, in its layer's space. */
+  get pathPoints(): readonly LayerPoint[] {
+    return this._pts;
+  }
+
+  private get _body(): Node | null {
+    return this.node.children[0] ?? null;
+  }
+
+  protected override onEnable(): void {
+    if (this.defy === 999999) this.defy = this.hunmoNode?.y ?? 0;
+    this.fanweidong = false;
+    this._stopFlash();
+    for (const c of this.node.children) c.active = true;
+    if (this.hunmoNode) {
+      this.hunmoNode.y = this.defy;
+      this.hunmoNode.active = false;
+    }
+    if (this.dongImg) this.dongImg.active = false;
+    if (this.zhengshang) this.zhengshang.active = false;
+  }
+
+  protected override onDisable(): void {
+    if (this.nowHuDunNode) {
+      Game_NodeMag.instance.recycleNode("hudun", this.nowHuDunNode);
+      this.nowHuDunNode = null;
+    }
+    this.fanweidong = false;
+    battlePerks().cleanMosterBombCount(this);
+    if (this.zhengshang) this.zhengshang.active = false;
+    this.isXiGuaBomb = false;
+    this.slowShare = 0;
+    this.poleSlowShare = 0;
+    this.frozen = false;
+    this.poisonedBy = null;
+    this.unscheduleAllCallbacks();
+    this._stopTweens();
+  }
+
+  /**
+   * Set-up on a node placed at path point 0 under the monster layer: the row of `id`, hit points
+   * (base x the wave's factor x the endless factor; the base alone without a wave row), the path
+   * from `startIndex` (1: from point 0 toward point 1), fade-in and the body's bobbing.
+   */
+  setMosterInfo(
+    id: number,
+    paths: Node | null,
+    count: number,
+    wave: jiangshiboshu | null,
+    startIndex = 1,
+  ): void {
+    this.isDie = false;
+    this.isXiGuaBomb = false;
+    const row = Game_Excel.jiangshiguaiwu(id);
+    if (!row) {
+      LogMgr.error("setMosterInfo: no monster row", id, "- monster returned");
+      this.isDie = true;
+      this._recycle();
+      return;
+    }
+    this.nowmosterdata = row;
+    this.nowtexindex = count;
+    this.mosterspeed = baseStep(row);
+    this.xueliang = startHitPoints(row, wave);
+    this.maxxueliang = this.xueliang;
+    this._updateBar();
+    this.moveindex = startIndex;
+    this.paths = paths;
+    this._pts = this._pathInLayer(paths);
+    this.ismove = true;
+    this.updateXueTiao();
+    if (this.isDie) return;
+    this.node.opacity = 0;
+    tween(this.node).to(0.1, { opacity: 255 }).start();
+    for (const c of this.auto_ui?.node_piaozipos?.children.slice() ?? []) {
+      Game_NodeMag.instance.recycleNode("piaozi", c);
+    }
+    const body = this._body;
+    if (body) {
+      Tween.stopAllByTarget(body);
+      body.scaleY = 1;
+      tween(body)
+        .repeatForever(tween<Node>().to(0.25, { scaleY: 0.9 }).to(0.25, { scaleY: 1 }))
+        .start();
+    }
+    this.overback = false;
+  }
+
+  /** One battle update: the walk step (the status ticks join here). */
+  onUpdate(_dt: number): void {
+    this.moveBu();
+  }
+
+  /** The walk step: toward the current corner point by this update's step; past the last, the leak. */
+  moveBu(): void {
+    if (!this.ismove || this.isDie) return;
+    const target = this._pts[this.moveindex];
+    if (!target) {
+      this.isDieMoster(DieCause.reachedEnd);
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_Moster_Attack, { mosterId: this.rowId });
+      return;
+    }
+    const n = this.node;
+    if (this.moveindex === 0) {
+      n.setPosition(target.x, target.y);
+      this.moveindex = 1;
+      return;
+    }
+    const d = Math.hypot(target.x - n.x, target.y - n.y);
+    if (d > 0) {
+      const step = this.nowspeed();
+      n.setPosition(n.x + ((target.x - n.x) * step) / d, n.y + ((target.y - n.y) * step) / d);
+    }
+    const body = this._body;
+    if (body) body.scaleX = facing(n.x, n.y, target.x, target.y);
+    if (d < CORNER_REACH) this.moveindex++;
+  }
+
+  /** The step of this update: 0 frozen; slowed by status, perks and the pole, never below 30 %. */
+  nowspeed(): number {
+    const slow = this.slowShare + battlePerks().getNowSpeedBiLi() + this.poleSlowShare;
+    return stepLength(this.mosterspeed, slow, this.frozen, this.jiasucode);
+  }
+
+  /** A projectile's hit (area flag for explosions): instant kill, or the hit formula and a flash. */
+  beAttack(bullet: MonsterProjectile, area = false): void {
+    if (this.isDie) return;
+    this.ohterbullet = bullet;
+    const tower = bullet.attackfang;
+    const ratio = this.maxxueliang > 0 ? this.xueliang / this.maxxueliang : 0;
+    if (bullet.getBiSha(ratio) && this.nowmosterdata?.boss !== 1) {
+      this.jianxue(this.xueliang, DamageKind.instantKill, tower);
+      return;
+    }
+    const perks = battlePerks();
+    const factors =
+      perks.addPlayerAttack(this, tower) +
+      perks.getMosterBombJiaCheng(this) +
+      (bullet.bulletId === MINE_BULLET_ID ? perks.getMosterBombCountHangHai(this) : 0) +
+      (this.isXiGuaBomb ? perks.getMosterBombZengShang() : 0);
+    const damage = hitDamage(bullet.getBulletAttack(this), factors, perks.getAttackGuding(tower));
+    this.playBeHitEff();
+    this.jianxue(damage, hitKind(bullet.bulletId, area, bullet.isbaoji), tower);
+  }
+
+  /** Extra damage (explosions, splash, zones): no hit factors; flashes. */
+  fujiaAttack(damage: number, kind: number, source: unknown): void {
+    if (this.isDie) return;
+    this.ohterbullet = source;
+    this.playBeHitEff();
+    this.jianxue(damage, kind, source);
+  }
+
+  /** The one place hit points change: all-damage perks, bar, death check, statistics, damage number. */
+  jianxue(damage: number, kind: number, source: unknown): void {
+    if (this.isDie) return;
+    if (!Number.isFinite(damage)) {
+      LogMgr.warn("jianxue: damage is not a number", damage);
+      return;
+    }
+    if (this.nowHuDunNode) return;
+    const d = battlePerks().getMosterAllShangHai(damage);
+    this.xueliang -= d;
+    this._updateBar();
+    this.updateXueTiao();
+    if (isTowerSource(source)) Game_Global.jiluAttack(source.playerId, d);
+    const anchor = this.auto_ui?.node_piaozipos ?? this.node;
+    const w = anchor.convertToWorldSpaceAR({ x: 0, y: 0 });
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_ShangHai_FeiZi, d, w, null, kind);
+  }
+
+  /** Death check after a hit-point change. */
+  updateXueTiao(): void {
+    if (this.xueliang <= 0) this.isDieMoster(DieCause.killed);
+  }
+
+  /** Ends the life once: perk counters forgotten, poison cloud, death explosion, soul, pool. */
+  isDieMoster(cause: number = DieCause.killed): void {
+    if (this.isDie) return;
+    this.isDie = true;
+    this.ismove = false;
+    const perks = battlePerks();
+    perks.cleanMosterDieJia(this);
+    perks.cleanMosterBomb(this.node.uuid);
+    if (this.poisonedBy) {
+      const cloud = perks.getDuWu();
+      if (cloud) EventMgr.dispatchEvent(EVENT_TYPE.Game_CreateDuWu, this, cloud, this.poisonedBy);
+    }
+    const src = this.ohterbullet;
+    if (isProjectile(src) && src.attackfang) perks.setBombShanHai(src.attackfang, this);
+    this._playSoul();
+    if (cause === DieCause.killed) {
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_Moster_DIE, { moster: this.rowId });
+    }
+  }
+
+  /** Nodes of the layer (this one and dying ones included) within `radius` of this monster's edge. */
+  getNowMosterNode(radius: number): Node[] {
+    const me = this.node;
+    const out: Node[] = [];
+    for (const n of me.parent?.children ?? []) {
+      const gap = Math.hypot(n.x - me.x, n.y - me.y) - n.width / 2 - me.width / 2;
+      if (gap <= radius) out.push(n);
+    }
+    return out;
+  }
+
+  /** Knock-back by `dist` units back along the legs walked (from point 1 on); 0.1 s per move. */
+  backTui(dist: number): void {
+    if (this.isDie || this.moveindex < 2) return;
+    this.ismove = false;
+    let left = Math.max(0, dist);
+    let pos: LayerPoint = { x: this.node.x, y: this.node.y };
+    let k = this.moveindex - 1;
+    const moves: LayerPoint[] = [];
+    let resume = 0;
+    for (;;) {
+      const pk = this._pts[k];
+      if (!pk) {
+        resume = 0;
+        break;
+      }
+      const dk = distance(pos, pk);
+      if (left > dk) {
+        moves.push(pk);
+        left -= dk;
+        pos = pk;
+        if (k === 0) {
+          resume = 0;
+          break;
+        }
+        k--;
+        continue;
+      }
+      const to =
+        dk > 0 ? { x: pos.x + ((pk.x - pos.x) * left) / dk, y: pos.y + ((pk.y - pos.y) * left) / dk } : pk;
+      moves.push(to);
+      resume = k + 1;
+      break;
+    }
+    let t = tween(this.node);
+    for (const m of moves) t = t.to(KNOCK_STEP_S, { x: m.x, y: m.y });
+    t.call(() => {
+      this.moveindex = resume;
+    })
+      .delay(KNOCK_STEP_S)
+      .call(() => {
+        if (!this.isDie) this.ismove = true;
+      })
+      .start();
+  }
+
+  /** Send-back to the entrance in 1 s (not on the last leg, not twice at once, not while dead). */
+  backStart(): void {
+    if (this.isDie || this.isback || this.moveindex === LAST_LEG) return;
+    const box = Game_NodeMag.instance.getNode("baohe");
+    const eff = Game_Global.effNode;
+    if (box && eff) {
+      box.setPosition(this.node.x, this.node.y + this.node.height / 2);
+      eff.addChild(box);
+    }
+    this.ismove = false;
+    this.isback = true;
+    this.overback = true;
+    this.moveindex = 0;
+    const p0 = this._pts[0] ?? { x: this.node.x, y: this.node.y };
+    tween(this.node)
+      .to(SEND_BACK_S, { x: p0.x, y: p0.y })
+      .call(() => {
+        this.isback = false;
+        if (!this.isDie) this.ismove = true;
+      })
+      .start();
+  }
+
+  /** Marks a living monster for the damage-up perk. */
+  setIsXiGuaBomb(): void {
+    if (this.isDie || this.isXiGuaBomb) return;
+    this.isXiGuaBomb = true;
+    if (this.zhengshang) this.zhengshang.active = true;
+  }
+
+  /** The hit flash: the white overlay up in 0.05 s, held 0.1 s, then clear; a new one restarts it. */
+  playBeHitEff(): void {
+    const f = this.flashNode;
+    if (!f) return;
+    this._stopFlash();
+    f.opacity = 0;
+    this._flash = tween(f).to(FLASH_IN, { opacity: 255 }).delay(FLASH_HOLD).set({ opacity: 0 }).start();
+  }
+
+  private _stopFlash(): void {
+    this._flash?.stop();
+    this._flash = null;
+    if (this.flashNode) this.flashNode.opacity = 0;
+  }
+
+  private _stopTweens(): void {
+    Tween.stopAllByTarget(this.node);
+    const body = this._body;
+    if (body) Tween.stopAllByTarget(body);
+    if (this.hunmoNode) Tween.stopAllByTarget(this.hunmoNode);
+    this._stopFlash();
+  }
+
+  private _playSoul(): void {
+    const soul = this.hunmoNode;
+    for (const c of this.node.children) c.active = false;
+    this._stopTweens();
+    if (!soul) {
+      this._recycle();
+      return;
+    }
+    soul.active = true;
+    soul.opacity = 255;
+    soul.y = this.defy;
+    tween(soul)
+      .by(SOUL_RISE_S, { y: SOUL_RISE })
+      .to(SOUL_FADE_S, { opacity: 0 })
+      .call(() => this._recycle())
+      .start();
+  }
+
+  private _recycle(): void {
+    this._stopTweens();
+    this.unscheduleAllCallbacks();
+    if (isValid(this.node)) Game_NodeMag.instance.recycleNode(monsterPoolKey(this.mosterId), this.node);
+  }
+
+  private _pathInLayer(paths: Node | null): LayerPoint[] {
+    if (!paths) return [];
+    const layer = this.node.parent;
+    return paths.children.map((p) => {
+      if (!layer) return { x: p.x, y: p.y };
+      const w = paths.convertToWorldSpaceAR({ x: p.x, y: p.y });
+      const l = layer.convertToNodeSpaceAR(w);
+      return { x: l.x, y: l.y };
+    });
+  }
+
+  private _updateBar(): void {
+    const bar = this.xueBar;
+    if (bar) bar.scaleX = this.maxxueliang > 0 ? Math.max(0, this.xueliang / this.maxxueliang) : 0;
+    const label = this.auto_ui?.txt_xuelb;
+    if (label) label.string = String(Math.max(0, Math.ceil(this.xueliang)));
+  }
+}
