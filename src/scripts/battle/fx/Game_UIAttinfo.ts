@@ -1,4 +1,4 @@
-import { ccclass, director, isValid, Node, Prefab, property, tween, type Vec2 } from "@engine";
+import { ccclass, director, isValid, type Node, Prefab, property, tween, type Vec2 } from "@engine";
 import { EventMgr } from "../../framework/EventMgr";
 import { EVENT_TYPE } from "../../framework/EventType";
 import { Game_ComUtils } from "../../framework/Game_ComUtils";

@@ -17,7 +17,9 @@ function onScreen(width: number, height: number): void {
   view.setFrameSize(width, height);
   const scene = new Scene("fx");
   const holder = instantiate(
-    prefab(node("root", node("cam", comp(Camera, { cullingMask: REST_MASK }), ...battleCameraComponents("cam")))),
+    prefab(
+      node("root", node("cam", comp(Camera, { cullingMask: REST_MASK }), ...battleCameraComponents("cam"))),
+    ),
   );
   scene.addChild(holder);
   director.runScene(scene);

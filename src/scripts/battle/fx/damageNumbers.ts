@@ -37,7 +37,12 @@ const STYLES: Readonly<Record<number, DamageStyle>> = Object.freeze({
     zIndex: 1,
     zIndexUnderParent: 1,
   }),
-  [DamageKind.poison]: Object.freeze({ node: "zhongduNode", showsNumber: true, zIndex: 0, zIndexUnderParent: 0 }),
+  [DamageKind.poison]: Object.freeze({
+    node: "zhongduNode",
+    showsNumber: true,
+    zIndex: 0,
+    zIndexUnderParent: 0,
+  }),
   [DamageKind.instantKill]: Object.freeze({
     node: "miaoshaNode",
     showsNumber: false,

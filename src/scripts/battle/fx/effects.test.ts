@@ -54,7 +54,8 @@ async function damageLayer(cap?: number): Promise<Game_UIAttinfo> {
 }
 
 const shown = (n: Node) => n.children.filter((c) => c.active).map((c) => c.name);
-const valueOf = (n: Node) => n.getChildByName("putongNode")?.getChildByName("value")?.getComponent(Label)?.string;
+const numberText = (n: Node) =>
+  n.getChildByName("putongNode")?.getChildByName("value")?.getComponent(Label)?.string;
 
 describe("damage number style", () => {
   it.each([
@@ -91,7 +92,7 @@ describe("damage number layer", () => {
     EventMgr.dispatchEvent(EVENT_TYPE.Game_ShangHai_FeiZi, 7, new Vec2(375, 667), null);
     const [crit, plain] = layer.node.children;
     expect([crit.zIndex, plain.zIndex]).toEqual([1, 0]);
-    expect(valueOf(plain)).toBe("7");
+    expect(numberText(plain)).toBe("7");
     // Within 50 of the hit point, raised by 80.
     expect(Math.hypot(plain.x, plain.y - 80)).toBeLessThan(50);
     run(0.5);
@@ -112,7 +113,7 @@ describe("damage number layer", () => {
     expect(made.size).toBe(30);
     expect(layer.aliveCount).toBe(30);
     // The newest damage is on screen.
-    expect(layer.node.children.map(valueOf)).toContain("499");
+    expect(layer.node.children.map(numberText)).toContain("499");
     run(1);
     expect(layer.aliveCount).toBe(0);
     expect(Game_NodeMag.instance.saveNode.get(DAMAGE_NUMBER_POOL)?.size()).toBe(30);

@@ -124,7 +124,10 @@ export function damageLayerNode(name = "showattackinfo"): NodeData {
 }
 
 /** The battle screen's boss banner holder, at the banner's place on the screen. */
-export function bossHolderNode(name = "Game_UIzhanshiBoss", props: { x?: number; y?: number } = {}): NodeData {
+export function bossHolderNode(
+  name = "Game_UIzhanshiBoss",
+  props: { x?: number; y?: number } = {},
+): NodeData {
   return node(name, { ...props, width: 750, height: 300 }, comp(Game_UIzhanshiBoss));
 }
 
