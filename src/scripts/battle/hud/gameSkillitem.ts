@@ -1,4 +1,4 @@
-import { ccclass, Node, NodeEventType, property } from "@engine";
+import { ccclass, NodeEventType, property } from "@engine";
 import { Label, Sprite } from "@engine/render";
 import { BNames } from "../../res/Game_Bundle";
 import { Game_Resshouhu } from "../../res/Game_Resshouhu";

@@ -262,14 +262,17 @@ export function hudBundleAssets(): Record<string, BundleAssetEntry> {
 }
 
 // ---- pieces of the battle screen's prefab -------------------------------------------------------
-// `at` is the piece's path from the battle screen prefab's root, for its own references.
+// `at` is the piece's path from the battle screen prefab's root ("" when it is the root), for its
+// own references.
+
+const under = (at: string, child: string) => (at ? `${at}/${child}` : child);
 
 /** The statistics holder (`tongjiNode`): a button that toggles the panel, which opens beneath it. */
 export function statisticsHolderNode(at: string, props: { x?: number; y?: number } = {}): NodeData {
   return node(
     "tongjiNode",
     { ...props, width: 96, height: 96 },
-    comp(Game_UItongjichongzhi, { contentNode: nodeRef(`${at}/content`) }),
+    comp(Game_UItongjichongzhi, { contentNode: nodeRef(under(at, "content")) }),
     node(
       "btn",
       { width: 96, height: 96, color: "#3f7fd9" },
@@ -290,9 +293,9 @@ export function coinCounterNode(at: string, props: { x?: number; y?: number } = 
     "addYinBiBtn",
     { ...props, width: 220, height: 64 },
     comp(gameUIyinbi, {
-      icon: nodeRef(`${at}/icon`),
-      cost: compRef(`${at}/cost`, Label),
-      addBtn: nodeRef(`${at}/addBtn`),
+      icon: nodeRef(under(at, "icon")),
+      cost: compRef(under(at, "cost"), Label),
+      addBtn: nodeRef(under(at, "addBtn")),
     }),
     node("bg", { width: 220, height: 64, color: "#1d2738", opacity: 200 }, colourBox()),
     node("icon", { x: -80, width: 56, height: 56 }, picture("gamesres/yinbi")),
