@@ -72,7 +72,7 @@ const place = (data: Parameters<typeof prefab>[0]): Node => {
 };
 
 describe("damage statistics sums", () => {
-  it.each([
+  it.each<{ name: string; record: Record<string, number>; ids: number[]; total: number }>([
     {
       name: "7 towers: the top 5, shares of all 7",
       record: { 1: 100, 2: 700, 3: 50, 4: 400, 5: 200, 6: 30, 7: 20 },
