@@ -22,6 +22,10 @@ import { Game_NodeMag } from "../../res/Game_NodeMag";
 import { registerTestBundle, resetWorld, settleUntil } from "../../view/testing/viewTestKit";
 import {
   BLAST_PREFAB,
+  FREEZE_PREFAB,
+  SEND_BACK_POOL,
+  SEND_BACK_PREFAB,
+  sendBackPrefab,
   explosionLayerNode,
   Game_UILock,
   Game_UItongjichongzhi,
@@ -49,6 +53,15 @@ class TestBlastView extends Component {
   }
 }
 
+/** Stand-in of the area freeze. */
+@ccclass("TestFreezeView")
+class TestFreezeView extends Component {
+  static calls: unknown[][] = [];
+  playBingDong(...args: unknown[]): void {
+    TestFreezeView.calls.push(args);
+  }
+}
+
 let scene: Scene;
 
 beforeEach(async () => {
@@ -60,6 +73,8 @@ beforeEach(async () => {
   registerTestBundle("games", {
     ...hudBundleAssets(),
     [BLAST_PREFAB]: { type: "prefab", data: prefab(node("blast", comp(TestBlastView))) },
+    [FREEZE_PREFAB]: { type: "prefab", data: prefab(node("freeze", comp(TestFreezeView))) },
+    [SEND_BACK_PREFAB]: { type: "prefab", data: sendBackPrefab },
   });
   scene = new Scene("hud");
   director.runScene(scene);
@@ -204,5 +219,23 @@ describe("input lock and explosion layer", () => {
     expect(TestBlastView.plays).toEqual(["bingbao:0", "baoza:undefined", "yintao:50"]);
     expect([layer.children[0].x, layer.children[0].y]).toEqual([100, 100]);
     expect(layer.childrenCount).toBe(3);
+  });
+
+  it("an area freeze gets its monsters, tower and attack; a send-back burst goes back to its pool after 1 s", async () => {
+    TestFreezeView.calls = [];
+    const layer = place(explosionLayerNode());
+    const hit = [layer];
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_FanWeiBaoZha, new Vec2(10, 20), hit, null as never, 42);
+    expect(await settleUntil(() => TestFreezeView.calls.length === 1)).toBe(true);
+    expect(TestFreezeView.calls[0]).toEqual([hit, null, 42]);
+
+    Game_NodeMag.instance.createNodeCount(SEND_BACK_POOL, 1, new Prefab(sendBackPrefab));
+    const burst = Game_NodeMag.instance.getNode(SEND_BACK_POOL) as Node;
+    layer.addChild(burst);
+    for (let i = 0; i < 19; i++) director.tick(0.05);
+    expect(burst.parent).toBe(layer);
+    for (let i = 0; i < 3; i++) director.tick(0.05);
+    expect(burst.parent).toBeNull();
+    expect(Game_NodeMag.instance.saveNode.get(SEND_BACK_POOL)?.size()).toBe(1);
   });
 });
