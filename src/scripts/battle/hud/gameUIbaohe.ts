@@ -14,7 +14,8 @@ export class gameUIbaohe extends Game_Resshouhu {
   @property(Skeleton) baohe: Skeleton | null = null;
 
   protected override onEnable(): void {
-    this.baohe?.setAnimation(0, "dakai", false);
+    // Without skeleton data (no art yet) the burst only waits its second.
+    if (this.baohe?.findAnimation("dakai")) this.baohe.setAnimation(0, "dakai", false);
     this.unscheduleAllCallbacks();
     this.scheduleOnce(() => {
       if (Game_NodeMag.instance.saveNode.has(SEND_BACK_POOL))
