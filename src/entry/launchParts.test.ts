@@ -1,6 +1,8 @@
 import { director, type Node } from "@engine";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { Camera } from "@engine/render";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
+import { CameraShak, Game_UIcamera } from "../scripts/battle/fx";
 import { frames, resetWorld } from "../scripts/view/testing/viewTestKit";
 import { runEntryScene } from "./entryScene";
 
@@ -55,6 +57,14 @@ describe("launch scene pieces", () => {
     frames(12, 0.05);
     expect(ai.pointer?.active).toBe(false);
     expect(action).toHaveBeenCalledTimes(1);
+  });
+
+  test("the main camera carries the battle camera and its shake, wired to its own camera", () => {
+    runEntryScene();
+    const cam = canvas().getChildByName("Main Camera") as Node;
+    const ui = cam.getComponent(Game_UIcamera);
+    expect(ui?.mainCamera).toBe(cam.getComponent(Camera));
+    expect(ui?.cameraShake).toBe(cam.getComponent(CameraShak));
   });
 
   test("the memory button writes each loaded frame and the total", () => {
