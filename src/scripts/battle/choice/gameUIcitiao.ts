@@ -80,7 +80,9 @@ export class gameUIcitiao extends Game_UIview {
   }
 
   protected override onLoad(): void {
-    this._cards().forEach((card, i) => card.on("click", () => this._onCard(i), this));
+    this._cards().forEach((card, i) => {
+      card.on("click", () => this._onCard(i), this);
+    });
     this.huanNode?.on("click", this.onHuanYiPi, this);
     this.allNode?.on("click", this.onClickAll, this);
   }
@@ -189,7 +191,10 @@ export class gameUIcitiao extends Game_UIview {
       const back = this.nowdata?.back;
       this._close();
       back?.();
-      director.timers.setTimeout(() => EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_CiTiao), TAKE_ALL_REDRAW_MS);
+      director.timers.setTimeout(
+        () => EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_CiTiao),
+        TAKE_ALL_REDRAW_MS,
+      );
     });
   }
 
@@ -249,7 +254,8 @@ export class gameUIcitiao extends Game_UIview {
   private _autoPlay(): void {
     const bot = Game_AIco._instance;
     if (!bot?.isOpen) return;
-    if (botTakesAll(this.nowcitiao) && this.allNode?.active) bot.ShowClickBtn(this.allNode, () => this.onClickAll());
+    if (botTakesAll(this.nowcitiao) && this.allNode?.active)
+      bot.ShowClickBtn(this.allNode, () => this.onClickAll());
     else {
       const i = bestCard(this.nowcitiao);
       bot.ShowClickBtn(this._cards()[i] ?? null, () => this._onCard(i));
@@ -264,7 +270,12 @@ export class gameUIcitiao extends Game_UIview {
     if (text) text.string = perkRichText(row.citiaomiaoshu ?? "", effect?.value ?? [], "newline");
     const stack = card.getChildByName("diejia");
     if (stack) stack.active = row.citiaochuxian !== -1;
-    await this._picture(card.getChildByName("img"), GAMES, "gamesres/batterbuff/citiao" + (row.quality ?? 1), fill);
+    await this._picture(
+      card.getChildByName("img"),
+      GAMES,
+      "gamesres/batterbuff/citiao" + (row.quality ?? 1),
+      fill,
+    );
     await this._picture(card.getChildByName("icon1"), "gamecommon", "res/skillicon/skill_" + row.id, fill);
   }
 

@@ -17,7 +17,11 @@ function card(i: number): NodeData {
     node("img", { width: CARD.width, height: CARD.height }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("icon1", { y: 70, width: 100, height: 100 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("diejia", { x: 75, y: 135, width: 50, height: 30, color: "#f5b83d" }, colourBox()),
-    node("context", { y: -70, width: 190, height: 140 }, comp(RichText, { string: "", fontSize: 24, maxWidth: 190 })),
+    node(
+      "context",
+      { y: -70, width: 190, height: 140 },
+      comp(RichText, { string: "", fontSize: 24, maxWidth: 190 }),
+    ),
   );
 }
 
@@ -73,4 +77,9 @@ export function gameUIcitiaoPrefab(): PrefabData {
       node("look", { width: 750, height: 1334, active: false }, stretch(), comp(BlockInputEvents)),
     ),
   );
+}
+
+/** The perk choice for the bundle "games", to spread into its index after the placeholders. */
+export function choiceGamesAssets(): Record<string, { type: "prefab"; data: PrefabData }> {
+  return { "prefabs/gameUIcitiao": { type: "prefab", data: gameUIcitiaoPrefab() } };
 }

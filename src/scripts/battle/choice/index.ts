@@ -9,7 +9,7 @@ export {
   videoReason,
 } from "./choiceRules";
 export { type CiTiaoOpenData, gameUIcitiao } from "./gameUIcitiao";
-export { gameUIcitiaoPrefab } from "./gameUIcitiaoPrefab";
+export { choiceGamesAssets, gameUIcitiaoPrefab } from "./gameUIcitiaoPrefab";
 export { gameUIcitiaoitem, gameUIcitiaoui } from "./gameUIcitiaoui";
 export { type BreakMark, perkRichText } from "./perkText";
 export { installRunPerks, type PerkCard, perkRow, type RunPerks, runPerks, StandInPerks } from "./runPerks";
