@@ -87,9 +87,8 @@ export function chapterAward(chapter: number): GetItemsData {
 }
 
 /** The reward list of an endless settlement: the score of its cleared waves. */
-export function endlessAward(endlessId: number): GetItemsData {
+export function endlessAward(cleared: number): GetItemsData {
   const list = new GetItemsData();
-  const cleared = GameDataMgr.getNowLevelBoshuState(endlessId, LevelMode.endless) ?? 0;
   push(list, ENDLESS_SCORE_ID, SCORE_PER_WAVE * cleared);
   return list;
 }
@@ -119,12 +118,13 @@ export class Settlement {
     this.miniGame = record.miniGame === true;
     this.endless = Game_Global.isTeShuLevel() === LevelMode.endless;
     this.level = this.endless ? Game_Global.teshulevel : Game_Global.nowlevel;
+    const mode = this.endless ? LevelMode.endless : LevelMode.chapter;
+    // Read before the try is taken: a try taken on a new day first clears the day's endless record.
+    this.cleared = GameDataMgr.getNowLevelBoshuState(this.level, mode) ?? 0;
     // The only place where an endless run or sweep costs a try.
     if (this.endless) PlayerMgr.subWuJinCount(1);
-    const mode = this.endless ? LevelMode.endless : LevelMode.chapter;
-    this.cleared = GameDataMgr.getNowLevelBoshuState(this.level, mode) ?? 0;
     if (this.miniGame && !this.win) this.itemData = null;
-    else this.itemData = this.endless ? endlessAward(this.level) : chapterAward(this.level);
+    else this.itemData = this.endless ? endlessAward(this.cleared) : chapterAward(this.level);
     // A settled chapter run can no longer be resumed.
     if (!this.endless) GameDataMgr.updateCiTiao(this.level, null);
   }
