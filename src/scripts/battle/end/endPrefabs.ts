@@ -37,15 +37,18 @@ function panel(width: number, height: number, ...items: NodeData[]): NodeData {
   return node("root", { width, height, color: "#2f3d57" }, colourBox(), ...items);
 }
 
-/** One reward cell: frame, icon and "×" count (the settlement's list and two home views). */
-export function gameUIjieshuitemNode(name = "item"): NodeData {
+/**
+ * One reward cell: frame, icon and "×" count (the settlement's list and two home views). `path`
+ * is where the cell stands in its prefab (references are written from the prefab's root).
+ */
+export function gameUIjieshuitemNode(name: string, path: string): NodeData {
   return node(
     name,
     { width: 130, height: 150 },
     comp(gameUIjieshuitem, {
-      quality: compRef("quality", Sprite),
-      icon: compRef("icon", Sprite),
-      countLb: compRef("countLb", Label),
+      quality: compRef(`${path}/quality`, Sprite),
+      icon: compRef(`${path}/icon`, Sprite),
+      countLb: compRef(`${path}/countLb`, Label),
     }),
     node("quality", { y: 15, width: 120, height: 120 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("icon", { y: 15, width: 100, height: 100 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
@@ -54,7 +57,11 @@ export function gameUIjieshuitemNode(name = "item"): NodeData {
 }
 
 function rewardRow(r: number): NodeData {
-  const cells = [0, 1, 2, 3].map((c) => ({ ...gameUIjieshuitemNode(`item${c}`), x: (c - 1.5) * 140 }));
+  const at = `root/scroll_nowscroll/content/row${r}`;
+  const cells = [0, 1, 2, 3].map((c) => ({
+    ...gameUIjieshuitemNode(`item${c}`, `${at}/item${c}`),
+    x: (c - 1.5) * 140,
+  }));
   return node(`row${r}`, { y: -80 - r * 160, width: 580, height: 150 }, ...cells);
 }
 
