@@ -15,7 +15,13 @@ import { CurPlatform } from "../../Platform/CurPlatform";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
 import type { Game_UIview } from "../../view/Game_UIview";
 import { UIView_Common, UIView_Game, UIView_Home } from "../../view/registries";
-import { bootLayers, frames, registerTestBundle, resetWorld, settleUntil } from "../../view/testing/viewTestKit";
+import {
+  bootLayers,
+  frames,
+  registerTestBundle,
+  resetWorld,
+  settleUntil,
+} from "../../view/testing/viewTestKit";
 import { installRunPerks, runPerks } from "../choice";
 import { endCommonAssets, endGamesAssets, endHomeAssets, type gameUIjieshu } from ".";
 
@@ -63,7 +69,9 @@ const isOpen = (bundle: string, name: string) => Game_UIMgr.getViewByName(bundle
 function cellCounts(view: Game_UIview): string[] {
   const rows = view.node.getChildByPath("root/scroll_nowscroll/content")?.children ?? [];
   return rows.flatMap((r: Node) =>
-    r.children.filter((c) => c.activeInHierarchy).map((c) => c.getChildByName("countLb")?.getComponent(Label)?.string ?? ""),
+    r.children
+      .filter((c) => c.activeInHierarchy)
+      .map((c) => c.getChildByName("countLb")?.getComponent(Label)?.string ?? ""),
   );
 }
 
@@ -74,11 +82,11 @@ describe("settlement view", () => {
     const back = vi.fn();
     const view = (await open("games", UIView_Game.gameUIjieshu, { type: 2, back })) as gameUIjieshu;
     frames(60);
-    expect([shown(view, "root/node_successtop"), shown(view, "root/node_failtop"), shown(view, "root/btn_again")]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      shown(view, "root/node_successtop"),
+      shown(view, "root/node_failtop"),
+      shown(view, "root/btn_again"),
+    ]).toEqual([true, false, false]);
     expect(cellCounts(view)[0]).toBe("×150");
     // Under Node the share goes through the rewarded video, which the web edition grants at once.
     tap(view, "root/btn_fenxiang");
@@ -98,7 +106,10 @@ describe("settlement view", () => {
     GameDataMgr.updateLevelBoShu(1, 4, 2, false);
     const view = (await open("games", UIView_Game.gameUIjieshu, { type: 1, back: () => {} })) as gameUIjieshu;
     frames(60);
-    expect([shown(view, "root/node_failtop"), text(view, "root/txt_nowboshu")]).toEqual([true, "最高进度:第4波"]);
+    expect([shown(view, "root/node_failtop"), text(view, "root/txt_nowboshu")]).toEqual([
+      true,
+      "最高进度:第4波",
+    ]);
     expect(view.itemData?.ids[0]).toBe(Game_Hallgobal.goldId);
     expect(cellCounts(view)).toEqual(["×60", "×1"]);
   });
@@ -106,11 +117,11 @@ describe("settlement view", () => {
   it("a lost sub battle shows no list and the again button, which returns code 3", async () => {
     const back = vi.fn();
     const view = await open("games", UIView_Game.gameUIjieshu, { type: 1, back, miniGame: true });
-    expect([shown(view, "root/scroll_nowscroll"), shown(view, "root/btn_fenxiang"), shown(view, "root/text")]).toEqual([
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      shown(view, "root/scroll_nowscroll"),
+      shown(view, "root/btn_fenxiang"),
+      shown(view, "root/text"),
+    ]).toEqual([false, false, false]);
     tap(view, "root/btn_again");
     expect(back.mock.calls).toEqual([[3]]);
   });
@@ -172,19 +183,25 @@ describe("continue dialog", () => {
     const view = await open("gamehome", UIView_Home.gameUIjixuyouxi, 1);
     expect(text(view, "root/txt_desclb")).toBe("你在第1关还有未完成的战斗");
     tap(view, "root/btn_queDingBtn");
-    expect([events.includes(EVENT_TYPE.Hall_StartGame), runPerks().ciTiaoData.map((r) => r.id)]).toEqual([true, [5]]);
-    expect([banner.mock.calls.length, gone.mock.calls.length, isOpen("gamehome", UIView_Home.gameUIjixuyouxi)]).toEqual([
-      1,
-      1,
-      false,
+    expect([events.includes(EVENT_TYPE.Hall_StartGame), runPerks().ciTiaoData.map((r) => r.id)]).toEqual([
+      true,
+      [5],
     ]);
+    expect([
+      banner.mock.calls.length,
+      gone.mock.calls.length,
+      isOpen("gamehome", UIView_Home.gameUIjixuyouxi),
+    ]).toEqual([1, 1, false]);
   });
 
   it("cancel drops the run", async () => {
     savedRun([{ id: 5 }]);
     const view = await open("gamehome", UIView_Home.gameUIjixuyouxi, 1);
     tap(view, "root/btn_quxiaoBtn");
-    expect([GameDataMgr.nowLevelData(1)?.citiaodata, events.includes(EVENT_TYPE.Hall_StartGame)]).toEqual([null, false]);
+    expect([GameDataMgr.nowLevelData(1)?.citiaodata, events.includes(EVENT_TYPE.Hall_StartGame)]).toEqual([
+      null,
+      false,
+    ]);
   });
 
   it("opened for a run that cannot be continued (empty saved perks) it closes and changes nothing", async () => {
@@ -192,10 +209,10 @@ describe("continue dialog", () => {
     Game_UIMgr.open("gamehome", UIView_Home.gameUIjixuyouxi, 1);
     await settleUntil(() => isOpen("gamehome", UIView_Home.gameUIjixuyouxi));
     frames(3);
-    expect([isOpen("gamehome", UIView_Home.gameUIjixuyouxi), GameDataMgr.nowLevelData(1)?.citiaodata]).toEqual([
-      false,
-      [],
-    ]);
+    expect([
+      isOpen("gamehome", UIView_Home.gameUIjixuyouxi),
+      GameDataMgr.nowLevelData(1)?.citiaodata,
+    ]).toEqual([false, []]);
   });
 });
 
