@@ -1,8 +1,10 @@
-import type { Node } from "@engine";
+import { director, type Node } from "@engine";
 import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { Game_Hallgobal } from "../../data/Game_Hallgobal";
+import { AdData } from "../../edition/AdData";
+import { QandrelSDK } from "../../plugins/QandrelSDK";
 import { GameDataMgr } from "../../data/GameDataMgr";
 import { loadShippedTables, restartTestGame, startTestGame, type TestGame } from "../../data/gameTestSetup";
 import { PlayerMgr } from "../../data/PlayerMgr";
@@ -23,7 +25,7 @@ import {
   settleUntil,
 } from "../../view/testing/viewTestKit";
 import { installRunPerks, runPerks } from "../choice";
-import { endCommonAssets, endGamesAssets, endHomeAssets, type gameUIjieshu } from ".";
+import { endCommonAssets, endGamesAssets, endHomeAssets, type gameUIjieshu, markBattleStart } from ".";
 
 beforeAll(loadShippedTables);
 
@@ -44,7 +46,10 @@ beforeEach(() => {
   for (const e of [EVENT_TYPE.Game_Value_Fei, EVENT_TYPE.Hall_StartGame, EVENT_TYPE.GAME_HIDE_CLICK] as const)
     EventMgr.addEventListener(e, () => events.push(e));
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  AdData.applyEdition("web");
+  vi.restoreAllMocks();
+});
 
 async function open(bundle: string, name: string, arg: unknown): Promise<Game_UIview> {
   Game_UIMgr.open(bundle, name, arg);
@@ -112,6 +117,15 @@ describe("settlement view", () => {
     ]);
     expect(view.itemData?.ids[0]).toBe(Game_Hallgobal.goldId);
     expect(cellCounts(view)).toEqual(["×60", "×1"]);
+  });
+
+  it("in the attribution edition the level-end report counts from the noted battle start", async () => {
+    AdData.applyEdition("ks_hexmoor");
+    const lvEnd = vi.spyOn(QandrelSDK, "lvEnd").mockImplementation(() => {});
+    markBattleStart(director.clock.now() - 42_500);
+    await open("games", UIView_Game.gameUIjieshu, { type: 1, back: () => {} });
+    AdData.applyEdition("web");
+    expect(lvEnd.mock.calls).toEqual([["modeA", "1", 0, 42]]);
   });
 
   it("a lost sub battle shows no list and the again button, which returns code 3", async () => {

@@ -87,7 +87,7 @@ export class gameUIjieshu extends Game_UIview {
     if (bot?.isOpen) this.scheduleOnce(() => this._leave(2), 1);
     Game_ComUtils.cleanGold();
     EventMgr.dispatchEvent(EVENT_TYPE.GAME_HIDE_CLICK);
-    if (!s.endless && isDouyinEdition()) TTAPI.setImRankData(GameDataMgr.getNowMaxLevel());
+    if (!s.endless && s.itemData && isDouyinEdition()) TTAPI.setImRankData(GameDataMgr.getNowMaxLevel());
     if (AdData.ks_hexmoor && !mini)
       QandrelSDK.lvEnd("modeA", String(Game_Global.nowlevel), 0, battleSeconds());
   }

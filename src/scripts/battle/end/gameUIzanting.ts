@@ -152,16 +152,21 @@ export class gameUIzanting extends Game_UIview {
     CurPlatform.getInstance().DestroyFeedAd();
   }
 
+  /** Continue answers before the screen closes, quit after it closed. */
   private _finish(code: number): void {
     if (this._done) return;
     this._done = true;
     const back = this._data?.back;
+    const answer = () => {
+      try {
+        back?.(code);
+      } catch (err) {
+        LogMgr.error("pause: back failed", code, err);
+      }
+    };
+    if (code === PAUSE_CODE.resume) answer();
     this._close();
-    try {
-      back?.(code);
-    } catch (err) {
-      LogMgr.error("pause: back failed", code, err);
-    }
+    if (code !== PAUSE_CODE.resume) answer();
   }
 
   private _hideTip(): void {

@@ -7,7 +7,16 @@ import { EVENT_TYPE } from "../../framework/EventType";
 import { RecordingAnalyticsClient } from "../../framework/AnalyticsClient";
 import { Game_Global } from "../../global/Game_Global";
 import { installRunPerks, runPerks } from "../choice";
-import { continueOffer, continueRun, continueText, countPerks, discardRun, reportQuit } from ".";
+import {
+  battleSeconds,
+  continueOffer,
+  continueRun,
+  continueText,
+  countPerks,
+  discardRun,
+  markBattleStart,
+  reportQuit,
+} from ".";
 
 beforeAll(loadShippedTables);
 
@@ -92,5 +101,13 @@ describe("pause screen rules", () => {
       { op: "track", name: "Level_back", props: { level_id: -1, batch: 0 } },
       { op: "track", name: "Level_lose", props: { level_id: -1, batch: 0, lose_type: 0 } },
     ]);
+  });
+});
+
+describe("battle clock of the level-end report", () => {
+  it("counts whole seconds from the noted start; without a start it reports 0, not the time since 1970", () => {
+    expect(battleSeconds(1_700_000_000_000)).toBe(0);
+    markBattleStart(1_700_000_000_000);
+    expect(battleSeconds(1_700_000_061_900)).toBe(61);
   });
 });
