@@ -20,7 +20,7 @@ function card(i: number): NodeData {
     node(
       "context",
       { y: -70, width: 190, height: 140 },
-      comp(RichText, { string: "", fontSize: 24, maxWidth: 190 }),
+      comp(RichText, { string: "", fontSize: 22, maxWidth: 190 }),
     ),
   );
 }
@@ -32,8 +32,8 @@ function videoButton(name: string, x: number, text: string, counter: string): No
     children: [
       ...(btn.children ?? []),
       node("video", { x: -80, width: 36, height: 36, color: "#e04b4b" }, colourBox()),
-      node("left", { y: -70 }, comp(Label, { string: "剩余次数", fontSize: 22 })),
-      node(counter, { x: 70, y: -70 }, comp(Label, { string: "", fontSize: 22 })),
+      node("left", { x: -30, y: -70 }, comp(Label, { string: "剩余次数", fontSize: 22 })),
+      node(counter, { x: 60, y: -70 }, comp(Label, { string: "", fontSize: 22 })),
     ],
   };
 }
@@ -57,6 +57,7 @@ export function gameUIcitiaoPrefab(): PrefabData {
         allNode: nodeRef("root/btNode/allNode"),
         look: nodeRef("look"),
       }),
+      node("bg", { width: 750, height: 1334, color: "#000000", opacity: 160 }, stretch(), colourBox()),
       node(
         "root",
         { width: 750, height: 1000 },

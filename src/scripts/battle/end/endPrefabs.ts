@@ -9,7 +9,7 @@ import {
   type PrefabData,
   prefab,
 } from "@engine/assets";
-import { Label, RichText, SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { Label, Overflow, RichText, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { Button, Layout, LayoutResizeMode, LayoutType, ScrollView } from "@engine/ui";
 import { Game_UIZhanshiBag } from "../../widgets/Game_UIZhanshiBag";
 import { Game_UIEventui } from "../../widgets/Game_UIEventui";
@@ -102,7 +102,7 @@ export function gameUIjieshuPrefab(): PrefabData {
         text("txt_sharecount", "", { y: 250, fontSize: 22 }),
         node(
           "scroll_nowscroll",
-          { y: 180, width: 600, height: 500 },
+          { y: 0, width: 600, height: 460 },
           comp(ScrollView, {
             horizontal: false,
             vertical: true,
@@ -110,7 +110,7 @@ export function gameUIjieshuPrefab(): PrefabData {
           }),
           node(
             "content",
-            { width: 600, height: 500, anchorY: 1, y: 250 },
+            { width: 600, height: 460, anchorY: 1, y: 230 },
             rewardRow(0),
             rewardRow(1),
             rewardRow(2),
@@ -220,9 +220,9 @@ export function gameUIzantingPrefab(): PrefabData {
             text("lb2", "获得", { x: 90, fontSize: 22 }),
           ),
         ),
-        textButton("btn_shezhi", "设置", { x: -220, y: -300 }),
+        textButton("btn_shezhi", "设置", { x: -230, y: -300 }),
         textButton("btn_tuichu", "退出", { x: 0, y: -300 }),
-        textButton("btn_jixu", "继续", { x: 220, y: -300 }),
+        textButton("btn_jixu", "继续", { x: 230, y: -300 }),
       ),
       node(
         "tipView",
@@ -232,7 +232,11 @@ export function gameUIzantingPrefab(): PrefabData {
         node(
           "text",
           { y: 40, width: 520, height: 120 },
-          comp(Label, { string: "中途退出不会获得任何奖励。并且不会返回体力确定现在退出吗", fontSize: 26 }),
+          comp(Label, {
+            string: "中途退出不会获得任何奖励。并且不会返回体力确定现在退出吗",
+            fontSize: 26,
+            overflow: Overflow.RESIZE_HEIGHT,
+          }),
         ),
         textButton("btn_queding", "确定退出", { y: -130 }),
       ),
@@ -298,7 +302,11 @@ export function gameUIeventPrefab(): PrefabData {
         600,
         460,
         text("title", "温馨提示", { y: 180, fontSize: 36 }),
-        node("tip", { y: 50, width: 520, height: 140 }, comp(Label, { string: "", fontSize: 28 })),
+        node(
+          "tip",
+          { y: 50, width: 520, height: 140 },
+          comp(Label, { string: "", fontSize: 28, overflow: Overflow.RESIZE_HEIGHT }),
+        ),
         node(
           "btnFather",
           { y: -140, width: 560, height: 90 },
