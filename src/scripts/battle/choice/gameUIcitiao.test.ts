@@ -10,6 +10,8 @@ import { EventMgr } from "../../framework/EventMgr";
 import { EVENT_TYPE } from "../../framework/EventType";
 import { AudioMgr } from "../../framework/Game_Audio";
 import { Game_Global } from "../../global/Game_Global";
+import { GuideCtrl } from "../../guide/Game_GuideCon";
+import type { GuideShowOptions } from "../../guide/guideOptions";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
 import type { Game_UIview } from "../../view/Game_UIview";
 import { UIView_Game } from "../../view/registries";
@@ -131,6 +133,23 @@ describe("perk choice view", () => {
     frames(12);
     expect(redraws).toHaveLength(1);
     expect(redraws[0] - t0).toBeGreaterThanOrEqual(100);
+  });
+
+  it("at the tutorial's perk step the guide points at card 1 (perk 45) and its tap takes it and moves the tutorial on", async () => {
+    PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导词条7);
+    const perks = new FixedPerks([1, 2, 3]);
+    installRunPerks(perks);
+    let guide: GuideShowOptions | null = null;
+    vi.spyOn(GuideCtrl, "ShowGuide").mockImplementation(async (o) => {
+      guide = o;
+    });
+    const { back } = await open();
+    const shown = guide as GuideShowOptions | null;
+    expect(shown?.sayStr).toBe("升级后可以获得属性提升，选择这个中毒的特性吧");
+    shown?.callBack?.();
+    frames(60);
+    expect([perks.ciTiaoData.map((r) => r.id), back.mock.calls.length]).toEqual([[45], 1]);
+    expect(PlayerMgr.GetGuideIndexByTaskName(GuideName.战斗背包)).toBe(GameBagGuideIndex.引导词条7完结);
   });
 
   it("without re-rolls or take-alls left their buttons are gone and the labels read 0/10 and 0/3", async () => {

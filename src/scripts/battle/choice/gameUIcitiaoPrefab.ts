@@ -1,6 +1,6 @@
 import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
 import { Label, RichText, SizeMode, Sprite } from "@engine/render";
-import { BlockInputEvents, Button, ButtonTransition } from "@engine/ui";
+import { BlockInputEvents, Button } from "@engine/ui";
 import { colourBox, stretch, textButton } from "../../view/prefabParts";
 import { gameUIcitiao } from "./gameUIcitiao";
 import { gameUIcitiaoui } from "./gameUIcitiaoui";
@@ -13,7 +13,8 @@ function card(i: number): NodeData {
     `card${i + 1}`,
     { x: (i - 1) * CARD.gap, width: CARD.width, height: CARD.height, color: "#3a4a6b" },
     colourBox(),
-    comp(Button, { transition: ButtonTransition.SCALE }),
+    // No press transition: the taken card's own grow tween drives its scale.
+    comp(Button),
     node("img", { width: CARD.width, height: CARD.height }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("icon1", { y: 70, width: 100, height: 100 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("diejia", { x: 75, y: 135, width: 50, height: 30, color: "#f5b83d" }, colourBox()),
