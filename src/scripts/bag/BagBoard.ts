@@ -1,4 +1,4 @@
-import { BAG_CELL_COUNT, type BagSaveData, BagCell } from "../data/BagSaveData";
+import { BAG_CELL_COUNT, BAG_COLUMNS, type BagSaveData, BagCell } from "../data/BagSaveData";
 import { EquipData } from "../data/EquipData";
 import { GameDataMgr } from "../data/GameDataMgr";
 import { PlayerMgr } from "../data/PlayerMgr";
@@ -411,10 +411,19 @@ export class BagBoard {
     const old = this.cellIndices();
     const claimed = this.claimedCells();
     const to = old.map((i) => moves.get(i));
+    // The bag moves as one block: every cell by the same rows and columns, none off the grid.
+    const rc = (i: number) => [Math.floor(i / BAG_COLUMNS), i % BAG_COLUMNS];
+    const shift = (i: number, t: number) => {
+      const [r0, c0] = rc(i);
+      const [r1, c1] = rc(t);
+      return `${r1 - r0},${c1 - c0}`;
+    };
     const valid =
+      old.length > 0 &&
       to.every(
         (t) => t !== undefined && Number.isInteger(t) && t >= 0 && t < BAG_CELL_COUNT && !claimed.has(t),
-      ) && new Set(to).size === to.length;
+      ) &&
+      new Set(old.map((i, k) => shift(i, to[k] as number))).size === 1;
     if (!valid) {
       LogMgr.warn("slideBag: refused move", [...moves]);
       return false;
