@@ -21,6 +21,8 @@ export interface BagMoveHost {
   readonly baseCellCompArray: readonly Item_bagdanyuan[];
   /** Base positions the pending pieces are about to add. */
   claimedCells(): ReadonlySet<number>;
+  /** False while the bag must not be picked up (a piece is held). */
+  canSlide(): boolean;
   /**
    * Re-indexes the bag after a fitting slide; returns where the mover's node now belongs (the bag's
    * cells on their new base positions), or null when the board refused the move.
@@ -75,6 +77,11 @@ export class Item_yidong extends Game_Resshouhu {
     this._relay?.SetCantClick(can);
   }
 
+  /** True while a finger is sliding the bag. */
+  get dragging(): boolean {
+    return this._touchId !== -1;
+  }
+
   /** True while the bag can be dragged. */
   get canMove(): boolean {
     return this._relay?.cantClick ?? false;
@@ -116,7 +123,7 @@ export class Item_yidong extends Game_Resshouhu {
   }
 
   private _onStart(e: EventTouch): void {
-    if (this._touchId !== -1) return;
+    if (this._touchId !== -1 || !this._host?.canSlide()) return;
     this._touchId = e.getID();
     this.node.stopAllActions();
     this.node.setPosition(this._start.x, this._start.y);

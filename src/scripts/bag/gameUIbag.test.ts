@@ -558,6 +558,19 @@ describe("staging slot and hand-off", () => {
     expect(parked.node.scale).toBe(1);
   });
 
+  it("a resumed run brings its parked item back into the slot", () => {
+    const f = openBoard(() => {
+      Game_Global.nowlevel = 2;
+      bagWith()();
+      bagRecord().zanCunEquipData = equip(1009, 2, "Lxingfan");
+    });
+    frames(3);
+    const parked = f.bag.currZanCunChuEquip as Item_equip;
+    expect(parked.node.parent).toBe(ui(f).node_zanCunEquipFather);
+    expect(parked.node.scale).toBeCloseTo(100 / 240, 5);
+    expect(ui(f).btn_zanCunChuBtn?.node.active).toBe(true);
+  });
+
   it("the start button asks first while an item is parked; cancelling keeps the board, confirming hands off", () => {
     const f = chapter2();
     drag(rowItem(f, 0), slotFrame(f));

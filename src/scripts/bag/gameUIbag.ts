@@ -145,6 +145,11 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     return this.board.claimedCells();
   }
 
+  /** The bag is slid only while no piece is held (one finger lays pieces, not two at once). */
+  canSlide(): boolean {
+    return this.isCellMode && this.currPickNodeComp === null;
+  }
+
   protected override onLoad(): void {
     this._ui = this.auto_ui as gameUIbagui;
     Game_LogicEquip.I.ResetThis();
@@ -442,7 +447,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     this._sync(false);
     this._placeLayer(true);
     this._showVideoCell(this.board.videoCellShown());
-    this._setActive(ui.node_zanCunEquipFather, true);
+    this._setActive(ui.node_zanCunEquipFather, this.board.stagingOpen);
     this._setActive(ui.btn_zanCunChuBtn?.node, this.board.stagingOpen);
     this.scheduleOnce(() => this.SaveCellWpos(), 0);
   }
@@ -487,7 +492,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
 
   /** A touch on an item's square. */
   onChildTouchStart(e: EventTouch): void {
-    if (this.currPickNodeComp) return;
+    if (this.currPickNodeComp || this._mover?.dragging) return;
     const item = (e.target as Node | null)?.parent?.parent?.getComponent(Item_equip);
     if (!item?.touchable) return;
     this._touchId = e.getID();
