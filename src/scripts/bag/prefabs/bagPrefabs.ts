@@ -143,6 +143,8 @@ const BUTTON_X = [-117, 73, 263] as const;
 const BOTTOM_Y = -250;
 /** The staging slot: its frame (the drop target) and the holder of the staged item beneath it. */
 const SLOT = { x: -290, y: BOTTOM_Y, side: 130 } as const;
+/** The video cell button sits in the top-right corner, above all but the tallest bags. */
+const VIDEO_CELL_Y = 600;
 /** The staged item stands this much above the holder's origin (centred in the frame). */
 const SLOT_ITEM_Y = 50;
 
@@ -230,7 +232,7 @@ export function gameUIbagPrefab(): PrefabData {
       { ...button("btn_UseGeZiBtn", "将格子放好后确认", 0, "#3fae5a", [], 330), y: BOTTOM_Y, active: false },
       {
         ...button("btn_VideoGetCell", "视频格子", 290, "#8a5cd6", [videoLastCount()], 150),
-        y: 560,
+        y: VIDEO_CELL_Y,
         active: false,
       },
       node(
