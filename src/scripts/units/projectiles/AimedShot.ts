@@ -91,8 +91,10 @@ export class AimedShot implements HitProjectile {
     const tower = this.attackfang;
     let out = this.attack;
     const m = monster as Partial<TargetMonster>;
-    if (tower?.playerId === 14 && m.isjianshu) out += (this.attack * v(this.env.buff.talentOf(1014), 0)) / 100;
-    if (tower?.playerId === 10 && monster.boss === 1) out += (this.attack * v(this.env.buff.talentOf(1010), 0)) / 100;
+    if (tower?.playerId === 14 && m.isjianshu)
+      out += (this.attack * v(this.env.buff.talentOf(1014), 0)) / 100;
+    if (tower?.playerId === 10 && monster.boss === 1)
+      out += (this.attack * v(this.env.buff.talentOf(1010), 0)) / 100;
     return out;
   }
 

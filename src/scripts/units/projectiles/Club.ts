@@ -54,7 +54,9 @@ export class Club implements HitProjectile {
 
   onUpdate(dt: number): void {
     if (!this.attackfang) return;
-    const near = (this.env.monsters()?.monsters() ?? []).some((m) => edgeDistance(m.node, this.body) <= REACH);
+    const near = (this.env.monsters()?.monsters() ?? []).some(
+      (m) => edgeDistance(m.node, this.body) <= REACH,
+    );
     if (!near) {
       this.ishave = false;
       return;

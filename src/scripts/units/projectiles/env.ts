@@ -50,7 +50,8 @@ export function defaultProjectileEnv(): ProjectileEnv {
     rng: () => director.random(),
     now: () => director.clock.now(),
     sounds: gameSounds,
-    blast: (pos, kind, radius) => EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_BaoZha, new Vec2(pos.x, pos.y), kind, radius),
+    blast: (pos, kind, radius) =>
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_BaoZha, new Vec2(pos.x, pos.y), kind, radius),
     areaFreeze: (pos, monsters, tower, attack) => {
       const view = (tower as { view?: Component | null }).view;
       if (!view) return;

@@ -147,7 +147,10 @@ describe("pole", () => {
     let recycled = 0;
     const p = new Pole(body(0, 0, 40), env, () => recycled++);
     const aim = new FakeMonster(100, 0);
-    p.initBullet({ attack: 160, attackfang: makeTower(15, { equipLevel }), feixintype: 1, isbaoji: false }, aim);
+    p.initBullet(
+      { attack: 160, attackfang: makeTower(15, { equipLevel }), feixintype: 1, isbaoji: false },
+      aim,
+    );
     return { p, recycled: () => recycled };
   }
 
@@ -198,7 +201,10 @@ describe("pole", () => {
 describe("mines", () => {
   function mine(env: TestEnv, at = body(0, 0, 30), landing = { x: 300, y: 0 }) {
     const m = new Mine(at, env, () => undefined);
-    m.initBullet({ attack: 100, attackfang: makeTower(8), skinlevel: 0, isbaoji: false, isbisha: false }, landing);
+    m.initBullet(
+      { attack: 100, attackfang: makeTower(8), skinlevel: 0, isbaoji: false, isbisha: false },
+      landing,
+    );
     return m;
   }
 
@@ -278,7 +284,14 @@ describe("rolling durian", () => {
       },
       () => recycled++,
     );
-    d.initBullet({ attack: 120, playerId: 7, playerLevel: tower.equipLevel, isbaoji: false, isbisha: false, attackfang: tower });
+    d.initBullet({
+      attack: 120,
+      playerId: 7,
+      playerLevel: tower.equipLevel,
+      isbaoji: false,
+      isbisha: false,
+      attackfang: tower,
+    });
     return { d, recycled: () => recycled, drops, headings };
   }
 
@@ -298,7 +311,13 @@ describe("rolling durian", () => {
   });
 
   it.each([
-    ["a plain durian stops at the first monster and knocks it back on a winning roll", false, 0.1, [1, 0], ["beAttack", "backTui:150"]],
+    [
+      "a plain durian stops at the first monster and knocks it back on a winning roll",
+      false,
+      0.1,
+      [1, 0],
+      ["beAttack", "backTui:150"],
+    ],
     ["a plain durian on a losing roll", false, 0.5, [1, 0], ["beAttack"]],
     ["a super durian hits every monster it touches and knocks none back", true, 0.1, [1, 1], ["beAttack"]],
   ])("%s", (_n, isSuper, roll, hits, calls) => {
@@ -369,6 +388,11 @@ describe("club", () => {
     club.onCollisionMoster(boss);
     env.clock.t += 10;
     club.onCollisionMoster(boss);
-    expect([low.losses, low.isDie, boss.losses.length, boss.losses[0]?.[1]]).toEqual([[[100, 4]], true, 1, 1]);
+    expect([low.losses, low.isDie, boss.losses.length, boss.losses[0]?.[1]]).toEqual([
+      [[100, 4]],
+      true,
+      1,
+      1,
+    ]);
   });
 });

@@ -206,7 +206,12 @@ export class TowerUnit implements FrenzyTarget {
         if (!target) return;
         this.host.squash(true);
         const roll = rollTowerAttack(buff, this, rng, this.env.poleDivisor());
-        this.host.throwPole(target, { attack: roll.attack, attackfang: this, feixintype: 1, isbaoji: roll.isbaoji });
+        this.host.throwPole(target, {
+          attack: roll.attack,
+          attackfang: this,
+          feixintype: 1,
+          isbaoji: roll.isbaoji,
+        });
         return;
       }
       default: {
@@ -217,7 +222,10 @@ export class TowerUnit implements FrenzyTarget {
         const roll = rollTowerAttack(buff, this, rng);
         this._fire(target, shots, roll.attack, roll.isbaoji, roll.bisha);
         if (buff.getLianXuAttack(this)) {
-          this.host.later(() => this._fire(target, shots, roll.attack, roll.isbaoji, null), DOUBLE_SHOT_DELAY);
+          this.host.later(
+            () => this._fire(target, shots, roll.attack, roll.isbaoji, null),
+            DOUBLE_SHOT_DELAY,
+          );
         }
       }
     }
@@ -273,16 +281,29 @@ export class TowerUnit implements FrenzyTarget {
    * One volley: one shot at the target, or with three targets one at each of the first three
    * monsters in path order. Every shot takes its own instant-kill flag (the first one the roll's).
    */
-  private _fire(target: TargetMonster, shots: number, attack: number, isbaoji: boolean, firstBisha: boolean | null): void {
+  private _fire(
+    target: TargetMonster,
+    shots: number,
+    attack: number,
+    isbaoji: boolean,
+    firstBisha: boolean | null,
+  ): void {
     const { buff, rng } = this.env;
-    const bisha = (i: number) => (i === 0 && firstBisha !== null ? firstBisha : buff.getLajiaoBiSha(this, 1, rng));
+    const bisha = (i: number) =>
+      i === 0 && firstBisha !== null ? firstBisha : buff.getLajiaoBiSha(this, 1, rng);
     if (shots !== 2) {
       this.host.fireShot(target, { attack, attackfang: this, feixintype: 1, isbaoji, isbisha: bisha(0) });
       return;
     }
     const order = this.mosterNodes?.pathOrder() ?? [];
     for (let i = 0; i < 3 && i < order.length; i++) {
-      this.host.fireShot(order[i].script, { attack, attackfang: this, feixintype: i + 1, isbaoji, isbisha: bisha(i) });
+      this.host.fireShot(order[i].script, {
+        attack,
+        attackfang: this,
+        feixintype: i + 1,
+        isbaoji,
+        isbisha: bisha(i),
+      });
     }
   }
 }

@@ -1,4 +1,11 @@
-import type { EffectRow, HitProjectile, HitSource, HitTarget, LayerXY, StatusReceiver } from "../../perks/types";
+import type {
+  EffectRow,
+  HitProjectile,
+  HitSource,
+  HitTarget,
+  LayerXY,
+  StatusReceiver,
+} from "../../perks/types";
 
 /** A node's place and size in the battle layers' shared space (the monster's node itself will do). */
 export interface Body {

@@ -46,7 +46,8 @@ export function getAttackTag<M extends TargetMonster>(
   }
   const order = layer.pathOrder();
   if (order.length === 0) return null;
-  if (mode === AttackMode.random) return order[Math.min(order.length - 1, Math.floor(rng() * order.length))].script;
+  if (mode === AttackMode.random)
+    return order[Math.min(order.length - 1, Math.floor(rng() * order.length))].script;
   if (mode === AttackMode.inTurn) {
     let i = state.nowattackindex;
     if (i >= order.length || i < 0) i = 0;

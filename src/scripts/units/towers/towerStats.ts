@@ -1,5 +1,11 @@
 import { PlayerMgr } from "../../data";
-import { Game_Excel, Game_ExcelUtil, type jiangshihecheng, type jiangshilevel, type jiangshiwuqi } from "../../excel";
+import {
+  Game_Excel,
+  Game_ExcelUtil,
+  type jiangshihecheng,
+  type jiangshilevel,
+  type jiangshiwuqi,
+} from "../../excel";
 import { LogMgr } from "../../framework";
 
 /** A tower's placement figures: the weapon row raised by its home level and its merge level. */
@@ -22,7 +28,9 @@ export interface TowerStats {
 
 /** The table reads of the placement figures (the shipped tables by default). */
 export interface TowerTables {
-  weapon(id: number): Pick<
+  weapon(
+    id: number,
+  ): Pick<
     jiangshiwuqi,
     "attack" | "attackspeed" | "baojilv" | "baojivalue" | "attacktype" | "attackstate" | "talent"
   > | null;
