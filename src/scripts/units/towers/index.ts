@@ -17,3 +17,5 @@ export {
   type TowerTables,
   towerStats,
 } from "./towerStats";
+export { FUSED_EFFECT_DIR, FUSED_EFFECTS, gameplayer, towerUnitsOf, updateTowers } from "./gameplayer";
+export { TOWER_NUMBERS, TOWER_SIZE, towerAssets, towerPrefab } from "./towerPrefabs";
