@@ -7,6 +7,7 @@ import { gameBullet4 } from "./gameBullet4";
 import { gameBullet5 } from "./gameBullet5";
 import { globalMonsterLayer } from "./layers";
 import { type Mine, stepMines } from "./Mine";
+import { giveBack } from "./pools";
 
 /** Draw order of mines and durians in their layers (below the monsters' own order). */
 const MINE_Z = -2;
@@ -44,5 +45,24 @@ export function bulletUpDate(dt: number): void {
     if (!d) continue;
     n.zIndex = DURIAN_Z;
     d.onUpdate();
+  }
+}
+
+/**
+ * Aimed shots and durians back to their pools ("bullet_" + id): the endless trial's wave end,
+ * where mines, poles and clubs stay on the field.
+ */
+export function huishouBullet(): void {
+  for (const n of childrenOf(Game_Global.bulletNode)) {
+    const shot = n.getComponent(gameBullet1);
+    if (!shot) continue;
+    shot.hideBullet();
+    giveBack(`bullet_${shot.bulletId}`, n);
+  }
+  for (const n of childrenOf(Game_Global.liulianNode)) {
+    const d = n.getComponent(gameBullet3);
+    if (!d) continue;
+    d.hideBullet();
+    giveBack(`bullet_${d.bulletId}`, n);
   }
 }

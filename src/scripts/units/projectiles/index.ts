@@ -1,5 +1,5 @@
 export { AimedShot } from "./AimedShot";
-export { bulletUpDate } from "./bulletUpdate";
+export { bulletUpDate, huishouBullet } from "./bulletUpdate";
 export { Club } from "./Club";
 export { type DropAngle, Durian, DURIAN_SPEED, type DurianHost, SUPER_SCALE } from "./Durian";
 export { defaultProjectileEnv, type ProjectileEnv } from "./env";
