@@ -226,7 +226,12 @@ export const EFFECTS: Readonly<Record<string, { size: number; draw: () => string
   // bleeding drops
   liuxue: { size: 80, draw: () => path("M30 10 Q14 40 30 50 Q46 40 30 10 Z M58 34 Q48 54 58 62 Q68 54 58 34 Z", { fill: RED.base }) },
   // frenzy: a red-gold aura ring
-  kuangre: { size: 200, draw: () => circle(100, 100, 84, { fill: "none", stroke: RED.base, sw: 10, opacity: 0.8 }) + poly(starPts(100, 100, 96, 78, 16), { fill: GOLD.light, stroke: null, opacity: 0.45 }) },
+  kuangre: {
+    size: 200,
+    draw: () =>
+      poly(starPts(100, 100, 98, 80, 16), { fill: "none", stroke: RED.base, sw: 8, opacity: 0.85 }) +
+      circle(100, 100, 72, { fill: "none", stroke: GOLD.light, sw: 6, opacity: 0.8 }),
+  },
   // shield bubble
   hudun: { size: 160, draw: () => circle(80, 80, 70, { fill: ICE.light, stroke: ICE.dark, sw: 5, opacity: 0.5 }) + ellipse(56, 48, 18, 10, { fill: WHITE, stroke: null, opacity: 0.8 }) },
   // critical hit slash

@@ -71,7 +71,7 @@ function body(l: Look, boss: boolean): string {
   s += circle(cx + 26, top + 46, 6, { fill: l.skin.base });
   // head
   const hy = top + 16;
-  s += circle(cx, hy, 18, { fill: l.skin.base });
+  s += circle(cx, hy, 20, { fill: l.skin.base });
   s += ellipse(cx - 6, hy - 6, 6, 4, { fill: l.skin.light, stroke: null });
   const eye = l.extra === "eyes" ? RED.base : INK;
   s += circle(cx - 6, hy + 3, 3, { fill: eye, stroke: null }) + circle(cx + 7, hy + 3, 3, { fill: eye, stroke: null });
@@ -118,7 +118,7 @@ export function monsterSvg(kind: number): { svg: string; width: number; height: 
   const boss = kind >= FIRST_BOSS_KIND;
   const size = boss ? 160 : 100;
   const look = LOOKS[kind] ?? LOOKS[1];
-  return { svg: svg(size, size, g(body(look, boss), scale(size / 100))), width: size, height: size };
+  return { svg: svg(size, size, g(body(look, boss), `${scale(size / 100)} translate(-5 0)`)), width: size, height: size };
 }
 
 /** The soul a monster leaves: a pale blue wisp with a face. */

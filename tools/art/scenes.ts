@@ -117,6 +117,12 @@ function lantern(x: number, y: number, s: number): string {
   );
 }
 
+const ICE_DOT = "#a9d6ee";
+
+function flower(x: number, y: number, t: SceneTones): string {
+  return circle(x, y, 5, { fill: t.accent.light, stroke: t.accent.dark, sw: 1.5, opacity: 0.75 }) + circle(x, y, 1.8, { fill: GOLD.light, stroke: null });
+}
+
 function grassTuft(x: number, y: number, t: SceneTones): string {
   return path(`M${n(x - 8)} ${n(y)} q4 -12 6 -14 q0 8 2 14 q3 -10 8 -12 q-2 8 -1 12`, { fill: "none", stroke: t.ground.dark, sw: 2.5 });
 }
@@ -139,6 +145,16 @@ export function sceneSvg(scene: number, opts: SceneOptions = {}): string {
   }
   // the tower field inside the loop
   s += rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0, 28, { fill: t.field, stroke: t.ground.dark, sw: 4, opacity: 0.9 });
+  for (let i = 0; i < 10; i++) {
+    const x = box.x0 + 60 + rand() * (box.x1 - box.x0 - 120);
+    const y = box.y0 + 60 + rand() * (box.y1 - box.y0 - 120);
+    s += ellipse(x, y, 50 + rand() * 50, 24 + rand() * 20, { fill: i % 2 ? t.ground.light : WHITE, stroke: null, opacity: 0.18 });
+  }
+  for (let i = 0; i < 18; i++) {
+    const x = box.x0 + 30 + rand() * (box.x1 - box.x0 - 60);
+    const y = box.y0 + 30 + rand() * (box.y1 - box.y0 - 60);
+    s += scene === 3 ? circle(x, y, 2.5, { fill: ICE_DOT, stroke: null, opacity: 0.8 }) : flower(x, y, t);
+  }
   s += rect(box.x0 + 12, box.y0 + 12, box.x1 - box.x0 - 24, box.y1 - box.y0 - 24, 20, { fill: "none", stroke: t.ground.light, sw: 3, extra: 'stroke-dasharray="14 10"' });
   // the road: dark edge, fill, a lighter centre lane, stepping stones
   const d = roadD(pts);
@@ -153,12 +169,12 @@ export function sceneSvg(scene: number, opts: SceneOptions = {}): string {
   s += poly(starPts(gx, gy, 16, 7, 5), { fill: t.accent.base, stroke: null });
   // scenery outside the road and the field, kept off the top and bottom HUD bands
   const placed: [number, number][] = [];
-  for (let i = 0; i < 400 && placed.length < 26; i++) {
-    const x = 20 + rand() * (SCREEN_W - 40);
-    const y = 150 + rand() * (SCREEN_H - 300);
+  for (let i = 0; i < 900 && placed.length < 34; i++) {
+    const x = 14 + rand() * (SCREEN_W - 28);
+    const y = 70 + rand() * (SCREEN_H - 90);
     if (roadDistance(pts, x, y) < ROAD_W / 2 + 34) continue;
     if (x > box.x0 - 20 && x < box.x1 + 20 && y > box.y0 - 30 && y < box.y1 + 20) continue;
-    if (placed.some(([px, py]) => Math.hypot(px - x, py - y) < 60)) continue;
+    if (placed.some(([px, py]) => Math.hypot(px - x, py - y) < 56)) continue;
     placed.push([x, y]);
   }
   placed.sort((a, b) => a[1] - b[1]);
