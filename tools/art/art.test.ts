@@ -18,7 +18,8 @@ describe("art generator", () => {
     }
     for (const b of ["gameresouce", "gamecommon", "games"] as const) {
       const p = join(SRC_DIR, b, "art.generated.ts");
-      if (!existsSync(p) || readFileSync(p, "utf8") !== moduleText(b, files)) stale.push(`${b}/art.generated.ts`);
+      if (!existsSync(p) || readFileSync(p, "utf8") !== moduleText(b, files))
+        stale.push(`${b}/art.generated.ts`);
     }
     expect(stale).toEqual([]);
   });
@@ -27,7 +28,9 @@ describe("art generator", () => {
     expect(buildCatalog().map((f) => f.svg)).toEqual(files.map((f) => f.svg));
     const paths = new Set<string>();
     for (const f of files) {
-      expect(f.svg.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" width="${f.width}" height="${f.height}"`)).toBe(true);
+      expect(
+        f.svg.startsWith(`<svg xmlns="http://www.w3.org/2000/svg" width="${f.width}" height="${f.height}"`),
+      ).toBe(true);
       expect(f.svg).not.toMatch(/NaN|undefined/);
       expect(paths.has(`${f.bundle}/${f.path}`)).toBe(false);
       paths.add(`${f.bundle}/${f.path}`);
@@ -40,13 +43,25 @@ describe("art generator", () => {
     const cover = coveredPaths(files);
     const common = cover.get("gamecommon") ?? new Set();
     const games = cover.get("games") ?? new Set();
-    for (let w = 1; w <= 16; w++) for (let l = 1; l <= 5; l++) expect(common.has(`res/player/player${w}_${l}`)).toBe(true);
+    for (let w = 1; w <= 16; w++)
+      for (let l = 1; l <= 5; l++) expect(common.has(`res/player/player${w}_${l}`)).toBe(true);
     for (let k = 1; k <= 17; k++) expect(games.has(`gamesres/moster/moster${k}`)).toBe(true);
     for (let s = 1; s <= 4; s++) {
-      for (const p of [`gamesres/bg/changjin/cj${s}`, `gamesres/bg/caoxue${s}`, `gamesres/bg/lu${s}`, `gamesres/bg/${s}`, `gamesres/bg/gezibg${s}`])
+      for (const p of [
+        `gamesres/bg/changjin/cj${s}`,
+        `gamesres/bg/caoxue${s}`,
+        `gamesres/bg/lu${s}`,
+        `gamesres/bg/${s}`,
+        `gamesres/bg/gezibg${s}`,
+      ])
         expect(games.has(p)).toBe(true);
     }
-    for (const p of ["res/ui/tu/goldIcon", "res/ui/tu/diamondIcon", "res/ui/tu/powerIcon", "res/quality/quality_m_1"])
+    for (const p of [
+      "res/ui/tu/goldIcon",
+      "res/ui/tu/diamondIcon",
+      "res/ui/tu/powerIcon",
+      "res/quality/quality_m_1",
+    ])
       expect(common.has(p)).toBe(true);
     expect(cover.get("gameresouce")?.has("texture/logo_dorneth")).toBe(true);
   });
@@ -69,6 +84,7 @@ describe("art check", () => {
     const src = [
       'load(BNames.games, "gamesres/yinbi");',
       'const p = "res/player/player" + n + "_1";',
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a template
       "const q = `res/quality/quality_${q}`;",
       '// "res/commented/out"',
       'const notArt = "prefabs/gameUIbag";',

@@ -38,7 +38,18 @@ export interface CatalogOptions {
 }
 
 /** The edition words of the loading view's logo and notice nodes (see the loading prefab). */
-const LOGO_WORDS = ["velmar", "marnel", "quassel", "dorneth", "pirrow", "sablin", "hexmoor", "lumbrel", "corvane", "xiaochuan"];
+const LOGO_WORDS = [
+  "velmar",
+  "marnel",
+  "quassel",
+  "dorneth",
+  "pirrow",
+  "sablin",
+  "hexmoor",
+  "lumbrel",
+  "corvane",
+  "xiaochuan",
+];
 const RZ_WORDS = ["dorneth", "hexmoor"];
 
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
@@ -60,8 +71,17 @@ function weaponLevelPictures(): { id: number; level: number; name: string }[] {
   return out;
 }
 
-function file(bundle: ArtBundle, path: string, width: number, height: number, svg: string, extra: Partial<ArtFile> = {}): ArtFile {
-  return { bundle, path, width, height, svg, ...extra };
+function file(
+  bundle: ArtBundle,
+  path: string,
+  width: number,
+  height: number,
+  svg: string,
+  extra: Partial<ArtFile> = {},
+): ArtFile {
+  // A title names the picture (also what accessibility tools read).
+  const titled = svg.replace(/^(<svg[^>]*>)/, `$1<title>${path.slice(path.lastIndexOf("/") + 1)}</title>`);
+  return { bundle, path, width, height, svg: titled, ...extra };
 }
 
 /** Builds the catalogue (deterministic: the same options give the same files). */
@@ -74,8 +94,16 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
 
   // ---- launch bundle: loading screen
   add(file("gameresouce", "texture/bg_loading", 750, 1334, U.loadingBgSvg()));
-  add(file("gameresouce", "texture/logo_game", 520, 240, U.logoSvg(), { aliases: LOGO_WORDS.map((w) => `texture/logo_${w}`) }));
-  add(file("gameresouce", "texture/health_notice", 700, 90, U.healthNoticeSvg(), { aliases: RZ_WORDS.map((w) => `texture/rz_${w}`) }));
+  add(
+    file("gameresouce", "texture/logo_game", 520, 240, U.logoSvg(), {
+      aliases: LOGO_WORDS.map((w) => `texture/logo_${w}`),
+    }),
+  );
+  add(
+    file("gameresouce", "texture/health_notice", 700, 90, U.healthNoticeSvg(), {
+      aliases: RZ_WORDS.map((w) => `texture/rz_${w}`),
+    }),
+  );
 
   // ---- shared bundle: weapons, currencies, frames, perks, guide, panels
   const seen = new Set<string>();
@@ -97,8 +125,10 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("gamecommon", `res/5jitexiao/item_5jiqi_${w.id}`, 180, 180, I.level5GlowSvg(w.quality)));
     add(file("gamecommon", `res/5jitexiao/item_5jihuo_${w.id}`, 240, 240, I.level5FlameSvg(w.quality)));
   }
-  for (const q of [1, 2, 3, 4]) add(file("gamecommon", `res/quality/quality_${q}`, 120, 120, I.qualityFrameSvg(q)));
-  for (const q of [1, 2, 3]) add(file("gamecommon", `res/quality/quality_m_${q}`, 120, 120, I.qualityFrameSvg(q, true)));
+  for (const q of [1, 2, 3, 4])
+    add(file("gamecommon", `res/quality/quality_${q}`, 120, 120, I.qualityFrameSvg(q)));
+  for (const q of [1, 2, 3])
+    add(file("gamecommon", `res/quality/quality_m_${q}`, 120, 120, I.qualityFrameSvg(q, true)));
   add(file("gamecommon", "res/ui/tu/goldIcon", 100, 100, I.goldSvg()));
   add(file("gamecommon", "res/ui/tu/diamondIcon", 100, 100, I.jadeSvg()));
   add(file("gamecommon", "res/ui/tu/powerIcon", 100, 100, I.staminaSvg()));
@@ -106,7 +136,16 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamecommon", "res/ui/tu/icon_gaoji", 100, 100, I.voucherSvg(true)));
   add(file("gamecommon", "res/ui/tu/jifen", 100, 100, I.scoreSvg()));
   add(file("gamecommon", "res/ui/tu/tongbi", 80, 80, I.copperSvg()));
-  for (const p of PERKS) add(file("gamecommon", `res/skillicon/skill_${p.id}`, 100, 100, I.perkIconSvg(p.weapon, p.effect, p.quality)));
+  for (const p of PERKS)
+    add(
+      file(
+        "gamecommon",
+        `res/skillicon/skill_${p.id}`,
+        100,
+        100,
+        I.perkIconSvg(p.weapon, p.effect, p.quality),
+      ),
+    );
   for (const k of [1, 2, 3]) add(file("gamecommon", `res/moster/${k}`, 100, 24, I.slowStackSvg(k)));
   add(file("gamecommon", "res/guide/quan", 110, 110, I.guideRingSvg()));
   add(file("gamecommon", "res/guide/shou1", 100, 120, I.guideHandSvg(false)));
@@ -150,15 +189,25 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("games", `gamesres/bullet/bullet${k}`, b.width, b.height, b.svg));
   }
   for (const [name, e] of Object.entries(I.EFFECTS)) {
-    add(file("games", `gamesres/eff/${name}`, e.size, e.size, `<svg xmlns="http://www.w3.org/2000/svg" width="${e.size}" height="${e.size}" viewBox="0 0 ${e.size} ${e.size}">${e.draw()}</svg>\n`));
+    add(
+      file(
+        "games",
+        `gamesres/eff/${name}`,
+        e.size,
+        e.size,
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${e.size}" height="${e.size}" viewBox="0 0 ${e.size} ${e.size}">${e.draw()}</svg>\n`,
+      ),
+    );
   }
   for (const lv of [1, 2, 3, 4, 5]) add(file("games", `gamesres/paizi/lv${lv}`, 64, 28, I.levelMarkSvg(lv)));
   for (const q of [1, 2, 3, 4]) {
     add(file("games", `gamesres/skill_icon${q}`, 110, 110, I.perkFrameSvg(q)));
     add(file("games", `gamesres/batterbuff/citiao${q}`, 220, 320, I.perkCardSvg(q), { slice: 40 }));
   }
-  for (const q of [1, 2, 3]) add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: 20 }));
-  for (const r of [1, 2, 3, 4, 5]) add(file("games", `gamesres/tongjipro${r}`, 250, 18, I.statBarSvg(r), { slice: 8 }));
+  for (const q of [1, 2, 3])
+    add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: 20 }));
+  for (const r of [1, 2, 3, 4, 5])
+    add(file("games", `gamesres/tongjipro${r}`, 250, 18, I.statBarSvg(r), { slice: 8 }));
   return out;
 }
 

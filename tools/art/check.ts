@@ -24,7 +24,9 @@ const PICTURE_PREFIX = /^(res|gamesres|texture)\//;
 /** True when the manifest declares `path` with a file behind it (not placeholder art). */
 function hasFile(m: BundleManifest | undefined, path: string): boolean {
   const e = m?.assets[path];
-  return !!e && (e.type === "texture" || e.type === "spriteFrame" || e.type === "atlas") && !!(e.url || e.load);
+  return (
+    !!e && (e.type === "texture" || e.type === "spriteFrame" || e.type === "atlas") && !!(e.url || e.load)
+  );
 }
 
 function filePaths(m: BundleManifest): string[] {
@@ -37,13 +39,16 @@ function listTs(dir: string): string[] {
     const p = join(dir, name);
     if (statSync(p).isDirectory()) {
       if (name !== "engine" && name !== "node_modules" && name !== "art") out.push(...listTs(p));
-    } else if (name.endsWith(".ts") && !name.endsWith(".test.ts") && !name.endsWith(".generated.ts")) out.push(p);
+    } else if (name.endsWith(".ts") && !name.endsWith(".test.ts") && !name.endsWith(".generated.ts"))
+      out.push(p);
   }
   return out;
 }
 
 /** Picture-path literals of a source text: exact paths and prefixes (followed by `+` or `${`). */
-export function scanPicturePaths(textSrc: string): { path: string; prefix: boolean; line: number; bundle: string | null }[] {
+export function scanPicturePaths(
+  textSrc: string,
+): { path: string; prefix: boolean; line: number; bundle: string | null }[] {
   const out: { path: string; prefix: boolean; line: number; bundle: string | null }[] = [];
   const lines = textSrc.split("\n");
   lines.forEach((ln, i) => {
@@ -73,7 +78,10 @@ export async function loadManifests(): Promise<Map<string, BundleManifest>> {
   return out;
 }
 
-export async function findMissingArt(manifests?: Map<string, BundleManifest>, src = SRC_DIR): Promise<MissingArt[]> {
+export async function findMissingArt(
+  manifests?: Map<string, BundleManifest>,
+  src = SRC_DIR,
+): Promise<MissingArt[]> {
   const ms = manifests ?? (await loadManifests());
   const missing = new Map<string, MissingArt>();
   const note = (m: MissingArt): void => {
@@ -97,8 +105,15 @@ export async function findMissingArt(manifests?: Map<string, BundleManifest>, sr
     const where = relative(join(src, ".."), f);
     for (const hit of scanPicturePaths(readFileSync(f, "utf8"))) {
       const pool = hit.bundle && ms.has(hit.bundle) ? all.filter((a) => a.bundle === hit.bundle) : all;
-      const ok = hit.prefix ? pool.some((a) => a.path.startsWith(hit.path)) : pool.some((a) => a.path === hit.path);
-      if (!ok) note({ bundle: hit.bundle, path: hit.prefix ? `${hit.path}*` : hit.path, where: `${where}:${hit.line}` });
+      const ok = hit.prefix
+        ? pool.some((a) => a.path.startsWith(hit.path))
+        : pool.some((a) => a.path === hit.path);
+      if (!ok)
+        note({
+          bundle: hit.bundle,
+          path: hit.prefix ? `${hit.path}*` : hit.path,
+          where: `${where}:${hit.line}`,
+        });
     }
   }
   return [...missing.values()].sort((a, b) => (`${a.bundle}/${a.path}` < `${b.bundle}/${b.path}` ? -1 : 1));

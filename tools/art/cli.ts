@@ -31,8 +31,11 @@ export async function main(args: string[]): Promise<number> {
     const files = buildCatalog({ path });
     const r = writeCatalog(files);
     const sizes = artSizes();
-    console.log(`art: ${files.length} pictures; ${r.written} written, ${r.unchanged} unchanged, ${r.removed} removed`);
-    for (const [b, s] of Object.entries(sizes)) console.log(`  ${b}: ${s.files} files, ${(s.bytes / 1024).toFixed(1)} KB`);
+    console.log(
+      `art: ${files.length} pictures; ${r.written} written, ${r.unchanged} unchanged, ${r.removed} removed`,
+    );
+    for (const [b, s] of Object.entries(sizes))
+      console.log(`  ${b}: ${s.files} files, ${(s.bytes / 1024).toFixed(1)} KB`);
     return 0;
   }
   if (cmd === "check") {
@@ -45,6 +48,6 @@ export async function main(args: string[]): Promise<number> {
     for (const m of missing) console.log(`  ${m.bundle ?? "?"}  ${m.path}   (${m.where})`);
     return 0;
   }
-  console.error("usage: art gen [--path \"x,y ...\"] | check");
+  console.error('usage: art gen [--path "x,y ..."] | check');
   return 2;
 }

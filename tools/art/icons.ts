@@ -2,8 +2,36 @@
  * Small pictures: currencies, hearts, battle props, projectiles, effects, quality frames, level
  * marks, perk icons and frames, guide hand and arrows.
  */
-import { COPPER, GOLD, ICE, INK, JADE, PAPER, PEACH, POISON, QUALITY, RED, STONE, VIOLET, WHITE, WOOD } from "./palette";
-import { circle, cloudPath, ellipse, g, ngonPts, path, poly, rect, rotate, shadow, starPts, svg } from "./svg";
+import {
+  COPPER,
+  GOLD,
+  ICE,
+  INK,
+  JADE,
+  PAPER,
+  PEACH,
+  POISON,
+  QUALITY,
+  RED,
+  STONE,
+  VIOLET,
+  WHITE,
+  WOOD,
+} from "./palette";
+import {
+  circle,
+  cloudPath,
+  ellipse,
+  g,
+  ngonPts,
+  path,
+  poly,
+  rect,
+  rotate,
+  shadow,
+  starPts,
+  svg,
+} from "./svg";
 import { weaponEmblem } from "./weapons";
 
 /** 元宝 gold ingot (the gold currency), 100 x 100. */
@@ -40,7 +68,9 @@ export function staminaSvg(): string {
     100,
     100,
     shadow(50, 88, 30) +
-      path("M50 86 Q14 80 16 48 Q18 22 48 24 Q50 14 56 10 Q58 22 54 26 Q84 24 84 50 Q84 80 50 86 Z", { fill: PEACH.base }) +
+      path("M50 86 Q14 80 16 48 Q18 22 48 24 Q50 14 56 10 Q58 22 54 26 Q84 24 84 50 Q84 80 50 86 Z", {
+        fill: PEACH.base,
+      }) +
       path("M58 14 Q76 4 86 16 Q72 26 58 14 Z", { fill: JADE.base, sw: 2.5 }) +
       poly([54, 34, 38, 58, 50, 58, 44, 76, 64, 50, 52, 50, 58, 34], { fill: GOLD.light, sw: 2.5 }) +
       ellipse(30, 44, 6, 10, { fill: WHITE, stroke: null, opacity: 0.6 }),
@@ -76,7 +106,13 @@ export function voucherSvg(high = false): string {
 
 /** Endless score: a star in a ring, 100 x 100. */
 export function scoreSvg(): string {
-  return svg(100, 100, shadow(50, 88, 30) + circle(50, 48, 36, { fill: ICE.base }) + poly(starPts(50, 48, 28, 12, 5), { fill: GOLD.light }));
+  return svg(
+    100,
+    100,
+    shadow(50, 88, 30) +
+      circle(50, 48, 36, { fill: ICE.base }) +
+      poly(starPts(50, 48, 28, 12, 5), { fill: GOLD.light }),
+  );
 }
 
 /** Full heart, 76 x 68. */
@@ -84,14 +120,23 @@ export function heartSvg(): string {
   return svg(
     76,
     68,
-    path("M38 62 Q6 40 6 22 Q6 6 22 6 Q34 6 38 18 Q42 6 54 6 Q70 6 70 22 Q70 40 38 62 Z", { fill: RED.base }) +
-      ellipse(22, 20, 7, 5, { fill: WHITE, stroke: null, opacity: 0.8 }),
+    path("M38 62 Q6 40 6 22 Q6 6 22 6 Q34 6 38 18 Q42 6 54 6 Q70 6 70 22 Q70 40 38 62 Z", {
+      fill: RED.base,
+    }) + ellipse(22, 20, 7, 5, { fill: WHITE, stroke: null, opacity: 0.8 }),
   );
 }
 
 /** Empty heart frame, 92 x 84. */
 export function heartFrameSvg(): string {
-  return svg(92, 84, path("M46 78 Q6 52 6 28 Q6 6 28 6 Q40 6 46 20 Q52 6 64 6 Q86 6 86 28 Q86 52 46 78 Z", { fill: "#5a3a3a", stroke: INK, sw: 4 }));
+  return svg(
+    92,
+    84,
+    path("M46 78 Q6 52 6 28 Q6 6 28 6 Q40 6 46 20 Q52 6 64 6 Q86 6 86 28 Q86 52 46 78 Z", {
+      fill: "#5a3a3a",
+      stroke: INK,
+      sw: 4,
+    }),
+  );
 }
 
 /** The peach at the road's end (what the monsters are after), 180 x 160. */
@@ -100,7 +145,9 @@ export function goalPeachSvg(): string {
     180,
     160,
     shadow(90, 148, 60, 10) +
-      path("M90 146 Q24 140 26 84 Q28 40 82 44 Q86 26 96 16 Q98 36 94 46 Q154 42 154 88 Q154 140 90 146 Z", { fill: PEACH.base }) +
+      path("M90 146 Q24 140 26 84 Q28 40 82 44 Q86 26 96 16 Q98 36 94 46 Q154 42 154 88 Q154 140 90 146 Z", {
+        fill: PEACH.base,
+      }) +
       path("M92 60 Q80 100 92 140", { stroke: PEACH.dark, sw: 4 }) +
       path("M100 24 Q130 0 156 20 Q132 42 100 24 Z", { fill: JADE.base }) +
       ellipse(54, 80, 12, 20, { fill: PEACH.light, stroke: null }),
@@ -146,31 +193,69 @@ export function bulletSvg(k: number): { svg: string; width: number; height: numb
       return {
         width: 80,
         height: 40,
-        svg: svg(80, 40, path("M4 20 Q30 8 56 14 L56 26 Q30 32 4 20 Z", { fill: GOLD.light, stroke: null, opacity: 0.6 }) + circle(60, 20, 14, { fill: GOLD.base }) + circle(60, 20, 7, { fill: WHITE, stroke: null })),
+        svg: svg(
+          80,
+          40,
+          path("M4 20 Q30 8 56 14 L56 26 Q30 32 4 20 Z", { fill: GOLD.light, stroke: null, opacity: 0.6 }) +
+            circle(60, 20, 14, { fill: GOLD.base }) +
+            circle(60, 20, 7, { fill: WHITE, stroke: null }),
+        ),
       };
     case 2:
       return {
         width: 80,
         height: 80,
-        svg: svg(80, 80, shadow(40, 70, 26) + circle(40, 42, 26, { fill: RED.base }) + poly(starPts(40, 42, 20, 10, 6), { fill: PEACH.light, stroke: null }) + circle(40, 42, 7, { fill: GOLD.base })),
+        svg: svg(
+          80,
+          80,
+          shadow(40, 70, 26) +
+            circle(40, 42, 26, { fill: RED.base }) +
+            poly(starPts(40, 42, 20, 10, 6), { fill: PEACH.light, stroke: null }) +
+            circle(40, 42, 7, { fill: GOLD.base }),
+        ),
       };
     case 3:
       return {
         width: 100,
         height: 100,
-        svg: svg(100, 100, shadow(50, 92, 34) + poly(starPts(50, 50, 44, 28, 10), { fill: STONE.dark }) + circle(50, 50, 30, { fill: STONE.base }) + circle(42, 40, 10, { fill: STONE.light, stroke: null }) + circle(50, 50, 9, { fill: GOLD.base })),
+        svg: svg(
+          100,
+          100,
+          shadow(50, 92, 34) +
+            poly(starPts(50, 50, 44, 28, 10), { fill: STONE.dark }) +
+            circle(50, 50, 30, { fill: STONE.base }) +
+            circle(42, 40, 10, { fill: STONE.light, stroke: null }) +
+            circle(50, 50, 9, { fill: GOLD.base }),
+        ),
       };
     case 4:
       return {
         width: 60,
         height: 200,
-        svg: svg(60, 200, rect(22, 40, 16, 150, 6, { fill: WOOD.base }) + poly(ngonPts(30, 36, 28, 8, -22.5), { fill: COPPER.base }) + circle(30, 36, 14, { fill: ICE.light }) + path("M30 22 A7 7 0 0 1 30 36 A7 7 0 0 0 30 50 A14 14 0 0 1 30 22 Z", { fill: INK, stroke: null })),
+        svg: svg(
+          60,
+          200,
+          rect(22, 40, 16, 150, 6, { fill: WOOD.base }) +
+            poly(ngonPts(30, 36, 28, 8, -22.5), { fill: COPPER.base }) +
+            circle(30, 36, 14, { fill: ICE.light }) +
+            path("M30 22 A7 7 0 0 1 30 36 A7 7 0 0 0 30 50 A14 14 0 0 1 30 22 Z", {
+              fill: INK,
+              stroke: null,
+            }),
+        ),
       };
     default:
       return {
         width: 60,
         height: 180,
-        svg: svg(60, 180, rect(22, 60, 16, 112, 6, { fill: WOOD.dark }) + path("M30 6 Q54 16 50 60 L10 60 Q6 16 30 6 Z", { fill: WOOD.base }) + rect(6, 56, 48, 10, 4, { fill: GOLD.base }) + circle(30, 30, 6, { fill: GOLD.light })),
+        svg: svg(
+          60,
+          180,
+          rect(22, 60, 16, 112, 6, { fill: WOOD.dark }) +
+            path("M30 6 Q54 16 50 60 L10 60 Q6 16 30 6 Z", { fill: WOOD.base }) +
+            rect(6, 56, 48, 10, 4, { fill: GOLD.base }) +
+            circle(30, 30, 6, { fill: GOLD.light }),
+        ),
       };
   }
 }
@@ -190,7 +275,14 @@ export const EFFECTS: Readonly<Record<string, { size: number; draw: () => string
       circle(112, 104, 5, { fill: INK, stroke: null }),
   },
   // poisoned mark over a monster
-  zhongdu: { size: 80, draw: () => circle(40, 44, 22, { fill: POISON.base }) + circle(34, 38, 6, { fill: POISON.light, stroke: null }) + circle(56, 20, 7, { fill: POISON.light }) + circle(20, 18, 5, { fill: POISON.light }) },
+  zhongdu: {
+    size: 80,
+    draw: () =>
+      circle(40, 44, 22, { fill: POISON.base }) +
+      circle(34, 38, 6, { fill: POISON.light, stroke: null }) +
+      circle(56, 20, 7, { fill: POISON.light }) +
+      circle(20, 18, 5, { fill: POISON.light }),
+  },
   // freeze: an ice block with a crystal
   bingdong: {
     size: 140,
@@ -203,15 +295,23 @@ export const EFFECTS: Readonly<Record<string, { size: number; draw: () => string
   // area freeze: a frost ring
   fanweidong: {
     size: 300,
-    draw: () => circle(150, 150, 130, { fill: ICE.light, stroke: ICE.dark, sw: 6, opacity: 0.55 }) + poly(starPts(150, 150, 70, 20, 6), { fill: WHITE, stroke: ICE.dark, sw: 4, opacity: 0.9 }),
+    draw: () =>
+      circle(150, 150, 130, { fill: ICE.light, stroke: ICE.dark, sw: 6, opacity: 0.55 }) +
+      poly(starPts(150, 150, 70, 20, 6), { fill: WHITE, stroke: ICE.dark, sw: 4, opacity: 0.9 }),
   },
   // burn: a tuft of flames
   zhuoshao: {
     size: 120,
     draw: () =>
       shadow(60, 108, 36) +
-      path("M60 108 Q18 100 24 64 Q30 40 44 24 Q44 50 56 52 Q52 28 70 8 Q76 40 90 44 Q96 34 96 24 Q110 48 104 76 Q98 104 60 108 Z", { fill: RED.base }) +
-      path("M60 104 Q36 96 42 74 Q48 62 56 56 Q58 74 68 74 Q66 62 74 52 Q90 74 84 88 Q78 104 60 104 Z", { fill: GOLD.base, stroke: null }) +
+      path(
+        "M60 108 Q18 100 24 64 Q30 40 44 24 Q44 50 56 52 Q52 28 70 8 Q76 40 90 44 Q96 34 96 24 Q110 48 104 76 Q98 104 60 108 Z",
+        { fill: RED.base },
+      ) +
+      path("M60 104 Q36 96 42 74 Q48 62 56 56 Q58 74 68 74 Q66 62 74 52 Q90 74 84 88 Q78 104 60 104 Z", {
+        fill: GOLD.base,
+        stroke: null,
+      }) +
       ellipse(60, 90, 10, 12, { fill: GOLD.light, stroke: null }),
   },
   // explosion: a two-tone burst
@@ -224,7 +324,11 @@ export const EFFECTS: Readonly<Record<string, { size: number; draw: () => string
       circle(106, 106, 14, { fill: WHITE, stroke: null, opacity: 0.9 }),
   },
   // bleeding drops
-  liuxue: { size: 80, draw: () => path("M30 10 Q14 40 30 50 Q46 40 30 10 Z M58 34 Q48 54 58 62 Q68 54 58 34 Z", { fill: RED.base }) },
+  liuxue: {
+    size: 80,
+    draw: () =>
+      path("M30 10 Q14 40 30 50 Q46 40 30 10 Z M58 34 Q48 54 58 62 Q68 54 58 34 Z", { fill: RED.base }),
+  },
   // frenzy: a red-gold aura ring
   kuangre: {
     size: 200,
@@ -233,13 +337,33 @@ export const EFFECTS: Readonly<Record<string, { size: number; draw: () => string
       circle(100, 100, 72, { fill: "none", stroke: GOLD.light, sw: 6, opacity: 0.8 }),
   },
   // shield bubble
-  hudun: { size: 160, draw: () => circle(80, 80, 70, { fill: ICE.light, stroke: ICE.dark, sw: 5, opacity: 0.5 }) + ellipse(56, 48, 18, 10, { fill: WHITE, stroke: null, opacity: 0.8 }) },
+  hudun: {
+    size: 160,
+    draw: () =>
+      circle(80, 80, 70, { fill: ICE.light, stroke: ICE.dark, sw: 5, opacity: 0.5 }) +
+      ellipse(56, 48, 18, 10, { fill: WHITE, stroke: null, opacity: 0.8 }),
+  },
   // critical hit slash
-  bisha: { size: 160, draw: () => path("M20 140 Q80 90 146 14 Q100 90 30 146 Z", { fill: WHITE, stroke: RED.base, sw: 4 }) + poly(starPts(84, 82, 30, 10, 4), { fill: GOLD.light, stroke: null }) },
+  bisha: {
+    size: 160,
+    draw: () =>
+      path("M20 140 Q80 90 146 14 Q100 90 30 146 Z", { fill: WHITE, stroke: RED.base, sw: 4 }) +
+      poly(starPts(84, 82, 30, 10, 4), { fill: GOLD.light, stroke: null }),
+  },
   // impact wave in front of a rolling ball
-  chongji: { size: 160, draw: () => path("M40 20 Q120 80 40 140", { stroke: WHITE, sw: 14, opacity: 0.85 }) + path("M70 36 Q130 80 70 124", { stroke: GOLD.light, sw: 8, opacity: 0.8 }) },
+  chongji: {
+    size: 160,
+    draw: () =>
+      path("M40 20 Q120 80 40 140", { stroke: WHITE, sw: 14, opacity: 0.85 }) +
+      path("M70 36 Q130 80 70 124", { stroke: GOLD.light, sw: 8, opacity: 0.8 }),
+  },
   // the flash of a soul being taken
-  baohe: { size: 160, draw: () => poly(starPts(80, 80, 74, 30, 8), { fill: ICE.light, stroke: null, opacity: 0.8 }) + circle(80, 80, 24, { fill: WHITE, stroke: null }) },
+  baohe: {
+    size: 160,
+    draw: () =>
+      poly(starPts(80, 80, 74, 30, 8), { fill: ICE.light, stroke: null, opacity: 0.8 }) +
+      circle(80, 80, 24, { fill: WHITE, stroke: null }),
+  },
 };
 
 /** Quality frame `q` (1 green, 2 blue, 3 purple, 4 orange) or a plain one ("m"), 120 x 120. */
@@ -270,7 +394,8 @@ export function levelMarkSvg(level: number): string {
 /** The slow-stack mark 1-3 under a monster: ice shards, 100 x 24. */
 export function slowStackSvg(k: number): string {
   let s = rect(2, 6, 96, 14, 7, { fill: ICE.light, stroke: ICE.dark, sw: 2, opacity: 0.9 });
-  for (let i = 0; i < k; i++) s += poly(starPts(30 + i * 20, 13, 9, 3, 6), { fill: WHITE, stroke: ICE.dark, sw: 1.5 });
+  for (let i = 0; i < k; i++)
+    s += poly(starPts(30 + i * 20, 13, 9, 3, 6), { fill: WHITE, stroke: ICE.dark, sw: 1.5 });
   return svg(100, 24, s);
 }
 
@@ -281,22 +406,39 @@ export function perkIconSvg(weapon: number, effect: number, quality: number): st
   if (weapon >= 1001 && weapon <= 1016) inner = g(weaponEmblem(weapon, 70), "translate(15 14)");
   else {
     const glyphs = [
-      () => path("M30 70 L70 30 M56 30 H70 V44", { stroke: INK, sw: 9 }) + path("M30 70 L70 30 M56 30 H70 V44", { stroke: WHITE, sw: 4 }),
+      () =>
+        path("M30 70 L70 30 M56 30 H70 V44", { stroke: INK, sw: 9 }) +
+        path("M30 70 L70 30 M56 30 H70 V44", { stroke: WHITE, sw: 4 }),
       () => circle(50, 50, 22, { fill: WHITE }) + path("M50 36 V50 L60 58", { stroke: INK, sw: 4 }),
-      () => path("M50 74 Q22 56 22 40 Q22 26 36 26 Q46 26 50 36 Q54 26 64 26 Q78 26 78 40 Q78 56 50 74 Z", { fill: RED.base }),
+      () =>
+        path("M50 74 Q22 56 22 40 Q22 26 36 26 Q46 26 50 36 Q54 26 64 26 Q78 26 78 40 Q78 56 50 74 Z", {
+          fill: RED.base,
+        }),
       () => circle(50, 50, 22, { fill: COPPER.base }) + rect(43, 43, 14, 14, 2, { fill: COPPER.dark }),
       () => poly(starPts(50, 50, 26, 11, 5), { fill: GOLD.light }),
       () => poly([54, 22, 32, 54, 48, 54, 42, 78, 68, 44, 52, 44, 58, 22], { fill: GOLD.light }),
     ];
     inner = glyphs[effect % glyphs.length]();
   }
-  return svg(100, 100, circle(50, 50, 46, { fill: q.base }) + circle(50, 50, 38, { fill: q.light, stroke: null, opacity: 0.6 }) + inner);
+  return svg(
+    100,
+    100,
+    circle(50, 50, 46, { fill: q.base }) +
+      circle(50, 50, 38, { fill: q.light, stroke: null, opacity: 0.6 }) +
+      inner,
+  );
 }
 
 /** Perk quality frame of the perk bar (`skill_icon` + quality), 110 x 110. */
 export function perkFrameSvg(quality: number): string {
   const q = QUALITY[quality] ?? QUALITY[1];
-  return svg(110, 110, circle(55, 55, 50, { fill: "none", stroke: q.dark, sw: 10 }) + circle(55, 55, 50, { fill: "none", stroke: q.light, sw: 4 }) + poly(starPts(55, 8, 9, 4, 4), { fill: GOLD.light, sw: 2 }));
+  return svg(
+    110,
+    110,
+    circle(55, 55, 50, { fill: "none", stroke: q.dark, sw: 10 }) +
+      circle(55, 55, 50, { fill: "none", stroke: q.light, sw: 4 }) +
+      poly(starPts(55, 8, 9, 4, 4), { fill: GOLD.light, sw: 2 }),
+  );
 }
 
 /** Perk card of the perk choice (`citiao` + quality), 220 x 320, nine-sliced. */
@@ -315,24 +457,43 @@ export function perkCardSvg(quality: number): string {
 /** Damage statistics row frame (`tongji` + quality), 300 x 64, and bar (`tongjipro` + rank), 250 x 18. */
 export function statFrameSvg(quality: number): string {
   const q = QUALITY[quality] ?? QUALITY[1];
-  return svg(300, 64, rect(3, 3, 294, 58, 14, { fill: "#2e2430", stroke: q.base, sw: 4, opacity: 0.9 }) + rect(8, 8, 56, 48, 10, { fill: q.base, stroke: null }));
+  return svg(
+    300,
+    64,
+    rect(3, 3, 294, 58, 14, { fill: "#2e2430", stroke: q.base, sw: 4, opacity: 0.9 }) +
+      rect(8, 8, 56, 48, 10, { fill: q.base, stroke: null }),
+  );
 }
 
 export function statBarSvg(rank: number): string {
   const colours = [RED, GOLD, JADE, ICE, VIOLET];
   const t = colours[(rank - 1) % colours.length];
-  return svg(250, 18, rect(1, 1, 248, 16, 8, { fill: t.base, stroke: t.dark, sw: 2 }) + rect(6, 4, 238, 4, 2, { fill: t.light, stroke: null }));
+  return svg(
+    250,
+    18,
+    rect(1, 1, 248, 16, 8, { fill: t.base, stroke: t.dark, sw: 2 }) +
+      rect(6, 4, 238, 4, 2, { fill: t.light, stroke: null }),
+  );
 }
 
 /** Guide ring, 110 x 110. */
 export function guideRingSvg(): string {
-  return svg(110, 110, circle(55, 55, 46, { fill: "none", stroke: GOLD.light, sw: 8 }) + circle(55, 55, 46, { fill: "none", stroke: INK, sw: 2 }) + circle(55, 55, 34, { fill: WHITE, stroke: null, opacity: 0.35 }));
+  return svg(
+    110,
+    110,
+    circle(55, 55, 46, { fill: "none", stroke: GOLD.light, sw: 8 }) +
+      circle(55, 55, 46, { fill: "none", stroke: INK, sw: 2 }) +
+      circle(55, 55, 34, { fill: WHITE, stroke: null, opacity: 0.35 }),
+  );
 }
 
 /** Guide hand, open (pointing) or pressed, 100 x 120. */
 export function guideHandSvg(pressed: boolean): string {
   const hand =
-    path("M38 12 Q48 6 52 16 L54 52 Q60 44 68 50 Q76 46 82 54 Q90 52 92 62 L90 92 Q86 112 62 114 Q36 114 28 96 L14 70 Q10 60 20 58 Q28 58 34 68 L34 20 Q34 14 38 12 Z", { fill: PAPER.light, sw: 4 }) +
+    path(
+      "M38 12 Q48 6 52 16 L54 52 Q60 44 68 50 Q76 46 82 54 Q90 52 92 62 L90 92 Q86 112 62 114 Q36 114 28 96 L14 70 Q10 60 20 58 Q28 58 34 68 L34 20 Q34 14 38 12 Z",
+      { fill: PAPER.light, sw: 4 },
+    ) +
     path("M54 52 L56 70 M68 50 L70 70 M82 54 L82 72", { stroke: INK, sw: 2.5 }) +
     rect(34, 104, 52, 14, 5, { fill: RED.base });
   return svg(100, 120, g(hand, pressed ? `${rotate(-8, 50, 60)} translate(0 6)` : ""));
@@ -341,17 +502,34 @@ export function guideHandSvg(pressed: boolean): string {
 /** Hint arrow (1 light, 3 bright), 60 x 60, pointing down. */
 export function arrowSvg(bright: boolean): string {
   const t = bright ? GOLD : PAPER;
-  return svg(60, 60, poly([30, 56, 6, 28, 20, 28, 20, 4, 40, 4, 40, 28, 54, 28], { fill: t.base, sw: 3.5 }) + path("M26 10 V30", { stroke: WHITE, sw: 3, opacity: 0.7 }));
+  return svg(
+    60,
+    60,
+    poly([30, 56, 6, 28, 20, 28, 20, 4, 40, 4, 40, 28, 54, 28], { fill: t.base, sw: 3.5 }) +
+      path("M26 10 V30", { stroke: WHITE, sw: 3, opacity: 0.7 }),
+  );
 }
 
 /** Level-5 glow in front of a fused item (tinted by the weapon's quality), 180 x 180. */
 export function level5GlowSvg(quality: number): string {
   const q = QUALITY[quality] ?? QUALITY[3];
-  return svg(180, 180, circle(90, 90, 80, { fill: "none", stroke: q.light, sw: 6, opacity: 0.8 }) + poly(starPts(90, 12, 10, 4, 4), { fill: WHITE, stroke: null }) + poly(starPts(160, 120, 8, 3, 4), { fill: WHITE, stroke: null }) + poly(starPts(24, 140, 7, 3, 4), { fill: WHITE, stroke: null }));
+  return svg(
+    180,
+    180,
+    circle(90, 90, 80, { fill: "none", stroke: q.light, sw: 6, opacity: 0.8 }) +
+      poly(starPts(90, 12, 10, 4, 4), { fill: WHITE, stroke: null }) +
+      poly(starPts(160, 120, 8, 3, 4), { fill: WHITE, stroke: null }) +
+      poly(starPts(24, 140, 7, 3, 4), { fill: WHITE, stroke: null }),
+  );
 }
 
 /** Level-5 flame behind a fused item, 240 x 240. */
 export function level5FlameSvg(quality: number): string {
   const q = QUALITY[quality] ?? QUALITY[3];
-  return svg(240, 240, poly(starPts(120, 120, 116, 84, 14), { fill: q.base, stroke: null, opacity: 0.55 }) + poly(starPts(120, 120, 96, 70, 14, -77), { fill: GOLD.light, stroke: null, opacity: 0.5 }));
+  return svg(
+    240,
+    240,
+    poly(starPts(120, 120, 116, 84, 14), { fill: q.base, stroke: null, opacity: 0.55 }) +
+      poly(starPts(120, 120, 96, 70, 14, -77), { fill: GOLD.light, stroke: null, opacity: 0.5 }),
+  );
 }

@@ -3,7 +3,23 @@
  * its own build, robe colour and features; bosses are larger, crowned or horned, with an aura.
  * Drawn in a 100 x 100 box (ordinary) or 160 x 160 (bosses), feet at the bottom.
  */
-import { COPPER, GOLD, ICE, INK, JADE, NIGHT, PAPER, POISON, RED, SKIN, STONE, type Tone, VIOLET, WHITE, WOOD } from "./palette";
+import {
+  COPPER,
+  GOLD,
+  ICE,
+  INK,
+  JADE,
+  NIGHT,
+  PAPER,
+  POISON,
+  RED,
+  SKIN,
+  STONE,
+  type Tone,
+  VIOLET,
+  WHITE,
+  WOOD,
+} from "./palette";
 import { circle, ellipse, g, path, poly, rect, scale, shadow, starPts, svg } from "./svg";
 
 interface Look {
@@ -51,18 +67,29 @@ function body(l: Look, boss: boolean): string {
   let s = shadow(cx, 95, 30 * l.wide);
   if (boss) s += circle(cx, 56, 46, { fill: RED.light, stroke: null, opacity: 0.28 });
   if (l.extra === "wings")
-    s += path(`M${cx - 16} 58 Q${cx - 52} 30 ${cx - 46} 70 Q${cx - 34} 64 ${cx - 18} 72 Z M${cx + 16} 58 Q${cx + 52} 30 ${cx + 46} 70 Q${cx + 34} 64 ${cx + 18} 72 Z`, { fill: r.light });
+    s += path(
+      `M${cx - 16} 58 Q${cx - 52} 30 ${cx - 46} 70 Q${cx - 34} 64 ${cx - 18} 72 Z M${cx + 16} 58 Q${cx + 52} 30 ${cx + 46} 70 Q${cx + 34} 64 ${cx + 18} 72 Z`,
+      { fill: r.light },
+    );
   if (l.extra === "flames")
     s += poly(starPts(cx, 60, 50, 34, 9), { fill: GOLD.light, stroke: null, opacity: 0.6 });
   // legs and robe
-  s += rect(cx - 14, 84, 10, 10, 3, { fill: INK, stroke: null }) + rect(cx + 4, 84, 10, 10, 3, { fill: INK, stroke: null });
-  s += path(`M${cx - bw} 88 L${cx - bw * 0.75} ${top + 30} Q${cx} ${top + 20} ${cx + bw * 0.75} ${top + 30} L${cx + bw} 88 Z`, { fill: r.base });
+  s +=
+    rect(cx - 14, 84, 10, 10, 3, { fill: INK, stroke: null }) +
+    rect(cx + 4, 84, 10, 10, 3, { fill: INK, stroke: null });
+  s += path(
+    `M${cx - bw} 88 L${cx - bw * 0.75} ${top + 30} Q${cx} ${top + 20} ${cx + bw * 0.75} ${top + 30} L${cx + bw} 88 Z`,
+    { fill: r.base },
+  );
   s += path(`M${cx - bw * 0.6} 86 L${cx - bw * 0.5} ${top + 36}`, { stroke: r.light, sw: 4 });
   s += rect(cx - bw * 0.8, 66, bw * 1.6, 7, 3, { fill: r.dark, stroke: null });
   if (l.extra === "armour" || l.extra === "iron") {
     const a = l.extra === "iron" ? STONE : COPPER;
     s += rect(cx - bw * 0.62, top + 34, bw * 1.24, 28, 5, { fill: a.light });
-    s += path(`M${cx} ${top + 36} L${cx} ${top + 60} M${cx - bw * 0.5} ${top + 47} L${cx + bw * 0.5} ${top + 47}`, { stroke: a.dark, sw: 3 });
+    s += path(
+      `M${cx} ${top + 36} L${cx} ${top + 60} M${cx - bw * 0.5} ${top + 47} L${cx + bw * 0.5} ${top + 47}`,
+      { stroke: a.dark, sw: 3 },
+    );
   }
   // arms stretched forward (to the right, the walking side)
   s += rect(cx + 2, top + 34, 40, 12, 6, { fill: r.base });
@@ -74,40 +101,88 @@ function body(l: Look, boss: boolean): string {
   s += circle(cx, hy, 20, { fill: l.skin.base });
   s += ellipse(cx - 6, hy - 6, 6, 4, { fill: l.skin.light, stroke: null });
   const eye = l.extra === "eyes" ? RED.base : INK;
-  s += circle(cx - 6, hy + 3, 3, { fill: eye, stroke: null }) + circle(cx + 7, hy + 3, 3, { fill: eye, stroke: null });
-  s += ellipse(cx - 12, hy + 9, 4, 2.5, { fill: PEACH_CHEEK, stroke: null, opacity: 0.7 }) + ellipse(cx + 12, hy + 9, 4, 2.5, { fill: PEACH_CHEEK, stroke: null, opacity: 0.7 });
+  s +=
+    circle(cx - 6, hy + 3, 3, { fill: eye, stroke: null }) +
+    circle(cx + 7, hy + 3, 3, { fill: eye, stroke: null });
+  s +=
+    ellipse(cx - 12, hy + 9, 4, 2.5, { fill: PEACH_CHEEK, stroke: null, opacity: 0.7 }) +
+    ellipse(cx + 12, hy + 9, 4, 2.5, { fill: PEACH_CHEEK, stroke: null, opacity: 0.7 });
   s += path(`M${cx - 3} ${hy + 11} q3 3 6 0`, { stroke: INK, sw: 2 });
-  if (l.extra === "spikes" || l.hat === "horns") s += path(`M${cx - 3} ${hy + 11} l1 4 l2 -4`, { fill: WHITE, sw: 1 });
+  if (l.extra === "spikes" || l.hat === "horns")
+    s += path(`M${cx - 3} ${hy + 11} l1 4 l2 -4`, { fill: WHITE, sw: 1 });
   // hat / hair
   switch (l.hat) {
     case "cap":
-      s += path(`M${cx - 20} ${hy - 6} Q${cx} ${hy - 30} ${cx + 20} ${hy - 6} Z`, { fill: INK }) + rect(cx - 22, hy - 8, 44, 6, 3, { fill: r.dark }) + circle(cx, hy - 22, 4, { fill: RED.base });
+      s +=
+        path(`M${cx - 20} ${hy - 6} Q${cx} ${hy - 30} ${cx + 20} ${hy - 6} Z`, { fill: INK }) +
+        rect(cx - 22, hy - 8, 44, 6, 3, { fill: r.dark }) +
+        circle(cx, hy - 22, 4, { fill: RED.base });
       break;
     case "tall":
-      s += rect(cx - 14, hy - 40, 28, 30, 4, { fill: INK }) + rect(cx - 22, hy - 12, 44, 6, 3, { fill: r.dark });
+      s +=
+        rect(cx - 14, hy - 40, 28, 30, 4, { fill: INK }) + rect(cx - 22, hy - 12, 44, 6, 3, { fill: r.dark });
       break;
     case "helm":
-      s += path(`M${cx - 21} ${hy - 2} Q${cx} ${hy - 36} ${cx + 21} ${hy - 2} Z`, { fill: STONE.base }) + rect(cx - 2, hy - 34, 4, 10, 2, { fill: RED.base });
+      s +=
+        path(`M${cx - 21} ${hy - 2} Q${cx} ${hy - 36} ${cx + 21} ${hy - 2} Z`, { fill: STONE.base }) +
+        rect(cx - 2, hy - 34, 4, 10, 2, { fill: RED.base });
       break;
     case "hair":
-      s += path(`M${cx - 20} ${hy} Q${cx - 24} ${hy - 26} ${cx} ${hy - 24} Q${cx + 24} ${hy - 26} ${cx + 20} ${hy} L${cx + 14} ${hy - 10} L${cx + 6} ${hy - 4} L${cx} ${hy - 12} L${cx - 8} ${hy - 4} L${cx - 14} ${hy - 10} Z`, { fill: l.hair ?? INK });
+      s += path(
+        `M${cx - 20} ${hy} Q${cx - 24} ${hy - 26} ${cx} ${hy - 24} Q${cx + 24} ${hy - 26} ${cx + 20} ${hy} L${cx + 14} ${hy - 10} L${cx + 6} ${hy - 4} L${cx} ${hy - 12} L${cx - 8} ${hy - 4} L${cx - 14} ${hy - 10} Z`,
+        { fill: l.hair ?? INK },
+      );
       break;
     case "crown":
-      s += poly([cx - 20, hy - 8, cx - 22, hy - 34, cx - 10, hy - 20, cx, hy - 38, cx + 10, hy - 20, cx + 22, hy - 34, cx + 20, hy - 8], { fill: GOLD.base }) + circle(cx, hy - 18, 4, { fill: RED.base, stroke: null });
+      s +=
+        poly(
+          [
+            cx - 20,
+            hy - 8,
+            cx - 22,
+            hy - 34,
+            cx - 10,
+            hy - 20,
+            cx,
+            hy - 38,
+            cx + 10,
+            hy - 20,
+            cx + 22,
+            hy - 34,
+            cx + 20,
+            hy - 8,
+          ],
+          { fill: GOLD.base },
+        ) + circle(cx, hy - 18, 4, { fill: RED.base, stroke: null });
       break;
     case "horns":
-      s += path(`M${cx - 14} ${hy - 12} Q${cx - 30} ${hy - 24} ${cx - 26} ${hy - 42} Q${cx - 14} ${hy - 28} ${cx - 6} ${hy - 16} Z M${cx + 14} ${hy - 12} Q${cx + 30} ${hy - 24} ${cx + 26} ${hy - 42} Q${cx + 14} ${hy - 28} ${cx + 6} ${hy - 16} Z`, { fill: PAPER.base });
+      s += path(
+        `M${cx - 14} ${hy - 12} Q${cx - 30} ${hy - 24} ${cx - 26} ${hy - 42} Q${cx - 14} ${hy - 28} ${cx - 6} ${hy - 16} Z M${cx + 14} ${hy - 12} Q${cx + 30} ${hy - 24} ${cx + 26} ${hy - 42} Q${cx + 14} ${hy - 28} ${cx + 6} ${hy - 16} Z`,
+        { fill: PAPER.base },
+      );
       s += path(`M${cx - 18} ${hy - 8} Q${cx} ${hy - 24} ${cx + 18} ${hy - 8} Z`, { fill: l.hair ?? INK });
       break;
   }
-  if (l.extra === "fur") s += path(`M${cx - 22} ${hy + 6} l-6 6 l8 0 M${cx + 22} ${hy + 6} l6 6 l-8 0`, { fill: l.hair ?? WHITE, sw: 2 });
+  if (l.extra === "fur")
+    s += path(`M${cx - 22} ${hy + 6} l-6 6 l8 0 M${cx + 22} ${hy + 6} l6 6 l-8 0`, {
+      fill: l.hair ?? WHITE,
+      sw: 2,
+    });
   // the talisman on the brow (not on horned or crowned bosses)
   if (l.hat !== "crown" && l.hat !== "horns") {
     s += rect(cx - 5, hy - 10, 10, 24, 1.5, { fill: GOLD.light, sw: 2 });
-    s += path(`M${cx} ${hy - 6} L${cx} ${hy + 10} M${cx - 3} ${hy - 2} L${cx + 3} ${hy - 2}`, { stroke: RED.base, sw: 1.8 });
+    s += path(`M${cx} ${hy - 6} L${cx} ${hy + 10} M${cx - 3} ${hy - 2} L${cx + 3} ${hy - 2}`, {
+      stroke: RED.base,
+      sw: 1.8,
+    });
   }
-  if (l.extra === "bubbles") s += circle(20, 40, 6, { fill: POISON.light, sw: 2 }) + circle(14, 56, 4, { fill: POISON.light, sw: 2 }) + circle(84, 24, 5, { fill: POISON.light, sw: 2 });
-  if (l.extra === "blood") s += path("M18 44 q-4 8 0 10 q4 -2 0 -10 Z M84 64 q-4 8 0 10 q4 -2 0 -10 Z", { fill: RED.base, sw: 2 });
+  if (l.extra === "bubbles")
+    s +=
+      circle(20, 40, 6, { fill: POISON.light, sw: 2 }) +
+      circle(14, 56, 4, { fill: POISON.light, sw: 2 }) +
+      circle(84, 24, 5, { fill: POISON.light, sw: 2 });
+  if (l.extra === "blood")
+    s += path("M18 44 q-4 8 0 10 q4 -2 0 -10 Z M84 64 q-4 8 0 10 q4 -2 0 -10 Z", { fill: RED.base, sw: 2 });
   return s;
 }
 
@@ -118,7 +193,11 @@ export function monsterSvg(kind: number): { svg: string; width: number; height: 
   const boss = kind >= FIRST_BOSS_KIND;
   const size = boss ? 160 : 100;
   const look = LOOKS[kind] ?? LOOKS[1];
-  return { svg: svg(size, size, g(body(look, boss), `${scale(size / 100)} translate(-5 0)`)), width: size, height: size };
+  return {
+    svg: svg(size, size, g(body(look, boss), `${scale(size / 100)} translate(-5 0)`)),
+    width: size,
+    height: size,
+  };
 }
 
 /** The soul a monster leaves: a pale blue wisp with a face. */
@@ -126,7 +205,11 @@ export function soulSvg(): string {
   return svg(
     80,
     80,
-    path("M40 8 Q66 14 62 44 Q60 66 46 72 Q50 62 40 64 Q30 72 24 64 Q14 58 18 40 Q18 14 40 8 Z", { fill: ICE.light, sw: 2.5, opacity: 0.95 }) +
+    path("M40 8 Q66 14 62 44 Q60 66 46 72 Q50 62 40 64 Q30 72 24 64 Q14 58 18 40 Q18 14 40 8 Z", {
+      fill: ICE.light,
+      sw: 2.5,
+      opacity: 0.95,
+    }) +
       circle(33, 36, 3.5, { fill: INK, stroke: null }) +
       circle(47, 36, 3.5, { fill: INK, stroke: null }) +
       ellipse(40, 46, 4, 3, { fill: INK, stroke: null }) +

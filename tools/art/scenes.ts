@@ -64,7 +64,12 @@ function innerBox(pts: readonly ScreenPoint[]): { x0: number; x1: number; y0: nu
   const xs = pts.map((p) => toSvg(p)[0]);
   const ys = pts.map((p) => toSvg(p)[1]);
   const m = ROAD_W / 2 + 10;
-  return { x0: Math.min(...xs) + m, x1: Math.max(...xs) - m, y0: Math.min(...ys) + m, y1: Math.max(...ys) - m };
+  return {
+    x0: Math.min(...xs) + m,
+    x1: Math.max(...xs) - m,
+    y0: Math.min(...ys) + m,
+    y1: Math.max(...ys) - m,
+  };
 }
 
 function tree(x: number, y: number, s: number, t: SceneTones, kind: number): string {
@@ -73,13 +78,20 @@ function tree(x: number, y: number, s: number, t: SceneTones, kind: number): str
       shadow(x, y, 20 * s) +
       rect(x - 4 * s, y - 14 * s, 8 * s, 14 * s, 2, { fill: WOOD.dark }) +
       poly([x, y - 64 * s, x - 24 * s, y - 12 * s, x + 24 * s, y - 12 * s], { fill: t.foliage.base }) +
-      poly([x, y - 64 * s, x - 14 * s, y - 36 * s, x + 14 * s, y - 36 * s], { fill: WHITE, stroke: null, opacity: 0.85 })
+      poly([x, y - 64 * s, x - 14 * s, y - 36 * s, x + 14 * s, y - 36 * s], {
+        fill: WHITE,
+        stroke: null,
+        opacity: 0.85,
+      })
     );
   if (kind === 2)
     return (
       shadow(x, y, 14 * s) +
       rect(x - 4 * s, y - 70 * s, 8 * s, 70 * s, 3, { fill: "#9cc25a" }) +
-      path(`M${n(x - 3 * s)} ${n(y - 40 * s)} h${n(6 * s)} M${n(x - 3 * s)} ${n(y - 20 * s)} h${n(6 * s)}`, { stroke: "#5f8a2e", sw: 2 }) +
+      path(`M${n(x - 3 * s)} ${n(y - 40 * s)} h${n(6 * s)} M${n(x - 3 * s)} ${n(y - 20 * s)} h${n(6 * s)}`, {
+        stroke: "#5f8a2e",
+        sw: 2,
+      }) +
       ellipse(x + 12 * s, y - 60 * s, 14 * s, 5 * s, { fill: t.foliage.base, sw: 2 }) +
       ellipse(x - 12 * s, y - 44 * s, 14 * s, 5 * s, { fill: t.foliage.light, sw: 2 })
     );
@@ -95,7 +107,10 @@ function tree(x: number, y: number, s: number, t: SceneTones, kind: number): str
 function rock(x: number, y: number, s: number): string {
   return (
     shadow(x, y, 18 * s) +
-    path(`M${n(x - 18 * s)} ${n(y)} Q${n(x - 16 * s)} ${n(y - 22 * s)} ${n(x)} ${n(y - 24 * s)} Q${n(x + 20 * s)} ${n(y - 20 * s)} ${n(x + 18 * s)} ${n(y)} Z`, { fill: STONE.base }) +
+    path(
+      `M${n(x - 18 * s)} ${n(y)} Q${n(x - 16 * s)} ${n(y - 22 * s)} ${n(x)} ${n(y - 24 * s)} Q${n(x + 20 * s)} ${n(y - 20 * s)} ${n(x + 18 * s)} ${n(y)} Z`,
+      { fill: STONE.base },
+    ) +
     ellipse(x - 5 * s, y - 16 * s, 6 * s, 3 * s, { fill: STONE.light, stroke: null })
   );
 }
@@ -103,8 +118,14 @@ function rock(x: number, y: number, s: number): string {
 function grave(x: number, y: number, s: number): string {
   return (
     shadow(x, y, 18 * s) +
-    path(`M${n(x - 14 * s)} ${n(y)} L${n(x - 14 * s)} ${n(y - 26 * s)} Q${n(x)} ${n(y - 42 * s)} ${n(x + 14 * s)} ${n(y - 26 * s)} L${n(x + 14 * s)} ${n(y)} Z`, { fill: STONE.light }) +
-    path(`M${n(x)} ${n(y - 30 * s)} v${n(18 * s)} M${n(x - 6 * s)} ${n(y - 24 * s)} h${n(12 * s)}`, { stroke: STONE.dark, sw: 2.5 })
+    path(
+      `M${n(x - 14 * s)} ${n(y)} L${n(x - 14 * s)} ${n(y - 26 * s)} Q${n(x)} ${n(y - 42 * s)} ${n(x + 14 * s)} ${n(y - 26 * s)} L${n(x + 14 * s)} ${n(y)} Z`,
+      { fill: STONE.light },
+    ) +
+    path(`M${n(x)} ${n(y - 30 * s)} v${n(18 * s)} M${n(x - 6 * s)} ${n(y - 24 * s)} h${n(12 * s)}`, {
+      stroke: STONE.dark,
+      sw: 2.5,
+    })
   );
 }
 
@@ -120,11 +141,18 @@ function lantern(x: number, y: number, s: number): string {
 const ICE_DOT = "#a9d6ee";
 
 function flower(x: number, y: number, t: SceneTones): string {
-  return circle(x, y, 5, { fill: t.accent.light, stroke: t.accent.dark, sw: 1.5, opacity: 0.75 }) + circle(x, y, 1.8, { fill: GOLD.light, stroke: null });
+  return (
+    circle(x, y, 5, { fill: t.accent.light, stroke: t.accent.dark, sw: 1.5, opacity: 0.75 }) +
+    circle(x, y, 1.8, { fill: GOLD.light, stroke: null })
+  );
 }
 
 function grassTuft(x: number, y: number, t: SceneTones): string {
-  return path(`M${n(x - 8)} ${n(y)} q4 -12 6 -14 q0 8 2 14 q3 -10 8 -12 q-2 8 -1 12`, { fill: "none", stroke: t.ground.dark, sw: 2.5 });
+  return path(`M${n(x - 8)} ${n(y)} q4 -12 6 -14 q0 8 2 14 q3 -10 8 -12 q-2 8 -1 12`, {
+    fill: "none",
+    stroke: t.ground.dark,
+    sw: 2.5,
+  });
 }
 
 /** The background of battle scene `scene` (1-4): 750 x 1334. */
@@ -138,24 +166,44 @@ export function sceneSvg(scene: number, opts: SceneOptions = {}): string {
   for (let i = 0; i < 14; i++) {
     const x = rand() * SCREEN_W;
     const y = rand() * SCREEN_H;
-    s += ellipse(x, y, 60 + rand() * 90, 30 + rand() * 40, { fill: i % 2 ? t.ground.light : t.ground.dark, stroke: null, opacity: 0.35 });
+    s += ellipse(x, y, 60 + rand() * 90, 30 + rand() * 40, {
+      fill: i % 2 ? t.ground.light : t.ground.dark,
+      stroke: null,
+      opacity: 0.35,
+    });
   }
   if (scene === 4) {
-    s += circle(640, 120, 46, { fill: PAPER.light, stroke: null, opacity: 0.9 }) + circle(624, 108, 40, { fill: t.ground.base, stroke: null, opacity: 0.35 });
+    s +=
+      circle(640, 120, 46, { fill: PAPER.light, stroke: null, opacity: 0.9 }) +
+      circle(624, 108, 40, { fill: t.ground.base, stroke: null, opacity: 0.35 });
   }
   // the tower field inside the loop
-  s += rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0, 28, { fill: t.field, stroke: t.ground.dark, sw: 4, opacity: 0.9 });
+  s += rect(box.x0, box.y0, box.x1 - box.x0, box.y1 - box.y0, 28, {
+    fill: t.field,
+    stroke: t.ground.dark,
+    sw: 4,
+    opacity: 0.9,
+  });
   for (let i = 0; i < 10; i++) {
     const x = box.x0 + 60 + rand() * (box.x1 - box.x0 - 120);
     const y = box.y0 + 60 + rand() * (box.y1 - box.y0 - 120);
-    s += ellipse(x, y, 50 + rand() * 50, 24 + rand() * 20, { fill: i % 2 ? t.ground.light : WHITE, stroke: null, opacity: 0.18 });
+    s += ellipse(x, y, 50 + rand() * 50, 24 + rand() * 20, {
+      fill: i % 2 ? t.ground.light : WHITE,
+      stroke: null,
+      opacity: 0.18,
+    });
   }
   for (let i = 0; i < 18; i++) {
     const x = box.x0 + 30 + rand() * (box.x1 - box.x0 - 60);
     const y = box.y0 + 30 + rand() * (box.y1 - box.y0 - 60);
     s += scene === 3 ? circle(x, y, 2.5, { fill: ICE_DOT, stroke: null, opacity: 0.8 }) : flower(x, y, t);
   }
-  s += rect(box.x0 + 12, box.y0 + 12, box.x1 - box.x0 - 24, box.y1 - box.y0 - 24, 20, { fill: "none", stroke: t.ground.light, sw: 3, extra: 'stroke-dasharray="14 10"' });
+  s += rect(box.x0 + 12, box.y0 + 12, box.x1 - box.x0 - 24, box.y1 - box.y0 - 24, 20, {
+    fill: "none",
+    stroke: t.ground.light,
+    sw: 3,
+    extra: 'stroke-dasharray="14 10"',
+  });
   // the road: dark edge, fill, a lighter centre lane, stepping stones
   const d = roadD(pts);
   s += path(d, { stroke: t.road.dark, sw: ROAD_W + 12 });
@@ -204,7 +252,11 @@ export function lairSvg(scene: number): string {
     110,
     shadow(150, 100, 130, 10) +
       path("M20 100 Q40 20 150 14 Q260 20 280 100 Z", { fill: t.ground.dark }) +
-      path("M40 96 Q60 34 150 28 Q170 30 190 36 Q110 44 90 96 Z", { fill: t.ground.light, stroke: null, opacity: 0.5 }) +
+      path("M40 96 Q60 34 150 28 Q170 30 190 36 Q110 44 90 96 Z", {
+        fill: t.ground.light,
+        stroke: null,
+        opacity: 0.5,
+      }) +
       path("M110 100 Q110 52 150 50 Q190 52 190 100 Z", { fill: INK }) +
       circle(136, 76, 4, { fill: GOLD.light, stroke: null }) +
       circle(162, 76, 4, { fill: GOLD.light, stroke: null }) +
@@ -255,7 +307,13 @@ export function expansionCellSvg(): string {
   return svg(
     112,
     112,
-    rect(6, 6, 100, 100, 16, { fill: "#9be37a", stroke: "#3f8a2e", sw: 4, opacity: 0.75, extra: 'stroke-dasharray="12 8"' }) +
+    rect(6, 6, 100, 100, 16, {
+      fill: "#9be37a",
+      stroke: "#3f8a2e",
+      sw: 4,
+      opacity: 0.75,
+      extra: 'stroke-dasharray="12 8"',
+    }) +
       path("M56 32 V80 M32 56 H80", { stroke: "#ffffff", sw: 12 }) +
       path("M56 32 V80 M32 56 H80", { stroke: "#3f8a2e", sw: 5 }),
   );
@@ -277,4 +335,3 @@ export function boardSvg(scene: number): string {
       circle(620, 850, 8, { fill: GOLD.base }),
   );
 }
-

@@ -34,7 +34,8 @@ export function getOutline(): number {
 function attrs(p: Paint): string {
   let s = ` fill="${p.fill ?? "none"}"`;
   const stroke = p.stroke === undefined ? INK : p.stroke;
-  if (stroke) s += ` stroke="${stroke}" stroke-width="${n(p.sw ?? outline)}" stroke-linejoin="round" stroke-linecap="round"`;
+  if (stroke)
+    s += ` stroke="${stroke}" stroke-width="${n(p.sw ?? outline)}" stroke-linejoin="round" stroke-linecap="round"`;
   if (p.opacity !== undefined && p.opacity < 1) s += ` opacity="${Math.round(p.opacity * 100) / 100}"`;
   if (p.extra) s += ` ${p.extra}`;
   return s;
@@ -138,10 +139,18 @@ export function cloudPath(cx: number, cy: number, rx: number, ry: number, k = 7)
 }
 
 /** Text (used for the logo, banners and the health notice only), centred at (x, y). */
-export function text(x: number, y: number, s: string, size: number, p: Paint & { weight?: number } = {}): string {
+export function text(
+  x: number,
+  y: number,
+  s: string,
+  size: number,
+  p: Paint & { weight?: number } = {},
+): string {
   const esc = s.replace(/&/g, "&amp;").replace(/</g, "&lt;");
   const family = `font-family="WenQuanYi Micro Hei, PingFang SC, Microsoft YaHei, sans-serif"`;
-  const stroke = p.stroke ? ` stroke="${p.stroke}" stroke-width="${n(p.sw ?? outline)}" paint-order="stroke" stroke-linejoin="round"` : "";
+  const stroke = p.stroke
+    ? ` stroke="${p.stroke}" stroke-width="${n(p.sw ?? outline)}" paint-order="stroke" stroke-linejoin="round"`
+    : "";
   return `<text x="${n(x)}" y="${n(y)}" font-size="${n(size)}" font-weight="${p.weight ?? 700}" text-anchor="middle" dominant-baseline="central" ${family} fill="${p.fill ?? INK}"${stroke}>${esc}</text>`;
 }
 

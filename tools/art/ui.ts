@@ -2,7 +2,21 @@
  * Panels, buttons and banners (nine-sliced: the corners stay, the middle stretches), and the
  * loading screen's background, title logo and health notice.
  */
-import { GOLD, ICE, INK, JADE, NIGHT, PAPER, PEACH, RED, STONE, type Tone, VIOLET, WHITE, WOOD } from "./palette";
+import {
+  GOLD,
+  ICE,
+  INK,
+  JADE,
+  NIGHT,
+  PAPER,
+  PEACH,
+  RED,
+  STONE,
+  type Tone,
+  VIOLET,
+  WHITE,
+  WOOD,
+} from "./palette";
 import { circle, cloudPath, ellipse, path, poly, rect, rng, starPts, svg, text } from "./svg";
 
 /** A panel: cream paper in a red-lacquer frame with gold corner studs, 300 x 300 (slice 60). */
@@ -34,7 +48,14 @@ export function buttonSvg(t: Tone): string {
   );
 }
 
-export const BUTTON_TONES: Readonly<Record<string, Tone>> = { yellow: GOLD, green: JADE, blue: ICE, red: RED, purple: VIOLET, gray: STONE };
+export const BUTTON_TONES: Readonly<Record<string, Tone>> = {
+  yellow: GOLD,
+  green: JADE,
+  blue: ICE,
+  red: RED,
+  purple: VIOLET,
+  gray: STONE,
+};
 
 /** A title ribbon: red band with folded tails, 480 x 100 (slice 90 wide ends). */
 export function bannerSvg(t: Tone = RED): string {
@@ -56,26 +77,53 @@ export function loadingBgSvg(): string {
   let s = rect(0, 0, 750, 1334, 0, { fill: "#f6c98e", stroke: null });
   s += rect(0, 0, 750, 520, 0, { fill: "#f2a883", stroke: null, opacity: 0.6 });
   s += circle(560, 300, 110, { fill: "#ffe7b0", stroke: null, opacity: 0.9 });
-  for (let i = 0; i < 5; i++) s += path(cloudPath(80 + i * 160, 140 + (i % 2) * 120, 70, 22, 6), { fill: WHITE, stroke: null, opacity: 0.55 });
-  s += path("M0 760 Q160 600 330 700 Q480 560 750 680 L750 1334 L0 1334 Z", { fill: "#c98f84", stroke: null });
-  s += path("M0 880 Q200 760 400 860 Q580 760 750 820 L750 1334 L0 1334 Z", { fill: "#8a6b8e", stroke: null });
+  for (let i = 0; i < 5; i++)
+    s += path(cloudPath(80 + i * 160, 140 + (i % 2) * 120, 70, 22, 6), {
+      fill: WHITE,
+      stroke: null,
+      opacity: 0.55,
+    });
+  s += path("M0 760 Q160 600 330 700 Q480 560 750 680 L750 1334 L0 1334 Z", {
+    fill: "#c98f84",
+    stroke: null,
+  });
+  s += path("M0 880 Q200 760 400 860 Q580 760 750 820 L750 1334 L0 1334 Z", {
+    fill: "#8a6b8e",
+    stroke: null,
+  });
   // pagoda
   const px = 180;
   for (let i = 0; i < 4; i++) {
     const y = 620 + i * 70;
     const w = 70 + i * 22;
     s += rect(px - w / 2 + 14, y, w - 28, 60, 4, { fill: "#5b4668", stroke: null });
-    s += path(`M${px - w / 2 - 16} ${y + 6} Q${px} ${y - 30} ${px + w / 2 + 16} ${y + 6} Z`, { fill: "#3e2f4a", stroke: null });
+    s += path(`M${px - w / 2 - 16} ${y + 6} Q${px} ${y - 30} ${px + w / 2 + 16} ${y + 6} Z`, {
+      fill: "#3e2f4a",
+      stroke: null,
+    });
   }
-  s += path("M0 1000 Q220 900 420 980 Q600 920 750 960 L750 1334 L0 1334 Z", { fill: "#4d7a5a", stroke: null });
-  s += path("M0 1120 Q260 1040 480 1100 Q640 1060 750 1080 L750 1334 L0 1334 Z", { fill: "#3a5e47", stroke: null });
+  s += path("M0 1000 Q220 900 420 980 Q600 920 750 960 L750 1334 L0 1334 Z", {
+    fill: "#4d7a5a",
+    stroke: null,
+  });
+  s += path("M0 1120 Q260 1040 480 1100 Q640 1060 750 1080 L750 1334 L0 1334 Z", {
+    fill: "#3a5e47",
+    stroke: null,
+  });
   for (let i = 0; i < 7; i++) {
     const x = 60 + i * 105;
     const y = 960 + rand() * 50;
     s += path(`M${x} ${y - 40} V${y + 120}`, { stroke: INK, sw: 2, opacity: 0.4 });
-    s += ellipse(x, y, 16, 20, { fill: RED.base, sw: 2.5 }) + ellipse(x - 4, y - 4, 4, 7, { fill: GOLD.light, stroke: null, opacity: 0.8 });
+    s +=
+      ellipse(x, y, 16, 20, { fill: RED.base, sw: 2.5 }) +
+      ellipse(x - 4, y - 4, 4, 7, { fill: GOLD.light, stroke: null, opacity: 0.8 });
   }
-  for (let i = 0; i < 30; i++) s += circle(rand() * 750, 1150 + rand() * 180, 2 + rand() * 3, { fill: GOLD.light, stroke: null, opacity: 0.7 });
+  for (let i = 0; i < 30; i++)
+    s += circle(rand() * 750, 1150 + rand() * 180, 2 + rand() * 3, {
+      fill: GOLD.light,
+      stroke: null,
+      opacity: 0.7,
+    });
   return svg(750, 1334, s);
 }
 
@@ -101,7 +149,17 @@ export function healthNoticeSvg(): string {
   return svg(
     700,
     90,
-    text(350, 30, "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。", 20, { fill: WHITE, stroke: INK, sw: 3, weight: 400 }) +
-      text(350, 62, "适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。", 20, { fill: WHITE, stroke: INK, sw: 3, weight: 400 }),
+    text(350, 30, "抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。", 20, {
+      fill: WHITE,
+      stroke: INK,
+      sw: 3,
+      weight: 400,
+    }) +
+      text(350, 62, "适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。", 20, {
+        fill: WHITE,
+        stroke: INK,
+        sw: 3,
+        weight: 400,
+      }),
   );
 }

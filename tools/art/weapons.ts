@@ -3,9 +3,39 @@
  * 120 px; each drawing is made in units of 100 per cell and scaled. Levels 1 to 4 add a halo and
  * gold trim; the fused level 5 gets a flame-gold aura.
  */
-import { COPPER, GOLD, ICE, INK, JADE, PAPER, PEACH, QUALITY, RED, STONE, type Tone, VIOLET, WHITE, WOOD } from "./palette";
+import {
+  COPPER,
+  GOLD,
+  ICE,
+  INK,
+  JADE,
+  PAPER,
+  PEACH,
+  QUALITY,
+  RED,
+  STONE,
+  type Tone,
+  VIOLET,
+  WHITE,
+  WOOD,
+} from "./palette";
 import { weapon } from "../tables/sources/weapons";
-import { circle, ellipse, g, line, n, ngonPts, path, poly, rect, rotate, scale, shadow, starPts, svg } from "./svg";
+import {
+  circle,
+  ellipse,
+  g,
+  line,
+  n,
+  ngonPts,
+  path,
+  poly,
+  rect,
+  rotate,
+  scale,
+  shadow,
+  starPts,
+  svg,
+} from "./svg";
 
 /** Pixels of one backpack cell in an item picture. */
 export const CELL_PX = 120;
@@ -13,14 +43,45 @@ export const CELL_PX = 120;
 /** Cells of each backpack shape: [column, row] from the top-left (same layout as the board's templates). */
 export const SHAPE_CELLS: Readonly<Record<string, readonly (readonly [number, number])[]>> = {
   gezi: [[0, 0]],
-  heng2: [[0, 0], [1, 0]],
-  shu2: [[0, 0], [0, 1]],
-  heng3: [[0, 0], [1, 0], [2, 0]],
-  shu3: [[0, 0], [0, 1], [0, 2]],
-  qizi: [[0, 0], [1, 0], [1, 1]],
-  Lxing: [[0, 0], [1, 0], [0, 1]],
-  Lxingfan: [[1, 0], [0, 1], [1, 1]],
-  sige: [[0, 0], [1, 0], [0, 1], [1, 1]],
+  heng2: [
+    [0, 0],
+    [1, 0],
+  ],
+  shu2: [
+    [0, 0],
+    [0, 1],
+  ],
+  heng3: [
+    [0, 0],
+    [1, 0],
+    [2, 0],
+  ],
+  shu3: [
+    [0, 0],
+    [0, 1],
+    [0, 2],
+  ],
+  qizi: [
+    [0, 0],
+    [1, 0],
+    [1, 1],
+  ],
+  Lxing: [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+  ],
+  Lxingfan: [
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ],
+  sige: [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ],
 };
 
 export function shapeSize(shape: string): { cols: number; rows: number } {
@@ -86,7 +147,9 @@ function coinSword(c: Ctx): string {
   let coins = "";
   for (let i = 0; i < 7; i++) {
     const y = 38 + i * 22;
-    coins += circle(50, y, 13, { fill: COPPER.base }) + rect(45, y - 5, 10, 10, 1, { fill: COPPER.dark, stroke: null });
+    coins +=
+      circle(50, y, 13, { fill: COPPER.base }) +
+      rect(45, y - 5, 10, 10, 1, { fill: COPPER.dark, stroke: null });
   }
   return (
     shadow(50, 194, 24) +
@@ -104,7 +167,9 @@ function soulBlade(c: Ctx): string {
   const edge = c.level >= 5 ? RED : VIOLET;
   return (
     shadow(60, 190, 40) +
-    path("M40 150 L40 70 Q40 30 90 22 L188 18 Q170 50 130 62 L70 72 Q60 74 58 90 L58 150 Z", { fill: STONE.light }) +
+    path("M40 150 L40 70 Q40 30 90 22 L188 18 Q170 50 130 62 L70 72 Q60 74 58 90 L58 150 Z", {
+      fill: STONE.light,
+    }) +
     path("M188 18 Q170 50 130 62 L70 72 Q62 73 60 84 L52 80 Q56 60 72 58 L130 50 Q165 40 188 18 Z", {
       fill: edge.base,
       stroke: null,
@@ -146,7 +211,11 @@ function caltrop(c: Ctx): string {
 function lotus(c: Ctx): string {
   // heng2: a red lotus floating on a pad, flame heart
   const petal = (rot: number, t: Tone) =>
-    g(path("M0 0 Q-22 -30 0 -62 Q22 -30 0 0 Z", { fill: t.base }) + path("M0 -8 Q-8 -30 0 -50", { stroke: t.light, sw: 4 }), `translate(100 80) ${rotate(rot)}`);
+    g(
+      path("M0 0 Q-22 -30 0 -62 Q22 -30 0 0 Z", { fill: t.base }) +
+        path("M0 -8 Q-8 -30 0 -50", { stroke: t.light, sw: 4 }),
+      `translate(100 80) ${rotate(rot)}`,
+    );
   const p = c.level >= 5 ? GOLD : PEACH;
   return (
     shadow(100, 92, 84, 12) +
@@ -165,7 +234,10 @@ function horn(c: Ctx): string {
   const t = c.level >= 5 ? GOLD : PAPER;
   return (
     shadow(100, 190, 80) +
-    path("M30 168 Q40 130 100 126 Q150 122 160 70 L172 20 Q196 60 188 110 Q176 176 100 178 Q60 180 30 168 Z", { fill: t.base }) +
+    path(
+      "M30 168 Q40 130 100 126 Q150 122 160 70 L172 20 Q196 60 188 110 Q176 176 100 178 Q60 180 30 168 Z",
+      { fill: t.base },
+    ) +
     path("M58 150 L64 174 M90 140 L94 176 M122 132 L130 170 M150 110 L168 146", { stroke: t.dark, sw: 5 }) +
     path("M30 168 Q20 150 38 140", { stroke: INK, sw: 4 }) +
     rect(130, 108, 50, 14, 6, { fill: c.trim.base, extra: 'transform="rotate(-56 155 115)"' }) +
@@ -179,7 +251,10 @@ function peachSword(c: Ctx): string {
     shadow(50, 292, 26) +
     path("M50 8 L64 40 L64 222 L36 222 L36 40 Z", { fill: WOOD.light }) +
     path("M50 30 L50 214", { stroke: WOOD.base, sw: 5 }) +
-    path("M42 70 q8 -10 16 0 q-8 10 -16 0 M42 140 q8 -10 16 0 q-8 10 -16 0", { fill: PEACH.base, stroke: null }) +
+    path("M42 70 q8 -10 16 0 q-8 10 -16 0 M42 140 q8 -10 16 0 q-8 10 -16 0", {
+      fill: PEACH.base,
+      stroke: null,
+    }) +
     rect(18, 222, 64, 14, 6, { fill: c.trim.base }) +
     rect(42, 236, 16, 42, 4, { fill: RED.dark }) +
     circle(50, 286, 8, { fill: c.trim.base }) +
@@ -208,7 +283,9 @@ function gourd(c: Ctx): string {
   return (
     shadow(50, 192, 38) +
     rect(44, 6, 12, 20, 3, { fill: WOOD.base }) +
-    path("M50 24 C24 24 20 70 38 88 C6 104 8 180 50 184 C92 180 94 104 62 88 C80 70 76 24 50 24 Z", { fill: t.base }) +
+    path("M50 24 C24 24 20 70 38 88 C6 104 8 180 50 184 C92 180 94 104 62 88 C80 70 76 24 50 24 Z", {
+      fill: t.base,
+    }) +
     path("M36 120 C30 150 40 168 52 172", { stroke: t.light, sw: 7 }) +
     ellipse(42, 50, 6, 10, { fill: WHITE, stroke: null, opacity: 0.8 }) +
     path("M36 90 Q50 98 64 90", { stroke: c.trim.base, sw: 6 }) +
@@ -254,14 +331,23 @@ function baguaMirror(c: Ctx): string {
     const a = (i * 45 * Math.PI) / 180;
     const x = 100 + 66 * Math.cos(a);
     const y = 100 + 66 * Math.sin(a);
-    trig.push(rect(-10, -3, 20, 6, 2, { fill: INK, stroke: null, extra: `transform="translate(${n(x)} ${n(y)}) rotate(${i * 45 + 90})"` }));
+    trig.push(
+      rect(-10, -3, 20, 6, 2, {
+        fill: INK,
+        stroke: null,
+        extra: `transform="translate(${n(x)} ${n(y)}) rotate(${i * 45 + 90})"`,
+      }),
+    );
   }
   return (
     shadow(100, 186, 70) +
     poly(ngonPts(100, 100, 86, 8, -22.5), { fill: t.base }) +
     trig.join("") +
     circle(100, 100, 44, { fill: ICE.light }) +
-    path("M100 56 A22 22 0 0 1 100 100 A22 22 0 0 0 100 144 A44 44 0 0 1 100 56 Z", { fill: INK, stroke: null }) +
+    path("M100 56 A22 22 0 0 1 100 100 A22 22 0 0 0 100 144 A44 44 0 0 1 100 56 Z", {
+      fill: INK,
+      stroke: null,
+    }) +
     circle(100, 78, 6, { fill: ICE.light, stroke: null }) +
     circle(100, 122, 6, { fill: INK, stroke: null }) +
     circle(100, 100, 44, { fill: "none" }) +
@@ -277,7 +363,9 @@ function ruyi(c: Ctx): string {
     shadow(100, 88, 84, 12) +
     path("M18 70 Q60 40 130 52", { stroke: INK, sw: 20 }) +
     path("M18 70 Q60 40 130 52", { stroke: t.base, sw: 13 }) +
-    path("M126 30 Q140 10 160 22 Q182 10 188 36 Q198 58 174 66 Q160 82 142 68 Q118 66 126 30 Z", { fill: t.base }) +
+    path("M126 30 Q140 10 160 22 Q182 10 188 36 Q198 58 174 66 Q160 82 142 68 Q118 66 126 30 Z", {
+      fill: t.base,
+    }) +
     path("M146 44 q10 -12 20 0 q-10 12 -20 0", { fill: t.light, stroke: null }) +
     circle(18, 70, 9, { fill: c.trim.base }) +
     path("M18 79 q-4 10 4 14", { stroke: RED.base, sw: 4 }) +
@@ -342,7 +430,11 @@ function sparkles(w: number, h: number, level: number): string {
   let s = "";
   for (let i = 0; i < Math.min(spots.length, level - 2); i++) {
     const [fx, fy] = spots[i];
-    s += poly(starPts(w * fx, h * fy, 11, 4, 4), { fill: level >= 5 ? WHITE : GOLD.light, stroke: GOLD.dark, sw: 1.5 });
+    s += poly(starPts(w * fx, h * fy, 11, 4, 4), {
+      fill: level >= 5 ? WHITE : GOLD.light,
+      stroke: GOLD.dark,
+      sw: 1.5,
+    });
   }
   return s;
 }
@@ -357,7 +449,11 @@ export function weaponSvg(id: number, level: number): { svg: string; width: numb
   const trim = level >= 3 ? GOLD : level === 2 ? COPPER : WOOD;
   const k = CELL_PX / 100;
   const body = halo(w, h, level, q) + art.draw({ w, h, level, trim }) + sparkles(w, h, level);
-  return { svg: svg(cols * CELL_PX, rows * CELL_PX, g(body, scale(k))), width: cols * CELL_PX, height: rows * CELL_PX };
+  return {
+    svg: svg(cols * CELL_PX, rows * CELL_PX, g(body, scale(k))),
+    width: cols * CELL_PX,
+    height: rows * CELL_PX,
+  };
 }
 
 /** The weapon squeezed into one square of `size` px (perk icons, galleries). */
@@ -367,6 +463,8 @@ export function weaponEmblem(id: number, size: number, level = 1): string {
   const w = cols * 100;
   const h = rows * 100;
   const k = size / Math.max(w, h);
-  return g(art.draw({ w, h, level, trim: GOLD }), `translate(${n((size - w * k) / 2)} ${n((size - h * k) / 2)}) ${scale(k)}`);
+  return g(
+    art.draw({ w, h, level, trim: GOLD }),
+    `translate(${n((size - w * k) / 2)} ${n((size - h * k) / 2)}) ${scale(k)}`,
+  );
 }
-

@@ -61,7 +61,10 @@ function writeIfChanged(file: string, text: string): boolean {
 }
 
 /** Writes everything; returns the counts of written, unchanged and removed files. */
-export function writeCatalog(files: readonly ArtFile[], src = SRC_DIR): { written: number; unchanged: number; removed: number } {
+export function writeCatalog(
+  files: readonly ArtFile[],
+  src = SRC_DIR,
+): { written: number; unchanged: number; removed: number } {
   let written = 0;
   let unchanged = 0;
   let removed = 0;
