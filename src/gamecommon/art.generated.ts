@@ -1001,52 +1001,52 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "res/ui/banner": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/banner.svg", import.meta.url).href,
-    data: { width: 480, height: 100, capInsets: { left: 90, top: 90, right: 90, bottom: 90 } },
+    data: { width: 480, height: 100, capInsets: { left: 90, top: 0, right: 90, bottom: 0 } },
   },
   "res/ui/banner_blue": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/banner_blue.svg", import.meta.url).href,
-    data: { width: 480, height: 100, capInsets: { left: 90, top: 90, right: 90, bottom: 90 } },
+    data: { width: 480, height: 100, capInsets: { left: 90, top: 0, right: 90, bottom: 0 } },
   },
   "res/ui/btn_blue": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_blue.svg", import.meta.url).href,
-    data: { width: 200, height: 84, capInsets: { left: 36, top: 36, right: 36, bottom: 36 } },
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_cancel": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_blue.svg", import.meta.url).href,
-    data: { width: 200, height: 84, capInsets: { left: 36, top: 36, right: 36, bottom: 36 } },
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_gray": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_gray.svg", import.meta.url).href,
-    data: { width: 200, height: 84, capInsets: { left: 36, top: 36, right: 36, bottom: 36 } },
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_green": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_green.svg", import.meta.url).href,
-    data: { width: 200, height: 84, capInsets: { left: 36, top: 36, right: 36, bottom: 36 } },
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_purple": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_purple.svg", import.meta.url).href,
-    data: { width: 200, height: 84, capInsets: { left: 36, top: 36, right: 36, bottom: 36 } },
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_red": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_red.svg", import.meta.url).href,
-    data: { width: 200, height: 84, capInsets: { left: 36, top: 36, right: 36, bottom: 36 } },
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_yellow": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_yellow.svg", import.meta.url).href,
-    data: { width: 200, height: 84, capInsets: { left: 36, top: 36, right: 36, bottom: 36 } },
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_ok": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_yellow.svg", import.meta.url).href,
-    data: { width: 200, height: 84, capInsets: { left: 36, top: 36, right: 36, bottom: 36 } },
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/panel": {
     type: "spriteFrame",

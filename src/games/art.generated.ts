@@ -366,42 +366,42 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "gamesres/tongji1": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/tongji1.svg", import.meta.url).href,
-    data: { width: 300, height: 64, capInsets: { left: 20, top: 20, right: 20, bottom: 20 } },
+    data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongji2": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/tongji2.svg", import.meta.url).href,
-    data: { width: 300, height: 64, capInsets: { left: 20, top: 20, right: 20, bottom: 20 } },
+    data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongji3": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/tongji3.svg", import.meta.url).href,
-    data: { width: 300, height: 64, capInsets: { left: 20, top: 20, right: 20, bottom: 20 } },
+    data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongjipro1": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/tongjipro1.svg", import.meta.url).href,
-    data: { width: 250, height: 18, capInsets: { left: 8, top: 8, right: 8, bottom: 8 } },
+    data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro2": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/tongjipro2.svg", import.meta.url).href,
-    data: { width: 250, height: 18, capInsets: { left: 8, top: 8, right: 8, bottom: 8 } },
+    data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro3": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/tongjipro3.svg", import.meta.url).href,
-    data: { width: 250, height: 18, capInsets: { left: 8, top: 8, right: 8, bottom: 8 } },
+    data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro4": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/tongjipro4.svg", import.meta.url).href,
-    data: { width: 250, height: 18, capInsets: { left: 8, top: 8, right: 8, bottom: 8 } },
+    data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro5": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/tongjipro5.svg", import.meta.url).href,
-    data: { width: 250, height: 18, capInsets: { left: 8, top: 8, right: 8, bottom: 8 } },
+    data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/yinbi": {
     type: "texture",

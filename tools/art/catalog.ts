@@ -25,8 +25,8 @@ export interface ArtFile {
   width: number;
   height: number;
   svg: string;
-  /** Nine-slice border, pixels on every side (panels, buttons, banners). */
-  slice?: number;
+  /** Nine-slice border in pixels: the same on every side, or [left/right, top/bottom]. */
+  slice?: number | readonly [number, number];
   /** Other asset paths of the same bundle that show this file. */
   aliases?: readonly string[];
 }
@@ -154,10 +154,10 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamecommon", "res/ui/panel_dark", 300, 300, U.panelSvg(true), { slice: 60 }));
   for (const [name, tone] of Object.entries(U.BUTTON_TONES)) {
     const aliases = name === "yellow" ? ["res/ui/btn_ok"] : name === "blue" ? ["res/ui/btn_cancel"] : [];
-    add(file("gamecommon", `res/ui/btn_${name}`, 200, 84, U.buttonSvg(tone), { slice: 36, aliases }));
+    add(file("gamecommon", `res/ui/btn_${name}`, 200, 84, U.buttonSvg(tone), { slice: [40, 0], aliases }));
   }
-  add(file("gamecommon", "res/ui/banner", 480, 100, U.bannerSvg(RED), { slice: 90 }));
-  add(file("gamecommon", "res/ui/banner_blue", 480, 100, U.bannerSvg(ICE), { slice: 90 }));
+  add(file("gamecommon", "res/ui/banner", 480, 100, U.bannerSvg(RED), { slice: [90, 0] }));
+  add(file("gamecommon", "res/ui/banner_blue", 480, 100, U.bannerSvg(ICE), { slice: [90, 0] }));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {
@@ -205,9 +205,9 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("games", `gamesres/batterbuff/citiao${q}`, 220, 320, I.perkCardSvg(q), { slice: 40 }));
   }
   for (const q of [1, 2, 3])
-    add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: 20 }));
+    add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: [70, 0] }));
   for (const r of [1, 2, 3, 4, 5])
-    add(file("games", `gamesres/tongjipro${r}`, 250, 18, I.statBarSvg(r), { slice: 8 }));
+    add(file("games", `gamesres/tongjipro${r}`, 250, 18, I.statBarSvg(r), { slice: [9, 0] }));
   return out;
 }
 

@@ -33,14 +33,16 @@ interface Look {
   extra?: "armour" | "wings" | "bubbles" | "blood" | "fur" | "iron" | "spikes" | "flames" | "eyes";
   /** Hair / fur colour for "hair" and "fur". */
   hair?: string;
+  /** Height above its shadow, px: hoppers and fliers are off the ground. */
+  lift?: number;
 }
 
 const LOOKS: Readonly<Record<number, Look>> = {
   1: { robe: JADE, skin: SKIN, wide: 0.95, tall: 0.9, hat: "cap" },
-  2: { robe: ICE, skin: SKIN, wide: 0.85, tall: 1, hat: "cap", extra: "spikes" },
+  2: { robe: ICE, skin: SKIN, wide: 0.85, tall: 1, hat: "cap", extra: "spikes", lift: 9 },
   3: { robe: COPPER, skin: SKIN, wide: 1.15, tall: 0.95, hat: "helm", extra: "armour" },
   4: { robe: POISON, skin: SKIN, wide: 1, tall: 0.95, hat: "cap", extra: "bubbles" },
-  5: { robe: VIOLET, skin: SKIN, wide: 0.9, tall: 1, hat: "tall", extra: "wings" },
+  5: { robe: VIOLET, skin: SKIN, wide: 0.9, tall: 0.92, hat: "tall", extra: "wings", lift: 8 },
   6: { robe: STONE, skin: STONE, wide: 1.25, tall: 1, hat: "helm", extra: "iron" },
   7: { robe: RED, skin: SKIN, wide: 1, tall: 1, hat: "cap", extra: "blood" },
   8: { robe: WOOD, skin: SKIN, wide: 0.95, tall: 1.05, hat: "hair", hair: "#5b4a44" },
@@ -50,7 +52,7 @@ const LOOKS: Readonly<Record<number, Look>> = {
   12: { robe: COPPER, skin: PAPER, wide: 1.1, tall: 1, hat: "horns", extra: "flames" },
   13: { robe: NIGHT, skin: ICE, wide: 1, tall: 1.05, hat: "horns", extra: "spikes" },
   14: { robe: STONE, skin: PAPER, wide: 1.2, tall: 1, hat: "crown", extra: "armour" },
-  15: { robe: VIOLET, skin: ICE, wide: 1, tall: 1.05, hat: "horns", extra: "wings" },
+  15: { robe: VIOLET, skin: ICE, wide: 1, tall: 1, hat: "horns", extra: "wings", lift: 6 },
   16: { robe: GOLD, skin: PAPER, wide: 1.2, tall: 1, hat: "crown", extra: "flames" },
   17: { robe: RED, skin: SKIN, wide: 1.15, tall: 1.05, hat: "horns", extra: "eyes" },
 };
@@ -64,15 +66,22 @@ function body(l: Look, boss: boolean): string {
   const bw = 30 * l.wide;
   const top = 100 - 62 * l.tall;
   const r = l.robe;
-  let s = shadow(cx, 95, 30 * l.wide);
-  if (boss) s += circle(cx, 56, 46, { fill: RED.light, stroke: null, opacity: 0.28 });
+  const ground = shadow(cx, 95, 30 * l.wide * (l.lift ? 0.75 : 1));
+  let s = "";
+  if (l.lift)
+    s += path(`M${cx - 22} 104 l-6 6 M${cx} 106 v8 M${cx + 22} 104 l6 6`, {
+      stroke: WHITE,
+      sw: 2.5,
+      opacity: 0.8,
+    });
+  if (boss) s += circle(cx, 58, 40, { fill: RED.light, stroke: null, opacity: 0.28 });
   if (l.extra === "wings")
     s += path(
       `M${cx - 16} 58 Q${cx - 52} 30 ${cx - 46} 70 Q${cx - 34} 64 ${cx - 18} 72 Z M${cx + 16} 58 Q${cx + 52} 30 ${cx + 46} 70 Q${cx + 34} 64 ${cx + 18} 72 Z`,
       { fill: r.light },
     );
   if (l.extra === "flames")
-    s += poly(starPts(cx, 60, 50, 34, 9), { fill: GOLD.light, stroke: null, opacity: 0.6 });
+    s += poly(starPts(cx, 58, 44, 32, 9), { fill: GOLD.light, stroke: null, opacity: 0.6 });
   // legs and robe
   s +=
     rect(cx - 14, 84, 10, 10, 3, { fill: INK, stroke: null }) +
@@ -92,10 +101,10 @@ function body(l: Look, boss: boolean): string {
     );
   }
   // arms stretched forward (to the right, the walking side)
-  s += rect(cx + 2, top + 34, 40, 12, 6, { fill: r.base });
-  s += circle(cx + 44, top + 40, 7, { fill: l.skin.base });
-  s += rect(cx - 10, top + 40, 34, 12, 6, { fill: r.dark });
-  s += circle(cx + 26, top + 46, 6, { fill: l.skin.base });
+  s += rect(cx + 2, top + 34, 32, 12, 6, { fill: r.base });
+  s += circle(cx + 36, top + 40, 7, { fill: l.skin.base });
+  s += rect(cx - 10, top + 40, 28, 12, 6, { fill: r.dark });
+  s += circle(cx + 20, top + 46, 6, { fill: l.skin.base });
   // head
   const hy = top + 16;
   s += circle(cx, hy, 20, { fill: l.skin.base });
@@ -183,7 +192,7 @@ function body(l: Look, boss: boolean): string {
       circle(84, 24, 5, { fill: POISON.light, sw: 2 });
   if (l.extra === "blood")
     s += path("M18 44 q-4 8 0 10 q4 -2 0 -10 Z M84 64 q-4 8 0 10 q4 -2 0 -10 Z", { fill: RED.base, sw: 2 });
-  return s;
+  return ground + g(s, l.lift ? `translate(0 ${-l.lift})` : "");
 }
 
 const PEACH_CHEEK = "#ff9f9f";

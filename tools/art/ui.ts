@@ -74,8 +74,10 @@ export function bannerSvg(t: Tone = RED): string {
 /** The loading screen's background: dusk sky, hills, a pagoda and lanterns, 750 x 1334. */
 export function loadingBgSvg(): string {
   const rand = rng(7);
-  let s = rect(0, 0, 750, 1334, 0, { fill: "#f6c98e", stroke: null });
-  s += rect(0, 0, 750, 520, 0, { fill: "#f2a883", stroke: null, opacity: 0.6 });
+  let s =
+    '<defs><linearGradient id="sky" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#f2a883"/>' +
+    '<stop offset="0.55" stop-color="#f8d59a"/><stop offset="1" stop-color="#fbe3b0"/></linearGradient></defs>';
+  s += rect(0, 0, 750, 1334, 0, { fill: "url(#sky)", stroke: null });
   s += circle(560, 300, 110, { fill: "#ffe7b0", stroke: null, opacity: 0.9 });
   for (let i = 0; i < 5; i++)
     s += path(cloudPath(80 + i * 160, 140 + (i % 2) * 120, 70, 22, 6), {
@@ -94,7 +96,7 @@ export function loadingBgSvg(): string {
   // pagoda
   const px = 180;
   for (let i = 0; i < 4; i++) {
-    const y = 620 + i * 70;
+    const y = 700 + i * 70;
     const w = 70 + i * 22;
     s += rect(px - w / 2 + 14, y, w - 28, 60, 4, { fill: "#5b4668", stroke: null });
     s += path(`M${px - w / 2 - 16} ${y + 6} Q${px} ${y - 30} ${px + w / 2 + 16} ${y + 6} Z`, {
@@ -132,7 +134,7 @@ export function logoSvg(): string {
   return svg(
     520,
     240,
-    path(cloudPath(260, 128, 220, 72, 9), { fill: PAPER.base, sw: 5 }) +
+    path(cloudPath(260, 128, 176, 62, 9), { fill: PAPER.base, sw: 5 }) +
       rect(54, 82, 412, 96, 30, { fill: RED.base, sw: 5 }) +
       rect(66, 92, 388, 28, 14, { fill: RED.light, stroke: null, opacity: 0.6 }) +
       text(260, 132, "背包守卫", 78, { fill: GOLD.light, stroke: INK, sw: 10, weight: 800 }) +

@@ -18,8 +18,8 @@ export function artDir(bundle: ArtBundle, src = SRC_DIR): string {
 function entryLine(path: string, f: ArtFile): string {
   const url = `new URL("./art/${f.path}.svg", import.meta.url).href`;
   if (f.slice) {
-    const s = f.slice;
-    return `  "${path}": {\n    type: "spriteFrame",\n    url: ${url},\n    data: { width: ${f.width}, height: ${f.height}, capInsets: { left: ${s}, top: ${s}, right: ${s}, bottom: ${s} } },\n  },`;
+    const [x, y] = typeof f.slice === "number" ? [f.slice, f.slice] : f.slice;
+    return `  "${path}": {\n    type: "spriteFrame",\n    url: ${url},\n    data: { width: ${f.width}, height: ${f.height}, capInsets: { left: ${x}, top: ${y}, right: ${x}, bottom: ${y} } },\n  },`;
   }
   return `  "${path}": {\n    type: "texture",\n    url: ${url},\n    data: { width: ${f.width}, height: ${f.height} },\n  },`;
 }
