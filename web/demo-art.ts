@@ -43,13 +43,13 @@ function caption(parent: Node, text: string, x: number, y: number, size = 16): v
 }
 
 /** Scale that fits a w x h design into the section. */
-function fit(parent: Node, w: number, h: number): number {
+function fitScale(parent: Node, w: number, h: number): number {
   return Math.min(parent.width / w, parent.height / h);
 }
 
 /** A battle moment: scene, lair, goal, monsters on the road, towers on the field, HUD icons. */
 function battle(parent: Node): void {
-  const k = fit(parent, 750, 1334);
+  const k = fitScale(parent, 750, 1334);
   const root = child(parent, "battle", 0, 0, 750, 1334);
   root.setScale(k, k);
   pic(root, "gamesres/bg/changjin/cj1", 0, 0, 750, 1334);
@@ -105,7 +105,7 @@ function grid(
   names = false,
 ): void {
   const rows = Math.ceil(paths.length / cols);
-  const k = fit(parent, cols * cell, rows * cell);
+  const k = fitScale(parent, cols * cell, rows * cell);
   const root = child(parent, "grid", 0, 0, cols * cell, rows * cell);
   root.setScale(k, k);
   paths.forEach(([p, w, h], i) => {
@@ -139,7 +139,7 @@ function monsters(parent: Node): void {
 }
 
 function ui(parent: Node): void {
-  const k = fit(parent, 750, 1200);
+  const k = fitScale(parent, 750, 1200);
   const root = child(parent, "ui", 0, 0, 750, 1200);
   root.setScale(k, k);
   pic(root, "res/ui/panel", 0, 240, 640, 560, true);
@@ -156,7 +156,9 @@ function ui(parent: Node): void {
     pic(root, `res/quality/quality_${q}`, x, 180, 120, 120);
     pic(root, `res/skillicon/skill_${[1, 21, 53, 70][i]}`, x, 180, 96, 96);
   });
-  ["btn_yellow", "btn_blue"].forEach((b, i) => pic(root, `res/ui/${b}`, -140 + i * 280, 40, 240, 90, true));
+  ["btn_yellow", "btn_blue"].forEach((b, i) => {
+    pic(root, `res/ui/${b}`, -140 + i * 280, 40, 240, 90, true);
+  });
   caption(root, "确定", -140, 44, 34);
   caption(root, "取消", 140, 44, 34);
   const cells = [
@@ -168,22 +170,23 @@ function ui(parent: Node): void {
     "gamesres/bg/kuozhan",
   ];
   pic(root, "gamesres/bg/gezibg1", 0, -300, 700, 330, true);
-  cells.forEach((p, i) => pic(root, p, -275 + i * 110, -230, 104, 104));
+  cells.forEach((p, i) => {
+    pic(root, p, -275 + i * 110, -230, 104, 104);
+  });
   for (let l = 1; l <= 5; l++) pic(root, `gamesres/paizi/lv${l}`, -260 + l * 90, -350, 64, 28);
-  ["btn_green", "btn_red", "btn_purple", "btn_gray"].forEach((b, i) =>
-    pic(root, `res/ui/${b}`, -255 + i * 170, -520, 150, 70, true),
-  );
+  ["btn_green", "btn_red", "btn_purple", "btn_gray"].forEach((b, i) => {
+    pic(root, `res/ui/${b}`, -255 + i * 170, -520, 150, 70, true);
+  });
   pic(root, "res/guide/shou1", 300, -420, 100, 120);
   pic(root, "gamesres/jian3", -320, -420, 60, 60);
 }
 
 function scenes(parent: Node): void {
-  grid(
-    parent,
-    [1, 2, 3, 4].map((s) => size(`gamesres/bg/changjin/cj${s}`)),
-    4,
-    1334,
-  );
+  const k = fitScale(parent, 1520, 2688);
+  const root = child(parent, "scenes", 0, 0, 1520, 2688);
+  root.setScale(k, k);
+  for (let i = 0; i < 4; i++)
+    pic(root, `gamesres/bg/changjin/cj${i + 1}`, (i % 2 ? 1 : -1) * 380, (i < 2 ? 1 : -1) * 672, 750, 1334);
 }
 
 const SECTIONS = {

@@ -209,10 +209,13 @@ export function sceneSvg(scene: number, opts: SceneOptions = {}): string {
   s += path(d, { stroke: t.road.dark, sw: ROAD_W + 12 });
   s += path(d, { stroke: t.road.base, sw: ROAD_W });
   s += path(d, { stroke: t.road.light, sw: ROAD_W * 0.35, extra: 'stroke-dasharray="18 22"' });
-  // the entrance (a dark gate mark) and the exit (a peach-pink goal ring)
+  // the entrance and the exit (a goal ring in the scene's accent)
   const [ex, ey] = toSvg(pts[0]);
   const [gx, gy] = toSvg(pts[pts.length - 1]);
-  s += circle(ex, ey, ROAD_W * 0.55, { fill: INK, stroke: t.road.dark, sw: 6, opacity: 0.75 });
+  // stone posts either side of the entrance (the lair picture stands just above it)
+  s +=
+    rect(ex - ROAD_W / 2 - 12, ey - 26, 14, 30, 4, { fill: STONE.base }) +
+    rect(ex + ROAD_W / 2 - 2, ey - 26, 14, 30, 4, { fill: STONE.base });
   s += circle(gx, gy, ROAD_W * 0.55, { fill: t.accent.light, stroke: t.accent.dark, sw: 5 });
   s += poly(starPts(gx, gy, 16, 7, 5), { fill: t.accent.base, stroke: null });
   // scenery outside the road and the field, kept off the top and bottom HUD bands

@@ -2,21 +2,7 @@
  * Panels, buttons and banners (nine-sliced: the corners stay, the middle stretches), and the
  * loading screen's background, title logo and health notice.
  */
-import {
-  GOLD,
-  ICE,
-  INK,
-  JADE,
-  NIGHT,
-  PAPER,
-  PEACH,
-  RED,
-  STONE,
-  type Tone,
-  VIOLET,
-  WHITE,
-  WOOD,
-} from "./palette";
+import { GOLD, ICE, INK, JADE, NIGHT, PAPER, PEACH, RED, STONE, type Tone, VIOLET, WHITE } from "./palette";
 import { circle, cloudPath, ellipse, path, poly, rect, rng, starPts, svg, text } from "./svg";
 
 /** A panel: cream paper in a red-lacquer frame with gold corner studs, 300 x 300 (slice 60). */
