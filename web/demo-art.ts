@@ -177,8 +177,11 @@ function ui(parent: Node): void {
   ["btn_green", "btn_red", "btn_purple", "btn_gray"].forEach((b, i) => {
     pic(root, `res/ui/${b}`, -255 + i * 170, -520, 150, 70, true);
   });
-  pic(root, "res/guide/shou1", 300, -420, 100, 120);
+  pic(root, "res/guide/shou1", 320, -300, 100, 120);
   pic(root, "gamesres/jian3", -320, -420, 60, 60);
+  ["close", "video", "pause", "speed", "plus", "settings"].forEach((k, i) => {
+    pic(root, `res/ui/icon_${k}`, -250 + i * 100, -420, 70, 70);
+  });
 }
 
 function scenes(parent: Node): void {

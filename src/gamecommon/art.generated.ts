@@ -1048,6 +1048,36 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/ui/btn_yellow.svg", import.meta.url).href,
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
+  "res/ui/icon_close": {
+    type: "texture",
+    url: new URL("./art/res/ui/icon_close.svg", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
+  "res/ui/icon_pause": {
+    type: "texture",
+    url: new URL("./art/res/ui/icon_pause.svg", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
+  "res/ui/icon_plus": {
+    type: "texture",
+    url: new URL("./art/res/ui/icon_plus.svg", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
+  "res/ui/icon_settings": {
+    type: "texture",
+    url: new URL("./art/res/ui/icon_settings.svg", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
+  "res/ui/icon_speed": {
+    type: "texture",
+    url: new URL("./art/res/ui/icon_speed.svg", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
+  "res/ui/icon_video": {
+    type: "texture",
+    url: new URL("./art/res/ui/icon_video.svg", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
   "res/ui/panel": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/panel.svg", import.meta.url).href,

@@ -33,7 +33,7 @@ export interface ArtFile {
 
 /** Options of the whole catalogue. */
 export interface CatalogOptions {
-  /** Corner points of the road in the battle scenes (default `DEFAULT_PATH`). */
+  /** Corner points of the road in the battle scenes (default `defaultRoad()`). */
   path?: readonly S.ScreenPoint[];
 }
 
@@ -84,9 +84,29 @@ function file(
   return { bundle, path, width, height, svg: titled, ...extra };
 }
 
+/** The battle's own path module, when the game has one (its points are in field space). */
+const BATTLE_PATH = import.meta.glob<{ PATH_POINTS?: readonly S.ScreenPoint[]; FIELD_Y?: number }>(
+  "../../src/scripts/battle/pathGeometry.ts",
+  { eager: true },
+);
+
+/**
+ * The road the scenes are drawn with by default: the battle's corner points raised by the field's
+ * height when the battle defines them (so scene and battle agree), else `DEFAULT_PATH`.
+ */
+export function defaultRoad(): readonly S.ScreenPoint[] {
+  const mod = Object.values(BATTLE_PATH)[0];
+  const pts = mod?.PATH_POINTS;
+  if (pts?.length !== 6 || pts.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y)))
+    return S.DEFAULT_PATH;
+  const dy = Number.isFinite(mod?.FIELD_Y) ? (mod?.FIELD_Y as number) : 0;
+  return pts.map((p) => ({ x: p.x, y: p.y + dy }));
+}
+
 /** Builds the catalogue (deterministic: the same options give the same files). */
 export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   const out: ArtFile[] = [];
+  const road = opts.path ?? defaultRoad();
   const add = (f: ArtFile): void => {
     out.push(f);
   };
@@ -156,12 +176,14 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     const aliases = name === "yellow" ? ["res/ui/btn_ok"] : name === "blue" ? ["res/ui/btn_cancel"] : [];
     add(file("gamecommon", `res/ui/btn_${name}`, 200, 84, U.buttonSvg(tone), { slice: [40, 0], aliases }));
   }
+  for (const k of ["close", "video", "pause", "speed", "plus", "settings"] as const)
+    add(file("gamecommon", `res/ui/icon_${k}`, 80, 80, U.hudIconSvg(k)));
   add(file("gamecommon", "res/ui/banner", 480, 100, U.bannerSvg(RED), { slice: [90, 0] }));
   add(file("gamecommon", "res/ui/banner_blue", 480, 100, U.bannerSvg(ICE), { slice: [90, 0] }));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {
-    add(file("games", `gamesres/bg/changjin/cj${scene}`, 750, 1334, S.sceneSvg(scene, { path: opts.path })));
+    add(file("games", `gamesres/bg/changjin/cj${scene}`, 750, 1334, S.sceneSvg(scene, { path: road })));
     add(file("games", `gamesres/bg/caoxue${scene}`, 300, 110, S.lairSvg(scene)));
     add(file("games", `gamesres/bg/lu${scene}`, 640, 60, S.edgeStripSvg(scene)));
     add(file("games", `gamesres/bg/${scene}`, 112, 112, S.cellSvg(scene)));

@@ -151,3 +151,48 @@ export function healthNoticeSvg(): string {
       }),
   );
 }
+
+/** Round HUD icons on a plate, 80 x 80: close, video, pause, speed, plus, settings. */
+export function hudIconSvg(kind: "close" | "video" | "pause" | "speed" | "plus" | "settings"): string {
+  const plate = (t: Tone) =>
+    circle(40, 42, 34, { fill: t.dark, stroke: null }) + circle(40, 40, 34, { fill: t.base });
+  const white = { fill: WHITE };
+  switch (kind) {
+    case "close":
+      return svg(
+        80,
+        80,
+        plate(RED) +
+          path("M28 28 L52 52 M52 28 L28 52", { stroke: INK, sw: 12 }) +
+          path("M28 28 L52 52 M52 28 L28 52", { stroke: WHITE, sw: 6 }),
+      );
+    case "video":
+      return svg(
+        80,
+        80,
+        plate(VIOLET) + rect(18, 26, 34, 28, 6, white) + poly([52, 34, 64, 26, 64, 54, 52, 46], white),
+      );
+    case "pause":
+      return svg(80, 80, plate(ICE) + rect(26, 24, 10, 32, 3, white) + rect(44, 24, 10, 32, 3, white));
+    case "speed":
+      return svg(
+        80,
+        80,
+        plate(GOLD) + poly([20, 24, 40, 40, 20, 56], white) + poly([40, 24, 60, 40, 40, 56], white),
+      );
+    case "plus":
+      return svg(
+        80,
+        80,
+        plate(JADE) +
+          path("M40 24 V56 M24 40 H56", { stroke: INK, sw: 12 }) +
+          path("M40 24 V56 M24 40 H56", { stroke: WHITE, sw: 6 }),
+      );
+    default:
+      return svg(
+        80,
+        80,
+        plate(STONE) + poly(starPts(40, 40, 24, 17, 8, -90), white) + circle(40, 40, 8, { fill: STONE.base }),
+      );
+  }
+}

@@ -414,8 +414,12 @@ function halo(w: number, h: number, level: number, q: Tone): string {
   const cy = h / 2;
   if (level >= 5)
     return (
-      poly(starPts(cx, cy, r * 1.2, r * 0.9, 12), { fill: GOLD.light, stroke: null, opacity: 0.75 }) +
-      circle(cx, cy, r, { fill: RED.light, stroke: null, opacity: 0.45 })
+      poly(starPts(cx, cy, r * 1.2, r * 0.88, 12), {
+        fill: GOLD.light,
+        stroke: GOLD.base,
+        sw: 2,
+        opacity: 0.9,
+      }) + circle(cx, cy, r * 0.8, { fill: WHITE, stroke: null, opacity: 0.45 })
     );
   return circle(cx, cy, r, { fill: q.light, stroke: null, opacity: 0.25 + level * 0.1 });
 }
