@@ -46,26 +46,41 @@ try {
   };
   for (const c of chunks.values()) if (c.isEntry) visit(c.fileName);
   const firstGzip = [...first].reduce((s, f) => s + gz(join(outDir, f)), 0);
+  // picture files the first screen's JS names: only the launch bundle's may be there
+  const firstSvgs = new Set();
+  for (const f of first)
+    for (const m of readFileSync(join(outDir, f), "utf8").matchAll(/[\w-]+\.svg/g)) firstSvgs.add(m[0]);
   console.log(
     `JS before the first screen: ${kb(firstGzip)} gzip in ${first.size} chunk(s) (budget ${kb(FIRST_SCREEN_BUDGET)}: ${firstGzip <= FIRST_SCREEN_BUDGET ? "within" : "OVER"})`,
   );
-  // chunks of the bundles (dynamic imports from the bundle table), and what each bundle's art weighs
+  console.log(`  picture files named by that JS: ${firstSvgs.size} (the launch bundle's loading screen)`);
+  // chunks of the bundles (dynamic imports from the bundle table) with the chunks only they import,
+  // and what each bundle's art weighs
   for (const b of BUNDLES) {
     const mine = [...chunks.values()].filter((c) => c.facadeModuleId?.includes(`/src/${b}/index.ts`));
-    const js = mine.reduce((s, c) => s + gz(join(outDir, c.fileName)), 0);
-    const artDir = join(root, "src", b, "art");
-    let art = 0;
-    let files = 0;
-    try {
-      for (const f of walk(artDir)) {
-        art += statSync(f).size;
-        files++;
-      }
-    } catch {}
-    const artGzip = files ? walk(artDir).reduce((s, f) => s + gz(f), 0) : 0;
-    console.log(
-      `bundle ${b.padEnd(12)} ${mine.length ? `chunk ${kb(js)} gzip` : b === "gameresouce" ? "in the entry chunk" : `no chunk from src/${b}/index.ts`}; art ${files} files, ${kb(art)} (${kb(artGzip)} gzip)`,
-    );
+    const own = new Set();
+    const take = (name) => {
+      if (own.has(name) || first.has(name) || !chunks.has(name)) return;
+      own.add(name);
+      for (const i of chunks.get(name).imports) take(i);
+    };
+    for (const c of mine) take(c.fileName);
+    const js = [...own].reduce((s, f) => s + gz(join(outDir, f)), 0);
+    const media = ["art", "sound"].map((kind) => {
+      let files = [];
+      try {
+        files = walk(join(root, "src", b, kind));
+      } catch {}
+      const bytes = files.reduce((n, f) => n + statSync(f).size, 0);
+      const zipped = files.filter((f) => f.endsWith(".svg")).reduce((n, f) => n + gz(f), 0);
+      return `${kind} ${files.length} files ${kb(bytes)}${zipped ? ` (${kb(zipped)} gzip)` : ""}`;
+    });
+    const where = mine.length
+      ? `chunk ${kb(js)} gzip`
+      : b === "gameresouce"
+        ? "in the entry chunk"
+        : `no chunk from src/${b}/index.ts`;
+    console.log(`bundle ${b.padEnd(12)} ${where}; ${media.join("; ")}`);
   }
   const all = walk(outDir).filter((f) => !f.endsWith(".map") && !f.endsWith("manifest.json"));
   const assets = all.filter((f) => !f.endsWith(".js") && !f.endsWith(".html") && !f.endsWith(".css"));
