@@ -523,13 +523,14 @@ export function level5GlowSvg(quality: number): string {
   );
 }
 
-/** Level-5 flame behind a fused item, 240 x 240. */
+/** Level-5 flame behind a fused item: tongues of gold fire rimmed in the quality colour, 240 x 240. */
 export function level5FlameSvg(quality: number): string {
   const q = QUALITY[quality] ?? QUALITY[3];
   return svg(
     240,
     240,
-    poly(starPts(120, 120, 116, 84, 14), { fill: q.base, stroke: null, opacity: 0.55 }) +
-      poly(starPts(120, 120, 96, 70, 14, -77), { fill: GOLD.light, stroke: null, opacity: 0.5 }),
+    poly(starPts(120, 120, 116, 64, 10), { fill: q.base, stroke: q.dark, sw: 3, opacity: 0.75 }) +
+      poly(starPts(120, 120, 96, 54, 10, -72), { fill: GOLD.base, stroke: null, opacity: 0.85 }) +
+      circle(120, 120, 52, { fill: GOLD.light, stroke: null, opacity: 0.8 }),
   );
 }
