@@ -18,13 +18,7 @@ export default defineConfig(({ mode }) => ({
     // One build setting picks the edition: EDITION=tt_velmar npm run build (default: the web edition).
     "import.meta.env.VITE_EDITION": JSON.stringify(process.env.EDITION ?? process.env.VITE_EDITION ?? "web"),
   },
-  build: {
-    outDir: "../dist",
-    emptyOutDir: true,
-    target: "es2022",
-    // Generated art stays a file of its own, fetched when first drawn, never inlined into a chunk.
-    assetsInlineLimit: (file: string) => (/[\\/]art[\\/]/.test(file) ? false : undefined),
-  },
+  build: { outDir: "../dist", emptyOutDir: true, target: "es2022" },
   test: {
     root: ".",
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
