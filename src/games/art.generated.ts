@@ -26,66 +26,74 @@ import art22 from "./art/gamesres/bg/lu2.svg?no-inline";
 import art23 from "./art/gamesres/bg/lu3.svg?no-inline";
 import art24 from "./art/gamesres/bg/lu4.svg?no-inline";
 import art25 from "./art/gamesres/bg/suo.svg?no-inline";
-import art26 from "./art/gamesres/bullet/bullet1.svg?no-inline";
-import art27 from "./art/gamesres/bullet/bullet2.svg?no-inline";
-import art28 from "./art/gamesres/bullet/bullet3.svg?no-inline";
-import art29 from "./art/gamesres/bullet/bullet4.svg?no-inline";
-import art30 from "./art/gamesres/bullet/bullet5.svg?no-inline";
-import art31 from "./art/gamesres/eff/baohe.svg?no-inline";
-import art32 from "./art/gamesres/eff/baozha.svg?no-inline";
-import art33 from "./art/gamesres/eff/bingdong.svg?no-inline";
-import art34 from "./art/gamesres/eff/bisha.svg?no-inline";
-import art35 from "./art/gamesres/eff/chongji.svg?no-inline";
-import art36 from "./art/gamesres/eff/duwu.svg?no-inline";
-import art37 from "./art/gamesres/eff/fanweidong.svg?no-inline";
-import art38 from "./art/gamesres/eff/hudun.svg?no-inline";
-import art39 from "./art/gamesres/eff/kuangre.svg?no-inline";
-import art40 from "./art/gamesres/eff/liuxue.svg?no-inline";
-import art41 from "./art/gamesres/eff/zhongdu.svg?no-inline";
-import art42 from "./art/gamesres/eff/zhuoshao.svg?no-inline";
-import art43 from "./art/gamesres/jian1.svg?no-inline";
-import art44 from "./art/gamesres/jian3.svg?no-inline";
-import art45 from "./art/gamesres/moster/hunpo.svg?no-inline";
-import art46 from "./art/gamesres/moster/moster1.svg?no-inline";
-import art47 from "./art/gamesres/moster/moster10.svg?no-inline";
-import art48 from "./art/gamesres/moster/moster11.svg?no-inline";
-import art49 from "./art/gamesres/moster/moster12.svg?no-inline";
-import art50 from "./art/gamesres/moster/moster13.svg?no-inline";
-import art51 from "./art/gamesres/moster/moster14.svg?no-inline";
-import art52 from "./art/gamesres/moster/moster15.svg?no-inline";
-import art53 from "./art/gamesres/moster/moster16.svg?no-inline";
-import art54 from "./art/gamesres/moster/moster17.svg?no-inline";
-import art55 from "./art/gamesres/moster/moster2.svg?no-inline";
-import art56 from "./art/gamesres/moster/moster3.svg?no-inline";
-import art57 from "./art/gamesres/moster/moster4.svg?no-inline";
-import art58 from "./art/gamesres/moster/moster5.svg?no-inline";
-import art59 from "./art/gamesres/moster/moster6.svg?no-inline";
-import art60 from "./art/gamesres/moster/moster7.svg?no-inline";
-import art61 from "./art/gamesres/moster/moster8.svg?no-inline";
-import art62 from "./art/gamesres/moster/moster9.svg?no-inline";
-import art63 from "./art/gamesres/paizi/lv1.svg?no-inline";
-import art64 from "./art/gamesres/paizi/lv2.svg?no-inline";
-import art65 from "./art/gamesres/paizi/lv3.svg?no-inline";
-import art66 from "./art/gamesres/paizi/lv4.svg?no-inline";
-import art67 from "./art/gamesres/paizi/lv5.svg?no-inline";
-import art68 from "./art/gamesres/skill_icon1.svg?no-inline";
-import art69 from "./art/gamesres/skill_icon2.svg?no-inline";
-import art70 from "./art/gamesres/skill_icon3.svg?no-inline";
-import art71 from "./art/gamesres/skill_icon4.svg?no-inline";
-import art72 from "./art/gamesres/tongji1.svg?no-inline";
-import art73 from "./art/gamesres/tongji2.svg?no-inline";
-import art74 from "./art/gamesres/tongji3.svg?no-inline";
-import art75 from "./art/gamesres/tongjipro1.svg?no-inline";
-import art76 from "./art/gamesres/tongjipro2.svg?no-inline";
-import art77 from "./art/gamesres/tongjipro3.svg?no-inline";
-import art78 from "./art/gamesres/tongjipro4.svg?no-inline";
-import art79 from "./art/gamesres/tongjipro5.svg?no-inline";
-import art80 from "./art/gamesres/yinbi.svg?no-inline";
-import art81 from "./art/gamesres/zhandou/aixin.svg?no-inline";
-import art82 from "./art/gamesres/zhandou/aixin_bg.svg?no-inline";
-import art83 from "./art/gamesres/zhandou/box1000.svg?no-inline";
-import art84 from "./art/gamesres/zhandou/longzi.svg?no-inline";
-import art85 from "./art/gamesres/zhandou/shuimitao.svg?no-inline";
+import art26 from "./art/gamesres/boss/bone.svg?no-inline";
+import art27 from "./art/gamesres/boss/fire1.svg?no-inline";
+import art28 from "./art/gamesres/boss/fire2.svg?no-inline";
+import art29 from "./art/gamesres/boss/fire3.svg?no-inline";
+import art30 from "./art/gamesres/boss/fire4.svg?no-inline";
+import art31 from "./art/gamesres/boss/head.svg?no-inline";
+import art32 from "./art/gamesres/boss/tiao.svg?no-inline";
+import art33 from "./art/gamesres/bullet/bullet1.svg?no-inline";
+import art34 from "./art/gamesres/bullet/bullet2.svg?no-inline";
+import art35 from "./art/gamesres/bullet/bullet3.svg?no-inline";
+import art36 from "./art/gamesres/bullet/bullet4.svg?no-inline";
+import art37 from "./art/gamesres/bullet/bullet5.svg?no-inline";
+import art38 from "./art/gamesres/eff/baohe.svg?no-inline";
+import art39 from "./art/gamesres/eff/baozha.svg?no-inline";
+import art40 from "./art/gamesres/eff/bingdong.svg?no-inline";
+import art41 from "./art/gamesres/eff/bisha.svg?no-inline";
+import art42 from "./art/gamesres/eff/chongji.svg?no-inline";
+import art43 from "./art/gamesres/eff/duwu.svg?no-inline";
+import art44 from "./art/gamesres/eff/fanweidong.svg?no-inline";
+import art45 from "./art/gamesres/eff/hudun.svg?no-inline";
+import art46 from "./art/gamesres/eff/kuangre.svg?no-inline";
+import art47 from "./art/gamesres/eff/liuxue.svg?no-inline";
+import art48 from "./art/gamesres/eff/zhongdu.svg?no-inline";
+import art49 from "./art/gamesres/eff/zhuoshao.svg?no-inline";
+import art50 from "./art/gamesres/jian1.svg?no-inline";
+import art51 from "./art/gamesres/jian3.svg?no-inline";
+import art52 from "./art/gamesres/miaosha.svg?no-inline";
+import art53 from "./art/gamesres/moster/hunpo.svg?no-inline";
+import art54 from "./art/gamesres/moster/moster1.svg?no-inline";
+import art55 from "./art/gamesres/moster/moster10.svg?no-inline";
+import art56 from "./art/gamesres/moster/moster11.svg?no-inline";
+import art57 from "./art/gamesres/moster/moster12.svg?no-inline";
+import art58 from "./art/gamesres/moster/moster13.svg?no-inline";
+import art59 from "./art/gamesres/moster/moster14.svg?no-inline";
+import art60 from "./art/gamesres/moster/moster15.svg?no-inline";
+import art61 from "./art/gamesres/moster/moster16.svg?no-inline";
+import art62 from "./art/gamesres/moster/moster17.svg?no-inline";
+import art63 from "./art/gamesres/moster/moster2.svg?no-inline";
+import art64 from "./art/gamesres/moster/moster3.svg?no-inline";
+import art65 from "./art/gamesres/moster/moster4.svg?no-inline";
+import art66 from "./art/gamesres/moster/moster5.svg?no-inline";
+import art67 from "./art/gamesres/moster/moster6.svg?no-inline";
+import art68 from "./art/gamesres/moster/moster7.svg?no-inline";
+import art69 from "./art/gamesres/moster/moster8.svg?no-inline";
+import art70 from "./art/gamesres/moster/moster9.svg?no-inline";
+import art71 from "./art/gamesres/paizi/lv1.svg?no-inline";
+import art72 from "./art/gamesres/paizi/lv2.svg?no-inline";
+import art73 from "./art/gamesres/paizi/lv3.svg?no-inline";
+import art74 from "./art/gamesres/paizi/lv4.svg?no-inline";
+import art75 from "./art/gamesres/paizi/lv5.svg?no-inline";
+import art76 from "./art/gamesres/skill_icon1.svg?no-inline";
+import art77 from "./art/gamesres/skill_icon2.svg?no-inline";
+import art78 from "./art/gamesres/skill_icon3.svg?no-inline";
+import art79 from "./art/gamesres/skill_icon4.svg?no-inline";
+import art80 from "./art/gamesres/tongji1.svg?no-inline";
+import art81 from "./art/gamesres/tongji2.svg?no-inline";
+import art82 from "./art/gamesres/tongji3.svg?no-inline";
+import art83 from "./art/gamesres/tongjipro1.svg?no-inline";
+import art84 from "./art/gamesres/tongjipro2.svg?no-inline";
+import art85 from "./art/gamesres/tongjipro3.svg?no-inline";
+import art86 from "./art/gamesres/tongjipro4.svg?no-inline";
+import art87 from "./art/gamesres/tongjipro5.svg?no-inline";
+import art88 from "./art/gamesres/yinbi.svg?no-inline";
+import art89 from "./art/gamesres/zhandou/aixin.svg?no-inline";
+import art90 from "./art/gamesres/zhandou/aixin_bg.svg?no-inline";
+import art91 from "./art/gamesres/zhandou/box1000.svg?no-inline";
+import art92 from "./art/gamesres/zhandou/longzi.svg?no-inline";
+import art93 from "./art/gamesres/zhandou/shuimitao.svg?no-inline";
 
 /** Pictures of the bundle "games" by asset path: the SVG file's URL and its size in pixels. */
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
@@ -147,96 +155,104 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "gamesres/bg/lu3": { type: "texture", url: art23, data: { width: 640, height: 60 } },
   "gamesres/bg/lu4": { type: "texture", url: art24, data: { width: 640, height: 60 } },
   "gamesres/bg/suo": { type: "texture", url: art25, data: { width: 112, height: 112 } },
-  "gamesres/bullet/bullet1": { type: "texture", url: art26, data: { width: 80, height: 40 } },
-  "gamesres/bullet/bullet2": { type: "texture", url: art27, data: { width: 80, height: 80 } },
-  "gamesres/bullet/bullet3": { type: "texture", url: art28, data: { width: 100, height: 100 } },
-  "gamesres/bullet/bullet4": { type: "texture", url: art29, data: { width: 60, height: 200 } },
-  "gamesres/bullet/bullet5": { type: "texture", url: art30, data: { width: 60, height: 180 } },
-  "gamesres/eff/baohe": { type: "texture", url: art31, data: { width: 160, height: 160 } },
-  "gamesres/eff/baozha": { type: "texture", url: art32, data: { width: 240, height: 240 } },
-  "gamesres/eff/bingdong": { type: "texture", url: art33, data: { width: 140, height: 140 } },
-  "gamesres/eff/bisha": { type: "texture", url: art34, data: { width: 160, height: 160 } },
-  "gamesres/eff/chongji": { type: "texture", url: art35, data: { width: 160, height: 160 } },
-  "gamesres/eff/duwu": { type: "texture", url: art36, data: { width: 200, height: 200 } },
-  "gamesres/eff/fanweidong": { type: "texture", url: art37, data: { width: 300, height: 300 } },
-  "gamesres/eff/hudun": { type: "texture", url: art38, data: { width: 160, height: 160 } },
-  "gamesres/eff/kuangre": { type: "texture", url: art39, data: { width: 200, height: 200 } },
-  "gamesres/eff/liuxue": { type: "texture", url: art40, data: { width: 80, height: 80 } },
-  "gamesres/eff/zhongdu": { type: "texture", url: art41, data: { width: 80, height: 80 } },
-  "gamesres/eff/zhuoshao": { type: "texture", url: art42, data: { width: 120, height: 120 } },
-  "gamesres/jian1": { type: "texture", url: art43, data: { width: 60, height: 60 } },
-  "gamesres/jian3": { type: "texture", url: art44, data: { width: 60, height: 60 } },
-  "gamesres/moster/hunpo": { type: "texture", url: art45, data: { width: 80, height: 80 } },
-  "gamesres/moster/moster1": { type: "texture", url: art46, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster10": { type: "texture", url: art47, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster11": { type: "texture", url: art48, data: { width: 160, height: 160 } },
-  "gamesres/moster/moster12": { type: "texture", url: art49, data: { width: 160, height: 160 } },
-  "gamesres/moster/moster13": { type: "texture", url: art50, data: { width: 160, height: 160 } },
-  "gamesres/moster/moster14": { type: "texture", url: art51, data: { width: 160, height: 160 } },
-  "gamesres/moster/moster15": { type: "texture", url: art52, data: { width: 160, height: 160 } },
-  "gamesres/moster/moster16": { type: "texture", url: art53, data: { width: 160, height: 160 } },
-  "gamesres/moster/moster17": { type: "texture", url: art54, data: { width: 160, height: 160 } },
-  "gamesres/moster/moster2": { type: "texture", url: art55, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster3": { type: "texture", url: art56, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster4": { type: "texture", url: art57, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster5": { type: "texture", url: art58, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster6": { type: "texture", url: art59, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster7": { type: "texture", url: art60, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster8": { type: "texture", url: art61, data: { width: 100, height: 100 } },
-  "gamesres/moster/moster9": { type: "texture", url: art62, data: { width: 100, height: 100 } },
-  "gamesres/paizi/lv1": { type: "texture", url: art63, data: { width: 64, height: 28 } },
-  "gamesres/paizi/lv2": { type: "texture", url: art64, data: { width: 64, height: 28 } },
-  "gamesres/paizi/lv3": { type: "texture", url: art65, data: { width: 64, height: 28 } },
-  "gamesres/paizi/lv4": { type: "texture", url: art66, data: { width: 64, height: 28 } },
-  "gamesres/paizi/lv5": { type: "texture", url: art67, data: { width: 64, height: 28 } },
-  "gamesres/skill_icon1": { type: "texture", url: art68, data: { width: 110, height: 110 } },
-  "gamesres/skill_icon2": { type: "texture", url: art69, data: { width: 110, height: 110 } },
-  "gamesres/skill_icon3": { type: "texture", url: art70, data: { width: 110, height: 110 } },
-  "gamesres/skill_icon4": { type: "texture", url: art71, data: { width: 110, height: 110 } },
+  "gamesres/boss/bone": { type: "texture", url: art26, data: { width: 60, height: 90 } },
+  "gamesres/boss/fire1": { type: "texture", url: art27, data: { width: 120, height: 120 } },
+  "gamesres/boss/fire2": { type: "texture", url: art28, data: { width: 120, height: 120 } },
+  "gamesres/boss/fire3": { type: "texture", url: art29, data: { width: 120, height: 120 } },
+  "gamesres/boss/fire4": { type: "texture", url: art30, data: { width: 120, height: 120 } },
+  "gamesres/boss/head": { type: "texture", url: art31, data: { width: 140, height: 140 } },
+  "gamesres/boss/tiao": { type: "texture", url: art32, data: { width: 750, height: 150 } },
+  "gamesres/bullet/bullet1": { type: "texture", url: art33, data: { width: 80, height: 40 } },
+  "gamesres/bullet/bullet2": { type: "texture", url: art34, data: { width: 80, height: 80 } },
+  "gamesres/bullet/bullet3": { type: "texture", url: art35, data: { width: 100, height: 100 } },
+  "gamesres/bullet/bullet4": { type: "texture", url: art36, data: { width: 60, height: 200 } },
+  "gamesres/bullet/bullet5": { type: "texture", url: art37, data: { width: 60, height: 180 } },
+  "gamesres/eff/baohe": { type: "texture", url: art38, data: { width: 160, height: 160 } },
+  "gamesres/eff/baozha": { type: "texture", url: art39, data: { width: 240, height: 240 } },
+  "gamesres/eff/bingdong": { type: "texture", url: art40, data: { width: 140, height: 140 } },
+  "gamesres/eff/bisha": { type: "texture", url: art41, data: { width: 160, height: 160 } },
+  "gamesres/eff/chongji": { type: "texture", url: art42, data: { width: 160, height: 160 } },
+  "gamesres/eff/duwu": { type: "texture", url: art43, data: { width: 200, height: 200 } },
+  "gamesres/eff/fanweidong": { type: "texture", url: art44, data: { width: 300, height: 300 } },
+  "gamesres/eff/hudun": { type: "texture", url: art45, data: { width: 160, height: 160 } },
+  "gamesres/eff/kuangre": { type: "texture", url: art46, data: { width: 200, height: 200 } },
+  "gamesres/eff/liuxue": { type: "texture", url: art47, data: { width: 80, height: 80 } },
+  "gamesres/eff/zhongdu": { type: "texture", url: art48, data: { width: 80, height: 80 } },
+  "gamesres/eff/zhuoshao": { type: "texture", url: art49, data: { width: 120, height: 120 } },
+  "gamesres/jian1": { type: "texture", url: art50, data: { width: 60, height: 60 } },
+  "gamesres/jian3": { type: "texture", url: art51, data: { width: 60, height: 60 } },
+  "gamesres/miaosha": { type: "texture", url: art52, data: { width: 110, height: 56 } },
+  "gamesres/moster/hunpo": { type: "texture", url: art53, data: { width: 80, height: 80 } },
+  "gamesres/moster/moster1": { type: "texture", url: art54, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster10": { type: "texture", url: art55, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster11": { type: "texture", url: art56, data: { width: 160, height: 160 } },
+  "gamesres/moster/moster12": { type: "texture", url: art57, data: { width: 160, height: 160 } },
+  "gamesres/moster/moster13": { type: "texture", url: art58, data: { width: 160, height: 160 } },
+  "gamesres/moster/moster14": { type: "texture", url: art59, data: { width: 160, height: 160 } },
+  "gamesres/moster/moster15": { type: "texture", url: art60, data: { width: 160, height: 160 } },
+  "gamesres/moster/moster16": { type: "texture", url: art61, data: { width: 160, height: 160 } },
+  "gamesres/moster/moster17": { type: "texture", url: art62, data: { width: 160, height: 160 } },
+  "gamesres/moster/moster2": { type: "texture", url: art63, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster3": { type: "texture", url: art64, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster4": { type: "texture", url: art65, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster5": { type: "texture", url: art66, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster6": { type: "texture", url: art67, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster7": { type: "texture", url: art68, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster8": { type: "texture", url: art69, data: { width: 100, height: 100 } },
+  "gamesres/moster/moster9": { type: "texture", url: art70, data: { width: 100, height: 100 } },
+  "gamesres/paizi/lv1": { type: "texture", url: art71, data: { width: 64, height: 28 } },
+  "gamesres/paizi/lv2": { type: "texture", url: art72, data: { width: 64, height: 28 } },
+  "gamesres/paizi/lv3": { type: "texture", url: art73, data: { width: 64, height: 28 } },
+  "gamesres/paizi/lv4": { type: "texture", url: art74, data: { width: 64, height: 28 } },
+  "gamesres/paizi/lv5": { type: "texture", url: art75, data: { width: 64, height: 28 } },
+  "gamesres/skill_icon1": { type: "texture", url: art76, data: { width: 110, height: 110 } },
+  "gamesres/skill_icon2": { type: "texture", url: art77, data: { width: 110, height: 110 } },
+  "gamesres/skill_icon3": { type: "texture", url: art78, data: { width: 110, height: 110 } },
+  "gamesres/skill_icon4": { type: "texture", url: art79, data: { width: 110, height: 110 } },
   "gamesres/tongji1": {
     type: "spriteFrame",
-    url: art72,
+    url: art80,
     data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongji2": {
     type: "spriteFrame",
-    url: art73,
+    url: art81,
     data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongji3": {
     type: "spriteFrame",
-    url: art74,
+    url: art82,
     data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongjipro1": {
     type: "spriteFrame",
-    url: art75,
+    url: art83,
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro2": {
     type: "spriteFrame",
-    url: art76,
+    url: art84,
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro3": {
     type: "spriteFrame",
-    url: art77,
+    url: art85,
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro4": {
     type: "spriteFrame",
-    url: art78,
+    url: art86,
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro5": {
     type: "spriteFrame",
-    url: art79,
+    url: art87,
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
-  "gamesres/yinbi": { type: "texture", url: art80, data: { width: 80, height: 80 } },
-  "gamesres/zhandou/aixin": { type: "texture", url: art81, data: { width: 76, height: 68 } },
-  "gamesres/zhandou/aixin_bg": { type: "texture", url: art82, data: { width: 92, height: 84 } },
-  "gamesres/zhandou/box1000": { type: "texture", url: art83, data: { width: 200, height: 200 } },
-  "gamesres/zhandou/longzi": { type: "texture", url: art84, data: { width: 160, height: 160 } },
-  "gamesres/zhandou/shuimitao": { type: "texture", url: art85, data: { width: 180, height: 160 } },
+  "gamesres/yinbi": { type: "texture", url: art88, data: { width: 80, height: 80 } },
+  "gamesres/zhandou/aixin": { type: "texture", url: art89, data: { width: 76, height: 68 } },
+  "gamesres/zhandou/aixin_bg": { type: "texture", url: art90, data: { width: 92, height: 84 } },
+  "gamesres/zhandou/box1000": { type: "texture", url: art91, data: { width: 200, height: 200 } },
+  "gamesres/zhandou/longzi": { type: "texture", url: art92, data: { width: 160, height: 160 } },
+  "gamesres/zhandou/shuimitao": { type: "texture", url: art93, data: { width: 180, height: 160 } },
 };

@@ -7,7 +7,7 @@ import { fileURLToPath } from "node:url";
 import { PERKS } from "../tables/sources/perks";
 import { WEAPONS } from "../tables/sources/weapons";
 import * as I from "./icons";
-import { FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
+import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
 import { ICE, RED } from "./palette";
 import * as S from "./scenes";
 import { setOutline } from "./svg";
@@ -198,6 +198,13 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   }
   setOutline(3);
   add(file("games", "gamesres/moster/hunpo", 80, 80, soulSvg()));
+  setOutline(1.6);
+  add(file("games", "gamesres/boss/head", 140, 140, bossHeadSvg()));
+  setOutline(3);
+  add(file("games", "gamesres/boss/tiao", 750, 150, I.bossStripSvg()));
+  for (const k of [1, 2, 3, 4]) add(file("games", `gamesres/boss/fire${k}`, 120, 120, I.bossFireSvg(k)));
+  add(file("games", "gamesres/boss/bone", 60, 90, I.boneSvg()));
+  add(file("games", "gamesres/miaosha", 110, 56, I.instantKillSvg()));
   add(file("games", "gamesres/zhandou/aixin", 76, 68, I.heartSvg()));
   add(file("games", "gamesres/zhandou/aixin_bg", 92, 84, I.heartFrameSvg()));
   add(file("games", "gamesres/zhandou/shuimitao", 180, 160, I.goalPeachSvg()));

@@ -31,6 +31,7 @@ import {
   shadow,
   starPts,
   svg,
+  text,
 } from "./svg";
 import { weaponEmblem } from "./weapons";
 
@@ -532,5 +533,72 @@ export function level5FlameSvg(quality: number): string {
     poly(starPts(120, 120, 116, 64, 10), { fill: q.base, stroke: q.dark, sw: 3, opacity: 0.75 }) +
       poly(starPts(120, 120, 96, 54, 10, -72), { fill: GOLD.base, stroke: null, opacity: 0.85 }) +
       circle(120, 120, 52, { fill: GOLD.light, stroke: null, opacity: 0.8 }),
+  );
+}
+
+/** "秒杀" (instant kill) badge over a monster, 110 x 56. */
+export function instantKillSvg(): string {
+  return svg(
+    110,
+    56,
+    path("M6 12 L104 6 L98 30 L106 50 L8 52 L14 30 Z", { fill: RED.base, sw: 3 }) +
+      path("M16 16 L94 12", { stroke: RED.light, sw: 3 }) +
+      text(56, 30, "秒杀", 28, { fill: GOLD.light, stroke: INK, sw: 5, weight: 800 }),
+  );
+}
+
+/** The boss banner's strip: a dark red band with gold edges, fading at both ends, 750 x 150. */
+export function bossStripSvg(): string {
+  const fade =
+    '<defs><linearGradient id="f" x1="0" x2="1" y1="0" y2="0"><stop offset="0" stop-color="#fff" stop-opacity="0"/>' +
+    '<stop offset="0.15" stop-color="#fff"/><stop offset="0.85" stop-color="#fff"/><stop offset="1" stop-color="#fff" stop-opacity="0"/>' +
+    '</linearGradient><mask id="m"><rect width="750" height="150" fill="url(#f)"/></mask></defs>';
+  return svg(
+    750,
+    150,
+    fade +
+      g(
+        rect(-10, 28, 770, 94, 0, { fill: "#5a1f24", stroke: null }) +
+          rect(-10, 22, 770, 10, 0, { fill: GOLD.base, stroke: null }) +
+          rect(-10, 118, 770, 10, 0, { fill: GOLD.base, stroke: null }) +
+          path("M0 75 H750", { stroke: RED.dark, sw: 40, opacity: 0.5 }),
+        "",
+      ).replace("<g>", '<g mask="url(#m)">'),
+  );
+}
+
+/** Frame `k` (1-4) of the boss banner's flame, 120 x 120: the tongues sway from frame to frame. */
+export function bossFireSvg(k: number): string {
+  const sway = [-8, 0, 8, 0][(k - 1) % 4];
+  const h = [0, 6, 0, -6][(k - 1) % 4];
+  return svg(
+    120,
+    120,
+    path(
+      `M60 116 Q18 108 22 74 Q28 50 40 32 Q${42 + sway} 56 54 58 Q${50 + sway} 30 ${66 + sway} ${6 + h} Q74 40 88 46 Q${94 + sway} 34 94 24 Q110 52 102 80 Q96 112 60 116 Z`,
+      { fill: RED.base },
+    ) +
+      path(
+        `M60 112 Q34 104 40 80 Q46 66 54 60 Q58 80 68 78 Q${66 + sway} 64 ${74 + sway} ${52 + h} Q90 78 84 92 Q78 112 60 112 Z`,
+        { fill: GOLD.base, stroke: null },
+      ) +
+      ellipse(60, 96, 10, 12, { fill: GOLD.light, stroke: null }),
+  );
+}
+
+/** A bone, 60 x 90. */
+export function boneSvg(): string {
+  return svg(
+    60,
+    90,
+    g(
+      rect(22, 14, 16, 62, 6, { fill: PAPER.light }) +
+        circle(20, 14, 10, { fill: PAPER.light }) +
+        circle(40, 14, 10, { fill: PAPER.light }) +
+        circle(20, 76, 10, { fill: PAPER.light }) +
+        circle(40, 76, 10, { fill: PAPER.light }) +
+        rect(24, 16, 12, 58, 5, { fill: PAPER.light, stroke: null }),
+      rotate(-20, 30, 45),
+    ),
   );
 }

@@ -225,3 +225,10 @@ export function soulSvg(): string {
       ellipse(32, 22, 7, 4, { fill: WHITE, stroke: null, opacity: 0.8 }),
   );
 }
+
+/** The boss banner's head: the first boss kind's face, crown and shoulders, 140 x 140. */
+export function bossHeadSvg(): string {
+  const look = LOOKS[FIRST_BOSS_KIND];
+  // the head of the 100-unit layout sits round (50, 44); zoom on it
+  return svg(140, 140, g(body(look, false), "translate(70 74) scale(2.1) translate(-50 -44)"));
+}
