@@ -54,7 +54,7 @@ function battle(parent: Node): void {
   root.setScale(k, k);
   pic(root, "gamesres/bg/changjin/cj1", 0, 0, 750, 1334);
   pic(root, "gamesres/bg/caoxue1", -63, 529, 300, 110);
-  pic(root, "gamesres/bg/lu1", 0, -560, 640, 60);
+  pic(root, "gamesres/bg/lu1", 0, -560, 640, 40);
   pic(root, "gamesres/zhandou/shuimitao", 80, 530, 90, 80);
   const road: [number, number, number][] = [
     [-200, 470, 1],

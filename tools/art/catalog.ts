@@ -185,7 +185,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   for (const scene of [1, 2, 3, 4]) {
     add(file("games", `gamesres/bg/changjin/cj${scene}`, 750, 1334, S.sceneSvg(scene, { path: road })));
     add(file("games", `gamesres/bg/caoxue${scene}`, 300, 110, S.lairSvg(scene)));
-    add(file("games", `gamesres/bg/lu${scene}`, 640, 60, S.edgeStripSvg(scene)));
+    add(file("games", `gamesres/bg/lu${scene}`, 640, 40, S.edgeStripSvg(scene)));
     add(file("games", `gamesres/bg/${scene}`, 112, 112, S.cellSvg(scene)));
     add(file("games", `gamesres/bg/gezibg${scene}`, 660, 900, S.boardSvg(scene), { slice: 60 }));
   }

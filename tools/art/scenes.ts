@@ -269,14 +269,14 @@ export function lairSvg(scene: number): string {
   );
 }
 
-/** The strip along the bottom edge: a low fence with bushes, 640 x 60. */
+/** The strip along the bottom edge: a low fence with bushes, 640 x 40. */
 export function edgeStripSvg(scene: number): string {
   const t = SCENES[scene] ?? SCENES[1];
   let s = "";
-  for (let x = 20; x < 640; x += 56) s += rect(x - 6, 10, 12, 44, 3, { fill: WOOD.base });
-  s += rect(6, 22, 628, 9, 3, { fill: WOOD.light }) + rect(6, 40, 628, 9, 3, { fill: WOOD.light });
-  for (let x = 48; x < 640; x += 112) s += path(cloudPath(x, 48, 22, 10, 5), { fill: t.foliage.base });
-  return svg(640, 60, s);
+  for (let x = 20; x < 640; x += 56) s += rect(x - 5, 6, 10, 30, 3, { fill: WOOD.base });
+  s += rect(6, 13, 628, 7, 3, { fill: WOOD.light }) + rect(6, 25, 628, 7, 3, { fill: WOOD.light });
+  for (let x = 48; x < 640; x += 112) s += path(cloudPath(x, 31, 18, 7, 5), { fill: t.foliage.base });
+  return svg(640, 40, s);
 }
 
 /** A backpack cell of scene `scene`: a rounded tile, 112 x 112. */
