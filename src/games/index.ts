@@ -1,4 +1,5 @@
 import { defineBundle } from "@engine";
+import { ART_ASSETS } from "./art.generated";
 import { gamesSounds } from "./sounds";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
@@ -22,6 +23,7 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 export default defineBundle(
   "games",
   {
+    ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Game, UIGamePrefabOptions),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
     "prefabs/gameUIbag": { type: "prefab", data: bagStandInPrefab },
