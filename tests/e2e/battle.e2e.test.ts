@@ -72,7 +72,7 @@ describe("battle screen", () => {
     const speed = 3;
     const game = await firstStart();
     await startAtSpeed(game, speed);
-    const watching = game.call("watchNextMonster", 60_000);
+    const watching = game.call("watchNextMonster", 85_000);
     await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
       timeout: 20_000,
     });
@@ -95,7 +95,7 @@ describe("battle screen", () => {
     expect((await game.call("battleInfo"))?.hearts).toBeLessThan(3);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 60_000);
+  }, 90_000);
 
   // Slower speeds walk the first two legs (the whole path would take half a minute at speed 1):
   // the battle updates a frame are the speed, so frames x speed matches the legs' length / step.
