@@ -39,3 +39,30 @@ export {
   staminaOffer,
   startStaminaPurchase,
 } from "./staminaPurchase";
+export { commonPopupAssets, homePopupAssets, rewardStubAssets } from "./assets";
+export { FEEDBACK_THANKS_TOAST, gameFankui } from "./gameFankui";
+export { gameUIadd, gameUIaddui } from "./gameUIadd";
+export { gameUIcebianlan, gameUIcebianlanui } from "./gameUIcebianlan";
+export { gameUIjihuoma } from "./gameUIjihuoma";
+export { gameUIqiandao, gameUIqiandaoitem, SIGN_IN_ICONS } from "./gameUIqiandao";
+export {
+  EFFECT_KNOB,
+  gameUIset,
+  gameUIsetitem,
+  gameUIsetui,
+  KNOB_MAX_X,
+  KNOB_MIN_X,
+  MUSIC_KNOB,
+} from "./gameUIset";
+export { chooseAlbumPicture, navigateToSidebar, onDouyinHost } from "./hostCalls";
+export {
+  gameFankuiPrefab,
+  gameUIaddPrefab,
+  gameUIcebianlanPrefab,
+  gameUIinvitePrefab,
+  gameUIjihuomaPrefab,
+  gameUIqiandaoPrefab,
+  gameUIsetitemNode,
+  gameUIsetPrefab,
+} from "./prefabs";
+export { GameUIInvite, GameUIRanking, GameUIshoucang, grantRewardPairs } from "./rewardStubs";

@@ -28,7 +28,7 @@ export type RedeemCheck = { ok: false; toast: string } | { ok: true; grant: Rede
  * "year-month-day hour:minute:second"; a text that is no such date counts as expired (logged), so a
  * table typo never makes a code valid for ever.
  */
-export function redeemExpired(row: jiangshiduihuanma, now: number): boolean {
+export function redeemExpired(row: Pick<jiangshiduihuanma, "id" | "duihuantime">, now: number): boolean {
   const at = readDateTimeText(row.duihuantime);
   if (Number.isNaN(at)) {
     LogMgr.error("redeem code expiry unreadable; the code counts as expired", row.id, row.duihuantime);
