@@ -120,18 +120,18 @@ export function gameUIaddPrefab(): PrefabData {
 }
 
 /** One sign-in day cell (the template inside "prefabs/gameUIqiandao"). */
-function signInCell(): NodeData {
+function signInCell(path: string): NodeData {
   return node(
     "day",
     { width: 150, height: 170, color: "#41557a" },
     colourBox(),
     comp(gameUIqiandaoitem, {
-      txt_day: compRef("txt_day", Label),
-      txt_value: compRef("txt_value", Label),
-      sp_icon: compRef("sp_icon", Sprite),
-      linquLock: nodeRef("linquLock"),
-      lockweilai: nodeRef("lockweilai"),
-      putonglinqu: nodeRef("putonglinqu"),
+      txt_day: compRef(`${path}/txt_day`, Label),
+      txt_value: compRef(`${path}/txt_value`, Label),
+      sp_icon: compRef(`${path}/sp_icon`, Sprite),
+      linquLock: nodeRef(`${path}/linquLock`),
+      lockweilai: nodeRef(`${path}/lockweilai`),
+      putonglinqu: nodeRef(`${path}/putonglinqu`),
     }),
     node("putonglinqu", { width: 156, height: 176, color: "#f5b83d", active: false }, colourBox()),
     text("txt_day", "第1天", { y: 60 }, 26),
@@ -177,7 +177,7 @@ export function gameUIqiandaoPrefab(): PrefabData {
             spacingX: 25,
             spacingY: 25,
           }),
-          signInCell(),
+          signInCell("root/content/day"),
         ),
         node(
           "node_claim",
@@ -280,16 +280,20 @@ export function gameUIsetPrefab(): PrefabData {
   );
 }
 
-/** The home view's sound and vibration toggles, to place in its layout (component `gameUIsetitem`). */
-export function gameUIsetitemNode(name = "gameUIsetitem", box: { x?: number; y?: number } = {}): NodeData {
+/**
+ * The home view's sound and vibration toggles (component `gameUIsetitem`), to place in its layout;
+ * `path` is where the node stands from the prefab's root (references run from there).
+ */
+export function gameUIsetitemNode(path: string, box: { x?: number; y?: number } = {}): NodeData {
+  const name = path.split("/").pop() ?? path;
   return node(
     name,
     { ...box, width: 240, height: 90 },
     comp(gameUIsetitem, {
-      btn_sound: nodeRef(`${name}/btn_sound`),
-      btn_shake: nodeRef(`${name}/btn_shake`),
-      soundOffMark: nodeRef(`${name}/btn_sound/off`),
-      shakeOffMark: nodeRef(`${name}/btn_shake/off`),
+      btn_sound: nodeRef(`${path}/btn_sound`),
+      btn_shake: nodeRef(`${path}/btn_shake`),
+      soundOffMark: nodeRef(`${path}/btn_sound/off`),
+      shakeOffMark: nodeRef(`${path}/btn_shake/off`),
     }),
     node(
       "btn_sound",
@@ -396,6 +400,7 @@ export function gameUIinvitePrefab(): PrefabData {
         W,
         H,
         text("title", "邀请有礼", { y: 330 }, 40),
+        closeButton("btn_close", W, H),
         text("stage", "一阶段奖励", { y: 220 }, 32),
         text("tip", "再邀请1个新人可领取奖励", { y: 0 }, 28),
         button("btn_invite", "邀请好友", { x: -130, y: -280 }),

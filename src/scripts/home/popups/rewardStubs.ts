@@ -39,6 +39,7 @@ abstract class RewardStub extends Game_UIview {
   }
 
   protected override onLoad(): void {
+    this.node.getChildByPath("root/btn_close")?.on("click", this.onCloseView, this);
     grantAndShow(this.pairs());
   }
 
