@@ -78,6 +78,7 @@ export class gameUItest extends Game_UIview {
   @property(Node) node_btns: Node | null = null;
   @property(Node) btn_reset: Node | null = null;
   @property(Node) btn_ten: Node | null = null;
+  @property(Node) btn_hundred: Node | null = null;
   @property(Node) btn_zhanchun: Node | null = null;
   @property(Node) btn_close: Node | null = null;
   /** The item that carries the panel's toggles. */
@@ -93,6 +94,7 @@ export class gameUItest extends Game_UIview {
       this.btn_reset?.on("click", t.onResetData, t);
       // Toggles report after their own flip ("toggle"), so the handlers have the last word.
       this.btn_ten?.on("toggle", t.onClickTen, t);
+      this.btn_hundred?.on("toggle", t.onClickTen100, t);
     }
     const stash = this.btn_zhanchun?.getComponent(Toggle);
     if (stash) {

@@ -58,10 +58,14 @@ describe("test panel", () => {
       Game_Global.isZhanChunBug,
       at(view, "root/toggleZhanChun").getComponent(Toggle)?.isChecked,
     ]).toEqual([true, true]);
+    const checked = () =>
+      ["root/toggleTen", "root/toggleHundred"].map((p) => at(view, p).getComponent(Toggle)?.isChecked);
     tap(at(view, "root/toggleTen"));
-    expect(at(view, "root/toggleTen").getComponent(Toggle)?.isChecked).toBe(true);
-    tap(at(view, "root/toggleTen"));
-    expect(at(view, "root/toggleTen").getComponent(Toggle)?.isChecked).toBe(false);
+    expect(checked()).toEqual([true, false]);
+    tap(at(view, "root/toggleHundred"));
+    expect(checked()).toEqual([false, true]);
+    tap(at(view, "root/toggleHundred"));
+    expect(checked()).toEqual([false, false]);
 
     tap(at(view, "root/btn_reset"));
     expect(world.game.toasts.at(-1)).toBe("成功清除数据，请手动刷新游戏");

@@ -30,6 +30,10 @@ export const SIGN_IN_ICONS: Readonly<Record<number, string>> = Object.freeze({
 });
 /** The icon fits within this many units. */
 const ICON_SIZE = 80;
+/** Day cells per row and the distance between cell centres, layout units. */
+const GRID_COLUMNS = 3;
+const GRID_STEP_X = 170;
+const GRID_STEP_Y = 190;
 
 /** One day cell of the sign-in: day label, award, icon and its claimed / today / to-come look. */
 @ccclass("gameUIqiandaoitem")
@@ -117,6 +121,11 @@ export class gameUIqiandao extends Game_UIview {
         cell = instantiate(template);
         content.addChild(cell);
       }
+      // Three to a row from the content's top, the template's place being the first.
+      cell?.setPosition(
+        template.x + (i % GRID_COLUMNS) * GRID_STEP_X,
+        template.y - Math.floor(i / GRID_COLUMNS) * GRID_STEP_Y,
+      );
       // Set up on the next frame, once the cloned cells have loaded.
       this.scheduleOnce(() => cell?.getComponent(gameUIqiandaoitem)?.initUi(row, i), 0);
     });

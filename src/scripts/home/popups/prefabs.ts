@@ -1,14 +1,6 @@
 import { comp, compRef, type NodeData, type NodeItem, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Label, Sprite, SizeMode } from "@engine/render";
-import {
-  Button,
-  EditBox,
-  Layout,
-  LayoutAxisDirection,
-  LayoutType,
-  LayoutVerticalDirection,
-  ProgressBar,
-} from "@engine/ui";
+import { Button, EditBox, ProgressBar } from "@engine/ui";
 import { colourBox, stretch } from "../../view/prefabParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import { Game_Edit } from "../../widgets";
@@ -120,10 +112,10 @@ export function gameUIaddPrefab(): PrefabData {
 }
 
 /** One sign-in day cell (the template inside "prefabs/gameUIqiandao"). */
-function signInCell(path: string): NodeData {
+function signInCell(path: string, x: number, y: number): NodeData {
   return node(
     "day",
-    { width: 150, height: 170, color: "#41557a" },
+    { x, y, width: 150, height: 170, color: "#41557a" },
     colourBox(),
     comp(gameUIqiandaoitem, {
       txt_day: compRef(`${path}/txt_day`, Label),
@@ -167,18 +159,8 @@ export function gameUIqiandaoPrefab(): PrefabData {
         H,
         text("title", "每日签到", { y: 400 }, 40),
         closeButton("btn_close", W, H),
-        node(
-          "content",
-          { y: 60, width: 500, height: 560 },
-          comp(Layout, {
-            type: LayoutType.GRID,
-            startAxis: LayoutAxisDirection.HORIZONTAL,
-            verticalDirection: LayoutVerticalDirection.TOP_TO_BOTTOM,
-            spacingX: 25,
-            spacingY: 25,
-          }),
-          signInCell("root/content/day"),
-        ),
+        // The cells stand three to a row from the template's place (top left).
+        node("content", { y: 60, width: 500, height: 560 }, signInCell("root/content/day", -170, 190)),
         node(
           "node_claim",
           { y: -340, width: 560, height: 100 },
