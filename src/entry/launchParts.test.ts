@@ -72,7 +72,8 @@ describe("launch scene pieces", () => {
     const look = canvas().getChildByName("Game_Looknei")?.getComponent(Game_Looknei) as Game_Looknei;
     const out = vi.spyOn(console, "log").mockImplementation(() => {});
     look.btn?.emit("click");
-    expect(out.mock.calls.at(-1)?.[0]).toMatch(/^sprite frames: \d+, total \d+\.\d\d MB$/);
+    expect(out.mock.calls.at(-1)?.[0]).toMatch(/^共占用内存:\d+\.\d\dM$/);
+    expect(look.getImageMemory()).toMatch(/^\d+\.\d\d$/);
     out.mockRestore();
   });
 });

@@ -27,11 +27,11 @@ export function launchSceneParts(): EntrySceneExtras {
         "Game_AIco",
         { width: 750, height: 1334 },
         comp(Game_AIco, {
-          pointer: nodeRef("Canvas/Game_AIco/pointer"),
-          block: nodeRef("Canvas/Game_AIco/block"),
+          shuBiaoDian: nodeRef("Canvas/Game_AIco/模拟鼠标点"),
+          blockNode: nodeRef("Canvas/Game_AIco/block"),
         }),
         node("block", { width: 750, height: 1334, active: false }, comp(BlockInputEvents)),
-        node("pointer", { width: 60, height: 60, color: "#ffffff", active: false }, colourBox()),
+        node("模拟鼠标点", { width: 60, height: 60, color: "#ffffff", active: false }, colourBox()),
       ),
     ],
   };
