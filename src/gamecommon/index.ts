@@ -1,4 +1,5 @@
 import { defineBundle } from "@engine";
+import { commonPopupAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UICommonPrefabOptions, UIConfig_Common } from "../scripts/view/registries";
 import { gameCoinPrefab, level5EffectAssets } from "./prefabs-coin";
@@ -15,6 +16,7 @@ export default defineBundle(
   {
     ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Common, UICommonPrefabOptions),
+    ...commonPopupAssets(),
     gameGuide: { type: "prefab", data: gameGuidePrefab },
     gameGuideshou: { type: "prefab", data: gameGuideshouPrefab },
     gameCoin: { type: "prefab", data: gameCoinPrefab },

@@ -60,14 +60,14 @@ export class gameUIadd extends Game_UIview {
 
   private _buy(way: StaminaWay): void {
     startStaminaPurchase(way, (amount) => {
+      // Counted and credited (and saved) with the price, before the popup shows it: a game closed
+      // while the popup is up keeps what was paid for.
+      creditStaminaPurchase(way, amount);
+      if (this.isValid) this._drawLeft(way);
       const data = new GetItemsData();
       const items = staminaItems(amount);
       data.ids = items.ids;
       data.counts = items.counts;
-      data.clickCallBack = () => {
-        creditStaminaPurchase(way, amount);
-        if (this.isValid) this._drawLeft(way);
-      };
       Game_UIMgr.open("gamehome", UIView_Home.gameUIget, data);
     });
   }

@@ -102,12 +102,12 @@ describe("sign-in cycle", () => {
 });
 
 describe("stamina purchase caps", () => {
-  it("five diamond purchases a day; the sixth is refused without taking diamonds; counts land on dismissal", () => {
+  it("five diamond purchases a day; the sixth is refused without taking diamonds", () => {
     PlayerMgr.AddDiamond(1000);
     const granted: number[] = [];
     for (let i = 0; i < 5; i++) {
       expect(startStaminaPurchase("diamond", (n) => granted.push(n))).toBe(true);
-      expect(staminaLeftText("diamond")).toBe(`今日剩余${5 - i}次`); // counted only on dismissal
+      expect(staminaLeftText("diamond")).toBe(`今日剩余${5 - i}次`); // counted by the credit
       creditStaminaPurchase("diamond", 10);
       expect(staminaLeftText("diamond")).toBe(`今日剩余${4 - i}次`);
     }

@@ -51,8 +51,8 @@ export function staminaLeftText(way: StaminaWay, offer = staminaOffer(way)): str
 /**
  * Starts a purchase: refused with "今日剩余次数不足" when the day's cap is used up; by video, a
  * rewarded video whose success calls `grant`; with diamonds, the price is taken (the toast
- * "灵玉不足" of the player record when short) and `grant` called. The purchase is counted and the
- * stamina credited only by `creditStaminaPurchase`, when the player dismisses the rewards popup.
+ * "灵玉不足" of the player record when short) and `grant` called. `grant` counts the purchase and
+ * credits the stamina (`creditStaminaPurchase`) in the same step, before anything is animated.
  */
 export function startStaminaPurchase(way: StaminaWay, grant: (amount: number) => void): boolean {
   const offer = staminaOffer(way);

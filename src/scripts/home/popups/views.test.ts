@@ -23,7 +23,7 @@ const at = (view: Game_UIview, path: string) => view.node.getChildByPath(path) a
 const label = (view: Game_UIview, path: string) => at(view, path)?.getComponent(Label)?.string;
 
 describe("stamina purchase view", () => {
-  it("shows both offers; a purchase counts and credits only when the rewards popup is dismissed", async () => {
+  it("shows both offers; a purchase counts and credits with its price, then the rewards popup shows it", async () => {
     const view = await openView("gamehome", "gameUIadd");
     const texts = () =>
       [
@@ -38,19 +38,20 @@ describe("stamina purchase view", () => {
     expect([world.game.toasts, world.rewards]).toEqual([["灵玉不足"], []]);
 
     PlayerMgr.AddDiamond(100);
+    const power = PlayerMgr.globalData.power;
     tap(at(view, "root/diamond/btn_diamond"));
     expect(world.rewards.map((r) => [r.ids, r.counts])).toEqual([[[999997], [10]]]);
-    expect([PlayerMgr.globalData.diamond, texts()[2]]).toEqual([0, "今日剩余5次"]);
-    const power = PlayerMgr.globalData.power;
+    // Paid, counted and credited in one step, before the popup is dismissed.
+    expect([
+      PlayerMgr.globalData.diamond,
+      PlayerMgr.globalData.power - power,
+      texts()[2],
+      world.game.toasts.at(-1),
+    ]).toEqual([0, 10, "今日剩余4次", "体力 +10"]);
     world.rewards[0].clickCallBack?.();
-    expect([PlayerMgr.globalData.power - power, texts()[2], world.game.toasts.at(-1)]).toEqual([
-      10,
-      "今日剩余4次",
-      "体力 +10",
-    ]);
+    expect(PlayerMgr.globalData.power - power).toBe(10);
 
     tap(at(view, "root/video/btn_video"));
-    world.rewards[1].clickCallBack?.();
     expect(texts()[3]).toBe("今日剩余4次");
     tap(at(view, "root/btn_close"));
     expect(viewOf("gamehome", "gameUIadd")).toBeNull();
