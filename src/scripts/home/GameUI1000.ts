@@ -4,7 +4,7 @@ import { VirtualList } from "@engine/ui";
 import { Game_Hallgobal, GetItemsData, PlayerMgr, type WaveBoxState } from "../data";
 import type { jiangshi1000 } from "../excel/rows";
 import { BNames } from "../res";
-import { TipMgr } from "../tips";
+import { Game_Toast } from "../data";
 import { Game_UIMgr, Game_UIview } from "../view";
 import { UIView_Home } from "../view/registries";
 import { claimTrack, TRACK_TOTAL, trackClaimed, trackRowName, trackRows } from "./rescueTrack";
@@ -73,7 +73,7 @@ export class GameUI1000 extends Game_UIview {
   onClick(): void {
     const granted = claimTrack(this._rows);
     if (granted === 0) {
-      TipMgr.showToast("领取条件未达成，请耐心等待");
+      Game_Toast.show("领取条件未达成，请耐心等待");
       return;
     }
     this._claimed += granted;

@@ -11,7 +11,7 @@ import { Game_Global } from "../global";
 import { Game_Module } from "../module";
 import { CurPlatform } from "../Platform";
 import { BNames, Game_ResLoader } from "../res";
-import { TipMgr } from "../tips";
+import { Game_Toast } from "../data";
 import type { ButtonComponent } from "../view";
 import { Game_UIMgr } from "../view";
 import { UIView_Common, UIView_Game, UIView_Home } from "../view/registries";
@@ -166,12 +166,12 @@ export class Game_Fighting extends Game_Module {
   /** Starts the shown chapter (full loadout and an open chapter needed). */
   onClickStartGame(): void {
     if (!loadoutFull()) {
-      TipMgr.showToast("背包中有空位未上阵法器");
+      Game_Toast.show("背包中有空位未上阵法器");
       return;
     }
     const state = chapterState(this.chapter);
     if (state !== 1 && state !== 2) {
-      TipMgr.showToast("暂未解锁");
+      Game_Toast.show("暂未解锁");
       return;
     }
     EventMgr.dispatchEvent(EVENT_TYPE.Hall_StartGame, this.chapter);
@@ -193,16 +193,16 @@ export class Game_Fighting extends Game_Module {
     const row = Game_Excel.jiangshiguanqia(this.chapter);
     const boxNode = this.boshuaward[k - 1];
     if (!row || !boxNode) return;
-    const result = pressChapterBox(row, k, (kind, n) => Game_UIaddcoin.flyIn(kind, n), (t) => TipMgr.showToast(t));
+    const result = pressChapterBox(row, k, (kind, n) => Game_UIaddcoin.flyIn(kind, n), (t) => Game_Toast.show(t));
     if (result.kind === "locked") {
       this.awardNode?.showAward(boxNode, row, k, 1);
       return;
     }
     if (result.kind === "claimed") {
-      TipMgr.showToast("已领取");
+      Game_Toast.show("已领取");
       return;
     }
-    TipMgr.showToast("恭喜获得奖励");
+    Game_Toast.show("恭喜获得奖励");
     Game_UIMgr.open(BNames.gamehome, UIView_Home.gameUIget, result.items);
     this.updateRenData();
   }
@@ -321,7 +321,7 @@ export class Game_Fighting extends Game_Module {
     const cost = Game_Global.shaodangtilicount;
     const c = this.chapter;
     if (PlayerMgr.globalData.power < cost) {
-      TipMgr.showToast("体力不足");
+      Game_Toast.show("体力不足");
       return;
     }
     const settle = () => {

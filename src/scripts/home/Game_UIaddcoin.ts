@@ -17,6 +17,22 @@ const COIN_OF: Record<CurrencyKind, CoinKind> = { 1: "power", 2: "jinbi", 3: "zu
 // `Home_Add_Gold`, every one of the kind plays the fly-in.
 const enabled: Game_UIaddcoin[] = [];
 
+/** True when the node hangs under the running scene. */
+function onStage(n: Node): boolean {
+  let top = n;
+  while (top.parent) top = top.parent;
+  return top === director.getScene();
+}
+
+/** The enabled counters still on screen (a scene swapped away without disabling leaves dead ones). */
+function live(kind: CurrencyKind): Game_UIaddcoin[] {
+  for (let i = enabled.length - 1; i >= 0; i--) {
+    const c = enabled[i];
+    if (!isValid(c) || !isValid(c.node) || !c.node.activeInHierarchy || !onStage(c.node)) enabled.splice(i, 1);
+  }
+  return enabled.filter((c) => c.addtype === kind);
+}
+
 /** The text of a counter of `kind`: stamina "power/maxPower", gold and diamonds as plain numbers. */
 export function counterText(kind: CurrencyKind): string {
   const g = PlayerMgr.globalData;
@@ -44,7 +60,7 @@ export class Game_UIaddcoin extends Component {
 
   /** Plays the fly-in of an amount already credited into every enabled counter of `kind`. */
   static flyIn(kind: CurrencyKind, amount: number): void {
-    for (const c of [...enabled]) if (c.addtype === kind) c._fly(amount, false);
+    for (const c of live(kind)) c._fly(amount, false);
   }
 
   /** Enabled counters (tests). */
@@ -83,8 +99,9 @@ export class Game_UIaddcoin extends Component {
 
   private _onAddGold(kind: CurrencyKind, amount: number): void {
     if (kind !== this.addtype) return;
-    const first = enabled.find((c) => c.addtype === kind) === this;
-    this._fly(amount, first);
+    const counters = live(kind);
+    if (!counters.includes(this)) return;
+    this._fly(amount, counters[0] === this);
   }
 
   private _fly(amount: number, credit: boolean): void {

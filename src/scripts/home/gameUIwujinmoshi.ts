@@ -8,7 +8,7 @@ import { EVENT_TYPE, EventMgr } from "../framework";
 import { Game_Global } from "../global";
 import { CurPlatform } from "../Platform";
 import { BNames } from "../res";
-import { TipMgr } from "../tips";
+import { Game_Toast } from "../data";
 import { Game_UIMgr, Game_UIview } from "../view";
 import { UIView_Game, UIView_Home } from "../view/registries";
 import { ENDLESS_BOX_ROW, ENDLESS_ID, ENDLESS_THRESHOLDS, endlessBoxLook, endlessScore, loadoutFull, pressEndlessBox } from "./boxProgress";
@@ -82,14 +82,14 @@ export class gameUIwujinmoshi extends Game_UIview {
     const k = Number(box);
     const boxNode = this.awardBoxs[k - 1];
     if (!boxNode) return;
-    const result = pressEndlessBox(k, (kind, n) => Game_UIaddcoin.flyIn(kind, n), (t) => TipMgr.showToast(t));
+    const result = pressEndlessBox(k, (kind, n) => Game_UIaddcoin.flyIn(kind, n), (t) => Game_Toast.show(t));
     if (result.kind === "locked") {
       this.awardNode?.showAward(boxNode, Game_Excel.jiangshiguanqia(ENDLESS_BOX_ROW), k, 2);
       return;
     }
-    if (result.kind === "claimed") TipMgr.showToast("已领取");
+    if (result.kind === "claimed") Game_Toast.show("已领取");
     else {
-      TipMgr.showToast("恭喜获得奖励");
+      Game_Toast.show("恭喜获得奖励");
       Game_UIMgr.open(BNames.gamehome, UIView_Home.gameUIget, result.items);
     }
     this.refresh();
@@ -99,11 +99,11 @@ export class gameUIwujinmoshi extends Game_UIview {
   onStartGame(): void {
     const cost = Game_Global.wujintilicount;
     if (PlayerMgr.globalData.power < cost) {
-      TipMgr.showToast("体力不足");
+      Game_Toast.show("体力不足");
       return;
     }
     if (PlayerMgr.getWuJinCount() <= 0) {
-      TipMgr.showToast("今日挑战次数用尽");
+      Game_Toast.show("今日挑战次数用尽");
       return;
     }
     if (!PlayerMgr.SubPower(cost)) return;
@@ -114,17 +114,17 @@ export class gameUIwujinmoshi extends Game_UIview {
   /** The video sweep of a trial passed today. */
   onSaoDang(): void {
     if (!loadoutFull()) {
-      TipMgr.showToast("背包中有空位未上阵法器");
+      Game_Toast.show("背包中有空位未上阵法器");
       return;
     }
     AdData.ADstr = VIDEO_SWEEP;
     const cost = Game_Global.wujinsaodangcount;
     if (PlayerMgr.globalData.power < cost) {
-      TipMgr.showToast("体力不足");
+      Game_Toast.show("体力不足");
       return;
     }
     if (PlayerMgr.getWuJinCount() <= 0) {
-      TipMgr.showToast("今日挑战次数用尽");
+      Game_Toast.show("今日挑战次数用尽");
       return;
     }
     ADMgr.showRewardedVideo(VIDEO_SWEEP, () => {

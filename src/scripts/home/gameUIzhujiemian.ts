@@ -7,7 +7,7 @@ import { Game_Global } from "../global";
 import { GuideCtrl } from "../guide";
 import { ModuleMgr, ModuleNames } from "../module";
 import { BNames, Game_ResLoader } from "../res";
-import { TipMgr } from "../tips";
+import { Game_Toast } from "../data";
 import { Game_UIMgr, Game_UIview } from "../view";
 import { UIView_Game, UIView_Home } from "../view/registries";
 import type { ButtonComponent } from "../view";
@@ -164,7 +164,7 @@ export class gameUIzhujiemian extends Game_UIview {
     if (!resume) {
       const cost = Game_Global.kaishitilicount;
       if (PlayerMgr.globalData.power < cost) {
-        TipMgr.showToast("体力不够");
+        Game_Toast.show("体力不够");
         return;
       }
       if (!PlayerMgr.SubPower(cost)) return;
