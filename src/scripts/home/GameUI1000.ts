@@ -96,7 +96,8 @@ export class GameUI1000 extends Game_UIview {
   }
 
   private _labels(): void {
-    if (this.desLabel) this.desLabel.string = "通关章节可领取" + (TRACK_TOTAL - this._claimed) + "/1000宝箱券";
+    if (this.desLabel)
+      this.desLabel.string = "通关章节可领取" + (TRACK_TOTAL - this._claimed) + "/1000宝箱券";
     if (this.boxLabel) this.boxLabel.string = String(PlayerMgr.globalData.normalBox);
   }
 }

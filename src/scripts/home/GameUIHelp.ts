@@ -13,10 +13,19 @@ import { currentRescue, payRescue, type RescueTask, restartRescue } from "./resc
 export const HELP_SLOTS_PER_ROW = 4;
 
 /** Line, video icon, button text and x, and character animation per task state. */
-const LOOKS: Record<number, { line: "desc" | "faildesc" | "successdesc"; video: boolean; button: string; x: number; anim: string }> = {
+const LOOKS: Record<
+  number,
+  { line: "desc" | "faildesc" | "successdesc"; video: boolean; button: string; x: number; anim: string }
+> = {
   [TargetStateCode.running]: { line: "desc", video: false, button: "马上救她", x: 0, anim: "normal" },
   [TargetStateCode.failed]: { line: "faildesc", video: true, button: "观看视频", x: 30, anim: "cry" },
-  [TargetStateCode.claimable]: { line: "successdesc", video: false, button: "领取奖励", x: 0, anim: "success" },
+  [TargetStateCode.claimable]: {
+    line: "successdesc",
+    video: false,
+    button: "领取奖励",
+    x: 0,
+    anim: "success",
+  },
 };
 
 /**

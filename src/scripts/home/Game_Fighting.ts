@@ -100,7 +100,9 @@ export class Game_Fighting extends Game_Module {
     if (ui?.btn_rankBtn) ui.btn_rankBtn.node.active = false;
     ui?.node_leftNode?.on("click", this.lastLevel, this);
     ui?.node_rightNode?.on("click", this.nextLevel, this);
-    this.boshuaward.forEach((b, i) => b.on("click", () => this.onAwardBoxClick(null, i + 1), this));
+    this.boshuaward.forEach((b, i) => {
+      b.on("click", () => this.onAwardBoxClick(null, i + 1), this);
+    });
     this.awardNode?.touchNode?.on("click", this.onHideAwradTip, this);
   }
 
@@ -112,7 +114,8 @@ export class Game_Fighting extends Game_Module {
     this.onFeiQian();
     this.updateUi();
     const start = this.ui?.btn_startgame;
-    if (start && Game_AIco._instance?.isOpen) Game_AIco._instance.ShowClickBtn(start.node, () => this.onClickStartGame());
+    if (start && Game_AIco._instance?.isOpen)
+      Game_AIco._instance.ShowClickBtn(start.node, () => this.onClickStartGame());
     this._sweepLabel();
     if (Game_Hallgobal.selfMap[UPGRADE_GUIDE_DONE] === 1) Game_Hallgobal.selfMap[UPGRADE_GUIDE_DONE] = -1;
     CurPlatform.getInstance().showFullVideo();
@@ -154,12 +157,18 @@ export class Game_Fighting extends Game_Module {
     if (!help) return;
     const covering = PlayerMgr.CheckIsHelp(Game_Global.nowlevel);
     const state = covering ? PlayerMgr.GetTargetState(covering.id).state : 0;
-    const glows = { guang1: TargetStateCode.running, guang3: TargetStateCode.failed, guang2: TargetStateCode.claimable };
+    const glows = {
+      guang1: TargetStateCode.running,
+      guang3: TargetStateCode.failed,
+      guang2: TargetStateCode.claimable,
+    };
     for (const [name, s] of Object.entries(glows)) {
       const g = help.getChildByName(name);
       if (g) g.active = state === s;
     }
-    const shown = PlayerMgr.GetCanReceive() !== undefined || (covering !== undefined && state !== TargetStateCode.claimed);
+    const shown =
+      PlayerMgr.GetCanReceive() !== undefined ||
+      (covering !== undefined && state !== TargetStateCode.claimed);
     help.active = shown && currentRescue() !== null;
   }
 
@@ -193,7 +202,12 @@ export class Game_Fighting extends Game_Module {
     const row = Game_Excel.jiangshiguanqia(this.chapter);
     const boxNode = this.boshuaward[k - 1];
     if (!row || !boxNode) return;
-    const result = pressChapterBox(row, k, (kind, n) => Game_UIaddcoin.flyIn(kind, n), (t) => Game_Toast.show(t));
+    const result = pressChapterBox(
+      row,
+      k,
+      (kind, n) => Game_UIaddcoin.flyIn(kind, n),
+      (t) => Game_Toast.show(t),
+    );
     if (result.kind === "locked") {
       this.awardNode?.showAward(boxNode, row, k, 1);
       return;
@@ -244,7 +258,11 @@ export class Game_Fighting extends Game_Module {
     }
     if (ui?.txt_levelstate) {
       ui.txt_levelstate.string =
-        state === -1 ? "未解锁" : state === 1 ? "已通关" : "最高纪录:" + bestWave(c) + "/" + row.levelboshuid.length;
+        state === -1
+          ? "未解锁"
+          : state === 1
+            ? "已通关"
+            : "最高纪录:" + bestWave(c) + "/" + row.levelboshuid.length;
     }
     const lock = page?.children[0];
     if (lock) lock.active = state === -1;

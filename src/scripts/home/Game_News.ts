@@ -46,7 +46,8 @@ export class Game_News extends Game_Module {
   }
 
   protected override update(): void {
-    if (this.wujintime) this.wujintime.string = hoursMinutesSecondsText(msUntilMidnight(director.clock.now()) / 1000);
+    if (this.wujintime)
+      this.wujintime.string = hoursMinutesSecondsText(msUntilMidnight(director.clock.now()) / 1000);
   }
 
   /** Lock, unlock text and today's tries. */

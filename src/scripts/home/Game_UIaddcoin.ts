@@ -28,7 +28,8 @@ function onStage(n: Node): boolean {
 function live(kind: CurrencyKind): Game_UIaddcoin[] {
   for (let i = enabled.length - 1; i >= 0; i--) {
     const c = enabled[i];
-    if (!isValid(c) || !isValid(c.node) || !c.node.activeInHierarchy || !onStage(c.node)) enabled.splice(i, 1);
+    if (!isValid(c) || !isValid(c.node) || !c.node.activeInHierarchy || !onStage(c.node))
+      enabled.splice(i, 1);
   }
   return enabled.filter((c) => c.addtype === kind);
 }

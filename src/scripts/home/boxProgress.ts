@@ -72,7 +72,11 @@ export function endlessBoxLook(k: number): BoxLook {
 }
 
 /** The reward list of a box: mode 1 chapter box k (`awardbox`k), mode 2 endless box k (`tiaozhanbox`k of row 5). */
-export function boxRewards(row: jiangshiguanqia | null, k: number, mode: 1 | 2): readonly (readonly number[])[] {
+export function boxRewards(
+  row: jiangshiguanqia | null,
+  k: number,
+  mode: 1 | 2,
+): readonly (readonly number[])[] {
   if (!row) return [];
   const key = (mode === 1 ? "awardbox" : "tiaozhanbox") + k;
   const list = (row as unknown as Record<string, unknown>)[key];
@@ -131,16 +135,18 @@ export function creditItems(items: GetItemsData, show: ShowGrant, toast: (text: 
 }
 
 /** What pressing a box did. */
-export type BoxPress =
-  | { kind: "locked" }
-  | { kind: "claimed" }
-  | { kind: "granted"; items: GetItemsData };
+export type BoxPress = { kind: "locked" } | { kind: "claimed" } | { kind: "granted"; items: GetItemsData };
 
 /**
  * A press on chapter box k: a reached, unclaimed box credits its rewards and is marked claimed in
  * the same step (the rewards popup then only shows them).
  */
-export function pressChapterBox(row: jiangshiguanqia, k: number, show: ShowGrant, toast: (t: string) => void): BoxPress {
+export function pressChapterBox(
+  row: jiangshiguanqia,
+  k: number,
+  show: ShowGrant,
+  toast: (t: string) => void,
+): BoxPress {
   const look = chapterBoxLook(row, k);
   if (look === "locked") return { kind: "locked" };
   if (look === "claimed") return { kind: "claimed" };

@@ -1,4 +1,14 @@
-import { Component, ccclass, director, instantiate, isValid, Node, property, SpriteFrame, tween } from "@engine";
+import {
+  Component,
+  ccclass,
+  director,
+  instantiate,
+  isValid,
+  Node,
+  property,
+  SpriteFrame,
+  tween,
+} from "@engine";
 import { Label, Sprite } from "@engine/render";
 import type { jiangshiguanqia } from "../excel/rows";
 import { Game_ComUtils } from "../framework";

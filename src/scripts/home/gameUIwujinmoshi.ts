@@ -11,7 +11,15 @@ import { BNames } from "../res";
 import { Game_Toast } from "../data";
 import { Game_UIMgr, Game_UIview } from "../view";
 import { UIView_Game, UIView_Home } from "../view/registries";
-import { ENDLESS_BOX_ROW, ENDLESS_ID, ENDLESS_THRESHOLDS, endlessBoxLook, endlessScore, loadoutFull, pressEndlessBox } from "./boxProgress";
+import {
+  ENDLESS_BOX_ROW,
+  ENDLESS_ID,
+  ENDLESS_THRESHOLDS,
+  endlessBoxLook,
+  endlessScore,
+  loadoutFull,
+  pressEndlessBox,
+} from "./boxProgress";
 import { gameBoxjiangli } from "./gameBoxjiangli";
 import { showBoxLook, VIDEO_SWEEP } from "./Game_Fighting";
 import { Game_UIaddcoin } from "./Game_UIaddcoin";
@@ -42,7 +50,9 @@ export class gameUIwujinmoshi extends Game_UIview {
     this.shaodangBt?.on("click", this.onSaoDang, this);
     this.closeBt?.on("click", this.onCloseView, this);
     this.tipBt?.on("click", this.showTip, this);
-    this.awardBoxs.forEach((b, i) => b.on("click", () => this.onAwardBoxClick(null, String(i + 1)), this));
+    this.awardBoxs.forEach((b, i) => {
+      b.on("click", () => this.onAwardBoxClick(null, String(i + 1)), this);
+    });
   }
 
   protected override _show(): void {
@@ -74,7 +84,9 @@ export class gameUIwujinmoshi extends Game_UIview {
     if (this.shaodangBt) this.shaodangBt.active = this._passedToday();
     if (this.saodangLb) this.saodangLb.string = "×" + Game_Global.wujinsaodangcount;
     if (this.kaishiLb) this.kaishiLb.string = "×" + Game_Global.wujintilicount;
-    this.awardBoxs.forEach((b, i) => showBoxLook(b, endlessBoxLook(i + 1), "累计" + ENDLESS_THRESHOLDS[i] + "分"));
+    this.awardBoxs.forEach((b, i) => {
+      showBoxLook(b, endlessBoxLook(i + 1), "累计" + ENDLESS_THRESHOLDS[i] + "分");
+    });
   }
 
   /** A press on box `box` ("1".."4"). */
@@ -82,7 +94,11 @@ export class gameUIwujinmoshi extends Game_UIview {
     const k = Number(box);
     const boxNode = this.awardBoxs[k - 1];
     if (!boxNode) return;
-    const result = pressEndlessBox(k, (kind, n) => Game_UIaddcoin.flyIn(kind, n), (t) => Game_Toast.show(t));
+    const result = pressEndlessBox(
+      k,
+      (kind, n) => Game_UIaddcoin.flyIn(kind, n),
+      (t) => Game_Toast.show(t),
+    );
     if (result.kind === "locked") {
       this.awardNode?.showAward(boxNode, Game_Excel.jiangshiguanqia(ENDLESS_BOX_ROW), k, 2);
       return;

@@ -2,7 +2,12 @@ import { ccclass, director, isValid, type Node, Vec2 } from "@engine";
 import { Game_AIco } from "../autoplay";
 import { GameDataMgr, Game_Hallgobal, HallMgr, PlayerMgr, RedPointCtrl, RedPointType } from "../data";
 import { AudioMgr, EVENT_TYPE, EventMgr, LogMgr } from "../framework";
-import { DressUpEquipGuideIndex, GameBagGuideIndex, GuideName, UpEquipLevelGuideIndex } from "../framework/constants/guides";
+import {
+  DressUpEquipGuideIndex,
+  GameBagGuideIndex,
+  GuideName,
+  UpEquipLevelGuideIndex,
+} from "../framework/constants/guides";
 import { Game_Global } from "../global";
 import { GuideCtrl } from "../guide";
 import { ModuleMgr, ModuleNames } from "../module";
@@ -11,10 +16,15 @@ import { Game_Toast } from "../data";
 import { Game_UIMgr, Game_UIview } from "../view";
 import { UIView_Game, UIView_Home } from "../view/registries";
 import type { ButtonComponent } from "../view";
-import { gameUIzhujiemianui } from "./gameUIzhujiemianui";
+import type { gameUIzhujiemianui } from "./gameUIzhujiemianui";
 
 /** The tab modules by index of `ShowViewByType`, in the order of the bottom buttons. */
-export const HOME_TABS = [ModuleNames.Shop, ModuleNames.Fighting, ModuleNames.WareHouse, ModuleNames.News] as const;
+export const HOME_TABS = [
+  ModuleNames.Shop,
+  ModuleNames.Fighting,
+  ModuleNames.WareHouse,
+  ModuleNames.News,
+] as const;
 /** Key of `Game_Hallgobal.selfMap` holding the chapters-tab button (the upgrade guide points at it). */
 export const FIGHT_BUTTON_KEY = "战斗按钮";
 /** Home music at the opening (bundle "gamesound") and on resume (bundle "gamehome"). */
@@ -241,7 +251,10 @@ export class gameUIzhujiemian extends Game_UIview {
 
   private _afterAnnouncements(): void {
     const warehouse = this.ui?.btn_wareHouseBtn?.node ?? null;
-    if (PlayerMgr.GetGuideIndexByTaskName(GuideName.法器上阵) === DressUpEquipGuideIndex.引导对话 && warehouse) {
+    if (
+      PlayerMgr.GetGuideIndexByTaskName(GuideName.法器上阵) === DressUpEquipGuideIndex.引导对话 &&
+      warehouse
+    ) {
       this._guideTo(warehouse, "恭喜解锁了新装备，赶紧去将新装备上阵吧", () => {
         PlayerMgr.SetGuideIndex(GuideName.法器上阵, DressUpEquipGuideIndex.选择法器);
         this.ShowViewByType(2);
@@ -255,9 +268,11 @@ export class gameUIzhujiemian extends Game_UIview {
 
   private _upgradeGuide(): void {
     if (!isValid(this.node)) return;
-    if (PlayerMgr.GetGuideIndexByTaskName(GuideName.仓库升级) !== UpEquipLevelGuideIndex.引导点击仓库法器2) return;
+    if (PlayerMgr.GetGuideIndexByTaskName(GuideName.仓库升级) !== UpEquipLevelGuideIndex.引导点击仓库法器2)
+      return;
     const warehouse = this.ui?.btn_wareHouseBtn?.node;
-    if (warehouse) this._guideTo(warehouse, "获得了装备碎片，去给装备升级提升战力吧", () => this.ShowViewByType(2));
+    if (warehouse)
+      this._guideTo(warehouse, "获得了装备碎片，去给装备升级提升战力吧", () => this.ShowViewByType(2));
   }
 
   private _guideTo(target: Node, text: string, then: () => void): void {

@@ -12,7 +12,7 @@ import { Game_Global } from "../global";
 import { ModuleMgr, ModuleNames } from "../module";
 import { Game_UIMgr } from "../view";
 import { bootLayers, frames, resetWorld, settleUntil } from "../view/testing/viewTestKit";
-import { Game_Fighting, Game_News, gameUIwujinmoshi, gameUIzhujiemian } from ".";
+import { Game_Fighting, Game_News, type gameUIwujinmoshi, gameUIzhujiemian } from ".";
 
 const HOME = "gamehome";
 const NOW = new Date(2026, 0, 5, 8, 0, 0).getTime();
@@ -64,10 +64,12 @@ async function openHome(setup: () => void = () => {}, tab = ModuleNames.Fighting
   vi.spyOn(AudioMgr, "playEffect").mockResolvedValue(null);
   const coins: Fixture["coins"] = [];
   const showCoin = Game_ComUtils.showCoin.bind(Game_ComUtils);
-  vi.spyOn(Game_ComUtils, "showCoin").mockImplementation((to, from, amount = 0, kind = "gold", issave = true) => {
-    coins.push({ amount, kind, credit: issave });
-    showCoin(to, from, amount, kind, issave);
-  });
+  vi.spyOn(Game_ComUtils, "showCoin").mockImplementation(
+    (to, from, amount = 0, kind = "gold", issave = true) => {
+      coins.push({ amount, kind, credit: issave });
+      showCoin(to, from, amount, kind, issave);
+    },
+  );
   PlayerMgr.SetGuideIndex(GuideName.战斗背包, 10);
   PlayerMgr.globalData.dressUpArray.splice(0, 8, 1001, 1002, 1003, 1004, 1005, 1006, -1, -1);
   void game;

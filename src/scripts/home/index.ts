@@ -20,7 +20,13 @@ export { GameUI1000, Item1000 } from "./GameUI1000";
 export { GameUIHelp } from "./GameUIHelp";
 export { gameUIsetitem } from "./gameUIsetitem";
 export { gameUIwujinmoshi } from "./gameUIwujinmoshi";
-export { FIGHT_BUTTON_KEY, gameUIzhujiemian, HOME_MUSIC_RESUME, HOME_MUSIC_SHOW, HOME_TABS } from "./gameUIzhujiemian";
+export {
+  FIGHT_BUTTON_KEY,
+  gameUIzhujiemian,
+  HOME_MUSIC_RESUME,
+  HOME_MUSIC_SHOW,
+  HOME_TABS,
+} from "./gameUIzhujiemian";
 export { gameUIzhujiemianui } from "./gameUIzhujiemianui";
 export { Game_Addtime } from "./Game_Addtime";
 export { Game_Fighting, showBoxLook } from "./Game_Fighting";

@@ -37,7 +37,13 @@ export function counter(base: string, kind: 1 | 2 | 3, x: number): NodeData {
       comp(Button, {}),
     ),
     text(`txt_${name}Label`, START[kind], { x: 4, fontSize: 30 }),
-    button(`btn_${name}AddBtn`, "+", { x: COUNTER_WIDTH / 2 - 22, width: 46, height: 46, color: HOME_COLOURS.green, fontSize: 36 }),
+    button(`btn_${name}AddBtn`, "+", {
+      x: COUNTER_WIDTH / 2 - 22,
+      width: 46,
+      height: 46,
+      color: HOME_COLOURS.green,
+      fontSize: 36,
+    }),
     comp(Game_UIaddcoin, {
       icontag: nodeRef(`${base}/icon`),
       count: compRef(`${base}/txt_${name}Label`, Label),

@@ -37,7 +37,12 @@ export function progressBox(name: string, x: number, y: number, caption: string)
 export function rewardBubble(name: string, y: number, base = ""): NodeData[] {
   const at = (path: string) => (base ? `${base}/${path}` : path);
   return [
-    node("touchNode", { width: 1500, height: 2668, active: false }, comp(BlockInputEvents, {}), comp(Button, {})),
+    node(
+      "touchNode",
+      { width: 1500, height: 2668, active: false },
+      comp(BlockInputEvents, {}),
+      comp(Button, {}),
+    ),
     panel(
       name,
       { y, width: 300, height: 110, color: HOME_COLOURS.dim, active: false },
@@ -46,14 +51,24 @@ export function rewardBubble(name: string, y: number, base = ""): NodeData[] {
       node(
         "content",
         { width: 300, height: 100 },
-        node("entry", { width: 100, height: 100 }, node("icon", { y: 12, width: 60, height: 60 }, comp(Sprite, {})), text("label", "+0", { y: -34, fontSize: 22 })),
+        node(
+          "entry",
+          { width: 100, height: 100 },
+          node("icon", { y: 12, width: 60, height: 60 }, comp(Sprite, {})),
+          text("label", "+0", { y: -34, fontSize: 22 }),
+        ),
       ),
     ),
   ];
 }
 
 function sideButton(name: string, caption: string, x: number, y: number, ...extra: NodeData[]): NodeData {
-  return button(name, caption, { x, y, width: 104, height: 76, fontSize: 24, color: HOME_COLOURS.panelLight }, ...extra);
+  return button(
+    name,
+    caption,
+    { x, y, width: 104, height: 76, fontSize: 24, color: HOME_COLOURS.panelLight },
+    ...extra,
+  );
 }
 
 function page(name: string, x: number, active: boolean): NodeData {
@@ -61,12 +76,22 @@ function page(name: string, x: number, active: boolean): NodeData {
     name,
     { x, width: PAGE_SIZE, height: PAGE_SIZE, active },
     picture("gamehome", "homeres/mainmap/levelicon1"),
-    node("lock", { width: PAGE_SIZE, height: PAGE_SIZE, color: "#4a4a4a", active: false }, picture("gamehome", "homeres/mainmap/levelicon1"), text("lockText", "未解锁", { fontSize: 44 })),
+    node(
+      "lock",
+      { width: PAGE_SIZE, height: PAGE_SIZE, color: "#4a4a4a", active: false },
+      picture("gamehome", "homeres/mainmap/levelicon1"),
+      text("lockText", "未解锁", { fontSize: 44 }),
+    ),
   );
 }
 
 function arrow(name: string, x: number, caption: string): NodeData {
-  return button(name, caption, { x, y: PAGER_Y, width: 72, height: 120, fontSize: 44, color: HOME_COLOURS.panelLight }, dot("tishi", 72, 120));
+  return button(
+    name,
+    caption,
+    { x, y: PAGER_Y, width: 72, height: 120, fontSize: 44, color: HOME_COLOURS.panelLight },
+    dot("tishi", 72, 120),
+  );
 }
 
 /** The chapters tab (bundle "gamehome", "Game_Fighting"). */
@@ -108,7 +133,12 @@ export const Game_FightingPrefab: PrefabData = prefab(
       text("txt_title", "1.茅山奇谭", { y: 18, fontSize: 40, color: HOME_COLOURS.accent }),
       text("txt_levelstate", "最高纪录:0/10", { y: -30, fontSize: 26, color: HOME_COLOURS.muted }),
     ),
-    node("qiehuanNode", { y: PAGER_Y, width: PAGE_SIZE, height: PAGE_SIZE }, page("page0", 0, true), page("page1", 2000, true)),
+    node(
+      "qiehuanNode",
+      { y: PAGER_Y, width: PAGE_SIZE, height: PAGE_SIZE },
+      page("page0", 0, true),
+      page("page1", 2000, true),
+    ),
     arrow("node_leftNode", -330, "<"),
     arrow("node_rightNode", 330, ">"),
     text("txt_zhangjielb", "", { y: -175, fontSize: 28, color: HOME_COLOURS.accent }),
@@ -123,7 +153,11 @@ export const Game_FightingPrefab: PrefabData = prefab(
       "btn_startgame",
       "开始游戏",
       { y: -420, width: 360, height: 124, fontSize: 44, color: HOME_COLOURS.start },
-      node("powerIcon", { x: 120, y: -40, width: 36, height: 36 }, picture("gamecommon", "res/ui/tu/powerIcon")),
+      node(
+        "powerIcon",
+        { x: 120, y: -40, width: 36, height: 36 },
+        picture("gamecommon", "res/ui/tu/powerIcon"),
+      ),
       text("cost", "×5", { x: 158, y: -40, fontSize: 24 }),
     ),
     button(
@@ -142,7 +176,12 @@ export const Game_FightingPrefab: PrefabData = prefab(
         "签到",
         -310,
         380,
-        node("hongdian", { width: 104, height: 76 }, comp(Game_Fightinghongdian, { type: 2, huangdong: nodeRef("side/btn_qiandao") }), dot("dot", 104, 76)),
+        node(
+          "hongdian",
+          { width: 104, height: 76 },
+          comp(Game_Fightinghongdian, { type: 2, huangdong: nodeRef("side/btn_qiandao") }),
+          dot("dot", 104, 76),
+        ),
       ),
       sideButton("btn_setting", "设置", -310, 290),
       sideButton("btn_fankui", "反馈", -310, 200),

@@ -8,7 +8,12 @@ import { GameUIHelp } from "../GameUIHelp";
 import { button, HOME_COLOURS, panel, picture, text } from "./homeParts";
 
 function slotRow(name: string, y: number): NodeData {
-  const slot = (i: number) => ({ ...Item_IconPrefab.root, name: `slot${i}`, x: (i - 1.5) * 140, active: false });
+  const slot = (i: number) => ({
+    ...Item_IconPrefab.root,
+    name: `slot${i}`,
+    x: (i - 1.5) * 140,
+    active: false,
+  });
   return node(name, { y, width: 600, height: 170 }, slot(0), slot(1), slot(2), slot(3));
 }
 
@@ -38,11 +43,32 @@ export const gameUIHelpPrefab: PrefabData = prefab(
       text("nameLabel", "任务1:解救小倩", { y: 560, fontSize: 42, color: HOME_COLOURS.accent }),
       text("rwms", "", { y: 500, fontSize: 28 }),
       text("rwtj", "", { y: 455, fontSize: 24, color: HOME_COLOURS.muted }),
-      node("character", { y: 160, width: 420, height: 480 }, picture("games", "help/save_girl_big_01"), text("anim", "normal", { y: -220, fontSize: 20, color: HOME_COLOURS.muted })),
-      panel("bubble", { x: 150, y: 390, width: 320, height: 90, color: "#ffffff", opacity: 230 }, text("desc", "", { fontSize: 24, color: "#22324f" })),
+      node(
+        "character",
+        { y: 160, width: 420, height: 480 },
+        picture("games", "help/save_girl_big_01"),
+        text("anim", "normal", { y: -220, fontSize: 20, color: HOME_COLOURS.muted }),
+      ),
+      panel(
+        "bubble",
+        { x: 150, y: 390, width: 320, height: 90, color: "#ffffff", opacity: 230 },
+        text("desc", "", { fontSize: 24, color: "#22324f" }),
+      ),
       node("rewards", { y: -230, width: 600, height: 360 }, slotRow("row0", 80), slotRow("row1", -100)),
-      button("btnMain", "马上救她", { y: -470, width: 340, height: 116, fontSize: 40, color: HOME_COLOURS.start }, panel("video", { x: -110, width: 40, height: 32, color: HOME_COLOURS.red, active: false })),
-      button("btnClose", "×", { x: 320, y: 600, width: 76, height: 76, fontSize: 46, color: HOME_COLOURS.red }),
+      button(
+        "btnMain",
+        "马上救她",
+        { y: -470, width: 340, height: 116, fontSize: 40, color: HOME_COLOURS.start },
+        panel("video", { x: -110, width: 40, height: 32, color: HOME_COLOURS.red, active: false }),
+      ),
+      button("btnClose", "×", {
+        x: 320,
+        y: 600,
+        width: 76,
+        height: 76,
+        fontSize: 46,
+        color: HOME_COLOURS.red,
+      }),
     ),
   ),
 );
@@ -65,7 +91,11 @@ export const gameUI1000Prefab: PrefabData = prefab(
       { width: 640, height: 1040, color: HOME_COLOURS.panel },
       text("title", "宝箱券", { y: 480, fontSize: 42, color: HOME_COLOURS.accent }),
       text("desLabel", "", { y: 420, fontSize: 26 }),
-      node("boxIcon", { x: -60, y: 370, width: 48, height: 48 }, picture("gamecommon", "res/ui/tu/icon_putong")),
+      node(
+        "boxIcon",
+        { x: -60, y: 370, width: 48, height: 48 },
+        picture("gamecommon", "res/ui/tu/icon_putong"),
+      ),
       text("boxLabel", "0", { x: 10, y: 370, fontSize: 30 }),
       node(
         "list",
@@ -88,7 +118,11 @@ export const gameUI1000Prefab: PrefabData = prefab(
               icon: nodeRef("root/list/content/item/quality/icon"),
             }),
             panel("kuang", { width: 566, height: 106, color: HOME_COLOURS.accent, active: false }),
-            panel("quality", { x: -220, width: 80, height: 80, color: "#4a6" }, node("icon", { width: 64, height: 64 }, picture("gamecommon", "res/ui/tu/icon_putong"))),
+            panel(
+              "quality",
+              { x: -220, width: 80, height: 80, color: "#4a6" },
+              node("icon", { width: 64, height: 64 }, picture("gamecommon", "res/ui/tu/icon_putong")),
+            ),
             text("nameLabel", "", { x: -60, fontSize: 30 }),
             text("countLabel", "", { x: 140, fontSize: 30 }),
             panel("mask", { width: 560, height: 100, color: "#000000", opacity: 140, active: false }),
@@ -96,8 +130,21 @@ export const gameUI1000Prefab: PrefabData = prefab(
           ),
         ),
       ),
-      button("claimBtn", "领取奖励", { y: -440, width: 300, height: 100, fontSize: 36, color: HOME_COLOURS.start }),
-      button("closeBtn", "×", { x: 290, y: 490, width: 70, height: 70, fontSize: 44, color: HOME_COLOURS.red }),
+      button("claimBtn", "领取奖励", {
+        y: -440,
+        width: 300,
+        height: 100,
+        fontSize: 36,
+        color: HOME_COLOURS.start,
+      }),
+      button("closeBtn", "×", {
+        x: 290,
+        y: 490,
+        width: 70,
+        height: 70,
+        fontSize: 44,
+        color: HOME_COLOURS.red,
+      }),
     ),
   ),
 );

@@ -1,4 +1,12 @@
-import { assetRef, comp, type ComponentData, type NodeData, type NodeItem, type NodeProps, node } from "@engine";
+import {
+  assetRef,
+  comp,
+  type ComponentData,
+  type NodeData,
+  type NodeItem,
+  type NodeProps,
+  node,
+} from "@engine";
 import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { Button, ButtonTransition } from "@engine/ui";
 import { colourBox } from "../../view";
@@ -59,5 +67,12 @@ export function button(
 
 /** A red dot (badge) node, 28 x 28, at the top right of a `w` x `h` parent. */
 export function dot(name: string, w: number, h: number, active = false): NodeData {
-  return panel(name, { x: w / 2 - 10, y: h / 2 - 10, width: 28, height: 28, color: HOME_COLOURS.red, active });
+  return panel(name, {
+    x: w / 2 - 10,
+    y: h / 2 - 10,
+    width: 28,
+    height: 28,
+    color: HOME_COLOURS.red,
+    active,
+  });
 }
