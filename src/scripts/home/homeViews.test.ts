@@ -255,3 +255,104 @@ describe("endless tab and panel", () => {
     expect(dots()).toEqual([false, true, false, false]);
   });
 });
+
+describe("returning from a battle", () => {
+  test("after the battle that passes chapter 3: endless notice, slot notice, then weapons, queued once", async () => {
+    await openHome(() => {
+      for (const [c, w] of [
+        [1, 10],
+        [2, 15],
+        [3, 20],
+      ])
+        GameDataMgr.updateLevelBoShu(c, w, 2);
+      Game_Global.openName("Game");
+    });
+    await run(() => isOpen(HOME, "gameUIjiesuozhuangbei"));
+    const args = Game_UIMgr.getViewByName(HOME, "gameUIjiesuozhuangbei")?.params[0] as {
+      shuiGuoIds: number[];
+    };
+    expect(args.shuiGuoIds.slice(0, 2)).toEqual([999995, 999996]);
+    expect(args.shuiGuoIds.slice(2)).toEqual([1005, 1006, 1008, 1010]);
+    const home = Game_UIMgr.getViewByName(HOME, "gameUIzhujiemian") as gameUIzhujiemian;
+    // Nothing new: no second announcement is queued.
+    Game_UIMgr.closeView(HOME, "gameUIjiesuozhuangbei");
+    home.CheckUnLockFurit();
+    frames(5);
+    expect(isOpen(HOME, "gameUIjiesuozhuangbei")).toBe(false);
+  });
+
+  test("a resumable chapter run opens the continue dialog with 1 and shows the chapters tab", async () => {
+    await openHome(() => {
+      const entry = GameDataMgr.nowLevelData(1);
+      if (entry) {
+        entry.citiaodata = [];
+        entry.nowboshu = 3;
+      }
+    });
+    await run(() => isOpen(HOME, "gameUIjixuyouxi"));
+    expect(Game_UIMgr.getViewByName(HOME, "gameUIjixuyouxi")?.params).toEqual([1]);
+  });
+});
+
+describe("rescue popup and voucher track", () => {
+  test("the rescue button counts down while shown and turns failed after 24 hours", async () => {
+    await openHome();
+    const help = fighting().helpNode;
+    expect(help?.active).toBe(true);
+    expect(text(help?.getChildByName("timeLabel"))).toBe("24:00:00");
+    const task = PlayerMgr.GetTargetState(1);
+    task.startTime -= 86_395_000;
+    EventMgr.dispatchEvent(EVENT_TYPE.GAME_HELP);
+    expect(text(help?.getChildByName("timeLabel"))).toBe("00:00:05");
+    frames(6 * 60 + 5);
+    expect([help?.getChildByName("failNode")?.active, help?.getChildByName("timeLabel")?.active]).toEqual([
+      true,
+      false,
+    ]);
+    expect(task.state).toBe(2);
+  });
+
+  test("the popup pays a claimable task once, then the button hides", async () => {
+    await openHome(() => {
+      for (const [c, w] of [
+        [1, 10],
+        [2, 15],
+        [3, 20],
+      ])
+        GameDataMgr.updateLevelBoShu(c, w, 2);
+    });
+    const help = fighting().helpNode;
+    expect(help?.getChildByName("successNode")?.active).toBe(true);
+    tap(help);
+    await run(() => isOpen("games", "gameUIHelp"));
+    const popup = Game_UIMgr.getViewByName("games", "gameUIHelp")?.node;
+    expect(text(popup?.getChildByPath("root/btnMain/label"))).toBe("领取奖励");
+    const gold = PlayerMgr.globalData.gold;
+    tap(popup?.getChildByPath("root/btnMain"));
+    expect(PlayerMgr.globalData.gold).toBe(gold + 1000);
+    expect(isOpen("games", "gameUIHelp")).toBe(false);
+    expect(help?.active).toBe(false);
+  });
+
+  test("the track claims one milestone per press and counts down from 1000", async () => {
+    const f = await openHome(() => {
+      PlayerMgr.globalData.boxData.push({ wave: 1, state: 2 }, { wave: 3, state: 1 }, { wave: 5, state: 1 });
+    });
+    fighting().onClick1000();
+    await run(() => isOpen("games", "gameUI1000"));
+    const view = Game_UIMgr.getViewByName("games", "gameUI1000") as unknown as {
+      texts: { des: string };
+      node: Node;
+    };
+    expect(view.texts.des).toBe("通关章节可领取995/1000宝箱券");
+    const press = () => tap(view.node.getChildByPath("root/claimBtn"));
+    press();
+    expect(view.texts.des).toBe("通关章节可领取990/1000宝箱券");
+    frames(40);
+    press();
+    expect(view.texts.des).toBe("通关章节可领取985/1000宝箱券");
+    frames(40);
+    press();
+    expect(f.toasts.at(-1)).toBe("领取条件未达成，请耐心等待");
+  });
+});

@@ -1,6 +1,6 @@
 import { comp, compRef, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Label } from "@engine/render";
-import { BlockInputEvents } from "@engine/ui";
+import { BlockInputEvents, Widget } from "@engine/ui";
 import { stretch } from "../../view";
 import { gameBoxjiangli } from "../gameBoxjiangli";
 import { gameUIwujinmoshi } from "../gameUIwujinmoshi";
@@ -88,6 +88,7 @@ export const Game_FubenPrefab: PrefabData = prefab(
     node(
       "topBar",
       { width: 750, height: 150, y: 592 },
+      comp(Widget, { isAlignTop: true, isAlignLeft: true, isAlignRight: true }),
       panel("bg", { width: 750, height: 150, color: HOME_COLOURS.bar, opacity: 235 }),
       counterRow("topBar/counters", "counters", 22),
     ),
