@@ -9,6 +9,7 @@ import type { jiangshiguanqia } from "../excel/rows";
 import { EVENT_TYPE, EventMgr, LogMgr } from "../framework";
 import { Game_Global } from "../global";
 import { Game_Module } from "../module";
+import { BtnSubBattle } from "../subbattle-stub";
 import { CurPlatform } from "../Platform";
 import { BNames, Game_ResLoader } from "../res";
 import { Game_Toast } from "../data";
@@ -104,6 +105,9 @@ export class Game_Fighting extends Game_Module {
       b.on("click", () => this.onAwardBoxClick(null, i + 1), this);
     });
     this.awardNode?.touchNode?.on("click", this.onHideAwradTip, this);
+    for (const b of this.node.getComponentsInChildren(BtnSubBattle)) {
+      b.node.on("click", () => b.onPressedSubBattle(), this);
+    }
   }
 
   protected override onEnable(): void {

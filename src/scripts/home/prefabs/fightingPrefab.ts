@@ -1,6 +1,7 @@
 import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Label, Sprite } from "@engine/render";
 import { BlockInputEvents, Button } from "@engine/ui";
+import { BtnSubBattle } from "../../subbattle-stub";
 import { stretch } from "../../view";
 import { gameUIzhuandong } from "../../widgets";
 import { gameBoxjiangli } from "../gameBoxjiangli";
@@ -11,7 +12,7 @@ import { SaveBtn } from "../SaveBtn";
 import { button, dot, HOME_COLOURS, panel, picture, text } from "./homeParts";
 
 /** Side of a chapter picture page, design units. */
-export const PAGE_SIZE = 540;
+export const PAGE_SIZE = 480;
 const PAGER_Y = 120;
 const BOX_Y = -250;
 
@@ -129,7 +130,7 @@ export const Game_FightingPrefab: PrefabData = prefab(
     }),
     panel(
       "titleBar",
-      { y: 450, width: 520, height: 110, color: HOME_COLOURS.panel, opacity: 230 },
+      { y: 450, width: 440, height: 110, color: HOME_COLOURS.panel, opacity: 230 },
       text("txt_title", "1.茅山奇谭", { y: 18, fontSize: 40, color: HOME_COLOURS.accent }),
       text("txt_levelstate", "最高纪录:0/10", { y: -30, fontSize: 26, color: HOME_COLOURS.muted }),
     ),
@@ -139,8 +140,8 @@ export const Game_FightingPrefab: PrefabData = prefab(
       page("page0", 0, true),
       page("page1", 2000, true),
     ),
-    arrow("node_leftNode", -330, "<"),
-    arrow("node_rightNode", 330, ">"),
+    arrow("node_leftNode", -205, "<"),
+    arrow("node_rightNode", 205, ">"),
     text("txt_zhangjielb", "", { y: -175, fontSize: 28, color: HOME_COLOURS.accent }),
     panel(
       "boxes",
@@ -189,6 +190,26 @@ export const Game_FightingPrefab: PrefabData = prefab(
       sideButton("btn_sidebar", "侧边栏", 310, 290),
       sideButton("btn_rankBtn", "排行", 310, 200),
       sideButton("btn_zhaocha", "找茬", 310, 110),
+    ),
+    node(
+      "subBattles",
+      { width: 750, height: 1034 },
+      ...(
+        [
+          ["boss", "保护村子"],
+          ["loong", "蛇蛇出击"],
+          ["hun", "保护村子2"],
+          ["stone", "救道长"],
+          ["sub", "守护村子"],
+        ] as const
+      ).map(([stageType, caption], i) =>
+        button(
+          `btn_${stageType}`,
+          caption,
+          { x: 310, y: 240 - i * 86, width: 112, height: 72, fontSize: 20, color: HOME_COLOURS.panelLight },
+          comp(BtnSubBattle, { stageType }),
+        ),
+      ),
     ),
     button(
       "helpNode",
