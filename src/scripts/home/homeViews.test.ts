@@ -111,6 +111,10 @@ describe("home frame", () => {
     tap(ui.getChildByPath("node_NewMainView/topBar/btn_setting"));
     tap(ui.getChildByPath("node_NewMainView/topBar/btn_setting"));
     expect(setting?.active).toBe(true);
+    // Opened again while open: the resume plays the home's own music.
+    Game_UIMgr.open(HOME, "gameUIzhujiemian");
+    await run(() => f.music.length === 2);
+    expect(f.music).toEqual(["sound/mainbg", "sound/homebgm"]);
   });
 
   test("chapter start takes the stamina, closes home and opens the battle; short stamina toasts 体力不够", async () => {
