@@ -32,6 +32,7 @@ import {
 import { gameBoxjiangli } from "./gameBoxjiangli";
 import { Game_Fightingui } from "./Game_Fightingui";
 import { Game_UIaddcoin } from "./Game_UIaddcoin";
+import { ksShowActivity } from "./ksLogin";
 import { currentRescue } from "./rescueTrack";
 
 /** Time of one page slide, seconds. */
@@ -123,6 +124,7 @@ export class Game_Fighting extends Game_Module {
     this._sweepLabel();
     if (Game_Hallgobal.selfMap[UPGRADE_GUIDE_DONE] === 1) Game_Hallgobal.selfMap[UPGRADE_GUIDE_DONE] = -1;
     CurPlatform.getInstance().showFullVideo();
+    if (AdData.ks_dorneth) ksShowActivity();
   }
 
   protected override onDisable(): void {
