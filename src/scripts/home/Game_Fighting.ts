@@ -2,7 +2,7 @@ import { ccclass, isValid, Node, property, SpriteFrame, tween } from "@engine";
 import { Label, Sprite } from "@engine/render";
 import { Game_AIco } from "../autoplay";
 import { Game_Hallgobal, PlayerMgr, TargetStateCode } from "../data";
-import { ADMgr } from "../ad";
+import { ADMgr, TTAPI } from "../ad";
 import { AdData } from "../edition";
 import { Game_Excel } from "../excel";
 import type { jiangshiguanqia } from "../excel/rows";
@@ -390,8 +390,11 @@ export class Game_Fighting extends Game_Module {
       case ui.btn_zhaocha:
         LogMgr.info("打开找茬");
         break;
+      case ui.btn_rankBtn:
+        TTAPI.getImRankList();
+        break;
       default:
-        // Desktop shortcut and friend rank belong to the Douyin host, absent from this build.
+        // The desktop shortcut needs a Douyin host call the host layer does not offer yet.
         break;
     }
   }

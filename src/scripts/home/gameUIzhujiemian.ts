@@ -182,7 +182,7 @@ export class gameUIzhujiemian extends Game_UIview {
     this._leaveForBattle();
     Game_Global.nowlevel = chapter;
     Game_Global.offtime = director.clock.now();
-    Game_UIMgr.open(BNames.games, UIView_Game.gameUIzhandou, Game_Global.isTeShuLevel());
+    Game_UIMgr.open(BNames.games, UIView_Game.gameUIzhandou);
   }
 
   /** Starts the endless trial (the endless panel took the stamina; a resume takes none). */
@@ -190,7 +190,7 @@ export class gameUIzhujiemian extends Game_UIview {
     this._leaveForBattle();
     Game_Global.teshulevel = 1;
     Game_Global.nowlevel = -1;
-    Game_UIMgr.open(BNames.games, UIView_Game.gameUIzhandou, Game_Global.isTeShuLevel());
+    Game_UIMgr.open(BNames.games, UIView_Game.gameUIzhandou);
   }
 
   protected override _clickListener(button: ButtonComponent): void {
