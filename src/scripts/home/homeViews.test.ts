@@ -195,9 +195,12 @@ describe("home frame", () => {
   test("start refuses an empty slot and a locked chapter", async () => {
     const f = await openHome();
     const tab = fighting();
-    tap(tab.ui?.node_rightNode);
-    frames(30);
+    // A second arrow press while the pages slide is ignored.
+    tab.nextLevel();
+    tab.nextLevel();
     expect(tab.chapter).toBe(2);
+    frames(30);
+    expect([tab.ismove, tab.ui?.node_leftNode?.active]).toEqual([false, true]);
     expect(text(tab.ui?.txt_zhangjielb?.node)).toBe("通过第1章节解锁");
     tab.onClickStartGame();
     PlayerMgr.globalData.dressUpArray[0] = 0;
