@@ -7,6 +7,7 @@ import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
 import { bagStandInPrefab, perkBarStandInPrefab } from "./prefabs/standInPrefabs";
+import { homeGamesAssets } from "../scripts/home";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */
 function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<typeof monsterPrefab> }> {
@@ -27,6 +28,7 @@ export default defineBundle(
     ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Game, UIGamePrefabOptions),
     ...rewardStubAssets(),
+    ...homeGamesAssets(),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
     "prefabs/gameUIbag": { type: "prefab", data: bagStandInPrefab },
     "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },
