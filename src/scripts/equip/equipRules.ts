@@ -12,7 +12,11 @@ export function unlockQueue(o: { endless: boolean; slot: boolean; weapons: reado
   const out: number[] = [];
   if (o.endless) out.push(ENDLESS_NOTICE_ID);
   if (o.slot) out.push(SLOT_NOTICE_ID);
-  out.push(...o.weapons.filter((id) => id > 0 && id !== SLOT_NOTICE_ID && id !== ENDLESS_NOTICE_ID).sort((a, b) => a - b));
+  out.push(
+    ...o.weapons
+      .filter((id) => id > 0 && id !== SLOT_NOTICE_ID && id !== ENDLESS_NOTICE_ID)
+      .sort((a, b) => a - b),
+  );
   return out;
 }
 
@@ -65,7 +69,12 @@ export function codexLists(
 }
 
 /** The label under one weapon of a codex row. */
-export function codexLabel(unlocked: boolean, level: number, jinJieLv: number, unLock: number): {
+export function codexLabel(
+  unlocked: boolean,
+  level: number,
+  jinJieLv: number,
+  unLock: number,
+): {
   text: string;
   gray: boolean;
 } {

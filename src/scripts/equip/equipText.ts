@@ -50,8 +50,7 @@ export function markedText(text: string, values: readonly number[] | null, hash:
   pieces.forEach((piece, i) => {
     const p = piece.includes("#") ? piece.replace("#", hash) : piece;
     out += WHITE + p + "</c>";
-    if (i < pieces.length - 1 && values && values.length)
-      out += GREEN + shortNumber(values[i] ?? 0) + "</c>";
+    if (i < pieces.length - 1 && values && values.length) out += GREEN + shortNumber(values[i] ?? 0) + "</c>";
   });
   return out;
 }

@@ -28,7 +28,9 @@ export class gameJiesuoguang extends Component {
     tween(light)
       .repeat(
         Math.max(1, passes),
-        tween().to(pass, { x: w, y: 0 }).call(() => light.setPosition(-w, 0)),
+        tween()
+          .to(pass, { x: w, y: 0 })
+          .call(() => light.setPosition(-w, 0)),
       )
       .call(() => this.node.destroy())
       .start();

@@ -87,7 +87,11 @@ export function battleStatRows(
   ];
   if (w.littleDesc && talent) {
     const v =
-      w.id === 1007 || w.id === 1016 ? talent.probability : w.id === 1009 ? talent.otherValue : talent.nowvalue;
+      w.id === 1007 || w.id === 1016
+        ? talent.probability
+        : w.id === 1009
+          ? talent.otherValue
+          : talent.nowvalue;
     rows[3].value = shortNumber(v) + (PERCENT_TALENTS.has(w.id) ? "%" : "");
   }
   return rows;

@@ -63,7 +63,12 @@ function dragTo(p: Page, to: { x: number; y: number }, opts: { id?: number; rele
   const from = world(holder(p));
   inputManager.simulateTouch("start", from.x, from.y, id);
   for (let k = 1; k <= 6; k++)
-    inputManager.simulateTouch("move", from.x + ((to.x - from.x) * k) / 6, from.y + ((to.y - from.y) * k) / 6, id);
+    inputManager.simulateTouch(
+      "move",
+      from.x + ((to.x - from.x) * k) / 6,
+      from.y + ((to.y - from.y) * k) / 6,
+      id,
+    );
   if (opts.release !== false) inputManager.simulateTouch("end", to.x, to.y, id);
 }
 

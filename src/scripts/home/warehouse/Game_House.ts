@@ -4,7 +4,7 @@ import {
   type EventTouch,
   instantiate,
   isValid,
-  Node,
+  type Node,
   NodeEventType,
   Prefab,
   property,
@@ -50,7 +50,10 @@ const DRESS_GUIDE_DELAY_S = 0.15;
 
 /** Position of the k-th card of a four-column grid whose first row is at y 0. */
 export function gridPos(k: number): { x: number; y: number } {
-  return { x: ((k % PER_ROW) - (PER_ROW - 1) / 2) * CARD_PITCH.x, y: -Math.floor(k / PER_ROW) * CARD_PITCH.y };
+  return {
+    x: ((k % PER_ROW) - (PER_ROW - 1) / 2) * CARD_PITCH.x,
+    y: -Math.floor(k / PER_ROW) * CARD_PITCH.y,
+  };
 }
 
 /**
@@ -159,7 +162,9 @@ export class Game_House extends Game_Module {
     if (!father) return;
     for (const c of father.children) c.active = false;
     const ids = unlockedList(this._listed ?? [], (id) => this._unlocked(id), PlayerMgr.dressUpArray);
-    ids.forEach((id, k) => this._fill(father, k, id));
+    ids.forEach((id, k) => {
+      this._fill(father, k, id);
+    });
     this._showList(father, "yijiesuo", ids.length > 0);
     this._layoutLists();
   }
@@ -169,7 +174,9 @@ export class Game_House extends Game_Module {
     if (!father) return;
     for (const c of father.children) c.active = false;
     const ids = lockedList(this._listed ?? [], (id) => this._unlocked(id));
-    ids.forEach((id, k) => this._fill(father, k, id));
+    ids.forEach((id, k) => {
+      this._fill(father, k, id);
+    });
     this._showList(father, "weijiesuo", ids.length > 0);
     this._layoutLists();
   }
@@ -196,7 +203,10 @@ export class Game_House extends Game_Module {
       this._dragRest.set(ui.node_dragFather.x, ui.node_dragFather.y);
     }
     this._dragCard.node.active = true;
-    this._dragCard.StartSet({ unLockChar: 0, jiangshiId: 0, shuiGuoId: weaponId, upLevelDatas: this._steps(weaponId) }, false);
+    this._dragCard.StartSet(
+      { unLockChar: 0, jiangshiId: 0, shuiGuoId: weaponId, upLevelDatas: this._steps(weaponId) },
+      false,
+    );
     this.dragId = weaponId;
     this._touchId = null;
   }
@@ -278,7 +288,10 @@ export class Game_House extends Game_Module {
     if (!father) return -1;
     const p = father.convertToNodeSpaceAR(e.getLocation());
     const cards = father.children.slice(0, PlayerMgr.dressUpArray.length);
-    return slotAt(cards.map((c) => ({ x: c.x, y: c.y })), p);
+    return slotAt(
+      cards.map((c) => ({ x: c.x, y: c.y })),
+      p,
+    );
   }
 
   private _setHover(slot: number): void {
@@ -319,13 +332,19 @@ export class Game_House extends Game_Module {
     if (!isValid(this.node)) return;
     if (PlayerMgr.GetGuideIndexByTaskName(GuideName.仓库升级) === UpEquipLevelGuideIndex.引导点击仓库法器2) {
       const card = this.slotCards()[0];
-      if (card) this._point(card, () => PlayerMgr.SetGuideIndex(GuideName.仓库升级, UpEquipLevelGuideIndex.引导点击升级3));
+      if (card)
+        this._point(card, () =>
+          PlayerMgr.SetGuideIndex(GuideName.仓库升级, UpEquipLevelGuideIndex.引导点击升级3),
+        );
       return;
     }
     if (PlayerMgr.GetGuideIndexByTaskName(GuideName.法器上阵) === DressUpEquipGuideIndex.选择法器) {
       this.scheduleOnce(() => {
         const card = this.unlockedCards()[0];
-        if (card) this._point(card, () => PlayerMgr.SetGuideIndex(GuideName.法器上阵, DressUpEquipGuideIndex.引导穿戴));
+        if (card)
+          this._point(card, () =>
+            PlayerMgr.SetGuideIndex(GuideName.法器上阵, DressUpEquipGuideIndex.引导穿戴),
+          );
       }, DRESS_GUIDE_DELAY_S);
       return;
     }
@@ -361,7 +380,12 @@ export class Game_House extends Game_Module {
   }
 
   private _fill(father: Node, k: number, id: number): void {
-    this._cardAt(father, k)?.StartSet({ unLockChar: 0, jiangshiId: 0, shuiGuoId: id, upLevelDatas: this._steps(id) });
+    this._cardAt(father, k)?.StartSet({
+      unLockChar: 0,
+      jiangshiId: 0,
+      shuiGuoId: id,
+      upLevelDatas: this._steps(id),
+    });
   }
 
   private _cards(father: Node | null): Item_equipItem[] {

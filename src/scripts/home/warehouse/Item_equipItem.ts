@@ -1,7 +1,7 @@
 import { Component, ccclass, isValid, type Node, property, tween } from "@engine";
 import { Label, Material, RenderComponent, Sprite, SpriteFrame } from "@engine/render";
 import { Button, ProgressBar } from "@engine/ui";
-import { BagEquipShowData, equipIconSize } from "../../data/Game_Hall";
+import { type BagEquipShowData, equipIconSize } from "../../data/Game_Hall";
 import { PlayerMgr } from "../../data/PlayerMgr";
 import { Game_Excel } from "../../excel/Game_Excel";
 import type { jiangshilevel } from "../../excel/rows";
@@ -118,7 +118,7 @@ export class Item_equipItem extends Game_Resshouhu {
   /** Opens the weapon detail view of this card (only a weapon card opens anything). */
   OpenInfo(isAiDressUp = false): void {
     const data = this.data;
-    if (!data || data.unLockChar !== 0 || !(data.shuiGuoId > 0)) return;
+    if (data?.unLockChar !== 0 || !(data.shuiGuoId > 0)) return;
     const open: EquipInfoOpenData = { openData: data, upLevelReset: () => this.ResetThis(), isAiDressUp };
     Game_UIMgr.open(BNames.gamehome, UIView_Home.gameUIzhungbeiinfo, open);
   }
@@ -180,7 +180,8 @@ export class Item_equipItem extends Game_Resshouhu {
 
   private _setGray(face: Node | undefined, gray: boolean): void {
     if (!face) return;
-    const mat = this.spriteMaterial[gray ? 1 : 0] ?? Material.getBuiltinMaterial(gray ? "2d-gray-sprite" : "2d-sprite");
+    const mat =
+      this.spriteMaterial[gray ? 1 : 0] ?? Material.getBuiltinMaterial(gray ? "2d-gray-sprite" : "2d-sprite");
     const walk = (n: Node) => {
       for (const r of n.getComponents(RenderComponent)) {
         if (r instanceof Sprite && n.name === "4") continue;

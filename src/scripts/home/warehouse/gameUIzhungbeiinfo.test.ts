@@ -13,8 +13,15 @@ import { LogMgr } from "../../framework/LogMgr";
 import { GuideCtrl } from "../../guide/Game_GuideCon";
 import type { GuideShowOptions } from "../../guide/guideOptions";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
-import { bootLayers, frames, registerTestBundle, resetWorld, settle, settleUntil } from "../../view/testing/viewTestKit";
-import { gameUIzhungbeiinfo } from "./gameUIzhungbeiinfo";
+import {
+  bootLayers,
+  frames,
+  registerTestBundle,
+  resetWorld,
+  settle,
+  settleUntil,
+} from "../../view/testing/viewTestKit";
+import type { gameUIzhungbeiinfo } from "./gameUIzhungbeiinfo";
 import { item_citiao } from "./item_citiao";
 import { warehouseAssets } from "./warehousePrefabs";
 
@@ -112,7 +119,11 @@ describe("gameUIzhungbeiinfo", () => {
     d = await openDetail(1005);
     expect(d.view.auto_ui?.txt_unLockLabel?.string).toBe("通过章节2解锁");
     const ui = d.view.auto_ui;
-    expect([ui?.btn_upLevelBtn, ui?.btn_useBtn, ui?.btn_clearBtn].map((b) => b?.node.active)).toEqual([false, false, false]);
+    expect([ui?.btn_upLevelBtn, ui?.btn_useBtn, ui?.btn_clearBtn].map((b) => b?.node.active)).toEqual([
+      false,
+      false,
+      false,
+    ]);
     expect(perkRows(d).every((r) => r.auto_ui?.node_bgFather?.children[1].active)).toBe(true);
   });
 

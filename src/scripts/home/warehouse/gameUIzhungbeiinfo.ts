@@ -168,7 +168,9 @@ export class gameUIzhungbeiinfo extends Game_UIview {
     await new Promise<void>((resolve) => this.scheduleOnce(() => resolve(), 0));
     const father = this.auto_ui?.node_ciTiaoFather;
     if (!father || !isValid(father) || !this._rowPrefab) return;
-    const perks = (Game_Hallgobal.shuiGuoCiTiaoMap.get(this.weaponId) ?? []).slice().sort((a, b) => a.jiesuo - b.jiesuo);
+    const perks = (Game_Hallgobal.shuiGuoCiTiaoMap.get(this.weaponId) ?? [])
+      .slice()
+      .sort((a, b) => a.jiesuo - b.jiesuo);
     for (const c of father.children) c.active = false;
     perks.forEach((perk, i) => {
       let n: Node | undefined = father.children[i];

@@ -5,7 +5,15 @@ import { PlayerMgr } from "../../data/PlayerMgr";
 import { levelRowsByWeapon } from "../../data/weaponLevels";
 import { Game_Excel } from "../../excel/Game_Excel";
 import { detailStatRows } from "../../equip/weaponStats";
-import { cardBar, checkUpgrade, dropOnSlot, lockedList, listedWeapons, slotAt, unlockedList } from "./loadoutRules";
+import {
+  cardBar,
+  checkUpgrade,
+  dropOnSlot,
+  lockedList,
+  listedWeapons,
+  slotAt,
+  unlockedList,
+} from "./loadoutRules";
 
 beforeAll(loadShippedTables);
 
@@ -14,9 +22,36 @@ const steps = (id: number) => levelRowsByWeapon().get(id) ?? [];
 describe("upgrade costs by home level", () => {
   // Fragments / gold of the eight steps, one column per quality.
   const COSTS: Record<number, [number, number][]> = {
-    1001: [[4, 80], [8, 160], [20, 600], [40, 1200], [100, 3000], [240, 7200], [600, 12000], [1000, 18000]],
-    1003: [[1, 120], [3, 360], [8, 900], [16, 1800], [32, 3600], [60, 9000], [120, 18000], [240, 27000]],
-    1005: [[1, 240], [3, 480], [5, 1200], [7, 2400], [10, 4800], [20, 9600], [40, 16000], [60, 32000]],
+    1001: [
+      [4, 80],
+      [8, 160],
+      [20, 600],
+      [40, 1200],
+      [100, 3000],
+      [240, 7200],
+      [600, 12000],
+      [1000, 18000],
+    ],
+    1003: [
+      [1, 120],
+      [3, 360],
+      [8, 900],
+      [16, 1800],
+      [32, 3600],
+      [60, 9000],
+      [120, 18000],
+      [240, 27000],
+    ],
+    1005: [
+      [1, 240],
+      [3, 480],
+      [5, 1200],
+      [7, 2400],
+      [10, 4800],
+      [20, 9600],
+      [40, 16000],
+      [60, 32000],
+    ],
   };
   it.each(Object.entries(COSTS))("weapon %s takes the step of its level, MAX at 9", (id, costs) => {
     const rows = steps(Number(id));
@@ -84,7 +119,15 @@ describe("deploy and swap", () => {
     ["on a locked slot: nothing", S, 7, 1005, S, false, 0],
     ["on its own slot: nothing", S, 1, 1003, S, false, 0],
     ["a deployed weapon trades places", S, 0, 1013, [1013, 1003, 1004, 1009, 1012, 1001, 0, -1], true, 0],
-    ["a deployed weapon onto an empty slot moves", S, 6, 1001, [0, 1003, 1004, 1009, 1012, 1013, 1001, -1], true, 0],
+    [
+      "a deployed weapon onto an empty slot moves",
+      S,
+      6,
+      1001,
+      [0, 1003, 1004, 1009, 1012, 1013, 1001, -1],
+      true,
+      0,
+    ],
     ["no slot there: nothing", S, 8, 1005, S, false, 0],
     ["not a weapon: nothing", S, 6, 0, S, false, 0],
   ])("%s", (_, slots, at, id, want, changed, displaced) => {
@@ -115,6 +158,8 @@ describe("lists", () => {
     expect(PlayerMgr.dressUpArray).toEqual([1001, 1003, 1004, 1009, 1012, 1013, -1, -1]);
     expect(unlockedList(listed, unlocked, PlayerMgr.dressUpArray)).toEqual([]);
     expect(lockedList(listed, unlocked)).toEqual([1005, 1006, 1008, 1010, 1007, 1011, 1014, 1015, 1016]);
-    expect(unlockedList(listed, () => true, [1001, 0, 0, 0, 0, 0, 0, 0]).slice(0, 3)).toEqual([1005, 1007, 1014]);
+    expect(unlockedList(listed, () => true, [1001, 0, 0, 0, 0, 0, 0, 0]).slice(0, 3)).toEqual([
+      1005, 1007, 1014,
+    ]);
   });
 });

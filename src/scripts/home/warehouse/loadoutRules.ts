@@ -34,7 +34,7 @@ export function dropOnSlot(slots: readonly number[], at: number, weaponId: numbe
     return { slots: out, changed: true, displaced: 0 };
   }
   out[at] = weaponId;
-  return { slots: out, changed: true, displaced: target > 0 ? target : 0 };
+  return { slots: out, changed: true, displaced: Math.max(target, 0) };
 }
 
 /** Index of the first slot centre closer than `radius` to the point, in slot order; -1 when none. */
@@ -139,6 +139,6 @@ export type CardFace = "lockedSlot" | "emptySlot" | "weapon";
 
 /** The face for a card's data (`unLockChar` wins, then an id of 0 is an empty slot). */
 export function cardFace(unLockChar: number, shuiGuoId: number): CardFace {
-  if (unLockChar !== 0) return "lockedSlot";
+  if (unLockChar !== 0 || shuiGuoId < 0) return "lockedSlot";
   return shuiGuoId === 0 ? "emptySlot" : "weapon";
 }

@@ -81,7 +81,9 @@ export function equipItemPrefab(): PrefabData {
         node(
           "node_tiaoFather",
           { y: H / 2 - 6 },
-          ...QUALITY_COLOURS.map((c, i) => node(`tiao${i + 1}`, { width: W, height: 12, color: c }, colourBox())),
+          ...QUALITY_COLOURS.map((c, i) =>
+            node(`tiao${i + 1}`, { width: W, height: 12, color: c }, colourBox()),
+          ),
         ),
         node("sp_iconSprite", { y: 20, width: 100, height: 100 }, comp(Sprite)),
         node("txt_nameLabel", { y: H / 2 - 28, width: W - 10, height: 30 }, label("", 24)),
@@ -110,7 +112,11 @@ export function equipItemPrefab(): PrefabData {
               { x: -(W - 24) / 2, anchorX: 0, width: W - 24, height: 16, color: "#d84a3a" },
               colourBox(),
             ),
-            node("jindutiao_yellow", { width: W - 24, height: 16, color: "#f5c53d", opacity: 0 }, colourBox()),
+            node(
+              "jindutiao_yellow",
+              { width: W - 24, height: 16, color: "#f5c53d", opacity: 0 },
+              colourBox(),
+            ),
           ),
           node("txt_expLabel", { width: W - 20, height: 20 }, label("", 16)),
           node(
@@ -121,12 +127,12 @@ export function equipItemPrefab(): PrefabData {
           ),
         ),
       ),
-      node("hover", { width: W + 16, height: H + 16, color: "#fff4a0", opacity: 120, active: false }, colourBox()),
       node(
-        "btn_infoBtn",
-        { width: W, height: H },
-        comp(Button, { transition: ButtonTransition.SCALE }),
+        "hover",
+        { width: W + 16, height: H + 16, color: "#fff4a0", opacity: 120, active: false },
+        colourBox(),
       ),
+      node("btn_infoBtn", { width: W, height: H }, comp(Button, { transition: ButtonTransition.SCALE })),
     ),
   );
 }
@@ -163,7 +169,11 @@ export function gameHousePrefab(): PrefabData {
         "slots",
         { y: SLOT_Y },
         node("title", { y: 190, color: "#ffffff" }, label("上阵装备", 34)),
-        node("txt_allCountLabel", { x: 280, y: 190, width: 120, height: 40, color: "#ffe28a" }, label("6/8", 30)),
+        node(
+          "txt_allCountLabel",
+          { x: 280, y: 190, width: 120, height: 40, color: "#ffe28a" },
+          label("6/8", 30),
+        ),
         node("node_dressupFather", { y: 100 }),
         // Over the slots in drag mode: a tap on a slot places the weapon too.
         node("node_clickCardNode", { width: 720, height: 430, active: false }),
@@ -187,7 +197,11 @@ export function gameHousePrefab(): PrefabData {
       node(
         "node_dragView",
         { y: -230, width: 720, height: 660, active: false },
-        node("hint", { y: 250, width: 700, height: 40, color: "#ffffff" }, label("可以通过点击或拖动来更换法器", 28)),
+        node(
+          "hint",
+          { y: 250, width: 700, height: 40, color: "#ffffff" },
+          label("可以通过点击或拖动来更换法器", 28),
+        ),
         node("node_dragFather", { y: -40, width: CARD_SIZE.width, height: CARD_SIZE.height }),
       ),
     ),
@@ -205,7 +219,10 @@ export function itemCiTiaoPrefab(): PrefabData {
         sp_iconSprite: compRef("sp_iconSprite", Sprite),
         rtxt_infoLabel: compRef("rtxt_infoLabel", RichText),
       }),
-      comp(item_citiao, { auto_ui: compRef("", item_citiaoui), ciTiaoComp: compRef("rtxt_infoLabel", item_citiaotext) }),
+      comp(item_citiao, {
+        auto_ui: compRef("", item_citiaoui),
+        ciTiaoComp: compRef("rtxt_infoLabel", item_citiaotext),
+      }),
       node(
         "node_bgFather",
         node("open", { width: 600, height: 100, color: "#34507a" }, colourBox()),
@@ -259,7 +276,10 @@ export function gameUIzhungbeiinfoPrefab(): PrefabData {
         txt_upPriceLabel: compRef("root/btn_upLevelBtn/txt_upPriceLabel", Label),
         txt_unLockLabel: compRef("root/txt_unLockLabel", Label),
       }),
-      comp(gameUIzhungbeiinfo, { auto_ui: compRef("", gameUIzhuangbeiinfoui), showType: UIViewShowType.Sclae }),
+      comp(gameUIzhungbeiinfo, {
+        auto_ui: compRef("", gameUIzhuangbeiinfoui),
+        showType: UIViewShowType.Sclae,
+      }),
       node(
         "root",
         { width: 680, height: 1150, color: "#243047" },
