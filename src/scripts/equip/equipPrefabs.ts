@@ -23,6 +23,8 @@ import {
   gameUItujianitem,
   gameUIzhuangbeixinxi,
   gameUIzhuangbeixinxiui,
+  gameUIwanjiaxinxi,
+  gameUIwanjiaxinxiui,
 } from "./equipViews";
 import { gameJiesuoguang } from "./gameJiesuoguang";
 
@@ -289,12 +291,69 @@ export function gameJiesuoguangPrefab(): PrefabData {
   );
 }
 
+/** The tower info "prefabs/gameUIwanjiaxinxi" (bundle "games"; nothing opens it yet). */
+export function gameUIwanjiaxinxiPrefab(): PrefabData {
+  const line = (name: string, y: number) =>
+    node(name, { x: 60, y, width: 300, height: 36, color: "#ffffff" }, label("", 26));
+  return prefab(
+    node(
+      "gameUIwanjiaxinxi",
+      { width: 750, height: 1334 },
+      stretch(),
+      comp(gameUIwanjiaxinxiui, {
+        sp_jiangshiimg: compRef("root/sp_jiangshiimg", Sprite),
+        txt_attacklb: compRef("root/txt_attacklb", Label),
+        txt_attackspeed: compRef("root/txt_attackspeed", Label),
+        txt_baoji: compRef("root/txt_baoji", Label),
+        txt_baojilv: compRef("root/txt_baojilv", Label),
+        scroll_citiao: nodeRef("root/list/view/content"),
+      }),
+      comp(gameUIwanjiaxinxi, { auto_ui: compRef("", gameUIwanjiaxinxiui), showType: UIViewShowType.Sclae }),
+      node(
+        "root",
+        { width: 600, height: 800, color: "#243047" },
+        colourBox(),
+        node("sp_jiangshiimg", { x: -180, y: 260, width: 160, height: 160 }, comp(Sprite)),
+        line("txt_attacklb", 320),
+        line("txt_attackspeed", 270),
+        line("txt_baoji", 220),
+        line("txt_baojilv", 170),
+        node("title", { y: 90, color: "#ffe28a" }, label("关联词条", 30)),
+        node(
+          "list",
+          { y: -170, width: 560, height: 460 },
+          node(
+            "view",
+            { width: 560, height: 460 },
+            comp(Mask),
+            node(
+              "content",
+              { y: 230, anchorY: 1, width: 560, height: 460 },
+              node(
+                "row",
+                { y: -30, width: 540, height: 56, active: false },
+                node(
+                  "text",
+                  { width: 540, height: 50 },
+                  comp(RichText, { string: "", fontSize: 24, maxWidth: 540 }),
+                ),
+              ),
+            ),
+          ),
+        ),
+        textButton("btn_close", "关闭", { y: -360 }),
+      ),
+    ),
+  );
+}
+
 /** The weapon views of the bundle "games". */
 export function equipViewAssets(): Record<string, BundleAssetEntry> {
   return {
     "prefabs/gameUIzhuangbeixinxi": { type: "prefab", data: gameUIzhuangbeixinxiPrefab() },
     "prefabs/gameUIgaoji": { type: "prefab", data: level5Prefab("gameUIgaoji", true, gameUIgaoji) },
     "prefabs/gameUItujian": { type: "prefab", data: gameUItujianPrefab() },
+    "prefabs/gameUIwanjiaxinxi": { type: "prefab", data: gameUIwanjiaxinxiPrefab() },
   };
 }
 

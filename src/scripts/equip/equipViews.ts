@@ -10,6 +10,7 @@ import { AudioMgr } from "../framework/Game_Audio";
 import { Game_ComUtils } from "../framework/Game_ComUtils";
 import { LogMgr } from "../framework/LogMgr";
 import { BuffMgr } from "../perks";
+import type { HitSource } from "../perks/types";
 import { CurPlatform } from "../Platform/CurPlatform";
 import { BNames } from "../res/Game_Bundle";
 import { Game_Resshouhu } from "../res/Game_Resshouhu";
@@ -422,3 +423,78 @@ export const EQUIP_VIEW_CLASSES: readonly (new () => Component)[] = [
   gameUItujianitem,
   gameUIjiesuozhuangbei,
 ];
+
+// ---- tower info -----------------------------------------------------------------------------------
+
+@ccclass("gameUIwanjiaxinxiui")
+export class gameUIwanjiaxinxiui extends Game_UIbangding {
+  @property(Sprite) sp_jiangshiimg: Sprite | null = null;
+  @property(Label) txt_attacklb: Label | null = null;
+  @property(Label) txt_attackspeed: Label | null = null;
+  @property(Label) txt_baoji: Label | null = null;
+  @property(Label) txt_baojilv: Label | null = null;
+  @property() scroll_citiao: Node | null = null;
+}
+
+/** The tower the tower info is opened with (a battle tower). */
+export type TowerInfoSource = HitSource & { playerInfo?: { equipLevel: number } };
+
+/** The perk text of the tower info: white pieces, non-zero values green, in a black outline. */
+export function towerPerkText(text: string, values: readonly number[]): string {
+  const pieces = text.split("X");
+  let out = "";
+  pieces.forEach((piece, i) => {
+    out += "<color=#ffffff>" + piece + "</c>";
+    const v = values[i];
+    if (v) out += "<color=#00ff00>" + v + "</color>";
+  });
+  return " <outline color=#000000>" + out + "</outline>";
+}
+
+/** One tower of the running battle: its perk-modified attack, cooldown and crit, and its perks. */
+@ccclass("gameUIwanjiaxinxi")
+export class gameUIwanjiaxinxi extends Game_UIview {
+  @property(gameUIwanjiaxinxiui) declare auto_ui: gameUIwanjiaxinxiui | null;
+
+  protected override onLoad(): void {
+    this.node.getChildByPath("root/btn_close")?.on("click", this.onCloseView, this);
+  }
+
+  protected override _show(tower?: TowerInfoSource): void {
+    const ui = this.auto_ui;
+    if (!ui || !tower) {
+      this._close();
+      return;
+    }
+    const level = tower.playerInfo?.equipLevel ?? tower.equipLevel;
+    void loadArt(this, ui.sp_jiangshiimg, `res/player/player${tower.playerId}_${level + 1}`);
+    const attack = BuffMgr.playAttackJiaCheng(tower, tower.sgattack, 1);
+    const crit = BuffMgr.getAttackBaoJi(tower, true);
+    const cd = BuffMgr.playAttackJiaCheng(tower, tower.sgattackspeed, 2);
+    if (ui.txt_attacklb) ui.txt_attacklb.string = "攻击力:" + attack;
+    if (ui.txt_attackspeed) ui.txt_attackspeed.string = "攻速:" + cd;
+    if (ui.txt_baoji) ui.txt_baoji.string = "暴击:" + 100 * (tower.sgbaojia + crit.baojijiacheng) + "%";
+    if (ui.txt_baojilv) ui.txt_baojilv.string = "暴击率:" + 100 * (tower.sgbaojilv + crit.baojijilv) + "%";
+    const content = ui.scroll_citiao;
+    const template = content?.children[0];
+    if (!content || !template) return;
+    for (const c of content.children) c.active = false;
+    BuffMgr.getPlayerCiTiao(tower).forEach((perk, i) => {
+      let n: Node | undefined = content.children[i];
+      if (!n) {
+        n = instantiate(template);
+        content.addChild(n);
+      }
+      n.active = true;
+      n.setPosition(0, -i * 60 - 30);
+      const row = Game_Excel.shuiguocitiao_all?.get(perk.id);
+      const buff = perk.citiaoshuzhitype ? Game_Excel.jiangshibuff(perk.citiaoshuzhitype) : null;
+      const rt = n.children[0]?.getComponent(RichText);
+      if (rt) rt.string = towerPerkText(row?.citiaomiaoshu ?? "", buff?.value ?? []);
+    });
+  }
+
+  onCloseView(): void {
+    this._close();
+  }
+}

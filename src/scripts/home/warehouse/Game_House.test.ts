@@ -4,10 +4,13 @@ import { Label } from "@engine/render";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadShippedTables, startTestGame } from "../../data/gameTestSetup";
 import { PlayerMgr } from "../../data/PlayerMgr";
+import { DressUpEquipGuideIndex, GuideName, UpEquipLevelGuideIndex } from "../../framework/constants/guides";
 import { EventMgr } from "../../framework/EventMgr";
 import { EVENT_TYPE } from "../../framework/EventType";
 import { AudioMgr } from "../../framework/Game_Audio";
 import { LogMgr } from "../../framework/LogMgr";
+import { GuideCtrl } from "../../guide/Game_GuideCon";
+import type { GuideShowOptions } from "../../guide/guideOptions";
 import { ModuleMgr } from "../../module/ModuleMgr";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
 import { getLayer, UILayer } from "../../view/UILayers";
@@ -197,6 +200,56 @@ describe("Game_House", () => {
       expect(p.house.dragId).toBe(0);
       expect(p.house.auto_ui?.node_scrollView?.active).toBe(true);
       expect(ids(p.house.unlockedCards())).toEqual([1005, 1003]);
+    });
+  });
+
+  describe("guides", () => {
+    const spyGuide = () => {
+      const shown: GuideShowOptions[] = [];
+      vi.spyOn(GuideCtrl, "ShowGuide").mockImplementation(async (o) => {
+        shown.push(o);
+      });
+      return shown;
+    };
+
+    it("upgrade guide step 2: the overlay points at slot 1; its tap moves to step 3 and opens 1001", async () => {
+      let shown: GuideShowOptions[] = [];
+      const p = await openPage(() => {
+        shown = spyGuide();
+        PlayerMgr.SetGuideIndex(GuideName.仓库升级, UpEquipLevelGuideIndex.引导点击仓库法器2);
+      });
+      expect(shown).toHaveLength(1);
+      const w = slotWorld(p, 0);
+      expect(shown[0].wPos).toEqual({ x: w.x, y: w.y });
+      expect(shown[0].size).toEqual({ width: 150, height: 190 });
+      shown[0].callBack?.();
+      expect(PlayerMgr.GetGuideIndexByTaskName(GuideName.仓库升级)).toBe(
+        UpEquipLevelGuideIndex.引导点击升级3,
+      );
+      expect((p.opened[0].data as { openData: { shuiGuoId: number } }).openData.shuiGuoId).toBe(1001);
+    });
+
+    it("loadout guide step 1 points at the first unlocked card after 0.15 s, only when there is one", async () => {
+      let shown: GuideShowOptions[] = [];
+      const p = await openPage(() => {
+        shown = spyGuide();
+        unlock(1006);
+        unlock(1005);
+        PlayerMgr.SetGuideIndex(GuideName.法器上阵, DressUpEquipGuideIndex.选择法器);
+      });
+      expect(shown).toHaveLength(0);
+      frames(12);
+      expect(shown).toHaveLength(1);
+      shown[0].callBack?.();
+      expect(PlayerMgr.GetGuideIndexByTaskName(GuideName.法器上阵)).toBe(DressUpEquipGuideIndex.引导穿戴);
+      expect((p.opened[0].data as { openData: { shuiGuoId: number } }).openData.shuiGuoId).toBe(1005);
+      let none: GuideShowOptions[] = [];
+      await openPage(() => {
+        none = spyGuide();
+        PlayerMgr.SetGuideIndex(GuideName.法器上阵, DressUpEquipGuideIndex.选择法器);
+      });
+      frames(12);
+      expect(none).toHaveLength(0);
     });
   });
 });
