@@ -2,6 +2,7 @@ import { type Component, ccclass, instantiate, isValid, type Node, Prefab, prope
 import { Label, Material, RichText, Sprite, SpriteFrame } from "@engine/render";
 import { Button } from "@engine/ui";
 import { Game_LogicEquip } from "../bag/Game_LogicEquip";
+import { LoadLevel5Effect } from "../coin/level5Effect";
 import { Game_Hallgobal } from "../data/Game_Hallgobal";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { Game_Excel } from "../excel/Game_Excel";
@@ -43,22 +44,13 @@ async function loadArt(owner: Game_Resshouhu, sprite: Sprite | null, path: strin
 }
 
 /** Clears both parents and loads the level-5 front and back effects of a weapon into them. */
-export async function loadLevel5Effect(
+export function loadLevel5Effect(
   owner: Game_Resshouhu,
   id: number,
   front: Node | null,
   back: Node | null,
-): Promise<void> {
-  const parts: [Node | null, string][] = [
-    [front, "5jitexiao/item_5jiqi_" + id],
-    [back, "5jitexiao/item_5jihuo_" + id],
-  ];
-  for (const [parent] of parts) parent?.destroyAllChildren();
-  for (const [parent, path] of parts) {
-    if (!parent) continue;
-    const p = await owner._loadRes(BNames.gamecommon, path, Prefab);
-    if (p && isValid(parent)) parent.addChild(instantiate(p));
-  }
+): void {
+  LoadLevel5Effect(id, front, back, owner);
 }
 
 /** The rich text of the weapon's level-5 talent, or null when it has none (the prefab's text stays). */
@@ -150,7 +142,7 @@ export class gameUIzhuangbeixinxi extends Game_UIview {
     }
     if (ui.node_tianFuNode) ui.node_tianFuNode.active = level === 4;
     if (level === 4) {
-      void loadLevel5Effect(this, id, ui.node_qiFather, ui.node_huoFather);
+      loadLevel5Effect(this, id, ui.node_qiFather, ui.node_huoFather);
       void loadArt(this, ui.sp_ciTiaoIcon, `res/tianfuicon/tianfu_${id}_1`);
       const text = weaponFusionText(w);
       if (text !== null && ui.rtxt_ciTiaoInfo) ui.rtxt_ciTiaoInfo.string = text;
@@ -198,7 +190,7 @@ export class gameUIgaoji extends Game_UIview {
     if (this._spins) spinLight(ui.node_light);
     const text = weaponFusionText(w);
     if (text !== null && ui.rtxt_ciTiaoInfo) ui.rtxt_ciTiaoInfo.string = text;
-    void loadLevel5Effect(this, id, ui.node_qiFather, ui.node_huoFather);
+    loadLevel5Effect(this, id, ui.node_qiFather, ui.node_huoFather);
   }
 
   protected override _clickListener(button: ButtonComponent): void {
