@@ -1,4 +1,4 @@
-import { type Component, ccclass, instantiate, isValid, type Node, Prefab, property, tween } from "@engine";
+import { type Component, ccclass, instantiate, type Node, property, tween } from "@engine";
 import { Label, Material, RichText, Sprite, SpriteFrame } from "@engine/render";
 import { Button } from "@engine/ui";
 import { Game_LogicEquip } from "../bag/Game_LogicEquip";
