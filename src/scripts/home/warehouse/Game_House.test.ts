@@ -1,6 +1,6 @@
 import { type Node, Vec2 } from "@engine";
 import { inputManager } from "@engine/input";
-import { Label } from "@engine/render";
+import { Label, Sprite } from "@engine/render";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadShippedTables, startTestGame } from "../../data/gameTestSetup";
 import { PlayerMgr } from "../../data/PlayerMgr";
@@ -58,7 +58,6 @@ const world = (n: Node) => n.convertToWorldSpaceAR(Vec2.ZERO);
 const holder = (p: Page) => p.house.auto_ui?.node_dragFather as Node;
 const slotWorld = (p: Page, i: number) => world(p.house.slotCards()[i].node);
 const ids = (cards: { data: { shuiGuoId: number } | null }[]) => cards.map((c) => c.data?.shuiGuoId);
-const text = (n: Node | null | undefined) => n?.getComponent(Label)?.string;
 
 /** Presses the drag card, moves it in steps to `to` and lets go (finger `id`). */
 function dragTo(p: Page, to: { x: number; y: number }, opts: { id?: number; release?: boolean } = {}): void {
@@ -89,12 +88,35 @@ describe("Game_House", () => {
     expect(ids(p.house.lockedCards())).toEqual([1005, 1006, 1008, 1010, 1007, 1011, 1014, 1015, 1016]);
     const locked = p.house.lockedCards()[0];
     expect(locked.auto_ui?.txt_lockLabel?.string).toBe("通过章节2解锁");
-    expect(text(locked.node.getChildByPath("weapon/node_bgFather/4"))).toBeUndefined();
     expect(locked.node.getChildByPath("weapon/node_bgFather/4")?.active).toBe(true);
     const first = p.house.slotCards()[0];
     expect(first.auto_ui?.txt_levelLabel?.string).toBe("等级1");
     expect(first.auto_ui?.txt_expLabel?.string).toBe("0/4");
     expect(first.auto_ui?.progress_expBar?.progress).toBe(0.05);
+  });
+
+  it("cards: a full bar with the arrow once fragments cover the step (gold short), grey locked weapons but their cover", async () => {
+    const p = await openPage(() => PlayerMgr.AddEquipFragments(1001, 4));
+    const ui = p.house.slotCards()[0].auto_ui;
+    expect(ui?.progress_expBar?.progress).toBe(1);
+    const [red, yellow] = ui?.progress_expBar?.node.children ?? [];
+    expect([red.opacity, yellow.opacity]).toEqual([0, 255]);
+    expect(ui?.node_expIconFather?.children.map((c) => c.active)).toEqual([false, true]);
+    expect(p.house.slotCards()[0].GetCanUp()).toBe(false);
+    PlayerMgr.AddGold(80);
+    expect(p.house.slotCards()[0].GetCanUp()).toBe(true);
+    const face = p.house.lockedCards()[0].node.getChildByName("weapon") as Node;
+    const gray = (path: string) =>
+      (face.getChildByPath(path)?.getComponent(Sprite)?.getMaterial(0)?.gray ?? false) as boolean;
+    expect([gray("node_bgFather/3"), gray("sp_iconSprite"), gray("node_bgFather/4")]).toEqual([
+      true,
+      true,
+      false,
+    ]);
+    expect(
+      p.house.slotCards()[0].node.getChildByPath("weapon/sp_iconSprite")?.getComponent(Sprite)?.getMaterial(0)
+        ?.gray,
+    ).toBe(false);
   });
 
   it("a card's button opens the detail view; slot faces open nothing", async () => {
