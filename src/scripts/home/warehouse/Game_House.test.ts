@@ -1,6 +1,6 @@
 import { type Node, Vec2 } from "@engine";
 import { inputManager } from "@engine/input";
-import { Label, Sprite } from "@engine/render";
+import { Sprite } from "@engine/render";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { loadShippedTables, startTestGame } from "../../data/gameTestSetup";
 import { PlayerMgr } from "../../data/PlayerMgr";
