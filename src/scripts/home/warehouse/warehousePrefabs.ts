@@ -164,7 +164,6 @@ export function gameHousePrefab(): PrefabData {
         auto_ui: compRef("", Game_Houseui),
         equipItem: assetRef(BNames.gamehome, "shopitem/Item_equipItem", Prefab),
       }),
-      node("bg", { width: 750, height: 1334, color: "#1b2130" }, colourBox()),
       node(
         "slots",
         { y: SLOT_Y },
