@@ -4,8 +4,10 @@ import { ITEM_ICON_PREFAB_PATH, Item_IconPrefab } from "../scripts/items";
 import { gameUIguizePrefab } from "../scripts/widgets";
 import { endHomeAssets } from "../scripts/battle/end";
 import { debugPanelAssets } from "../scripts/debug";
+import { equipHomeAssets } from "../scripts/equip";
 import { homeHomeAssets } from "../scripts/home";
 import { homePopupAssets } from "../scripts/home/popups";
+import { warehouseAssets } from "../scripts/home/warehouse";
 import { placeholderTabAssets } from "../scripts/module/placeholderTabs";
 import { UIConfig_Home, UIHomePrefabOptions } from "../scripts/view/registries";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
@@ -20,6 +22,8 @@ export default defineBundle(
     ...placeholderViewAssets(UIConfig_Home, UIHomePrefabOptions),
     ...placeholderTabAssets(),
     ...homeHomeAssets(),
+    ...warehouseAssets(),
+    ...equipHomeAssets(),
     ...homePopupAssets(),
     ...debugPanelAssets(),
     ...endHomeAssets(),

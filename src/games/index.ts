@@ -1,6 +1,7 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
 import { gamesSounds } from "./sounds";
+import { equipViewAssets } from "../scripts/equip";
 import { rewardStubAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
@@ -28,6 +29,7 @@ export default defineBundle(
     ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Game, UIGamePrefabOptions),
     ...rewardStubAssets(),
+    ...equipViewAssets(),
     ...homeGamesAssets(),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
     "prefabs/gameUIbag": { type: "prefab", data: bagStandInPrefab },
