@@ -12,6 +12,7 @@ import { EventMgr } from "../framework/EventMgr";
 import { EVENT_TYPE } from "../framework/EventType";
 import { AudioMgr } from "../framework/Game_Audio";
 import { LogMgr } from "../framework/LogMgr";
+import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { getLayer, UILayer } from "../view/UILayers";
@@ -69,7 +70,13 @@ function openBoard(setup: () => void = () => {}): Fixture {
   const node = instantiate(gameUIbagPrefab());
   getLayer(UILayer.UIRoot)?.addChild(node);
   frames(2);
-  return { bag: node.getComponent(gameUIbag) as gameUIbag, opened, events, toasts: game.toasts };
+  // The first row came from the tutorial's opening draw; the rest of these tests play past the
+  // tutorial (its own walk is in tutorial/bagTutorial.test.ts).
+  PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导完结);
+  const bag = node.getComponent(gameUIbag) as gameUIbag;
+  const bottom = (bag.auto_ui as gameUIbagui).node_bottomBtn;
+  if (bottom) bottom.active = true;
+  return { bag, opened, events, toasts: game.toasts };
 }
 
 const world = (n: Node) => n.convertToWorldSpaceAR(Vec2.ZERO);
@@ -340,7 +347,10 @@ describe("backpack board view", () => {
       frames(40); // past the click throttle
     };
     const before = bagRecord().equipPool.slice();
+    // the refresh draws the tutorial's opening rows again (法珠 third), so the drop below is fixed
+    PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导初始1);
     press(ui.btn_ResetBtn.node);
+    PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导完结);
     expect(GameDataMgr.sliderCoin).toBe(0);
     expect(bagRecord().equipPool).not.toContain(before[0]);
     press(ui.btn_start.node);
