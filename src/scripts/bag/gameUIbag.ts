@@ -285,8 +285,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     else if (button === ui.btn_UseGeZiBtn) {
       // The tutorial's cell step keeps the confirm button shut until it leads the player there.
       if (this.tutorial.confirmOpen) this.SetCellFatherMove(false);
-    }
-    else if (button === ui.btn_VideoGetCell) this.VideoGetCell();
+    } else if (button === ui.btn_VideoGetCell) this.VideoGetCell();
     // btn_zanCunChuBtn is only the staging slot's drop target
   }
 
@@ -686,14 +685,17 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     const ids = [record.jiangshiId];
     if (outcome.kind === "merged" || outcome.kind === "fused") ids.push(outcome.consumed.jiangshiId);
     const involved = ids.some((id) => id === SYNERGY_SOURCE || id === SYNERGY_TARGET);
-    if (involved || (wasPlaced && outcome.kind !== "placed")) this._ui.item_Buffco?.CheckBuff(SYNERGY_SOURCE, this);
+    if (involved || (wasPlaced && outcome.kind !== "placed"))
+      this._ui.item_Buffco?.CheckBuff(SYNERGY_SOURCE, this);
   }
 
   /** Every placed 如意's node with the nodes of the fused 八卦镜 above and below it. */
   synergySources(): Map<Node, Node[]> {
     const out = new Map<Node, Node[]>();
     const board = this.board;
-    for (const [src, targets] of synergyTargets(board.bag.dressUpEquips, board.grid, (c) => board.itemAt(c))) {
+    for (const [src, targets] of synergyTargets(board.bag.dressUpEquips, board.grid, (c) =>
+      board.itemAt(c),
+    )) {
       const n = this.itemOf(src)?.node;
       const ts = targets.map((t) => this.itemOf(t)?.node).filter((x): x is Node => !!x);
       if (n && ts.length) out.set(n, ts);

@@ -221,7 +221,13 @@ export class BagHints {
     const lines = this.n.Game_LineCon;
     if (!record || !lines || record.jiangshiId !== weaponId) return;
     const bag = this.board.bag;
-    const partner = fusionLinePartner(record, this.board.logic, bag.dressUpEquips, bag.equipPool, this.board.staged);
+    const partner = fusionLinePartner(
+      record,
+      this.board.logic,
+      bag.dressUpEquips,
+      bag.equipPool,
+      this.board.staged,
+    );
     const other = partner ? this.host.itemOf(partner) : null;
     if (!partner || !other) return;
     if (lines.ShowOneLine(item.node, other.node, weaponId, partner.jiangshiId)) {

@@ -25,7 +25,10 @@ export class gameUIshengji5tip extends Game_Resshouhu {
 
   protected override onLoad(): void {
     const ring = this.quanNode;
-    if (ring) tween(ring).repeatForever(tween().by(RING_TURN_S, { angle: 360 })).start();
+    if (ring)
+      tween(ring)
+        .repeatForever(tween().by(RING_TURN_S, { angle: 360 }))
+        .start();
   }
 
   /** Keeps the ends, shows the line and measures it. */

@@ -44,7 +44,11 @@ function candidates(i: number, rule: BuffCheckTypeValue): number[] {
  * The covered neighbour cells of `cells` under a rule (`JustCheck`): each kept when it lies inside
  * the grid, a placed item covers it, it is not one of the given cells and not yet listed.
  */
-export function JustCheck(cells: readonly number[], rule: BuffCheckTypeValue, grid: readonly number[]): number[] {
+export function JustCheck(
+  cells: readonly number[],
+  rule: BuffCheckTypeValue,
+  grid: readonly number[],
+): number[] {
   const out: number[] = [];
   for (const c of cells) {
     for (const j of candidates(c, rule)) {

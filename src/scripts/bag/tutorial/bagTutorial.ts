@@ -230,7 +230,13 @@ export class BagTutorial {
       refresh();
       return;
     }
-    this._hole(fazhu, { sayStr: T.fazhu, sayNodePos: { x: 0, y: -300 }, showTipNode: true, btnIsMax: true, callBack: refresh });
+    this._hole(fazhu, {
+      sayStr: T.fazhu,
+      sayNodePos: { x: 0, y: -300 },
+      showTipNode: true,
+      btnIsMax: true,
+      callBack: refresh,
+    });
   }
 
   ShowGuide3(): void {
@@ -291,7 +297,13 @@ export class BagTutorial {
       next();
       return;
     }
-    this._hole(zhaocai, { sayStr: T.zhaocai, sayNodePos: { x: 0, y: 400 }, showTipNode: true, btnIsMax: true, callBack: next });
+    this._hole(zhaocai, {
+      sayStr: T.zhaocai,
+      sayNodePos: { x: 0, y: 400 },
+      showTipNode: true,
+      btnIsMax: true,
+      callBack: next,
+    });
   }
 
   ShowGuide6(): void {
@@ -472,11 +484,7 @@ export class BagTutorial {
         return;
       }
       tween(f)
-        .repeatForever(
-          tween()
-            .by(moveS, { x: by.x, y: by.y })
-            .to(backS, { x: local.x, y: local.y }),
-        )
+        .repeatForever(tween().by(moveS, { x: by.x, y: by.y }).to(backS, { x: local.x, y: local.y }))
         .start();
     });
   }

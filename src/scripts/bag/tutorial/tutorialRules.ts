@@ -41,7 +41,13 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = Object.freeze([
     ends: "shop row empty",
     next: G.引导刷新按钮3,
   },
-  { step: G.引导刷新按钮3, screen: "ShowGuide3", target: "btn_ResetBtn", ends: "tap: free draw", next: G.引导合成4 },
+  {
+    step: G.引导刷新按钮3,
+    screen: "ShowGuide3",
+    target: "btn_ResetBtn",
+    ends: "tap: free draw",
+    next: G.引导合成4,
+  },
   {
     step: G.引导合成4,
     screen: "ShowGuide4",
@@ -49,8 +55,20 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = Object.freeze([
     ends: "shop row empty, tap",
     next: G.引导开战6,
   },
-  { step: G.引导开战6, screen: "ShowGuide6", target: "btn_start", ends: "tap: battle starts", next: G.引导词条7 },
-  { step: G.引导词条7, screen: "", target: "speed button, first perk card", ends: "perk chosen", next: G.引导词条7完结 },
+  {
+    step: G.引导开战6,
+    screen: "ShowGuide6",
+    target: "btn_start",
+    ends: "tap: battle starts",
+    next: G.引导词条7,
+  },
+  {
+    step: G.引导词条7,
+    screen: "",
+    target: "speed button, first perk card",
+    ends: "perk chosen",
+    next: G.引导词条7完结,
+  },
   { step: G.引导词条7完结, screen: "", target: "", ends: "wave end (before the draw)", next: G.引导格子8 },
   {
     step: G.引导格子8,
@@ -59,8 +77,20 @@ export const TUTORIAL_STEPS: readonly TutorialStep[] = Object.freeze([
     ends: "confirm tapped",
     next: G.引导其他法器9,
   },
-  { step: G.引导其他法器9, screen: "ShowGuide9", target: "first shop item", ends: "shop row empty", next: G.引导结束10 },
-  { step: G.引导结束10, screen: "ShowGuide10", target: "btn_ResetBtn", ends: "closing text tapped", next: G.引导完结 },
+  {
+    step: G.引导其他法器9,
+    screen: "ShowGuide9",
+    target: "first shop item",
+    ends: "shop row empty",
+    next: G.引导结束10,
+  },
+  {
+    step: G.引导结束10,
+    screen: "ShowGuide10",
+    target: "btn_ResetBtn",
+    ends: "closing text tapped",
+    next: G.引导完结,
+  },
   { step: G.引导完结, screen: "", target: "", ends: "", next: G.引导完结 },
 ]);
 
