@@ -337,6 +337,13 @@ function lineTemplate(at: string): NodeData {
   );
 }
 
+/** A stand-alone fusion-link controller with its line template (tests). */
+export function lineConPrefab(): PrefabData {
+  return prefab(
+    node("Game_LineCon", comp(Game_LineCon, { lineItem: nodeRef("lineItem") }), lineTemplate("lineItem")),
+  );
+}
+
 /** The synergy effect (bundle "games", "gamesitem/item_Buff"): source glow, link and mark templates. */
 export function itemBuffPrefab(): PrefabData {
   const link = node("dian", node("body", { x: 200, width: 400, height: 8, color: "#59e0ff" }, colourBox()));
