@@ -8,7 +8,7 @@ import { Game_Global } from "../../global/Game_Global";
 import { GuideCtrl } from "../../guide/Game_GuideCon";
 import type { GuideShowOptions } from "../../guide/guideOptions";
 import type { BagBoard, DropCheck, DropOutcome } from "../BagBoard";
-import type { Point } from "../bagRules";
+import { canMerge, canRise, type Point } from "../bagRules";
 import type { gameUIbagui } from "../gameUIbagui";
 import type { Item_equip } from "../Item_equip";
 import {
@@ -52,6 +52,10 @@ export interface FingerPath {
 /** Seconds of a finger's move and of its jump back. */
 const FINGER_MOVE_S = 1.5;
 const FINGER_BACK_S = 0.02;
+/** Delay of the next finger after a drop, seconds (the items have glided to their places by then). */
+const RESHOW_S = 0.5;
+/** A finger is put on its item this long after the step shows: the row's glide (0.22 s) is over. */
+const SETTLE_S = 0.25;
 
 const worldOf = (n: Node): Point => {
   const w = n.convertToWorldSpaceAR(Vec2.ZERO);
@@ -159,9 +163,9 @@ export class BagTutorial {
     return refusedInMergeStep(this.guide4Time, record, check.target, pushes, this.host.fitsOnFree(record));
   }
 
-  /** After a refused drop. */
+  /** After a refused drop: the finger shows again once the item is back in its row slot. */
   onRefused(): void {
-    this.ShowGuide4();
+    this.host.scheduleOnce(() => this.step === G.引导合成4 && this.ShowGuide4(), RESHOW_S);
   }
 
   /** After a release's outcome. */
@@ -173,12 +177,15 @@ export class BagTutorial {
       return;
     }
     if (outcome.kind === "returned") {
-      if (this.guideShou || s === G.引导合成4) this._refreshFinger();
+      if (this.guideShou || s === G.引导合成4) {
+        this._recycleFinger();
+        this.host.scheduleOnce(() => this._refreshFinger(), RESHOW_S);
+      }
       return;
     }
     if (this.guideShou || s === G.引导合成4) {
       this._recycleFinger();
-      this.host.scheduleOnce(() => this.CheckGuide(), 0.5);
+      this.host.scheduleOnce(() => this.CheckGuide(), RESHOW_S);
     }
   }
 
@@ -261,7 +268,7 @@ export class BagTutorial {
     const host = this.host;
     this._active(host.ui.node_bottomBtn, false);
     const bag = host.board.bag;
-    const pick = mergeTarget(host.rowOrder, bag.dressUpEquips);
+    const pick = mergeTarget(this._leadable(), bag.dressUpEquips);
     if (!pick) {
       this.guide4Time = MERGE_MODE.none;
       this.guideSGComp = null;
@@ -276,9 +283,10 @@ export class BagTutorial {
     this.guideSGComp = target;
     const toNode = pick.partner ? host.itemOf(pick.partner)?.node : this._freeCellNode();
     if (target && toNode) {
-      const from = worldOf(target.node);
-      const to = worldOf(toNode);
-      this._finger(from, { x: to.x - from.x, y: to.y - from.y });
+      this._finger(target.node, (from) => {
+        const to = worldOf(toNode);
+        return { x: to.x - from.x, y: to.y - from.y };
+      });
     }
     if (!this._frame4Shown) {
       this._frame4Shown = true;
@@ -346,8 +354,7 @@ export class BagTutorial {
     this.isShow8_1 = true;
     this.host.itemOf(piece)?.SetCanClick(false);
     void GuideCtrl.ShowGuideMaskKuang(T.blockFrame, this.host.node, 400);
-    const c = worldOf(this.host.node);
-    this._finger(c, { x: -100, y: 0 }, 1, 0.2);
+    this._finger(worldOf(this.host.node), () => ({ x: -100, y: 0 }), 1, 0.2);
     this.host.blockHint(true);
   }
 
@@ -427,9 +434,10 @@ export class BagTutorial {
     const piece = host.board.bag.equipPool.find((e) => e.equipLevel === -1);
     const node = piece ? host.itemOf(piece)?.node : null;
     if (!node) return;
-    const from = worldOf(node);
-    const c = worldOf(host.node);
-    this._finger(from, { x: c.x - from.x, y: c.y - from.y });
+    this._finger(node, (from) => {
+      const c = worldOf(host.node);
+      return { x: c.x - from.x, y: c.y - from.y };
+    });
   }
 
   private _setConfirm(open: boolean): void {
@@ -440,8 +448,26 @@ export class BagTutorial {
 
   // ---- helpers ---------------------------------------------------------------------------------
 
+  /**
+   * The shop items the finger may lead, in row order: those that fit on free bag cells or merge
+   * with an equal item on the bag. An item that fits nowhere is not led (the row's leftovers go at
+   * the next refresh or the hand-off), so a full bag never holds the step.
+   */
+  private _leadable(): EquipData[] {
+    const { board } = this.host;
+    const placed = board.bag.dressUpEquips;
+    return this.host.rowOrder.filter(
+      (r) =>
+        board.bag.equipPool.includes(r) &&
+        !board.pending.has(r) &&
+        (r.equipLevel === -1 ||
+          this.host.fitsOnFree(r) ||
+          (canRise(board.logic, r) && placed.some((p) => canMerge(r, p)))),
+    );
+  }
+
   private _firstRow(): Item_equip | null {
-    const first = this.host.rowOrder.find((r) => this.host.board.bag.equipPool.includes(r));
+    const first = this._leadable()[0];
     return first ? this.host.itemOf(first) : null;
   }
 
@@ -458,24 +484,40 @@ export class BagTutorial {
   }
 
   private _fingerTowardBag(item: Item_equip): void {
-    const from = worldOf(item.node);
-    this._finger(from, towardBag(from, worldOf(this.host.node)));
+    this._finger(item.node, (from) => towardBag(from, worldOf(this.host.node)));
   }
 
-  /** A finger at `from` (world) repeating a move by `by` and a jump back. */
-  private _finger(from: Point, by: Point, moveS = FINGER_MOVE_S, backS = FINGER_BACK_S): void {
+  /**
+   * A finger at `from` (a node's place or a world point) repeating a move by `by(from)` and a jump
+   * back. It is placed once the items have glided to their places, so it starts on the item.
+   */
+  private _finger(
+    from: Node | Point,
+    by: (from: Point) => Point,
+    moveS = FINGER_MOVE_S,
+    backS = FINGER_BACK_S,
+  ): void {
     this._recycleFinger();
+    const token = this._fingerToken;
+    this.host.scheduleOnce(() => {
+      if (token !== this._fingerToken || !this.host.node.isValid) return;
+      if ("isValid" in from && !from.isValid) return;
+      const at = "convertToWorldSpaceAR" in from ? worldOf(from) : from;
+      const move = by(at);
+      this._showFinger(at, move, moveS, backS, token);
+    }, SETTLE_S);
+  }
+
+  private _showFinger(from: Point, by: Point, moveS: number, backS: number, token: number): void {
     const parent = this.host.node;
     const local = parent.convertToNodeSpaceAR(from);
-    const token = ++this._fingerToken;
     this.fingerPath = { from, to: { x: from.x + by.x, y: from.y + by.y } };
     void GuideCtrl.ShowOneShou({
       parent,
       x: local.x,
       y: local.y,
       getFingerCallBack: (f) => {
-        if (token !== this._fingerToken) return;
-        this.guideShou = f;
+        if (token === this._fingerToken) this.guideShou = f;
       },
     }).then((f) => {
       if (!f) return;
