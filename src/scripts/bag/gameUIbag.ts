@@ -670,7 +670,10 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     if (outcome.kind === "placed") {
       hints.auraFor(record, outcome.cells, true);
       const item = this.itemOf(record);
-      if (item) this.scheduleOnce(() => item.isValid && hints.CheckDressUpLabel(item), 0.15);
+      if (item) {
+        this.scheduleOnce(() => item.isValid && hints.CheckDressUpLabel(item), 0.15);
+        hints.BagShowUnLock5Tip(item, { x: this._dragTarget.x, y: this._dragTarget.y });
+      }
     } else if (outcome.kind === "merged" || outcome.kind === "fused") {
       const item = this.itemOf(outcome.survivor);
       if (item) {
