@@ -327,4 +327,36 @@ describe("backpack tutorial on the board", () => {
       9: `9:${TUTORIAL_TEXT.paidRefresh}:hole:`,
     });
   });
+
+  it("the skip button ends the tutorial from any overlay: guide complete, fresh bag, back to the home view", async () => {
+    const f = await openBoard();
+    const back: string[] = [];
+    EventMgr.addEventListener(EVENT_TYPE.GAME_BackHall, () => back.push("back"));
+    await tapOverlay();
+    expect(step()).toBe(G.引导拖动法器2);
+    const skip = GuideCtrl.guide?.breakeBtn as Node;
+    expect(skip.activeInHierarchy).toBe(true);
+    const p = world(skip);
+    inputManager.tap(p.x, p.y);
+    await run(5);
+    expect(step()).toBe(G.引导完结);
+    expect(back).toEqual(["back"]);
+    expect(GameDataMgr.gameBag.equipPool).toEqual([]);
+    f.bag.node.destroy();
+    await run(2);
+    expect(f.bag.tutorial.guideShou).toBeNull();
+  });
+
+  it("a hole is never laid over a hidden node: the confirm button is shown first and its tap goes on", async () => {
+    const f = await openBoard();
+    PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, G.引导格子8);
+    const confirm = ui(f).btn_UseGeZiBtn?.node as Node;
+    expect(confirm.activeInHierarchy).toBe(false);
+    f.bag.tutorial.ShowGuide8_2();
+    await run(40);
+    expect(confirm.activeInHierarchy).toBe(true);
+    expect(overlay()?.hole?.at.sub(world(confirm)).len()).toBeLessThan(1);
+    await tapOverlay();
+    expect(step()).toBe(G.引导其他法器9);
+  });
 });

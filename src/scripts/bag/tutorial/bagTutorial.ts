@@ -369,6 +369,7 @@ export class BagTutorial {
     this._hole(btn, {
       callBack: () => {
         if (this.host.isCellMode) this.host.SetCellFatherMove(false);
+        else this._active(btn, false);
         this._raise(G.引导其他法器9);
         this.CheckGuide();
       },
