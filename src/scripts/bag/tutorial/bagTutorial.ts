@@ -176,14 +176,17 @@ export class BagTutorial {
       this._cellStepDrop(outcome);
       return;
     }
+    // The row steps go on after every drop, even one made before their finger showed: waiting for
+    // a finger that was never shown would hold the step for good.
+    const rowStep = s === G.引导拖动法器2 || s === G.引导合成4 || s === G.引导其他法器9;
     if (outcome.kind === "returned") {
-      if (this.guideShou || s === G.引导合成4) {
+      if (this.guideShou || rowStep) {
         this._recycleFinger();
         this.host.scheduleOnce(() => this._refreshFinger(), RESHOW_S);
       }
       return;
     }
-    if (this.guideShou || s === G.引导合成4) {
+    if (this.guideShou || rowStep) {
       this._recycleFinger();
       this.host.scheduleOnce(() => this.CheckGuide(), RESHOW_S);
     }
