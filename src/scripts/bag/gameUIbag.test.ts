@@ -15,9 +15,10 @@ import { LogMgr } from "../framework/LogMgr";
 import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
 import { Game_Excel } from "../excel/Game_Excel";
+import { setBagPerks } from "./bagPerks";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { getLayer, UILayer } from "../view/UILayers";
-import { bootLayers, frames, resetWorld } from "../view/testing/viewTestKit";
+import { bootLayers, frames, resetWorld, settle } from "../view/testing/viewTestKit";
 import {
   bagCellPrefab,
   bagItemPrefab,
@@ -716,5 +717,30 @@ describe("hints on the board", () => {
       view: "gameUIevent",
       data: { titleStr: "条件不足", tipStr: "蒺藜球升级装备至5级解锁合成" },
     });
+  });
+
+  it("with perk 72 a 如意 under a fused 八卦镜 shows the synergy; moving the 八卦镜 away takes it back", async () => {
+    setBagPerks({
+      erjiShuiGuoBuff: () => null,
+      getShuiGuoBuff: () => null,
+      isHaveShuiGuoBuff: (id) => id === 72,
+    });
+    try {
+      const mirror = equip(1015, 4, "gezi", [12]);
+      const f = board([mirror], [equip(1016, 0, "gezi")]);
+      drag(rowItem(f, 0), cellWorld(f, 17));
+      await settle();
+      frames(70);
+      const co = ui(f).item_Buffco;
+      const effects = [...(co?.currShowMap.get(1016)?.values() ?? [])];
+      expect(effects).toHaveLength(1);
+      expect(effects[0].node.active).toBe(true);
+      expect(effects[0].targets).toEqual([(f.bag.itemOf(mirror) as Item_equip).node]);
+      drag(f.bag.itemOf(mirror) as Item_equip, cellWorld(f, 23));
+      expect(effects[0].node.active).toBe(false);
+      expect(co?.currShowMap.get(1016)?.size).toBe(0);
+    } finally {
+      setBagPerks(null);
+    }
   });
 });

@@ -657,15 +657,14 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
       this.tutorial.onRefused();
       return;
     }
-    const from = this.board.whereIs(record);
     const outcome = this._nearStaging(record) ? this.board.stage(record) : this.board.release(record, check);
     this._show_outcome(outcome);
-    this._hintsAfter(outcome, record, from === "placed");
+    this._hintsAfter(outcome, record);
     this.tutorial.onDrop(outcome);
   }
 
   /** The hints of a release: aura bursts, tips, the fusion link, the locked dialog, the synergy. */
-  private _hintsAfter(outcome: DropOutcome, record: EquipData, wasPlaced: boolean): void {
+  private _hintsAfter(outcome: DropOutcome, record: EquipData): void {
     const hints = this.hints;
     if (outcome.kind === "placed") {
       hints.auraFor(record, outcome.cells, true);
@@ -685,11 +684,12 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
       if (item) hints.BagShowUnLock5Tip(item, { x: this._dragTarget.x, y: this._dragTarget.y });
     }
     hints.lineAfterRelease();
+    // The synergy is checked when a 如意 or 八卦镜 was released, or left the grid in this release.
     const ids = [record.jiangshiId];
     if (outcome.kind === "merged" || outcome.kind === "fused") ids.push(outcome.consumed.jiangshiId);
+    if ("pushed" in outcome) ids.push(...outcome.pushed.map((e) => e.jiangshiId));
     const involved = ids.some((id) => id === SYNERGY_SOURCE || id === SYNERGY_TARGET);
-    if (involved || (wasPlaced && outcome.kind !== "placed"))
-      this._ui.item_Buffco?.CheckBuff(SYNERGY_SOURCE, this);
+    if (involved) this._ui.item_Buffco?.CheckBuff(SYNERGY_SOURCE, this);
   }
 
   /** Every placed 如意's node with the nodes of the fused 八卦镜 above and below it. */
