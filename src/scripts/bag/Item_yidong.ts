@@ -28,6 +28,8 @@ export interface BagMoveHost {
    * cells on their new base positions), or null when the board refused the move.
    */
   MoveChangeBagCellIndex(result: BagMoveResult): Point | null;
+  /** A finger took hold of the bag (the tutorial's block hint listens). */
+  onBagTouched?(): void;
 }
 
 /** Glide of the bag when it snaps or springs back, seconds. */
@@ -125,6 +127,7 @@ export class Item_yidong extends Game_Resshouhu {
   private _onStart(e: EventTouch): void {
     if (this._touchId !== -1 || !this._host?.canSlide()) return;
     this._touchId = e.getID();
+    this._host.onBagTouched?.();
     this.node.stopAllActions();
     this.node.setPosition(this._start.x, this._start.y);
   }
@@ -145,6 +148,16 @@ export class Item_yidong extends Game_Resshouhu {
     const to = result.isOk && moved ? (this._host?.MoveChangeBagCellIndex(result) ?? null) : null;
     if (to) this._start.set(to.x, to.y);
     tween(this.node).to(SNAP_TIME, { x: this._start.x, y: this._start.y }, { easing: "backOut" }).start();
+  }
+
+  /** The tutorial's hint: the bag sways a little left and back until a finger takes it. */
+  ShowGuideTween(on: boolean): void {
+    this.node.stopAllActions();
+    this.node.setPosition(this._start.x, this._start.y);
+    if (!on) return;
+    tween(this.node)
+      .repeatForever(tween().by(0.5, { x: -20 }).by(0.5, { x: 20 }))
+      .start();
   }
 
   private _clearLit(): void {

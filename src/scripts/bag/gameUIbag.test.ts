@@ -12,10 +12,13 @@ import { EventMgr } from "../framework/EventMgr";
 import { EVENT_TYPE } from "../framework/EventType";
 import { AudioMgr } from "../framework/Game_Audio";
 import { LogMgr } from "../framework/LogMgr";
+import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
+import { Game_Excel } from "../excel/Game_Excel";
+import { setBagPerks } from "./bagPerks";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { getLayer, UILayer } from "../view/UILayers";
-import { bootLayers, frames, resetWorld } from "../view/testing/viewTestKit";
+import { bootLayers, frames, resetWorld, settle } from "../view/testing/viewTestKit";
 import {
   bagCellPrefab,
   bagItemPrefab,
@@ -69,7 +72,13 @@ function openBoard(setup: () => void = () => {}): Fixture {
   const node = instantiate(gameUIbagPrefab());
   getLayer(UILayer.UIRoot)?.addChild(node);
   frames(2);
-  return { bag: node.getComponent(gameUIbag) as gameUIbag, opened, events, toasts: game.toasts };
+  // The first row came from the tutorial's opening draw; the rest of these tests play past the
+  // tutorial (its own walk is in tutorial/bagTutorial.test.ts).
+  PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导完结);
+  const bag = node.getComponent(gameUIbag) as gameUIbag;
+  const bottom = (bag.auto_ui as gameUIbagui).node_bottomBtn;
+  if (bottom) bottom.active = true;
+  return { bag, opened, events, toasts: game.toasts };
 }
 
 const world = (n: Node) => n.convertToWorldSpaceAR(Vec2.ZERO);
@@ -340,7 +349,10 @@ describe("backpack board view", () => {
       frames(40); // past the click throttle
     };
     const before = bagRecord().equipPool.slice();
+    // the refresh draws the tutorial's opening rows again (法珠 third), so the drop below is fixed
+    PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导初始1);
     press(ui.btn_ResetBtn.node);
+    PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导完结);
     expect(GameDataMgr.sliderCoin).toBe(0);
     expect(bagRecord().equipPool).not.toContain(before[0]);
     press(ui.btn_start.node);
@@ -602,5 +614,133 @@ describe("staging slot and hand-off", () => {
     expect(GameDataMgr.gameBag.equipPool).toEqual([]);
     expect(GameDataMgr.gameBag.zanCunEquipData).toBeNull();
     expect(GameDataMgr.gameBag.dressUpEquips.map(brief)).toEqual(["1004@0:12,17"]);
+  });
+});
+
+describe("hints on the board", () => {
+  /** A fresh bag with these placed items (cells covered) and row items; the tutorial done. */
+  const board = (placed: EquipData[], row: EquipData[]) =>
+    openBoard(() => {
+      const bag = bagRecord();
+      bag.bagArray = freshGrid();
+      for (const e of placed) for (const c of e.lockCellIndex) bag.bagArray[c] = BagCell.covered;
+      bag.dressUpEquips = placed;
+      bag.equipPool = row;
+      PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导完结);
+    });
+  const shownAt = (list: readonly Node[]) => list.filter((n) => n.active).map((n) => world(n));
+  const near = (a: Vec2, b: Vec2) => a.sub(b).len() < 1;
+
+  it("a held 铜钱剑 points at the other level-0 ones, on the bag and in the row; the arrows go at the release", () => {
+    const placed = equip(1004, 0, "gezi", [11]);
+    const other = equip(1004, 1, "gezi", [13]);
+    const f = board([placed, other], [equip(1004, 0, "gezi"), equip(1004, 0, "gezi")]);
+    drag(rowItem(f, 0), cellWorld(f, 22), { release: false });
+    frames(10);
+    const arrows = shownAt(f.bag.hints.mergeArrows);
+    expect(arrows).toHaveLength(2);
+    expect(near(arrows[0], world((f.bag.itemOf(placed) as Item_equip).node))).toBe(true);
+    inputManager.simulateTouch("end", 0, 0);
+    frames(5);
+    expect(shownAt(f.bag.hints.mergeArrows)).toEqual([]);
+  });
+
+  it("a 法珠 over cells beside two weapons and a 招财令 marks the weapons with 攻击力; once dropped they burst", () => {
+    const a = equip(1004, 0, "gezi", [11]);
+    const b = equip(1013, 0, "gezi", [13]);
+    const coin = equip(1002, 0, "gezi", [17]);
+    const f = board([a, b, coin], [equip(1003, 0, "gezi")]);
+    drag(rowItem(f, 0), cellWorld(f, 12), { release: false });
+    frames(2);
+    const arrows = f.bag.hints.auraArrows.filter((n) => n.active);
+    expect(arrows.map((n) => world(n))).toEqual(
+      [a, b].map((e) => world((f.bag.itemOf(e) as Item_equip).node)),
+    );
+    expect(arrows.every((n) => n.getComponentInChildren(Label)?.string === "攻击力")).toBe(true);
+    const end = world(rowItem(f, 0).node);
+    inputManager.simulateTouch("end", end.x, end.y);
+    frames(3);
+    expect(f.bag.hints.auraArrows.filter((n) => n.active)).toEqual([]);
+    const father = ui(f).node_upBuffFather as Node;
+    expect(father.children.filter((n) => n.name === "node_upBuffEffect" && n.active)).toHaveLength(2);
+    frames(130);
+    expect(father.children.filter((n) => n.name === "node_upBuffEffect" && n.active)).toHaveLength(0);
+  });
+
+  it("the first 灵符 placed shows its motto for 1.5 s; the second shows nothing", () => {
+    const f = board([], [equip(1001, 0, "gezi"), equip(1001, 1, "gezi")]);
+    drag(rowItem(f, 0), cellWorld(f, 11));
+    expect(f.bag.hints.tipShown).toContain(Game_Excel.jiangshiwuqi(1001)?.starWord);
+    frames(100);
+    expect(f.bag.hints.tipShown).toBeNull();
+    drag(rowItem(f, 0), cellWorld(f, 13));
+    expect(f.bag.hints.tipShown).toBeNull();
+  });
+
+  it("merging two 招财令 of merge level 1 shows 产出银币翻倍; merging 铜钱剑 shows the row's real gain", () => {
+    const f = board([equip(1002, 1, "gezi", [11]), equip(1004, 1, "gezi", [13])], [equip(1002, 1, "gezi")]);
+    drag(rowItem(f, 0), cellWorld(f, 11));
+    expect(f.bag.hints.tipShown).toContain("产出银币翻倍");
+    frames(120);
+    expect(f.bag.hints.tipShown).toBeNull();
+    GameDataMgr.gameBag.equipPool.push(equip(1004, 1, "gezi"));
+    f.bag.syncItems();
+    frames(20);
+    drag(rowItem(f, 0), cellWorld(f, 13));
+    expect(f.bag.hints.tipShown).toContain("<color=#00ff00>200</c>");
+  });
+
+  it("a 灵角 reaching merge level 3 with a 拂尘 of level 3 in the row: a link, both frames lit, the fusion tip", () => {
+    const f = board([equip(1009, 2, "gezi", [11])], [equip(1009, 2, "gezi"), equip(1013, 3, "gezi")]);
+    drag(rowItem(f, 0), cellWorld(f, 11));
+    const lines = ui(f).Game_LineCon;
+    expect(lines?.lineNodeMap.size).toBe(1);
+    expect(lines?.tipidArray).toEqual([1009, 1013]);
+    const partner = f.bag.itemOf(bagRecord().equipPool.find((e) => e.jiangshiId === 1013) as EquipData);
+    expect(partner?.tipNode?.active).toBe(true);
+    expect(f.bag.hints.tipShown).toContain("<img src='player9_5'/>");
+    // picking either item up takes the line back for good
+    drag(partner as Item_equip, cellWorld(f, 23), { release: false });
+    expect(lines?.lineNodeMap.size).toBe(0);
+  });
+
+  it("a 业火红莲 of level 3 released by a 蒺藜球 of level 3 below its home level 5: 条件不足 names 蒺藜球", () => {
+    const opened: unknown[] = [];
+    const f = board([], [equip(1008, 3, "gezi"), equip(1007, 3, "gezi")]);
+    vi.mocked(Game_UIMgr.open).mockImplementation((_b, view, data) => void opened.push({ view, data }));
+    // picked up first: the row closes up, then the 业火红莲 is let go beside the 蒺藜球
+    drag(rowItem(f, 0), cellWorld(f, 12), { release: false });
+    frames(30);
+    const at = world(rowItem(f, 1).node);
+    drag(rowItem(f, 0), { x: at.x + 40, y: at.y + 40 });
+    expect(opened).toContainEqual({
+      view: "gameUIevent",
+      data: { titleStr: "条件不足", tipStr: "蒺藜球升级装备至5级解锁合成" },
+    });
+  });
+
+  it("with perk 72 a 如意 under a fused 八卦镜 shows the synergy; moving the 八卦镜 away takes it back", async () => {
+    setBagPerks({
+      erjiShuiGuoBuff: () => null,
+      getShuiGuoBuff: () => null,
+      isHaveShuiGuoBuff: (id) => id === 72,
+    });
+    try {
+      const mirror = equip(1015, 4, "gezi", [12]);
+      const f = board([mirror], [equip(1016, 0, "gezi")]);
+      drag(rowItem(f, 0), cellWorld(f, 17));
+      await settle();
+      frames(70);
+      const co = ui(f).item_Buffco;
+      const effects = [...(co?.currShowMap.get(1016)?.values() ?? [])];
+      expect(effects).toHaveLength(1);
+      expect(effects[0].node.active).toBe(true);
+      expect(effects[0].targets).toEqual([(f.bag.itemOf(mirror) as Item_equip).node]);
+      drag(f.bag.itemOf(mirror) as Item_equip, cellWorld(f, 23));
+      expect(effects[0].node.active).toBe(false);
+      expect(co?.currShowMap.get(1016)?.size).toBe(0);
+    } finally {
+      setBagPerks(null);
+    }
   });
 });

@@ -30,6 +30,11 @@ import type { gameUIbagui } from "./gameUIbagui";
 import { CELL_COLOURS, Item_bagdanyuan } from "./Item_bagdanyuan";
 import { Item_equip, type Level5TipData } from "./Item_equip";
 import { type BagMoveHost, type BagMoveResult, Item_yidong } from "./Item_yidong";
+import { BagHints } from "./hints/boardHints";
+import { itemBuffPrefab } from "./prefabs/bagPrefabs";
+import { SYNERGY_SOURCE, SYNERGY_TARGET, synergyTargets } from "./hints/synergy";
+import { BagTutorial } from "./tutorial/bagTutorial";
+import { placementAt } from "./bagRules";
 
 /** Open data of the board (the battle screen always passes `isGameEnd` true). */
 export interface BagOpenData {
@@ -113,6 +118,11 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
   /** Where the placed-item layer stands while the bag is drawn centred. */
   private _layerHome: Point = { x: 0, y: 0 };
   private _mover: Item_yidong | null = null;
+  /** Merge and aura arrows, tips, fusion links. */
+  hints!: BagHints;
+  /** The backpack tutorial. */
+  tutorial!: BagTutorial;
+  private _built = false;
 
   /** The held item's node. */
   get currPickNode(): Node | null {
@@ -159,6 +169,10 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     if (layer) this._layerHome = { x: layer.x, y: layer.y };
     this._mover = layer?.getComponent(Item_yidong) ?? null;
     this._mover?.StartSet(this);
+    const ui = this._ui;
+    this.hints = new BagHints(this, ui);
+    if (ui.item_Buffco) ui.item_Buffco.fallbackPrefab = itemBuffPrefab();
+    this.tutorial = new BagTutorial(this);
     this.init("", UIView_Game.gameUIbag);
   }
 
@@ -196,6 +210,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
   }
 
   protected override onDestroy(): void {
+    this.tutorial?.dispose();
     this.rmEvents();
     super.onDestroy();
   }
@@ -217,8 +232,10 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     this._setActive(this._ui.btn_VideoResetBtn?.node, true);
     this._lift(true);
     if (!data?.isGameEnd) return;
+    this.tutorial.beforeWaveDraw();
     this.board.openingDraw(afterRevive);
     this._sync();
+    this.tutorial.CheckGuide();
     this.scheduleOnce(() => {
       for (const { item, amount } of this.board.coinIncome()) {
         const node = this.itemOf(item)?.node;
@@ -241,6 +258,10 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     if (this.board.bag.cellWposArray.length === 0) this.SaveCellWpos();
     const guideDone = this.board.run.guideStep() >= GameBagGuideIndex.引导完结;
     this._showVideoCell(guideDone && this.board.videoCellShown());
+    if (!this._built) {
+      this._built = true;
+      this.tutorial.onBuild();
+    }
   }
 
   /** Recreates placed and row items from the record; a new run's empty row gets its first draw. */
@@ -261,8 +282,10 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     if (button === ui.btn_ResetBtn) this.SliderResetClick();
     else if (button === ui.btn_VideoResetBtn) this.VideoResetClick();
     else if (button === ui.btn_start) this.GameStart();
-    else if (button === ui.btn_UseGeZiBtn) this.SetCellFatherMove(false);
-    else if (button === ui.btn_VideoGetCell) this.VideoGetCell();
+    else if (button === ui.btn_UseGeZiBtn) {
+      // The tutorial's cell step keeps the confirm button shut until it leads the player there.
+      if (this.tutorial.confirmOpen) this.SetCellFatherMove(false);
+    } else if (button === ui.btn_VideoGetCell) this.VideoGetCell();
     // btn_zanCunChuBtn is only the staging slot's drop target
   }
 
@@ -521,6 +544,11 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
       .start();
     if (this.board.whereIs(record) === "row") this._layoutRow(true);
     if (record.equipLevel === -1) this.SetCellFatherMove(true);
+    this.tutorial.onPick(record);
+    this.hints.lineOnPick(item);
+    this.scheduleOnce(() => {
+      if (this.currPickNodeComp === item) this.hints.CheckHeCheng(item);
+    }, 0.1);
     this._play("effect/gameDian");
     if (record.equipLevel === 3) {
       const tip: Level5TipData = { isShow: true, jiangshiId: record.jiangshiId };
@@ -537,7 +565,11 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     const step = Math.abs(d.x) + Math.abs(d.y);
     if (step <= MOVE_STEP) return;
     this.moveLength += step;
-    this._preview(this.CheckCellIsOk());
+    const check = this.CheckCellIsOk();
+    this._preview(check);
+    const record = this.currPickNodeComp.equipData;
+    if (record && check?.all && check.cells && !check.target) this.hints.auraFor(record, check.cells, false);
+    else this.hints.HideJianTou();
   }
 
   /** The release (end or cancel). */
@@ -616,9 +648,102 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     this._clearPreview();
     this.currPickNodeComp = null;
     this._touchId = -1;
+    this.hints.HideJianTouImg();
+    this.hints.HideJianTou();
     if (!check) return;
+    if (this.tutorial.refuses(record, check)) {
+      this.board.sendBack(record);
+      this._sync();
+      this.tutorial.onRefused();
+      return;
+    }
     const outcome = this._nearStaging(record) ? this.board.stage(record) : this.board.release(record, check);
     this._show_outcome(outcome);
+    this._hintsAfter(outcome, record);
+    this.tutorial.onDrop(outcome);
+  }
+
+  /** The hints of a release: aura bursts, tips, the fusion link, the locked dialog, the synergy. */
+  private _hintsAfter(outcome: DropOutcome, record: EquipData): void {
+    const hints = this.hints;
+    if (outcome.kind === "placed") {
+      hints.auraFor(record, outcome.cells, true);
+      const item = this.itemOf(record);
+      if (item) {
+        this.scheduleOnce(() => item.isValid && hints.CheckDressUpLabel(item), 0.15);
+        hints.BagShowUnLock5Tip(item, { x: this._dragTarget.x, y: this._dragTarget.y });
+      }
+    } else if (outcome.kind === "merged" || outcome.kind === "fused") {
+      const item = this.itemOf(outcome.survivor);
+      if (item) {
+        this.scheduleOnce(() => item.isValid && hints.CheckUpLevelLabel(item), 0.15);
+        if (outcome.survivor.equipLevel === 3) hints.ShowOneLevel5Tip(outcome.survivor.jiangshiId, item);
+      }
+    } else if (outcome.kind === "returned") {
+      const item = this.itemOf(record);
+      if (item) hints.BagShowUnLock5Tip(item, { x: this._dragTarget.x, y: this._dragTarget.y });
+    }
+    hints.lineAfterRelease();
+    // The synergy is checked when a 如意 or 八卦镜 was released, or left the grid in this release.
+    const ids = [record.jiangshiId];
+    if (outcome.kind === "merged" || outcome.kind === "fused") ids.push(outcome.consumed.jiangshiId);
+    if ("pushed" in outcome) ids.push(...outcome.pushed.map((e) => e.jiangshiId));
+    const involved = ids.some((id) => id === SYNERGY_SOURCE || id === SYNERGY_TARGET);
+    if (involved) this._ui.item_Buffco?.CheckBuff(SYNERGY_SOURCE, this);
+  }
+
+  /** Every placed 如意's node with the nodes of the fused 八卦镜 above and below it. */
+  synergySources(): Map<Node, Node[]> {
+    const out = new Map<Node, Node[]>();
+    const board = this.board;
+    for (const [src, targets] of synergyTargets(board.bag.dressUpEquips, board.grid, (c) =>
+      board.itemAt(c),
+    )) {
+      const n = this.itemOf(src)?.node;
+      const ts = targets.map((t) => this.itemOf(t)?.node).filter((x): x is Node => !!x);
+      if (n && ts.length) out.set(n, ts);
+    }
+    return out;
+  }
+
+  // ---- what the tutorial drives ------------------------------------------------------------------
+
+  /** The binding. */
+  get ui(): gameUIbagui {
+    return this._ui;
+  }
+
+  /** The bag cell node at a grid index, or null. */
+  cellNode(index: number): Node | null {
+    return this.cellCompMap.get(index)?.node ?? null;
+  }
+
+  /** True when the weapon fits somewhere on free bag cells (no item pushed aside). */
+  fitsOnFree(record: EquipData): boolean {
+    const grid = this.board.grid;
+    for (let i = 0; i < grid.length; i++) {
+      const p = placementAt(grid, this.board.bag.dressUpEquips, record, i, new Set(), record);
+      if (p.ok && p.covered.length === 0) return true;
+    }
+    return false;
+  }
+
+  syncItems(): void {
+    this._sync();
+  }
+
+  afterDraw(): void {
+    this._afterDraw();
+  }
+
+  /** The cell block's hint animation (a gentle sway of the bag) on or off. */
+  blockHint(on: boolean): void {
+    this._mover?.ShowGuideTween(on);
+  }
+
+  /** The first touch on the bag in cell mode. */
+  onBagTouched(): void {
+    this.tutorial.onBagTouched();
   }
 
   /** A weapon released less than 100 from the open staging slot's frame is bound for the slot. */

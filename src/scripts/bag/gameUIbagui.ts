@@ -1,7 +1,9 @@
 import { ccclass, Node, property } from "@engine";
-import { Label } from "@engine/render";
+import { Label, RichText } from "@engine/render";
 import { Button } from "@engine/ui";
 import { Game_UIbangding } from "../view/Game_UIbangding";
+import { Game_LineCon } from "./hints/fusionLines";
+import { item_Buffco } from "./hints/synergy";
 
 /** Binding of the backpack board prefab `gameUIbag`. */
 @ccclass("gameUIbagui")
@@ -40,6 +42,17 @@ export class gameUIbagui extends Game_UIbangding {
   @property(Label) txt_sliverLabel: Label | null = null;
   /** "再刷新" N "次必出格子". */
   @property(Label) txt_refresh: Label | null = null;
+  /** Container of the hint arrows and aura bursts, with their templates. */
+  @property(Node) node_upBuffFather: Node | null = null;
+  @property(Node) node_img_jiantou: Node | null = null;
+  @property(Node) node_jiantou: Node | null = null;
+  @property(Node) node_upBuffEffect: Node | null = null;
+  /** The tip bubble and its rich text. */
+  @property(Node) node_upTipNode: Node | null = null;
+  @property(RichText) rtxt_upTipLabel: RichText | null = null;
+  /** Fusion links and synergy effects. */
+  @property(Game_LineCon) Game_LineCon: Game_LineCon | null = null;
+  @property(item_Buffco) item_Buffco: item_Buffco | null = null;
   @property(Button) btn_ResetBtn: Button | null = null;
   @property(Button) btn_VideoResetBtn: Button | null = null;
   @property(Button) btn_start: Button | null = null;

@@ -55,5 +55,13 @@ export {
   bagItemPrefab,
   bagItemTemplate,
   gameUIbagPrefab,
+  itemBuffPrefab,
+  lineConPrefab,
   squareOffsets,
 } from "./prefabs";
+export { BagHints } from "./hints/boardHints";
+export { Game_LineCon, gameUIshengji5tip } from "./hints/fusionLines";
+export { BuffCheckType, JustCheck } from "./hints/hintRules";
+export { Item_Buff, item_Buffco, synergyTargets } from "./hints/synergy";
+export { BagTutorial, type FingerPath } from "./tutorial/bagTutorial";
+export { TUTORIAL_STEPS, TUTORIAL_TEXT } from "./tutorial/tutorialRules";

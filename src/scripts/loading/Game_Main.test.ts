@@ -95,6 +95,18 @@ describe("loading view: chains, progress and first screen", () => {
     },
   );
 
+  it("a player who left the backpack guide at the merge step comes back to it with the bag kept", async () => {
+    const store = returningStore(false);
+    PlayerMgr.SetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导合成4);
+    GameDataMgr.AddSliderCoin(7);
+    const coins = GameDataMgr.sliderCoin;
+    const run = startLoading({ store });
+    await boot(run, () => run.openViews().includes(BATTLE));
+    expect(PlayerMgr.GetGuideIndexByTaskName(GuideName.战斗背包)).toBe(GameBagGuideIndex.引导合成4);
+    expect(GameDataMgr.sliderCoin).toBe(coins);
+    expect(Game_Global.nowlevel).toBe(1);
+  });
+
   it("an empty RemoteUrl: five tasks done, the bar stays at 5/6 and no screen opens", async () => {
     const run = startLoading({ config: { RemoteUrl: "" } });
     await pump(() => barValues().length >= 5, 900);

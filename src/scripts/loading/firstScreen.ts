@@ -38,22 +38,26 @@ export function chooseFirstScreen(): ScreenRef {
 }
 
 /**
- * Opens the first screen behind the view-load curtain. For the battle screen the backpack guide
- * starts again at its first step, the run's backpack record is cleared and chapter 1 is chosen;
+ * Opens the first screen behind the view-load curtain. For the battle screen chapter 1 is chosen;
+ * a backpack guide not yet past its first step starts again there with the run's backpack record
+ * cleared, while one under way keeps its step and bag (the board resumes it);
  * a manager named in `failedLoads` (its load threw) is not written to, so its stored record stays
  * as the player left it. Returns the screen opened.
  */
 export function openFirstScreen(failedLoads: readonly string[] = []): ScreenRef {
   const screen = chooseFirstScreen();
   EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
-  if (screen === BATTLE_SCREEN) {
+  // A tutorial under way (a step past the welcome) resumes at its stored step with its bag; only
+  // a tutorial that has not got past its first step starts over with a fresh bag.
+  const resume = PlayerMgr.GetGuideIndexByTaskName(GuideName.战斗背包) > GameBagGuideIndex.引导初始1;
+  if (screen === BATTLE_SCREEN && !resume) {
     if (failedLoads.includes("PlayerMgr")) LogMgr.warn("player record not loaded; guide step left as stored");
     else PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导初始1);
     if (failedLoads.includes("GameDataMgr"))
       LogMgr.warn("run records not loaded; backpack record left as stored");
     else GameDataMgr.ClearGameBagData();
-    Game_Global.nowlevel = 1;
   }
+  if (screen === BATTLE_SCREEN) Game_Global.nowlevel = 1;
   Game_UIMgr.open(screen.bundle, screen.view);
   return screen;
 }

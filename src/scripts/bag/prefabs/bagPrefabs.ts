@@ -1,5 +1,5 @@
 import { comp, compRef, node, type NodeData, nodeRef, type PrefabData, prefab } from "@engine";
-import { HorizontalAlign, Label, Overflow } from "@engine/render";
+import { HorizontalAlign, Label, Overflow, RichText } from "@engine/render";
 import { Button, ButtonTransition } from "@engine/ui";
 import { FruitPfbName } from "../../framework/constants/fruits";
 import { colourBox, stretch } from "../../view/prefabParts";
@@ -10,6 +10,8 @@ import { Item_bagdanyuan } from "../Item_bagdanyuan";
 import { Item_equip } from "../Item_equip";
 import { Item_gamepaizi } from "../Item_gamepaizi";
 import { Item_yidong } from "../Item_yidong";
+import { Game_LineCon, gameUIshengji5tip } from "../hints/fusionLines";
+import { Item_Buff, ITEM_BUFF_PREFAB, item_Buffco } from "../hints/synergy";
 import { shapeSpan, shapeSquares } from "../shapes";
 
 const P = BAG_BOARD.cellPitch;
@@ -191,6 +193,14 @@ export function gameUIbagPrefab(): PrefabData {
         node_zanCunChuIcon: nodeRef("btn_zanCunChuBtn/node_zanCunChuIcon"),
         node_useGeZiTip: nodeRef("node_useGeZiTip"),
         node_videoLastCount: nodeRef("btn_VideoGetCell/node_videoLastCount"),
+        node_upBuffFather: nodeRef("node_upBuffFather"),
+        node_img_jiantou: nodeRef("node_upBuffFather/node_img_jiantou"),
+        node_jiantou: nodeRef("node_upBuffFather/node_jiantou"),
+        node_upBuffEffect: nodeRef("node_upBuffFather/node_upBuffEffect"),
+        node_upTipNode: nodeRef("node_upTipNode"),
+        rtxt_upTipLabel: compRef("node_upTipNode/box/label", RichText),
+        Game_LineCon: compRef("Game_LineCon", Game_LineCon),
+        item_Buffco: compRef("item_Buffco", item_Buffco),
       }),
       comp(gameUIbag, { auto_ui: compRef("", gameUIbagui) }),
       node(
@@ -260,8 +270,101 @@ export function gameUIbagPrefab(): PrefabData {
       ),
       bagCellTemplate(),
       node(
+        "Game_LineCon",
+        comp(Game_LineCon, { lineItem: nodeRef("Game_LineCon/lineItem") }),
+        lineTemplate("Game_LineCon/lineItem"),
+      ),
+      node("item_Buffco", comp(item_Buffco)),
+      hintNodes(),
+      node(
+        "node_upTipNode",
+        { active: false },
+        node(
+          "box",
+          { width: 360, height: 70, color: "#000000", opacity: 170 },
+          colourBox(),
+          node("label", comp(RichText, { string: "", fontSize: 24, maxWidth: 340 })),
+        ),
+      ),
+      node(
         "node_DragTempNode",
         node("mergeFlash", { width: 170, height: 170, color: "#fff3a0", active: false }, colourBox()),
+      ),
+    ),
+  );
+}
+
+/** The hint arrows' and aura bursts' container with the templates (inner child bobs). */
+function hintNodes(): NodeData {
+  const arrow = (name: string, colour: string, text: string) =>
+    node(
+      name,
+      { active: false },
+      node(
+        "inner",
+        { y: 70 },
+        node("pic", { width: 36, height: 44, angle: 180, color: colour }, colourBox()),
+        node("label", { y: 36, color: "#ffffff" }, comp(Label, { string: text, fontSize: 20 })),
+      ),
+    );
+  return node(
+    "node_upBuffFather",
+    arrow("node_img_jiantou", "#7cff6b", ""),
+    arrow("node_jiantou", "#ffb03a", "攻击力"),
+    node(
+      "node_upBuffEffect",
+      { width: 120, height: 120, color: "#ffe066", opacity: 200, active: false },
+      colourBox(),
+      node("1"),
+      node("3"),
+    ),
+  );
+}
+
+/** One fusion link: body (200 long at scale 1), midpoint mark, turning ring. */
+function lineTemplate(at: string): NodeData {
+  return node(
+    "lineItem",
+    { active: false },
+    comp(gameUIshengji5tip, {
+      dianNode: nodeRef(`${at}/dian`),
+      ziNode: nodeRef(`${at}/zi`),
+      quanNode: nodeRef(`${at}/quan`),
+    }),
+    node("dian", node("body", { x: 100, width: 200, height: 4, color: "#f729a6" }, colourBox())),
+    node("zi", { width: 30, height: 30, angle: 45, color: "#f729a6" }, colourBox()),
+    node("quan", { width: 40, height: 40, color: "#ffffff", opacity: 120 }, colourBox()),
+  );
+}
+
+/** A stand-alone fusion-link controller with its line template (tests). */
+export function lineConPrefab(): PrefabData {
+  return prefab(
+    node("Game_LineCon", comp(Game_LineCon, { lineItem: nodeRef("lineItem") }), lineTemplate("lineItem")),
+  );
+}
+
+/** The synergy effect (bundle "games", "gamesitem/item_Buff"): source glow, link and mark templates. */
+export function itemBuffPrefab(): PrefabData {
+  const link = node("dian", node("body", { x: 200, width: 400, height: 8, color: "#59e0ff" }, colourBox()));
+  return prefab(
+    node(
+      "item_Buff",
+      comp(Item_Buff, {
+        dbAnim_selfEffect: nodeRef("self"),
+        node_dianItem: nodeRef("tmpl/dian"),
+        node_dianFather: nodeRef("dians"),
+        node_otherBuffItem: nodeRef("tmpl/mark"),
+        node_otherBuffFather: nodeRef("marks"),
+      }),
+      node("self", { width: 130, height: 130, color: "#59e0ff", opacity: 160 }, colourBox()),
+      node("dians"),
+      node("marks"),
+      node(
+        "tmpl",
+        { active: false },
+        { ...link, active: true },
+        node("mark", { width: 110, height: 110, color: "#59e0ff", opacity: 140 }, colourBox()),
       ),
     ),
   );
@@ -279,5 +382,8 @@ export function bagCellPrefab(): PrefabData {
 
 /** Bundle entries of the board for the bundle "games". */
 export function bagBundleAssets(): Record<string, { type: "prefab"; data: PrefabData }> {
-  return { "prefabs/gameUIbag": { type: "prefab", data: gameUIbagPrefab() } };
+  return {
+    "prefabs/gameUIbag": { type: "prefab", data: gameUIbagPrefab() },
+    [ITEM_BUFF_PREFAB]: { type: "prefab", data: itemBuffPrefab() },
+  };
 }

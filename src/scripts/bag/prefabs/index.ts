@@ -5,5 +5,7 @@ export {
   bagItemPrefab,
   bagItemTemplate,
   gameUIbagPrefab,
+  itemBuffPrefab,
+  lineConPrefab,
   squareOffsets,
 } from "./bagPrefabs";
