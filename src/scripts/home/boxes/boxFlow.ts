@@ -5,7 +5,14 @@ import { BNames } from "../../res/Game_Bundle";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
 import { UIView_Home } from "../../view/registries/UIConfig_Home";
 import { openRewards } from "../rewards/openRewards";
-import { type BoxPayment, type BoxPurchase, BoxType, type BoxTypeValue, buyBox, voucherPays } from "./boxRules";
+import {
+  type BoxPayment,
+  type BoxPurchase,
+  BoxType,
+  type BoxTypeValue,
+  buyBox,
+  voucherPays,
+} from "./boxRules";
 
 /** Ad labels and video reasons of the two boxes. */
 const VIDEO = [

@@ -20,14 +20,7 @@ export class gameUIboxinfoui extends Game_UIbangding {
   @property(Button) btn_green: Button | null = null;
   @property(Button) btn_blue: Button | null = null;
   @property(Button) btn_purple: Button | null = null;
-  protected override _btnNames = [
-    "btn_buy",
-    "btn_video",
-    "btn_close",
-    "btn_green",
-    "btn_blue",
-    "btn_purple",
-  ];
+  protected override _btnNames = ["btn_buy", "btn_video", "btn_close", "btn_green", "btn_blue", "btn_purple"];
 }
 
 /** Binding of the quality pool `gameUIboxjiangli`. */

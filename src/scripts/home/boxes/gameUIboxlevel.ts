@@ -33,7 +33,10 @@ export class gameUIboxshengji extends Game_UIview {
     setText(ui?.txt_level, level + 1);
     showLines(ui, level, level - 1);
     const light = ui?.node_light;
-    if (light) tween(light).repeatForever(tween(light).by(3, { angle: -360 })).start();
+    if (light)
+      tween(light)
+        .repeatForever(tween(light).by(3, { angle: -360 }))
+        .start();
     setShown(ui?.btn_close?.node, false);
     this.scheduleOnce(() => setShown(ui?.btn_close?.node, true), LEVEL_UP_CLOSE_DELAY);
   }

@@ -71,7 +71,9 @@ export class gameUIdakaibox extends Game_UIview {
             .to(0.25, { scale: 1.1 })
             .to(0.05, { scale: 1 })
             .call(() => {
-              tween(light).repeatForever(tween(light).by(3, { angle: -360 })).start();
+              tween(light)
+                .repeatForever(tween(light).by(3, { angle: -360 }))
+                .start();
               setShown(ui?.btn_open?.node, true);
             })
             .start();

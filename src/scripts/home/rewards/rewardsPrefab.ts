@@ -1,4 +1,14 @@
-import { assetRef, comp, compRef, type NodeData, node, nodeRef, Prefab, type PrefabData, prefab } from "@engine";
+import {
+  assetRef,
+  comp,
+  compRef,
+  type NodeData,
+  node,
+  nodeRef,
+  Prefab,
+  type PrefabData,
+  prefab,
+} from "@engine";
 import { Label } from "@engine/render";
 import { Button, ScrollView, VirtualList } from "@engine/ui";
 import { ITEM_ICON_PREFAB_PATH } from "../../items/Item_IconPrefab";
