@@ -50,6 +50,7 @@ export const FLOORS = [
       "src/scripts/battle",
       "src/scripts/perks",
       "src/scripts/bag",
+      "src/scripts/home",
     ],
   ],
   [
