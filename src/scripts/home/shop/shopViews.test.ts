@@ -12,7 +12,13 @@ import { LogMgr } from "../../framework/LogMgr";
 import { ModuleMgr } from "../../module/ModuleMgr";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
 import type { Game_UIview } from "../../view/Game_UIview";
-import { bootLayers, frames, registerTestBundle, resetWorld, settleUntil } from "../../view/testing/viewTestKit";
+import {
+  bootLayers,
+  frames,
+  registerTestBundle,
+  resetWorld,
+  settleUntil,
+} from "../../view/testing/viewTestKit";
 import type { gameUIboxinfoui, gameUIboxlevelui, gameUIdakaiboxui, gameUIshopinfoui } from "../boxes";
 import type { gameUIget, gameUIgetui } from "../rewards";
 import { Game_Shop, shopAssets } from ".";
@@ -142,7 +148,10 @@ describe("gift boxes from the shop", () => {
       PlayerMgr.AddNormalBox(1);
     });
     const cell = shop.cells.box[0];
-    expect([cell.auto_ui?.node_voucher?.active, cell.auto_ui?.txt_voucherHave?.string]).toEqual([true, "拥有:1"]);
+    expect([cell.auto_ui?.node_voucher?.active, cell.auto_ui?.txt_voucherHave?.string]).toEqual([
+      true,
+      "拥有:1",
+    ]);
     const g0 = PlayerMgr.globalData.gold;
     tap(cell.auto_ui?.btn_info);
     await opened("gameUIboxinfo");
