@@ -18,10 +18,14 @@ import { gameUIdakaibox } from "./gameUIdakaibox";
 import { gameUIshopinfo } from "./gameUIshopinfo";
 
 /** A labelled button, 220 x 84, greyed while disabled. */
-export function textButton(name: string, label: string, props: { x?: number; y?: number } = {}): NodeData {
+export function textButton(
+  name: string,
+  label: string,
+  props: { x?: number; y?: number; width?: number; height?: number } = {},
+): NodeData {
   return node(
     name,
-    { ...props, width: 220, height: 84, color: "#3f7fd9" },
+    { width: 220, height: 84, ...props, color: "#3f7fd9" },
     colourBox(),
     comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
     node("label", comp(Label, { string: label, fontSize: 32 })),
@@ -93,7 +97,11 @@ export const gameUIboxinfoPrefab: PrefabData = view(
   text("blue", "x0", { y: -20, color: QUALITY_COLOURS[1] }),
   text("purple", "x0", { y: -80, color: QUALITY_COLOURS[2] }),
   ...QUALITY_NAMES.map((q, i) =>
-    textButton(`btn_${["green", "blue", "purple"][i]}`, q + "奖池", { x: -200 + i * 200, y: -170 }),
+    textButton(`btn_${["green", "blue", "purple"][i]}`, q + "奖池", {
+      x: -200 + i * 200,
+      y: -170,
+      width: 180,
+    }),
   ),
   node(
     "btn_buy",
@@ -104,7 +112,7 @@ export const gameUIboxinfoPrefab: PrefabData = view(
     text("price", "0", { x: 40 }, 30),
   ),
   textButton("btn_video", "视频购买", { x: -140, y: -300 }),
-  textButton("btn_close", "关闭", { y: -390 }),
+  textButton("btn_close", "关闭", { x: 240, y: 380, width: 110, height: 60 }),
 );
 
 /** The pool of one quality. */
@@ -129,7 +137,7 @@ export const gameUIboxjiangliPrefab: PrefabData = view(
     ...QUALITY_NAMES.map((q, i) => text("card" + (i + 1), q + "法器", { color: QUALITY_COLOURS[i] }, 40)),
   ),
   text("chance", "每个法器碎片的概率:0%", { y: 320 }, 28),
-  node("list", { y: 120, width: 600, height: 380 }),
+  node("list", { y: 200, width: 600, height: 380 }),
   node(
     "item",
     { width: 130, height: 130, active: false },
@@ -138,7 +146,7 @@ export const gameUIboxjiangliPrefab: PrefabData = view(
     text("lock", "锁", { y: -40, color: "#bbbbbb" }, 26),
   ),
   textButton("btn_ok", "确定", { y: -370 }),
-  textButton("btn_close", "关闭", { x: 240, y: 400 }),
+  textButton("btn_close", "关闭", { x: 250, y: 400, width: 110, height: 60 }),
 );
 
 /** The box opening. */
@@ -156,15 +164,25 @@ export const gameUIdakaiboxPrefab: PrefabData = view(
   ],
   700,
   1000,
-  box("light", { y: 80, width: 420, height: 420, color: "#fff3b0", opacity: 120 }),
+  box("light", { y: 80, width: 320, height: 320, color: "#fff3b0", opacity: 60 }),
   node(
     "box",
     { y: 80, width: 260, height: 220 },
-    node("normal", { width: 240, height: 200, color: "#c08a3e" }, comp(Skeleton)),
-    node("fine", { width: 240, height: 200, color: "#d04f9a" }, comp(Skeleton)),
+    node(
+      "normal",
+      { width: 240, height: 200 },
+      comp(Skeleton),
+      box("body", { width: 240, height: 200, color: "#c08a3e" }),
+    ),
+    node(
+      "fine",
+      { width: 240, height: 200 },
+      comp(Skeleton),
+      box("body", { width: 240, height: 200, color: "#d04f9a" }),
+    ),
   ),
   text("title", "普通礼盒", { y: 380 }, 44),
-  text("count", "0", { y: -120 }, 32),
+  text("count", "0", { y: -90 }, 32),
   textButton("btn_open", "打开", { y: -300 }),
 );
 
@@ -196,7 +214,7 @@ export const gameUIboxshengjiPrefab: PrefabData = view(
   [levelUi(), comp(gameUIboxshengji, { auto_ui: compRef("", gameUIboxlevelui) })],
   640,
   760,
-  box("light", { y: 280, width: 300, height: 300, color: "#fff3b0", opacity: 90 }),
+  box("light", { y: 280, width: 200, height: 200, color: "#fff3b0", opacity: 50 }),
   text("lv", "Lv.", { x: -40, y: 280 }, 44),
   text("level", "1", { x: 30, y: 280 }, 44),
   text("normal", "普通礼盒", { x: -150, y: 190 }, 28),
@@ -265,5 +283,5 @@ export const gameUIshopinfoPrefab: PrefabData = view(
     ),
     text("price", "0", { x: 40 }, 30),
   ),
-  textButton("btn_close", "关闭", { x: 220, y: 270 }),
+  textButton("btn_close", "关闭", { x: 230, y: 270, width: 110, height: 60 }),
 );

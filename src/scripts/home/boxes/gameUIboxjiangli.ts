@@ -12,6 +12,9 @@ import { qualityFrame, setShown, setText, showOnlyChild, weaponPicture } from ".
 
 /** Largest side of a weapon picture in a pool cell, design units. */
 const ICON_SIZE = 100;
+/** Cells per row of the list, and the distance between neighbouring cells, design units. */
+const COLUMNS = 4;
+const CELL_STEP = 145;
 
 /** The pool of one quality: its weapons, locked ones greyed, and the chance of each unlocked one. */
 @ccclass("gameUIboxjiangli")
@@ -39,6 +42,7 @@ export class gameUIboxjiangli extends Game_UIview {
       }
       cell.active = true;
       cell.name = "weapon" + w.id;
+      cell.setPosition(((i % COLUMNS) - (COLUMNS - 1) / 2) * CELL_STEP, -Math.floor(i / COLUMNS) * CELL_STEP);
       const icon = cell.getChildByName("icon")?.getComponent(Sprite) ?? null;
       const frame = cell.getChildByName("quality")?.getComponent(Sprite) ?? null;
       setShown(cell.getChildByName("lock"), !w.unlocked);

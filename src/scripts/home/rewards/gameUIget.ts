@@ -1,4 +1,5 @@
 import { ccclass, type Node, tween } from "@engine";
+import type { VirtualList } from "@engine/ui";
 import type { GetItemsData } from "../../data/Game_Hall";
 import { AudioMgr } from "../../framework/Game_Audio";
 import { LogMgr } from "../../framework/LogMgr";
@@ -18,6 +19,16 @@ const DELAY_STEP = 0.05;
 /** Time a cell takes to grow to full size, seconds. */
 const GROW_TIME = 0.1;
 
+/** Narrows a horizontal list to its cells, so a short row stands centred (the node's anchor). */
+function fitToContent(list: VirtualList, fullWidth: number): void {
+  const content = list.scrollView?.content;
+  const view = content?.parent;
+  if (!content || !view) return;
+  const w = content.width > 0 ? Math.min(content.width, fullWidth) : fullWidth;
+  list.node.width = w;
+  view.width = w;
+}
+
 /**
  * The "items obtained" popup: one icon cell per item, popping in one after another. It grants
  * nothing: callers credit before opening it. A tap dismisses it and runs the record's
@@ -28,6 +39,8 @@ const GROW_TIME = 0.1;
 export class gameUIget extends Game_UIview {
   private _data: GetItemsData | null = null;
   private _delay = FIRST_DELAY;
+  /** The small list's width in the prefab, design units. */
+  private _smallWidth: number | undefined;
 
   private get _ui(): gameUIgetui | null {
     return this.auto_ui instanceof gameUIgetui ? this.auto_ui : null;
@@ -43,7 +56,11 @@ export class gameUIget extends Game_UIview {
     for (const list of [ui?.list_min, ui?.list_max]) {
       if (list) list.onRender = (cell, i) => this.getItemRender(cell, i);
     }
-    if (ui?.list_min) ui.list_min.numItems = n <= SMALL_LIST_MAX ? n : 0;
+    if (ui?.list_min) {
+      ui.list_min.numItems = n <= SMALL_LIST_MAX ? n : 0;
+      this._smallWidth ??= ui.list_min.node.width;
+      fitToContent(ui.list_min, this._smallWidth);
+    }
     if (ui?.list_max) ui.list_max.numItems = n > SMALL_LIST_MAX ? n : 0;
     void AudioMgr.playEffect(GET_SOUND);
   }

@@ -200,21 +200,21 @@ export const Game_ShopPrefab: PrefabData = prefab(
           node(
             "daily",
             { y: -40 },
-            text("title", "每日商店", { y: 0 }, 34),
+            text("title", "每日商店", { y: 10 }, 34),
             node(
               "time",
-              { x: -170, y: -50 },
+              { x: -200, y: -50 },
               text("fixed", "剩余刷新时间:", { x: -60 }, 22),
               text("txt_todayResetTimeLabel", "00:00:00", { x: 70 }, 22),
             ),
             node(
               "left",
-              { x: 140, y: -50 },
+              { x: 120, y: -50 },
               text("a", "今日剩余", { x: -60 }, 22),
               text("txt_todayLastCountLabel", "0", { x: 0 }, 22),
               text("b", "次", { x: 30 }, 22),
             ),
-            textButton("btn_ResetTodayBtn", "刷新", { x: 290, y: -50 }),
+            textButton("btn_ResetTodayBtn", "刷新", { x: 295, y: -50, width: 120, height: 56 }),
             node("node_todayFather", { y: -210 }),
           ),
           node(
