@@ -98,6 +98,17 @@ describe("shop tab", () => {
     expect(shop.auto_ui?.txt_todayResetTimeLabel?.string).toMatch(/^2[34]:\d\d:\d\d$/);
   });
 
+  it("a re-roll for a video draws new offers and counts down the re-rolls left", async () => {
+    const { shop } = await openShop();
+    const before = HallMgr.shopData.todayShopArray;
+    tap(shop.auto_ui?.btn_ResetTodayBtn);
+    expect(HallMgr.shopData.todayShopArray).not.toBe(before);
+    expect(storedShop().todayResetCount).toBe(1);
+    expect(shop.auto_ui?.txt_todayLastCountLabel?.string).toBe("19");
+    const row = Game_Excel.todayShop(HallMgr.shopData.todayShopArray?.[4].shopId ?? 0);
+    expect(shop.cells.daily[5].auto_ui?.txt_name?.string).toBe(row?.showName);
+  });
+
   it("the diamond pack: the free claim, then a video claim granted at once in the web edition", async () => {
     const { game, shop } = await openShop();
     const cell = shop.cells.daily[0];
