@@ -140,6 +140,8 @@ export class Game_Shop extends Game_Module {
         (col - (spec.cols - 1) / 2) * (cell.width + CELL_GAP),
         -row * (cell.height + CELL_GAP),
       );
+      // Numbered, so that each cell has its own path (browser tests find them by path).
+      cell.name = cell.name + i;
       parent.addChild(cell);
       const c = cell.getComponent(type);
       if (c) out.push(c);
