@@ -7,6 +7,7 @@ import { debugPanelAssets } from "../scripts/debug";
 import { equipHomeAssets } from "../scripts/equip";
 import { homeHomeAssets } from "../scripts/home";
 import { homePopupAssets } from "../scripts/home/popups";
+import { shopAssets } from "../scripts/home/shop";
 import { warehouseAssets } from "../scripts/home/warehouse";
 import { placeholderTabAssets } from "../scripts/module/placeholderTabs";
 import { UIConfig_Home, UIHomePrefabOptions } from "../scripts/view/registries";
@@ -22,6 +23,7 @@ export default defineBundle(
     ...placeholderViewAssets(UIConfig_Home, UIHomePrefabOptions),
     ...placeholderTabAssets(),
     ...homeHomeAssets(),
+    ...shopAssets(),
     ...warehouseAssets(),
     ...equipHomeAssets(),
     ...homePopupAssets(),

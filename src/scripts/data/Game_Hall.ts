@@ -26,7 +26,8 @@ export class ShopItemInfoData {
 export class BoxInfoData {
   /** Box index: 0 normal, 1 fine. */
   type = 0;
-  clickCallBack: (() => void) | null = null;
+  /** Buys the box: by video when `isVideo`, else plainly; `done` runs when the purchase has run. */
+  clickCallBack: ((isVideo: boolean, done?: () => void) => void) | null = null;
 }
 
 /** What the box opening popup shows. */

@@ -1,0 +1,287 @@
+import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
+import { Skeleton } from "@engine/anim";
+import { Label, SizeMode, Sprite } from "@engine/render";
+import { Button, ButtonTransition } from "@engine/ui";
+import { colourBox, stretch } from "../../view/prefabParts";
+import { UIViewShowType } from "../../view/UIViewShowType";
+import {
+  gameUIboxinfoui,
+  gameUIboxjiangliui,
+  gameUIboxlevelui,
+  gameUIdakaiboxui,
+  gameUIshopinfoui,
+} from "./boxViewsui";
+import { gameUIboxinfo } from "./gameUIboxinfo";
+import { gameUIboxjiangli } from "./gameUIboxjiangli";
+import { gameUIboxshengji, gameUIjiangli } from "./gameUIboxlevel";
+import { gameUIdakaibox } from "./gameUIdakaibox";
+import { gameUIshopinfo } from "./gameUIshopinfo";
+
+/** A labelled button, 220 x 84, greyed while disabled. */
+export function textButton(
+  name: string,
+  label: string,
+  props: { x?: number; y?: number; width?: number; height?: number } = {},
+): NodeData {
+  return node(
+    name,
+    { width: 220, height: 84, ...props, color: "#3f7fd9" },
+    colourBox(),
+    comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
+    node("label", comp(Label, { string: label, fontSize: 32 })),
+  );
+}
+
+const QUALITY_COLOURS = ["#3fbf4a", "#2f8fe0", "#a64fd9"];
+const QUALITY_NAMES = ["绿色", "蓝色", "紫色"];
+
+function text(
+  name: string,
+  string: string,
+  props: { x?: number; y?: number; color?: string } = {},
+  size = 30,
+) {
+  return node(name, props, comp(Label, { string, fontSize: size }));
+}
+function box(name: string, props: Record<string, unknown>, ...items: NodeData[]): NodeData {
+  return node(name, props, colourBox(), ...items);
+}
+function picture(name: string, props: Record<string, unknown> = {}): NodeData {
+  return node(name, { width: 120, height: 120, ...props }, comp(Sprite, { sizeMode: SizeMode.CUSTOM }));
+}
+/** A view's root: full screen, its component first, then a panel "root" with the content. */
+function view(name: string, comps: ReturnType<typeof comp>[], w: number, h: number, ...items: NodeData[]) {
+  return prefab(
+    node(
+      name,
+      { width: 750, height: 1334 },
+      stretch(),
+      ...comps,
+      box("root", { width: w, height: h, color: "#2f3d57" }, ...items),
+    ),
+  );
+}
+
+/** The box detail. */
+export const gameUIboxinfoPrefab: PrefabData = view(
+  "gameUIboxinfo",
+  [
+    comp(gameUIboxinfoui, {
+      txt_title: compRef("root/title", Label),
+      txt_gold: compRef("root/gold", Label),
+      txt_green: compRef("root/green", Label),
+      txt_blue: compRef("root/blue", Label),
+      txt_purple: compRef("root/purple", Label),
+      txt_price: compRef("root/btn_buy/price", Label),
+      node_pic: nodeRef("root/pic"),
+      btn_buy: compRef("root/btn_buy", Button),
+      btn_video: compRef("root/btn_video", Button),
+      btn_close: compRef("root/btn_close", Button),
+      btn_green: compRef("root/btn_green", Button),
+      btn_blue: compRef("root/btn_blue", Button),
+      btn_purple: compRef("root/btn_purple", Button),
+    }),
+    comp(gameUIboxinfo, { showType: UIViewShowType.Sclae, auto_ui: compRef("", gameUIboxinfoui) }),
+  ],
+  620,
+  860,
+  text("title", "普通礼盒", { y: 380 }, 40),
+  node(
+    "pic",
+    { y: 220 },
+    box("normal", { width: 160, height: 140, color: "#c08a3e" }),
+    box("fine", { width: 160, height: 140, color: "#d04f9a" }),
+  ),
+  text("gold", "x0", { y: 100, color: "#ffd75e" }),
+  text("green", "x0", { y: 40, color: QUALITY_COLOURS[0] }),
+  text("blue", "x0", { y: -20, color: QUALITY_COLOURS[1] }),
+  text("purple", "x0", { y: -80, color: QUALITY_COLOURS[2] }),
+  ...QUALITY_NAMES.map((q, i) =>
+    textButton(`btn_${["green", "blue", "purple"][i]}`, q + "奖池", {
+      x: -200 + i * 200,
+      y: -170,
+      width: 180,
+    }),
+  ),
+  node(
+    "btn_buy",
+    { x: 140, y: -300, width: 220, height: 84, color: "#3f7fd9" },
+    colourBox(),
+    comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
+    text("mark", "灵玉", { x: -50 }, 26),
+    text("price", "0", { x: 40 }, 30),
+  ),
+  textButton("btn_video", "视频购买", { x: -140, y: -300 }),
+  textButton("btn_close", "关闭", { x: 240, y: 380, width: 110, height: 60 }),
+);
+
+/** The pool of one quality. */
+export const gameUIboxjiangliPrefab: PrefabData = view(
+  "gameUIboxjiangli",
+  [
+    comp(gameUIboxjiangliui, {
+      node_card: nodeRef("root/card"),
+      txt_chance: compRef("root/chance", Label),
+      node_list: nodeRef("root/list"),
+      node_item: nodeRef("root/item"),
+      btn_close: compRef("root/btn_close", Button),
+      btn_ok: compRef("root/btn_ok", Button),
+    }),
+    comp(gameUIboxjiangli, { showType: UIViewShowType.Sclae, auto_ui: compRef("", gameUIboxjiangliui) }),
+  ],
+  640,
+  900,
+  node(
+    "card",
+    { y: 390 },
+    ...QUALITY_NAMES.map((q, i) => text("card" + (i + 1), q + "法器", { color: QUALITY_COLOURS[i] }, 40)),
+  ),
+  text("chance", "每个法器碎片的概率:0%", { y: 320 }, 28),
+  node("list", { y: 200, width: 600, height: 380 }),
+  node(
+    "item",
+    { width: 130, height: 130, active: false },
+    picture("quality"),
+    node("icon", comp(Sprite, { sizeMode: SizeMode.RAW })),
+    text("lock", "锁", { y: -40, color: "#bbbbbb" }, 26),
+  ),
+  textButton("btn_ok", "确定", { y: -370 }),
+  textButton("btn_close", "关闭", { x: 250, y: 400, width: 110, height: 60 }),
+);
+
+/** The box opening. */
+export const gameUIdakaiboxPrefab: PrefabData = view(
+  "gameUIdakaibox",
+  [
+    comp(gameUIdakaiboxui, {
+      txt_title: compRef("root/title", Label),
+      txt_count: compRef("root/count", Label),
+      node_box: nodeRef("root/box"),
+      node_light: nodeRef("root/light"),
+      btn_open: compRef("root/btn_open", Button),
+    }),
+    comp(gameUIdakaibox, { auto_ui: compRef("", gameUIdakaiboxui) }),
+  ],
+  700,
+  1000,
+  box("light", { y: 80, width: 320, height: 320, color: "#fff3b0", opacity: 60 }),
+  node(
+    "box",
+    { y: 80, width: 260, height: 220 },
+    node(
+      "normal",
+      { width: 240, height: 200 },
+      comp(Skeleton),
+      box("body", { width: 240, height: 200, color: "#c08a3e" }),
+    ),
+    node(
+      "fine",
+      { width: 240, height: 200 },
+      comp(Skeleton),
+      box("body", { width: 240, height: 200, color: "#d04f9a" }),
+    ),
+  ),
+  text("title", "普通礼盒", { y: 380 }, 44),
+  text("count", "0", { y: -90 }, 32),
+  textButton("btn_open", "打开", { y: -300 }),
+);
+
+function levelLinesNodes(): NodeData[] {
+  const out: NodeData[] = [];
+  for (let b = 0; b < 2; b++)
+    for (let q = 0; q < 3; q++)
+      out.push(
+        text(`line${b}${q}`, "+0", { x: b === 0 ? -150 : 150, y: 120 - q * 70, color: QUALITY_COLOURS[q] }),
+      );
+  return out;
+}
+function levelUi(): ReturnType<typeof comp> {
+  const lines = [];
+  for (let b = 0; b < 2; b++) for (let q = 0; q < 3; q++) lines.push(compRef(`root/line${b}${q}`, Label));
+  return comp(gameUIboxlevelui, {
+    txt_level: compRef("root/level", Label),
+    lines,
+    node_light: nodeRef("root/light"),
+    btn_close: compRef("root/btn_close", Button),
+    btn_prev: compRef("root/btn_prev", Button),
+    btn_next: compRef("root/btn_next", Button),
+  });
+}
+
+/** The box level-up. */
+export const gameUIboxshengjiPrefab: PrefabData = view(
+  "gameUIboxshengji",
+  [levelUi(), comp(gameUIboxshengji, { auto_ui: compRef("", gameUIboxlevelui) })],
+  640,
+  760,
+  box("light", { y: 280, width: 200, height: 200, color: "#fff3b0", opacity: 50 }),
+  text("lv", "Lv.", { x: -40, y: 280 }, 44),
+  text("level", "1", { x: 30, y: 280 }, 44),
+  text("normal", "普通礼盒", { x: -150, y: 190 }, 28),
+  text("fine", "精致礼盒", { x: 150, y: 190 }, 28),
+  ...levelLinesNodes(),
+  textButton("btn_close", "点击继续", { y: -300 }),
+);
+
+/** The level reward browser. */
+export const gameUIjiangliPrefab: PrefabData = view(
+  "gameUIjiangli",
+  [
+    levelUi(),
+    comp(gameUIjiangli, { showType: UIViewShowType.Sclae, auto_ui: compRef("", gameUIboxlevelui) }),
+  ],
+  640,
+  760,
+  text("level", "LV.1", { y: 280 }, 44),
+  text("normal", "普通礼盒", { x: -150, y: 190 }, 28),
+  text("fine", "精致礼盒", { x: 150, y: 190 }, 28),
+  ...levelLinesNodes(),
+  textButton("btn_prev", "上一级", { x: -200, y: -200 }),
+  textButton("btn_next", "下一级", { x: 200, y: -200 }),
+  textButton("btn_close", "关闭", { y: -300 }),
+);
+
+/** The purchase confirmation. */
+export const gameUIshopinfoPrefab: PrefabData = view(
+  "gameUIshopinfo",
+  [
+    comp(gameUIshopinfoui, {
+      txt_title: compRef("root/title", Label),
+      txt_count: compRef("root/count", Label),
+      txt_info: compRef("root/info", Label),
+      txt_price: compRef("root/btn_buy/price", Label),
+      node_marks: nodeRef("root/btn_buy/marks"),
+      sp_quality: nodeRef("root/quality"),
+      sp_icon: nodeRef("root/quality/icon"),
+      btn_buy: compRef("root/btn_buy", Button),
+      btn_close: compRef("root/btn_close", Button),
+    }),
+    comp(gameUIshopinfo, { showType: UIViewShowType.Sclae, auto_ui: compRef("", gameUIshopinfoui) }),
+  ],
+  600,
+  640,
+  text("title", "", { y: 260 }, 40),
+  node(
+    "quality",
+    { y: 120, width: 130, height: 130 },
+    comp(Sprite, { sizeMode: SizeMode.CUSTOM }),
+    node("icon", comp(Sprite, { sizeMode: SizeMode.RAW })),
+  ),
+  text("count", "x0", { y: 20 }, 30),
+  text("info", "", { y: -60 }, 24),
+  node(
+    "btn_buy",
+    { y: -180, width: 240, height: 84, color: "#3f7fd9" },
+    colourBox(),
+    comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
+    node(
+      "marks",
+      { x: -60 },
+      text("video", "视频", {}, 26),
+      text("gold", "元宝", {}, 26),
+      text("diamond", "灵玉", {}, 26),
+    ),
+    text("price", "0", { x: 40 }, 30),
+  ),
+  textButton("btn_close", "关闭", { x: 230, y: 270, width: 110, height: 60 }),
+);
