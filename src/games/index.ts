@@ -5,6 +5,7 @@ import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
 import { bagStandInPrefab, perkBarStandInPrefab } from "./prefabs/standInPrefabs";
+import { statusViewAssets } from "./prefabs/statusPrefabs";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */
 function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<typeof monsterPrefab> }> {
@@ -15,7 +16,7 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 }
 
 /**
- * The battle bundle: the battle screen and the monsters; the backpack board and the perk bar as
+ * The battle bundle: the battle screen, the monsters and their status views; the backpack board and the perk bar as
  * stand-ins; every other battle view a placeholder until it is built. Pictures not drawn yet are
  * placeholder art.
  */
@@ -27,6 +28,7 @@ export default defineBundle(
     "prefabs/gameUIbag": { type: "prefab", data: bagStandInPrefab },
     "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },
     ...monsterAssets(),
+    ...statusViewAssets(),
     ...gamesSounds,
   },
   { placeholderArt: true },

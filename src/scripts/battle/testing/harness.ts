@@ -15,6 +15,7 @@ import { GameBagGuideIndex, GuideName } from "../../framework/constants/guides";
 import { EVENT_TYPE, EventMgr } from "../../framework";
 import { Game_Global } from "../../global/Game_Global";
 import { BNames } from "../../res/Game_Bundle";
+import { BuffMgr } from "../../perks";
 import { Game_NodeMag } from "../../res/Game_NodeMag";
 import { gamemoster } from "../../units/gamemoster";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
@@ -23,6 +24,7 @@ import { UIView_Game } from "../../view/registries/UIConfig_Game";
 import { bootLayers, resetWorld, settle, settleUntil } from "../../view/testing/viewTestKit";
 import type { Game_UIchuangguai } from "../Game_UIchuangguai";
 import { type gameUIzhandou, Layout, OverState } from "../gameUIzhandou";
+import { installBattlePerks } from "../ports";
 import { Game_BagStandIn } from "../standins/Game_BagStandIn";
 import { Game_PerkBarStandIn } from "../standins/Game_PerkBarStandIn";
 
@@ -95,6 +97,9 @@ export class BattleHarness {
   static async open(options: BattleHarnessOptions = {}): Promise<BattleHarness> {
     resetWorld();
     Game_NodeMag.instance.clearAllNode();
+    // A fresh process: the run's perks and counters start empty.
+    BuffMgr.resetAll();
+    installBattlePerks(null);
     await loadShippedTables();
     for (const [name, file] of Object.entries(options.tables ?? {})) Game_Exceldata.loadConfig(name, file);
     const store = options.store ?? new MemoryStore();
