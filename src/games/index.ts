@@ -1,10 +1,11 @@
 import { defineBundle } from "@engine";
+import { bagBundleAssets } from "../scripts/bag/prefabs";
 import { gamesSounds } from "./sounds";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
-import { bagStandInPrefab, perkBarStandInPrefab } from "./prefabs/standInPrefabs";
+import { perkBarStandInPrefab } from "./prefabs/standInPrefabs";
 import { statusViewAssets } from "./prefabs/statusPrefabs";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */
@@ -16,8 +17,8 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 }
 
 /**
- * The battle bundle: the battle screen, the monsters and their status views; the backpack board and the perk bar as
- * stand-ins; every other battle view a placeholder until it is built. Pictures not drawn yet are
+ * The battle bundle: the battle screen, the backpack board, the monsters and their status views;
+ * the perk bar as a stand-in; every other battle view a placeholder until it is built. Pictures not drawn yet are
  * placeholder art.
  */
 export default defineBundle(
@@ -25,7 +26,7 @@ export default defineBundle(
   {
     ...placeholderViewAssets(UIConfig_Game, UIGamePrefabOptions),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
-    "prefabs/gameUIbag": { type: "prefab", data: bagStandInPrefab },
+    ...bagBundleAssets(),
     "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },
     ...monsterAssets(),
     ...statusViewAssets(),
