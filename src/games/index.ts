@@ -1,5 +1,6 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
+import { bagBundleAssets } from "../scripts/bag/prefabs";
 import { gamesSounds } from "./sounds";
 import { equipViewAssets } from "../scripts/equip";
 import { rewardStubAssets } from "../scripts/home/popups";
@@ -7,7 +8,8 @@ import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAs
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
-import { bagStandInPrefab, perkBarStandInPrefab } from "./prefabs/standInPrefabs";
+import { perkBarStandInPrefab } from "./prefabs/standInPrefabs";
+import { statusViewAssets } from "./prefabs/statusPrefabs";
 import { homeGamesAssets } from "../scripts/home";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */
@@ -19,8 +21,8 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 }
 
 /**
- * The battle bundle: the battle screen and the monsters; the backpack board and the perk bar as
- * stand-ins; every other battle view a placeholder until it is built. Pictures not drawn yet are
+ * The battle bundle: the battle screen, the backpack board, the monsters and their status views;
+ * the perk bar as a stand-in; every other battle view a placeholder until it is built. Pictures not drawn yet are
  * placeholder art.
  */
 export default defineBundle(
@@ -32,9 +34,10 @@ export default defineBundle(
     ...equipViewAssets(),
     ...homeGamesAssets(),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
-    "prefabs/gameUIbag": { type: "prefab", data: bagStandInPrefab },
+    ...bagBundleAssets(),
     "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },
     ...monsterAssets(),
+    ...statusViewAssets(),
     ...gamesSounds,
   },
   { placeholderArt: true },

@@ -43,6 +43,9 @@ export function cloneNode(original: Node): Node {
   };
   const root = build(original);
   for (const [src, dst] of pairs) copyComponent(src, dst, remap);
+  // Copying a component may resize its node on the way (a sprite's frame set before its size
+  // mode is CUSTOM takes the frame's size): each copy ends with its original's size.
+  for (const [src, dst] of remap.nodes) dst.setContentSize(src.width, src.height);
   const prefab = prefabOf(original);
   if (prefab) rememberPrefab(root, prefab);
   return root;

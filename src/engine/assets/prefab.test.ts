@@ -5,8 +5,8 @@ import { Color, Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { ccclass, property } from "../core/registry";
 import { Label } from "../render/Label";
-import { Sprite } from "../render/Sprite";
-import { SpriteFrame } from "../render/texture";
+import { SizeMode, Sprite } from "../render/Sprite";
+import { SpriteFrame, Texture2D } from "../render/texture";
 import {
   assetManager,
   assetRef,
@@ -251,5 +251,24 @@ describe("with the engine's render components", () => {
     expect(copy.getChildByName("Icon")?.getComponent(Sprite)?.spriteFrame).toBe(gold);
     // A public accessor over a private field (not a declared property) is copied through the accessor.
     expect(copy.getChildByName("Icon")?.getComponent(Sprite)?.gray).toBe(true);
+  });
+
+  it("a clone of a sprite stretched over its own size (CUSTOM) keeps that size", () => {
+    // A loaded 2 x 2 picture, as the single-colour frame of the plain boxes is.
+    const frame = new SpriteFrame(
+      Texture2D.fromSource({ width: 2, height: 2 } as unknown as CanvasImageSource),
+    );
+    const root = new Node("Cell");
+    root.setContentSize(117, 93);
+    const sprite = root.addComponent(Sprite);
+    sprite.sizeMode = SizeMode.CUSTOM;
+    sprite.spriteFrame = frame;
+    const copy = instantiate(root);
+    expect([copy.width, copy.height, copy.getComponent(Sprite)?.sizeMode]).toEqual([
+      117,
+      93,
+      SizeMode.CUSTOM,
+    ]);
+    expect(copy.getComponent(Sprite)?.spriteFrame).toBe(frame);
   });
 });

@@ -754,6 +754,16 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     return Math.hypot(w.x - this._dragTarget.x, w.y - this._dragTarget.y) < BAG_BOARD.stagingRadius;
   }
 
+  /**
+   * Resolves a drop made without a finger (test harness, auto-play bot): the record changes by the
+   * board's rules and the nodes follow, as after a release.
+   */
+  releaseWith(record: EquipData, check: DropCheck): DropOutcome {
+    const outcome = this.board.release(record, check);
+    this._show_outcome(outcome);
+    return outcome;
+  }
+
   /** True for the finger that picked the held item up (any finger for a pick-up made in code). */
   private _isHoldingFinger(e: EventTouch): boolean {
     return this._touchId === -1 || e.getID() === this._touchId;

@@ -219,7 +219,7 @@ describe("waves", () => {
     expect(h.sent(EVENT_TYPE.Game_Add_YinBi)).toEqual([[15]]);
     expect(h.sent(EVENT_TYPE.GAME_LOCK_SCREE)).toEqual([[true]]);
     await h.step(40);
-    expect([h.waveIndex, h.wave, h.board?.opens]).toEqual([1, 2, 1]);
+    expect([h.waveIndex, h.wave, h.board?.opens.length]).toEqual([1, 2, 1]);
     expect(h.waveLabel).toBe("第2/10波");
     expect(GameDataMgr.getNowLevelBoshuState(1, 2)).toBe(1);
     expect(PlayerMgr.GetBoxDataByWave(1).state).toBe(1);
@@ -237,7 +237,7 @@ describe("waves", () => {
     }, 60 * 90);
     await h.settle();
     expect(h.childData<{ type: number }>(gameUIjieshu)?.type).toBe(2);
-    expect(h.board?.opens).toBe(0);
+    expect(h.board?.opens).toEqual([]);
     expect(GameDataMgr.getNowLevelPassState(1, 2)).toBe(1);
     expect(h.wave).toBe(10);
   });
@@ -256,7 +256,7 @@ describe("waves", () => {
     expect(h.spawner.mosteraindex).toBe(0);
     await h.step(70);
     expect(h.sent(EVENT_TYPE.GAME_LOCK_SCREE)).toEqual([[true], [false]]);
-    expect(h.board?.opens).toBe(0);
+    expect(h.board?.opens).toEqual([]);
     expect(h.view.isgamepuase).toBe(false);
     expect(GameDataMgr.getJiXuTiaoZhan()).toBe(true);
   });

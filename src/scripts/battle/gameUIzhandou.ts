@@ -30,6 +30,7 @@ import {
   type BattleMap,
   type BattleUnit,
   battlePerks,
+  battleZones,
   type DamageNumberLayer,
   findPort,
   type PerkBar,
@@ -190,6 +191,9 @@ export class gameUIzhandou extends Game_UIview {
     if (this.tiaozhanTip) this.tiaozhanTip.active = false;
     AudioMgr.playMusic("sound/gamebgm", true, GAMES);
     const perks = battlePerks();
+    // The perk lookups reach this battle's layers; no zone of an earlier battle stands.
+    perks.configure({ towers: () => [], monsters: () => this._monsterList() });
+    battleZones.clear();
     if (this._mode === 1) {
       Game_Global.huanyipi = Number(Game_Global.getPeiZhiData("huanyipin")) || 0;
       Game_Global.allhave = Number(Game_Global.getPeiZhiData("allhave")) || 0;
@@ -238,7 +242,10 @@ export class gameUIzhandou extends Game_UIview {
 
   override onClose(): void {
     findPort<DamageNumberLayer>(this.showattackinfo, "addEvent", "rmEvent")?.rmEvent();
-    battlePerks().resetNowGuo();
+    const perks = battlePerks();
+    perks.resetNowGuo();
+    perks.configure({ towers: () => [], monsters: () => [] });
+    battleZones.clear();
     Game_NodeMag.instance.clearAllNode();
     director.setFrameRate(BAG_FPS);
   }
@@ -792,6 +799,16 @@ export class gameUIzhandou extends Game_UIview {
     this.resetJiaShu();
     if (data === undefined) Game_UIMgr.open(GAMES, view);
     else Game_UIMgr.open(GAMES, view, data);
+  }
+
+  /** The monsters on the monster layer (the dying included), for the perks' area lookups. */
+  private _monsterList(): gamemoster[] {
+    const out: gamemoster[] = [];
+    for (const n of this.mosterNode?.children ?? []) {
+      const m = n.getComponent(gamemoster);
+      if (m) out.push(m);
+    }
+    return out;
   }
 
   // ---- poison clouds ---------------------------------------------------------------------------

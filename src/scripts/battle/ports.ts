@@ -3,9 +3,16 @@
 // pieces on its nodes by these members, so each piece plugs in as it is built; until then the
 // battle goes on without it.
 import { Component, type Node } from "@engine";
-import { GameDataMgr } from "../data/GameDataMgr";
-import { type BusPerkData, EVENT_TYPE, EventMgr } from "../framework";
-import { Game_Global } from "../global/Game_Global";
+import {
+  type BlastTarget,
+  BuffMgr,
+  type EffectRow,
+  type HitSource,
+  type HitTarget,
+  type PerkEnv,
+  ZoneBook,
+} from "../perks";
+import type { StatusRules } from "../units/status/MonsterStatus";
 
 /** Open record of the backpack board. */
 export interface BagOpenData {
@@ -49,12 +56,15 @@ export function findPort<T>(node: Node | null | undefined, ...methods: string[])
 }
 
 /**
- * The perk state as the battle and the monsters use it (names of the perk keeper's own API).
- * Monsters and towers are passed as they are; the keeper tells them apart by node.
+ * The perk state as the battle and the monsters use it (names of the perk keeper's own API): the
+ * run's `BuffMgr` unless a test installs a replacement. Monsters and towers are passed as they
+ * are; the keeper tells them apart by node.
  */
-export interface BattlePerks {
+export interface BattlePerks extends StatusRules {
   /** The perk rows chosen in this run; not empty on a continued chapter run. */
   readonly ciTiaoData: readonly unknown[];
+  /** The layers the lookups reach (towers, monsters). */
+  configure(env: Partial<Pick<PerkEnv, "towers" | "monsters">>): void;
   playerJingYanValue(experience: number): number;
   overAward(coins: number): number;
   saveNowCiTiao(): void;
@@ -62,80 +72,38 @@ export interface BattlePerks {
   cleanLiuLian(): void;
   cleanNowCiTiao(): void;
   resetNowGuo(): void;
-  addPlayerAttack(monster: unknown, tower: unknown): number;
-  getMosterBombJiaCheng(monster: unknown): number;
-  getMosterBombCountHangHai(monster: unknown): number;
+  addPlayerAttack(monster: HitTarget, tower: HitSource): number;
+  getMosterBombJiaCheng(monster: HitTarget): number;
+  getMosterBombCountHangHai(monster: HitTarget): number;
   getMosterBombZengShang(): number;
-  getAttackGuding(tower: unknown): number;
+  getAttackGuding(tower: HitSource): number;
   getMosterAllShangHai(damage: number): number;
-  cleanMosterDieJia(monster: unknown): void;
+  cleanMosterDieJia(monster: HitTarget): void;
   cleanMosterBomb(monsterNodeId: string): void;
-  cleanMosterBombCount(monster: unknown): void;
+  cleanMosterBombCount(monster: HitTarget): void;
+  /** Forgets every counter kept for one monster life. */
+  forgetMonster(monster: HitTarget): void;
   /** The poison-cloud perk row, or null. */
-  getDuWu(): BusPerkData | null;
-  setBombShanHai(tower: unknown, monster: unknown): void;
+  getDuWu(): EffectRow | null;
+  setBombShanHai(tower: HitSource, dying: BlastTarget): void;
   /** Summed slow of the all-tower slow perks, a fraction. */
   getNowSpeedBiLi(): number;
 }
 
-/** A run without perk rules: no modifier applies; the run's (empty) perk list is saved and cleared. */
-class NoPerks implements BattlePerks {
-  ciTiaoData: unknown[] = [];
-  playerJingYanValue(experience: number): number {
-    return experience;
-  }
-  overAward(coins: number): number {
-    return coins;
-  }
-  saveNowCiTiao(): void {
-    GameDataMgr.updateCiTiao(Game_Global.nowlevel, this.ciTiaoData);
-  }
-  boshuAttackAdd(): void {}
-  cleanLiuLian(): void {}
-  cleanNowCiTiao(): void {
-    this.ciTiaoData = [];
-    GameDataMgr.updateCiTiao(Game_Global.nowlevel, null);
-    EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_CiTiao);
-  }
-  resetNowGuo(): void {}
-  addPlayerAttack(): number {
-    return 0;
-  }
-  getMosterBombJiaCheng(): number {
-    return 0;
-  }
-  getMosterBombCountHangHai(): number {
-    return 0;
-  }
-  getMosterBombZengShang(): number {
-    return 0;
-  }
-  getAttackGuding(): number {
-    return 0;
-  }
-  getMosterAllShangHai(damage: number): number {
-    return damage;
-  }
-  cleanMosterDieJia(): void {}
-  cleanMosterBomb(): void {}
-  cleanMosterBombCount(): void {}
-  getDuWu(): BusPerkData | null {
-    return null;
-  }
-  setBombShanHai(): void {}
-  getNowSpeedBiLi(): number {
-    return 0;
-  }
-}
+let perks: BattlePerks = BuffMgr;
 
-let perks: BattlePerks = new NoPerks();
-
-/** The perk state the battle uses (a run without perk rules until the perk keeper is installed). */
+/** The perk state the battle uses: the run's perk keeper `BuffMgr` unless a test replaced it. */
 export function battlePerks(): BattlePerks {
   return perks;
 }
 
-/** Installs the perk keeper (null: back to a run without perk rules). */
+/** Installs a perk keeper (null: back to `BuffMgr`). */
 export function installBattlePerks(keeper: BattlePerks | null): void {
-  perks = keeper ?? new NoPerks();
+  perks = keeper ?? BuffMgr;
 }
+
+/**
+ * The damage zones standing in this battle (poison clouds, area freezes): a monster that leaves
+ * the battle is taken out of every one. Emptied when the battle screen shows.
+ */
+export const battleZones = new ZoneBook<object>();

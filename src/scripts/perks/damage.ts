@@ -4,6 +4,17 @@ import { DamageKind, type HitProjectile, type HitSource, type HitTarget, type Rn
 // The chain from a tower's attack to the hit points a monster loses, as plain functions over the
 // perk state. The battle's tower, projectiles and monster call these; none keeps perk logic.
 
+/** The lookups of a projectile hit and its loss (the perk state; a test may give a stand-in). */
+export type HitRules = Pick<
+  BuffManager,
+  | "addPlayerAttack"
+  | "getMosterBombJiaCheng"
+  | "getMosterBombCountHangHai"
+  | "getMosterBombZengShang"
+  | "getAttackGuding"
+  | "getMosterAllShangHai"
+>;
+
 /** One attack of a tower, decided when the projectile is made. */
 export interface AttackRoll {
   /** Attack after perks, times the crit multiplier on a crit. */
@@ -45,7 +56,7 @@ export function hpRatio(monster: HitTarget): number {
  * neighbouring towers 3. Counts the stacking hit. `area` marks an area hit (kind 5).
  */
 export function resolveProjectileHit(
-  buff: BuffManager,
+  buff: HitRules,
   projectile: HitProjectile,
   monster: HitTarget,
   area = false,
@@ -67,7 +78,7 @@ export function resolveProjectileHit(
 }
 
 /** The hit points a monster loses for a damage (`jianxue` without a shield). */
-export function resolveLoss(buff: BuffManager, damage: number): number {
+export function resolveLoss(buff: HitRules, damage: number): number {
   return buff.getMosterAllShangHai(damage);
 }
 

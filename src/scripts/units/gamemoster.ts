@@ -1,25 +1,19 @@
-import { ccclass, isValid, Node, property, Tween, tween } from "@engine";
-import { battlePerks } from "../battle/ports";
+import { ccclass, director, isValid, Node, property, Tween, tween } from "@engine";
+import { battlePerks, battleZones } from "../battle/ports";
 import type { jiangshiboshu, jiangshiguaiwu } from "../excel";
 import { Game_Excel } from "../excel/Game_Excel";
-import { type BusTower, EVENT_TYPE, EventMgr, LogMgr } from "../framework";
+import { EVENT_TYPE, EventMgr, LogMgr } from "../framework";
 import { Game_Global } from "../global/Game_Global";
 import type { LayerPoint } from "../global/pathOrder";
 import { Game_NodeMag } from "../res/Game_NodeMag";
+import type { BlastTarget, EffectRow, HitProjectile, HitSource } from "../perks";
+import { resolveProjectileHit } from "../perks/damage";
 import { Game_Resshouhu } from "../res/Game_Resshouhu";
 import { gamemosterui } from "./gamemosterui";
-import {
-  baseStep,
-  CORNER_REACH,
-  DamageKind,
-  facing,
-  hitDamage,
-  hitKind,
-  MINE_BULLET_ID,
-  startHitPoints,
-  stepLength,
-} from "./monsterRules";
-import { isProjectile, isTowerSource, type MonsterProjectile } from "./projectile";
+import { baseStep, CORNER_REACH, facing, startHitPoints } from "./monsterRules";
+import { isProjectile, isTowerSource } from "./projectile";
+import { MonsterStatus, type StatusRules, type StatusTick } from "./status/MonsterStatus";
+import { MonsterStatusViews } from "./status/MonsterStatusViews";
 
 /** Pool key of a monster kind. */
 export function monsterPoolKey(kind: number): string {
@@ -43,6 +37,14 @@ const SEND_BACK_S = 1;
 /** The last leg (toward point 5): no send-back there. */
 const LAST_LEG = 5;
 
+/** The status effects read the perks through whichever keeper the battle has installed. */
+const liveRules: StatusRules = {
+  getDieJia: (tower) => battlePerks().getDieJia(tower),
+  getLiuXueJiaCheng: (tower) => battlePerks().getLiuXueJiaCheng(tower),
+  playAttackJiaCheng: (tower, value, mode) => battlePerks().playAttackJiaCheng(tower, value, mode),
+  getDuShang: () => battlePerks().getDuShang(),
+};
+
 function distance(a: LayerPoint, b: LayerPoint): number {
   return Math.hypot(b.x - a.x, b.y - a.y);
 }
@@ -59,7 +61,7 @@ declare module "../framework/EventType" {
  * Its events carry the spawned row's id; it goes back to the pool of its prefab kind (`mosterId`).
  */
 @ccclass("gamemoster")
-export class gamemoster extends Game_Resshouhu {
+export class gamemoster extends Game_Resshouhu implements BlastTarget {
   /** Kind number of the prefab: its pool key. */
   @property() mosterId = 1;
   @property(gamemosterui) auto_ui: gamemosterui | null = null;
@@ -89,23 +91,20 @@ export class gamemoster extends Game_Resshouhu {
   overback = false;
   ohterbullet: unknown = null;
   isXiGuaBomb = false;
-  fanweidong = false;
   nowHuDunNode: Node | null = null;
   defy = 999999;
   nowmosterskillid: number[] = [];
   jiasucode = 1;
   iszhaohuan = false;
 
-  // Status state (the status effects fill these; a fresh life has none).
-  /** Slow share of the status effects. */
-  slowShare = 0;
-  /** Slow share of the pole. */
-  poleSlowShare = 0;
-  /** Frozen: the step is 0. */
-  frozen = false;
-  /** The tower whose poison the monster carries, or null. */
-  poisonedBy: BusTower | null = null;
+  /** The monster's pooled status views (freeze, poison mark, bleed drops, slow stacks). */
+  readonly views = new MonsterStatusViews(this);
+  /** Slows, freezes and damage over time; cleared whenever the monster leaves the battle. */
+  readonly status = new MonsterStatus(liveRules, this.views, () => director.random());
 
+  /** True once this life's leaving was done (status, counters, zones and views given up). */
+  private _left = true;
+  private readonly _ticks: StatusTick[] = [];
   /** Path points in the monster layer's space, taken at set-up. */
   private _pts: LayerPoint[] = [];
   private _flash: Tween<Node> | null = null;
@@ -113,6 +112,38 @@ export class gamemoster extends Game_Resshouhu {
   /** The monster's table row id (what its events report). */
   get rowId(): number {
     return this.nowmosterdata?.id ?? this.mosterId;
+  }
+
+  /** Node identity: the perk counters of one life are kept under it. */
+  get uid(): string {
+    return this.node.uuid;
+  }
+
+  /** 1 for a boss row, -1 otherwise. */
+  get boss(): number {
+    return this.nowmosterdata?.boss === 1 ? 1 : -1;
+  }
+
+  get x(): number {
+    return this.node.x;
+  }
+
+  get y(): number {
+    return this.node.y;
+  }
+
+  get width(): number {
+    return this.node.width;
+  }
+
+  /** Frozen (a hit's freeze or an area freeze). */
+  get isdongjie(): boolean {
+    return this.status.isdongjie;
+  }
+
+  /** Frozen by an area freeze in this life: no second one takes it. */
+  get fanweidong(): boolean {
+    return this.status.fanweidong;
   }
 
   /** The path points the monster walks, in its layer's space. */
@@ -126,7 +157,6 @@ export class gamemoster extends Game_Resshouhu {
 
   protected override onEnable(): void {
     if (this.defy === 999999) this.defy = this.hunmoNode?.y ?? 0;
-    this.fanweidong = false;
     this._stopFlash();
     for (const c of this.node.children) c.active = true;
     if (this.hunmoNode) {
@@ -142,14 +172,9 @@ export class gamemoster extends Game_Resshouhu {
       Game_NodeMag.instance.recycleNode("hudun", this.nowHuDunNode);
       this.nowHuDunNode = null;
     }
-    this.fanweidong = false;
-    battlePerks().cleanMosterBombCount(this);
+    this._leave();
     if (this.zhengshang) this.zhengshang.active = false;
     this.isXiGuaBomb = false;
-    this.slowShare = 0;
-    this.poleSlowShare = 0;
-    this.frozen = false;
-    this.poisonedBy = null;
     this.unscheduleAllCallbacks();
     this._stopTweens();
   }
@@ -168,6 +193,9 @@ export class gamemoster extends Game_Resshouhu {
   ): void {
     this.isDie = false;
     this.isXiGuaBomb = false;
+    this._leave();
+    this._left = false;
+    this.schedule(this._advanceStatus, 0);
     const row = Game_Excel.jiangshiguaiwu(id);
     if (!row) {
       LogMgr.error("setMosterInfo: no monster row", id, "- monster returned");
@@ -203,9 +231,49 @@ export class gamemoster extends Game_Resshouhu {
     this.overback = false;
   }
 
-  /** One battle update: the walk step (the status ticks join here). */
-  onUpdate(_dt: number): void {
+  /**
+   * One battle update: the walk step, then the status views follow and the status effects deal
+   * their per-second damage (credited to the tower that applied each).
+   */
+  onUpdate(dt: number): void {
     this.moveBu();
+    if (this.isDie) return;
+    this.views.follow();
+    const ticks = this.status.tick(dt, this._ticks);
+    for (const t of ticks) {
+      if (this.isDie) break;
+      this.jianxue(t.damage, t.kind, t.source);
+    }
+    ticks.length = 0;
+  }
+
+  /** Scheduler time (the battle speed's scale) for the scheduled ends of the slows. */
+  private readonly _advanceStatus = (dt: number): void => {
+    this.status.advance(dt);
+  };
+
+  /** Starts the effect of an effect row a hit hands over (codes other than status effects ignored). */
+  onSpeedJian(row: EffectRow, tower: HitSource): void {
+    if (this.isDie) return;
+    this.status.onSpeedJian(row, tower);
+  }
+
+  /** A slow from a splash or a zone. */
+  setJianShu(percent: number, seconds: number, tower: HitSource | null): void {
+    if (this.isDie) return;
+    this.status.setJianShu(percent, seconds, tower);
+  }
+
+  /** The pole's slow. */
+  setPuTongJianShu(row: EffectRow): void {
+    if (this.isDie) return;
+    this.status.setPuTongJianShu(row);
+  }
+
+  /** The area freeze's freeze. */
+  addDongJie(seconds: number): void {
+    if (this.isDie) return;
+    this.status.addDongJie(seconds);
   }
 
   /** The walk step: toward the current corner point by this update's step; past the last, the leak. */
@@ -233,31 +301,21 @@ export class gamemoster extends Game_Resshouhu {
     if (d < CORNER_REACH) this.moveindex++;
   }
 
-  /** The step of this update: 0 frozen; slowed by status, perks and the pole, never below 30 %. */
+  /**
+   * The step of this update: 0 while frozen; slowed by the status effects, the all-monster slow
+   * perks and the pole, never below 30 %.
+   */
   nowspeed(): number {
-    const slow = this.slowShare + battlePerks().getNowSpeedBiLi() + this.poleSlowShare;
-    return stepLength(this.mosterspeed, slow, this.frozen, this.jiasucode);
+    return this.status.stepLength(this.mosterspeed, battlePerks().getNowSpeedBiLi()) * this.jiasucode;
   }
 
   /** A projectile's hit (area flag for explosions): instant kill, or the hit formula and a flash. */
-  beAttack(bullet: MonsterProjectile, area = false): void {
+  beAttack(bullet: HitProjectile, area = false): void {
     if (this.isDie) return;
     this.ohterbullet = bullet;
-    const tower = bullet.attackfang;
-    const ratio = this.maxxueliang > 0 ? this.xueliang / this.maxxueliang : 0;
-    if (bullet.getBiSha(ratio) && this.nowmosterdata?.boss !== 1) {
-      this.jianxue(this.xueliang, DamageKind.instantKill, tower);
-      return;
-    }
-    const perks = battlePerks();
-    const factors =
-      perks.addPlayerAttack(this, tower) +
-      perks.getMosterBombJiaCheng(this) +
-      (bullet.bulletId === MINE_BULLET_ID ? perks.getMosterBombCountHangHai(this) : 0) +
-      (this.isXiGuaBomb ? perks.getMosterBombZengShang() : 0);
-    const damage = hitDamage(bullet.getBulletAttack(this), factors, perks.getAttackGuding(tower));
-    this.playBeHitEff();
-    this.jianxue(damage, hitKind(bullet.bulletId, area, bullet.isbaoji), tower);
+    const hit = resolveProjectileHit(battlePerks(), bullet, this, area);
+    if (!hit.instantKill) this.playBeHitEff();
+    this.jianxue(hit.damage, hit.kind, bullet.attackfang);
   }
 
   /** Extra damage (explosions, splash, zones): no hit factors; flashes. */
@@ -299,12 +357,14 @@ export class gamemoster extends Game_Resshouhu {
     const perks = battlePerks();
     perks.cleanMosterDieJia(this);
     perks.cleanMosterBomb(this.node.uuid);
-    if (this.poisonedBy) {
+    const poisoner = this.status.iszhongdu ? this.status.dushangplayer : null;
+    if (poisoner) {
       const cloud = perks.getDuWu();
-      if (cloud) EventMgr.dispatchEvent(EVENT_TYPE.Game_CreateDuWu, this, cloud, this.poisonedBy);
+      if (cloud) EventMgr.dispatchEvent(EVENT_TYPE.Game_CreateDuWu, this, cloud, poisoner);
     }
     const src = this.ohterbullet;
-    if (isProjectile(src) && src.attackfang) perks.setBombShanHai(src.attackfang, this);
+    if (isProjectile(src) && src.attackfang) perks.setBombShanHai(src.attackfang as HitSource, this);
+    this._leave();
     this._playSoul();
     if (cause === DieCause.killed) {
       EventMgr.dispatchEvent(EVENT_TYPE.Game_Moster_DIE, { moster: this.rowId });
@@ -436,6 +496,21 @@ export class gamemoster extends Game_Resshouhu {
       .to(SOUL_FADE_S, { opacity: 0 })
       .call(() => this._recycle())
       .start();
+  }
+
+  /**
+   * The monster leaves the battle (death, leak, clean-up, pooling): its status effects, the perk
+   * counters of this life, its zone memberships and its status views are all given up, so the
+   * pooled node starts its next life clean. Once per life.
+   */
+  private _leave(): void {
+    if (this._left) return;
+    this._left = true;
+    this.unschedule(this._advanceStatus);
+    this.status.reset();
+    battlePerks().forgetMonster(this);
+    battleZones.monsterLeft(this);
+    this.views.releaseAll();
   }
 
   private _recycle(): void {

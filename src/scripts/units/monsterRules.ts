@@ -1,4 +1,4 @@
-// Monster rules without a scene: step length, hit points, facing and the hit formula.
+// Monster rules without a scene: base step, hit points and facing (hits and slows are the perks').
 import { GameDataMgr } from "../data/GameDataMgr";
 import type { jiangshiboshu, jiangshiguaiwu } from "../excel";
 import { Game_Excel } from "../excel/Game_Excel";
@@ -6,30 +6,12 @@ import { Game_Global } from "../global/Game_Global";
 
 /** Battle updates per second the table speeds are given for: one update moves speed / 60. */
 export const UPDATES_PER_SECOND = 60;
-/** A monster never walks slower than this share of its base step, whatever slows it. */
-export const MIN_SPEED_SHARE = 0.3;
 /** Distance to a corner point under which the monster heads for the next one, design units. */
 export const CORNER_REACH = 5;
-
-/** Damage kinds: shown by the damage numbers. */
-export const DamageKind = Object.freeze({
-  normal: 1,
-  critical: 2,
-  poison: 3,
-  instantKill: 4,
-  /** Mine, area or burn damage. */
-  area: 5,
-} as const);
 
 /** Base step per battle update of a monster row. */
 export function baseStep(row: jiangshiguaiwu): number {
   return row.mosterspeed / UPDATES_PER_SECOND;
-}
-
-/** The step of one update: 0 while frozen, else the base lowered by the slows, never below 30 %. */
-export function stepLength(base: number, slowSum: number, frozen: boolean, factor = 1): number {
-  if (frozen) return 0;
-  return Math.max(base * MIN_SPEED_SHARE, base - base * slowSum) * factor;
 }
 
 /**
@@ -59,17 +41,3 @@ export function facing(x: number, y: number, tx: number, ty: number): 1 | -1 {
   if (y > ty) return -1;
   return x < tx ? -1 : 1;
 }
-
-/** A projectile hit: base + base x the factor sum, then the flat bonus. */
-export function hitDamage(base: number, factorSum: number, flat: number): number {
-  return base + base * factorSum + flat;
-}
-
-/** The damage kind of a projectile hit. */
-export function hitKind(bulletId: number, area: boolean, critical: boolean): number {
-  if (bulletId === MINE_BULLET_ID || area) return DamageKind.area;
-  return critical ? DamageKind.critical : DamageKind.normal;
-}
-
-/** The mine's projectile id. */
-export const MINE_BULLET_ID = 2;

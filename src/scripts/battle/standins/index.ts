@@ -1,2 +1,1 @@
-export { Game_BagStandIn } from "./Game_BagStandIn";
 export { Game_PerkBarStandIn } from "./Game_PerkBarStandIn";

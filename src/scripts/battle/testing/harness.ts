@@ -1,7 +1,8 @@
 // Headless battle harness: the battle screen opened for a chapter (or the endless trial) from a
 // seeded save, in Node, without a browser. Tests step the director with a fixed dt and read the
-// run (hearts, wave, monsters, experience, state); child screens are the bundle's stand-ins,
-// answered through the callbacks the battle handed them. Later battle pieces extend it.
+// run (hearts, wave, monsters, experience, state); the backpack board is played in code through
+// its own rules (`board`); child screens are the bundle's stand-ins, answered through the
+// callbacks the battle handed them. Later battle pieces extend it.
 import { Component, ccclass, director, MemoryStore, type Node, sys } from "@engine";
 import { assetManager } from "@engine/assets";
 import { Label } from "@engine/render";
@@ -15,6 +16,7 @@ import { GameBagGuideIndex, GuideName } from "../../framework/constants/guides";
 import { EVENT_TYPE, EventMgr } from "../../framework";
 import { Game_Global } from "../../global/Game_Global";
 import { BNames } from "../../res/Game_Bundle";
+import { BuffMgr } from "../../perks";
 import { Game_NodeMag } from "../../res/Game_NodeMag";
 import { gamemoster } from "../../units/gamemoster";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
@@ -23,7 +25,9 @@ import { UIView_Game } from "../../view/registries/UIConfig_Game";
 import { bootLayers, resetWorld, settle, settleUntil } from "../../view/testing/viewTestKit";
 import type { Game_UIchuangguai } from "../Game_UIchuangguai";
 import { type gameUIzhandou, Layout, OverState } from "../gameUIzhandou";
-import { Game_BagStandIn } from "../standins/Game_BagStandIn";
+import { installBattlePerks } from "../ports";
+import { gameUIbag } from "../../bag/gameUIbag";
+import { BoardDriver } from "./boardDriver";
 import { Game_PerkBarStandIn } from "../standins/Game_PerkBarStandIn";
 
 /** The frame relay of the launch scene: every frame becomes `Game_Update` (seconds). */
@@ -84,17 +88,25 @@ export class BattleHarness {
   readonly events: { name: string; args: unknown[] }[] = [];
   /** Child screens answered as soon as they are open, by view name: the code passed back. */
   private readonly _auto = new Map<string, number | undefined>();
+  /** The backpack board under the bag node, played in code. */
+  readonly board: BoardDriver | null;
 
   private constructor(
     readonly game: TestGame,
     readonly view: gameUIzhandou,
     readonly dt: number,
-  ) {}
+  ) {
+    const bag = view.UI_BagNode?.children[0]?.getComponent(gameUIbag) ?? null;
+    this.board = bag ? new BoardDriver(bag) : null;
+  }
 
   /** Opens the battle screen for a run from a seeded save and waits until its board is in place. */
   static async open(options: BattleHarnessOptions = {}): Promise<BattleHarness> {
     resetWorld();
     Game_NodeMag.instance.clearAllNode();
+    // A fresh process: the run's perks and counters start empty.
+    BuffMgr.resetAll();
+    installBattlePerks(null);
     await loadShippedTables();
     for (const [name, file] of Object.entries(options.tables ?? {})) Game_Exceldata.loadConfig(name, file);
     const store = options.store ?? new MemoryStore();
@@ -261,19 +273,21 @@ export class BattleHarness {
     return this.spawner.isCreateMoster ? "fighting" : "starting";
   }
 
-  /** The backpack board stand-in. */
-  get board(): Game_BagStandIn | null {
-    return this.view.UI_BagNode?.children[0]?.getComponent(Game_BagStandIn) ?? null;
-  }
-
   /** The perk bar stand-in, once loaded. */
   get perkBar(): Game_PerkBarStandIn | null {
     return this.view.bottmoNode?.children[0]?.getComponent(Game_PerkBarStandIn) ?? null;
   }
 
-  /** Hands the board over, as its start button does: the wave starts. */
+  /**
+   * Hands the board over with its start button: the wave starts. With nothing on the bag yet, the
+   * first row weapon that fits is placed first, as a player would.
+   */
   startWave(): void {
-    EventMgr.dispatchEvent(EVENT_TYPE.Game_OpenGame);
+    const board = this.board;
+    if (!board) throw new Error("battle harness: no backpack board");
+    if (board.placed.length === 0 && !board.placeFirstFit())
+      throw new Error("battle harness: no row weapon fits the bag");
+    board.start();
   }
 
   /** Starts the wave and runs until the spawner is on. */

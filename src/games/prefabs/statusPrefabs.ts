@@ -1,0 +1,47 @@
+import { comp, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
+import { Game_LiuXue, gameUIbingdong, gameUIzhongdu } from "../../scripts/units/status";
+import { box } from "./parts";
+
+// The monster's status views (bundle "games", "prefabs/eff/..."), drawn as plain shapes until
+// their animations exist. Each is pooled by the monster's status views and placed at its monster.
+
+/** Freeze: a translucent block of ice over the monster. */
+export const freezeViewPrefab: PrefabData = prefab(
+  node(
+    "gameUIbingdong",
+    { width: 76, height: 84 },
+    comp(gameUIbingdong),
+    box("ice", { width: 76, height: 84, color: "#a8e4ff", opacity: 150 }),
+    box("rim", { y: 38, width: 76, height: 8, color: "#e8f8ff", opacity: 200 }),
+  ),
+);
+
+/** Poison mark: a green puddle under the monster's feet and a drop above its head. */
+export const poisonViewPrefab: PrefabData = prefab(
+  node(
+    "gameUIzhongdu",
+    { width: 64, height: 64 },
+    comp(gameUIzhongdu),
+    box("puddle", { y: -34, width: 58, height: 12, color: "#58d040", opacity: 190 }),
+    box("drop", { y: 48, width: 12, height: 16, color: "#58d040", opacity: 230 }),
+  ),
+);
+
+/** Bleeding drops: the drop template the component copies and lets fall. */
+export const bleedViewPrefab: PrefabData = prefab(
+  node(
+    "gameUIliuxue",
+    { width: 64, height: 64 },
+    comp(Game_LiuXue, { xuedi: nodeRef("xuedi") }),
+    box("xuedi", { width: 8, height: 10, color: "#d02020" }),
+  ),
+);
+
+/** The status view prefabs by their path in the bundle. */
+export function statusViewAssets(): Record<string, { type: "prefab"; data: PrefabData }> {
+  return {
+    "prefabs/eff/gameUIbingdong": { type: "prefab", data: freezeViewPrefab },
+    "prefabs/eff/gameUIzhongdu": { type: "prefab", data: poisonViewPrefab },
+    "prefabs/eff/gameUIliuxue": { type: "prefab", data: bleedViewPrefab },
+  };
+}
