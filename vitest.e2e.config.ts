@@ -1,4 +1,5 @@
-// Browser tests: Node runs them one file at a time against the built page (see tests/e2e/harness.ts).
+// Browser tests: Node runs a few files at a time, each with its own preview server and Chromium,
+// against the built page (see tests/e2e/harness.ts).
 import { defineConfig } from "vitest/config";
 
 export default defineConfig({
@@ -10,8 +11,7 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     teardownTimeout: 30_000,
-    fileParallelism: false,
-    maxWorkers: 1,
+    maxWorkers: 3,
     reporters: [
       "default",
       ["./tools/vitest-summary-reporter.ts", { file: "test-artifacts/summary-e2e.json" }],

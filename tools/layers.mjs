@@ -50,6 +50,8 @@ export const FLOORS = [
       "src/scripts/battle",
       "src/scripts/perks",
       "src/scripts/bag",
+      "src/scripts/home",
+      "src/scripts/debug",
     ],
   ],
   [

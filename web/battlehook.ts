@@ -36,7 +36,11 @@ declare module "./devhook" {
     /** The open battle screen's state, or null when none is open. */
     battleInfo(): BattleInfo | null;
     /** Follows the leading monster (the next to enter on an empty field) until its life ends. */
-    watchNextMonster(timeoutMs?: number): Promise<MonsterWatch>;
+    /**
+     * Follows the leading monster until it leaves the field, or until it reaches the path point
+     * `untilIndex` when one is given; frames counted from when it was first seen.
+     */
+    watchNextMonster(timeoutMs?: number, untilIndex?: number): Promise<MonsterWatch>;
   }
 }
 
@@ -68,7 +72,7 @@ export const battleHook = {
     };
   },
 
-  watchNextMonster(timeoutMs = 60_000): Promise<MonsterWatch> {
+  watchNextMonster(timeoutMs = 60_000, untilIndex = Number.POSITIVE_INFINITY): Promise<MonsterWatch> {
     return new Promise((resolve, reject) => {
       const start = performance.now();
       let target: gamemoster | null = null;
@@ -96,7 +100,7 @@ export const battleHook = {
             watch.moveIndices.push(i);
             watch.corners.push({ x: Math.round(m.node.x), y: Math.round(m.node.y) });
           }
-          if (m.isDie || m.node !== node) {
+          if (m.isDie || m.node !== node || i >= untilIndex) {
             watch.frames = director.getTotalFrames() - startFrame;
             watch.leaked = m.moveindex >= m.pathPoints.length;
             return resolve(watch);

@@ -23,7 +23,9 @@ export const ENTRY_SCENE_NAME = "entry";
 export interface EntrySceneExtras {
   /** More components on the canvas node, after the canvas and the root view (screen fit ...). */
   canvasComponents?: ComponentData[];
-  /** More children of the canvas (battle camera, auto-play pointer ...). */
+  /** More components on the main camera (the battle camera and its shake). */
+  cameraComponents?: ComponentData[];
+  /** More children of the canvas (auto-play pointer ...). */
   canvasChildren?: NodeData[];
   /** More root nodes of the scene (persistent services ...). */
   rootNodes?: NodeData[];
@@ -46,7 +48,7 @@ export function entrySceneData(more: EntrySceneExtras = {}): PrefabData {
         comp(Game_entry),
         comp(Game_Ipadshipei),
         ...(extras.canvasComponents ?? []),
-        node("Main Camera", comp(Camera)),
+        node("Main Camera", comp(Camera), ...(extras.cameraComponents ?? [])),
         ...(extras.canvasChildren ?? []),
       ),
       curtainNode(),

@@ -1,6 +1,8 @@
 import { director, type Node } from "@engine";
 import { beforeEach, describe, expect, test, vi } from "vitest";
+import { Camera } from "@engine/render";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
+import { CameraShak, Game_UIcamera } from "../scripts/battle/fx";
 import { frames, resetWorld } from "../scripts/view/testing/viewTestKit";
 import { runEntryScene } from "./entryScene";
 
@@ -57,12 +59,21 @@ describe("launch scene pieces", () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
+  test("the main camera carries the battle camera and its shake, wired to its own camera", () => {
+    runEntryScene();
+    const cam = canvas().getChildByName("Main Camera") as Node;
+    const ui = cam.getComponent(Game_UIcamera);
+    expect(ui?.mainCamera).toBe(cam.getComponent(Camera));
+    expect(ui?.cameraShake).toBe(cam.getComponent(CameraShak));
+  });
+
   test("the memory button writes each loaded frame and the total", () => {
     runEntryScene();
     const look = canvas().getChildByName("Game_Looknei")?.getComponent(Game_Looknei) as Game_Looknei;
     const out = vi.spyOn(console, "log").mockImplementation(() => {});
     look.btn?.emit("click");
-    expect(out.mock.calls.at(-1)?.[0]).toMatch(/^sprite frames: \d+, total \d+\.\d\d MB$/);
+    expect(out.mock.calls.at(-1)?.[0]).toMatch(/^共占用内存:\d+\.\d\dM$/);
+    expect(look.getImageMemory()).toMatch(/^\d+\.\d\d$/);
     out.mockRestore();
   });
 });

@@ -1,6 +1,7 @@
 import { comp, node, nodeRef } from "@engine";
 import { BlockInputEvents } from "@engine/ui";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
+import { battleCameraComponents } from "../scripts/battle/fx";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
 import type { EntrySceneExtras } from "./entryScene";
 
@@ -11,6 +12,8 @@ import type { EntrySceneExtras } from "./entryScene";
  */
 export function launchSceneParts(): EntrySceneExtras {
   return {
+    // The battle camera zooms and shakes the main camera.
+    cameraComponents: battleCameraComponents("Canvas/Main Camera"),
     canvasChildren: [
       // Under the canvas layers: a developer's button, covered by every view.
       node(
@@ -24,11 +27,11 @@ export function launchSceneParts(): EntrySceneExtras {
         "Game_AIco",
         { width: 750, height: 1334 },
         comp(Game_AIco, {
-          pointer: nodeRef("Canvas/Game_AIco/pointer"),
-          block: nodeRef("Canvas/Game_AIco/block"),
+          shuBiaoDian: nodeRef("Canvas/Game_AIco/模拟鼠标点"),
+          blockNode: nodeRef("Canvas/Game_AIco/block"),
         }),
         node("block", { width: 750, height: 1334, active: false }, comp(BlockInputEvents)),
-        node("pointer", { width: 60, height: 60, color: "#ffffff", active: false }, colourBox()),
+        node("模拟鼠标点", { width: 60, height: 60, color: "#ffffff", active: false }, colourBox()),
       ),
     ],
   };
@@ -38,6 +41,7 @@ export function launchSceneParts(): EntrySceneExtras {
 export function mergeSceneParts(base: EntrySceneExtras, more: EntrySceneExtras): EntrySceneExtras {
   return {
     canvasComponents: [...(base.canvasComponents ?? []), ...(more.canvasComponents ?? [])],
+    cameraComponents: [...(base.cameraComponents ?? []), ...(more.cameraComponents ?? [])],
     canvasChildren: [...(base.canvasChildren ?? []), ...(more.canvasChildren ?? [])],
     rootNodes: [...(base.rootNodes ?? []), ...(more.rootNodes ?? [])],
   };

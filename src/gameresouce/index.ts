@@ -4,14 +4,17 @@ import { ENTRY_SCENE_NAME, entrySceneData } from "../entry/entryScene";
 import { Game_DebugPrefab, Game_LoadingPrefab, Game_ZanwuPrefab } from "./common";
 import { Game_MainPrefab } from "./prefabs-loading";
 import { SINGLE_COLOR_URL } from "./texture";
+import { ART_ASSETS } from "./art.generated";
 
 /**
  * The launch bundle: present from the start (registered as the engine's launch bundle), never
- * loaded by name. Holds the launch scene, the start-up prefabs and the backdrop texture.
+ * loaded by name. Holds the launch scene, the start-up prefabs, the backdrop texture and the
+ * loading screen's pictures (generated, tools/art).
  */
 export default defineBundle(
   "gameresouce",
   {
+    ...ART_ASSETS,
     [ENTRY_SCENE_NAME]: { type: "prefab", data: entrySceneData() },
     "common/Game_Main": { type: "prefab", data: Game_MainPrefab },
     "common/Game_Zanwu": { type: "prefab", data: Game_ZanwuPrefab },

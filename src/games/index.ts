@@ -1,6 +1,8 @@
 import { defineBundle } from "@engine";
 import { bagBundleAssets } from "../scripts/bag/prefabs";
+import { ART_ASSETS } from "./art.generated";
 import { gamesSounds } from "./sounds";
+import { rewardStubAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
@@ -24,7 +26,9 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 export default defineBundle(
   "games",
   {
+    ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Game, UIGamePrefabOptions),
+    ...rewardStubAssets(),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
     ...bagBundleAssets(),
     "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },

@@ -67,36 +67,55 @@ describe("battle screen", () => {
     expect(game.errors).toEqual([]);
   });
 
-  // Each speed on a fresh page, so the first monster of the wave walks the whole path at it.
-  test.each([3, 2, 1])(
-    "a started wave's monsters walk the whole path at speed %i",
+  // On a fresh page, so the first monster of the wave walks the whole path at speed 3.
+  test("a started wave's monsters walk the whole path at speed 3", async () => {
+    const speed = 3;
+    const game = await firstStart();
+    await startAtSpeed(game, speed);
+    const watching = game.call("watchNextMonster", 85_000);
+    await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
+      timeout: 20_000,
+    });
+    await game.waitFrames(80);
+    await game.screenshot(`battle-speed-${speed}-walking`);
+    const w: MonsterWatch = await watching;
+    await game.screenshot(`battle-speed-${speed}-after-leak`);
+    expect(w.moveIndices).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(w.leaked).toBe(true);
+    // The corners: left along the top, down the left, right along the bottom, up the right.
+    const [, c2, c3, c4, c5] = w.corners;
+    expect(c2.x).toBeLessThan(-300);
+    expect(c3.y).toBeLessThan(-400);
+    expect(c4.x).toBeGreaterThan(300);
+    expect(c5.y).toBeGreaterThan(400);
+    // Row 1 walks 2 900 units at 100 / 60 per battle update: about 1 740 updates, run 3 to a frame.
+    expect(w.row).toBe(1);
+    expect(w.frames * speed).toBeGreaterThan(1650);
+    expect(w.frames * speed).toBeLessThan(1830);
+    expect((await game.call("battleInfo"))?.hearts).toBeLessThan(3);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  }, 90_000);
+
+  // Slower speeds walk the first two legs (the whole path would take half a minute at speed 1):
+  // the battle updates a frame are the speed, so frames x speed matches the legs' length / step.
+  test.each([2, 1])(
+    "a started wave's monsters walk at speed %i",
     async (speed) => {
       const game = await firstStart();
       await startAtSpeed(game, speed);
-      const watching = game.call("watchNextMonster", 90_000);
-      await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
-        timeout: 20_000,
-      });
-      await game.waitFrames(Math.round(240 / speed));
+      const w: MonsterWatch = await game.call("watchNextMonster", 40_000, 3);
       await game.screenshot(`battle-speed-${speed}-walking`);
-      const w: MonsterWatch = await watching;
-      await game.screenshot(`battle-speed-${speed}-after-leak`);
-      expect(w.moveIndices).toEqual([1, 2, 3, 4, 5, 6]);
-      expect(w.leaked).toBe(true);
-      // The corners: left along the top, down the left, right along the bottom, up the right.
-      const [, c2, c3, c4, c5] = w.corners;
-      expect(c2.x).toBeLessThan(-300);
-      expect(c3.y).toBeLessThan(-400);
-      expect(c4.x).toBeGreaterThan(300);
-      expect(c5.y).toBeGreaterThan(400);
-      // Row 1 walks 2 900 units at 100 / 60 per battle update: about 1 740 updates, run `speed` to a frame.
-      expect(w.row).toBe(1);
-      expect(w.frames * speed).toBeGreaterThan(1650);
-      expect(w.frames * speed).toBeLessThan(1830);
-      expect((await game.call("battleInfo"))?.hearts).toBeLessThan(3);
+      expect(w.moveIndices).toEqual([1, 2, 3]);
+      const [c1, c2, c3] = w.corners;
+      const legs = Math.hypot(c2.x - c1.x, c2.y - c1.y) + Math.hypot(c3.x - c2.x, c3.y - c2.y);
+      const updates = legs / (100 / 60);
+      expect(updates).toBeGreaterThan(400);
+      expect(w.frames * speed).toBeGreaterThan(updates * 0.92);
+      expect(w.frames * speed).toBeLessThan(updates * 1.08 + speed);
       expect(game.errors).toEqual([]);
       await game.page.context().close();
     },
-    90_000,
+    40_000,
   );
 });

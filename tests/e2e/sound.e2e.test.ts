@@ -3,6 +3,7 @@ import { type Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 const BATTLE = "games_gameUIzhandou";
+const RULES = "gamehome_gameUIguize";
 
 async function waitForOpen(game: Game, key: string, open = true): Promise<void> {
   await game.page.waitForFunction(
@@ -14,19 +15,24 @@ async function waitForOpen(game: Game, key: string, open = true): Promise<void> 
 }
 
 describe("sound", () => {
-  test("the start plays the home music and a button tap plays the click sound", async () => {
+  test("the start plays the first screen's music and a button tap plays the click sound", async () => {
     const game = await browser.openGame();
     await waitForOpen(game, BATTLE);
     await game.waitFrames(20);
-    expect(await game.call("soundsPlayed")).toEqual(["gamesound/sound/mainbg"]);
-    const close = (await game.call("find", `Canvas/UIRoot/${BATTLE}/root/btn_close`))?.center;
-    if (!close) throw new Error("no close button on the first screen");
+    // A new player's first screen is the battle, whose music follows the loading screen's.
+    expect(await game.call("soundsPlayed")).toContain("games/sound/gamebgm");
+    await game.call("openView", "gamehome", "gameUIguize");
+    await waitForOpen(game, RULES);
+    await game.waitFrames(20);
+    const close = (await game.call("find", `Canvas/UIRoot/${RULES}/root/btn_close`))?.center;
+    if (!close) throw new Error("no close button on the rules popup");
+    const before = (await game.call("soundsPlayed")).length;
     await game.tap(close.x, close.y);
-    await waitForOpen(game, BATTLE, false);
-    await game.page.waitForFunction(() => (window.__hook?.soundsPlayed().length ?? 0) > 1, null, {
+    await waitForOpen(game, RULES, false);
+    await game.page.waitForFunction((n) => (window.__hook?.soundsPlayed().length ?? 0) > n, before, {
       timeout: 10_000,
     });
-    expect(await game.call("soundsPlayed")).toEqual(["gamesound/sound/mainbg", "gamesound/effect/gameAnniu"]);
+    expect((await game.call("soundsPlayed")).slice(before)).toEqual(["gamesound/effect/gameAnniu"]);
     expect(game.errors).toEqual([]);
   });
 

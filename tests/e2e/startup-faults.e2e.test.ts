@@ -5,6 +5,8 @@ const browser = useBrowser();
 
 const MAIN = "Canvas/UIRoot/gameresouce_Game_Main";
 const BATTLE = "games_gameUIzhandou";
+/** A view with a plain close button, opened over the first screen. */
+const RULES = "gamehome_gameUIguize";
 
 async function waitForOpen(game: Game, key: string, open = true): Promise<void> {
   await game.page.waitForFunction(
@@ -19,8 +21,10 @@ describe("start-up faults", () => {
   test("taps on a raised view-load curtain never reach the view beneath", async () => {
     const game = await browser.openGame();
     await waitForOpen(game, BATTLE);
+    await game.call("openView", "gamehome", "gameUIguize");
+    await waitForOpen(game, RULES);
     await game.waitFrames(20);
-    const close = (await game.call("find", `Canvas/UIRoot/${BATTLE}/root/btn_close`))?.center;
+    const close = (await game.call("find", `Canvas/UIRoot/${RULES}/root/btn_close`))?.center;
     expect(close).toBeTruthy();
     if (!close) return;
 
@@ -31,12 +35,12 @@ describe("start-up faults", () => {
     }
     await game.waitFrames(5);
     await game.screenshot("startup-faults-curtain-tapped");
-    expect(await game.call("openViews")).toEqual([BATTLE]);
+    expect(await game.call("openViews")).toEqual([BATTLE, RULES]);
 
     await game.call("loadView", false);
     await game.waitFrames(30);
     await game.tap(close.x, close.y);
-    await waitForOpen(game, BATTLE, false);
+    await waitForOpen(game, RULES, false);
     expect(game.errors).toEqual([]);
   });
 

@@ -54,6 +54,21 @@ function mark(name: string, props: { y: number; width: number; height: number })
   );
 }
 
+/** A picture of the launch bundle at a fixed size (placeholder art while it has no file). */
+function picture(
+  name: string,
+  path: string,
+  props: { y?: number; width: number; height: number },
+  ...extra: ComponentData[]
+): NodeData {
+  return node(
+    name,
+    props,
+    ...extra,
+    comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: assetRef(BNames.gameresouce, path, SpriteFrame) }),
+  );
+}
+
 /** The progress bar: a dark track with a fill that grows from its left end. */
 function progressBar(): NodeData {
   return node(
@@ -136,7 +151,7 @@ function announcementPanel(): NodeData {
 }
 
 /**
- * The loading view: a backdrop, the edition marks (all hidden; the view shows its edition's), the
+ * The loading view: the backdrop picture, the game's title logo, the edition marks (all hidden; the view shows its edition's), the
  * text "资源加载中...", the progress bar, the hidden tip panel and the hidden announcement panel.
  */
 export const Game_MainPrefab: PrefabData = prefab(
@@ -149,8 +164,8 @@ export const Game_MainPrefab: PrefabData = prefab(
       tipView: nodeRef("tipView"),
       Game_Gonggao: compRef("Game_Gonggao", Game_Gonggao),
     }),
-    node("bg", { width: 750, height: 1334, color: "#1b2538" }, stretch(), colourBox()),
-    node("glow", { y: 160, width: 520, height: 520, color: "#24324a" }, colourBox()),
+    picture("bg", "texture/bg_loading", { width: 750, height: 1334 }, stretch()),
+    picture("logo", "texture/logo_game", { y: 250, width: 520, height: 240 }),
     ...LOGO_WORDS.map((w) => mark("logo_" + w, { y: 420, width: 420, height: 180 })),
     ...RZ_WORDS.map((w) => mark("rz_" + w, { y: -600, width: 700, height: 90 })),
     node("loadingText", { y: -410 }, label("资源加载中...", 30)),

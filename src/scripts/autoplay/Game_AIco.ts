@@ -14,10 +14,10 @@ export class Game_AIco extends Component {
   /** The instance on the launch scene, set when it loads. */
   static _instance: Game_AIco | null = null;
 
-  /** The pointer shown over a button before it is pressed (hidden at rest). */
-  @property(Node) pointer: Node | null = null;
-  /** Input blocker while the bot plays (hidden at rest). */
-  @property(Node) block: Node | null = null;
+  /** The pointer shown over a button before it is pressed ("模拟鼠标点", hidden at rest). */
+  @property(Node) shuBiaoDian: Node | null = null;
+  /** Input blocker, hidden on load and never shown. */
+  @property(Node) blockNode: Node | null = null;
 
   /** Auto-play switch; nothing in the game turns it on. */
   isOpen = false;
@@ -34,13 +34,23 @@ export class Game_AIco extends Component {
   /** Time the pointer rests on a button before pressing it, s. */
   shuBiaoDelayTime = 0.5;
 
-  private _pressing = false;
+  /** True while a press is under way (a second press is dropped). */
+  isAiTime = false;
+
+  /** The pointer node (older name). */
+  get pointer(): Node | null {
+    return this.shuBiaoDian;
+  }
+  /** The input blocker (older name). */
+  get block(): Node | null {
+    return this.blockNode;
+  }
 
   protected override onLoad(): void {
     Game_AIco._instance = this;
     this.node.zIndex = AICO_Z;
-    if (this.block) this.block.active = false;
-    if (this.pointer) this.pointer.active = false;
+    if (this.blockNode) this.blockNode.active = false;
+    if (this.shuBiaoDian) this.shuBiaoDian.active = false;
   }
 
   protected override onDestroy(): void {
@@ -53,17 +63,21 @@ export class Game_AIco extends Component {
    * runs `action`. Otherwise nothing happens.
    */
   ShowClickBtn(btn: Node | null, action: () => void): void {
-    if (!this.isOpen || this._pressing) return;
-    this._pressing = true;
+    if (!this.isOpen || this.isAiTime) return;
+    this.isAiTime = true;
     this.scheduleOnce(() => {
-      if (btn?.isValid && this.pointer) {
-        const at = this.node.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
-        this.pointer.setPosition(at.x, at.y);
-        this.pointer.active = true;
+      const pointer = this.shuBiaoDian;
+      if (btn?.isValid && pointer) {
+        pointer.active = true;
+        pointer.stopAllActions();
+        // The button's origin, from world space into the pointer's parent space.
+        const parent = pointer.parent ?? this.node;
+        const at = parent.convertToNodeSpaceAR(btn.convertToWorldSpaceAR({ x: 0, y: 0 }));
+        pointer.setPosition(at.x, at.y);
       }
       this.scheduleOnce(() => {
-        if (this.pointer) this.pointer.active = false;
-        this._pressing = false;
+        if (this.shuBiaoDian) this.shuBiaoDian.active = false;
+        this.isAiTime = false;
         try {
           action();
         } catch (err) {

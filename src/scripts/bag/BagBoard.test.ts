@@ -8,7 +8,15 @@ import { Game_Excel } from "../excel/Game_Excel";
 import { EVENT_TYPE } from "../framework/EventType";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_Global } from "../global/Game_Global";
-import { BagBoard, type BagPerks, Game_LogicEquip, type SquareMatch, setBagPerks, shapeCellsAt } from ".";
+import {
+  BagBoard,
+  type BagPerks,
+  type DropOutcome,
+  Game_LogicEquip,
+  type SquareMatch,
+  setBagPerks,
+  shapeCellsAt,
+} from ".";
 
 beforeAll(loadShippedTables);
 afterEach(() => {
@@ -21,9 +29,9 @@ const home: Record<number, number> = {};
 let game: TestGame;
 let guideStep = 10;
 
-function board(): BagBoard {
+function board(level = 1): BagBoard {
   game = startTestGame({ seed: 3, watch: [EVENT_TYPE.GAME_UPDATE_BAG] });
-  Game_Global.nowlevel = 1;
+  Game_Global.nowlevel = level;
   for (const k of Object.keys(home)) delete home[Number(k)];
   guideStep = 10;
   const logic = new Game_LogicEquip({
@@ -34,7 +42,7 @@ function board(): BagBoard {
     clearedWaves: () => 3,
     loadout: () => [1004, 1005, 1009, 1013],
   });
-  const b = new BagBoard(logic, { nowlevel: () => 1, clearedWaves: () => 3, guideStep: () => guideStep });
+  const b = new BagBoard(logic, { nowlevel: () => level, clearedWaves: () => 3, guideStep: () => guideStep });
   b.ensureGrid();
   return b;
 }
@@ -387,5 +395,233 @@ describe("shop row", () => {
     expect(b.bag.equipPool.map((e) => [e.jiangshiId, e.equipLevel, e.isHaveQiPao])).toEqual([
       [1004, 2, false],
     ]);
+  });
+});
+
+/** A cell piece of a shape (its row id is the shape's first piece row). */
+function cellPiece(pfbName: string): EquipData {
+  const ids: Record<string, number> = { gezi: 1, heng2: 2, shu2: 3, qizi: 4, Lxing: 5, shu3: 6, heng3: 7 };
+  return Object.assign(new EquipData(), { jiangshiId: ids[pfbName], equipLevel: -1, pfbName });
+}
+
+/** The squares of a piece laid with its first square on `first`: outside positions unclaimed by others match. */
+function pieceMatch(b: BagBoard, e: EquipData, first: number): SquareMatch {
+  const claimed = b.claimedCells(e);
+  const cells = shapeCellsAt(e.pfbName, first);
+  if (!cells) return { matched: [-1], all: false, effectPos: null };
+  const matched = cells.map((c) => (b.grid[c] === BagCell.none && !claimed.has(c) ? c : -1));
+  return { matched, all: matched.every((m) => m !== -1), effectPos: { x: 0, y: 0 } };
+}
+
+function layPiece(b: BagBoard, e: EquipData, first: number): DropOutcome {
+  if (!b.bag.equipPool.includes(e)) b.bag.equipPool.push(e);
+  return b.release(
+    e,
+    b.checkDrop(e, pieceMatch(b, e, first), () => Infinity),
+  );
+}
+
+describe("cell pieces", () => {
+  // fresh bag: 11-13, 16-18, 21-23
+  it.each([
+    { name: "inside the bag", shape: "gezi", at: 12, pending: false, joins: false },
+    { name: "half over the bag", shape: "heng2", at: 13, pending: false, joins: false },
+    { name: "over the right edge", shape: "heng2", at: 14, pending: false, joins: false },
+    { name: "over the bottom edge", shape: "shu3", at: 29, pending: false, joins: false },
+    { name: "beside the bag on the right", shape: "shu2", at: 14, pending: true, joins: true },
+    { name: "above the bag", shape: "heng3", at: 6, pending: true, joins: true },
+    { name: "below the bag, at the grid's bottom", shape: "heng2", at: 26, pending: true, joins: true },
+    { name: "in the left column beside the bag", shape: "gezi", at: 15, pending: true, joins: true },
+    { name: "touching only at a corner", shape: "gezi", at: 5, pending: true, joins: false },
+    { name: "clear of the bag", shape: "heng2", at: 0, pending: true, joins: false },
+  ])("$name: pending $pending, joins the bag $joins", ({ shape, at, pending, joins }) => {
+    const b = board();
+    const p = cellPiece(shape);
+    const out = layPiece(b, p, at);
+    expect(out.kind).toBe(pending ? "pending" : "returned");
+    expect(b.pending.has(p)).toBe(pending);
+    expect(b.bag.equipPool).toContain(p); // listed in the row until confirmed
+    const cells = shapeCellsAt(shape, at) ?? [];
+    game.events.length = 0;
+    const result = b.confirmPieces();
+    expect(result.accepted.map((a) => a.item)).toEqual(joins ? [p] : []);
+    expect(result.rejected).toEqual(pending && !joins ? [p] : []);
+    for (const c of cells) if (b.grid[c] !== BagCell.free) expect(joins).toBe(false);
+    expect(b.cellIndices()).toHaveLength(joins ? 9 + cells.length : 9);
+    expect(b.bag.equipPool.includes(p)).toBe(!joins);
+    expect(b.pending.size).toBe(0);
+    expect(game.events).toEqual([EVENT_TYPE.GAME_UPDATE_BAG]);
+    expectSound(b);
+    expectRoundTrip(b);
+  });
+
+  it("a claimed position refuses a second piece; a chain through a pending piece joins; moving a piece frees its old place", () => {
+    const b = board();
+    const first = cellPiece("gezi");
+    const second = cellPiece("gezi");
+    const chained = cellPiece("gezi");
+    expect(layPiece(b, first, 14).kind).toBe("pending");
+    expect(layPiece(b, second, 14).kind).toBe("returned");
+    expect(layPiece(b, chained, 9).kind).toBe("pending"); // touches 14 only
+    expect(layPiece(b, first, 19).kind).toBe("pending"); // moved: 14 is free again
+    expect(layPiece(b, second, 14).kind).toBe("pending");
+    const { accepted, rejected } = b.confirmPieces();
+    expect(accepted.map((a) => a.cells)).toEqual([[19], [9], [14]]); // in the order they were first laid
+    expect(rejected).toEqual([]);
+    expect(b.cellIndices()).toEqual([9, 11, 12, 13, 14, 16, 17, 18, 19, 21, 22, 23]);
+  });
+
+  it("confirming with no pending pieces changes nothing but saves", () => {
+    const b = board();
+    const before = b.grid.slice();
+    game.events.length = 0;
+    expect(b.confirmPieces()).toEqual({ accepted: [], rejected: [] });
+    expect(b.grid).toEqual(before);
+    expect(game.events).toEqual([EVENT_TYPE.GAME_UPDATE_BAG]);
+  });
+
+  it("sliding the bag a column left renumbers every cell and the placed items; the row is untouched", () => {
+    const b = board();
+    const sword = lay(b, item(1004, 0), 12); // 12, 17
+    const rowItem = item(1005, 0);
+    inRow(b, rowItem);
+    const moves = new Map(b.cellIndices().map((i) => [i, i - 1]));
+    expect(b.slideBag(moves)).toBe(true);
+    expect(b.cellIndices()).toEqual([10, 11, 12, 15, 16, 17, 20, 21, 22]);
+    expect(sword.lockCellIndex).toEqual([11, 16]);
+    expect(b.bag.equipPool).toEqual([rowItem]);
+    expectSound(b);
+  });
+
+  it.each([
+    { name: "past the right edge (wrapping into the next row)", shift: 2 },
+    { name: "off the top of the grid", shift: -15 },
+    { name: "onto a position a pending piece claims", shift: -1, claim: 10 },
+  ])("a slide $name is refused and changes nothing", ({ shift, claim }) => {
+    const b = board();
+    lay(b, item(1004, 0), 12);
+    if (claim !== undefined) layPiece(b, cellPiece("gezi"), claim);
+    const before = JSON.stringify(b.bag);
+    expect(b.slideBag(new Map(b.cellIndices().map((i) => [i, i + shift])))).toBe(false);
+    expect(JSON.stringify(b.bag)).toBe(before);
+  });
+
+  it("video cell pieces: counted and listed; the button hides at the cap and the memory is reset", () => {
+    const b = board(3);
+    Game_Global.bagVideoCellCount = 2;
+    expect(b.videoCellShown()).toBe(true);
+    const [one] = b.videoCell();
+    expect(one.equipLevel).toBe(-1);
+    expect(b.bag.equipPool).toContain(one);
+    expect(b.videoCellsLeft()).toBe(1);
+    b.videoCell();
+    expect(b.logic.cellKinds).toEqual([]);
+    expect(b.videoCellShown()).toBe(false);
+    expectRoundTrip(b);
+  });
+});
+
+describe("staging slot", () => {
+  it("stays closed in chapter 1; opens in chapter 2 and in the endless trial", () => {
+    expect(board(1).openStagingIfDue()).toBe(false);
+    expect(board(2).openStagingIfDue()).toBe(true);
+    expect(board(-1).openStagingIfDue()).toBe(true);
+  });
+
+  it("holds one item: a second of another kind swaps it back to the row; the parked item survives a refresh", () => {
+    const b = board(2);
+    b.openStagingIfDue();
+    const placed = lay(b, item(1004, 0), 12);
+    const other = item(1005, 1);
+    inRow(b, other);
+    expect(b.stage(placed)).toMatchObject({ kind: "staged", item: placed, returned: null });
+    expect(b.staged).toBe(placed);
+    expect(placed.lockCellIndex).toEqual([]);
+    expect(b.bag.dressUpEquips).toEqual([]);
+    expect(b.stage(other)).toMatchObject({ kind: "staged", item: other, returned: placed });
+    expect(b.staged).toBe(other);
+    expect(b.bag.equipPool).toEqual([placed]);
+    b.paidRefresh();
+    expect(b.staged).toBe(other);
+    expect(b.bag.equipPool).not.toContain(placed);
+    expectSound(b);
+    expectRoundTrip(b);
+    // taken out it joins the row list; its release saves
+    expect(b.unstage(GameDataMgr.gameBag.zanCunEquipData as EquipData)).toBe(true);
+    expect(b.staged).toBeNull();
+    expect(b.bag.equipPool).toHaveLength(4);
+  });
+
+  it.each([
+    {
+      name: "equal kind and level merge",
+      staged: [1004, 1],
+      held: [1004, 1],
+      kind: "merged",
+      survivor: "held",
+      level: 2,
+    },
+    { name: "level 3 does not merge", staged: [1004, 3], held: [1004, 3], kind: "staged" },
+    { name: "different levels swap", staged: [1004, 0], held: [1004, 1], kind: "staged" },
+    {
+      name: "the partner fuses into the staged main weapon",
+      staged: [1009, 3],
+      held: [1013, 3],
+      kind: "fused",
+      survivor: "staged",
+      level: 4,
+    },
+    {
+      name: "the main weapon fuses with the staged partner",
+      staged: [1013, 3],
+      held: [1009, 3],
+      kind: "fused",
+      survivor: "held",
+      level: 4,
+    },
+  ])("$name", ({ staged: [sid, sl], held: [hid, hl], kind, survivor, level }) => {
+    const b = board(2);
+    b.openStagingIfDue();
+    const s = item(sid, sl);
+    inRow(b, s);
+    b.stage(s);
+    const h = item(hid, hl);
+    inRow(b, h);
+    const out = b.stage(h);
+    expect(out.kind).toBe(kind);
+    if (survivor) {
+      const win = survivor === "held" ? h : s;
+      expect(b.staged).toBe(win);
+      expect(win.equipLevel).toBe(level);
+      expect(b.bag.equipPool).toEqual([]);
+    } else {
+      expect(b.staged).toBe(h);
+      expect(b.bag.equipPool).toEqual([s]);
+    }
+    expectSound(b);
+    expectRoundTrip(b);
+  });
+});
+
+describe("hand-off", () => {
+  it("reports the placed weapons, empties the row and the slot and writes the record at once", () => {
+    const b = board(2);
+    b.openStagingIfDue();
+    lay(b, item(1004, 1), 13);
+    lay(b, item(1005, 0), 11);
+    const parked = item(1009, 0);
+    inRow(b, parked, item(1013, 0));
+    b.stage(parked);
+    game.events.length = 0;
+    expect(b.handOff()).toEqual([
+      { ID: 1004, level: 2 },
+      { ID: 1005, level: 1 },
+    ]);
+    expect(game.events).toEqual([EVENT_TYPE.GAME_UPDATE_BAG]);
+    const stored = JSON.parse(game.store.getItem("game-debug-gameBag") as string);
+    expect(stored.equipPool).toEqual([]);
+    expect(stored.zanCunEquipData).toBeNull();
+    expect(stored.dressUpEquips.map((e: EquipData) => e.jiangshiId)).toEqual([1004, 1005]);
+    expectRoundTrip(b);
   });
 });

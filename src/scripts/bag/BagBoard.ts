@@ -1,4 +1,4 @@
-import { type BagSaveData, BagCell } from "../data/BagSaveData";
+import { BAG_CELL_COUNT, BAG_COLUMNS, type BagSaveData, BagCell } from "../data/BagSaveData";
 import { EquipData } from "../data/EquipData";
 import { GameDataMgr } from "../data/GameDataMgr";
 import { PlayerMgr } from "../data/PlayerMgr";
@@ -10,8 +10,10 @@ import { Game_Global } from "../global/Game_Global";
 import { BAG_BOARD } from "./bagConstants";
 import { bagPerks } from "./bagPerks";
 import {
+  acceptPieces,
   bagCellIndices,
   canCombine,
+  canMerge,
   canRise,
   freshGrid,
   isFusionMain,
@@ -46,8 +48,24 @@ export interface DropCheck {
 export type DropOutcome =
   | { kind: "returned"; item: EquipData }
   | { kind: "placed"; item: EquipData; cells: number[]; pushed: EquipData[] }
-  | { kind: "merged"; survivor: EquipData; consumed: EquipData; pushed: EquipData[] }
-  | { kind: "fused"; survivor: EquipData; consumed: EquipData; pushed: EquipData[] };
+  | { kind: "merged"; survivor: EquipData; consumed: EquipData; pushed: EquipData[]; staged?: boolean }
+  | { kind: "fused"; survivor: EquipData; consumed: EquipData; pushed: EquipData[]; staged?: boolean }
+  | { kind: "pending"; item: EquipData; cells: number[] }
+  | { kind: "staged"; item: EquipData; returned: EquipData | null };
+
+/** One placed weapon as the hand-off reports it (level shown, 1-based). */
+export interface FightEquip {
+  ID: number;
+  level: number;
+}
+
+/** What confirming the pending cell pieces did. */
+export interface PieceConfirm {
+  /** Pieces that became bag cells, with their cells, in pending order. */
+  accepted: { item: EquipData; cells: number[] }[];
+  /** Pieces that touched neither the bag nor an accepted piece: back in the row. */
+  rejected: EquipData[];
+}
 
 /** Result of a paid refresh. */
 export type RefreshResult = "drawn" | "needCoins";
@@ -94,6 +112,11 @@ export class BagBoard {
   beforeSave: (() => void) | null = null;
   /** Video refreshes used since the board last opened. */
   videoResetTime = 0;
+  /**
+   * Pending cell pieces (`currAddCellDataMap`): each piece laid on outside positions, with those
+   * positions, until cell mode ends. A pending piece is still listed in the record's row list.
+   */
+  readonly pending = new Map<EquipData, number[]>();
 
   constructor(
     readonly logic: Game_LogicEquip = Game_LogicEquip.I,
@@ -251,10 +274,11 @@ export class BagBoard {
 
   // ---- drops ------------------------------------------------------------------------------------
 
-  /** Where an item is: "row", "placed", or null when the record does not hold it. */
-  whereIs(item: EquipData): "row" | "placed" | null {
+  /** Where an item is: "row", "placed", "staged", or null when the record does not hold it. */
+  whereIs(item: EquipData): "row" | "placed" | "staged" | null {
     if (this.bag.equipPool.includes(item)) return "row";
     if (this.bag.dressUpEquips.includes(item)) return "placed";
+    if (this.bag.zanCunEquipData === item) return "staged";
     return null;
   }
 
@@ -324,14 +348,204 @@ export class BagBoard {
 
   /** Sends an item back to the row, leaving its cells (a refused drop, a closed video offer), and saves. */
   sendBack(item: EquipData): void {
+    this.pending.delete(item);
     this._toRow(item);
     this.save();
+  }
+
+  // ---- cell pieces ------------------------------------------------------------------------------
+
+  /** Outside positions claimed by pending pieces other than `except`. */
+  claimedCells(except: EquipData | null = null): Set<number> {
+    const out = new Set<number>();
+    for (const [item, cells] of this.pending) if (item !== except) for (const c of cells) out.add(c);
+    return out;
+  }
+
+  /** True when a cell piece may lie on these positions: all outside, distinct, unclaimed by others. */
+  pieceFits(piece: EquipData, cells: readonly number[]): boolean {
+    const grid = this.grid;
+    const claimed = this.claimedCells(piece);
+    return (
+      cells.length > 0 &&
+      new Set(cells).size === cells.length &&
+      cells.every((c) => grid[c] === BagCell.none && !claimed.has(c))
+    );
+  }
+
+  /**
+   * Ends cell mode's pieces (`CheckDragCellIsOk`): every pending piece touching the bag, directly or
+   * through pieces accepted before it, becomes bag cells (its record leaves the row list); the
+   * others go back to the row. The pending pieces are cleared and the record saved.
+   */
+  confirmPieces(): PieceConfirm {
+    const entries = [...this.pending];
+    const grid = this.grid;
+    const ok = acceptPieces(
+      entries.map(([, cells]) => cells),
+      grid,
+    );
+    const out: PieceConfirm = { accepted: [], rejected: [] };
+    entries.forEach(([item, cells], k) => {
+      if (!ok[k]) {
+        this._toRow(item);
+        out.rejected.push(item);
+        return;
+      }
+      for (const c of cells) if (grid[c] === BagCell.none) grid[c] = BagCell.free;
+      removeFrom(this.bag.equipPool, item);
+      out.accepted.push({ item, cells: cells.slice() });
+    });
+    this.pending.clear();
+    this.save();
+    return out;
+  }
+
+  /**
+   * Re-indexes the bag after it was slid in cell mode (`MoveChangeBagCellIndex`): `moves` maps every
+   * bag cell's old index to its new one. Placed items follow their cells; the row is untouched; the
+   * grid is recomputed. False (nothing changed) unless every bag cell moves to a distinct position
+   * on the grid that no pending piece claims.
+   */
+  slideBag(moves: ReadonlyMap<number, number>): boolean {
+    const old = this.cellIndices();
+    const claimed = this.claimedCells();
+    const to = old.map((i) => moves.get(i));
+    // The bag moves as one block: every cell by the same rows and columns, none off the grid.
+    const rc = (i: number) => [Math.floor(i / BAG_COLUMNS), i % BAG_COLUMNS];
+    const shift = (i: number, t: number) => {
+      const [r0, c0] = rc(i);
+      const [r1, c1] = rc(t);
+      return `${r1 - r0},${c1 - c0}`;
+    };
+    const valid =
+      old.length > 0 &&
+      to.every(
+        (t) => t !== undefined && Number.isInteger(t) && t >= 0 && t < BAG_CELL_COUNT && !claimed.has(t),
+      ) &&
+      new Set(old.map((i, k) => shift(i, to[k] as number))).size === 1;
+    if (!valid) {
+      LogMgr.warn("slideBag: refused move", [...moves]);
+      return false;
+    }
+    for (const item of this.bag.dressUpEquips) {
+      item.lockCellIndex = item.lockCellIndex.map((c) => moves.get(c) as number);
+    }
+    const covered = new Set(this.bag.dressUpEquips.flatMap((e) => e.lockCellIndex));
+    const grid = new Array<number>(BAG_CELL_COUNT).fill(BagCell.none);
+    for (const t of to as number[]) grid[t] = covered.has(t) ? BagCell.covered : BagCell.free;
+    this.bag.bagArray = grid;
+    return true;
+  }
+
+  /** Another cell piece for a complete video: counted, drawn and added to the row list; saved. */
+  videoCell(): EquipData[] {
+    const bag = this.bag;
+    bag.videoCellCount += 1;
+    const rows = this.logic.GetOneCell(1, this.missingCells(), bag.videoCellCount);
+    if (bag.videoCellCount >= Game_Global.bagVideoCellCount) this.logic.ResetSetCellList();
+    const added = rows.filter((r) => shapeSquares(r.pfbName)).map(equipFromRow);
+    bag.equipPool.push(...added);
+    this.save();
+    return added;
+  }
+
+  /** Video cell pieces left in this run (the cap less those taken). */
+  videoCellsLeft(): number {
+    return Math.max(0, Game_Global.bagVideoCellCount - this.bag.videoCellCount);
+  }
+
+  /** True while the video cell button may show: outside positions remain and the cap is not reached. */
+  videoCellShown(): boolean {
+    return this.missingCells() > 0 && this.videoCellsLeft() > 0;
+  }
+
+  // ---- staging slot -----------------------------------------------------------------------------
+
+  /** True while the staging slot is open (chapter 2 and later, and the endless trial). */
+  get stagingOpen(): boolean {
+    return this.bag.zanCunUnLockBoShu !== -1;
+  }
+
+  /** Opens the staging slot when the run allows it; true when it is open. */
+  openStagingIfDue(): boolean {
+    const level = this.run.nowlevel();
+    if (level > 1 || level === -1) this.bag.zanCunUnLockBoShu = 1;
+    return this.stagingOpen;
+  }
+
+  /** The staged item, or null. */
+  get staged(): EquipData | null {
+    return this.bag.zanCunEquipData ?? null;
+  }
+
+  /**
+   * A weapon released on the open staging slot: it merges with the staged item (equal kind and
+   * level below 3) or fuses with it (fusion partners at level 3, the pair unlocked; the main weapon
+   * survives), else it takes the slot and the staged item goes back to the row. Saves.
+   */
+  stage(held: EquipData): DropOutcome {
+    this.pending.delete(held);
+    this._toRow(held);
+    const s = this.staged;
+    let outcome: DropOutcome | null = null;
+    if (s && s !== held) {
+      if (canMerge(held, s)) {
+        outcome = { kind: "merged", survivor: held, consumed: s, pushed: [], staged: true };
+      } else if (isFusionPair(this.logic, held, s) && this.logic.GetMaxLevel(s.jiangshiId) === 5) {
+        const survivor = isFusionMain(held.jiangshiId) ? held : s;
+        const consumed = survivor === held ? s : held;
+        outcome = { kind: "fused", survivor, consumed, pushed: [], staged: true };
+      }
+    }
+    if (outcome && (outcome.kind === "merged" || outcome.kind === "fused")) {
+      outcome.survivor.equipLevel += 1;
+      this._drop(outcome.consumed);
+      this._toStaged(outcome.survivor);
+    } else {
+      if (s && s !== held) {
+        this.bag.zanCunEquipData = null;
+        this._toRow(s);
+      }
+      this._toStaged(held);
+      outcome = { kind: "staged", item: held, returned: s && s !== held ? s : null };
+    }
+    this.save();
+    return outcome;
+  }
+
+  /** The staged item is picked up: it leaves the slot and joins the row list (saved at its release). */
+  unstage(item: EquipData): boolean {
+    if (this.bag.zanCunEquipData !== item) return false;
+    this.bag.zanCunEquipData = null;
+    this._toRow(item);
+    return true;
+  }
+
+  private _toStaged(item: EquipData): void {
+    this._leaveCells(item);
+    removeFrom(this.bag.equipPool, item);
+    removeFrom(this.bag.dressUpEquips, item);
+    item.wPostion = null;
+    item.selfPos = null;
+    this.bag.zanCunEquipData = item;
   }
 
   private _resolve(held: EquipData, check: DropCheck): DropOutcome {
     if (!this.whereIs(held)) LogMgr.warn("release: the held item is not in the bag record");
     const target = check.target;
-    if (!check.isOk || target?.isHaveQiPao || held.equipLevel === -1 || (!target && !check.cells)) {
+    if (held.equipLevel === -1) {
+      const cells = check.isOk ? check.cells : null;
+      if (cells && this.pieceFits(held, cells)) {
+        this.pending.set(held, cells.slice());
+        if (!this.bag.equipPool.includes(held)) this.bag.equipPool.push(held);
+        return { kind: "pending", item: held, cells: cells.slice() };
+      }
+      this.pending.delete(held);
+      this._toRow(held);
+      return { kind: "returned", item: held };
+    }
+    if (!check.isOk || target?.isHaveQiPao || (!target && !check.cells)) {
       this._toRow(held);
       return { kind: "returned", item: held };
     }
@@ -413,9 +627,17 @@ export class BagBoard {
     if (this.bag.zanCunEquipData === item) this.bag.zanCunEquipData = null;
   }
 
-  /** The hand-off to the wave: the row is emptied (saved with the record's next save). */
-  handOff(): void {
+  /**
+   * The hand-off to the wave: the placed weapons as the wave gets them (in placed order, level
+   * shown), then the row and the staging slot are emptied and the record is written, so a reload
+   * during the wave finds the board as it was handed over.
+   */
+  handOff(): FightEquip[] {
+    const list = this.bag.dressUpEquips.map((e) => ({ ID: e.jiangshiId, level: e.equipLevel + 1 }));
     this.bag.equipPool = [];
     this.bag.zanCunEquipData = null;
+    this.pending.clear();
+    this.save();
+    return list;
   }
 }

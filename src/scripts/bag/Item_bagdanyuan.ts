@@ -11,6 +11,10 @@ export const CELL_COLOURS = Object.freeze({
   misfit: new Color(255, 110, 110),
 });
 
+/** Opacity of a base position shown as a preview, and of one lit under a dragged piece. */
+const TEMP_OPACITY = 100;
+const LIT_OPACITY = 230;
+
 /** One grid cell of the backpack: its index, the item covering it, its picture. */
 @ccclass("Item_bagdanyuan")
 export class Item_bagdanyuan extends Game_Resshouhu {
@@ -51,10 +55,21 @@ export class Item_bagdanyuan extends Game_Resshouhu {
     this.node_bgNode.opacity = 255;
   }
 
+  /**
+   * Lights a cell for a drop preview (null: back to idle). A base position, faint while idle,
+   * turns almost opaque so the cells a piece would open read clearly under the finger.
+   */
+  SetLit(colour: Color | null): void {
+    this.SetBgNodeColor(colour ?? CELL_COLOURS.white);
+    const bg = this.node_bgNode;
+    if (!bg || this._shown) return;
+    bg.opacity = colour ? LIT_OPACITY : TEMP_OPACITY;
+  }
+
   /** A faint preview of a cell not really shown (the base grid in cell mode). */
   TempShow(show: boolean): void {
     if (this._shown || !this.node_bgNode) return;
     this.node_bgNode.active = show;
-    this.node_bgNode.opacity = 100;
+    this.node_bgNode.opacity = TEMP_OPACITY;
   }
 }

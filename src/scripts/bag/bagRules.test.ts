@@ -3,7 +3,9 @@ import { BagCell } from "../data/BagSaveData";
 import { EquipData } from "../data/EquipData";
 import { FruitPfbName } from "../framework/constants/fruits";
 import {
+  acceptPieces,
   basePos,
+  CheckOneCellArrayIsOk,
   type CellSpot,
   cellBounds,
   freshGrid,
@@ -174,5 +176,42 @@ describe("board layout", () => {
     expect(placedPos([12, 17], bag.centre)).toEqual({ x: 0, y: 60 });
     expect(placedPos([11, 12, 16, 17], bag.centre)).toEqual({ x: -60, y: 60 });
     expect(basePos(0)).toEqual({ x: -240, y: 360 });
+  });
+});
+
+describe("expansion pieces touching the bag", () => {
+  /** A grid whose bag is exactly these cells. */
+  const bagOf = (...cells: number[]) => {
+    const g = new Array<number>(35).fill(BagCell.none);
+    for (const c of cells) g[c] = BagCell.free;
+    return g;
+  };
+
+  it.each([
+    { name: "left of a bag cell", piece: [10], bag: [11], ok: true },
+    { name: "right of a bag cell", piece: [14], bag: [13], ok: true },
+    { name: "above a bag cell", piece: [6], bag: [11], ok: true },
+    { name: "below a bag cell", piece: [26], bag: [21], ok: true },
+    { name: "next to a covered cell", piece: [14], bag: [13], covered: true, ok: true },
+    { name: "diagonal only", piece: [5], bag: [11], ok: false },
+    { name: "right edge beside the next row's first cell", piece: [14], bag: [15], ok: false },
+    { name: "left edge beside the row above's last cell", piece: [15], bag: [14], ok: false },
+    { name: "first of two squares touching", piece: [8, 9], bag: [13], ok: true },
+    { name: "two squares clear of the bag", piece: [6, 7], bag: [13], ok: false },
+    { name: "second square touching", piece: [9, 14], bag: [13], ok: true },
+    { name: "top row, nothing above", piece: [2], bag: [], ok: false },
+    { name: "bottom row beside the bag", piece: [33], bag: [34], ok: true },
+  ])("$name: $ok", ({ piece: cells, bag, covered, ok }) => {
+    const grid = bagOf(...bag);
+    if (covered) for (const c of bag) grid[c] = BagCell.covered;
+    expect(CheckOneCellArrayIsOk(cells, grid)).toBe(ok);
+  });
+
+  it("a chain is accepted pass by pass, in any order; a piece touching only a rejected one stays out", () => {
+    const grid = freshGrid();
+    // [9] touches only [14]; [14] touches the bag at 13; [0] touches only [5]; [5] touches nothing
+    expect(acceptPieces([[9], [14], [0], [5]], grid)).toEqual([true, true, false, false]);
+    expect(acceptPieces([[4], [9], [14]], grid)).toEqual([true, true, true]);
+    expect(grid).toEqual(freshGrid()); // the grid itself is left alone
   });
 });

@@ -164,3 +164,40 @@ export function canCombine(logic: Game_LogicEquip, held: EquipData, other: Equip
 export function isFusionMain(id: number): boolean {
   return (Game_Excel.jiangshiwuqi(id)?.jinjieShuiGuoId ?? 0) !== 0;
 }
+
+/**
+ * True when one of the indices has a bag neighbour (an entry of 0 or more): left or right within
+ * the same row, or above or below. Diagonal contact does not count, nor the wrap from a row's last
+ * column to the next row's first.
+ */
+export function CheckOneCellArrayIsOk(indices: readonly number[], grid: readonly number[]): boolean {
+  const isBag = (i: number) => i >= 0 && i < BAG_CELL_COUNT && (grid[i] ?? BagCell.none) >= 0;
+  return indices.some((i) => {
+    const c = i % BAG_COLUMNS;
+    return (
+      (c > 0 && isBag(i - 1)) ||
+      (c < BAG_COLUMNS - 1 && isBag(i + 1)) ||
+      isBag(i - BAG_COLUMNS) ||
+      isBag(i + BAG_COLUMNS)
+    );
+  });
+}
+
+/**
+ * Which pending pieces join the bag: in as many passes as there are pieces, every piece not yet
+ * accepted that touches the bag (as grown by the pieces accepted so far) is accepted, so a piece
+ * touching only an accepted piece joins in a later pass. Returns the accepted pieces' positions in
+ * `pieces` order; `grid` is not changed.
+ */
+export function acceptPieces(pieces: readonly (readonly number[])[], grid: readonly number[]): boolean[] {
+  const g = grid.slice();
+  const ok = pieces.map(() => false);
+  for (let pass = 0; pass < pieces.length; pass++) {
+    pieces.forEach((cells, k) => {
+      if (ok[k] || !CheckOneCellArrayIsOk(cells, g)) return;
+      ok[k] = true;
+      for (const c of cells) g[c] = BagCell.free;
+    });
+  }
+  return ok;
+}

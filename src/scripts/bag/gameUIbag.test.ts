@@ -1,4 +1,4 @@
-import { instantiate, type Node, Vec2 } from "@engine";
+import { instantiate, type Node, sys, Vec2 } from "@engine";
 import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -19,10 +19,12 @@ import { bootLayers, frames, resetWorld } from "../view/testing/viewTestKit";
 import {
   bagCellPrefab,
   bagItemPrefab,
+  CELL_COLOURS,
   freshGrid,
   Game_LogicEquip,
   gameUIbag,
   gameUIbagPrefab,
+  type gameUIbagui,
   Item_bagdanyuan,
   Item_equip,
   SHAPES,
@@ -112,6 +114,35 @@ function drag(
 }
 
 const bagRecord = () => GameDataMgr.gameBag;
+const ui = (f: Fixture) => f.bag.auto_ui as gameUIbagui;
+const baseWorld = (f: Fixture, index: number) => world(f.bag.baseCellCompArray[index].node);
+
+/** A tap on a button, then enough frames to pass the click throttle. */
+function press(n: Node | null | undefined): void {
+  if (!n) throw new Error("no button");
+  const p = world(n);
+  inputManager.tap(p.x, p.y);
+  frames(40);
+}
+
+/** A record of a weapon or (level -1) a cell piece, optionally on cells of the grid. */
+function equip(id: number, level: number, pfbName: string, cells: number[] = []): EquipData {
+  const e = Object.assign(new EquipData(), { jiangshiId: id, equipLevel: level, pfbName });
+  e.lockCellIndex = cells;
+  return e;
+}
+
+/** A fresh 3 x 3 bag with a 铜钱剑 on 12 and 17 and these row items. */
+function bagWith(...row: EquipData[]): () => void {
+  return () => {
+    const bag = bagRecord();
+    bag.bagArray = freshGrid();
+    const sword = equip(1004, 0, "shu2", [12, 17]);
+    for (const c of sword.lockCellIndex) bag.bagArray[c] = BagCell.covered;
+    bag.dressUpEquips = [sword];
+    bag.equipPool = row;
+  };
+}
 const brief = (e: EquipData) => `${e.jiangshiId}@${e.equipLevel}:${e.lockCellIndex.join(",")}`;
 
 describe("item and cell prefabs", () => {
@@ -318,5 +349,258 @@ describe("backpack board view", () => {
     press(ui.btn_start.node);
     expect(f.events).toContain(EVENT_TYPE.Game_OpenGame);
     expect(bagRecord().equipPool).toEqual([]);
+  });
+});
+
+describe("expansion cells", () => {
+  it("a piece dragged over the locked area lights the positions it would open, snaps, waits, and opens them on confirm", () => {
+    const f = openBoard(bagWith(equip(2, -1, "heng2")));
+    const u = ui(f);
+    const sword = f.bag.itemOf(bagRecord().dressUpEquips[0]) as Item_equip;
+    const swordAt = squareWorld(sword);
+    const piece = rowItem(f, 0);
+    const height = u.node_diTuNode?.height ?? 0;
+    const end = drag(piece, baseWorld(f, 8), { off: 25, release: false });
+    // cell mode: the bag stands on the base grid, only pieces can be touched, the confirm button shows
+    expect(f.bag.isCellMode).toBe(true);
+    expect(u.node_bottomBtn?.active).toBe(false);
+    expect(u.btn_UseGeZiBtn?.node.active).toBe(true);
+    expect(sword.touchable).toBe(false);
+    expect(sword.node.opacity).toBe(155);
+    expect(cellWorld(f, 12).sub(baseWorld(f, 12)).len()).toBeLessThan(1);
+    const bg = (i: number) => f.bag.baseCellCompArray[i].node_bgNode;
+    expect([bg(8)?.opacity, bg(9)?.opacity, bg(7)?.opacity]).toEqual([230, 230, 100]);
+    expect([bg(8)?.color.r, bg(7)?.color.r]).toEqual([CELL_COLOURS.fit.r, CELL_COLOURS.white.r]);
+    inputManager.simulateTouch("end", end.x, end.y);
+    frames(30);
+    // pending: snapped onto 8 and 9, still listed in the row, the grid not yet grown
+    expect([...f.bag.currAddCellDataMap.values()]).toEqual([[8, 9]]);
+    expect(squareWorld(piece).sub(baseWorld(f, 8)).len()).toBeLessThan(0.5);
+    expect(bagRecord().equipPool).toContain(piece.equipData);
+    expect(bagRecord().bagArray?.[8]).toBe(BagCell.none);
+    expect(bg(8)?.opacity).toBe(100);
+    f.events.length = 0;
+    press(u.btn_UseGeZiBtn?.node);
+    expect(f.bag.isCellMode).toBe(false);
+    expect([bagRecord().bagArray?.[8], bagRecord().bagArray?.[9]]).toEqual([BagCell.free, BagCell.free]);
+    expect(bagRecord().equipPool).toEqual([]);
+    expect(piece.isValid).toBe(false);
+    expect(f.bag.cellCompMap.get(8)?.node.scale).toBe(1);
+    expect(bagRecord().cellWposArray).toHaveLength(11);
+    expect(f.events).toContain(EVENT_TYPE.GAME_UPDATE_BAG);
+    expect(u.node_diTuNode?.height).toBeGreaterThan(height);
+    expect(u.node_bottomBtn?.active).toBe(true);
+    expect(sword.touchable).toBe(true);
+    expect(sword.node.opacity).toBe(255);
+    // re-centred: the bag grew by a row on top and a column on the right, so it moved half a cell each way
+    expect(
+      squareWorld(sword)
+        .sub(swordAt.add(new Vec2(-60, -60)))
+        .len(),
+    ).toBeLessThan(0.5);
+    expect(squareWorld(sword).sub(cellWorld(f, 12)).len()).toBeLessThan(0.5);
+    expect(bagRecord().dressUpEquips[0].wPostion?.y).toBeCloseTo(world(sword.node).y - 100, 3);
+    GameDataMgr.init();
+    expect(bagRecord().bagArray?.filter((v) => v !== BagCell.none)).toHaveLength(11);
+  });
+
+  it("new cells pop in one after another when confirmed", () => {
+    const f = openBoard(bagWith(equip(7, -1, "heng3")));
+    drag(rowItem(f, 0), baseWorld(f, 6));
+    press(ui(f).btn_UseGeZiBtn?.node);
+    expect([6, 7, 8].map((i) => f.bag.cellCompMap.has(i))).toEqual([true, true, true]);
+    const again = openBoard(bagWith(equip(7, -1, "heng3")));
+    drag(rowItem(again, 0), baseWorld(again, 6));
+    const btn = world(ui(again).btn_UseGeZiBtn?.node as Node);
+    inputManager.tap(btn.x, btn.y);
+    frames(3);
+    const scales = [6, 7, 8].map((i) => again.bag.cellCompMap.get(i)?.node.scale ?? 0);
+    expect(scales[0]).toBeGreaterThan(scales[2]);
+    expect(scales[2]).toBeLessThan(1);
+    frames(40);
+    expect([6, 7, 8].map((i) => again.bag.cellCompMap.get(i)?.node.scale)).toEqual([1, 1, 1]);
+  });
+
+  it("a piece over the bag returns to the row and cell mode goes on; a piece touching only a corner is sent back on confirm", () => {
+    const f = openBoard(bagWith(equip(1, -1, "gezi")));
+    const piece = rowItem(f, 0);
+    const home = world(piece.node);
+    drag(piece, cellWorld(f, 11));
+    expect(f.bag.currAddCellDataMap.size).toBe(0);
+    expect(world(piece.node).sub(home).len()).toBeLessThan(1);
+    expect(f.bag.isCellMode).toBe(true);
+    drag(piece, baseWorld(f, 5)); // diagonal to 11
+    expect([...f.bag.currAddCellDataMap.values()]).toEqual([[5]]);
+    press(ui(f).btn_UseGeZiBtn?.node);
+    expect(f.toasts).toEqual(["请将扩展格放置在相邻地块"]);
+    expect(bagRecord().bagArray?.[5]).toBe(BagCell.none);
+    expect(bagRecord().equipPool).toEqual([piece.equipData]);
+    expect(piece.node.parent).toBe(ui(f).node_DragFather);
+  });
+
+  it("in cell mode the bag is slid by its cells: it snaps a column over and every index follows; outside it is drawn centred", () => {
+    const f = openBoard(bagWith(equip(1, -1, "gezi")));
+    const sword = f.bag.itemOf(bagRecord().dressUpEquips[0]) as Item_equip;
+    const swordAt = squareWorld(sword);
+    const piece = rowItem(f, 0);
+    drag(piece, cellWorld(f, 11)); // refused: back to the row, cell mode on
+    frames(20);
+    const from = cellWorld(f, 16);
+    const to = baseWorld(f, 15).add(new Vec2(20, -15)); // a little off: the bag snaps
+    inputManager.simulateTouch("start", from.x, from.y);
+    for (let s = 1; s <= 6; s++)
+      inputManager.simulateTouch(
+        "move",
+        from.x + ((to.x - from.x) * s) / 6,
+        from.y + ((to.y - from.y) * s) / 6,
+      );
+    frames(1);
+    expect(f.bag.baseCellCompArray[10].node_bgNode?.opacity).toBe(230); // the positions under it light up
+    inputManager.simulateTouch("end", to.x, to.y);
+    frames(30);
+    expect([...f.bag.cellCompMap.keys()].sort((a, b) => a - b)).toEqual([10, 11, 12, 15, 16, 17, 20, 21, 22]);
+    expect(cellWorld(f, 15).sub(baseWorld(f, 15)).len()).toBeLessThan(0.5);
+    expect(bagRecord().dressUpEquips[0].lockCellIndex).toEqual([11, 16]);
+    expect(squareWorld(sword).sub(cellWorld(f, 11)).len()).toBeLessThan(0.5);
+    expect(bagRecord().equipPool).toEqual([piece.equipData]);
+    press(ui(f).btn_UseGeZiBtn?.node);
+    expect(squareWorld(sword).sub(swordAt).len()).toBeLessThan(0.5);
+    GameDataMgr.init();
+    expect(GameDataMgr.gameBag.dressUpEquips[0].lockCellIndex).toEqual([11, 16]);
+  });
+
+  it("a slide that leaves a cell off the grid springs back", () => {
+    const f = openBoard(bagWith(equip(1, -1, "gezi")));
+    drag(rowItem(f, 0), cellWorld(f, 11));
+    frames(20);
+    const start = cellWorld(f, 11);
+    const to = start.add(new Vec2(-240, 0)); // column 1 to -1
+    inputManager.simulateTouch("start", start.x, start.y);
+    inputManager.simulateTouch("move", to.x, to.y);
+    inputManager.simulateTouch("end", to.x, to.y);
+    frames(30);
+    expect([...f.bag.cellCompMap.keys()].sort((a, b) => a - b)).toEqual([11, 12, 13, 16, 17, 18, 21, 22, 23]);
+    expect(cellWorld(f, 11).sub(start).len()).toBeLessThan(0.5);
+  });
+
+  it("the video cell button gives a piece in the middle of the row and shows the pieces left", () => {
+    const f = openBoard(() => {
+      bagWith(equip(1004, 0, "shu2"), equip(1003, 0, "gezi"))();
+      PlayerMgr.GMSetGuideIndex("gameBag", 10);
+    });
+    const u = ui(f);
+    expect(u.btn_VideoGetCell?.node.active).toBe(true);
+    const shown = () => u.node_videoLastCount?.children.filter((n) => n.active).map((n) => n.name);
+    expect(shown()).toEqual([String(Game_Global.bagVideoCellCount)]);
+    press(u.btn_VideoGetCell?.node);
+    expect(f.bag.rowOrder.map((e) => e.equipLevel)).toEqual([0, -1, 0]);
+    expect(bagRecord().videoCellCount).toBe(1);
+    expect(shown()).toEqual([String(Game_Global.bagVideoCellCount - 1)]);
+    GameDataMgr.init();
+    expect(GameDataMgr.gameBag.equipPool.filter((e) => e.equipLevel === -1)).toHaveLength(1);
+  });
+});
+
+describe("staging slot and hand-off", () => {
+  /** Chapter 2: the slot is open. Row: 铜钱剑, 铜钱剑, 法珠. */
+  function chapter2(): Fixture {
+    const f = openBoard(() => {
+      Game_Global.nowlevel = 2;
+      bagWith(equip(1004, 0, "shu2"), equip(1004, 0, "shu2"), equip(1003, 0, "gezi"))();
+    });
+    frames(3);
+    return f;
+  }
+  const slotFrame = (f: Fixture) => world(ui(f).btn_zanCunChuBtn?.node as Node);
+
+  it("chapter 1 never shows the slot, and a release where it would be is an ordinary one", () => {
+    const f = openBoard(bagWith(equip(1003, 0, "gezi")));
+    frames(3);
+    expect(ui(f).btn_zanCunChuBtn?.node.active).toBe(false);
+    drag(rowItem(f, 0), world(ui(f).btn_zanCunChuBtn?.node as Node));
+    expect(bagRecord().zanCunEquipData ?? null).toBeNull();
+    expect(bagRecord().equipPool).toHaveLength(1);
+  });
+
+  it("holds one item, shrunk into the slot; it survives a refresh, merges with a twin, and comes out to the bag", () => {
+    const f = chapter2();
+    const u = ui(f);
+    expect(u.btn_zanCunChuBtn?.node.active).toBe(true);
+    const first = rowItem(f, 0);
+    drag(first, slotFrame(f));
+    expect(bagRecord().zanCunEquipData).toBe(first.equipData);
+    expect(first.node.parent).toBe(u.node_zanCunEquipFather);
+    expect(first.node.scale).toBeCloseTo(100 / 240, 5);
+    expect(world(first.node).sub(slotFrame(f)).len()).toBeLessThan(0.5);
+    expect(f.bag.currZanCunChuEquip).toBe(first);
+    // a bead dropped on it swaps: the sword goes back to the row
+    const bead = f.bag.itemOf(bagRecord().equipPool[1]) as Item_equip;
+    drag(bead, slotFrame(f));
+    expect(bagRecord().zanCunEquipData).toBe(bead.equipData);
+    expect(first.node.parent).toBe(u.node_DragFather);
+    expect(first.node.scale).toBe(1);
+    // the twin swords: park one, drop the other on it, one sword of level 2 stays
+    drag(first, slotFrame(f));
+    const twin = f.bag.itemOf(
+      bagRecord().equipPool.find((e) => e.jiangshiId === 1004) as EquipData,
+    ) as Item_equip;
+    drag(twin, slotFrame(f));
+    expect(bagRecord().zanCunEquipData?.equipLevel).toBe(1);
+    expect(bagRecord().equipPool.map((e) => e.jiangshiId)).toEqual([1003]);
+    GameDataMgr.AddSliderCoin(15);
+    press(u.btn_ResetBtn?.node);
+    const parked = f.bag.currZanCunChuEquip as Item_equip;
+    expect(parked.equipData?.equipLevel).toBe(1);
+    // taken out onto the bag it grows back and becomes a placed weapon
+    drag(parked, cellWorld(f, 13));
+    expect(bagRecord().zanCunEquipData ?? null).toBeNull();
+    expect(bagRecord().dressUpEquips.map(brief)).toContain("1004@1:13,18");
+    expect(parked.node.scale).toBe(1);
+  });
+
+  it("a resumed run brings its parked item back into the slot", () => {
+    const f = openBoard(() => {
+      Game_Global.nowlevel = 2;
+      bagWith()();
+      bagRecord().zanCunEquipData = equip(1009, 2, "Lxingfan");
+    });
+    frames(3);
+    const parked = f.bag.currZanCunChuEquip as Item_equip;
+    expect(parked.node.parent).toBe(ui(f).node_zanCunEquipFather);
+    expect(parked.node.scale).toBeCloseTo(100 / 240, 5);
+    expect(ui(f).btn_zanCunChuBtn?.node.active).toBe(true);
+  });
+
+  it("the start button asks first while an item is parked; cancelling keeps the board, confirming hands off", () => {
+    const f = chapter2();
+    drag(rowItem(f, 0), slotFrame(f));
+    const parked = bagRecord().zanCunEquipData;
+    press(ui(f).btn_start?.node);
+    expect(f.events).not.toContain(EVENT_TYPE.Game_OpenGame);
+    const dialog = f.opened.find((o) => o.view === "gameUIevent")?.data as {
+      tipStr: string;
+      btnStrs: string[];
+      clickFuncs: ((() => void) | null)[];
+    };
+    expect(dialog.tipStr).toBe("暂存处中还有装备，开战后不保留，确定要开战吗？");
+    expect(dialog.btnStrs).toEqual(["确定", "取消"]);
+    expect(dialog.clickFuncs[1]).toBeNull();
+    expect(bagRecord().zanCunEquipData).toBe(parked);
+    let storedAtStart: { equipPool: unknown[]; zanCunEquipData: unknown } | null = null;
+    EventMgr.addEventListener(EVENT_TYPE.Game_OpenGame, () => {
+      storedAtStart = JSON.parse(sys.localStorage.getItem("game-debug-gameBag") as string);
+    });
+    dialog.clickFuncs[0]?.();
+    frames(5);
+    expect(f.events).toContain(EVENT_TYPE.Game_OpenGame);
+    // written before the battle screen heard the start: a reload during the wave finds this board
+    expect(storedAtStart).toMatchObject({ equipPool: [], zanCunEquipData: null });
+    expect(ui(f).node_zanCunEquipFather?.children).toHaveLength(0);
+    expect(ui(f).btn_zanCunChuBtn?.node.active).toBe(false);
+    expect(ui(f).node_viewNode?.y).toBe(0);
+    GameDataMgr.init();
+    expect(GameDataMgr.gameBag.equipPool).toEqual([]);
+    expect(GameDataMgr.gameBag.zanCunEquipData).toBeNull();
+    expect(GameDataMgr.gameBag.dressUpEquips.map(brief)).toEqual(["1004@0:12,17"]);
   });
 });

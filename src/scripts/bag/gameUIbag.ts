@@ -1,30 +1,35 @@
 import { Color, ccclass, type EventTouch, instantiate, type Node, tween, Vec2, view } from "@engine";
 import { AdData } from "../edition/AdData";
 import { ADMgr } from "../ad/ADMgr";
+import { taTrack } from "../analytics/taTrack";
+import { BAG_COLUMNS, BAG_ROWS, BagCell } from "../data/BagSaveData";
 import { CellData } from "../data/CellData";
 import type { EquipData } from "../data/EquipData";
 import { GameDataMgr } from "../data/GameDataMgr";
 import { Game_Toast } from "../data/Game_Toast";
-import { makeVideoBuyOneData } from "../framework/constants/openData";
+import { type EventViewOpenData, makeVideoBuyOneData } from "../framework/constants/openData";
 import { EventMgr } from "../framework/EventMgr";
 import { EVENT_TYPE } from "../framework/EventType";
 import { AudioMgr } from "../framework/Game_Audio";
 import { LogMgr } from "../framework/LogMgr";
+import { GameBagGuideIndex } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
 import { mg } from "../Platform/mg";
 import { BNames } from "../res/Game_Bundle";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { Game_UIview } from "../view/Game_UIview";
+import { UIView_Common } from "../view/registries/UIConfig_Common";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
 import type { ButtonComponent } from "../view/uiButtons";
 import { BAG_BOARD } from "./bagConstants";
-import { BagBoard, type DropCheck, type DropOutcome } from "./BagBoard";
+import { BagBoard, type DropCheck, type DropOutcome, type FightEquip } from "./BagBoard";
 import { basePos, cellBounds, placedPos, rowSlots } from "./bagLayout";
 import { type CellSpot, matchSquares, type Point } from "./bagRules";
 import { Game_LogicEquip } from "./Game_LogicEquip";
 import type { gameUIbagui } from "./gameUIbagui";
 import { CELL_COLOURS, Item_bagdanyuan } from "./Item_bagdanyuan";
 import { Item_equip, type Level5TipData } from "./Item_equip";
+import { type BagMoveHost, type BagMoveResult, Item_yidong } from "./Item_yidong";
 
 /** Open data of the board (the battle screen always passes `isGameEnd` true). */
 export interface BagOpenData {
@@ -45,12 +50,29 @@ const HELD_OPACITY = 200;
 const TARGET_SWELL = 1.1;
 /** Pop of a merged item. */
 const MERGE_POP = 1.25;
-/** Margin of the bag's background around its cells. */
-const BG_MARGIN = { w: 64, h: 67 };
+/** Margin of the cell holder around its cells, and of the background around the holder. */
+const HOLDER_MARGIN = { w: 44, h: 32 };
+const BG_MARGIN = { w: HOLDER_MARGIN.w + 20, h: HOLDER_MARGIN.h + 35 };
+/** Entering and leaving cell mode: the bag's glide and the base grid's fade, seconds. */
+const MODE_TIME = 0.18;
+/** New bag cells pop in one after another, this far apart, seconds. */
+const CELL_POP_STAGGER = 0.05;
+/** The staging slot's items fit a box this wide. */
+const SLOT_BOX = 100;
+/** The staged item stands this much above the slot holder's origin. */
+const SLOT_ITEM_Y = 50;
+/** Growth of an item taken out of the staging slot, seconds. */
+const UNSTAGE_TIME = 0.25;
+/** Delay of the staging slot's set-up after each show, seconds. */
+const STAGING_DELAY = 0.02;
+/** The start dialog's text when an item is staged. */
+const STAGED_START_TIP = "暂存处中还有装备，开战后不保留，确定要开战吗？";
 /** Where the shop row stands: lower on tall screens. */
 const ROW_Y = { tall: -540, normal: -500 };
 /** Delay of the coin income after an opening, seconds. */
 const INCOME_DELAY = 0.5;
+/** Opacity of an item that cannot be touched (cell mode). */
+const ITEM_DIM = 155;
 const PRICE_OK = new Color(255, 255, 255);
 const PRICE_SHORT = new Color(255, 80, 80);
 
@@ -61,7 +83,7 @@ const PRICE_SHORT = new Color(255, 80, 80);
  * glides. The battle screen instances it once beneath itself and opens it between waves.
  */
 @ccclass("gameUIbag")
-export class gameUIbag extends Game_UIview {
+export class gameUIbag extends Game_UIview implements BagMoveHost {
   /** The rules over the bag record. */
   board!: BagBoard;
   /** The 35 base positions by index. */
@@ -72,6 +94,8 @@ export class gameUIbag extends Game_UIview {
   currPickNodeComp: Item_equip | null = null;
   /** Summed drag of the current hold (steps over 3 units only). */
   moveLength = 0;
+  /** True while cell pieces are laid (the bag can grow and be slid). */
+  isCellMode = false;
 
   private _ui!: gameUIbagui;
   private readonly _items = new Map<EquipData, Item_equip>();
@@ -86,6 +110,9 @@ export class gameUIbag extends Game_UIview {
   private _lit: Item_bagdanyuan[] = [];
   private _litTarget: Item_equip | null = null;
   private _bagCentre: Point = { x: 0, y: 0 };
+  /** Where the placed-item layer stands while the bag is drawn centred. */
+  private _layerHome: Point = { x: 0, y: 0 };
+  private _mover: Item_yidong | null = null;
 
   /** The held item's node. */
   get currPickNode(): Node | null {
@@ -102,12 +129,44 @@ export class gameUIbag extends Game_UIview {
     return this._rowOrder;
   }
 
+  /** Pending cell pieces: record -> the base positions it lies on. */
+  get currAddCellDataMap(): ReadonlyMap<EquipData, number[]> {
+    return this.board.pending;
+  }
+
+  /** The staged item, or null. */
+  get currZanCunChuEquip(): Item_equip | null {
+    const staged = this.board.staged;
+    return staged ? this.itemOf(staged) : null;
+  }
+
+  /** Base positions the pending pieces are about to add (the bag mover skips them). */
+  claimedCells(): ReadonlySet<number> {
+    return this.board.claimedCells();
+  }
+
+  /** The bag is slid only while no piece is held (one finger lays pieces, not two at once). */
+  canSlide(): boolean {
+    return this.isCellMode && this.currPickNodeComp === null;
+  }
+
   protected override onLoad(): void {
     this._ui = this.auto_ui as gameUIbagui;
     Game_LogicEquip.I.ResetThis();
     this.board = new BagBoard(Game_LogicEquip.I);
     this.board.beforeSave = () => this._writePositions();
+    const layer = this._ui.node_DragEndNode;
+    if (layer) this._layerHome = { x: layer.x, y: layer.y };
+    this._mover = layer?.getComponent(Item_yidong) ?? null;
+    this._mover?.StartSet(this);
     this.init("", UIView_Game.gameUIbag);
+  }
+
+  /** Every show: the price label, then (a moment later) the staging slot for this run. */
+  protected override onEnable(): void {
+    this.ChangeSliderLabelColor();
+    this._setActive(this._ui?.btn_zanCunChuBtn?.node, false);
+    this.scheduleOnce(() => this._setUpStaging(), STAGING_DELAY);
   }
 
   protected override _addEventListener(): void {
@@ -172,13 +231,16 @@ export class gameUIbag extends Game_UIview {
   /** Builds the grid at first show and restores the items from the record. */
   StartSet(): void {
     this._setActive(this._ui.btn_UseGeZiBtn?.node, false);
-    this._setActive(this._ui.btn_VideoGetCell?.node, false);
+    this._setActive(this._ui.node_useGeZiTip, false);
     this._setActive(this._ui.btn_zanCunChuBtn?.node, false);
     const isNewRun = this.board.ensureGrid();
     if (this.baseCellCompArray.length === 0) this._makeBaseCells();
     this._layoutBag();
+    this._placeLayer(false);
     this.StartShowEquip(isNewRun);
     if (this.board.bag.cellWposArray.length === 0) this.SaveCellWpos();
+    const guideDone = this.board.run.guideStep() >= GameBagGuideIndex.引导完结;
+    this._showVideoCell(guideDone && this.board.videoCellShown());
   }
 
   /** Recreates placed and row items from the record; a new run's empty row gets its first draw. */
@@ -199,6 +261,9 @@ export class gameUIbag extends Game_UIview {
     if (button === ui.btn_ResetBtn) this.SliderResetClick();
     else if (button === ui.btn_VideoResetBtn) this.VideoResetClick();
     else if (button === ui.btn_start) this.GameStart();
+    else if (button === ui.btn_UseGeZiBtn) this.SetCellFatherMove(false);
+    else if (button === ui.btn_VideoGetCell) this.VideoGetCell();
+    // btn_zanCunChuBtn is only the staging slot's drop target
   }
 
   /** Paid refresh; short of coins it offers the coin video instead. */
@@ -267,39 +332,167 @@ export class gameUIbag extends Game_UIview {
     label.node.color = GameDataMgr.sliderCoin >= BAG_BOARD.oneBuyMoney ? PRICE_OK : PRICE_SHORT;
   }
 
-  /** The start button: needs a placed weapon. */
+  /** A video for one more cell piece, laid in the middle of the row. */
+  VideoGetCell(): void {
+    const reason =
+      Game_Global.nowlevel === -1
+        ? "无尽模式背包视频获取扩展格子"
+        : `${Game_Global.nowlevel}章_${this.board.run.clearedWaves() + 1}波_背包视频获取扩展格子`;
+    AdData.ADstr = "Ad_getbox";
+    ADMgr.showRewardedVideo(reason, () => {
+      if (!this.isValid) return;
+      const added = this.board.videoCell();
+      for (const record of added) this._rowOrder.splice(Math.floor(this._rowOrder.length / 2), 0, record);
+      this._showVideoCell(this.board.videoCellShown());
+      this._play("sound/shuaxinwuqi", BNames.games);
+      this._sync();
+    });
+  }
+
+  /** The start button: needs a placed weapon; with an item staged it asks first. */
   GameStart(): void {
     if (this.board.bag.dressUpEquips.length === 0) {
       Game_Toast.show("请先上阵装备");
       return;
     }
+    if (this.board.staged) {
+      const ask: EventViewOpenData = {
+        tipStr: STAGED_START_TIP,
+        btnStrs: ["确定", "取消"],
+        btnTypes: [0, 1],
+        clickFuncs: [() => this.OnGameStart(), null],
+      };
+      Game_UIMgr.open(BNames.gamecommon, UIView_Common.gameUIevent, ask);
+      return;
+    }
     this.OnGameStart();
   }
 
-  /** The hand-off to the wave: the battle screen starts it; the row is emptied and the view lowered. */
+  /**
+   * The hand-off to the wave: the placed weapons are reported, the row and the staging slot are
+   * emptied and the record is written before the battle screen hears `Game_OpenGame`, so a reload
+   * during the wave comes back to the board as it was handed over; then the view is lowered.
+   */
   OnGameStart(): void {
+    if (!this.isValid || this.currPickNodeComp || this.isCellMode) return;
+    const level = Game_Global.nowlevel;
+    const batch = GameDataMgr.getNowLevelBoshuState(level, Game_Global.isTeShuLevel()) ?? 0;
+    const list: FightEquip[] = this.board.handOff();
+    taTrack("Equip", { EquipFightBegin: JSON.stringify(list), level_id: level, batch });
     EventMgr.dispatchEvent(EVENT_TYPE.Game_OpenGame);
-    this.board.handOff();
+    if (!this.isValid) return;
     this._sync(false);
     this._lift(false);
+    this._setActive(this._ui.btn_zanCunChuBtn?.node, false);
   }
 
   /**
-   * Enters or leaves cell mode, where cell pieces grow the bag. Not built yet: a cell piece can be
-   * picked up and always returns to the row on release, and the bag keeps its cells.
+   * Enters (a cell piece was picked up) or leaves (the confirm button) cell mode. In it the bag
+   * stands on the base grid, pieces are laid on outside positions and the bag can be slid; leaving
+   * turns the pieces that touch the bag into cells and re-centres the bag.
    */
-  SetCellFatherMove(_on: boolean): void {}
+  SetCellFatherMove(on: boolean): void {
+    const ui = this._ui;
+    if (on) {
+      const entering = !this.isCellMode;
+      this.isCellMode = true;
+      this._setActive(ui.node_bottomBtn, false);
+      this._setActive(ui.btn_UseGeZiBtn?.node, true);
+      this._showVideoCell(false);
+      this._setActive(ui.btn_zanCunChuBtn?.node, false);
+      this._setActive(ui.node_zanCunEquipFather, false);
+      this._applyTouchability();
+      if (!entering) return;
+      const tip = ui.node_useGeZiTip;
+      if (tip) {
+        tip.active = true;
+        tip.stopAllActions();
+        tip.scale = 0.7;
+        tween(tip)
+          .repeatForever(tween(tip).to(1, { scale: 0.8 }).to(1, { scale: 0.7 }))
+          .start();
+      }
+      this._fadeBaseGrid(true);
+      this._placeLayer(true);
+      this._mover?.SetCanMove(true, this._layerPos());
+      return;
+    }
+    this.isCellMode = false;
+    this._mover?.SetCanMove(false);
+    this._setActive(ui.node_bottomBtn, true);
+    this._setActive(ui.btn_UseGeZiBtn?.node, false);
+    ui.node_useGeZiTip?.stopAllActions();
+    this._setActive(ui.node_useGeZiTip, false);
+    this._fadeBaseGrid(false);
+    const result = this.board.confirmPieces();
+    if (result.rejected.length > 0) Game_Toast.show("请将扩展格放置在相邻地块");
+    let popped = 0;
+    for (const { item, cells } of result.accepted) {
+      for (const i of cells) this._popCell(this._makeCell(i), popped++);
+      const piece = this.itemOf(item);
+      this._items.delete(item);
+      if (piece) {
+        piece.SetCanClick(false);
+        tween(piece.node)
+          .to(0.14, { scale: 0.85, opacity: 0 }, { easing: "quadIn" })
+          .call(() => piece.node.destroy())
+          .start();
+      }
+    }
+    // The bag is laid out around its new centre where it stands, then glides back to the middle.
+    this._layoutBag();
+    const onGrid = this._layerPos(true);
+    ui.node_DragEndNode?.setPosition(onGrid.x, onGrid.y);
+    this._applyTouchability();
+    this._sync(false);
+    this._placeLayer(true);
+    this._showVideoCell(this.board.videoCellShown());
+    this._setActive(ui.node_zanCunEquipFather, this.board.stagingOpen);
+    this._setActive(ui.btn_zanCunChuBtn?.node, this.board.stagingOpen);
+    this.scheduleOnce(() => this.SaveCellWpos(), 0);
+  }
+
+  /**
+   * After the bag was slid over the base grid (`Item_yidong`): the bag's cells take the indices of
+   * the base positions they landed on and the placed items follow them. Returns where the placed
+   * layer now belongs, or null when the board refused the move.
+   */
+  MoveChangeBagCellIndex(result: BagMoveResult): Point | null {
+    if (!result.isOk) return null;
+    const nodes = this._cellNodes();
+    if (nodes.length !== result.pickCellArray.length) return null;
+    const moves = new Map<number, number>();
+    nodes.forEach((cell, k) => {
+      moves.set(cell.cellData.cellIndex, result.pickCellArray[k]);
+    });
+    if (!this.board.slideBag(moves)) return null;
+    this.cellCompMap.clear();
+    nodes.forEach((cell, k) => {
+      const data = new CellData();
+      data.cellIndex = result.pickCellArray[k];
+      cell.SetCellData(data);
+      cell.node.name = `方块${data.cellIndex}`;
+      this.cellCompMap.set(data.cellIndex, cell);
+    });
+    const layer = this._ui.node_DragEndNode;
+    const from = layer ? { x: layer.x, y: layer.y } : null;
+    this._layoutBag();
+    const to = this._layerPos();
+    this._sync(false);
+    if (layer && from) layer.setPosition(from.x, from.y);
+    return to;
+  }
 
   /** Writes the bag cells' positions (100 below each), saves, announces. */
   SaveCellWpos(): void {
-    this.board.save();
+    if (this.isValid) this.board.save();
   }
 
   // ---- touches ----------------------------------------------------------------------------------
 
   /** A touch on an item's square. */
   onChildTouchStart(e: EventTouch): void {
-    if (this.currPickNodeComp) return;
+    if (this.currPickNodeComp || this._mover?.dragging) return;
     const item = (e.target as Node | null)?.parent?.parent?.getComponent(Item_equip);
     if (!item?.touchable) return;
     this._touchId = e.getID();
@@ -312,6 +505,7 @@ export class gameUIbag extends Game_UIview {
     const record = item?.equipData;
     if (!item || !record || !this._ui.node_DragTempNode) return;
     this.currPickNodeComp = item;
+    const fromSlot = this.board.unstage(record);
     const world = node.convertToWorldSpaceAR(Vec2.ZERO);
     this._reparent(node, this._ui.node_DragTempNode);
     this._grip.set(at ? world.x - at.x : 0, at ? world.y - at.y : 0);
@@ -319,7 +513,11 @@ export class gameUIbag extends Game_UIview {
     this.moveLength = 0;
     node.stopAllActions();
     tween(node)
-      .to(0.08, { angle: 0, scale: HELD_SCALE, opacity: HELD_OPACITY }, { easing: "quadOut" })
+      .to(
+        fromSlot ? UNSTAGE_TIME : 0.08,
+        { angle: 0, scale: HELD_SCALE, opacity: HELD_OPACITY },
+        { easing: "quadOut" },
+      )
       .start();
     if (this.board.whereIs(record) === "row") this._layoutRow(true);
     if (record.equipLevel === -1) this.SetCellFatherMove(true);
@@ -384,14 +582,23 @@ export class gameUIbag extends Game_UIview {
       x: this._dragTarget.x + sq.x + (sq.parent?.x ?? 0),
       y: this._dragTarget.y + sq.y + (sq.parent?.y ?? 0),
     }));
-    const cells: CellSpot[] = [];
-    for (const n of this._ui.node_cubeFather?.children ?? []) {
-      const cell = n.getComponent(Item_bagdanyuan);
-      if (!cell) continue;
-      const w = n.convertToWorldSpaceAR(Vec2.ZERO);
-      cells.push({ index: cell.cellData.cellIndex, x: w.x, y: w.y });
+    const spot = (cell: Item_bagdanyuan): CellSpot => {
+      const w = cell.node.convertToWorldSpaceAR(Vec2.ZERO);
+      return { index: cell.cellData.cellIndex, x: w.x, y: w.y };
+    };
+    if (record.equipLevel === -1) {
+      // A cell piece lies on outside positions of the base grid that no other piece claims.
+      const grid = this.board.grid;
+      const claimed = this.board.claimedCells(record);
+      const match = matchSquares(
+        squares,
+        this.baseCellCompArray.map(spot),
+        BAG_BOARD.effectMax,
+        (i) => grid[i] === BagCell.none && !claimed.has(i),
+      );
+      return this.board.checkDrop(record, match, () => Number.POSITIVE_INFINITY);
     }
-    const match = matchSquares(squares, cells);
+    const match = matchSquares(squares, this._cellNodes().map(spot));
     return this.board.checkDrop(record, match, (other) => {
       const n = this.itemOf(other)?.node;
       if (!n) return Number.POSITIVE_INFINITY;
@@ -410,7 +617,7 @@ export class gameUIbag extends Game_UIview {
     this.currPickNodeComp = null;
     this._touchId = -1;
     if (!check) return;
-    const outcome = this.board.release(record, check);
+    const outcome = this._nearStaging(record) ? this.board.stage(record) : this.board.release(record, check);
     this._show_outcome(outcome);
   }
 
@@ -424,6 +631,14 @@ export class gameUIbag extends Game_UIview {
     return outcome;
   }
 
+  /** A weapon released less than 100 from the open staging slot's frame is bound for the slot. */
+  private _nearStaging(record: EquipData): boolean {
+    const frame = this._ui.btn_zanCunChuBtn?.node;
+    if (record.equipLevel === -1 || !this.board.stagingOpen || !frame?.activeInHierarchy) return false;
+    const w = frame.convertToWorldSpaceAR(Vec2.ZERO);
+    return Math.hypot(w.x - this._dragTarget.x, w.y - this._dragTarget.y) < BAG_BOARD.stagingRadius;
+  }
+
   /** True for the finger that picked the held item up (any finger for a pick-up made in code). */
   private _isHoldingFinger(e: EventTouch): boolean {
     return this._touchId === -1 || e.getID() === this._touchId;
@@ -432,15 +647,18 @@ export class gameUIbag extends Game_UIview {
   // ---- results ----------------------------------------------------------------------------------
 
   private _show_outcome(outcome: DropOutcome): void {
-    if (outcome.kind === "placed") this._play("effect/gameFang");
+    if (outcome.kind === "placed" || outcome.kind === "pending") this._play("effect/gameFang");
     if (outcome.kind === "merged" || outcome.kind === "fused") {
       const fused = outcome.kind === "fused";
-      this._play(fused ? "sound/upLevel5" : "effect/gameHecheng", fused ? BNames.games : undefined);
+      // a merge in the staging slot plays no sound; its flash shows at the slot
+      if (!outcome.staged)
+        this._play(fused ? "sound/upLevel5" : "effect/gameHecheng", fused ? BNames.games : undefined);
       mg.vibrateShort();
       const gone = this.itemOf(outcome.consumed);
       this._items.delete(outcome.consumed);
       if (gone) {
-        this._flash(gone.node.convertToWorldSpaceAR(Vec2.ZERO));
+        const slot = this._ui.btn_zanCunChuBtn?.node;
+        this._flash((outcome.staged && slot ? slot : gone.node).convertToWorldSpaceAR(Vec2.ZERO));
         gone.SetCanClick(false);
         tween(gone.node)
           .to(0.12, { scale: 0.3, opacity: 0 }, { easing: "quadIn" })
@@ -468,18 +686,22 @@ export class gameUIbag extends Game_UIview {
     this._sync();
   }
 
-  /** Lights the cells of a check: green for a fit, red otherwise; a merge partner swells a little. */
+  /**
+   * Lights the cells of a check: green for a fit, red otherwise (for a cell piece the base
+   * positions it would open); a merge partner swells a little.
+   */
   private _preview(check: DropCheck | null): void {
-    for (const cell of this._lit) cell.SetBgNodeColor(CELL_COLOURS.white);
+    for (const cell of this._lit) cell.SetLit(null);
     this._lit = [];
     const target = check?.target ? this.itemOf(check.target) : null;
     if (target !== this._litTarget) this._swellTarget(target);
     if (!check) return;
     const colour = check.all ? CELL_COLOURS.fit : CELL_COLOURS.misfit;
+    const piece = this.currPickNodeComp?.equipData?.equipLevel === -1;
     for (const index of check.matched) {
-      const cell = this.cellCompMap.get(index);
+      const cell = piece ? this.baseCellCompArray[index] : this.cellCompMap.get(index);
       if (!cell) continue;
-      cell.SetBgNodeColor(colour);
+      cell.SetLit(colour);
       this._lit.push(cell);
     }
   }
@@ -561,33 +783,136 @@ export class gameUIbag extends Game_UIview {
     base.opacity = 0;
   }
 
-  /** Makes the bag's cells (once per index) and centres the bag on the placed-item layer. */
-  private _layoutBag(): void {
-    const ui = this._ui;
-    const father = ui.node_cubeFather;
-    const tmpl = ui.node_cubeItem;
-    if (!father || !tmpl) return;
-    const indices = this.board.cellIndices();
-    for (const i of indices) {
-      if (this.cellCompMap.has(i)) continue;
-      const n = instantiate(tmpl);
-      n.name = `方块${i}`;
-      n.active = true;
-      father.addChild(n);
+  /** The bag's cell components in child order (the order the record's cell positions follow). */
+  private _cellNodes(): Item_bagdanyuan[] {
+    const out: Item_bagdanyuan[] = [];
+    for (const n of this._ui.node_cubeFather?.children ?? []) {
       const cell = n.getComponent(Item_bagdanyuan);
-      if (!cell) continue;
-      const data = new CellData();
-      data.cellIndex = i;
-      cell.StartSet(data, true);
-      this.cellCompMap.set(i, cell);
+      if (cell && n.isValid) out.push(cell);
     }
+    return out;
+  }
+
+  /** A new bag cell at a grid index under the cell holder, registered and shown. */
+  private _makeCell(i: number): Item_bagdanyuan | null {
+    const father = this._ui.node_cubeFather;
+    const tmpl = this._ui.node_cubeItem;
+    if (!father || !tmpl) return null;
+    const n = instantiate(tmpl);
+    n.name = `方块${i}`;
+    n.active = true;
+    father.addChild(n);
+    const cell = n.getComponent(Item_bagdanyuan);
+    if (!cell) return null;
+    const data = new CellData();
+    data.cellIndex = i;
+    cell.StartSet(data, true);
+    this.cellCompMap.set(i, cell);
+    return cell;
+  }
+
+  /** A new cell pops in, the k-th of a batch a little after the one before. */
+  private _popCell(cell: Item_bagdanyuan | null, k: number): void {
+    if (!cell) return;
+    const n = cell.node;
+    n.scale = 0.2;
+    cell.SetBgNodeColor(CELL_COLOURS.fit);
+    tween(n)
+      .delay(k * CELL_POP_STAGGER)
+      .to(0.22, { scale: 1 }, { easing: "backOut" })
+      .call(() => cell.SetBgNodeColor(CELL_COLOURS.white))
+      .start();
+  }
+
+  /**
+   * Makes the bag's missing cells and lays them out around the bag's centre inside the cell holder,
+   * which is sized to them plus its margin (its box is the handle of the bag in cell mode).
+   */
+  private _layoutBag(): void {
+    const father = this._ui.node_cubeFather;
+    if (!father) return;
+    const indices = this.board.cellIndices();
+    for (const i of indices) if (!this.cellCompMap.has(i)) this._makeCell(i);
     const bounds = cellBounds(indices);
     this._bagCentre = bounds.centre;
     for (const [i, cell] of this.cellCompMap) {
       const p = basePos(i);
       cell.node.setPosition(p.x - this._bagCentre.x, p.y - this._bagCentre.y);
     }
-    ui.node_diTuNode?.setContentSize(bounds.width + BG_MARGIN.w, bounds.height + BG_MARGIN.h);
+    father.setPosition(0, 0);
+    father.setContentSize(bounds.width + HOLDER_MARGIN.w, bounds.height + HOLDER_MARGIN.h);
+  }
+
+  /**
+   * Where the placed-item layer stands: at its home while the bag is drawn centred, shifted by the
+   * bag's centre in cell mode so that every cell lies on its base position.
+   */
+  private _layerPos(cellMode = this.isCellMode): Point {
+    const h = this._layerHome;
+    return cellMode ? { x: h.x + this._bagCentre.x, y: h.y + this._bagCentre.y } : { x: h.x, y: h.y };
+  }
+
+  /** Puts the layer and the background where the mode wants them (gliding with `animate`). */
+  private _placeLayer(animate: boolean): void {
+    const ui = this._ui;
+    const layer = ui.node_DragEndNode;
+    const bg = ui.node_diTuNode;
+    const to = this._layerPos();
+    const bounds = cellBounds(this.board.cellIndices());
+    const pitch = BAG_BOARD.cellPitch;
+    const size = this.isCellMode
+      ? { width: BAG_COLUMNS * pitch + BG_MARGIN.w, height: BAG_ROWS * pitch + BG_MARGIN.h }
+      : { width: bounds.width + BG_MARGIN.w, height: bounds.height + BG_MARGIN.h };
+    layer?.stopAllActions();
+    bg?.stopAllActions();
+    if (!animate) {
+      layer?.setPosition(to.x, to.y);
+      bg?.setContentSize(size.width, size.height);
+      return;
+    }
+    if (layer) tween(layer).to(MODE_TIME, { x: to.x, y: to.y }, { easing: "quadOut" }).start();
+    if (bg) tween(bg).to(MODE_TIME, size, { easing: "quadOut" }).start();
+  }
+
+  /** The base grid fades in for cell mode and out after it. */
+  private _fadeBaseGrid(show: boolean): void {
+    const base = this._ui.node_cubeBaseFather;
+    if (!base) return;
+    base.stopAllActions();
+    for (const cell of this.baseCellCompArray) cell.SetLit(null);
+    tween(base)
+      .to(MODE_TIME, { opacity: show ? 255 : 0 })
+      .start();
+  }
+
+  /** In cell mode only cell pieces can be touched; the rest are dimmed. Outside it all can. */
+  private _applyTouchability(): void {
+    for (const comp of this._items.values()) {
+      const on = !this.isCellMode || comp.equipData?.equipLevel === -1;
+      if (comp.touchable !== on || comp.node.opacity !== (on ? 255 : ITEM_DIM)) comp.SetCanClick(on, true);
+    }
+  }
+
+  /** Shows or hides the video cell button with the count of pieces left. */
+  private _showVideoCell(show: boolean): void {
+    this._setActive(this._ui.btn_VideoGetCell?.node, show);
+    const counts = this._ui.node_videoLastCount;
+    if (!counts) return;
+    const left = String(this.board.videoCellsLeft());
+    for (const n of counts.children) n.active = n.name === left;
+  }
+
+  /**
+   * The staging slot of this show: open from chapter 2 on and in the endless trial, where a staged
+   * item of a resumed run comes back into it; in chapter 1 it stays closed and hidden.
+   */
+  private _setUpStaging(): void {
+    if (!this.isValid || !this.board) return;
+    const open = this.board.openStagingIfDue();
+    this._setActive(this._ui.node_zanCunEquipFather, open && !this.isCellMode);
+    if (!open) return;
+    if (this.board.staged) this._sync(false);
+    this._setActive(this._ui.btn_zanCunChuBtn?.node, !this.isCellMode);
   }
 
   /** Where a placed item's anchor stands in the placed-item layer. */
@@ -595,33 +920,65 @@ export class gameUIbag extends Game_UIview {
     return placedPos(record.lockCellIndex, this._bagCentre);
   }
 
-  /** Positions handed to the battle map: 100 below each placed item and each bag cell. */
+  /** Where a pending piece's anchor stands in the drag layer: its squares on their base positions. */
+  private _piecePos(cells: readonly number[]): Point {
+    const base = this._ui.node_cubeBaseFather;
+    const drag = this._ui.node_DragTempNode;
+    const c = cellBounds(cells).centre;
+    if (!base || !drag) return c;
+    const p = drag.convertToNodeSpaceAR(base.convertToWorldSpaceAR(c));
+    return { x: p.x, y: p.y };
+  }
+
+  /** Scale of an item in the staging slot: its larger side fits 100. */
+  private _slotScale(node: Node): number {
+    return Math.min(SLOT_BOX / Math.max(node.width, node.height, 1), 1);
+  }
+
+  /**
+   * Positions handed to the battle map: 100 below each placed item and each bag cell, as they
+   * stand once the wave starts (view lowered, bag centred), whatever the board shows right now.
+   * The cells follow the cell nodes' order; cells without a node yet follow by index.
+   */
   private _writePositions(): void {
-    const layer = this._ui.node_DragEndNode;
+    const v = this._ui.node_viewNode;
+    const parent = v?.parent;
+    if (!v || !parent) return;
     const lift = BAG_BOARD.viewNodePosY;
-    if (layer) {
-      for (const record of this.board.bag.dressUpEquips) {
-        const p = this._placedPos(record);
-        record.selfPos = { x: p.x, y: p.y - lift };
-        const w = layer.convertToWorldSpaceAR({ x: p.x, y: p.y - lift });
-        record.wPostion = { x: w.x, y: w.y };
-      }
-    }
-    const father = this._ui.node_cubeFather;
-    if (!father) return;
-    this.board.bag.cellWposArray = father.children.map((n) => {
-      const w = father.convertToWorldSpaceAR({ x: n.x, y: n.y - lift });
+    const home = this._layerHome;
+    const centre = cellBounds(this.board.cellIndices()).centre;
+    // Layer-local point to world with the view node lifted (as the board is shown), then 100 lower:
+    // the view node's own y is ignored, so the result holds while the board is lowered too.
+    const toWorld = (x: number, y: number) => {
+      const w = parent.convertToWorldSpaceAR({ x: v.x + home.x + x, y: home.y + y });
       return { x: w.x, y: w.y };
+    };
+    for (const record of this.board.bag.dressUpEquips) {
+      const p = placedPos(record.lockCellIndex, centre);
+      record.selfPos = { x: p.x, y: p.y - lift };
+      record.wPostion = toWorld(p.x, p.y);
+    }
+    const live = new Set(this.board.cellIndices());
+    const order = this._cellNodes()
+      .map((c) => c.cellData.cellIndex)
+      .filter((i) => live.delete(i));
+    order.push(...live);
+    this.board.bag.cellWposArray = order.map((i) => {
+      const b = basePos(i);
+      return toWorld(b.x - centre.x, b.y - centre.y);
     });
   }
 
   /**
    * Brings the nodes in line with the record: new items made, consumed ones gone, placed items on
-   * their cells, row items in their row slots; with `animate` they glide there.
+   * their cells, pending pieces on their base positions, the staged item in its slot, row items in
+   * their row slots; with `animate` they glide there.
    */
   private _sync(animate = true): void {
     const bag = this.board.bag;
+    const staged = this.board.staged;
     const live = new Set<EquipData>([...bag.equipPool, ...bag.dressUpEquips]);
+    if (staged) live.add(staged);
     for (const [record, comp] of this._items) {
       if (live.has(record)) continue;
       comp.node.destroy();
@@ -630,6 +987,7 @@ export class gameUIbag extends Game_UIview {
     for (const cell of this.cellCompMap.values()) cell.DragEndLockThis(null);
     const layer = this._ui.node_DragEndNode;
     const held = this.currPickNodeComp;
+    const glide = animate ? BAG_BOARD.xifuTime : 0;
     for (const record of bag.dressUpEquips) {
       const comp = this._ensureItem(record, layer);
       if (!comp || !layer) continue;
@@ -637,8 +995,22 @@ export class gameUIbag extends Game_UIview {
       for (const c of cells) c.DragEndLockThis(comp);
       comp.DragEndLockCell(cells);
       if (comp === held) continue; // stays under the finger
-      const p = this._placedPos(record);
-      this._glide(comp.node, layer, p, animate ? BAG_BOARD.xifuTime : 0, 0);
+      this._glide(comp.node, layer, this._placedPos(record), glide, 0, 1, this._restOpacity(comp));
+    }
+    const drag = this._ui.node_DragTempNode;
+    for (const [record, cells] of this.board.pending) {
+      const comp = this._ensureItem(record, drag);
+      if (!comp || !drag || comp === held) continue;
+      this._glide(comp.node, drag, this._piecePos(cells), glide, 0);
+    }
+    const slot = this._ui.node_zanCunEquipFather;
+    if (staged && slot) {
+      const comp = this._ensureItem(staged, slot);
+      if (comp && comp !== held) {
+        comp.DragEndLockCell([]);
+        const k = this._slotScale(comp.node);
+        this._glide(comp.node, slot, { x: 0, y: SLOT_ITEM_Y }, glide, 0, k, this._restOpacity(comp));
+      }
     }
     this._rowOrder = this._rowOrder.filter((r) => bag.equipPool.includes(r));
     for (const record of bag.equipPool) {
@@ -649,35 +1021,45 @@ export class gameUIbag extends Game_UIview {
     this._layoutRow(animate);
   }
 
+  /** Opacity an item rests at: dimmed while it cannot be touched. */
+  private _restOpacity(comp: Item_equip): number {
+    return comp.touchable ? 255 : ITEM_DIM;
+  }
+
   /** Inserts a record into the row order before the first row item to the right of its node. */
   private _insertInRow(record: EquipData): void {
+    const row = this._ui.node_DragFather;
     const node = this.itemOf(record)?.node;
-    if (!node || node.parent === this._ui.node_DragFather) {
+    if (!node || node.parent === row) {
       this._rowOrder.push(record);
       return;
     }
     const x = node.convertToWorldSpaceAR(Vec2.ZERO).x;
     const at = this._rowOrder.findIndex((r) => {
       const n = this.itemOf(r)?.node;
-      return !!n && n.convertToWorldSpaceAR(Vec2.ZERO).x > x;
+      return !!n && n.parent === row && n.convertToWorldSpaceAR(Vec2.ZERO).x > x;
     });
     if (at === -1) this._rowOrder.push(record);
     else this._rowOrder.splice(at, 0, record);
   }
 
-  /** Lays the row out (the held item left out): 30 apart, overlapping once wider than 700. */
+  /**
+   * Lays the row out (the held item and the pending pieces left out): 30 apart, overlapping once
+   * wider than 700.
+   */
   private _layoutRow(animate: boolean): void {
     const row = this._ui.node_DragFather;
     if (!row) return;
     const held = this.currPickNodeComp?.equipData ?? null;
-    const shown = this._rowOrder.filter((r) => r !== held);
+    const shown = this._rowOrder.filter((r) => r !== held && !this.board.pending.has(r));
     const slots = rowSlots(shown.map((r) => this.itemOf(r)?.node.width ?? 0));
+    const seconds = animate ? BAG_BOARD.moveTime : 0;
     shown.forEach((record, k) => {
       const comp = this.itemOf(record);
       if (!comp) return;
       const landed = comp.node.parent === row;
       const tilt = landed ? null : comp.randomTilt();
-      this._glide(comp.node, row, { x: slots[k], y: 0 }, animate ? BAG_BOARD.moveTime : 0, tilt);
+      this._glide(comp.node, row, { x: slots[k], y: 0 }, seconds, tilt, 1, this._restOpacity(comp));
       comp.node.setSiblingIndex(k);
     });
   }
@@ -707,24 +1089,33 @@ export class gameUIbag extends Game_UIview {
     return comp;
   }
 
-  /** Moves a node under `parent` keeping its place on screen, then glides it to `to` (and a tilt). */
-  private _glide(node: Node, parent: Node, to: Point, seconds: number, angle: number | null): void {
+  /**
+   * Moves a node under `parent` keeping its place on screen, then glides it to `to` (with a tilt,
+   * a scale and an opacity).
+   */
+  private _glide(
+    node: Node,
+    parent: Node,
+    to: Point,
+    seconds: number,
+    angle: number | null,
+    scale = 1,
+    opacity = 255,
+  ): void {
     if (node.parent !== parent) this._reparent(node, parent);
     const same =
       Math.abs(node.x - to.x) < 0.5 &&
       Math.abs(node.y - to.y) < 0.5 &&
-      node.scale === 1 &&
-      node.opacity === 255;
+      Math.abs(node.scale - scale) < 1e-6 &&
+      node.opacity === opacity;
     if (same && (angle === null || node.angle === angle)) return;
     node.stopAllActions();
     const props =
-      angle === null
-        ? { x: to.x, y: to.y, scale: 1, opacity: 255 }
-        : { x: to.x, y: to.y, scale: 1, opacity: 255, angle };
+      angle === null ? { x: to.x, y: to.y, scale, opacity } : { x: to.x, y: to.y, scale, opacity, angle };
     if (seconds <= 0) {
       node.setPosition(to.x, to.y);
-      node.scale = 1;
-      node.opacity = 255;
+      node.scale = scale;
+      node.opacity = opacity;
       if (angle !== null) node.angle = angle;
       return;
     }

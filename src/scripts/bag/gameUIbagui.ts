@@ -28,6 +28,14 @@ export class gameUIbagui extends Game_UIbangding {
   @property(Node) node_bottomBtn: Node | null = null;
   /** The merge flash. */
   @property(Node) node_mergeFlash: Node | null = null;
+  /** Holder of the staged item (drawn at (0, 50) in it). */
+  @property(Node) node_zanCunEquipFather: Node | null = null;
+  /** Lock mark of the staging slot (never shown). */
+  @property(Node) node_zanCunChuIcon: Node | null = null;
+  /** The pulsing mark beside the confirm button of cell mode. */
+  @property(Node) node_useGeZiTip: Node | null = null;
+  /** Remaining video cell pieces: the child named by the count is shown. */
+  @property(Node) node_videoLastCount: Node | null = null;
   /** Refresh price; white with enough coins, red without. */
   @property(Label) txt_sliverLabel: Label | null = null;
   /** "再刷新" N "次必出格子". */

@@ -1,7 +1,9 @@
 export { BAG_BOARD, ONE_CELL_ROW, PITY_DRAWS, SUPPORT_WEAPONS, TUTORIAL_DRAWS } from "./bagConstants";
 export { type BagPerks, bagPerks, type ShuiGuoBuffValue, setBagPerks, runBagPerks } from "./bagPerks";
 export {
+  acceptPieces,
   bagCellIndices,
+  CheckOneCellArrayIsOk,
   type CellSpot,
   canCombine,
   canMerge,
@@ -23,7 +25,9 @@ export {
   type DropCheck,
   type DropOutcome,
   equipFromRow,
+  type FightEquip,
   gameBagRun,
+  type PieceConfirm,
   type RefreshResult,
 } from "./BagBoard";
 export {
@@ -43,6 +47,7 @@ export { Game_LogicMove, type TouchRelayHandler } from "./Game_LogicMove";
 export { CELL_COLOURS, Item_bagdanyuan } from "./Item_bagdanyuan";
 export { Item_equip, type Level5TipData } from "./Item_equip";
 export { Item_gamepaizi } from "./Item_gamepaizi";
+export { type BagMoveHost, type BagMoveResult, Item_yidong } from "./Item_yidong";
 export {
   bagBundleAssets,
   bagCellPrefab,

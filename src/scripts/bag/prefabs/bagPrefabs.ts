@@ -9,6 +9,7 @@ import { gameUIbagui } from "../gameUIbagui";
 import { Item_bagdanyuan } from "../Item_bagdanyuan";
 import { Item_equip } from "../Item_equip";
 import { Item_gamepaizi } from "../Item_gamepaizi";
+import { Item_yidong } from "../Item_yidong";
 import { shapeSpan, shapeSquares } from "../shapes";
 
 const P = BAG_BOARD.cellPitch;
@@ -109,15 +110,50 @@ export function bagCellTemplate(name = "node_cubeItem", at = name): NodeData {
   );
 }
 
-function button(name: string, text: string, x: number, colour: string, extra: NodeData[] = []): NodeData {
+function button(
+  name: string,
+  text: string,
+  x: number,
+  colour: string,
+  extra: NodeData[] = [],
+  width = BUTTON_WIDTH,
+): NodeData {
   return node(
     name,
-    { x, width: 210, height: 84, color: colour },
+    { x, width, height: 84, color: colour },
     colourBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
-    node("label", { x: extra.length ? -28 : 0 }, comp(Label, { string: text, fontSize: 32 })),
+    node(
+      "label",
+      { x: extra.length ? -26 : 0, width: width - 12, height: 84 },
+      comp(Label, {
+        string: text,
+        fontSize: 30,
+        overflow: Overflow.SHRINK,
+        horizontalAlign: HorizontalAlign.CENTER,
+      }),
+    ),
     ...extra,
   );
+}
+
+/** The bottom buttons: 176 wide, their row leaving the bottom-left corner to the staging slot. */
+const BUTTON_WIDTH = 176;
+const BUTTON_X = [-117, 73, 263] as const;
+const BOTTOM_Y = -250;
+/** The staging slot: its frame (the drop target) and the holder of the staged item beneath it. */
+const SLOT = { x: -290, y: BOTTOM_Y, side: 130 } as const;
+/** The video cell button sits in the top-right corner, above all but the tallest bags. */
+const VIDEO_CELL_Y = 600;
+/** The staged item stands this much above the holder's origin (centred in the frame). */
+const SLOT_ITEM_Y = 50;
+
+/** The remaining video cell pieces: one child per count, named by it, only the current one shown. */
+function videoLastCount(): NodeData {
+  const counts = Array.from({ length: 7 }, (_, n) =>
+    node(String(n), { active: false, color: "#ffe9a8" }, comp(Label, { string: `剩${n}`, fontSize: 20 })),
+  );
+  return node("node_videoLastCount", { y: -56 }, ...counts);
 }
 
 /**
@@ -135,7 +171,7 @@ export function gameUIbagPrefab(): PrefabData {
         node_viewNode: nodeRef("viewNode"),
         node_diTuNode: nodeRef("viewNode/node_diTuNode"),
         node_cubeBaseFather: nodeRef("viewNode/node_cubeBaseFather"),
-        node_cubeFather: nodeRef("viewNode/node_cubeFather"),
+        node_cubeFather: nodeRef("viewNode/node_DragEndNode/node_cubeFather"),
         node_cubeItem: nodeRef("node_cubeItem"),
         node_DragEndNode: nodeRef("viewNode/node_DragEndNode"),
         node_DragFather: nodeRef("node_DragFather"),
@@ -151,38 +187,72 @@ export function gameUIbagPrefab(): PrefabData {
         btn_UseGeZiBtn: compRef("btn_UseGeZiBtn", Button),
         btn_VideoGetCell: compRef("btn_VideoGetCell", Button),
         btn_zanCunChuBtn: compRef("btn_zanCunChuBtn", Button),
+        node_zanCunEquipFather: nodeRef("node_zanCunEquipFather"),
+        node_zanCunChuIcon: nodeRef("btn_zanCunChuBtn/node_zanCunChuIcon"),
+        node_useGeZiTip: nodeRef("node_useGeZiTip"),
+        node_videoLastCount: nodeRef("btn_VideoGetCell/node_videoLastCount"),
       }),
       comp(gameUIbag, { auto_ui: compRef("", gameUIbagui) }),
       node(
         "viewNode",
         node("node_diTuNode", { y: BAG_Y, color: "#5b4330" }, colourBox()),
         node("node_cubeBaseFather", { y: BAG_Y }),
-        node("node_cubeFather", { y: BAG_Y }),
-        node("node_DragEndNode", { y: BAG_Y }),
+        node(
+          "node_DragEndNode",
+          { y: BAG_Y },
+          comp(Item_yidong, { cellFatherNode: nodeRef("viewNode/node_DragEndNode/node_cubeFather") }),
+          node("node_cubeFather"),
+        ),
       ),
       node(
         "node_bottomBtn",
-        { y: -250 },
-        button("btn_ResetBtn", "刷新", -240, "#3f7fd9", [
-          node("coin", { x: 40, width: 26, height: 26, color: "#f2c14e" }, colourBox()),
+        { y: BOTTOM_Y },
+        button("btn_ResetBtn", "刷新", BUTTON_X[0], "#3f7fd9", [
+          node("coin", { x: 30, width: 24, height: 24, color: "#f2c14e" }, colourBox()),
           node(
             "node_sliverLabelNode",
-            { x: 76, color: "#ffffff" },
-            comp(Label, { string: "15", fontSize: 30 }),
+            { x: 62, color: "#ffffff" },
+            comp(Label, { string: "15", fontSize: 28 }),
           ),
         ]),
-        button("btn_VideoResetBtn", "必出2级法器", 0, "#8a5cd6"),
-        button("btn_start", "开战", 240, "#d9573f"),
+        button("btn_VideoResetBtn", "必出2级法器", BUTTON_X[1], "#8a5cd6"),
+        button("btn_start", "开战", BUTTON_X[2], "#d9573f"),
         node(
           "label_refresh",
-          { x: -240, y: -64, color: "#ffe9a8" },
+          { x: BUTTON_X[0], y: -64, color: "#ffe9a8" },
           comp(Label, { string: "", fontSize: 20 }),
         ),
       ),
       node("node_DragFather", { y: -500 }),
-      { ...button("btn_UseGeZiBtn", "将格子放好后确认", 0, "#3fae5a"), y: -250, active: false },
-      { ...button("btn_VideoGetCell", "视频格子", 280, "#8a5cd6"), y: 560, active: false },
-      { ...button("btn_zanCunChuBtn", "暂存", -280, "#777777"), y: 560, active: false },
+      node(
+        "node_useGeZiTip",
+        { x: 230, y: BOTTOM_Y, width: 44, height: 44, angle: 45, color: "#ffd84a", active: false },
+        colourBox(),
+      ),
+      { ...button("btn_UseGeZiBtn", "将格子放好后确认", 0, "#3fae5a", [], 330), y: BOTTOM_Y, active: false },
+      {
+        ...button("btn_VideoGetCell", "视频格子", 290, "#8a5cd6", [videoLastCount()], 150),
+        y: VIDEO_CELL_Y,
+        active: false,
+      },
+      node(
+        "btn_zanCunChuBtn",
+        { x: SLOT.x, y: SLOT.y, width: SLOT.side, height: SLOT.side, color: "#6b5a48", active: false },
+        colourBox(),
+        comp(Button, { transition: ButtonTransition.NONE }),
+        node("inner", { width: SLOT.side - 10, height: SLOT.side - 10, color: "#3b3027" }, colourBox()),
+        node(
+          "label",
+          { y: -SLOT.side / 2 - 16, color: "#ffe9a8" },
+          comp(Label, { string: "暂存处", fontSize: 20 }),
+        ),
+        node(
+          "node_zanCunChuIcon",
+          { active: false, color: "#ffffff" },
+          comp(Label, { string: "锁", fontSize: 30 }),
+        ),
+      ),
+      node("node_zanCunEquipFather", { x: SLOT.x, y: SLOT.y - SLOT_ITEM_Y }),
       node(
         "node_EquipFather",
         { active: false },

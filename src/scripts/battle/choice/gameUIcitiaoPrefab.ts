@@ -1,0 +1,87 @@
+import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
+import { Label, RichText, SizeMode, Sprite } from "@engine/render";
+import { BlockInputEvents, Button } from "@engine/ui";
+import { colourBox, stretch, textButton } from "../../view/prefabParts";
+import { gameUIcitiao } from "./gameUIcitiao";
+import { gameUIcitiaoui } from "./gameUIcitiaoui";
+
+/** Card size and spacing, design units. */
+const CARD = { width: 210, height: 330, gap: 230 } as const;
+
+function card(i: number): NodeData {
+  return node(
+    `card${i + 1}`,
+    { x: (i - 1) * CARD.gap, width: CARD.width, height: CARD.height, color: "#3a4a6b" },
+    colourBox(),
+    // No press transition: the taken card's own grow tween drives its scale.
+    comp(Button),
+    node("img", { width: CARD.width, height: CARD.height }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
+    node("icon1", { y: 70, width: 100, height: 100 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
+    node("diejia", { x: 75, y: 135, width: 50, height: 30, color: "#f5b83d" }, colourBox()),
+    node(
+      "context",
+      { y: -70, width: 190, height: 140 },
+      comp(RichText, { string: "", fontSize: 22, maxWidth: 190 }),
+    ),
+  );
+}
+
+function videoButton(name: string, x: number, text: string, counter: string): NodeData {
+  const btn = textButton(name, text, { x });
+  return {
+    ...btn,
+    children: [
+      ...(btn.children ?? []),
+      node("video", { x: -80, width: 36, height: 36, color: "#e04b4b" }, colourBox()),
+      node("left", { x: -30, y: -70 }, comp(Label, { string: "剩余次数", fontSize: 22 })),
+      node(counter, { x: 60, y: -70 }, comp(Label, { string: "", fontSize: 22 })),
+    ],
+  };
+}
+
+/** The perk choice (bundle "games", "prefabs/gameUIcitiao"). */
+export function gameUIcitiaoPrefab(): PrefabData {
+  return prefab(
+    node(
+      "gameUIcitiao",
+      { width: 750, height: 1334 },
+      stretch(),
+      comp(gameUIcitiaoui, {
+        txt_huanyipilb: compRef("root/btNode/huanNode/txt_huanyipilb", Label),
+        txt_allhavelb: compRef("root/btNode/allNode/txt_allhavelb", Label),
+      }),
+      comp(gameUIcitiao, {
+        auto_ui: compRef("", gameUIcitiaoui),
+        citiaoNode: nodeRef("root/citiaoNode"),
+        btNode: nodeRef("root/btNode"),
+        huanNode: nodeRef("root/btNode/huanNode"),
+        allNode: nodeRef("root/btNode/allNode"),
+        look: nodeRef("look"),
+      }),
+      node("bg", { width: 750, height: 1334, color: "#000000", opacity: 160 }, stretch(), colourBox()),
+      node(
+        "root",
+        { width: 750, height: 1000 },
+        node("title", { y: 380 }, comp(Label, { string: "选择激活道法", fontSize: 44 })),
+        node("citiaoNode", { y: 80, width: 700, height: CARD.height }, card(0), card(1), card(2)),
+        node(
+          "btNode",
+          { y: -230, width: 600, height: 160 },
+          videoButton("huanNode", -150, "换一批", "txt_huanyipilb"),
+          videoButton("allNode", 150, "全都要", "txt_allhavelb"),
+        ),
+        node(
+          "hint",
+          { y: -380 },
+          comp(Label, { string: "不能只注重合成哦，道法的选择更加重要！", fontSize: 26 }),
+        ),
+      ),
+      node("look", { width: 750, height: 1334, active: false }, stretch(), comp(BlockInputEvents)),
+    ),
+  );
+}
+
+/** The perk choice for the bundle "games", to spread into its index after the placeholders. */
+export function choiceGamesAssets(): Record<string, { type: "prefab"; data: PrefabData }> {
+  return { "prefabs/gameUIcitiao": { type: "prefab", data: gameUIcitiaoPrefab() } };
+}

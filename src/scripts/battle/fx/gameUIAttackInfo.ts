@@ -1,0 +1,42 @@
+import { ccclass, Node, property } from "@engine";
+import { Label } from "@engine/render";
+import { Game_Resshouhu } from "../../res/Game_Resshouhu";
+import { DAMAGE_STYLE_NODES, type DamageStyleNode, damageStyle, damageText } from "./damageNumbers";
+
+/** Child of a style node that holds the number. */
+export const DAMAGE_VALUE_LABEL = "value";
+
+/** One floating damage number: a style node per kind, each with its label "value" (the instant kill an image only). */
+@ccclass("gameUIAttackInfo")
+export class gameUIAttackInfo extends Game_Resshouhu {
+  /** Critical. */
+  @property(Node) baojiNode: Node | null = null;
+  /** Poison. */
+  @property(Node) zhongduNode: Node | null = null;
+  /** Normal, and mine, area and burn damage. */
+  @property(Node) putongNode: Node | null = null;
+  /** Instant kill (no number). */
+  @property(Node) miaoshaNode: Node | null = null;
+
+  /** Shows `amount` (its whole part) in the style of `kind`; the style's width follows its label a frame later. */
+  setValue(amount: number, kind = 1): void {
+    const style = damageStyle(kind);
+    for (const name of DAMAGE_STYLE_NODES) {
+      const n = this._styleNode(name);
+      if (n) n.active = name === style.node;
+    }
+    if (!style.showsNumber) return;
+    const shown = this._styleNode(style.node);
+    const label = shown?.getChildByName(DAMAGE_VALUE_LABEL)?.getComponent(Label);
+    if (!shown || !label) return;
+    label.string = damageText(amount);
+    this.unscheduleAllCallbacks();
+    this.scheduleOnce(() => {
+      shown.width = label.node.width;
+    }, 0);
+  }
+
+  private _styleNode(name: DamageStyleNode): Node | null {
+    return this[name];
+  }
+}

@@ -1,0 +1,101 @@
+// Size budget of the page and its art: builds the release page into a scratch folder and prints
+// the JS loaded before the first screen (the entry chunk and its static imports, gzip), each
+// bundle's chunk and art, and the whole build. Figures only; nothing here fails on a number.
+// Usage: node tools/art/budget.mjs
+import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { gzipSync } from "node:zlib";
+import { build } from "vite";
+
+const root = fileURLToPath(new URL("../..", import.meta.url));
+/** Budget of the JS before the first screen, gzip bytes. */
+const FIRST_SCREEN_BUDGET = 150 * 1024;
+const BUNDLES = ["gameresouce", "gamecommon", "gamehome", "games", "gamesound"];
+
+const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
+const gz = (file) => gzipSync(readFileSync(file)).length;
+
+function walk(dir) {
+  const out = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...walk(p));
+    else out.push(p);
+  }
+  return out;
+}
+
+const outDir = mkdtempSync(join(tmpdir(), "budget-"));
+try {
+  const result = await build({
+    configFile: join(root, "vite.config.ts"),
+    mode: "release",
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+  const outputs = (Array.isArray(result) ? result : [result]).flatMap((r) => r.output ?? []);
+  const chunks = new Map(outputs.filter((o) => o.type === "chunk").map((c) => [c.fileName, c]));
+  // the entry chunk and everything it imports statically: loaded before the first screen
+  const first = new Set();
+  const visit = (name) => {
+    if (first.has(name) || !chunks.has(name)) return;
+    first.add(name);
+    for (const i of chunks.get(name).imports) visit(i);
+  };
+  for (const c of chunks.values()) if (c.isEntry) visit(c.fileName);
+  const firstGzip = [...first].reduce((s, f) => s + gz(join(outDir, f)), 0);
+  // picture files the first screen's JS names: only the launch bundle's may be there
+  const firstSvgs = new Set();
+  for (const f of first)
+    for (const m of readFileSync(join(outDir, f), "utf8").matchAll(/[\w-]+\.svg/g)) firstSvgs.add(m[0]);
+  console.log(
+    `JS before the first screen: ${kb(firstGzip)} gzip in ${first.size} chunk(s) (budget ${kb(FIRST_SCREEN_BUDGET)}: ${firstGzip <= FIRST_SCREEN_BUDGET ? "within" : "OVER"})`,
+  );
+  console.log(`  picture files named by that JS: ${firstSvgs.size} (the launch bundle's loading screen)`);
+  // chunks of the bundles (dynamic imports from the bundle table) with the chunks only they import,
+  // and what each bundle's art weighs
+  for (const b of BUNDLES) {
+    const mine = [...chunks.values()].filter((c) => c.facadeModuleId?.includes(`/src/${b}/index.ts`));
+    const own = new Set();
+    const take = (name) => {
+      if (own.has(name) || first.has(name) || !chunks.has(name)) return;
+      own.add(name);
+      for (const i of chunks.get(name).imports) take(i);
+    };
+    for (const c of mine) take(c.fileName);
+    const js = [...own].reduce((s, f) => s + gz(join(outDir, f)), 0);
+    const media = ["art", "sound"].map((kind) => {
+      let files = [];
+      try {
+        files = walk(join(root, "src", b, kind));
+      } catch {}
+      const bytes = files.reduce((n, f) => n + statSync(f).size, 0);
+      const zipped = files.filter((f) => f.endsWith(".svg")).reduce((n, f) => n + gz(f), 0);
+      return `${kind} ${files.length} files ${kb(bytes)}${zipped ? ` (${kb(zipped)} gzip)` : ""}`;
+    });
+    const where = mine.length
+      ? `chunk ${kb(js)} gzip`
+      : b === "gameresouce"
+        ? "in the entry chunk"
+        : `no chunk from src/${b}/index.ts`;
+    console.log(`bundle ${b.padEnd(12)} ${where}; ${media.join("; ")}`);
+  }
+  const all = walk(outDir).filter((f) => !f.endsWith(".map") && !f.endsWith("manifest.json"));
+  const assets = all.filter((f) => !f.endsWith(".js") && !f.endsWith(".html") && !f.endsWith(".css"));
+  const total = all.reduce((s, f) => s + statSync(f).size, 0);
+  const assetBytes = assets.reduce((s, f) => s + statSync(f).size, 0);
+  const byExt = {};
+  for (const f of assets) {
+    const ext = f.slice(f.lastIndexOf(".") + 1);
+    byExt[ext] = (byExt[ext] ?? 0) + statSync(f).size;
+  }
+  console.log(
+    `whole build: ${kb(total)} in ${all.length} files; assets ${kb(assetBytes)} (${Object.entries(byExt)
+      .map(([e, b]) => `${e} ${kb(b)}`)
+      .join(", ")})`,
+  );
+} finally {
+  rmSync(outDir, { recursive: true, force: true });
+}

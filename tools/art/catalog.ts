@@ -1,0 +1,253 @@
+/**
+ * Every picture the generator writes: bundle, asset path (without extension), size, the SVG text,
+ * nine-slice border and extra paths that show the same file.
+ */
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { PERKS } from "../tables/sources/perks";
+import { WEAPONS } from "../tables/sources/weapons";
+import * as I from "./icons";
+import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
+import { ICE, RED } from "./palette";
+import * as S from "./scenes";
+import { setOutline } from "./svg";
+import * as U from "./ui";
+import { weaponSvg } from "./weapons";
+
+/** Bundles that own art. */
+export type ArtBundle = "gameresouce" | "gamecommon" | "games";
+export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games"];
+
+export interface ArtFile {
+  bundle: ArtBundle;
+  /** Asset path in the bundle, e.g. "res/ui/tu/goldIcon"; the file is art/<path>.svg. */
+  path: string;
+  width: number;
+  height: number;
+  svg: string;
+  /** Nine-slice border in pixels: the same on every side, or [left/right, top/bottom]. */
+  slice?: number | readonly [number, number];
+  /** Other asset paths of the same bundle that show this file. */
+  aliases?: readonly string[];
+}
+
+/** Options of the whole catalogue. */
+export interface CatalogOptions {
+  /** Corner points of the road in the battle scenes (default `defaultRoad()`). */
+  path?: readonly S.ScreenPoint[];
+}
+
+/** The edition words of the loading view's logo and notice nodes (see the loading prefab). */
+const LOGO_WORDS = [
+  "velmar",
+  "marnel",
+  "quassel",
+  "dorneth",
+  "pirrow",
+  "sablin",
+  "hexmoor",
+  "lumbrel",
+  "corvane",
+  "xiaochuan",
+];
+const RZ_WORDS = ["dorneth", "hexmoor"];
+
+const ROOT = fileURLToPath(new URL("../..", import.meta.url));
+
+/** Picture names of every weapon level, from the merge table ("player1_1" ...). */
+function weaponLevelPictures(): { id: number; level: number; name: string }[] {
+  const table = JSON.parse(readFileSync(`${ROOT}src/gameexcel/jiangshihecheng.json`, "utf8")) as {
+    header: string[];
+    rows: Record<string, string[]>;
+  };
+  const idCol = table.header.indexOf("jiangshiId");
+  const imgCol = table.header.indexOf("jiangshiimg");
+  const out: { id: number; level: number; name: string }[] = [];
+  for (const row of Object.values(table.rows)) {
+    const name = row[imgCol];
+    const m = /_(\d+)$/.exec(name);
+    if (m) out.push({ id: Number(row[idCol]), level: Number(m[1]), name });
+  }
+  return out;
+}
+
+function file(
+  bundle: ArtBundle,
+  path: string,
+  width: number,
+  height: number,
+  svg: string,
+  extra: Partial<ArtFile> = {},
+): ArtFile {
+  // A title names the picture (also what accessibility tools read).
+  const titled = svg.replace(/^(<svg[^>]*>)/, `$1<title>${path.slice(path.lastIndexOf("/") + 1)}</title>`);
+  return { bundle, path, width, height, svg: titled, ...extra };
+}
+
+/** The battle's own path module, when the game has one (its points are in field space). */
+const BATTLE_PATH = import.meta.glob<{ PATH_POINTS?: readonly S.ScreenPoint[]; FIELD_Y?: number }>(
+  "../../src/scripts/battle/pathGeometry.ts",
+  { eager: true },
+);
+
+/**
+ * The road the scenes are drawn with by default: the battle's corner points raised by the field's
+ * height when the battle defines them (so scene and battle agree), else `DEFAULT_PATH`.
+ */
+export function defaultRoad(): readonly S.ScreenPoint[] {
+  const mod = Object.values(BATTLE_PATH)[0];
+  const pts = mod?.PATH_POINTS;
+  if (pts?.length !== 6 || pts.some((p) => !Number.isFinite(p.x) || !Number.isFinite(p.y)))
+    return S.DEFAULT_PATH;
+  const dy = Number.isFinite(mod?.FIELD_Y) ? (mod?.FIELD_Y as number) : 0;
+  return pts.map((p) => ({ x: p.x, y: p.y + dy }));
+}
+
+/** Builds the catalogue (deterministic: the same options give the same files). */
+export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
+  const out: ArtFile[] = [];
+  const road = opts.path ?? defaultRoad();
+  const add = (f: ArtFile): void => {
+    out.push(f);
+  };
+  setOutline(3);
+
+  // ---- launch bundle: loading screen
+  add(file("gameresouce", "texture/bg_loading", 750, 1334, U.loadingBgSvg()));
+  add(
+    file("gameresouce", "texture/logo_game", 520, 240, U.logoSvg(), {
+      aliases: LOGO_WORDS.map((w) => `texture/logo_${w}`),
+    }),
+  );
+  add(
+    file("gameresouce", "texture/health_notice", 700, 90, U.healthNoticeSvg(), {
+      aliases: RZ_WORDS.map((w) => `texture/rz_${w}`),
+    }),
+  );
+
+  // ---- shared bundle: weapons, currencies, frames, perks, guide, panels
+  const seen = new Set<string>();
+  for (const p of weaponLevelPictures()) {
+    if (seen.has(p.name)) continue;
+    seen.add(p.name);
+    const w = weaponSvg(p.id, p.level);
+    add(file("gamecommon", `res/player/${p.name}`, w.width, w.height, w.svg));
+  }
+  // Level-5 pictures exist for every weapon, fused or not (the reveal view may show any).
+  for (const w of WEAPONS) {
+    const name = `player${w.id - 1000}_5`;
+    if (seen.has(name)) continue;
+    seen.add(name);
+    const pic = weaponSvg(w.id, 5);
+    add(file("gamecommon", `res/player/${name}`, pic.width, pic.height, pic.svg));
+  }
+  for (const w of WEAPONS) {
+    add(file("gamecommon", `res/5jitexiao/item_5jiqi_${w.id}`, 180, 180, I.level5GlowSvg(w.quality)));
+    add(file("gamecommon", `res/5jitexiao/item_5jihuo_${w.id}`, 240, 240, I.level5FlameSvg(w.quality)));
+  }
+  for (const q of [1, 2, 3, 4])
+    add(file("gamecommon", `res/quality/quality_${q}`, 120, 120, I.qualityFrameSvg(q)));
+  for (const q of [1, 2, 3])
+    add(file("gamecommon", `res/quality/quality_m_${q}`, 120, 120, I.qualityFrameSvg(q, true)));
+  add(file("gamecommon", "res/ui/tu/goldIcon", 100, 100, I.goldSvg()));
+  add(file("gamecommon", "res/ui/tu/diamondIcon", 100, 100, I.jadeSvg()));
+  add(file("gamecommon", "res/ui/tu/powerIcon", 100, 100, I.staminaSvg()));
+  add(file("gamecommon", "res/ui/tu/icon_putong", 100, 100, I.voucherSvg()));
+  add(file("gamecommon", "res/ui/tu/icon_gaoji", 100, 100, I.voucherSvg(true)));
+  add(file("gamecommon", "res/ui/tu/jifen", 100, 100, I.scoreSvg()));
+  add(file("gamecommon", "res/ui/tu/tongbi", 80, 80, I.copperSvg()));
+  for (const p of PERKS)
+    add(
+      file(
+        "gamecommon",
+        `res/skillicon/skill_${p.id}`,
+        100,
+        100,
+        I.perkIconSvg(p.weapon, p.effect, p.quality),
+      ),
+    );
+  for (const k of [1, 2, 3]) add(file("gamecommon", `res/moster/${k}`, 100, 24, I.slowStackSvg(k)));
+  add(file("gamecommon", "res/guide/quan", 110, 110, I.guideRingSvg()));
+  add(file("gamecommon", "res/guide/shou1", 100, 120, I.guideHandSvg(false)));
+  add(file("gamecommon", "res/guide/shou2", 100, 120, I.guideHandSvg(true)));
+  add(file("gamecommon", "res/ui/panel", 300, 300, U.panelSvg(), { slice: 60 }));
+  add(file("gamecommon", "res/ui/panel_dark", 300, 300, U.panelSvg(true), { slice: 60 }));
+  for (const [name, tone] of Object.entries(U.BUTTON_TONES)) {
+    const aliases = name === "yellow" ? ["res/ui/btn_ok"] : name === "blue" ? ["res/ui/btn_cancel"] : [];
+    add(file("gamecommon", `res/ui/btn_${name}`, 200, 84, U.buttonSvg(tone), { slice: [40, 0], aliases }));
+  }
+  for (const k of ["close", "video", "pause", "speed", "plus", "settings"] as const)
+    add(file("gamecommon", `res/ui/icon_${k}`, 80, 80, U.hudIconSvg(k)));
+  add(file("gamecommon", "res/ui/banner", 480, 100, U.bannerSvg(RED), { slice: [90, 0] }));
+  add(file("gamecommon", "res/ui/banner_blue", 480, 100, U.bannerSvg(ICE), { slice: [90, 0] }));
+
+  // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
+  for (const scene of [1, 2, 3, 4]) {
+    add(file("games", `gamesres/bg/changjin/cj${scene}`, 750, 1334, S.sceneSvg(scene, { path: road })));
+    add(file("games", `gamesres/bg/caoxue${scene}`, 300, 110, S.lairSvg(scene)));
+    add(file("games", `gamesres/bg/lu${scene}`, 640, 40, S.edgeStripSvg(scene)));
+    add(file("games", `gamesres/bg/${scene}`, 112, 112, S.cellSvg(scene)));
+    add(file("games", `gamesres/bg/gezibg${scene}`, 660, 900, S.boardSvg(scene), { slice: 60 }));
+  }
+  add(file("games", "gamesres/bg/suo", 112, 112, S.lockedCellSvg()));
+  add(file("games", "gamesres/bg/kuozhan", 112, 112, S.expansionCellSvg()));
+  for (let kind = 1; kind <= MONSTER_KIND_COUNT; kind++) {
+    setOutline(kind >= FIRST_BOSS_KIND ? 2.2 : 3);
+    const m = monsterSvg(kind);
+    add(file("games", `gamesres/moster/moster${kind}`, m.width, m.height, m.svg));
+  }
+  setOutline(3);
+  add(file("games", "gamesres/moster/hunpo", 80, 80, soulSvg()));
+  setOutline(1.6);
+  add(file("games", "gamesres/boss/head", 140, 140, bossHeadSvg()));
+  setOutline(3);
+  add(file("games", "gamesres/boss/tiao", 750, 150, I.bossStripSvg()));
+  for (const k of [1, 2, 3, 4]) add(file("games", `gamesres/boss/fire${k}`, 120, 120, I.bossFireSvg(k)));
+  add(file("games", "gamesres/boss/bone", 60, 90, I.boneSvg()));
+  add(file("games", "gamesres/miaosha", 110, 56, I.instantKillSvg()));
+  add(file("games", "gamesres/zhandou/aixin", 76, 68, I.heartSvg()));
+  add(file("games", "gamesres/zhandou/aixin_bg", 92, 84, I.heartFrameSvg()));
+  add(file("games", "gamesres/zhandou/shuimitao", 180, 160, I.goalPeachSvg()));
+  add(file("games", "gamesres/zhandou/box1000", 200, 200, I.chestSvg()));
+  add(file("games", "gamesres/zhandou/longzi", 160, 160, I.cageSvg()));
+  add(file("games", "gamesres/yinbi", 80, 80, I.copperSvg()));
+  add(file("games", "gamesres/jian1", 60, 60, I.arrowSvg(false)));
+  add(file("games", "gamesres/jian3", 60, 60, I.arrowSvg(true)));
+  for (const k of [1, 2, 3, 4, 5]) {
+    const b = I.bulletSvg(k);
+    add(file("games", `gamesres/bullet/bullet${k}`, b.width, b.height, b.svg));
+  }
+  for (const [name, e] of Object.entries(I.EFFECTS)) {
+    add(
+      file(
+        "games",
+        `gamesres/eff/${name}`,
+        e.size,
+        e.size,
+        `<svg xmlns="http://www.w3.org/2000/svg" width="${e.size}" height="${e.size}" viewBox="0 0 ${e.size} ${e.size}">${e.draw()}</svg>\n`,
+      ),
+    );
+  }
+  for (const lv of [1, 2, 3, 4, 5]) add(file("games", `gamesres/paizi/lv${lv}`, 64, 28, I.levelMarkSvg(lv)));
+  for (const q of [1, 2, 3, 4]) {
+    add(file("games", `gamesres/skill_icon${q}`, 110, 110, I.perkFrameSvg(q)));
+    add(file("games", `gamesres/batterbuff/citiao${q}`, 220, 320, I.perkCardSvg(q), { slice: 40 }));
+  }
+  for (const q of [1, 2, 3])
+    add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: [70, 0] }));
+  for (const r of [1, 2, 3, 4, 5])
+    add(file("games", `gamesres/tongjipro${r}`, 250, 18, I.statBarSvg(r), { slice: [9, 0] }));
+  return out;
+}
+
+/** Every asset path of a bundle the catalogue covers (files and aliases). */
+export function coveredPaths(files: readonly ArtFile[]): Map<ArtBundle, Set<string>> {
+  const m = new Map<ArtBundle, Set<string>>();
+  for (const b of ART_BUNDLES) m.set(b, new Set());
+  for (const f of files) {
+    const set = m.get(f.bundle);
+    set?.add(f.path);
+    for (const a of f.aliases ?? []) set?.add(a);
+  }
+  return m;
+}
