@@ -5,10 +5,14 @@ import { gamesSounds } from "./sounds";
 import { rewardStubAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
+import { qiPaoAssets } from "../scripts/battle/map";
+import { bulletAssets } from "../scripts/units/projectiles";
+import { towerAssets } from "../scripts/units/towers";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
 import { perkBarStandInPrefab } from "./prefabs/standInPrefabs";
 import { statusViewAssets } from "./prefabs/statusPrefabs";
+import { zoneAssets } from "./prefabs/zonePrefabs";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */
 function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<typeof monsterPrefab> }> {
@@ -19,7 +23,8 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 }
 
 /**
- * The battle bundle: the battle screen, the backpack board, the monsters and their status views;
+ * The battle bundle: the battle screen, the backpack board, the monsters and their status views,
+ * the towers, their projectiles, the video bubbles and the damage zones;
  * the perk bar as a stand-in; every other battle view a placeholder until it is built. Pictures not drawn yet are
  * placeholder art.
  */
@@ -34,6 +39,10 @@ export default defineBundle(
     "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },
     ...monsterAssets(),
     ...statusViewAssets(),
+    ...towerAssets(),
+    ...bulletAssets(),
+    ...qiPaoAssets(),
+    ...zoneAssets(),
     ...gamesSounds,
   },
   { placeholderArt: true },

@@ -3,9 +3,10 @@
 // run (hearts, wave, monsters, experience, state); the backpack board is played in code through
 // its own rules (`board`); child screens are the bundle's stand-ins, answered through the
 // callbacks the battle handed them. Later battle pieces extend it.
-import { Component, ccclass, director, MemoryStore, type Node, sys } from "@engine";
+import { Component, ccclass, collisionManager, director, MemoryStore, type Node, sys } from "@engine";
 import { assetManager } from "@engine/assets";
 import { Label } from "@engine/render";
+import { applyBuildSettings } from "../../../entry/buildSettings";
 import gameexcel from "../../../gameexcel";
 import { GAME_BUNDLE_LOADERS } from "../../../gameBundles";
 import { PlayerMgr } from "../../data/PlayerMgr";
@@ -112,6 +113,9 @@ export class BattleHarness {
     const store = options.store ?? new MemoryStore();
     const game = startTestGame({ seed: options.seed ?? 1, store });
     sys.localStorage.setBackend(store);
+    // As the boot and the launch scene do: the collision groups, and collisions on.
+    applyBuildSettings();
+    collisionManager.enabled = true;
     assetManager.registerBundles(GAME_BUNDLE_LOADERS);
     const canvas = bootLayers();
     canvas.addComponent(BattleHarnessFrames);
