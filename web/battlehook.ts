@@ -1,10 +1,48 @@
 // Battle members of the dev hook (non-release builds): what the open battle screen shows, and a
 // watch that follows one monster frame by frame from its entry to the end of its life.
-import { director } from "@engine";
+import { director, type Node, Vec2 } from "@engine";
+import { Camera, screenToPage } from "@engine/render";
+import { placementAt } from "../src/scripts/bag/bagRules";
+import { gameUIbag } from "../src/scripts/bag/gameUIbag";
 import { gameUIzhandou } from "../src/scripts/battle/gameUIzhandou";
+import { EVENT_TYPE, EventMgr } from "../src/scripts/framework";
 import { Game_Global } from "../src/scripts/global";
 import { gamemoster } from "../src/scripts/units/gamemoster";
+import { gameplayer } from "../src/scripts/units/towers";
 import { Game_UIMgr } from "../src/scripts/view";
+
+/** A page point, CSS pixels from the top left. */
+export interface PagePoint {
+  x: number;
+  y: number;
+}
+
+/** A finger drag that puts a shop-row weapon on free bag cells. */
+export interface BoardMove {
+  weaponId: number;
+  /** Grid index its first square goes to. */
+  cell: number;
+  /** Where to touch the item, and where to let go so its first square lies on that cell. */
+  from: PagePoint;
+  to: PagePoint;
+}
+
+/** The battle field as the towers fight on it. */
+export interface FieldInfo {
+  /** Towers on the tower layer: weapon number and position in the field's layers (units). */
+  towers: { id: number; x: number; y: number; page: PagePoint | null }[];
+  /** Placed bag items: weapon number and where the board recorded the tower's place (field units). */
+  placed: { id: number; x: number; y: number }[];
+  /** Projectiles on the field now. */
+  projectiles: number;
+  /** Kills and leaks since the page started. */
+  kills: number;
+  leaks: number;
+  /** Damage by tower number in this battle. */
+  damage: Record<string, number>;
+  /** Living monsters that have left the entrance (walked at least one step). */
+  walking: number;
+}
 
 /** What the battle screen shows. */
 export interface BattleInfo {
@@ -35,13 +73,34 @@ declare module "./devhook" {
   interface DevHook {
     /** The open battle screen's state, or null when none is open. */
     battleInfo(): BattleInfo | null;
-    /** Follows the leading monster (the next to enter on an empty field) until its life ends. */
     /**
      * Follows the leading monster until it leaves the field, or until it reaches the path point
      * `untilIndex` when one is given; frames counted from when it was first seen.
      */
     watchNextMonster(timeoutMs?: number, untilIndex?: number): Promise<MonsterWatch>;
+    /** The drag for the first shop-row weapon that fits on free bag cells, or null when none fits. */
+    nextBoardMove(): BoardMove | null;
+    /** Towers, placed items, projectiles, kills and damage of the open battle, or null. */
+    fieldInfo(): FieldInfo | null;
   }
+}
+
+let kills = 0;
+let leaks = 0;
+EventMgr.addEventListener(EVENT_TYPE.Game_Moster_DIE, () => kills++, battleCounts);
+EventMgr.addEventListener(EVENT_TYPE.Game_Moster_Attack, () => leaks++, battleCounts);
+function battleCounts(): void {}
+
+/** A world point on the page through the camera that draws `node`. */
+function pageOf(node: Node, world: { x: number; y: number }): PagePoint | null {
+  const cam = Camera.cameraForNode(node);
+  if (!cam) return null;
+  const v = screenToPage(cam.worldToScreen(world, new Vec2()), new Vec2());
+  return { x: v.x, y: v.y };
+}
+
+function board(view: gameUIzhandou): gameUIbag | null {
+  return view.UI_BagNode?.children[0]?.getComponent(gameUIbag) ?? null;
 }
 
 function battle(): gameUIzhandou | null {
@@ -70,6 +129,66 @@ export const battleHook = {
       paused: v.isgamepuase,
       monsters: living(v).length,
     };
+  },
+
+  /** The drag for the first shop-row weapon that fits on free bag cells, or null when none fits. */
+  nextBoardMove(): BoardMove | null {
+    const v = battle();
+    const bag = v ? board(v) : null;
+    if (!bag) return null;
+    const rules = bag.board;
+    for (const record of bag.rowOrder) {
+      if (record.equipLevel === -1 || record.isHaveQiPao) continue;
+      const item = bag.itemOf(record);
+      const sq = item?.squares[0];
+      if (!item || !sq) continue;
+      for (const first of rules.cellIndices()) {
+        const p = placementAt(rules.grid, rules.bag.dressUpEquips, record, first);
+        if (!p.ok || p.covered.length > 0) continue;
+        const cell = bag.cellCompMap.get(first)?.node;
+        if (!cell) continue;
+        // The finger takes the item by its first square; the board then reads the held item's
+        // squares at its anchor moved with the finger, plus their offsets at scale 1.
+        const anchor = item.node.convertToWorldSpaceAR(Vec2.ZERO);
+        const grip = sq.convertToWorldSpaceAR(Vec2.ZERO);
+        const c = cell.convertToWorldSpaceAR(Vec2.ZERO);
+        const off = { x: sq.x + (sq.parent?.x ?? 0), y: sq.y + (sq.parent?.y ?? 0) };
+        const from = pageOf(item.node, grip);
+        const to = pageOf(item.node, {
+          x: grip.x + c.x - off.x - anchor.x,
+          y: grip.y + c.y - off.y - anchor.y,
+        });
+        if (!from || !to) return null;
+        return { weaponId: record.jiangshiId, cell: first, from, to };
+      }
+    }
+    return null;
+  },
+
+  fieldInfo(): FieldInfo | null {
+    const v = battle();
+    if (!v) return null;
+    const layer = v.playerNode;
+    const towers: FieldInfo["towers"] = [];
+    for (const n of layer?.children ?? []) {
+      const t = n.getComponent(gameplayer);
+      if (!t) continue;
+      const w = n.convertToWorldSpaceAR(Vec2.ZERO);
+      towers.push({ id: t.playerId, x: n.x, y: n.y, page: n.activeInHierarchy ? pageOf(n, w) : null });
+    }
+    const placed: FieldInfo["placed"] = [];
+    for (const e of board(v)?.board.bag.dressUpEquips ?? []) {
+      if (!e.wPostion || !layer) continue;
+      const at = layer.convertToNodeSpaceAR(e.wPostion);
+      placed.push({ id: e.jiangshiId - 1000, x: Math.round(at.x), y: Math.round(at.y) });
+    }
+    let projectiles = 0;
+    for (const l of [v.bulletNode, v.languaNode, v.liulianNode, v.playereffNode]) {
+      projectiles += l?.children.filter((n) => n.active).length ?? 0;
+    }
+    const p0 = v.pathsNode?.children[0];
+    const walking = living(v).filter((m) => !p0 || Math.hypot(m.node.x - p0.x, m.node.y - p0.y) > 5).length;
+    return { towers, placed, projectiles, kills, leaks, damage: { ...Game_Global.nowwShangHai }, walking };
   },
 
   watchNextMonster(timeoutMs = 60_000, untilIndex = Number.POSITIVE_INFINITY): Promise<MonsterWatch> {

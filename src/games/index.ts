@@ -6,11 +6,15 @@ import { equipViewAssets } from "../scripts/equip";
 import { rewardStubAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
+import { qiPaoAssets } from "../scripts/battle/map";
+import { bulletAssets } from "../scripts/units/projectiles";
+import { towerAssets } from "../scripts/units/towers";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
 import { perkBarStandInPrefab } from "./prefabs/standInPrefabs";
 import { statusViewAssets } from "./prefabs/statusPrefabs";
 import { homeGamesAssets } from "../scripts/home";
+import { zoneAssets } from "./prefabs/zonePrefabs";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */
 function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<typeof monsterPrefab> }> {
@@ -21,7 +25,8 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 }
 
 /**
- * The battle bundle: the battle screen, the backpack board, the monsters and their status views;
+ * The battle bundle: the battle screen, the backpack board, the monsters and their status views,
+ * the towers, their projectiles, the video bubbles and the damage zones;
  * the perk bar as a stand-in; every other battle view a placeholder until it is built. Pictures not drawn yet are
  * placeholder art.
  */
@@ -38,6 +43,10 @@ export default defineBundle(
     "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },
     ...monsterAssets(),
     ...statusViewAssets(),
+    ...towerAssets(),
+    ...bulletAssets(),
+    ...qiPaoAssets(),
+    ...zoneAssets(),
     ...gamesSounds,
   },
   { placeholderArt: true },

@@ -2,6 +2,7 @@ import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } 
 import { Graphics, Label } from "@engine/render";
 import { Button, ButtonTransition } from "@engine/ui";
 import { Game_PathRoad } from "../../scripts/battle/Game_PathRoad";
+import { gameMapNode } from "../../scripts/battle/map";
 import { Game_UIchuangguai } from "../../scripts/battle/Game_UIchuangguai";
 import { gameUIzhandou } from "../../scripts/battle/gameUIzhandou";
 import { gameUIzhandouui } from "../../scripts/battle/gameUIzhandouui";
@@ -38,12 +39,17 @@ function field(): NodeData {
       ...PATH_POINTS.map((p, i) => node("p" + i, { x: p.x, y: p.y })),
     ),
     picture("node_shuimitao", GOAL_ART, { x: EXIT.x, y: EXIT.y + 70, width: 70, height: 56 }),
-    node(
-      "mapNode",
-      { width: 600, height: 800 },
-      box("gezibg1", { width: 560, height: 760, color: "#27452c", opacity: 120 }),
-    ),
-    layer("playerNode"),
+    // The map stays hidden behind the bag until a wave shows it.
+    {
+      ...gameMapNode({
+        at: "field/mapNode",
+        playerNode: "field/playerNode",
+        bulletNode: "field/bulletNode",
+        mosterNode: "field/mosterNode",
+      }),
+      opacity: 0,
+    },
+    node("playerNode", { width: W, height: H, active: false }),
     layer("languaNode"),
     layer("liulianNode"),
     node(
@@ -165,7 +171,7 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
       showattackinfo: nodeRef("showattackinfo"),
     }),
     box("ground", { width: W, height: H, color: "#2f4a2a" }),
-    picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, opacity: 60 }),
+    picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H }),
     picture("node_chaoxue", "gamesres/bg/caoxue1", { x: -63, y: 529, width: 300, height: 110, opacity: 70 }),
     picture("node_lu", "gamesres/bg/lu1", { y: -560, width: 640, height: 40, opacity: 70 }),
     field(),

@@ -4,16 +4,13 @@ import { ROAD_WIDTH } from "./pathGeometry";
 
 /**
  * Draws the monsters' road through the corner points (the node's children) with the node's
- * Graphics: the road, its entrance and its exit, so the lane reads before the scene art exists.
+ * Graphics: the road, its entrance and its exit. The scene picture paints the road itself; the
+ * battle asks for this drawing only when that picture cannot be loaded.
  */
 @ccclass("Game_PathRoad")
 export class Game_PathRoad extends Component {
   /** Road width, design units. */
   @property() roadWidth = ROAD_WIDTH;
-
-  protected override onLoad(): void {
-    this.redraw();
-  }
 
   /** Draws the road anew from the current corner points. */
   redraw(): void {

@@ -32,8 +32,12 @@ function addProbe(h: BattleHarness): TestProbeTower {
   return n.addComponent(TestProbeTower);
 }
 
-/** Starts a wave and turns the spawner off, so a test places its own monsters. */
+/**
+ * Starts a wave and turns the spawner off, so a test places its own monsters; the bag holds one
+ * tower that never fires (weapon 1003), so nothing but the test acts on them.
+ */
 async function quietWave(h: BattleHarness): Promise<void> {
+  h.board?.place(1003);
   await h.startAndRun();
   h.spawner.isCreateMoster = false;
 }

@@ -16,6 +16,8 @@ import { Game_NodeMag } from "../res/Game_NodeMag";
 import { Game_ResLoader } from "../res/Game_ResLoader";
 import { Game_ResUtil } from "../res/Game_ResUtil";
 import { gamemoster } from "../units/gamemoster";
+import { bulletUpDate, huishouBullet } from "../units/projectiles";
+import { towerUnitsOf } from "../units/towers";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { Game_UIview } from "../view/Game_UIview";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
@@ -23,7 +25,6 @@ import { UIView_Common } from "../view/registries/UIConfig_Common";
 import { UIView_Home } from "../view/registries/UIConfig_Home";
 import type { ButtonComponent } from "../view/uiButtons";
 import { Game_UIchuangguai } from "./Game_UIchuangguai";
-import { updateProjectiles } from "./projectileUpdate";
 import { gameUIzhandouui } from "./gameUIzhandouui";
 import {
   type BagBoard,
@@ -192,7 +193,7 @@ export class gameUIzhandou extends Game_UIview {
     AudioMgr.playMusic("sound/gamebgm", true, GAMES);
     const perks = battlePerks();
     // The perk lookups reach this battle's layers; no zone of an earlier battle stands.
-    perks.configure({ towers: () => [], monsters: () => this._monsterList() });
+    perks.configure({ towers: () => towerUnitsOf(this.playerNode), monsters: () => this._monsterList() });
     battleZones.clear();
     if (this._mode === 1) {
       Game_Global.huanyipi = Number(Game_Global.getPeiZhiData("huanyipin")) || 0;
@@ -265,7 +266,9 @@ export class gameUIzhandou extends Game_UIview {
     if (!row) LogMgr.error("battle: no row for level", this.nowlevel);
     const scene = row?.dipicture ?? 1;
     const ui = this._ui;
-    await this._picture(ui?.node_bg, "gamesres/bg/changjin/cj" + scene);
+    // The scene picture paints the road; the drawn road stands in only when the picture fails.
+    if (!(await this._picture(ui?.node_bg, "gamesres/bg/changjin/cj" + scene)))
+      findPort<{ redraw(): void }>(this.pathsNode, "redraw")?.redraw();
     const grass = ui?.node_chaoxue;
     await this._picture(grass, "gamesres/bg/caoxue" + scene);
     const at = GRASS_POS[scene];
@@ -304,11 +307,13 @@ export class gameUIzhandou extends Game_UIview {
     this.updateExperienceUi();
   }
 
-  private async _picture(target: Node | null | undefined, path: string): Promise<void> {
+  /** Loads a scene picture into the node's sprite; false when it could not be had. */
+  private async _picture(target: Node | null | undefined, path: string): Promise<boolean> {
     const sprite = target?.getComponent(Sprite);
-    if (!sprite) return;
+    if (!sprite) return false;
     const frame = await this._loadRes(GAMES, path, SpriteFrame);
     if (frame && isValid(sprite.node)) sprite.spriteFrame = frame;
+    return !!frame;
   }
 
   // ---- layouts ---------------------------------------------------------------------------------
@@ -473,7 +478,7 @@ export class gameUIzhandou extends Game_UIview {
     const spawner = this._spawner;
     if (this._mode === 1) {
       this.overstate = OverState.won;
-      this._recycleShots();
+      huishouBullet();
       perks.cleanLiuLian();
       if (spawner) spawner.mosterboshu += 1;
       const index = spawner?.mosterboshu ?? 0;
@@ -529,17 +534,6 @@ export class gameUIzhandou extends Game_UIview {
       .start();
   }
 
-  private _recycleShots(): void {
-    for (const layer of [this.bulletNode, this.liulianNode]) {
-      for (const n of layer?.children.slice() ?? []) {
-        const id = (n.getComponent("gameBullet1") ?? n.getComponent("gameBullet3")) as unknown as {
-          bulletId?: number;
-        } | null;
-        if (id?.bulletId !== undefined) Game_NodeMag.instance.recycleNode("bullet_" + id.bulletId, n);
-      }
-    }
-  }
-
   /** On the last wave the run ends in the win settlement; true when it did. */
   isGamePass(): boolean {
     const index = this._spawner?.mosterboshu ?? 0;
@@ -577,7 +571,7 @@ export class gameUIzhandou extends Game_UIview {
         m.node.zIndex = 999 - i;
       }
     }
-    updateProjectiles(this, dt);
+    bulletUpDate(dt);
     for (const n of this.othereff?.children.slice() ?? []) {
       (n.getComponent("gameUIduwu") as unknown as BattleUnit | null)?.onUpdate(dt);
     }

@@ -15,9 +15,10 @@ function buff(id: number, over: Partial<EffectRow> = {}): EffectRow {
   return { ...row, ...over };
 }
 
-/** A wave with the spawner off, so the test places its own monsters. */
+/** A wave with the spawner off and a tower that never fires (1003), so the test places its own monsters. */
 async function quiet(): Promise<BattleHarness> {
   const h = await openBattle();
+  h.board?.place(1003);
   await h.startAndRun();
   h.spawner.isCreateMoster = false;
   return h;

@@ -14,6 +14,7 @@ import { baseStep, CORNER_REACH, facing, startHitPoints } from "./monsterRules";
 import { isProjectile, isTowerSource } from "./projectile";
 import { MonsterStatus, type StatusRules, type StatusTick } from "./status/MonsterStatus";
 import { MonsterStatusViews } from "./status/MonsterStatusViews";
+import type { TargetMonster } from "./towers/target";
 
 /** Pool key of a monster kind. */
 export function monsterPoolKey(kind: number): string {
@@ -45,6 +46,9 @@ const liveRules: StatusRules = {
   getDuShang: () => battlePerks().getDuShang(),
 };
 
+/** Lives begun in this process: each set-up takes the next number (never reused, so never mistaken). */
+let lives = 0;
+
 function distance(a: LayerPoint, b: LayerPoint): number {
   return Math.hypot(b.x - a.x, b.y - a.y);
 }
@@ -61,7 +65,7 @@ declare module "../framework/EventType" {
  * Its events carry the spawned row's id; it goes back to the pool of its prefab kind (`mosterId`).
  */
 @ccclass("gamemoster")
-export class gamemoster extends Game_Resshouhu implements BlastTarget {
+export class gamemoster extends Game_Resshouhu implements BlastTarget, TargetMonster {
   /** Kind number of the prefab: its pool key. */
   @property() mosterId = 1;
   @property(gamemosterui) auto_ui: gamemosterui | null = null;
@@ -87,7 +91,13 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget {
   moveindex = 1;
   ismove = false;
   isDie = false;
+  /**
+   * A send-back is running. The path order leaves out monsters that are dying while one runs;
+   * pooled monsters are off the layer and never in it.
+   */
   isback = false;
+  /** Number of this life (changes on every set-up): a shot drops a target whose number changed. */
+  spawnId = 0;
   overback = false;
   ohterbullet: unknown = null;
   isXiGuaBomb = false;
@@ -139,6 +149,17 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget {
   /** Frozen (a hit's freeze or an area freeze). */
   get isdongjie(): boolean {
     return this.status.isdongjie;
+  }
+
+  /** Slowed (a tower's bonus on slowed monsters reads it). */
+  get isjianshu(): boolean {
+    return this.status.isjianshu;
+  }
+
+  /** Knock-back chance factor of the row (1 when the row gives none). */
+  get resistance(): number {
+    const r = this.nowmosterdata?.resistance;
+    return typeof r === "number" && Number.isFinite(r) ? r : 1;
   }
 
   /** Frozen by an area freeze in this life: no second one takes it. */
@@ -193,8 +214,10 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget {
   ): void {
     this.isDie = false;
     this.isXiGuaBomb = false;
+    this.isback = false;
     this._leave();
     this._left = false;
+    this.spawnId = ++lives;
     this.schedule(this._advanceStatus, 0);
     const row = Game_Excel.jiangshiguaiwu(id);
     if (!row) {
@@ -318,12 +341,15 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget {
     this.jianxue(hit.damage, hit.kind, bullet.attackfang);
   }
 
-  /** Extra damage (explosions, splash, zones): no hit factors; flashes. */
+  /**
+   * Extra damage (explosions, splash, zones): no hit factors; flashes. The source is a projectile,
+   * a tower or nothing; a projectile's damage counts for the tower that fired it.
+   */
   fujiaAttack(damage: number, kind: number, source: unknown): void {
     if (this.isDie) return;
     this.ohterbullet = source;
     this.playBeHitEff();
-    this.jianxue(damage, kind, source);
+    this.jianxue(damage, kind, isProjectile(source) ? source.attackfang : source);
   }
 
   /** The one place hit points change: all-damage perks, bar, death check, statistics, damage number. */

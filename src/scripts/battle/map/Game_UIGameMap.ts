@@ -161,6 +161,12 @@ export class Game_UIGameMap extends Component {
     const board = this.node.getChildByName("gezibg1");
     if (board) {
       board.setContentSize(box.maxX - box.minX + BOARD_MARGIN, box.maxY - box.minY + BOARD_MARGIN);
+      // Centred on that box (it holds the grid's origin and every cell), so it frames the cells
+      // also when the bag does not sit on the origin.
+      const c = { x: (box.minX + box.maxX) / 2, y: (box.minY + box.maxY) / 2 };
+      const grid = this.gridNode;
+      const mid = grid ? this.node.convertToNodeSpaceAR(grid.convertToWorldSpaceAR(c)) : c;
+      board.setPosition(mid.x, mid.y);
       void Game_ResLoader.loadRes(MAP_BUNDLE, `gamesres/bg/gezibg${scene}`, SpriteFrame).then((f) => {
         const s = board.isValid ? board.getComponent(Sprite) : null;
         if (f && s) s.spriteFrame = f;
@@ -224,6 +230,9 @@ export class Game_UIGameMap extends Component {
       cell.active = true;
       const sprite = cell.getChildByName("grid")?.getComponent(Sprite);
       if (picture && sprite) sprite.spriteFrame = picture;
+      // Every cell keeps the template's picture size, whatever the picture's own size.
+      const size = template?.getChildByName("grid");
+      if (sprite && size) sprite.node.setContentSize(size.width, size.height);
       const at = grid.convertToNodeSpaceAR(pos);
       cell.setPosition(at.x, at.y);
       box.minX = Math.min(box.minX, at.x);

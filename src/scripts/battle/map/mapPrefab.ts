@@ -10,8 +10,12 @@ import {
 } from "@engine/assets";
 import { SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { TOWER_SIZE } from "../../units/towers/towerPrefabs";
+import { BAG_BOARD } from "../../bag/bagConstants";
 import { Game_UIGameMap } from "./Game_UIGameMap";
 import { gameqipao } from "./gameqipao";
+
+/** A map cell: one backpack cell (the board's cell pitch), so the cells meet as on the board. */
+const MAP_CELL = BAG_BOARD.cellPitch;
 
 /** Paths (from the root of the prefab the map is built into) of the map node and the layers it reads. */
 export interface MapNodeRefs {
@@ -54,11 +58,7 @@ export function gameMapNode(refs: MapNodeRefs): NodeData {
     picture("gezibg1", 540, "gamesres/bg/gezibg1"),
     node(
       "gridNode",
-      node(
-        "cell",
-        { width: TOWER_SIZE, height: TOWER_SIZE },
-        picture("grid", TOWER_SIZE - 4, "gamesres/bg/1"),
-      ),
+      node("cell", { width: MAP_CELL, height: MAP_CELL }, picture("grid", MAP_CELL - 4, "gamesres/bg/1")),
     ),
     picture("boosTip", 640, "gamesres/bg/boosTip", { active: false }),
   );

@@ -108,6 +108,28 @@ export class BoardDriver {
     return null;
   }
 
+  /**
+   * Puts one weapon of that id and table level (1: merge level 0) into the shop row, as the test
+   * panel does; returns it.
+   */
+  give(weaponId: number, tableLevel = 1): EquipData {
+    const before = new Set(this.row);
+    this.view.ResetEquipById(weaponId, tableLevel);
+    const item = this.rules.bag.equipPool.find((e) => !before.has(e) && e.jiangshiId === weaponId);
+    if (!item) throw new Error(`board driver: no row weapon ${weaponId} at table level ${tableLevel}`);
+    return item;
+  }
+
+  /** Gives a weapon (see `give`) and drops it on the first free spot of the bag; returns it. */
+  place(weaponId: number, tableLevel = 1): EquipData {
+    const item = this.give(weaponId, tableLevel);
+    const at = this.freeSpot(item);
+    if (at === -1) throw new Error(`board driver: weapon ${weaponId} fits nowhere on the bag`);
+    const outcome = this.drop(item, at);
+    if (outcome.kind !== "placed") throw new Error(`board driver: weapon ${weaponId} was ${outcome.kind}`);
+    return item;
+  }
+
   /** The start button: hands the board over to the wave (needs a placed item). */
   start(): void {
     this.view.GameStart();

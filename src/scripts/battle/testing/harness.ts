@@ -3,9 +3,10 @@
 // run (hearts, wave, monsters, experience, state); the backpack board is played in code through
 // its own rules (`board`); child screens are the bundle's stand-ins, answered through the
 // callbacks the battle handed them. Later battle pieces extend it.
-import { Component, ccclass, director, MemoryStore, type Node, sys } from "@engine";
+import { Component, ccclass, collisionManager, director, MemoryStore, type Node, Prefab, sys } from "@engine";
 import { assetManager } from "@engine/assets";
 import { Label } from "@engine/render";
+import { applyBuildSettings } from "../../../entry/buildSettings";
 import gameexcel from "../../../gameexcel";
 import { GAME_BUNDLE_LOADERS } from "../../../gameBundles";
 import { PlayerMgr } from "../../data/PlayerMgr";
@@ -18,7 +19,10 @@ import { Game_Global } from "../../global/Game_Global";
 import { BNames } from "../../res/Game_Bundle";
 import { BuffMgr } from "../../perks";
 import { Game_NodeMag } from "../../res/Game_NodeMag";
+import { Game_ResLoader } from "../../res/Game_ResLoader";
 import { gamemoster } from "../../units/gamemoster";
+import { gameplayer } from "../../units/towers";
+import { Game_Excel } from "../../excel/Game_Excel";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
 import type { Game_Placeholder } from "../../view/placeholder/Game_Placeholder";
 import { UIView_Game } from "../../view/registries/UIConfig_Game";
@@ -29,6 +33,9 @@ import { installBattlePerks } from "../ports";
 import { gameUIbag } from "../../bag/gameUIbag";
 import { BoardDriver } from "./boardDriver";
 import { Game_PerkBarStandIn } from "../standins/Game_PerkBarStandIn";
+
+/** The battle's prefab folders (bundle "games"): towers, projectiles, effects and zones, monsters. */
+const BATTLE_PREFAB_DIRS = ["prefabs/gamesplayer", "prefabs/bullet", "prefabs/eff", "prefabs/gamesmoster"];
 
 /** The frame relay of the launch scene: every frame becomes `Game_Update` (seconds). */
 @ccclass("BattleHarnessFrames")
@@ -50,6 +57,21 @@ export type RunPhase =
   | "settled"
   | "leaving";
 
+/** What a wave run (`runWave`) saw. */
+export interface WaveOutcome {
+  /** The phase the run stopped in ("arranging" after a won chapter wave). */
+  phase: RunPhase;
+  /** Monsters killed and leaked during the run. */
+  kills: number;
+  leaks: number;
+  /** Harness frame of the last kill, or -1. */
+  lastKillFrame: number;
+  /** Damage dealt during the run by tower number (the battle's damage statistics). */
+  damage: Record<string, number>;
+  /** Frames the run took. */
+  frames: number;
+}
+
 /** Options of `openBattle`. */
 export interface BattleHarnessOptions {
   /** Chapter id, or -1 for the endless trial (default 1). */
@@ -64,6 +86,11 @@ export interface BattleHarnessOptions {
   guideDone?: boolean;
   /** Table files to load over the shipped ones (name -> file as in src/gameexcel). */
   tables?: Readonly<Record<string, unknown>>;
+  /**
+   * Loads the battle's prefabs (towers, projectiles, effects, monsters) with their pictures before
+   * the screen opens, so no load spans frames: a seeded run then plays out frame for frame the same.
+   */
+  preload?: boolean;
   /** Runs after the save is loaded and before the screen opens. */
   beforeOpen?: (game: TestGame) => void;
 }
@@ -90,6 +117,10 @@ export class BattleHarness {
   private readonly _auto = new Map<string, number | undefined>();
   /** The backpack board under the bag node, played in code. */
   readonly board: BoardDriver | null;
+  /** Frames run since the screen opened (`step`, `runUntil`). */
+  frame = 0;
+  /** Every kill: the harness frame and the monster row. */
+  readonly kills: { frame: number; row: number }[] = [];
 
   private constructor(
     readonly game: TestGame,
@@ -107,14 +138,22 @@ export class BattleHarness {
     // A fresh process: the run's perks and counters start empty.
     BuffMgr.resetAll();
     installBattlePerks(null);
+    Game_Global.cleanAttack();
+    Game_Global.cleanMoveBullet();
     await loadShippedTables();
     for (const [name, file] of Object.entries(options.tables ?? {})) Game_Exceldata.loadConfig(name, file);
     const store = options.store ?? new MemoryStore();
     const game = startTestGame({ seed: options.seed ?? 1, store });
     sys.localStorage.setBackend(store);
+    // As the boot and the launch scene do: the collision groups, and collisions on.
+    applyBuildSettings();
+    collisionManager.enabled = true;
     assetManager.registerBundles(GAME_BUNDLE_LOADERS);
     const canvas = bootLayers();
     canvas.addComponent(BattleHarnessFrames);
+    if (options.preload) {
+      for (const dir of BATTLE_PREFAB_DIRS) await Game_ResLoader.loadDir(BNames.games, dir, Prefab);
+    }
     if (options.guideDone !== false)
       PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, GameBagGuideIndex.引导完结);
     Game_Global.nowlevel = options.chapter ?? 1;
@@ -147,6 +186,11 @@ export class BattleHarness {
     for (const name of names) {
       EventMgr.addEventListener(name, (...args: unknown[]) => this.events.push({ name, args }), this);
     }
+    EventMgr.addEventListener(
+      EVENT_TYPE.Game_Moster_DIE,
+      (data: { moster: number }) => this.kills.push({ frame: this.frame, row: data?.moster }),
+      this,
+    );
   }
 
   /** Payloads of a watched event. */
@@ -162,6 +206,7 @@ export class BattleHarness {
    */
   async step(frames = 1, dt = this.dt): Promise<void> {
     for (let i = 0; i < frames; i++) {
+      this.frame++;
       director.tick(dt);
       await flush();
     }
@@ -171,6 +216,7 @@ export class BattleHarness {
   async runUntil(done: () => boolean, maxFrames = 60 * 600): Promise<boolean> {
     for (let i = 0; i < maxFrames; i++) {
       if (done()) return true;
+      this.frame++;
       director.tick(this.dt);
       await flush();
       this._answerAuto();
@@ -295,6 +341,58 @@ export class BattleHarness {
     this.startWave();
     if (!(await this.runUntil(() => this.spawner.isCreateMoster, 120)))
       throw new Error("the wave did not start");
+  }
+
+  /** The towers the battle map built on the tower layer, in child order. */
+  get towers(): gameplayer[] {
+    const out: gameplayer[] = [];
+    for (const n of this.view.playerNode?.children ?? []) {
+      const t = n.getComponent(gameplayer);
+      if (t) out.push(t);
+    }
+    return out;
+  }
+
+  /** Damage dealt in this battle by tower number (a copy of the damage statistics). */
+  get damage(): Record<string, number> {
+    return { ...Game_Global.nowwShangHai };
+  }
+
+  /** Stores a perk of the perk table as if it had been picked on the perk choice screen. */
+  choosePerk(id: number): void {
+    const row = Game_Excel.jiangshicitiao(id);
+    if (!row) throw new Error("battle harness: no perk row " + id);
+    BuffMgr.addNowCiTiao(row);
+  }
+
+  /**
+   * Starts the wave from the board and runs it until it is decided (the board again after a won
+   * chapter wave, the defeat, the settlement), answering every perk choice with its first card.
+   * Nothing but the battle itself acts on the monsters.
+   */
+  async runWave(maxFrames = 60 * 240): Promise<WaveOutcome> {
+    const kills0 = this.kills.length;
+    const leaks0 = this.sent(EVENT_TYPE.Game_Moster_Attack).length;
+    const damage0 = this.damage;
+    const frame0 = this.frame;
+    this.autoAnswer(UIView_Game.gameUIcitiao, 1);
+    await this.startAndRun();
+    const decided: readonly RunPhase[] = ["arranging", "defeated", "settled", "leaving"];
+    await this.runUntil(() => decided.includes(this.phase), maxFrames);
+    const kills = this.kills.slice(kills0);
+    const damage: Record<string, number> = {};
+    for (const [k, v] of Object.entries(this.damage)) {
+      const d = v - (damage0[k] ?? 0);
+      if (d > 0) damage[k] = d;
+    }
+    return {
+      phase: this.phase,
+      kills: kills.length,
+      leaks: this.sent(EVENT_TYPE.Game_Moster_Attack).length - leaks0,
+      lastKillFrame: kills.at(-1)?.frame ?? -1,
+      damage,
+      frames: this.frame - frame0,
+    };
   }
 
   /** Kills every living monster through its own damage path. */

@@ -90,6 +90,15 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
   private _squash: Tween<Node> | null = null;
 
   protected override onLoad(): void {
+    this._setUp();
+  }
+
+  /**
+   * Finds the named children and makes the rules object, once. The map sets towers up on the
+   * tower layer while the bag layout hides it, before the node was ever active.
+   */
+  private _setUp(): void {
+    if (this.unit) return;
     this.node_sendpoint = this.node.getChildByName("node_sendpoint");
     this.kuangreNode = this.node.getChildByName("kuangreNode");
     this.xialajiao = this.node.getChildByName("xialajiao");
@@ -184,6 +193,7 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
 
   /** Sets the tower up for a placed weapon's record on the monster layer (a node or a layer view). */
   initPlayerInfo(layer: MonsterLayer | Node | null, record: EquipData | null | undefined): void {
+    this._setUp();
     const view = layer && "children" in layer ? nodeMonsterLayer(layer) : (layer as MonsterLayer | null);
     this.unit.playerId = this.playerId;
     this.unit.initPlayerInfo(view, record);
