@@ -1,7 +1,8 @@
 import { comp, node, nodeRef } from "@engine";
 import { BlockInputEvents } from "@engine/ui";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
-import { battleCameraComponents } from "../scripts/battle/fx";
+import { Camera } from "@engine/render";
+import { battleCameraComponents, fieldMask, viewMask } from "../scripts/battle/fx";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
 import type { EntrySceneExtras } from "./entryScene";
 
@@ -14,7 +15,11 @@ export function launchSceneParts(): EntrySceneExtras {
   return {
     // The battle camera zooms and shakes the main camera.
     cameraComponents: battleCameraComponents("Canvas/Main Camera"),
+    // The main camera draws the battle field's groups only; views and the HUD (groups `default`
+    // and `ui`) are drawn over it by a fixed camera, so the battle's zoom never moves them.
+    mainCamera: { cullingMask: fieldMask() },
     canvasChildren: [
+      node("View Camera", comp(Camera, { cullingMask: viewMask(), depth: 1 })),
       // Under the canvas layers: a developer's button, covered by every view.
       node(
         "Game_Looknei",
@@ -42,6 +47,7 @@ export function mergeSceneParts(base: EntrySceneExtras, more: EntrySceneExtras):
   return {
     canvasComponents: [...(base.canvasComponents ?? []), ...(more.canvasComponents ?? [])],
     cameraComponents: [...(base.cameraComponents ?? []), ...(more.cameraComponents ?? [])],
+    mainCamera: { ...(base.mainCamera ?? {}), ...(more.mainCamera ?? {}) },
     canvasChildren: [...(base.canvasChildren ?? []), ...(more.canvasChildren ?? [])],
     rootNodes: [...(base.rootNodes ?? []), ...(more.rootNodes ?? [])],
   };

@@ -5,6 +5,7 @@ import { Game_PathRoad } from "../../scripts/battle/Game_PathRoad";
 import { Game_UIchuangguai } from "../../scripts/battle/Game_UIchuangguai";
 import { gameUIzhandou } from "../../scripts/battle/gameUIzhandou";
 import { gameUIzhandouui } from "../../scripts/battle/gameUIzhandouui";
+import { FIELD_GROUP } from "../../scripts/battle/fx/cameraPlan";
 import { FIELD_Y, PATH_POINTS } from "../../scripts/battle/pathGeometry";
 import { colourBox, stretch } from "../../scripts/view/prefabParts";
 import { BOX_ART, CAGE_ART, GOAL_ART, HEART_ART, HEART_FRAME_ART } from "../art";
@@ -12,6 +13,9 @@ import { box, button, label, picture } from "./parts";
 
 const W = 750;
 const H = 1334;
+/** The ground under the field: the design area seen at zoom 0.58 on the tallest screens, with room. */
+const GROUND_W = 2400;
+const GROUND_H = 4400;
 /** The path's exit, where the goal picture stands. */
 const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
 
@@ -29,7 +33,7 @@ function field(): NodeData {
   const layer = (name: string): NodeData => node(name, { width: W, height: H });
   return node(
     "field",
-    { y: FIELD_Y, width: W, height: H },
+    { y: FIELD_Y, width: W, height: H, group: FIELD_GROUP },
     node(
       "pathsNode",
       { width: W, height: H },
@@ -164,10 +168,25 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
       delayTimeLabel: compRef("node1000Btn/delayTimeLabel", Label),
       showattackinfo: nodeRef("showattackinfo"),
     }),
-    box("ground", { width: W, height: H, color: "#2f4a2a" }),
-    picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, opacity: 60 }),
-    picture("node_chaoxue", "gamesres/bg/caoxue1", { x: -63, y: 529, width: 300, height: 110, opacity: 70 }),
-    picture("node_lu", "gamesres/bg/lu1", { y: -560, width: 640, height: 40, opacity: 70 }),
+    // The field's groups are drawn by the zooming camera; the ground reaches far past the design
+    // area so a wave's zoom-out (down to 0.58 on tall screens) shows ground, not black.
+    box("ground", { width: GROUND_W, height: GROUND_H, color: "#2f4a2a", group: FIELD_GROUP }),
+    picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, opacity: 60, group: FIELD_GROUP }),
+    picture("node_chaoxue", "gamesres/bg/caoxue1", {
+      x: -63,
+      y: 529,
+      width: 300,
+      height: 110,
+      opacity: 70,
+      group: FIELD_GROUP,
+    }),
+    picture("node_lu", "gamesres/bg/lu1", {
+      y: -560,
+      width: 640,
+      height: 40,
+      opacity: 70,
+      group: FIELD_GROUP,
+    }),
     field(),
     ...hud(),
   ),
