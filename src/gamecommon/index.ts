@@ -1,4 +1,5 @@
 import { defineBundle } from "@engine";
+import { endCommonAssets } from "../scripts/battle/end";
 import { commonPopupAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UICommonPrefabOptions, UIConfig_Common } from "../scripts/view/registries";
@@ -17,6 +18,8 @@ export default defineBundle(
     ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Common, UICommonPrefabOptions),
     ...commonPopupAssets(),
+    // The generic dialog with its banner ad (replaces the placeholder).
+    ...endCommonAssets(),
     gameGuide: { type: "prefab", data: gameGuidePrefab },
     gameGuideshou: { type: "prefab", data: gameGuideshouPrefab },
     gameCoin: { type: "prefab", data: gameCoinPrefab },

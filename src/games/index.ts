@@ -1,5 +1,9 @@
 import { defineBundle } from "@engine";
 import { bagBundleAssets } from "../scripts/bag/prefabs";
+import { choiceGamesAssets } from "../scripts/battle/choice";
+import { endGamesAssets } from "../scripts/battle/end";
+import { fxBundleAssets } from "../scripts/battle/fx";
+import { hudBundleAssets } from "../scripts/battle/hud";
 import { ART_ASSETS } from "./art.generated";
 import { gamesSounds } from "./sounds";
 import { rewardStubAssets } from "../scripts/home/popups";
@@ -7,7 +11,6 @@ import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAs
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
-import { perkBarStandInPrefab } from "./prefabs/standInPrefabs";
 import { statusViewAssets } from "./prefabs/statusPrefabs";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */
@@ -19,8 +22,9 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 }
 
 /**
- * The battle bundle: the battle screen, the backpack board, the monsters and their status views;
- * the perk bar as a stand-in; every other battle view a placeholder until it is built. Pictures not drawn yet are
+ * The battle bundle: the battle screen, the backpack board, the perk choice, the end screens
+ * (settlement, defeat, pause, continue), the HUD parts and effects, the monsters and their status
+ * views; every other battle view a placeholder until it is built. Pictures not drawn yet are
  * placeholder art.
  */
 export default defineBundle(
@@ -29,9 +33,12 @@ export default defineBundle(
     ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Game, UIGamePrefabOptions),
     ...rewardStubAssets(),
+    ...choiceGamesAssets(),
+    ...endGamesAssets(),
+    ...fxBundleAssets(),
+    ...hudBundleAssets(),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
     ...bagBundleAssets(),
-    "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },
     ...monsterAssets(),
     ...statusViewAssets(),
     ...gamesSounds,

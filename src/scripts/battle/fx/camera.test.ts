@@ -108,18 +108,21 @@ describe("battle camera zoom", () => {
     { w: 750, h: 1334, at: 0.3 },
     { w: 750, h: 1334, at: 1 },
     { w: 1080, h: 2400, at: 0.3 },
-  ])("leaving the battle ($w x $h, $at s into a wave zoom) puts it at zoom 1, (0, 0) at once", ({ w, h, at }) => {
-    onScreen(w, h);
-    EventMgr.dispatchEvent(EVENT_TYPE.Game_CameraControl, 0.68);
-    run(at);
-    sent = [];
-    EventMgr.dispatchEvent("Game_CameraReset");
-    expect(state()).toEqual({ zoom: 1, x: 0, y: 0, mask: REST_MASK });
-    run(1);
-    // The stopped zoom sends nothing and moves nothing.
-    expect(sent).toEqual([]);
-    expect(state()).toEqual({ zoom: 1, x: 0, y: 0, mask: REST_MASK });
-  });
+  ])(
+    "leaving the battle ($w x $h, $at s into a wave zoom) puts it at zoom 1, (0, 0) at once",
+    ({ w, h, at }) => {
+      onScreen(w, h);
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_CameraControl, 0.68);
+      run(at);
+      sent = [];
+      EventMgr.dispatchEvent("Game_CameraReset");
+      expect(state()).toEqual({ zoom: 1, x: 0, y: 0, mask: REST_MASK });
+      run(1);
+      // The stopped zoom sends nothing and moves nothing.
+      expect(sent).toEqual([]);
+      expect(state()).toEqual({ zoom: 1, x: 0, y: 0, mask: REST_MASK });
+    },
+  );
 });
 
 describe("camera shake", () => {
