@@ -27,6 +27,7 @@ import { bootLayers, resetWorld, settle, settleUntil } from "../../view/testing/
 import type { Game_UIchuangguai } from "../Game_UIchuangguai";
 import { type gameUIzhandou, Layout, OverState } from "../gameUIzhandou";
 import { installBattlePerks } from "../ports";
+import { installRunPerks } from "../choice/runPerks";
 import { gameUIbag } from "../../bag/gameUIbag";
 import { BoardDriver } from "./boardDriver";
 import { gameSkill } from "../hud/gameSkill";
@@ -108,6 +109,7 @@ export class BattleHarness {
     // A fresh process: the run's perks and counters start empty.
     BuffMgr.resetAll();
     installBattlePerks(null);
+    installRunPerks(BuffMgr);
     await loadShippedTables();
     for (const [name, file] of Object.entries(options.tables ?? {})) Game_Exceldata.loadConfig(name, file);
     const store = options.store ?? new MemoryStore();
