@@ -1,7 +1,11 @@
 // Battle members of the dev hook (non-release builds): what the open battle screen shows, and a
 // watch that follows one monster frame by frame from its entry to the end of its life.
 import { director } from "@engine";
-import { gameUIzhandou } from "../src/scripts/battle/gameUIzhandou";
+import { Camera } from "@engine/render";
+import { BackCode, gameUIzhandou } from "../src/scripts/battle/gameUIzhandou";
+import { BuffMgr } from "../src/scripts/perks";
+import { gameUIbag } from "../src/scripts/bag/gameUIbag";
+import { BoardDriver } from "../src/scripts/battle/testing/boardDriver";
 import { Game_Global } from "../src/scripts/global";
 import { gamemoster } from "../src/scripts/units/gamemoster";
 import { Game_UIMgr } from "../src/scripts/view";
@@ -41,7 +45,29 @@ declare module "./devhook" {
      * `untilIndex` when one is given; frames counted from when it was first seen.
      */
     watchNextMonster(timeoutMs?: number, untilIndex?: number): Promise<MonsterWatch>;
+    /** Every living monster takes `damage` of `kind` through its own damage path; how many were hit. */
+    battleHitAll(damage: number, kind?: number): number;
+    /** Adds experience to the run and runs the level-up check, as a kill would. */
+    battleGiveExperience(amount: number): void;
+    /** Ends the run as a defeat without revive: the lose settlement opens. */
+    battleGiveUp(): void;
+    /** Puts the first row weapon that fits on the bag through the board's rules, as a drop would. */
+    battlePlaceFirstWeapon(): boolean;
+    /** Perks chosen in the run. */
+    battlePerkCount(): number;
+    /** The cameras in drawing order: zoom, node position, culling mask. */
+    cameraInfo(): CameraInfo[];
   }
+}
+
+/** One camera of the scene as the hook reports it. */
+export interface CameraInfo {
+  name: string;
+  zoom: number;
+  x: number;
+  y: number;
+  mask: number;
+  depth: number;
 }
 
 function battle(): gameUIzhandou | null {
@@ -60,6 +86,50 @@ function living(view: gameUIzhandou): gamemoster[] {
 
 /** The hook members this module adds. */
 export const battleHook = {
+  battleHitAll(damage: number, kind = 1): number {
+    const v = battle();
+    if (!v) return 0;
+    const list = living(v);
+    for (const m of list) m.jianxue(damage, kind, null);
+    return list.length;
+  },
+
+  battleGiveExperience(amount: number): void {
+    const v = battle();
+    if (!v) return;
+    v.roleexperience += amount;
+    v.updateExperienceUi();
+  },
+
+  battleGiveUp(): void {
+    const v = battle();
+    if (!v) return;
+    v.isover = true;
+    v.isgamepuase = true;
+    if (v.spawner) v.spawner.isCreateMoster = false;
+    v.onBack(BackCode.giveUp);
+  },
+
+  battlePlaceFirstWeapon(): boolean {
+    const bag = battle()?.UI_BagNode?.children[0]?.getComponent(gameUIbag);
+    return !!bag && new BoardDriver(bag).placeFirstFit() !== null;
+  },
+
+  battlePerkCount(): number {
+    return BuffMgr.ciTiaoData.length;
+  },
+
+  cameraInfo(): CameraInfo[] {
+    return Camera.cameras.map((c) => ({
+      name: c.node.name,
+      zoom: Math.round(c.zoomRatio * 1000) / 1000,
+      x: Math.round(c.node.x * 1000) / 1000,
+      y: Math.round(c.node.y * 1000) / 1000,
+      mask: c.cullingMask,
+      depth: c.depth,
+    }));
+  },
+
   battleInfo(): BattleInfo | null {
     const v = battle();
     if (!v) return null;

@@ -2,7 +2,7 @@ import { comp, node, nodeRef } from "@engine";
 import { BlockInputEvents } from "@engine/ui";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
 import { Camera } from "@engine/render";
-import { battleCameraComponents, fieldMask, viewMask } from "../scripts/battle/fx";
+import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
 import type { EntrySceneExtras } from "./entryScene";
 
@@ -20,10 +20,11 @@ export function launchSceneParts(): EntrySceneExtras {
     mainCamera: { cullingMask: fieldMask() },
     canvasChildren: [
       node("View Camera", comp(Camera, { cullingMask: viewMask(), depth: 1 })),
-      // Under the canvas layers: a developer's button, covered by every view.
+      // Under the canvas layers: a developer's button, covered by every view. It is drawn by the
+      // first camera (the battle field's), so the views and the battle's ground cover it.
       node(
         "Game_Looknei",
-        { x: -300, y: -620, width: 220, height: 84 },
+        { x: -300, y: -620, width: 220, height: 84, group: FIELD_GROUP },
         comp(Game_Looknei, { btn: nodeRef("Canvas/Game_Looknei/btn") }),
         textButton("btn", "查看内存"),
       ),

@@ -6,7 +6,7 @@ const browser = useBrowser();
 
 const BATTLE = "games_gameUIzhandou";
 const VIEW = `Canvas/UIRoot/${BATTLE}`;
-const START = `${VIEW}/field/UI_BagNode/gameUIbag/btn_start`;
+const START = `${VIEW}/field/UI_BagNode/gameUIbag/node_bottomBtn/btn_start`;
 const SPEED = `${VIEW}/btn_jiasuNode`;
 
 /** A new player's first start: the page boots into the battle screen. */
@@ -44,6 +44,9 @@ async function startAtSpeed(game: Game, speed: number): Promise<void> {
     // The binding accepts one click of a button per 500 ms.
     await game.page.waitForTimeout(550);
   }
+  // A weapon on the bag first: the board refuses to start an empty one.
+  expect(await game.call("battlePlaceFirstWeapon")).toBe(true);
+  await game.waitFrames(5);
   await tapNode(game, START);
   await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
     timeout: 10_000,

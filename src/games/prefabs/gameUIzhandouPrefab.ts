@@ -87,7 +87,7 @@ function testButton(name: string, text: string, i: number): NodeData {
 function speedButton(): NodeData {
   return node(
     "btn_jiasuNode",
-    { x: 300, y: -490, width: 110, height: 110, color: "#2d5fa8" },
+    { x: 300, y: -440, width: 110, height: 110, color: "#2d5fa8" },
     colourBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
     node("icon", { y: 28 }),
@@ -107,7 +107,7 @@ function hud(): NodeData[] {
     speedButton(),
     node(
       "fankuiNode",
-      { x: 60, y: -460 },
+      { x: 60, y: -380 },
       button("btn_tujian", "图鉴", { width: 90, height: 56, color: "#6a4a8c" }),
       button("btn_fankui", "反馈", { x: 100, width: 90, height: 56, color: "#4a6a8c" }),
     ),

@@ -18,6 +18,7 @@ import {
 import { BATTLE_DEBUG_TAP_MS, DebugDoubleTap } from "../debug";
 import { markBattleStart } from "./end/battleClock";
 import { PERK_BAR_PREFAB, setPerkBarSource, showsStatistics } from "./hud";
+import { FIELD_GROUP } from "./fx/cameraPlan";
 import { installRunPerks } from "./choice/runPerks";
 import { BuffMgr } from "../perks";
 import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
@@ -201,6 +202,9 @@ export class gameUIzhandou extends Game_UIview {
   protected override _show(): void {
     this.isgamepuase = true;
     Game_Global.diyicijin = false;
+    // The view's input block lies behind the field: with the field's camera, so the field's taps
+    // (the board) are not taken by it on the view camera drawn above.
+    for (const c of this.node.children) if (c.name.endsWith("_block")) c.group = FIELD_GROUP;
     this._spawner = this.mosterNode?.getComponent(Game_UIchuangguai) ?? null;
     if (!this._spawner) LogMgr.error("battle: no spawner on the monster layer");
     this._spawner?.setOver(() => this.isOver());
@@ -731,10 +735,11 @@ export class gameUIzhandou extends Game_UIview {
       this.overstate = OverState.quitting;
       this.resetGame();
       battlePerks().cleanNowCiTiao();
+      // Before the close: the close's camera reset then ends this zoom at once (zoom 1, not 0.9).
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_CameraControl, 1);
       this.backView();
       GameDataMgr.ClearGameBagData();
       EventMgr.dispatchEvent(EVENT_TYPE.Game_Hide);
-      EventMgr.dispatchEvent(EVENT_TYPE.Game_CameraControl, 1);
     } else if (code === BackCode.resume) {
       this.setJiaShuState(this.jiasuCode);
       if (!this.isCiTiaoOpen && !this.isOpenPuase) this.isgamepuase = false;
