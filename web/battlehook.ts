@@ -53,6 +53,8 @@ declare module "./devhook" {
     battleGiveUp(): void;
     /** Puts the first row weapon that fits on the bag through the board's rules, as a drop would. */
     battlePlaceFirstWeapon(): boolean;
+    /** Sets the hearts left (a test's long walk outlasting the wave's other leaks). */
+    battleSetHearts(hearts: number): void;
     /** Perks chosen in the run. */
     battlePerkCount(): number;
     /** The cameras in drawing order: zoom, node position, culling mask. */
@@ -113,6 +115,11 @@ export const battleHook = {
   battlePlaceFirstWeapon(): boolean {
     const bag = battle()?.UI_BagNode?.children[0]?.getComponent(gameUIbag);
     return !!bag && new BoardDriver(bag).placeFirstFit() !== null;
+  },
+
+  battleSetHearts(hearts: number): void {
+    const v = battle();
+    if (v) v.xueliang = hearts;
   },
 
   battlePerkCount(): number {

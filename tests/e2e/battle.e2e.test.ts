@@ -75,6 +75,8 @@ describe("battle screen", () => {
     const speed = 3;
     const game = await firstStart();
     await startAtSpeed(game, speed);
+    // Faster monsters overtake the watched one; their leaks must not end the run before it leaks.
+    await game.call("battleSetHearts", 99);
     const watching = game.call("watchNextMonster", 85_000);
     await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
       timeout: 20_000,
@@ -95,7 +97,7 @@ describe("battle screen", () => {
     expect(w.row).toBe(1);
     expect(w.frames * speed).toBeGreaterThan(1650);
     expect(w.frames * speed).toBeLessThan(1830);
-    expect((await game.call("battleInfo"))?.hearts).toBeLessThan(3);
+    expect((await game.call("battleInfo"))?.hearts).toBeLessThan(99);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   }, 90_000);
