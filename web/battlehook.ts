@@ -4,8 +4,10 @@ import { director, type Node, Vec2 } from "@engine";
 import { Camera, screenToPage } from "@engine/render";
 import { placementAt } from "../src/scripts/bag/bagRules";
 import { gameUIbag } from "../src/scripts/bag/gameUIbag";
-import { gameUIzhandou } from "../src/scripts/battle/gameUIzhandou";
+import { BackCode, gameUIzhandou } from "../src/scripts/battle/gameUIzhandou";
+import { BoardDriver } from "../src/scripts/battle/testing/boardDriver";
 import { EVENT_TYPE, EventMgr } from "../src/scripts/framework";
+import { BuffMgr } from "../src/scripts/perks";
 import { Game_Global } from "../src/scripts/global";
 import { gamemoster } from "../src/scripts/units/gamemoster";
 import { gameplayer } from "../src/scripts/units/towers";
@@ -82,7 +84,31 @@ declare module "./devhook" {
     nextBoardMove(): BoardMove | null;
     /** Towers, placed items, projectiles, kills and damage of the open battle, or null. */
     fieldInfo(): FieldInfo | null;
+    /** Every living monster takes `damage` of `kind` through its own damage path; how many were hit. */
+    battleHitAll(damage: number, kind?: number): number;
+    /** Adds experience to the run and runs the level-up check, as a kill would. */
+    battleGiveExperience(amount: number): void;
+    /** Ends the run as a defeat without revive: the lose settlement opens. */
+    battleGiveUp(): void;
+    /** Puts the first row weapon that fits on the bag through the board's rules, as a drop would. */
+    battlePlaceFirstWeapon(): boolean;
+    /** Sets the hearts left (a test's long walk outlasting the wave's other leaks). */
+    battleSetHearts(hearts: number): void;
+    /** Perks chosen in the run. */
+    battlePerkCount(): number;
+    /** The cameras in drawing order: zoom, node position, culling mask. */
+    cameraInfo(): CameraInfo[];
   }
+}
+
+/** One camera of the scene as the hook reports it. */
+export interface CameraInfo {
+  name: string;
+  zoom: number;
+  x: number;
+  y: number;
+  mask: number;
+  depth: number;
 }
 
 let kills = 0;
@@ -119,6 +145,55 @@ function living(view: gameUIzhandou): gamemoster[] {
 
 /** The hook members this module adds. */
 export const battleHook = {
+  battleHitAll(damage: number, kind = 1): number {
+    const v = battle();
+    if (!v) return 0;
+    const list = living(v);
+    for (const m of list) m.jianxue(damage, kind, null);
+    return list.length;
+  },
+
+  battleGiveExperience(amount: number): void {
+    const v = battle();
+    if (!v) return;
+    v.roleexperience += amount;
+    v.updateExperienceUi();
+  },
+
+  battleGiveUp(): void {
+    const v = battle();
+    if (!v) return;
+    v.isover = true;
+    v.isgamepuase = true;
+    if (v.spawner) v.spawner.isCreateMoster = false;
+    v.onBack(BackCode.giveUp);
+  },
+
+  battlePlaceFirstWeapon(): boolean {
+    const bag = battle()?.UI_BagNode?.children[0]?.getComponent(gameUIbag);
+    return !!bag && new BoardDriver(bag).placeFirstFit() !== null;
+  },
+
+  battleSetHearts(hearts: number): void {
+    const v = battle();
+    if (v) v.xueliang = hearts;
+  },
+
+  battlePerkCount(): number {
+    return BuffMgr.ciTiaoData.length;
+  },
+
+  cameraInfo(): CameraInfo[] {
+    return Camera.cameras.map((c) => ({
+      name: c.node.name,
+      zoom: Math.round(c.zoomRatio * 1000) / 1000,
+      x: Math.round(c.node.x * 1000) / 1000,
+      y: Math.round(c.node.y * 1000) / 1000,
+      mask: c.cullingMask,
+      depth: c.depth,
+    }));
+  },
+
   battleInfo(): BattleInfo | null {
     const v = battle();
     if (!v) return null;

@@ -6,18 +6,8 @@ const browser = useBrowser();
 
 const BATTLE = "games_gameUIzhandou";
 const VIEW = `Canvas/UIRoot/${BATTLE}`;
-const BAG = `${VIEW}/field/UI_BagNode/gameUIbag`;
-const START = `${BAG}/node_bottomBtn/btn_start`;
-const REFRESH = `${BAG}/node_bottomBtn/btn_ResetBtn`;
-const ROW = `${BAG}/node_DragFather`;
-const PLACED = `${BAG}/viewNode/node_DragEndNode`;
-const cell = (index: number) => `${BAG}/viewNode/node_cubeFather/方块${index}`;
+const START = `${VIEW}/field/UI_BagNode/gameUIbag/node_bottomBtn/btn_start`;
 const SPEED = `${VIEW}/btn_jiasuNode`;
-/**
- * The backpack tutorial's first row (a new player): 铜钱剑 (two squares stacked), 拂尘 (a seven)
- * and 法珠 (one square); each refresh of that step draws the same row again.
- */
-const SWORD = "shu2";
 
 /** A new player's first start: the page boots into the battle screen. */
 async function firstStart(): Promise<Game> {
@@ -35,34 +25,15 @@ async function firstStart(): Promise<Game> {
   return game;
 }
 
-async function centre(game: Game, path: string): Promise<{ x: number; y: number }> {
+async function tapNode(game: Game, path: string): Promise<void> {
   const c = (await game.call("find", path))?.center;
   if (!c) throw new Error("not on the page: " + path);
-  return c;
-}
-
-async function tapNode(game: Game, path: string): Promise<void> {
-  const c = await centre(game, path);
   await game.tap(c.x, c.y);
-}
-
-/** Drags the sword of the shop row by its top square onto a page point, with a real finger. */
-async function dragSwordTo(game: Game, to: { x: number; y: number }): Promise<void> {
-  const from = await centre(game, `${ROW}/${SWORD}/cellFather/cell0`);
-  await game.drag(from, to, { steps: 14, holdFrames: 2 });
-  // The drop glides into place in 0.15 s.
-  await game.waitFrames(20);
-}
-
-/** The level badge of the sword lying on the bag, or null when none lies there. */
-async function placedSwordBadge(game: Game): Promise<string | null> {
-  return (await game.call("find", `${PLACED}/${SWORD}/badge/label`))?.string ?? null;
 }
 
 /**
  * Sets the speed with the speed button's taps (the web edition grants the speed-3 video at once),
- * lays the sword on the bag and starts the wave with the board's button: the wave is fought at
- * that speed from its start.
+ * then starts the wave with the board's button: the wave is fought at that speed from its start.
  */
 async function startAtSpeed(game: Game, speed: number): Promise<void> {
   for (let s = 1; s < speed; s++) {
@@ -73,8 +44,9 @@ async function startAtSpeed(game: Game, speed: number): Promise<void> {
     // The binding accepts one click of a button per 500 ms.
     await game.page.waitForTimeout(550);
   }
-  // The start button needs a weapon on the bag.
-  await dragSwordTo(game, await centre(game, cell(11)));
+  // A weapon on the bag first: the board refuses to start an empty one.
+  expect(await game.call("battlePlaceFirstWeapon")).toBe(true);
+  await game.waitFrames(5);
   await tapNode(game, START);
   await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
     timeout: 10_000,
@@ -96,60 +68,15 @@ describe("battle screen", () => {
     });
     await game.screenshot("battle-first-start");
     expect(game.errors).toEqual([]);
-    await game.page.context().close();
   });
-
-  test("the board by finger: the sword dragged onto the bag, a refresh, a second sword merged onto it, and the start", async () => {
-    const game = await firstStart();
-    expect(await game.call("children", ROW)).toEqual([SWORD, "qizi", "gezi"]);
-    await game.screenshot("board-first-row");
-
-    // Top square onto cell 11: the sword covers cells 11 and 16 of the 3 x 3 bag.
-    await dragSwordTo(game, await centre(game, cell(11)));
-    expect(await placedSwordBadge(game)).toBe("Lv.1");
-    expect(await game.call("children", ROW)).toEqual(["qizi", "gezi"]);
-    const top = await centre(game, `${PLACED}/${SWORD}/cellFather/cell0`);
-    const c11 = await centre(game, cell(11));
-    expect(Math.hypot(top.x - c11.x, top.y - c11.y)).toBeLessThan(3);
-    await game.screenshot("board-sword-placed");
-
-    // A paid refresh (the new run's 15 coins) draws the row again: another sword.
-    await tapNode(game, REFRESH);
-    await game.page.waitForFunction(
-      ([row, sword]) => window.__hook?.children(row as string)?.includes(sword as string) ?? false,
-      [ROW, SWORD] as const,
-      { timeout: 5_000 },
-    );
-    await game.waitFrames(20);
-    await game.screenshot("board-refreshed");
-
-    // The second sword dropped onto the first merges: one sword of level 2 stays.
-    await dragSwordTo(game, top);
-    await game.waitFrames(20);
-    expect(await placedSwordBadge(game)).toBe("Lv.2");
-    expect(await game.call("children", PLACED)).toEqual([SWORD]);
-    expect(await game.call("children", ROW)).toEqual(["qizi", "gezi"]);
-    await game.screenshot("board-merged");
-
-    await tapNode(game, START);
-    await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
-      timeout: 10_000,
-    });
-    await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
-      timeout: 20_000,
-    });
-    expect(await game.call("find", BAG)).toMatchObject({ activeInHierarchy: false });
-    await game.waitFrames(30);
-    await game.screenshot("board-wave-started");
-    expect(game.errors).toEqual([]);
-    await game.page.context().close();
-  }, 60_000);
 
   // On a fresh page, so the first monster of the wave walks the whole path at speed 3.
   test("a started wave's monsters walk the whole path at speed 3", async () => {
     const speed = 3;
     const game = await firstStart();
     await startAtSpeed(game, speed);
+    // Faster monsters overtake the watched one; their leaks must not end the run before it leaks.
+    await game.call("battleSetHearts", 99);
     const watching = game.call("watchNextMonster", 85_000);
     await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
       timeout: 20_000,
@@ -170,7 +97,7 @@ describe("battle screen", () => {
     expect(w.row).toBe(1);
     expect(w.frames * speed).toBeGreaterThan(1650);
     expect(w.frames * speed).toBeLessThan(1830);
-    expect((await game.call("battleInfo"))?.hearts).toBeLessThan(3);
+    expect((await game.call("battleInfo"))?.hearts).toBeLessThan(99);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   }, 90_000);

@@ -5,6 +5,7 @@
 // callbacks the battle handed them. Later battle pieces extend it.
 import { Component, ccclass, collisionManager, director, MemoryStore, type Node, Prefab, sys } from "@engine";
 import { assetManager } from "@engine/assets";
+import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
 import { applyBuildSettings } from "../../../entry/buildSettings";
 import gameexcel from "../../../gameexcel";
@@ -24,15 +25,16 @@ import { gamemoster } from "../../units/gamemoster";
 import { gameplayer } from "../../units/towers";
 import { Game_Excel } from "../../excel/Game_Excel";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
-import type { Game_Placeholder } from "../../view/placeholder/Game_Placeholder";
+import type { Game_UIview } from "../../view/Game_UIview";
 import { UIView_Game } from "../../view/registries/UIConfig_Game";
 import { bootLayers, resetWorld, settle, settleUntil } from "../../view/testing/viewTestKit";
 import type { Game_UIchuangguai } from "../Game_UIchuangguai";
 import { type gameUIzhandou, Layout, OverState } from "../gameUIzhandou";
 import { installBattlePerks } from "../ports";
+import { installRunPerks } from "../choice/runPerks";
 import { gameUIbag } from "../../bag/gameUIbag";
 import { BoardDriver } from "./boardDriver";
-import { Game_PerkBarStandIn } from "../standins/Game_PerkBarStandIn";
+import { gameSkill } from "../hud/gameSkill";
 
 /** The battle's prefab folders (bundle "games"): towers, projectiles, effects and zones, monsters. */
 const BATTLE_PREFAB_DIRS = ["prefabs/gamesplayer", "prefabs/bullet", "prefabs/eff", "prefabs/gamesmoster"];
@@ -140,6 +142,7 @@ export class BattleHarness {
     installBattlePerks(null);
     Game_Global.cleanAttack();
     Game_Global.cleanMoveBullet();
+    installRunPerks(BuffMgr);
     await loadShippedTables();
     for (const [name, file] of Object.entries(options.tables ?? {})) Game_Exceldata.loadConfig(name, file);
     const store = options.store ?? new MemoryStore();
@@ -319,9 +322,9 @@ export class BattleHarness {
     return this.spawner.isCreateMoster ? "fighting" : "starting";
   }
 
-  /** The perk bar stand-in, once loaded. */
-  get perkBar(): Game_PerkBarStandIn | null {
-    return this.view.bottmoNode?.children[0]?.getComponent(Game_PerkBarStandIn) ?? null;
+  /** The perk bar, once loaded. */
+  get perkBar(): gameSkill | null {
+    return this.view.bottmoNode?.children[0]?.getComponent(gameSkill) ?? null;
   }
 
   /**
@@ -423,23 +426,51 @@ export class BattleHarness {
 
   // ---- child screens ---------------------------------------------------------------------------
 
-  /** The open child screen (a stand-in) of the bundle "games", or null. */
-  child(view: string): Game_Placeholder | null {
-    return Game_UIMgr.getViewByName(BNames.games, view) as Game_Placeholder | null;
+  /** The open child screen of the bundle "games", or null. */
+  child(view: string): Game_UIview | null {
+    return Game_UIMgr.getViewByName(BNames.games, view);
   }
 
   /** The record the battle opened a child screen with. */
   childData<T = { back?: (code?: number) => void }>(view: string): T | null {
-    return (this.child(view)?.lastArgs[0] as T | undefined) ?? null;
+    const c = this.child(view) as unknown as { _params?: unknown[] } | null;
+    return (c?._params?.[0] as T | undefined) ?? null;
   }
 
-  /** Answers a child screen as the screen would: its back callback with `code`, then it closes. */
+  /**
+   * Answers a child screen without its buttons: its back callback with `code`, then it closes
+   * (`tap` plays the screen's own buttons).
+   */
   answer(view: string, code?: number): void {
     const c = this.child(view);
     if (!c) throw new Error("battle harness: " + view + " is not open");
-    const back = (c.lastArgs[0] as { back?: (code?: number) => void } | undefined)?.back;
-    back?.(code);
+    this.childData(view)?.back?.(code);
     c._close();
+  }
+
+  /**
+   * A tap at the centre of the node at `path` under the open child screen `view` (or under the
+   * battle screen when `view` is null), through the engine's input; then `frames` frames.
+   */
+  async tap(view: string | null, path: string, frames = 30): Promise<void> {
+    const root = view === null ? this.view.node : this.child(view)?.node;
+    const n = root?.getChildByPath(path);
+    if (!n) throw new Error("battle harness: no node " + path + " under " + (view ?? "the battle"));
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    inputManager.tap(p.x, p.y);
+    await this.step(frames);
+  }
+
+  /** Waits (frames, loads settling) until the child screen `view` is open; false after `maxFrames`. */
+  async waitChild(view: string, maxFrames = 300): Promise<boolean> {
+    for (let i = 0; i < maxFrames; i++) {
+      if (this.child(view)) {
+        await this.step(2);
+        return true;
+      }
+      await this.step(1);
+    }
+    return false;
   }
 
   /** Keys of the open views. */
