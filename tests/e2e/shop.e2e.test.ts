@@ -83,9 +83,13 @@ async function waitForOpen(game: Game, name: string): Promise<void> {
   );
 }
 async function waitForClosed(game: Game, name: string): Promise<void> {
-  await game.page.waitForFunction((k) => !(window.__hook?.openViews() ?? []).includes(k), `gamehome_${name}`, {
-    timeout: 15_000,
-  });
+  await game.page.waitForFunction(
+    (k) => !(window.__hook?.openViews() ?? []).includes(k),
+    `gamehome_${name}`,
+    {
+      timeout: 15_000,
+    },
+  );
 }
 
 /**

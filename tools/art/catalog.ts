@@ -154,6 +154,9 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamecommon", "res/ui/tu/powerIcon", 100, 100, I.staminaSvg()));
   add(file("gamecommon", "res/ui/tu/icon_putong", 100, 100, I.voucherSvg()));
   add(file("gamecommon", "res/ui/tu/icon_gaoji", 100, 100, I.voucherSvg(true)));
+  add(file("gamecommon", "res/ui/tu/box_putong", 200, 200, I.giftBoxSvg()));
+  add(file("gamecommon", "res/ui/tu/box_jingzhi", 200, 200, I.giftBoxSvg(true)));
+  add(file("gamecommon", "res/ui/tu/box_light", 320, 320, I.boxLightSvg()));
   add(file("gamecommon", "res/ui/tu/jifen", 100, 100, I.scoreSvg()));
   add(file("gamecommon", "res/ui/tu/tongbi", 80, 80, I.copperSvg()));
   for (const p of PERKS)
