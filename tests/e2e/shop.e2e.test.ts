@@ -105,7 +105,7 @@ async function tapNode(game: Game, path: string): Promise<void> {
     path,
     { timeout: 15_000 },
   );
-  await game.waitFrames(20);
+  await game.waitFrames(12);
   const c = (await game.call("find", path))?.center;
   if (!c) throw new Error(`no rect for ${path}`);
   const hit = await game.call("touchTargetAt", c.x, c.y);
@@ -118,8 +118,13 @@ describe("shop tab in the browser", () => {
     const game = await browser.openGame(undefined, { storage: returningShopper() });
     await waitForOpen(game, "gameUIzhujiemian");
     await tapNode(game, `${MAIN}/node_bottomBtnFather/btn_shopBtn`);
+    await game.page.waitForFunction(
+      (p) => window.__hook?.find(p)?.activeInHierarchy === true,
+      `${BOXES}/shop_boxItem1`,
+    );
+    await game.waitFrames(20);
+    await game.screenshot("shop-tab");
     await tapNode(game, `${DAILY}/item_zuanshiItem1/btn_buy`);
-    // (the shop tab screenshot is taken before the first tap above would change it)
     await waitForOpen(game, "gameUIshopinfo");
     await game.waitFrames(20);
     await game.screenshot("shop-offer-confirm");
@@ -152,7 +157,7 @@ describe("shop tab in the browser", () => {
     expect(s2.player.gold - s1.player.gold).toBe(50);
     expect(allFragments(s2) - allFragments(s1)).toBe(9);
     expect(s2.shop.boxExp).toBe(20);
-    await game.waitFrames(60);
+    await game.waitFrames(45);
     await game.screenshot("shop-box-opening");
     await tapNode(game, `${view("gameUIdakaibox")}/root/btn_open`);
     await waitForOpen(game, "gameUIget");
@@ -172,8 +177,6 @@ describe("shop tab in the browser", () => {
     await tapNode(game, `${view("gameUIget")}/btn_close`);
     await waitForClosed(game, "gameUIget");
     expect(await stored(game)).toEqual(s3);
-    await game.waitFrames(10);
-    await game.screenshot("shop-tab");
     expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
   });
 });

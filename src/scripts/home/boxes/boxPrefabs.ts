@@ -299,19 +299,19 @@ export const gameUIshopinfoPrefab: PrefabData = view(
   ),
   text("count", "x0", { y: 20 }, 30),
   text("info", "", { y: -60 }, 24),
-  node(
+  faceButton(
     "btn_buy",
-    { y: -180, width: 240, height: 84, color: "#3f7fd9" },
-    colourBox(),
-    comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
+    "green",
+    { y: -180, width: 240, height: 84 },
+    // Children in `RichType` order: video, gold, diamonds.
     node(
       "marks",
-      { x: -60 },
-      text("video", "视频", {}, 26),
-      text("gold", "元宝", {}, 26),
-      text("diamond", "灵玉", {}, 26),
+      { x: -64 },
+      artPicture("video", SHOP_ART.video, 48),
+      artPicture("gold", SHOP_ART.gold, 52),
+      artPicture("diamond", SHOP_ART.diamond, 48),
     ),
-    text("price", "0", { x: 40 }, 30),
+    text("price", "0", { x: 30, y: 2 }, 32),
   ),
   textButton("btn_close", "关闭", { x: 230, y: 270, width: 110, height: 60 }),
 );
