@@ -1,7 +1,7 @@
 import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Skeleton } from "@engine/anim";
 import { Label, SizeMode, Sprite } from "@engine/render";
-import { Button, ButtonTransition } from "@engine/ui";
+import { Button } from "@engine/ui";
 import { colourBox, stretch } from "../../view/prefabParts";
 import { artPicture, artSprite, type ButtonFace, faceButton, outlined, SHOP_ART } from "./artParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
