@@ -593,6 +593,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/player/player9_5.svg?no-inline", import.meta.url).href,
     data: { width: 240, height: 240 },
   },
+  "res/quality/quality_0": {
+    type: "texture",
+    url: new URL("./art/res/quality/quality_0.svg?no-inline", import.meta.url).href,
+    data: { width: 120, height: 120 },
+  },
   "res/quality/quality_1": {
     type: "texture",
     url: new URL("./art/res/quality/quality_1.svg?no-inline", import.meta.url).href,

@@ -145,7 +145,8 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("gamecommon", `res/5jitexiao/item_5jiqi_${w.id}`, 180, 180, I.level5GlowSvg(w.quality)));
     add(file("gamecommon", `res/5jitexiao/item_5jihuo_${w.id}`, 240, 240, I.level5FlameSvg(w.quality)));
   }
-  for (const q of [1, 2, 3, 4])
+  // Quality 0 is the frame of a locked weapon (the gift boxes' pools).
+  for (const q of [0, 1, 2, 3, 4])
     add(file("gamecommon", `res/quality/quality_${q}`, 120, 120, I.qualityFrameSvg(q)));
   for (const q of [1, 2, 3])
     add(file("gamecommon", `res/quality/quality_m_${q}`, 120, 120, I.qualityFrameSvg(q, true)));

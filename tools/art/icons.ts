@@ -409,7 +409,7 @@ export const EFFECTS: Readonly<Record<string, { size: number; draw: () => string
 
 /** Quality frame `q` (1 green, 2 blue, 3 purple, 4 orange) or a plain one ("m"), 120 x 120. */
 export function qualityFrameSvg(q: number, plain = false): string {
-  const t = plain ? (q === 3 ? GOLD : q === 2 ? ICE : PAPER) : QUALITY[q];
+  const t = plain ? (q === 3 ? GOLD : q === 2 ? ICE : PAPER) : (QUALITY[q] ?? STONE);
   return svg(
     120,
     120,

@@ -221,7 +221,14 @@ function levelLinesNodes(): NodeData[] {
   for (let b = 0; b < 2; b++)
     for (let q = 0; q < 3; q++)
       out.push(
-        text(`line${b}${q}`, "+0", { x: b === 0 ? -150 : 150, y: 120 - q * 70, color: QUALITY_COLOURS[q] }),
+        text(
+          `line${b}${q}`,
+          "+0",
+          { x: b === 0 ? -150 : 150, y: 120 - q * 70, color: QUALITY_COLOURS[q] },
+          30,
+          // What the line counts; hidden with the line.
+          text("caption", QUALITY_NAMES[q] + "碎片", { x: -90, color: QUALITY_COLOURS[q] }, 24),
+        ),
       );
   return out;
 }
