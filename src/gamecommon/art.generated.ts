@@ -593,6 +593,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/player/player9_5.svg?no-inline", import.meta.url).href,
     data: { width: 240, height: 240 },
   },
+  "res/quality/quality_0": {
+    type: "texture",
+    url: new URL("./art/res/quality/quality_0.svg?no-inline", import.meta.url).href,
+    data: { width: 120, height: 120 },
+  },
   "res/quality/quality_1": {
     type: "texture",
     url: new URL("./art/res/quality/quality_1.svg?no-inline", import.meta.url).href,
@@ -1087,6 +1092,21 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "spriteFrame",
     url: new URL("./art/res/ui/panel_dark.svg?no-inline", import.meta.url).href,
     data: { width: 300, height: 300, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
+  },
+  "res/ui/tu/box_jingzhi": {
+    type: "texture",
+    url: new URL("./art/res/ui/tu/box_jingzhi.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 200 },
+  },
+  "res/ui/tu/box_light": {
+    type: "texture",
+    url: new URL("./art/res/ui/tu/box_light.svg?no-inline", import.meta.url).href,
+    data: { width: 320, height: 320 },
+  },
+  "res/ui/tu/box_putong": {
+    type: "texture",
+    url: new URL("./art/res/ui/tu/box_putong.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 200 },
   },
   "res/ui/tu/diamondIcon": {
     type: "texture",

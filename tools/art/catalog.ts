@@ -145,7 +145,8 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("gamecommon", `res/5jitexiao/item_5jiqi_${w.id}`, 180, 180, I.level5GlowSvg(w.quality)));
     add(file("gamecommon", `res/5jitexiao/item_5jihuo_${w.id}`, 240, 240, I.level5FlameSvg(w.quality)));
   }
-  for (const q of [1, 2, 3, 4])
+  // Quality 0 is the frame of a locked weapon (the gift boxes' pools).
+  for (const q of [0, 1, 2, 3, 4])
     add(file("gamecommon", `res/quality/quality_${q}`, 120, 120, I.qualityFrameSvg(q)));
   for (const q of [1, 2, 3])
     add(file("gamecommon", `res/quality/quality_m_${q}`, 120, 120, I.qualityFrameSvg(q, true)));
@@ -154,6 +155,9 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamecommon", "res/ui/tu/powerIcon", 100, 100, I.staminaSvg()));
   add(file("gamecommon", "res/ui/tu/icon_putong", 100, 100, I.voucherSvg()));
   add(file("gamecommon", "res/ui/tu/icon_gaoji", 100, 100, I.voucherSvg(true)));
+  add(file("gamecommon", "res/ui/tu/box_putong", 200, 200, I.giftBoxSvg()));
+  add(file("gamecommon", "res/ui/tu/box_jingzhi", 200, 200, I.giftBoxSvg(true)));
+  add(file("gamecommon", "res/ui/tu/box_light", 320, 320, I.boxLightSvg()));
   add(file("gamecommon", "res/ui/tu/jifen", 100, 100, I.scoreSvg()));
   add(file("gamecommon", "res/ui/tu/tongbi", 80, 80, I.copperSvg()));
   for (const p of PERKS)

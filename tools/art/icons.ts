@@ -171,6 +171,46 @@ export function chestSvg(): string {
   );
 }
 
+/**
+ * A gift box of the shop: lacquered box tied with a ribbon and a bow, 200 x 200; the normal box
+ * is wood with a red ribbon, the fine box violet with gold and a jade knot.
+ */
+export function giftBoxSvg(fine = false): string {
+  const body = fine ? VIOLET : WOOD;
+  const band = fine ? GOLD : RED;
+  return svg(
+    200,
+    200,
+    shadow(100, 180, 80, 14) +
+      rect(30, 86, 140, 88, 10, { fill: body.base }) +
+      rect(30, 86, 140, 20, 6, { fill: body.dark, stroke: null, opacity: 0.5 }) +
+      rect(22, 64, 156, 34, 8, { fill: body.light }) +
+      rect(88, 64, 24, 110, 3, { fill: band.base }) +
+      path("M100 64 Q70 24 52 40 Q40 56 100 64 Z", { fill: band.base }) +
+      path("M100 64 Q130 24 148 40 Q160 56 100 64 Z", { fill: band.base }) +
+      path("M100 64 Q76 40 62 44", { stroke: band.dark, sw: 3 }) +
+      path("M100 64 Q124 40 138 44", { stroke: band.dark, sw: 3 }) +
+      circle(100, 64, 10, { fill: fine ? JADE.base : band.light }) +
+      ellipse(54, 74, 16, 5, { fill: WHITE, stroke: null, opacity: 0.5 }) +
+      (fine
+        ? poly(starPts(56, 136, 10, 4, 4), { fill: GOLD.light, sw: 2 }) +
+          poly(starPts(146, 122, 7, 3, 4), { fill: GOLD.light, sw: 2 })
+        : ""),
+  );
+}
+
+/** The light behind an opening box: soft gold rays round a glow, 320 x 320. */
+export function boxLightSvg(): string {
+  const rays = starPts(160, 160, 158, 40, 12);
+  return svg(
+    320,
+    320,
+    poly(rays, { fill: GOLD.light, stroke: null, opacity: 0.55 }) +
+      circle(160, 160, 92, { fill: GOLD.light, stroke: null, opacity: 0.45 }) +
+      circle(160, 160, 56, { fill: WHITE, stroke: null, opacity: 0.5 }),
+  );
+}
+
 /** A bamboo cage, 160 x 160. */
 export function cageSvg(): string {
   let bars = "";
@@ -369,7 +409,7 @@ export const EFFECTS: Readonly<Record<string, { size: number; draw: () => string
 
 /** Quality frame `q` (1 green, 2 blue, 3 purple, 4 orange) or a plain one ("m"), 120 x 120. */
 export function qualityFrameSvg(q: number, plain = false): string {
-  const t = plain ? (q === 3 ? GOLD : q === 2 ? ICE : PAPER) : QUALITY[q];
+  const t = plain ? (q === 3 ? GOLD : q === 2 ? ICE : PAPER) : (QUALITY[q] ?? STONE);
   return svg(
     120,
     120,
