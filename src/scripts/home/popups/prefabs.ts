@@ -186,6 +186,8 @@ export function gameUIjihuomaPrefab(): PrefabData {
         btn_duihuan: nodeRef("root/btn_duihuan"),
         btn_close: nodeRef("root/btn_close"),
       }),
+      // Opened over the settings without a mask of its own: its own dim keeps the two panels apart.
+      node("dim", { width: 750, height: 1334, color: "#000000", opacity: 150 }, colourBox(), stretch()),
       panel(
         W,
         H,
@@ -230,7 +232,7 @@ function volumeRow(name: string, caption: string, y: number, bar: string, knob: 
 /** Settings "prefabs/gameUIset". */
 export function gameUIsetPrefab(): PrefabData {
   const W = 620;
-  const H = 620;
+  const H = 660;
   const music = "root/music/node_yinyuepro";
   const effect = "root/effect/node_yinxiaopro";
   return prefab(
@@ -250,13 +252,13 @@ export function gameUIsetPrefab(): PrefabData {
       panel(
         W,
         H,
-        text("title", "设置", { y: 260 }, 40),
+        text("title", "设置", { y: 280 }, 40),
         closeButton("btn_close", W, H),
-        volumeRow("music", "音乐", 140, "node_yinyuepro", MUSIC_KNOB),
-        volumeRow("effect", "音效", 20, "node_yinxiaopro", EFFECT_KNOB),
-        button("btn_duihuan", "兑换码", { y: -110 }, "#8e5bd9"),
-        text("txt_versionLabel", "当前版本：1.0.1", { y: -200 }, 26, "#8c96a8"),
-        button("btn_btclose", "确定", { y: -270, height: 70 }),
+        volumeRow("music", "音乐", 160, "node_yinyuepro", MUSIC_KNOB),
+        volumeRow("effect", "音效", 40, "node_yinxiaopro", EFFECT_KNOB),
+        button("btn_duihuan", "兑换码", { y: -90 }, "#8e5bd9"),
+        text("txt_versionLabel", "当前版本：1.0.1", { y: -180 }, 26, "#a9b3c6"),
+        button("btn_btclose", "确定", { y: -260 }),
       ),
     ),
   );

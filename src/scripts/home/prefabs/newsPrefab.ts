@@ -49,7 +49,7 @@ export const Game_NewsPrefab: PrefabData = prefab(
       }),
       panel(
         "wujinLock",
-        { y: -260, width: 640, height: 340, color: HOME_COLOURS.dim, opacity: 225 },
+        { y: -260, width: 640, height: 340, color: HOME_COLOURS.dim },
         comp(BlockInputEvents, {}),
         text("closed", "暂未开放，敬请期待", { y: 40, fontSize: 34 }),
         text("jiesuoTip", "通关第3章解锁", { y: -20, fontSize: 30, color: HOME_COLOURS.accent }),
