@@ -340,8 +340,8 @@ export function boardSvg(scene: number): string {
 }
 
 /**
- * A home-screen picture of a battle scene (chapter card, endless banner): the middle of the scene
- * around the road's corner, cropped to the picture's proportions, `w` x `h` pixels.
+ * A home-screen picture of a battle scene (chapter card, endless banner): the scene's top, where
+ * the road enters and turns, cropped to the picture's proportions, `w` x `h` pixels.
  */
 export function scenePictureSvg(scene: number, w: number, h: number, path: readonly ScreenPoint[]): string {
   const full = sceneSvg(scene, { path });
@@ -349,6 +349,6 @@ export function scenePictureSvg(scene: number, w: number, h: number, path: reado
   const cw = Math.min(SCREEN_W, (SCREEN_H * w) / h, SCREEN_W * 0.8 * Math.max(1, w / h));
   const ch = (cw * h) / w;
   const x = (SCREEN_W - cw) / 2;
-  const y = (SCREEN_H - ch) / 2;
+  const y = 40;
   return svgScaled(w, h, Math.round(cw), Math.round(ch), body, `${Math.round(x)} ${Math.round(y)}`);
 }
