@@ -162,8 +162,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     const first = PERKS.find((p) => p.weapon === w.id);
     if (first) talentOf.set(first.id, [...(talentOf.get(first.id) ?? []), `res/tianfuicon/tianfu_${w.id}`]);
   }
-  for (const q of [1, 2, 3])
-    add(file("gamecommon", `res/quality/suipian_${q}`, 100, 100, I.fragmentSvg(q)));
+  for (const q of [1, 2, 3]) add(file("gamecommon", `res/quality/suipian_${q}`, 100, 100, I.fragmentSvg(q)));
   for (const p of PERKS)
     add(
       file(
@@ -252,7 +251,13 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamehome", "homeres/zhujiemianbg", 750, 1334, U.homeBgSvg()));
   for (const scene of [1, 2, 3, 4])
     add(
-      file("gamehome", `homeres/mainmap/levelicon${scene}`, 480, 480, S.scenePictureSvg(scene, 480, 480, road)),
+      file(
+        "gamehome",
+        `homeres/mainmap/levelicon${scene}`,
+        480,
+        480,
+        S.scenePictureSvg(scene, 480, 480, road),
+      ),
     );
   add(file("gamehome", "homeres/wujin/banner", 560, 380, S.scenePictureSvg(4, 560, 380, road)));
   add(file("gamehome", "homeres/box_close", 96, 84, I.chestSvg(false, 96, 84)));

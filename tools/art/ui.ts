@@ -214,7 +214,10 @@ export function homeBgSvg(): string {
       stroke: null,
       opacity: 0.35,
     });
-  s += path("M0 820 Q180 660 360 760 Q540 640 750 740 L750 1334 L0 1334 Z", { fill: NIGHT.base, stroke: null });
+  s += path("M0 820 Q180 660 360 760 Q540 640 750 740 L750 1334 L0 1334 Z", {
+    fill: NIGHT.base,
+    stroke: null,
+  });
   // far temple roof on the ridge
   s += rect(300, 700, 110, 70, 4, { fill: NIGHT.dark, stroke: null });
   s += path("M280 708 Q355 660 430 708 Z", { fill: "#23223f", stroke: null });

@@ -205,7 +205,11 @@ export function gameUItujianPrefab(): PrefabData {
         { width: 660, height: 1150, color: "#1d2738" },
         colourBox(),
         node("title", { y: 540, color: "#ffe28a", width: 196, height: 52 }, label("熔炼图鉴", 40)),
-        node("caption", { x: -220, y: 480, color: "#c8d2e6", width: 163, height: 38 }, label("熔炼公式：", 26)),
+        node(
+          "caption",
+          { x: -220, y: 480, color: "#c8d2e6", width: 163, height: 38 },
+          label("熔炼公式：", 26),
+        ),
         node(
           "btn_close",
           { x: 260, y: 540, width: 110, height: 60, color: "#3f7fd9" },
@@ -258,8 +262,16 @@ export function gameUIjiesuozhuangbeiPrefab(): PrefabData {
           "node_titleNode",
           { y: 240 },
           node("weapon", { color: "#ffe28a", width: 240, height: 52 }, label("解锁新装备", 40)),
-          node("slot", { color: "#ffe28a", active: false, width: 284, height: 52 }, label("解锁新上阵位", 40)),
-          node("endless", { color: "#ffe28a", active: false, width: 284, height: 52 }, label("解锁无尽试炼", 40)),
+          node(
+            "slot",
+            { color: "#ffe28a", active: false, width: 284, height: 52 },
+            label("解锁新上阵位", 40),
+          ),
+          node(
+            "endless",
+            { color: "#ffe28a", active: false, width: 284, height: 52 },
+            label("解锁无尽试炼", 40),
+          ),
         ),
         node("sp_iconSprite", { width: 200, height: 200 }, comp(Sprite)),
         node("txt_nameLabel", { y: -170, width: 400, height: 50, color: "#ffffff" }, label("", 34)),

@@ -18,7 +18,8 @@ export function rebased<T>(data: T, at: string): T {
     if (!v || typeof v !== "object") return v;
     const o = v as Record<string, unknown>;
     if (typeof o.$node === "string") return { $node: path(o.$node) };
-    if (Array.isArray(o.$comp) && typeof o.$comp[0] === "string") return { $comp: [path(o.$comp[0]), o.$comp[1]] };
+    if (Array.isArray(o.$comp) && typeof o.$comp[0] === "string")
+      return { $comp: [path(o.$comp[0]), o.$comp[1]] };
     return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, walk(x)]));
   };
   return walk(data) as T;

@@ -155,11 +155,7 @@ export function equipItemPrefab(): PrefabData {
         node("sp_iconSprite", { y: 20, width: 100, height: 100 }, comp(Sprite)),
         node("txt_nameLabel", { y: H / 2 - 28, width: W - 10, height: 30 }, label("", 24)),
         node("txt_levelLabel", { x: -30, y: -35, width: 80, height: 26, color: "#ffe28a" }, label("", 20)),
-        node(
-          "node_geZiFather",
-          { x: 50, y: -35 },
-          ...SHAPES.map((s) => shapeIcon(s)),
-        ),
+        node("node_geZiFather", { x: 50, y: -35 }, ...SHAPES.map((s) => shapeIcon(s))),
         node("txt_lockLabel", { y: -70, width: W - 10, height: 40, color: "#ffffff" }, label("", 20)),
         node(
           "node_unLockView",
