@@ -633,7 +633,27 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/quality/quality_m_3.svg?no-inline", import.meta.url).href,
     data: { width: 120, height: 120 },
   },
+  "res/quality/suipian_1": {
+    type: "texture",
+    url: new URL("./art/res/quality/suipian_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/quality/suipian_2": {
+    type: "texture",
+    url: new URL("./art/res/quality/suipian_2.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/quality/suipian_3": {
+    type: "texture",
+    url: new URL("./art/res/quality/suipian_3.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_1": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1001": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_1.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -658,6 +678,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_13.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1005": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_13.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_14": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_14.svg?no-inline", import.meta.url).href,
@@ -674,6 +699,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_17": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_17.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1006": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_17.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -703,6 +733,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_21.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1007": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_21.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_22": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_22.svg?no-inline", import.meta.url).href,
@@ -723,6 +758,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_25.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1008": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_25.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_26": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_26.svg?no-inline", import.meta.url).href,
@@ -739,6 +779,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_29": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_29.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1009": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_29.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -768,6 +813,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_33.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1010": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_33.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_34": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_34.svg?no-inline", import.meta.url).href,
@@ -784,6 +834,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_37": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_37.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1011": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_37.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -813,6 +868,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_41.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1012": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_41.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_42": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_42.svg?no-inline", import.meta.url).href,
@@ -829,6 +889,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_45": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_45.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1013": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_45.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -853,7 +918,17 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_49.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1014": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_49.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_5": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_5.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1003": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_5.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -953,6 +1028,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_67.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1015": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_67.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_68": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_68.svg?no-inline", import.meta.url).href,
@@ -978,6 +1058,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_71.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1016": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_71.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_72": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_72.svg?no-inline", import.meta.url).href,
@@ -999,6 +1084,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_9": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1004": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },

@@ -15,8 +15,8 @@ import * as U from "./ui";
 import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
-export type ArtBundle = "gameresouce" | "gamecommon" | "games";
-export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games"];
+export type ArtBundle = "gameresouce" | "gamecommon" | "games" | "gamehome";
+export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games", "gamehome"];
 
 export interface ArtFile {
   bundle: ArtBundle;
@@ -160,6 +160,13 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamecommon", "res/ui/tu/box_light", 320, 320, I.boxLightSvg()));
   add(file("gamecommon", "res/ui/tu/jifen", 100, 100, I.scoreSvg()));
   add(file("gamecommon", "res/ui/tu/tongbi", 80, 80, I.copperSvg()));
+  // A weapon's talent icon is the picture of its first perk.
+  const talentOf = new Map<number, string[]>();
+  for (const w of WEAPONS) {
+    const first = PERKS.find((p) => p.weapon === w.id);
+    if (first) talentOf.set(first.id, [...(talentOf.get(first.id) ?? []), `res/tianfuicon/tianfu_${w.id}`]);
+  }
+  for (const q of [1, 2, 3]) add(file("gamecommon", `res/quality/suipian_${q}`, 100, 100, I.fragmentSvg(q)));
   for (const p of PERKS)
     add(
       file(
@@ -168,6 +175,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
         100,
         100,
         I.perkIconSvg(p.weapon, p.effect, p.quality),
+        { aliases: talentOf.get(p.id) ?? [] },
       ),
     );
   for (const k of [1, 2, 3]) add(file("gamecommon", `res/moster/${k}`, 100, 24, I.slowStackSvg(k)));
@@ -241,6 +249,24 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: [70, 0] }));
   for (const r of [1, 2, 3, 4, 5])
     add(file("games", `gamesres/tongjipro${r}`, 250, 18, I.statBarSvg(r), { slice: [9, 0] }));
+  add(file("games", "help/save_girl_big_01", 420, 480, U.rescueSvg(420, 480)));
+
+  // ---- home bundle: backdrop, chapter pictures, endless banner, boxes, rescue portrait
+  add(file("gamehome", "homeres/zhujiemianbg", 750, 1334, U.homeBgSvg()));
+  for (const scene of [1, 2, 3, 4])
+    add(
+      file(
+        "gamehome",
+        `homeres/mainmap/levelicon${scene}`,
+        480,
+        480,
+        S.scenePictureSvg(scene, 480, 480, road),
+      ),
+    );
+  add(file("gamehome", "homeres/wujin/banner", 560, 380, S.scenePictureSvg(4, 560, 380, road)));
+  add(file("gamehome", "homeres/box_close", 96, 84, I.chestSvg(false, 96, 84)));
+  add(file("gamehome", "homeres/box_open", 96, 84, I.chestSvg(true, 96, 84)));
+  add(file("gamehome", "homeres/help/girl", 90, 90, U.rescueSvg(90, 90)));
   return out;
 }
 

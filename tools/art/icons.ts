@@ -30,6 +30,7 @@ import {
   rotate,
   shadow,
   starPts,
+  svgScaled,
   svg,
   text,
 } from "./svg";
@@ -155,19 +156,39 @@ export function goalPeachSvg(): string {
   );
 }
 
-/** A treasure chest, 200 x 200. */
-export function chestSvg(): string {
-  return svg(
-    200,
-    200,
-    shadow(100, 176, 80, 14) +
-      rect(26, 84, 148, 90, 10, { fill: WOOD.base }) +
-      path("M26 92 Q26 36 100 36 Q174 36 174 92 Z", { fill: RED.base }) +
+/** A treasure chest drawn on 200 x 200 (shown at w x h); open, its lid stands up over a golden glow. */
+export function chestSvg(open = false, w = 200, h = 200): string {
+  const lid = open
+    ? path("M30 60 Q30 10 100 10 Q170 10 170 60 Z", { fill: RED.base }) +
+      rect(24, 56, 152, 14, 6, { fill: GOLD.base }) +
+      ellipse(100, 92, 70, 16, { fill: GOLD.light, stroke: null }) +
+      poly(starPts(100, 70, 16, 6, 4), { fill: WHITE, stroke: null, opacity: 0.9 })
+    : path("M26 92 Q26 36 100 36 Q174 36 174 92 Z", { fill: RED.base }) +
       rect(20, 84, 160, 18, 6, { fill: GOLD.base }) +
-      rect(88, 36, 24, 138, 4, { fill: GOLD.base }) +
-      rect(84, 92, 32, 34, 6, { fill: GOLD.light }) +
-      circle(100, 106, 5, { fill: INK, stroke: null }) +
-      ellipse(60, 56, 16, 6, { fill: RED.light, stroke: null }),
+      rect(88, 36, 24, 56, 4, { fill: GOLD.base }) +
+      ellipse(60, 56, 16, 6, { fill: RED.light, stroke: null });
+  const body =
+    shadow(100, 176, 80, 14) +
+    rect(26, 84, 148, 90, 10, { fill: WOOD.base }) +
+    rect(88, 84, 24, 90, 4, { fill: GOLD.base }) +
+    lid +
+    rect(84, 92, 32, 34, 6, { fill: GOLD.light }) +
+    circle(100, 106, 5, { fill: INK, stroke: null });
+  return w === 200 && h === 200 ? svg(200, 200, body) : svgScaled(w, h, 200, 200, body);
+}
+
+/** A weapon fragment of a quality: a broken shard in the quality's tones with a glint, 100 x 100. */
+export function fragmentSvg(quality: number): string {
+  const t = QUALITY[quality] ?? QUALITY[1];
+  return svg(
+    100,
+    100,
+    shadow(50, 88, 30) +
+      poly([30, 20, 62, 10, 84, 40, 66, 84, 24, 74, 16, 44], { fill: t.base }) +
+      poly([30, 20, 62, 10, 54, 44, 16, 44], { fill: t.light, stroke: null }) +
+      path("M16 44 L54 44 L66 84 M54 44 L62 10", { stroke: t.dark, sw: 2.5 }) +
+      poly(starPts(34, 30, 7, 2.5, 4), { fill: WHITE, stroke: null, opacity: 0.9 }) +
+      poly([30, 20, 62, 10, 84, 40, 66, 84, 24, 74, 16, 44], { fill: "none" }),
   );
 }
 
