@@ -1,4 +1,4 @@
-import type { Component, Node, Vec2 } from "@engine";
+import type { Node, Vec2 } from "@engine";
 
 /**
  * Names of the game's bus events. Every name equals its key, except `Box_Refresh`, whose name
