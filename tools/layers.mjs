@@ -52,6 +52,7 @@ export const FLOORS = [
       "src/scripts/bag",
       "src/scripts/home",
       "src/scripts/debug",
+      "src/scripts/equip",
     ],
   ],
   [

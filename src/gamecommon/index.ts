@@ -1,4 +1,5 @@
 import { defineBundle } from "@engine";
+import { equipCommonAssets } from "../scripts/equip";
 import { commonPopupAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UICommonPrefabOptions, UIConfig_Common } from "../scripts/view/registries";
@@ -17,6 +18,7 @@ export default defineBundle(
     ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Common, UICommonPrefabOptions),
     ...commonPopupAssets(),
+    ...equipCommonAssets(),
     gameGuide: { type: "prefab", data: gameGuidePrefab },
     gameGuideshou: { type: "prefab", data: gameGuideshouPrefab },
     gameCoin: { type: "prefab", data: gameCoinPrefab },

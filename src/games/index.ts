@@ -2,6 +2,7 @@ import { defineBundle } from "@engine";
 import { bagBundleAssets } from "../scripts/bag/prefabs";
 import { ART_ASSETS } from "./art.generated";
 import { gamesSounds } from "./sounds";
+import { equipViewAssets } from "../scripts/equip";
 import { rewardStubAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UIConfig_Game, UIGamePrefabOptions } from "../scripts/view/registries";
@@ -13,6 +14,7 @@ import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
 import { perkBarStandInPrefab } from "./prefabs/standInPrefabs";
 import { statusViewAssets } from "./prefabs/statusPrefabs";
 import { zoneAssets } from "./prefabs/zonePrefabs";
+import { homeGamesAssets } from "../scripts/home";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */
 function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<typeof monsterPrefab> }> {
@@ -34,6 +36,8 @@ export default defineBundle(
     ...ART_ASSETS,
     ...placeholderViewAssets(UIConfig_Game, UIGamePrefabOptions),
     ...rewardStubAssets(),
+    ...equipViewAssets(),
+    ...homeGamesAssets(),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
     ...bagBundleAssets(),
     "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },

@@ -88,7 +88,8 @@ export class gameUIjieshu extends Game_UIview {
     Game_ComUtils.cleanGold();
     EventMgr.dispatchEvent(EVENT_TYPE.GAME_HIDE_CLICK);
     if (!s.endless && s.itemData && isDouyinEdition()) TTAPI.setImRankData(GameDataMgr.getNowMaxLevel());
-    if (AdData.ks_hexmoor && !mini)
+    // Behind the build switch, so only the edition that carries the attribution client bundles it.
+    if (__BUILD_ATTRIBUTION__ && AdData.ks_hexmoor && !mini)
       QandrelSDK.lvEnd("modeA", String(Game_Global.nowlevel), 0, battleSeconds());
   }
 

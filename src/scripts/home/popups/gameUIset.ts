@@ -110,32 +110,3 @@ export class gameUIset extends Game_UIview {
     this.startX = x;
   }
 }
-
-/** The home view's sound and vibration toggles (`gameUIsetitem`). */
-@ccclass("gameUIsetitem")
-export class gameUIsetitem extends Component {
-  @property(Node) btn_sound: Node | null = null;
-  @property(Node) btn_shake: Node | null = null;
-  /** Shown while sound is off. */
-  @property(Node) soundOffMark: Node | null = null;
-  /** Shown while vibration is off. */
-  @property(Node) shakeOffMark: Node | null = null;
-
-  protected override onLoad(): void {
-    if (this.soundOffMark) this.soundOffMark.active = !AudioMgr.isMusic;
-    this.btn_sound?.on("click", this.onClickSound, this);
-    this.btn_shake?.on("click", this.onClickShake, this);
-  }
-
-  /** Flips the player's two sound flags and the mark; the flags are not read by the player itself. */
-  onClickSound(): void {
-    AudioMgr.isMusic = !AudioMgr.isMusic;
-    AudioMgr.isEffect = !AudioMgr.isEffect;
-    if (this.soundOffMark) this.soundOffMark.active = !AudioMgr.isMusic;
-  }
-
-  /** Flips the vibration mark only. */
-  onClickShake(): void {
-    if (this.shakeOffMark) this.shakeOffMark.active = !this.shakeOffMark.active;
-  }
-}

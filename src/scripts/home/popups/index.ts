@@ -48,7 +48,6 @@ export { gameUIqiandao, gameUIqiandaoitem, SIGN_IN_ICONS } from "./gameUIqiandao
 export {
   EFFECT_KNOB,
   gameUIset,
-  gameUIsetitem,
   gameUIsetui,
   KNOB_MAX_X,
   KNOB_MIN_X,
@@ -62,7 +61,6 @@ export {
   gameUIinvitePrefab,
   gameUIjihuomaPrefab,
   gameUIqiandaoPrefab,
-  gameUIsetitemNode,
   gameUIsetPrefab,
 } from "./prefabs";
 export { GameUIInvite, GameUIRanking, GameUIshoucang, grantRewardPairs } from "./rewardStubs";

@@ -9,7 +9,7 @@ import { gameUIadd, gameUIaddui } from "./gameUIadd";
 import { gameUIcebianlan, gameUIcebianlanui } from "./gameUIcebianlan";
 import { gameUIjihuoma } from "./gameUIjihuoma";
 import { gameUIqiandao, gameUIqiandaoitem } from "./gameUIqiandao";
-import { EFFECT_KNOB, gameUIset, gameUIsetitem, gameUIsetui, KNOB_MAX_X, MUSIC_KNOB } from "./gameUIset";
+import { EFFECT_KNOB, gameUIset, gameUIsetui, KNOB_MAX_X, MUSIC_KNOB } from "./gameUIset";
 import { button, closeButton, panel, text } from "./popupParts";
 import { GameUIInvite } from "./rewardStubs";
 
@@ -258,40 +258,6 @@ export function gameUIsetPrefab(): PrefabData {
         text("txt_versionLabel", "当前版本：1.0.1", { y: -200 }, 26, "#8c96a8"),
         button("btn_btclose", "确定", { y: -270, height: 70 }),
       ),
-    ),
-  );
-}
-
-/**
- * The home view's sound and vibration toggles (component `gameUIsetitem`), to place in its layout;
- * `path` is where the node stands from the prefab's root (references run from there).
- */
-export function gameUIsetitemNode(path: string, box: { x?: number; y?: number } = {}): NodeData {
-  const name = path.split("/").pop() ?? path;
-  return node(
-    name,
-    { ...box, width: 240, height: 90 },
-    comp(gameUIsetitem, {
-      btn_sound: nodeRef(`${path}/btn_sound`),
-      btn_shake: nodeRef(`${path}/btn_shake`),
-      soundOffMark: nodeRef(`${path}/btn_sound/off`),
-      shakeOffMark: nodeRef(`${path}/btn_shake/off`),
-    }),
-    node(
-      "btn_sound",
-      { x: -60, width: 90, height: 90, color: "#3f7fd9" },
-      colourBox(),
-      comp(Button),
-      text("label", "声音", {}, 26),
-      node("off", { width: 90, height: 8, color: "#c0392b", angle: 45, active: false }, colourBox()),
-    ),
-    node(
-      "btn_shake",
-      { x: 60, width: 90, height: 90, color: "#3f7fd9" },
-      colourBox(),
-      comp(Button),
-      text("label", "震动", {}, 26),
-      node("off", { width: 90, height: 8, color: "#c0392b", angle: 45, active: false }, colourBox()),
     ),
   );
 }

@@ -25,6 +25,15 @@ describe("view registries", () => {
     expect(Object.values(registry).filter((c) => c.mask).length).toBe(masked);
   });
 
+  /** Views that close themselves at once when opened without what they show. */
+  const NEEDS_ARGS = new Set([
+    `${BNames.gamehome}/gameUIgaojishow`,
+    `${BNames.gamehome}/gameUIzhungbeiinfo`,
+    `${BNames.games}/gameUIgaoji`,
+    `${BNames.games}/gameUIzhuangbeixinxi`,
+    `${BNames.games}/gameUIwanjiaxinxi`,
+  ]);
+
   test("every registered view opens (placeholders until built) and closes", async () => {
     const views: [string, string][] = [[BNames.gameresouce, "Game_Main"]];
     for (const [bundle, registry] of [
@@ -38,6 +47,10 @@ describe("view registries", () => {
       Game_UIMgr.open(bundle, name);
       await settleUntil(() => !Game_UIMgr.isOpening);
       const v = Game_UIMgr.getViewByName(bundle, name);
+      if (NEEDS_ARGS.has(`${bundle}/${name}`)) {
+        expect(v, `${bundle}/${name}`).toBeNull();
+        continue;
+      }
       expect(v, `${bundle}/${name}`).toBeInstanceOf(Game_UIview);
       Game_UIMgr.close(v);
     }
