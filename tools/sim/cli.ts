@@ -1,7 +1,7 @@
 /**
  * Command line of the balance simulation: the auto-play bot plays chapters in a row on one fresh
  * save and prints one line per chapter.
- *   node tools/sim/run.mjs --chapters 1-3 [--seed N] [--dt S]
+ *   node tools/sim/run.mjs --chapters 1-3 [--seed N] [--dt S] [--waves]
  */
 import { LogMgr } from "../../src/scripts/framework/LogMgr";
 
@@ -41,9 +41,14 @@ export async function main(args: readonly string[]): Promise<number> {
   const { formatResult } = await import("../../src/scripts/battle/testing/bot");
   const { MemoryStore } = await import("@engine");
   const store = new MemoryStore();
+  const verbose = args.includes("--waves");
   out(`sim: seed ${seed}, dt ${dt.toFixed(4)} s, chapters ${chapters.join(",")}`);
   for (const chapter of chapters) {
-    const r = await playChapter(chapter, { seed, dt, store });
+    const onWave = verbose
+      ? (i: { wave: number; leaks: number; hearts: number; board: string; coins: number }) =>
+          out(`  wave ${i.wave}: leaks ${i.leaks} hearts ${i.hearts} coins left ${i.coins} board ${i.board}`)
+      : undefined;
+    const r = await playChapter(chapter, { seed, dt, store, onWave });
     out(formatResult(r));
   }
   return 0;

@@ -5,7 +5,9 @@
 // third speed). Used by the balance simulation (tools/sim) and its test.
 import { MemoryStore } from "@engine";
 import type { EquipData } from "../../data/EquipData";
-import { canCombine } from "../../bag/bagRules";
+import { BAG_CELL_COUNT, BAG_COLUMNS, BagCell } from "../../data/BagSaveData";
+import { CheckOneCellArrayIsOk, canCombine, placementAt } from "../../bag/bagRules";
+import { shapeCellsAt } from "../../bag/shapes";
 import { BAG_BOARD } from "../../bag/bagConstants";
 import { BuffMgr } from "../../perks";
 import { UIView_Game } from "../../view/registries/UIConfig_Game";
@@ -45,6 +47,8 @@ export interface BotOptions {
   /** Frame limit of one wave. */
   maxWaveFrames?: number;
   tables?: BattleHarnessOptions["tables"];
+  /** Told after every wave: its number, leaks, and the board handed over (id:level shown). */
+  onWave?: (info: { wave: number; leaks: number; hearts: number; board: string; coins: number }) => void;
 }
 
 const { gameUIcitiao, gameUIshibai, gameUIjieshu } = UIView_Game;
@@ -54,6 +58,7 @@ export function arrange(board: BoardDriver): void {
   for (let guard = 0; guard < 200; guard++) {
     if (mergeHighest(board)) continue;
     if (placeOne(board)) continue;
+    if (growBag(board)) continue;
     if (board.coins >= BAG_BOARD.oneBuyMoney) {
       board.refresh();
       continue;
@@ -102,14 +107,73 @@ export function mergeHighest(board: BoardDriver): boolean {
   return outcome.kind === "merged" || outcome.kind === "fused";
 }
 
-/** Places the highest-level row weapon that fits on free cells. */
+/**
+ * Places the highest-level row weapon that fits on free cells, where it touches the most edges
+ * and taken cells (a tight packing leaves room for the next shapes).
+ */
 export function placeOne(board: BoardDriver): boolean {
   const row = board.row.filter(usable).sort((a, b) => b.equipLevel - a.equipLevel);
+  const grid = board.rules.grid;
   for (const item of row) {
-    const at = board.freeSpot(item);
-    if (at !== -1 && board.drop(item, at).kind === "placed") return true;
+    let best = -1;
+    let bestScore = -1;
+    for (const first of board.cells) {
+      const p = placementAt(grid, board.placed, item, first);
+      if (!p.ok || p.covered.length > 0 || p.cells.some((c) => grid[c] !== BagCell.free)) continue;
+      const score = contacts(p.cells, (c) => grid[c] !== BagCell.free);
+      if (score > bestScore) [best, bestScore] = [first, score];
+    }
+    if (best !== -1 && board.drop(item, best).kind === "placed") return true;
   }
   return false;
+}
+
+/**
+ * Lays the first cell piece of the row on outside positions touching the bag, where it touches
+ * the bag most (the bag stays compact), and confirms it: the bag grows by its cells.
+ */
+export function growBag(board: BoardDriver): boolean {
+  const piece = board.row.find((e) => e.equipLevel === -1 && !e.isHaveQiPao);
+  if (!piece) return false;
+  const rules = board.rules;
+  const grid = rules.grid;
+  let best: number[] | null = null;
+  let bestScore = 0;
+  for (let first = 0; first < BAG_CELL_COUNT; first++) {
+    const cells = shapeCellsAt(piece.pfbName, first);
+    if (!cells || !rules.pieceFits(piece, cells) || !CheckOneCellArrayIsOk(cells, grid)) continue;
+    const score = contacts(cells, (c) => grid[c] !== BagCell.none);
+    if (score > bestScore) [best, bestScore] = [cells, score];
+  }
+  if (!best) return false;
+  const check = rules.checkDrop(
+    piece,
+    { matched: best, all: true, effectPos: { x: 0, y: 0 } },
+    () => Number.POSITIVE_INFINITY,
+  );
+  if (board.view.releaseWith(piece, check).kind !== "pending") return false;
+  // The confirm button of cell mode.
+  board.view.SetCellFatherMove(false);
+  return rules.whereIs(piece) === null;
+}
+
+/** Sides of `cells` that touch a grid edge or a position `taken` says is occupied. */
+function contacts(cells: readonly number[], taken: (c: number) => boolean): number {
+  let n = 0;
+  for (const c of cells) {
+    const col = c % BAG_COLUMNS;
+    const around = [
+      col > 0 ? c - 1 : -1,
+      col < BAG_COLUMNS - 1 ? c + 1 : -1,
+      c - BAG_COLUMNS,
+      c + BAG_COLUMNS,
+    ];
+    for (const a of around) {
+      if (cells.includes(a)) continue;
+      if (a < 0 || a >= BAG_CELL_COUNT || taken(a)) n++;
+    }
+  }
+  return n;
 }
 
 /** The perk choice: the first of the three cards the perk rules offer. */
@@ -144,6 +208,8 @@ export async function playChapter(chapter: number, options: BotOptions = {}): Pr
   const decided: readonly RunPhase[] = ["arranging", "defeated", "settled", "leaving"];
   for (let w = 0; w < maxWaves; w++) {
     arrange(board);
+    const handed = board.placed.map((e) => `${e.jiangshiId}:${e.equipLevel + 1}`).join(" ");
+    const coins = board.coins;
     const kills0 = h.kills.length;
     const leaks0 = h.sent(EVENT_TYPE.Game_Moster_Attack).length;
     await h.startAndRun();
@@ -152,7 +218,9 @@ export async function playChapter(chapter: number, options: BotOptions = {}): Pr
       return decided.includes(h.phase);
     }, maxFrames);
     kills += h.kills.length - kills0;
-    leaks += h.sent(EVENT_TYPE.Game_Moster_Attack).length - leaks0;
+    const waveLeaks = h.sent(EVENT_TYPE.Game_Moster_Attack).length - leaks0;
+    leaks += waveLeaks;
+    options.onWave?.({ wave: w + 1, leaks: waveLeaks, hearts: h.hearts, board: handed, coins });
     if (!ok) {
       stalled = true;
       break;
