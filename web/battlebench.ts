@@ -45,8 +45,16 @@ declare module "./devhook" {
     battleBenchReset(): void;
     /** Figures since the last reset. */
     battleBenchStats(): BattleBenchStats;
+    /**
+     * Hides (or shows again) one layer of the battle field, for profiling where the drawing goes:
+     * "map", "towers", "monsters", "mines", "shots", "effects". The logic goes on.
+     */
+    battleBenchHide(layer: BattleLayer, hidden: boolean): void;
   }
 }
+
+/** Layers of the battle field `battleBenchHide` knows. */
+export type BattleLayer = "map" | "towers" | "monsters" | "mines" | "shots" | "effects";
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -113,6 +121,20 @@ export const battleBenchHook = {
     };
     await waitFor(() => false, 30);
     return { towers: scene.towers().length, monsters: scene.monsters().length, mines: scene.mines() };
+  },
+
+  battleBenchHide(layer: BattleLayer, hidden: boolean): void {
+    const v = battleView();
+    if (!v) return;
+    const nodes = {
+      map: [v.mapNode],
+      towers: [v.playerNode],
+      monsters: [v.mosterNode],
+      mines: [v.languaNode],
+      shots: [v.bulletNode],
+      effects: [v.playereffNode, v.othereff, v.jinjieEffNode, v.liulianNode],
+    }[layer];
+    for (const n of nodes ?? []) if (n) n.opacity = hidden ? 0 : 255;
   },
 
   battleBenchReset(): void {

@@ -43,6 +43,23 @@ test.skipIf(!built)(`battle render: heaviest wave of chapter ${CHAPTERS}`, async
       `battle logic median ${f(s.logicMedianMs)} (p95 ${f(s.logicP95Ms)}) + other tick ${f(s.otherMs)} + ` +
       `render JS ${f(s.renderMs)} + readback ${f(s.flushMs)} (means); set up with ${JSON.stringify(start)}`,
   );
+  // Where the drawing goes: each layer hidden in turn (the logic goes on), the frame it saves.
+  const PROFILE_FRAMES = 120;
+  const base = s.frameMedianMs;
+  const parts: string[] = [];
+  for (const layer of ["map", "towers", "monsters", "mines", "shots", "effects"] as const) {
+    await game.call("battleBenchHide", layer, true);
+    await game.waitFrames(10);
+    await game.call("battleBenchReset");
+    await game.waitFrames(PROFILE_FRAMES);
+    const h = await game.call("battleBenchStats");
+    parts.push(
+      `${layer} ${f(base - h.frameMedianMs)} ms (render JS ${f(s.renderMs - h.renderMs)}, ` +
+        `readback ${f(s.flushMs - h.flushMs)}, ${s.draws - h.draws} draws)`,
+    );
+    await game.call("battleBenchHide", layer, false);
+  }
+  console.log(`battle render profile, median frame saved by hiding one layer: ${parts.join("; ")}`);
   await context.close();
 });
 

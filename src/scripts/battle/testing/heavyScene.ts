@@ -18,7 +18,9 @@ import type { gameUIzhandou } from "../gameUIzhandou";
 import type { BoardDriver } from "./boardDriver";
 
 /** The weapons, in the order the bag is filled (mine layer first, so it surely gets a place). */
-const WEAPONS = [1008, 1007, 1015, 1005, 1014, 1016, 1006, 1010, 1009, 1012, 1013, 1004, 1001, 1011, 1003, 1002];
+const WEAPONS = [
+  1008, 1007, 1015, 1005, 1014, 1016, 1006, 1010, 1009, 1012, 1013, 1004, 1001, 1011, 1003, 1002,
+];
 /** Shape of the one-cell piece. */
 const ONE_CELL_SHAPE = "gezi";
 /** Hit points of a bench monster: no tower takes them in a measurement. */
@@ -178,7 +180,13 @@ export class HeavyScene {
     if (layer8) {
       for (let k = this.mines(); k < this.mineTarget; k++) {
         layer8.throwMine(
-          { attack: 1, attackfang: layer8.unit, skinlevel: layer8.unit.equipLevel, isbaoji: false, isbisha: false },
+          {
+            attack: 1,
+            attackfang: layer8.unit,
+            skinlevel: layer8.unit.equipLevel,
+            isbaoji: false,
+            isbisha: false,
+          },
           layer8.unit.mineLanding(),
         );
       }
