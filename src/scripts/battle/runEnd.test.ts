@@ -206,7 +206,7 @@ describe("a chapter run played through its screens", () => {
       ["gameUIzhujiemian"],
     ]);
     expect([PlayerMgr.globalData.gold - gold0, Game_Global.addjinbi]).toEqual([chapterGold(row, waves), 0]);
-    expect(h.game.errors.filter((e) => !e.includes("gameUIbaozha"))).toEqual([]);
+    expect(h.game.errors).toEqual([]);
 
     const expected = {
       passed: 1,
