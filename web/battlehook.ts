@@ -175,6 +175,7 @@ export const battleHook = {
     spawner.isCreateMoster = false;
     spawner.huishouMoster();
     spawner.mosterboshu = runWaveIds().length - 1;
+    v.updateLun();
     v.isOver();
     return v.isGameOver;
   },
