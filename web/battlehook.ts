@@ -4,7 +4,8 @@ import { director, type Node, Vec2 } from "@engine";
 import { Camera, screenToPage } from "@engine/render";
 import { placementAt } from "../src/scripts/bag/bagRules";
 import { gameUIbag } from "../src/scripts/bag/gameUIbag";
-import { BackCode, gameUIzhandou } from "../src/scripts/battle/gameUIzhandou";
+import { BackCode, gameUIzhandou, OverState } from "../src/scripts/battle/gameUIzhandou";
+import { runWaveIds } from "../src/scripts/battle/runRules";
 import { BoardDriver } from "../src/scripts/battle/testing/boardDriver";
 import { EVENT_TYPE, EventMgr } from "../src/scripts/framework";
 import { BuffMgr } from "../src/scripts/perks";
@@ -88,6 +89,12 @@ declare module "./devhook" {
     battleHitAll(damage: number, kind?: number): number;
     /** Adds experience to the run and runs the level-up check, as a kill would. */
     battleGiveExperience(amount: number): void;
+    /**
+     * During a fought chapter wave: clears the field and makes it the last wave, then lets the
+     * battle's own end-of-wave check run: the chapter is won and the win settlement opens. False
+     * when no chapter wave is being fought.
+     */
+    battleWinChapter(): boolean;
     /** Ends the run as a defeat without revive: the lose settlement opens. */
     battleGiveUp(): void;
     /** Puts the first row weapon that fits on the bag through the board's rules, as a drop would. */
@@ -158,6 +165,19 @@ export const battleHook = {
     if (!v) return;
     v.roleexperience += amount;
     v.updateExperienceUi();
+  },
+
+  battleWinChapter(): boolean {
+    const v = battle();
+    const spawner = v?.spawner;
+    if (!v || !spawner || v.isGameOver || v.overstate !== OverState.fighting || !spawner.isCreateMoster)
+      return false;
+    spawner.isCreateMoster = false;
+    spawner.huishouMoster();
+    spawner.mosterboshu = runWaveIds().length - 1;
+    v.updateLun();
+    v.isOver();
+    return v.isGameOver;
   },
 
   battleGiveUp(): void {

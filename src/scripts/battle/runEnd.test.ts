@@ -1,13 +1,16 @@
 // Whole runs through the real child screens (perk choice, defeat, settlement), played by taps.
-import { director } from "@engine";
+import { director, MemoryStore } from "@engine";
 import { describe, expect, it } from "vitest";
 import { BagSaveData } from "../data/BagSaveData";
 import { GameDataMgr } from "../data/GameDataMgr";
-import { restartTestGame } from "../data/gameTestSetup";
+import { restartTestGame, startTestGame } from "../data/gameTestSetup";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { Game_Excel } from "../excel/Game_Excel";
+import { EVENT_TYPE, EventMgr } from "../framework";
 import { GuideName } from "../framework/constants/guides";
+import { Game_Global } from "../global/Game_Global";
 import { BuffMgr } from "../perks";
+import { Game_UIMgr } from "../view/Game_UIMgr";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
 import { chapterFragments, chapterGold } from "./end/settlementRules";
 import { type BattleHarness, openBattle } from "./testing/harness";
@@ -24,6 +27,16 @@ function fragments(): number {
   let n = 0;
   for (const e of Object.values(PlayerMgr.globalData.equipSaveData)) n += e.fragments;
   return n;
+}
+
+/** A copy of a store as it stands, for a reload from that moment. */
+function copyStore(store: MemoryStore): MemoryStore {
+  const copy = new MemoryStore();
+  for (let i = 0; i < store.length; i++) {
+    const key = store.key(i);
+    if (key !== null) copy.setItem(key, store.getItem(key) ?? "");
+  }
+  return copy;
 }
 
 /** Takes the middle card whenever the perk choice is open. */
@@ -81,7 +94,7 @@ describe("a chapter run played through its screens", () => {
     expect(h.childData<{ type: number }>(gameUIjieshu)?.type).toBe(1);
     await h.step(60);
     await h.tap(gameUIjieshu, "root/btn_queding", 30);
-    await h.settle();
+    expect(await h.waitHome()).toBe(true);
     expect(h.phase).toBe("leaving");
     expect(director.getScheduler().getTimeScale()).toBe(1);
 
@@ -140,4 +153,92 @@ describe("a chapter run played through its screens", () => {
       2,
     ]);
   });
+
+  it("a seeded chapter 1 won from a fresh bag through its ten waves: OK credits the win list once and the records say passed", async () => {
+    const h = await openBattle({
+      seed: 5,
+      preload: true,
+      beforeOpen: () => PlayerMgr.SetGuideIndex(GuideName.仓库升级, 1),
+    });
+    const board = h.board;
+    if (!board) throw new Error("no board");
+    const row = Game_Excel.jiangshiguanqia(1);
+    if (!row) throw new Error("no chapter 1 row");
+    const waves = row.levelboshuid.length;
+    expect(waves).toBe(10);
+    const gold0 = PlayerMgr.globalData.gold;
+    const fragments0 = fragments();
+    // Two strong weapons fill the first bag's nine cells: mirror and lotus mines at table level 3.
+    board.place(1015, 3);
+    board.place(1008, 3);
+    const outcomes = [];
+    for (let w = 0; w < waves; w++) {
+      const out = await h.runWave(60 * 240, "first");
+      outcomes.push(out);
+      if (out.phase !== "arranging") break;
+      // The board is handed back between waves; its record is already saved for a reload.
+      await h.step(40);
+    }
+    expect(outcomes.map((o) => o.phase)).toEqual([...Array(waves - 1).fill("arranging"), "settled"]);
+    expect([outcomes.reduce((n, o) => n + o.leaks, 0), h.hearts]).toEqual([0, 3]);
+    // Every level-up was answered with its first card, and the perks were kept for the run
+    expect(h.roleLevel).toBeGreaterThan(5);
+    // (a perk of instant coins is paid out, not kept).
+    expect(BuffMgr.ciTiaoData.length).toBeGreaterThan(0);
+    expect(BuffMgr.ciTiaoData.length).toBeLessThanOrEqual(h.roleLevel - 1);
+    expect(h.childData<{ type: number }>(gameUIjieshu)?.type).toBe(2);
+    // Nothing is credited while the settlement shows.
+    expect(PlayerMgr.globalData.gold).toBe(gold0);
+
+    // The moment the settlement is left, before the home screen shows: a reload from there.
+    let atLeave: MemoryStore | null = null;
+    EventMgr.addEventListener(EVENT_TYPE.Game_Value_Fei, () => {
+      atLeave = copyStore(h.game.store);
+    });
+    await h.step(60);
+    await h.tap(gameUIjieshu, "root/btn_queding", 1);
+    expect(atLeave).not.toBeNull();
+    expect(await h.waitHome()).toBe(true);
+    await h.step(60);
+    // The home screen came up and its fly-in took the shown amount without crediting it again.
+    expect([h.phase, Game_UIMgr.getAllViews().map((v) => v.uiName)]).toEqual([
+      "leaving",
+      ["gameUIzhujiemian"],
+    ]);
+    expect([PlayerMgr.globalData.gold - gold0, Game_Global.addjinbi]).toEqual([chapterGold(row, waves), 0]);
+    expect(h.game.errors).toEqual([]);
+
+    const expected = {
+      passed: 1,
+      best: waves,
+      next: 2,
+      gold: chapterGold(row, waves),
+      fragments: chapterFragments(row, waves).reduce((a, b) => a + b, 0),
+      // The voucher track's boxes of chapter 1's global waves (1, 3, 5, 10), all claimable.
+      boxes: [1, 3, 5, 10].map((wave) => ({ wave, state: 1 })),
+      continuable: null,
+      savedPerks: null,
+      perks: 0,
+      bag: structuredClone(new BagSaveData()),
+    };
+    const records = () => ({
+      passed: GameDataMgr.getNowLevelPassState(1, 2),
+      best: GameDataMgr.getMaxLevelBoshuState(1, 2),
+      next: GameDataMgr.getNowLevelPassState(2, 2),
+      gold: PlayerMgr.globalData.gold - gold0,
+      fragments: fragments() - fragments0,
+      boxes: PlayerMgr.GetBoxData().filter((b) => b.wave <= waves),
+      continuable: GameDataMgr.getJiXuGame(),
+      savedPerks: GameDataMgr.nowLevelData(1)?.citiaodata ?? null,
+      perks: BuffMgr.ciTiaoData.length,
+      bag: structuredClone(GameDataMgr.gameBag),
+    });
+    expect(chapterGold(row, waves)).toBe(150);
+    restartTestGame(h.game);
+    expect(records()).toEqual(expected);
+    // Reloaded right after leaving, with the home screen never shown: the same, the gold once.
+    if (!atLeave) throw new Error("no store at leaving");
+    startTestGame({ store: atLeave });
+    expect(records()).toEqual(expected);
+  }, 30_000);
 });

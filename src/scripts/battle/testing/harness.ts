@@ -27,6 +27,7 @@ import { Game_Excel } from "../../excel/Game_Excel";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
 import type { Game_UIview } from "../../view/Game_UIview";
 import { UIView_Game } from "../../view/registries/UIConfig_Game";
+import { UIView_Home } from "../../view/registries/UIConfig_Home";
 import { bootLayers, resetWorld, settle, settleUntil } from "../../view/testing/viewTestKit";
 import type { Game_UIchuangguai } from "../Game_UIchuangguai";
 import { type gameUIzhandou, Layout, OverState } from "../gameUIzhandou";
@@ -370,18 +371,26 @@ export class BattleHarness {
 
   /**
    * Starts the wave from the board and runs it until it is decided (the board again after a won
-   * chapter wave, the defeat, the settlement), answering every perk choice with its first card.
-   * Nothing but the battle itself acts on the monsters.
+   * chapter wave, the defeat, the settlement). Every perk choice is closed without a perk, so
+   * nothing but the board's towers shapes the wave; with `perks: "first"` its first card is taken
+   * by a tap instead, as a player would. Nothing but the battle itself acts on the monsters.
    */
-  async runWave(maxFrames = 60 * 240): Promise<WaveOutcome> {
+  async runWave(maxFrames = 60 * 240, perks: "none" | "first" = "none"): Promise<WaveOutcome> {
     const kills0 = this.kills.length;
     const leaks0 = this.sent(EVENT_TYPE.Game_Moster_Attack).length;
     const damage0 = this.damage;
     const frame0 = this.frame;
-    this.autoAnswer(UIView_Game.gameUIcitiao, 1);
+    const choice = UIView_Game.gameUIcitiao;
+    if (perks === "none") this.autoAnswer(choice, 1);
+    else this._auto.delete(choice);
     await this.startAndRun();
     const decided: readonly RunPhase[] = ["arranging", "defeated", "settled", "leaving"];
-    await this.runUntil(() => decided.includes(this.phase), maxFrames);
+    const stop = () => decided.includes(this.phase) || (perks === "first" && !!this.child(choice));
+    while (this.frame - frame0 < maxFrames) {
+      await this.runUntil(stop, maxFrames - (this.frame - frame0));
+      if (!this.child(choice) || perks !== "first") break;
+      await this.takeCard(1);
+    }
     const kills = this.kills.slice(kills0);
     const damage: Record<string, number> = {};
     for (const [k, v] of Object.entries(this.damage)) {
@@ -396,6 +405,18 @@ export class BattleHarness {
       damage,
       frames: this.frame - frame0,
     };
+  }
+
+  /**
+   * Takes card 1 to 3 of the open perk choice by a tap, once the cards have popped in; waits until
+   * the screen has closed (the taken card grows and waits first).
+   */
+  async takeCard(card: 1 | 2 | 3): Promise<void> {
+    const choice = UIView_Game.gameUIcitiao;
+    await this.step(40);
+    await this.tap(choice, `root/citiaoNode/card${card}`, 10);
+    for (let i = 0; i < 120 && this.child(choice); i++) await this.step(1);
+    if (this.child(choice)) throw new Error("battle harness: the perk choice stayed open after a tap");
   }
 
   /** Kills every living monster through its own damage path. */
@@ -471,6 +492,17 @@ export class BattleHarness {
       await this.step(1);
     }
     return false;
+  }
+
+  /**
+   * After the battle was left: waits (frames, loads settling) until the home screen is open, so its
+   * load does not land in a later test's world; false after `maxFrames`.
+   */
+  async waitHome(maxFrames = 600): Promise<boolean> {
+    const home = () => Game_UIMgr.getViewByName(BNames.gamehome, UIView_Home.gameUIzhujiemian) !== null;
+    for (let i = 0; i < maxFrames && !home(); i++) await this.step(1);
+    // The home bundle's first import may take longer than frames of one macrotask each.
+    return home() || this.waitUntil(home);
   }
 
   /** Keys of the open views. */
