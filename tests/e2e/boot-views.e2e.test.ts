@@ -1,17 +1,21 @@
 import { describe, expect, test } from "vitest";
 import { type Game, useBrowser } from "./harness";
+import { HOME, RETURNING } from "./homeNav";
 
 const browser = useBrowser();
 
-// A new player's first screen: the battle screen.
+// A new player's first screen: the battle screen (with the backpack tutorial over it).
 const FIRST = "games_gameUIzhandou";
 
-/** Opens the game and waits until the loading view has handed over to the first screen. */
-async function openBooted(): Promise<Game> {
-  const game = await browser.openGame();
+/**
+ * Opens the game and waits until the loading view has handed over to the first screen: the
+ * battle for a new player, home for a returning one (no tutorial overlay over the views).
+ */
+async function openBooted(returning = false): Promise<Game> {
+  const game = await browser.openGame(undefined, returning ? { storage: RETURNING } : {});
   await game.page.waitForFunction(
     (key) => (window.__hook?.openViews().includes(key) ?? false) && !window.__hook?.viewLoading(),
-    FIRST,
+    returning ? HOME : FIRST,
     { timeout: 15_000 },
   );
   await game.waitFrames(3);
@@ -64,7 +68,7 @@ describe("launch scene and views", () => {
   });
 
   test("a view opens with its scale animation and closes on its button", async () => {
-    const game = await openBooted();
+    const game = await openBooted(true);
     const view = "Canvas/UIRoot/gamehome_gameUIget/root";
     // Slowed to a twentieth, the 0.2 s scale-in lasts 4 s: long enough to catch it half-way.
     await game.call("setTimeScale", 0.05);
@@ -90,7 +94,7 @@ describe("launch scene and views", () => {
     await waitForView(game, "gamehome_gameUIget", false);
     await game.waitFrames(2);
     expect(await game.call("find", view)).toBeNull();
-    expect(await game.call("openViews")).toEqual([FIRST]);
+    expect(await game.call("openViews")).toEqual([HOME]);
     await game.screenshot("boot-views-closed");
     expect(game.errors).toEqual([]);
   });

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { type Game, useBrowser } from "./harness";
+import { HOME, RETURNING } from "./homeNav";
 
 const browser = useBrowser();
 const BATTLE = "games_gameUIzhandou";
@@ -16,11 +17,12 @@ async function waitForOpen(game: Game, key: string, open = true): Promise<void> 
 
 describe("sound", () => {
   test("the start plays the first screen's music and a button tap plays the click sound", async () => {
-    const game = await browser.openGame();
-    await waitForOpen(game, BATTLE);
+    // A new player's first screen is the battle (its own music under the tutorial); a returning
+    // player's is home, whose music goes on from the loading screen's.
+    const game = await browser.openGame(undefined, { storage: RETURNING });
+    await waitForOpen(game, HOME);
     await game.waitFrames(20);
-    // A new player's first screen is the battle, whose music follows the loading screen's.
-    expect(await game.call("soundsPlayed")).toContain("games/sound/gamebgm");
+    expect(await game.call("soundsPlayed")).toContain("gamesound/sound/mainbg");
     await game.call("openView", "gamehome", "gameUIguize");
     await waitForOpen(game, RULES);
     await game.waitFrames(20);

@@ -1,5 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { type Game, useBrowser } from "./harness";
+import { HOME, RETURNING } from "./homeNav";
 
 const browser = useBrowser();
 
@@ -19,8 +20,9 @@ async function waitForOpen(game: Game, key: string, open = true): Promise<void> 
 
 describe("start-up faults", () => {
   test("taps on a raised view-load curtain never reach the view beneath", async () => {
-    const game = await browser.openGame();
-    await waitForOpen(game, BATTLE);
+    // A returning player: home first, with no tutorial overlay over the views.
+    const game = await browser.openGame(undefined, { storage: RETURNING });
+    await waitForOpen(game, HOME);
     await game.call("openView", "gamehome", "gameUIguize");
     await waitForOpen(game, RULES);
     await game.waitFrames(20);
@@ -35,7 +37,7 @@ describe("start-up faults", () => {
     }
     await game.waitFrames(5);
     await game.screenshot("startup-faults-curtain-tapped");
-    expect(await game.call("openViews")).toEqual([BATTLE, RULES]);
+    expect(await game.call("openViews")).toEqual([HOME, RULES]);
 
     await game.call("loadView", false);
     await game.waitFrames(30);
