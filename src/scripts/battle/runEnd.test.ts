@@ -200,6 +200,8 @@ describe("a chapter run played through its screens", () => {
     expect(atLeave).not.toBeNull();
     expect(await h.waitHome()).toBe(true);
     await h.step(60);
+    // The chapters tab loads on its own time; its fly-in then takes the shown amount.
+    for (let i = 0; i < 100 && Game_Global.addjinbi !== 0; i++) await h.step(10);
     // The home screen came up and its fly-in took the shown amount without crediting it again.
     expect([h.phase, Game_UIMgr.getAllViews().map((v) => v.uiName)]).toEqual([
       "leaving",
