@@ -27,6 +27,13 @@ export interface BoardMove {
   to: PagePoint;
 }
 
+/** One item of the shop row. */
+export interface RowItem {
+  name: string;
+  weaponId: number;
+  level: number;
+}
+
 /** The battle field as the towers fight on it. */
 export interface FieldInfo {
   /** Towers on the tower layer: weapon number and position in the field's layers (units). */
@@ -78,10 +85,15 @@ declare module "./devhook" {
      * `untilIndex` when one is given; frames counted from when it was first seen.
      */
     watchNextMonster(timeoutMs?: number, untilIndex?: number): Promise<MonsterWatch>;
-    /** The drag for the first shop-row weapon that fits on free bag cells, or null when none fits. */
-    nextBoardMove(): BoardMove | null;
+    /**
+     * The drag for the first shop-row weapon (of this weapon number, when given) that fits on free
+     * bag cells, or null when none fits.
+     */
+    nextBoardMove(weaponId?: number): BoardMove | null;
     /** Towers, placed items, projectiles, kills and damage of the open battle, or null. */
     fieldInfo(): FieldInfo | null;
+    /** The shop row in order: item node name, weapon number, level (0 for cell pieces). */
+    boardRow(): RowItem[];
   }
 }
 
@@ -132,13 +144,14 @@ export const battleHook = {
   },
 
   /** The drag for the first shop-row weapon that fits on free bag cells, or null when none fits. */
-  nextBoardMove(): BoardMove | null {
+  nextBoardMove(weaponId?: number): BoardMove | null {
     const v = battle();
     const bag = v ? board(v) : null;
     if (!bag) return null;
     const rules = bag.board;
     for (const record of bag.rowOrder) {
       if (record.equipLevel === -1 || record.isHaveQiPao) continue;
+      if (weaponId !== undefined && record.jiangshiId !== weaponId) continue;
       const item = bag.itemOf(record);
       const sq = item?.squares[0];
       if (!item || !sq) continue;
@@ -163,6 +176,17 @@ export const battleHook = {
       }
     }
     return null;
+  },
+
+  boardRow(): RowItem[] {
+    const v = battle();
+    const bag = v ? board(v) : null;
+    if (!bag) return [];
+    return bag.rowOrder.map((r) => ({
+      name: bag.itemOf(r)?.node.name ?? "",
+      weaponId: r.jiangshiId,
+      level: r.equipLevel + 1,
+    }));
   },
 
   fieldInfo(): FieldInfo | null {

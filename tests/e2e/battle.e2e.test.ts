@@ -1,62 +1,53 @@
 import { describe, expect, test } from "vitest";
 import type { MonsterWatch } from "../../web/battlehook";
+import {
+  BAG,
+  BATTLE,
+  centre,
+  dragOntoBag,
+  HARMLESS_WEAPON,
+  openChapterOne,
+  PLACED,
+  ROW,
+  START,
+  VIEW,
+} from "./battleStart";
 import { type Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-const BATTLE = "games_gameUIzhandou";
-const VIEW = `Canvas/UIRoot/${BATTLE}`;
-const BAG = `${VIEW}/field/UI_BagNode/gameUIbag`;
-const START = `${BAG}/node_bottomBtn/btn_start`;
 const REFRESH = `${BAG}/node_bottomBtn/btn_ResetBtn`;
-const ROW = `${BAG}/node_DragFather`;
-const PLACED = `${BAG}/viewNode/node_DragEndNode`;
-const cell = (index: number) => `${BAG}/viewNode/node_cubeFather/方块${index}`;
 const SPEED = `${VIEW}/btn_jiasuNode`;
+
 /**
- * The backpack tutorial's first row (a new player): 铜钱剑 (two squares stacked), 拂尘 (a seven)
- * and 法珠 (one square); each refresh of that step draws the same row again.
+ * Only the harmless weapon deployed, in all six open slots (home starts a chapter with no slot
+ * empty): every tower of the walk tests lets the monsters by.
  */
-const SWORD = "shu2";
-
-/** A new player's first start: the page boots into the battle screen. */
-async function firstStart(): Promise<Game> {
-  const game = await browser.openGame();
-  await game.page.waitForFunction(
-    ([key, start]) =>
-      (window.__hook?.openViews().includes(key as string) ?? false) &&
-      !window.__hook?.viewLoading() &&
-      !!window.__hook?.find(start as string)?.activeInHierarchy &&
-      typeof window.__hook?.battleInfo === "function",
-    [BATTLE, START] as const,
-    { timeout: 30_000 },
-  );
-  await game.waitFrames(10);
-  return game;
-}
-
-async function centre(game: Game, path: string): Promise<{ x: number; y: number }> {
-  const c = (await game.call("find", path))?.center;
-  if (!c) throw new Error("not on the page: " + path);
-  return c;
-}
+const HARMLESS_LOADOUT = [...Array<number>(6).fill(HARMLESS_WEAPON), -1, -1];
 
 async function tapNode(game: Game, path: string): Promise<void> {
   const c = await centre(game, path);
   await game.tap(c.x, c.y);
 }
 
-/** Drags the sword of the shop row by its top square onto a page point, with a real finger. */
-async function dragSwordTo(game: Game, to: { x: number; y: number }): Promise<void> {
-  const from = await centre(game, `${ROW}/${SWORD}/cellFather/cell0`);
-  await game.drag(from, to, { steps: 14, holdFrames: 2 });
-  // The drop glides into place in 0.15 s.
-  await game.waitFrames(20);
+/** Items lying on the bag (the layer also holds the cells' frame). */
+async function placedItems(game: Game): Promise<string[]> {
+  return (await game.call("children", PLACED)).filter((n) => n !== "node_cubeFather");
 }
 
-/** The level badge of the sword lying on the bag, or null when none lies there. */
-async function placedSwordBadge(game: Game): Promise<string | null> {
-  return (await game.call("find", `${PLACED}/${SWORD}/badge/label`))?.string ?? null;
+/** The level badge of a placed item, by its node name. */
+async function badge(game: Game, name: string): Promise<string | null> {
+  return (await game.call("find", `${PLACED}/${name}/badge/label`))?.string ?? null;
+}
+
+/** Lays the harmless weapon on the bag, refreshing the row until it offers one. */
+async function placeHarmless(game: Game): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    if (await dragOntoBag(game, HARMLESS_WEAPON)) return;
+    await tapNode(game, REFRESH);
+    await game.waitFrames(30);
+  }
+  throw new Error("the shop row never offered the harmless weapon");
 }
 
 /**
@@ -74,7 +65,9 @@ async function startAtSpeed(game: Game, speed: number): Promise<void> {
     await game.page.waitForTimeout(550);
   }
   // The start button needs a weapon on the bag.
-  await dragSwordTo(game, await centre(game, cell(11)));
+  await placeHarmless(game);
+  // A refresh tap may have just been taken: the start waits out the binding's 500 ms.
+  await game.page.waitForTimeout(550);
   await tapNode(game, START);
   await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
     timeout: 10_000,
@@ -82,8 +75,8 @@ async function startAtSpeed(game: Game, speed: number): Promise<void> {
 }
 
 describe("battle screen", () => {
-  test("a new player's first start opens the battle screen in the bag layout", async () => {
-    const game = await firstStart();
+  test("a returning player's chapter 1 opens the battle screen in the bag layout", async () => {
+    const game = await openChapterOne(browser);
     expect(await game.call("openViews")).toEqual([BATTLE]);
     expect((await game.call("find", `${VIEW}/txt_level`))?.string).toBe("第1章");
     expect((await game.call("find", `${VIEW}/txt_lunhui`))?.string).toBe("第1/10波");
@@ -94,42 +87,49 @@ describe("battle screen", () => {
       paused: true,
       monsters: 0,
     });
+    // No tutorial for a returning player.
+    expect((await game.call("guide"))?.shown ?? false).toBe(false);
     await game.screenshot("battle-first-start");
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   });
 
-  test("the board by finger: the sword dragged onto the bag, a refresh, a second sword merged onto it, and the start", async () => {
-    const game = await firstStart();
-    expect(await game.call("children", ROW)).toEqual([SWORD, "qizi", "gezi"]);
+  test("the board by finger: a weapon dragged onto the bag, its pair merged onto it, a refresh, and the start", async () => {
+    const game = await openChapterOne(browser);
+    const row = await game.call("boardRow");
+    expect(row.length).toBe(3);
+    expect(await game.call("children", ROW)).toEqual(row.map((r) => r.name));
     await game.screenshot("board-first-row");
 
-    // Top square onto cell 11: the sword covers cells 11 and 16 of the 3 x 3 bag.
-    await dragSwordTo(game, await centre(game, cell(11)));
-    expect(await placedSwordBadge(game)).toBe("Lv.1");
-    expect(await game.call("children", ROW)).toEqual(["qizi", "gezi"]);
-    const top = await centre(game, `${PLACED}/${SWORD}/cellFather/cell0`);
-    const c11 = await centre(game, cell(11));
-    expect(Math.hypot(top.x - c11.x, top.y - c11.y)).toBeLessThan(3);
-    await game.screenshot("board-sword-placed");
+    // The first wave's row offers one level-1 weapon twice, so it can merge at once.
+    const pair = row.find((r, i) => r.level === 1 && row.some((o, j) => j !== i && o.weaponId === r.weaponId));
+    if (!pair) throw new Error("no pair in the first row: " + JSON.stringify(row));
+    const move = await dragOntoBag(game, pair.weaponId);
+    if (!move) throw new Error("the pair fits nowhere");
+    expect(await placedItems(game)).toEqual([pair.name]);
+    expect(await badge(game, pair.name)).toBe("Lv.1");
+    expect((await game.call("boardRow")).length).toBe(2);
+    // Its first square lies on the cell the drag aimed at.
+    const first = await centre(game, `${PLACED}/${pair.name}/cellFather/cell0`);
+    const aimed = await centre(game, `${PLACED}/node_cubeFather/方块${move.cell}`);
+    expect(Math.hypot(first.x - aimed.x, first.y - aimed.y)).toBeLessThan(3);
+    await game.screenshot("board-weapon-placed");
 
-    // A paid refresh (the new run's 15 coins) draws the row again: another sword.
+    // The second of the pair, taken by its first square and dropped onto the first: one of level 2.
+    const second = await game.call("nextBoardMove", pair.weaponId);
+    if (!second) throw new Error("the second of the pair is gone");
+    await game.drag(second.from, first, { steps: 14, holdFrames: 2 });
+    await game.waitFrames(40);
+    expect(await placedItems(game)).toEqual([pair.name]);
+    expect(await badge(game, pair.name)).toBe("Lv.2");
+    expect((await game.call("boardRow")).length).toBe(1);
+    await game.screenshot("board-merged");
+
+    // A paid refresh (the new run's coins) draws a full row again.
     await tapNode(game, REFRESH);
-    await game.page.waitForFunction(
-      ([row, sword]) => window.__hook?.children(row as string)?.includes(sword as string) ?? false,
-      [ROW, SWORD] as const,
-      { timeout: 5_000 },
-    );
+    await game.page.waitForFunction(() => window.__hook?.boardRow().length === 3, null, { timeout: 5_000 });
     await game.waitFrames(20);
     await game.screenshot("board-refreshed");
-
-    // The second sword dropped onto the first merges: one sword of level 2 stays.
-    await dragSwordTo(game, top);
-    await game.waitFrames(20);
-    expect(await placedSwordBadge(game)).toBe("Lv.2");
-    expect(await game.call("children", PLACED)).toEqual([SWORD]);
-    expect(await game.call("children", ROW)).toEqual(["qizi", "gezi"]);
-    await game.screenshot("board-merged");
 
     await tapNode(game, START);
     await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
@@ -148,7 +148,7 @@ describe("battle screen", () => {
   // On a fresh page, so the first monster of the wave walks the whole path at speed 3.
   test("a started wave's monsters walk the whole path at speed 3", async () => {
     const speed = 3;
-    const game = await firstStart();
+    const game = await openChapterOne(browser, HARMLESS_LOADOUT);
     await startAtSpeed(game, speed);
     const watching = game.call("watchNextMonster", 85_000);
     await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
@@ -180,7 +180,7 @@ describe("battle screen", () => {
   test.each([2, 1])(
     "a started wave's monsters walk at speed %i",
     async (speed) => {
-      const game = await firstStart();
+      const game = await openChapterOne(browser, HARMLESS_LOADOUT);
       await startAtSpeed(game, speed);
       const w: MonsterWatch = await game.call("watchNextMonster", 40_000, 3);
       await game.screenshot(`battle-speed-${speed}-walking`);
