@@ -32,7 +32,7 @@ async function tapNode(game: Game, path: string): Promise<void> {
 
 /** Items lying on the bag (the layer also holds the cells' frame). */
 async function placedItems(game: Game): Promise<string[]> {
-  return (await game.call("children", PLACED)).filter((n) => n !== "node_cubeFather");
+  return ((await game.call("children", PLACED)) ?? []).filter((n) => n !== "node_cubeFather");
 }
 
 /** The level badge of a placed item, by its node name. */
@@ -102,7 +102,9 @@ describe("battle screen", () => {
     await game.screenshot("board-first-row");
 
     // The first wave's row offers one level-1 weapon twice, so it can merge at once.
-    const pair = row.find((r, i) => r.level === 1 && row.some((o, j) => j !== i && o.weaponId === r.weaponId));
+    const pair = row.find(
+      (r, i) => r.level === 1 && row.some((o, j) => j !== i && o.weaponId === r.weaponId),
+    );
     if (!pair) throw new Error("no pair in the first row: " + JSON.stringify(row));
     const move = await dragOntoBag(game, pair.weaponId);
     if (!move) throw new Error("the pair fits nowhere");
