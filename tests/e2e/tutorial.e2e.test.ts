@@ -70,6 +70,7 @@ async function followUntil(game: Game, until: number, timeoutMs: number): Promis
   const shots = new Set<number>();
   while ((await step(game)) < until) {
     if (Date.now() > end) {
+      await game.screenshot("tutorial-stuck");
       throw new Error(
         `stuck at ${JSON.stringify(await game.call("tutorial"))} ${JSON.stringify(await game.call("guide"))} views ${await game.call("openViews")} battle ${JSON.stringify(await game.call("battleInfo"))} field ${JSON.stringify({ ...(await game.call("fieldInfo")), towers: [] })} after ${moves.join(" ")}`,
       );
