@@ -7,8 +7,11 @@ import { gameUIbag } from "../src/scripts/bag/gameUIbag";
 import type { Item_equip } from "../src/scripts/bag/Item_equip";
 import { PlayerMgr } from "../src/scripts/data";
 import { GuideName } from "../src/scripts/framework/constants/guides";
-import { gameUIzhandou } from "../src/scripts/battle/gameUIzhandou";
+import { BackCode, gameUIzhandou, OverState } from "../src/scripts/battle/gameUIzhandou";
+import { runWaveIds } from "../src/scripts/battle/runRules";
+import { BoardDriver } from "../src/scripts/battle/testing/boardDriver";
 import { EVENT_TYPE, EventMgr } from "../src/scripts/framework";
+import { BuffMgr } from "../src/scripts/perks";
 import { Game_Global } from "../src/scripts/global";
 import { gamemoster } from "../src/scripts/units/gamemoster";
 import { gameplayer } from "../src/scripts/units/towers";
@@ -112,7 +115,37 @@ declare module "./devhook" {
     tutorial(): TutorialInfo;
     /** The shop row in order: item node name, weapon number, level (0 for cell pieces). */
     boardRow(): RowItem[];
+    /** Every living monster takes `damage` of `kind` through its own damage path; how many were hit. */
+    battleHitAll(damage: number, kind?: number): number;
+    /** Adds experience to the run and runs the level-up check, as a kill would. */
+    battleGiveExperience(amount: number): void;
+    /**
+     * During a fought chapter wave: clears the field and makes it the last wave, then lets the
+     * battle's own end-of-wave check run: the chapter is won and the win settlement opens. False
+     * when no chapter wave is being fought.
+     */
+    battleWinChapter(): boolean;
+    /** Ends the run as a defeat without revive: the lose settlement opens. */
+    battleGiveUp(): void;
+    /** Puts the first row weapon that fits on the bag through the board's rules, as a drop would. */
+    battlePlaceFirstWeapon(): boolean;
+    /** Sets the hearts left (a test's long walk outlasting the wave's other leaks). */
+    battleSetHearts(hearts: number): void;
+    /** Perks chosen in the run. */
+    battlePerkCount(): number;
+    /** The cameras in drawing order: zoom, node position, culling mask. */
+    cameraInfo(): CameraInfo[];
   }
+}
+
+/** One camera of the scene as the hook reports it. */
+export interface CameraInfo {
+  name: string;
+  zoom: number;
+  x: number;
+  y: number;
+  mask: number;
+  depth: number;
 }
 
 let kills = 0;
@@ -179,6 +212,68 @@ function living(view: gameUIzhandou): gamemoster[] {
 
 /** The hook members this module adds. */
 export const battleHook = {
+  battleHitAll(damage: number, kind = 1): number {
+    const v = battle();
+    if (!v) return 0;
+    const list = living(v);
+    for (const m of list) m.jianxue(damage, kind, null);
+    return list.length;
+  },
+
+  battleGiveExperience(amount: number): void {
+    const v = battle();
+    if (!v) return;
+    v.roleexperience += amount;
+    v.updateExperienceUi();
+  },
+
+  battleWinChapter(): boolean {
+    const v = battle();
+    const spawner = v?.spawner;
+    if (!v || !spawner || v.isGameOver || v.overstate !== OverState.fighting || !spawner.isCreateMoster)
+      return false;
+    spawner.isCreateMoster = false;
+    spawner.huishouMoster();
+    spawner.mosterboshu = runWaveIds().length - 1;
+    v.updateLun();
+    v.isOver();
+    return v.isGameOver;
+  },
+
+  battleGiveUp(): void {
+    const v = battle();
+    if (!v) return;
+    v.isover = true;
+    v.isgamepuase = true;
+    if (v.spawner) v.spawner.isCreateMoster = false;
+    v.onBack(BackCode.giveUp);
+  },
+
+  battlePlaceFirstWeapon(): boolean {
+    const bag = battle()?.UI_BagNode?.children[0]?.getComponent(gameUIbag);
+    return !!bag && new BoardDriver(bag).placeFirstFit() !== null;
+  },
+
+  battleSetHearts(hearts: number): void {
+    const v = battle();
+    if (v) v.xueliang = hearts;
+  },
+
+  battlePerkCount(): number {
+    return BuffMgr.ciTiaoData.length;
+  },
+
+  cameraInfo(): CameraInfo[] {
+    return Camera.cameras.map((c) => ({
+      name: c.node.name,
+      zoom: Math.round(c.zoomRatio * 1000) / 1000,
+      x: Math.round(c.node.x * 1000) / 1000,
+      y: Math.round(c.node.y * 1000) / 1000,
+      mask: c.cullingMask,
+      depth: c.depth,
+    }));
+  },
+
   battleInfo(): BattleInfo | null {
     const v = battle();
     if (!v) return null;

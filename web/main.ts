@@ -37,4 +37,7 @@ if (__DEV_HOOKS__) {
   // `?bench=0` draws the labels alone.
   const bench = Math.max(0, Number(params.get("bench")) || 0);
   if (params.has("bench")) void import("./bench").then(({ startBench }) => installDevHook(startBench(bench)));
+  // `?battlebench`: the game as usual, with the heaviest-battle bench members.
+  if (params.has("battlebench"))
+    void import("./battlebench").then(({ battleBenchHook }) => installDevHook(battleBenchHook));
 }

@@ -25,6 +25,8 @@ export interface EntrySceneExtras {
   canvasComponents?: ComponentData[];
   /** More components on the main camera (the battle camera and its shake). */
   cameraComponents?: ComponentData[];
+  /** Fields of the main camera's `Camera` (its culling mask). */
+  mainCamera?: { cullingMask?: number };
   /** More children of the canvas (auto-play pointer ...). */
   canvasChildren?: NodeData[];
   /** More root nodes of the scene (persistent services ...). */
@@ -48,7 +50,7 @@ export function entrySceneData(more: EntrySceneExtras = {}): PrefabData {
         comp(Game_entry),
         comp(Game_Ipadshipei),
         ...(extras.canvasComponents ?? []),
-        node("Main Camera", comp(Camera), ...(extras.cameraComponents ?? [])),
+        node("Main Camera", comp(Camera, extras.mainCamera ?? {}), ...(extras.cameraComponents ?? [])),
         ...(extras.canvasChildren ?? []),
       ),
       curtainNode(),

@@ -1,7 +1,8 @@
 import { comp, node, nodeRef } from "@engine";
 import { BlockInputEvents } from "@engine/ui";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
-import { battleCameraComponents } from "../scripts/battle/fx";
+import { Camera } from "@engine/render";
+import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
 import type { EntrySceneExtras } from "./entryScene";
 
@@ -14,11 +15,16 @@ export function launchSceneParts(): EntrySceneExtras {
   return {
     // The battle camera zooms and shakes the main camera.
     cameraComponents: battleCameraComponents("Canvas/Main Camera"),
+    // The main camera draws the battle field's groups only; views and the HUD (groups `default`
+    // and `ui`) are drawn over it by a fixed camera, so the battle's zoom never moves them.
+    mainCamera: { cullingMask: fieldMask() },
     canvasChildren: [
-      // Under the canvas layers: a developer's button, covered by every view.
+      node("View Camera", comp(Camera, { cullingMask: viewMask(), depth: 1 })),
+      // Under the canvas layers: a developer's button, covered by every view. It is drawn by the
+      // first camera (the battle field's), so the views and the battle's ground cover it.
       node(
         "Game_Looknei",
-        { x: -300, y: -620, width: 220, height: 84 },
+        { x: -300, y: -620, width: 220, height: 84, group: FIELD_GROUP },
         comp(Game_Looknei, { btn: nodeRef("Canvas/Game_Looknei/btn") }),
         textButton("btn", "查看内存"),
       ),
@@ -42,6 +48,7 @@ export function mergeSceneParts(base: EntrySceneExtras, more: EntrySceneExtras):
   return {
     canvasComponents: [...(base.canvasComponents ?? []), ...(more.canvasComponents ?? [])],
     cameraComponents: [...(base.cameraComponents ?? []), ...(more.cameraComponents ?? [])],
+    mainCamera: { ...(base.mainCamera ?? {}), ...(more.mainCamera ?? {}) },
     canvasChildren: [...(base.canvasChildren ?? []), ...(more.canvasChildren ?? [])],
     rootNodes: [...(base.rootNodes ?? []), ...(more.rootNodes ?? [])],
   };

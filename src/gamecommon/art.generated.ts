@@ -593,6 +593,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/player/player9_5.svg?no-inline", import.meta.url).href,
     data: { width: 240, height: 240 },
   },
+  "res/quality/quality_0": {
+    type: "texture",
+    url: new URL("./art/res/quality/quality_0.svg?no-inline", import.meta.url).href,
+    data: { width: 120, height: 120 },
+  },
   "res/quality/quality_1": {
     type: "texture",
     url: new URL("./art/res/quality/quality_1.svg?no-inline", import.meta.url).href,
@@ -628,7 +633,27 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/quality/quality_m_3.svg?no-inline", import.meta.url).href,
     data: { width: 120, height: 120 },
   },
+  "res/quality/suipian_1": {
+    type: "texture",
+    url: new URL("./art/res/quality/suipian_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/quality/suipian_2": {
+    type: "texture",
+    url: new URL("./art/res/quality/suipian_2.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/quality/suipian_3": {
+    type: "texture",
+    url: new URL("./art/res/quality/suipian_3.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_1": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1001": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_1.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -653,6 +678,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_13.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1005": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_13.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_14": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_14.svg?no-inline", import.meta.url).href,
@@ -669,6 +699,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_17": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_17.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1006": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_17.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -698,6 +733,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_21.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1007": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_21.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_22": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_22.svg?no-inline", import.meta.url).href,
@@ -718,6 +758,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_25.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1008": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_25.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_26": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_26.svg?no-inline", import.meta.url).href,
@@ -734,6 +779,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_29": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_29.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1009": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_29.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -763,6 +813,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_33.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1010": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_33.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_34": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_34.svg?no-inline", import.meta.url).href,
@@ -779,6 +834,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_37": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_37.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1011": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_37.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -808,6 +868,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_41.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1012": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_41.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_42": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_42.svg?no-inline", import.meta.url).href,
@@ -824,6 +889,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_45": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_45.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1013": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_45.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -848,7 +918,17 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_49.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1014": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_49.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_5": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_5.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1003": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_5.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -948,6 +1028,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_67.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1015": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_67.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_68": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_68.svg?no-inline", import.meta.url).href,
@@ -973,6 +1058,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_71.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1016": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_71.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/skillicon/skill_72": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_72.svg?no-inline", import.meta.url).href,
@@ -994,6 +1084,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_9": {
+    type: "texture",
+    url: new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1004": {
     type: "texture",
     url: new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
@@ -1087,6 +1182,21 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "spriteFrame",
     url: new URL("./art/res/ui/panel_dark.svg?no-inline", import.meta.url).href,
     data: { width: 300, height: 300, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
+  },
+  "res/ui/tu/box_jingzhi": {
+    type: "texture",
+    url: new URL("./art/res/ui/tu/box_jingzhi.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 200 },
+  },
+  "res/ui/tu/box_light": {
+    type: "texture",
+    url: new URL("./art/res/ui/tu/box_light.svg?no-inline", import.meta.url).href,
+    data: { width: 320, height: 320 },
+  },
+  "res/ui/tu/box_putong": {
+    type: "texture",
+    url: new URL("./art/res/ui/tu/box_putong.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 200 },
   },
   "res/ui/tu/diamondIcon": {
     type: "texture",

@@ -1,5 +1,6 @@
 import { defineBundle } from "@engine";
 import { equipCommonAssets } from "../scripts/equip";
+import { endCommonAssets } from "../scripts/battle/end";
 import { commonPopupAssets } from "../scripts/home/popups";
 import { placeholderViewAssets } from "../scripts/view/placeholder/placeholderAssets";
 import { UICommonPrefabOptions, UIConfig_Common } from "../scripts/view/registries";
@@ -19,6 +20,8 @@ export default defineBundle(
     ...placeholderViewAssets(UIConfig_Common, UICommonPrefabOptions),
     ...commonPopupAssets(),
     ...equipCommonAssets(),
+    // The generic dialog with its banner ad (replaces the placeholder).
+    ...endCommonAssets(),
     gameGuide: { type: "prefab", data: gameGuidePrefab },
     gameGuideshou: { type: "prefab", data: gameGuideshouPrefab },
     gameCoin: { type: "prefab", data: gameCoinPrefab },

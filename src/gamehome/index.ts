@@ -1,4 +1,5 @@
 import { defineBundle } from "@engine";
+import { ART_ASSETS } from "./art.generated";
 import { gamehomeSounds } from "./sounds";
 import { ITEM_ICON_PREFAB_PATH, Item_IconPrefab } from "../scripts/items";
 import { gameUIguizePrefab } from "../scripts/widgets";
@@ -32,6 +33,7 @@ export default defineBundle(
     "prefabs/gameUIguize": { type: "prefab", data: gameUIguizePrefab },
     [ITEM_ICON_PREFAB_PATH]: { type: "prefab", data: Item_IconPrefab },
     ...gamehomeSounds,
+    ...ART_ASSETS,
   },
   { placeholderArt: true },
 );

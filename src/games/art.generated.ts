@@ -473,4 +473,9 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/gamesres/zhandou/shuimitao.svg?no-inline", import.meta.url).href,
     data: { width: 180, height: 160 },
   },
+  "help/save_girl_big_01": {
+    type: "texture",
+    url: new URL("./art/help/save_girl_big_01.svg?no-inline", import.meta.url).href,
+    data: { width: 420, height: 480 },
+  },
 };

@@ -1,6 +1,10 @@
 import { defineBundle } from "@engine";
-import { ART_ASSETS } from "./art.generated";
 import { bagBundleAssets } from "../scripts/bag/prefabs";
+import { choiceGamesAssets } from "../scripts/battle/choice";
+import { endGamesAssets } from "../scripts/battle/end";
+import { fxBundleAssets } from "../scripts/battle/fx";
+import { hudBundleAssets } from "../scripts/battle/hud";
+import { ART_ASSETS } from "./art.generated";
 import { gamesSounds } from "./sounds";
 import { equipViewAssets } from "../scripts/equip";
 import { rewardStubAssets } from "../scripts/home/popups";
@@ -11,7 +15,6 @@ import { bulletAssets } from "../scripts/units/projectiles";
 import { towerAssets } from "../scripts/units/towers";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
-import { perkBarStandInPrefab } from "./prefabs/standInPrefabs";
 import { statusViewAssets } from "./prefabs/statusPrefabs";
 import { homeGamesAssets } from "../scripts/home";
 import { zoneAssets } from "./prefabs/zonePrefabs";
@@ -25,9 +28,10 @@ function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<type
 }
 
 /**
- * The battle bundle: the battle screen, the backpack board, the monsters and their status views,
- * the towers, their projectiles, the video bubbles and the damage zones;
- * the perk bar as a stand-in; every other battle view a placeholder until it is built. Pictures not drawn yet are
+ * The battle bundle: the battle screen, the backpack board, the perk choice, the end screens
+ * (settlement, defeat, pause, continue), the HUD parts and effects, the monsters and their status
+ * views, the towers, their projectiles, the video bubbles and the damage zones; every other battle
+ * view a placeholder until it is built. Pictures not drawn yet are
  * placeholder art.
  */
 export default defineBundle(
@@ -38,9 +42,12 @@ export default defineBundle(
     ...rewardStubAssets(),
     ...equipViewAssets(),
     ...homeGamesAssets(),
+    ...choiceGamesAssets(),
+    ...endGamesAssets(),
+    ...fxBundleAssets(),
+    ...hudBundleAssets(),
     "prefabs/gameUIzhandou": { type: "prefab", data: gameUIzhandouPrefab },
     ...bagBundleAssets(),
-    "prefabs/gameUIbottom": { type: "prefab", data: perkBarStandInPrefab },
     ...monsterAssets(),
     ...statusViewAssets(),
     ...towerAssets(),

@@ -52,8 +52,7 @@ async function placeHarmless(game: Game): Promise<void> {
 
 /**
  * Sets the speed with the speed button's taps (the web edition grants the speed-3 video at once),
- * lays the sword on the bag and starts the wave with the board's button: the wave is fought at
- * that speed from its start.
+ * then starts the wave with the board's button: the wave is fought at that speed from its start.
  */
 async function startAtSpeed(game: Game, speed: number): Promise<void> {
   for (let s = 1; s < speed; s++) {
@@ -91,7 +90,6 @@ describe("battle screen", () => {
     expect((await game.call("guide"))?.shown ?? false).toBe(false);
     await game.screenshot("battle-first-start");
     expect(game.errors).toEqual([]);
-    await game.page.context().close();
   });
 
   test("the board by finger: a weapon dragged onto the bag, its pair merged onto it, a refresh, and the start", async () => {
@@ -150,8 +148,10 @@ describe("battle screen", () => {
   // On a fresh page, so the first monster of the wave walks the whole path at speed 3.
   test("a started wave's monsters walk the whole path at speed 3", async () => {
     const speed = 3;
-    const game = await openChapterOne(browser, HARMLESS_LOADOUT);
+    const game = await openChapterOne(browser, { loadout: HARMLESS_LOADOUT });
     await startAtSpeed(game, speed);
+    // Faster monsters overtake the watched one; their leaks must not end the run before it leaks.
+    await game.call("battleSetHearts", 99);
     const watching = game.call("watchNextMonster", 85_000);
     await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
       timeout: 20_000,
@@ -172,7 +172,7 @@ describe("battle screen", () => {
     expect(w.row).toBe(1);
     expect(w.frames * speed).toBeGreaterThan(1650);
     expect(w.frames * speed).toBeLessThan(1830);
-    expect((await game.call("battleInfo"))?.hearts).toBeLessThan(3);
+    expect((await game.call("battleInfo"))?.hearts).toBeLessThan(99);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
   }, 90_000);
@@ -182,7 +182,7 @@ describe("battle screen", () => {
   test.each([2, 1])(
     "a started wave's monsters walk at speed %i",
     async (speed) => {
-      const game = await openChapterOne(browser, HARMLESS_LOADOUT);
+      const game = await openChapterOne(browser, { loadout: HARMLESS_LOADOUT });
       await startAtSpeed(game, speed);
       const w: MonsterWatch = await game.call("watchNextMonster", 40_000, 3);
       await game.screenshot(`battle-speed-${speed}-walking`);

@@ -1,5 +1,6 @@
 // Opens the battle as a returning player (the backpack tutorial done): home first, then the chapters
 // tab's start button with a real tap, until the board's own start button shows.
+import type { Page } from "playwright-core";
 import type { BoardMove } from "../../web/battlehook";
 import type { BrowserFixture, Game } from "./harness";
 
@@ -21,7 +22,12 @@ export const HARMLESS_WEAPON = 1003;
 /** Storage of a returning player: the bag guide done, this loadout, full stamina and some gold. */
 export function returningPlayer(loadout: readonly number[] = FULL_LOADOUT): Record<string, string> {
   return {
-    [PLAYER_KEY]: JSON.stringify({ guideMap: { gameBag: 10 }, dressUpArray: loadout, power: 30, gold: 1200 }),
+    [PLAYER_KEY]: JSON.stringify({
+      guideMap: { gameBag: 10, upEquipLevel: 4, dressupEquip: 3 },
+      dressUpArray: loadout,
+      power: 30,
+      gold: 1200,
+    }),
     isnewgame: "1",
   };
 }
@@ -39,9 +45,9 @@ export async function centre(game: Game, path: string): Promise<{ x: number; y: 
  */
 export async function openChapterOne(
   browser: BrowserFixture,
-  loadout: readonly number[] = FULL_LOADOUT,
+  options: { loadout?: readonly number[]; page?: Page } = {},
 ): Promise<Game> {
-  const game = await browser.openGame(undefined, { storage: returningPlayer(loadout) });
+  const game = await browser.openGame(options.page, { storage: returningPlayer(options.loadout) });
   await game.page.waitForFunction(
     ([home, start]) => {
       const h = window.__hook;

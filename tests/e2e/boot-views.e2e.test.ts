@@ -79,10 +79,12 @@ describe("launch scene and views", () => {
     await game.call("setTimeScale", 1);
     await game.waitFrames(20);
     const open = await game.call("find", view);
-    expect(open?.rect?.width).toBeCloseTo(300, 0);
+    // The rewards popup's content is 700 design units wide: 350 px on the page.
+    expect(open?.rect?.width).toBeCloseTo(350, 0);
     await game.screenshot("boot-views-open");
 
-    const close = (await game.call("find", `${view}/btn_close`))?.center;
+    // Its dismiss button covers the whole screen.
+    const close = (await game.call("find", "Canvas/UIRoot/gamehome_gameUIget/btn_close"))?.center;
     if (!close) throw new Error("no close button on the page");
     await game.tap(close.x, close.y);
     await waitForView(game, "gamehome_gameUIget", false);

@@ -16,7 +16,7 @@ describe("art generator", () => {
       const p = join(artDir(f.bundle), `${f.path}.svg`);
       if (!existsSync(p) || readFileSync(p, "utf8") !== f.svg) stale.push(`${f.bundle}/${f.path}`);
     }
-    for (const b of ["gameresouce", "gamecommon", "games"] as const) {
+    for (const b of ["gameresouce", "gamecommon", "games", "gamehome"] as const) {
       const p = join(SRC_DIR, b, "art.generated.ts");
       if (!existsSync(p) || readFileSync(p, "utf8") !== moduleText(b, files))
         stale.push(`${b}/art.generated.ts`);

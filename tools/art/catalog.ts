@@ -15,8 +15,8 @@ import * as U from "./ui";
 import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
-export type ArtBundle = "gameresouce" | "gamecommon" | "games";
-export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games"];
+export type ArtBundle = "gameresouce" | "gamecommon" | "games" | "gamehome";
+export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games", "gamehome"];
 
 export interface ArtFile {
   bundle: ArtBundle;
@@ -145,7 +145,8 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("gamecommon", `res/5jitexiao/item_5jiqi_${w.id}`, 180, 180, I.level5GlowSvg(w.quality)));
     add(file("gamecommon", `res/5jitexiao/item_5jihuo_${w.id}`, 240, 240, I.level5FlameSvg(w.quality)));
   }
-  for (const q of [1, 2, 3, 4])
+  // Quality 0 is the frame of a locked weapon (the gift boxes' pools).
+  for (const q of [0, 1, 2, 3, 4])
     add(file("gamecommon", `res/quality/quality_${q}`, 120, 120, I.qualityFrameSvg(q)));
   for (const q of [1, 2, 3])
     add(file("gamecommon", `res/quality/quality_m_${q}`, 120, 120, I.qualityFrameSvg(q, true)));
@@ -154,8 +155,18 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamecommon", "res/ui/tu/powerIcon", 100, 100, I.staminaSvg()));
   add(file("gamecommon", "res/ui/tu/icon_putong", 100, 100, I.voucherSvg()));
   add(file("gamecommon", "res/ui/tu/icon_gaoji", 100, 100, I.voucherSvg(true)));
+  add(file("gamecommon", "res/ui/tu/box_putong", 200, 200, I.giftBoxSvg()));
+  add(file("gamecommon", "res/ui/tu/box_jingzhi", 200, 200, I.giftBoxSvg(true)));
+  add(file("gamecommon", "res/ui/tu/box_light", 320, 320, I.boxLightSvg()));
   add(file("gamecommon", "res/ui/tu/jifen", 100, 100, I.scoreSvg()));
   add(file("gamecommon", "res/ui/tu/tongbi", 80, 80, I.copperSvg()));
+  // A weapon's talent icon is the picture of its first perk.
+  const talentOf = new Map<number, string[]>();
+  for (const w of WEAPONS) {
+    const first = PERKS.find((p) => p.weapon === w.id);
+    if (first) talentOf.set(first.id, [...(talentOf.get(first.id) ?? []), `res/tianfuicon/tianfu_${w.id}`]);
+  }
+  for (const q of [1, 2, 3]) add(file("gamecommon", `res/quality/suipian_${q}`, 100, 100, I.fragmentSvg(q)));
   for (const p of PERKS)
     add(
       file(
@@ -164,6 +175,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
         100,
         100,
         I.perkIconSvg(p.weapon, p.effect, p.quality),
+        { aliases: talentOf.get(p.id) ?? [] },
       ),
     );
   for (const k of [1, 2, 3]) add(file("gamecommon", `res/moster/${k}`, 100, 24, I.slowStackSvg(k)));
@@ -237,6 +249,24 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: [70, 0] }));
   for (const r of [1, 2, 3, 4, 5])
     add(file("games", `gamesres/tongjipro${r}`, 250, 18, I.statBarSvg(r), { slice: [9, 0] }));
+  add(file("games", "help/save_girl_big_01", 420, 480, U.rescueSvg(420, 480)));
+
+  // ---- home bundle: backdrop, chapter pictures, endless banner, boxes, rescue portrait
+  add(file("gamehome", "homeres/zhujiemianbg", 750, 1334, U.homeBgSvg()));
+  for (const scene of [1, 2, 3, 4])
+    add(
+      file(
+        "gamehome",
+        `homeres/mainmap/levelicon${scene}`,
+        480,
+        480,
+        S.scenePictureSvg(scene, 480, 480, road),
+      ),
+    );
+  add(file("gamehome", "homeres/wujin/banner", 560, 380, S.scenePictureSvg(4, 560, 380, road)));
+  add(file("gamehome", "homeres/box_close", 96, 84, I.chestSvg(false, 96, 84)));
+  add(file("gamehome", "homeres/box_open", 96, 84, I.chestSvg(true, 96, 84)));
+  add(file("gamehome", "homeres/help/girl", 90, 90, U.rescueSvg(90, 90)));
   return out;
 }
 

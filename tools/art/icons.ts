@@ -30,6 +30,7 @@ import {
   rotate,
   shadow,
   starPts,
+  svgScaled,
   svg,
   text,
 } from "./svg";
@@ -155,19 +156,79 @@ export function goalPeachSvg(): string {
   );
 }
 
-/** A treasure chest, 200 x 200. */
-export function chestSvg(): string {
+/** A treasure chest drawn on 200 x 200 (shown at w x h); open, its lid stands up over a golden glow. */
+export function chestSvg(open = false, w = 200, h = 200): string {
+  const lid = open
+    ? path("M30 60 Q30 10 100 10 Q170 10 170 60 Z", { fill: RED.base }) +
+      rect(24, 56, 152, 14, 6, { fill: GOLD.base }) +
+      ellipse(100, 92, 70, 16, { fill: GOLD.light, stroke: null }) +
+      poly(starPts(100, 70, 16, 6, 4), { fill: WHITE, stroke: null, opacity: 0.9 })
+    : path("M26 92 Q26 36 100 36 Q174 36 174 92 Z", { fill: RED.base }) +
+      rect(20, 84, 160, 18, 6, { fill: GOLD.base }) +
+      rect(88, 36, 24, 56, 4, { fill: GOLD.base }) +
+      ellipse(60, 56, 16, 6, { fill: RED.light, stroke: null });
+  const body =
+    shadow(100, 176, 80, 14) +
+    rect(26, 84, 148, 90, 10, { fill: WOOD.base }) +
+    rect(88, 84, 24, 90, 4, { fill: GOLD.base }) +
+    lid +
+    rect(84, 92, 32, 34, 6, { fill: GOLD.light }) +
+    circle(100, 106, 5, { fill: INK, stroke: null });
+  return w === 200 && h === 200 ? svg(200, 200, body) : svgScaled(w, h, 200, 200, body);
+}
+
+/** A weapon fragment of a quality: a broken shard in the quality's tones with a glint, 100 x 100. */
+export function fragmentSvg(quality: number): string {
+  const t = QUALITY[quality] ?? QUALITY[1];
+  return svg(
+    100,
+    100,
+    shadow(50, 88, 30) +
+      poly([30, 20, 62, 10, 84, 40, 66, 84, 24, 74, 16, 44], { fill: t.base }) +
+      poly([30, 20, 62, 10, 54, 44, 16, 44], { fill: t.light, stroke: null }) +
+      path("M16 44 L54 44 L66 84 M54 44 L62 10", { stroke: t.dark, sw: 2.5 }) +
+      poly(starPts(34, 30, 7, 2.5, 4), { fill: WHITE, stroke: null, opacity: 0.9 }) +
+      poly([30, 20, 62, 10, 84, 40, 66, 84, 24, 74, 16, 44], { fill: "none" }),
+  );
+}
+
+/**
+ * A gift box of the shop: lacquered box tied with a ribbon and a bow, 200 x 200; the normal box
+ * is wood with a red ribbon, the fine box violet with gold and a jade knot.
+ */
+export function giftBoxSvg(fine = false): string {
+  const body = fine ? VIOLET : WOOD;
+  const band = fine ? GOLD : RED;
   return svg(
     200,
     200,
-    shadow(100, 176, 80, 14) +
-      rect(26, 84, 148, 90, 10, { fill: WOOD.base }) +
-      path("M26 92 Q26 36 100 36 Q174 36 174 92 Z", { fill: RED.base }) +
-      rect(20, 84, 160, 18, 6, { fill: GOLD.base }) +
-      rect(88, 36, 24, 138, 4, { fill: GOLD.base }) +
-      rect(84, 92, 32, 34, 6, { fill: GOLD.light }) +
-      circle(100, 106, 5, { fill: INK, stroke: null }) +
-      ellipse(60, 56, 16, 6, { fill: RED.light, stroke: null }),
+    shadow(100, 180, 80, 14) +
+      rect(30, 86, 140, 88, 10, { fill: body.base }) +
+      rect(30, 86, 140, 20, 6, { fill: body.dark, stroke: null, opacity: 0.5 }) +
+      rect(22, 64, 156, 34, 8, { fill: body.light }) +
+      rect(88, 64, 24, 110, 3, { fill: band.base }) +
+      path("M100 64 Q70 24 52 40 Q40 56 100 64 Z", { fill: band.base }) +
+      path("M100 64 Q130 24 148 40 Q160 56 100 64 Z", { fill: band.base }) +
+      path("M100 64 Q76 40 62 44", { stroke: band.dark, sw: 3 }) +
+      path("M100 64 Q124 40 138 44", { stroke: band.dark, sw: 3 }) +
+      circle(100, 64, 10, { fill: fine ? JADE.base : band.light }) +
+      ellipse(54, 74, 16, 5, { fill: WHITE, stroke: null, opacity: 0.5 }) +
+      (fine
+        ? poly(starPts(56, 136, 10, 4, 4), { fill: GOLD.light, sw: 2 }) +
+          poly(starPts(146, 122, 7, 3, 4), { fill: GOLD.light, sw: 2 })
+        : ""),
+  );
+}
+
+/** The light behind an opening box: soft gold rays round a glow, 320 x 320. */
+export function boxLightSvg(): string {
+  const rays = starPts(160, 160, 158, 40, 12);
+  return svg(
+    320,
+    320,
+    poly(rays, { fill: GOLD.light, stroke: null, opacity: 0.55 }) +
+      circle(160, 160, 92, { fill: GOLD.light, stroke: null, opacity: 0.45 }) +
+      circle(160, 160, 56, { fill: WHITE, stroke: null, opacity: 0.5 }),
   );
 }
 
@@ -369,7 +430,7 @@ export const EFFECTS: Readonly<Record<string, { size: number; draw: () => string
 
 /** Quality frame `q` (1 green, 2 blue, 3 purple, 4 orange) or a plain one ("m"), 120 x 120. */
 export function qualityFrameSvg(q: number, plain = false): string {
-  const t = plain ? (q === 3 ? GOLD : q === 2 ? ICE : PAPER) : QUALITY[q];
+  const t = plain ? (q === 3 ? GOLD : q === 2 ? ICE : PAPER) : (QUALITY[q] ?? STONE);
   return svg(
     120,
     120,

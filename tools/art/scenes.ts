@@ -4,7 +4,7 @@
  * road starts), edge strip, backpack cell and backpack board.
  */
 import { GOLD, INK, PAPER, RED, SCENES, type SceneTones, STONE, WHITE, WOOD } from "./palette";
-import { circle, cloudPath, ellipse, n, path, poly, rect, rng, shadow, starPts, svg } from "./svg";
+import { circle, cloudPath, ellipse, n, path, poly, rect, rng, shadow, starPts, svg, svgScaled } from "./svg";
 
 /** Design screen, portrait. */
 export const SCREEN_W = 750;
@@ -337,4 +337,18 @@ export function boardSvg(scene: number): string {
       circle(40, 850, 8, { fill: GOLD.base }) +
       circle(620, 850, 8, { fill: GOLD.base }),
   );
+}
+
+/**
+ * A home-screen picture of a battle scene (chapter card, endless banner): the scene's top, where
+ * the road enters and turns, cropped to the picture's proportions, `w` x `h` pixels.
+ */
+export function scenePictureSvg(scene: number, w: number, h: number, path: readonly ScreenPoint[]): string {
+  const full = sceneSvg(scene, { path });
+  const body = full.slice(full.indexOf(">") + 1, full.lastIndexOf("</svg>"));
+  const cw = Math.min(SCREEN_W, (SCREEN_H * w) / h, SCREEN_W * 0.8 * Math.max(1, w / h));
+  const ch = (cw * h) / w;
+  const x = (SCREEN_W - cw) / 2;
+  const y = 40;
+  return svgScaled(w, h, Math.round(cw), Math.round(ch), body, `${Math.round(x)} ${Math.round(y)}`);
 }

@@ -41,6 +41,11 @@ function attrs(p: Paint): string {
   return s;
 }
 
+/** A picture of `w` x `h` pixels showing the drawing area `vw` x `vh` scaled to fit, centred. */
+export function svgScaled(w: number, h: number, vw: number, vh: number, body: string, crop = "0 0"): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="${crop} ${vw} ${vh}" preserveAspectRatio="xMidYMid meet">${body}</svg>\n`;
+}
+
 /** A whole picture of `w` x `h` pixels; the outline width follows the picture's smaller side. */
 export function svg(w: number, h: number, body: string): string {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">${body}</svg>\n`;

@@ -3,7 +3,7 @@
  * loading screen's background, title logo and health notice.
  */
 import { GOLD, ICE, INK, JADE, NIGHT, PAPER, PEACH, RED, STONE, type Tone, VIOLET, WHITE } from "./palette";
-import { circle, cloudPath, ellipse, path, poly, rect, rng, starPts, svg, text } from "./svg";
+import { circle, cloudPath, ellipse, path, poly, rect, rng, starPts, svg, svgScaled, text } from "./svg";
 
 /** A panel: cream paper in a red-lacquer frame with gold corner studs, 300 x 300 (slice 60). */
 export function panelSvg(dark = false): string {
@@ -195,4 +195,71 @@ export function hudIconSvg(kind: "close" | "video" | "pause" | "speed" | "plus" 
         plate(STONE) + poly(starPts(40, 40, 24, 17, 8, -90), white) + circle(40, 40, 8, { fill: STONE.base }),
       );
   }
+}
+
+/** The home screen's backdrop: a moonlit night over misty hills and a far temple, 750 x 1334. */
+export function homeBgSvg(): string {
+  const rand = rng(11);
+  let s =
+    '<defs><linearGradient id="night" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#23223f"/>' +
+    `<stop offset="0.6" stop-color="${NIGHT.dark}"/><stop offset="1" stop-color="${NIGHT.base}"/></linearGradient></defs>`;
+  s += rect(0, 0, 750, 1334, 0, { fill: "url(#night)", stroke: null });
+  for (let i = 0; i < 40; i++)
+    s += circle(rand() * 750, rand() * 700, 1 + rand() * 2, { fill: WHITE, stroke: null, opacity: 0.5 });
+  s += circle(570, 260, 90, { fill: PAPER.light, stroke: null, opacity: 0.85 });
+  s += circle(600, 240, 80, { fill: "#23223f", stroke: null, opacity: 0.25 });
+  for (let i = 0; i < 4; i++)
+    s += path(cloudPath(100 + i * 190, 420 + (i % 2) * 90, 90, 20, 6), {
+      fill: NIGHT.light,
+      stroke: null,
+      opacity: 0.35,
+    });
+  s += path("M0 820 Q180 660 360 760 Q540 640 750 740 L750 1334 L0 1334 Z", {
+    fill: NIGHT.base,
+    stroke: null,
+  });
+  // far temple roof on the ridge
+  s += rect(300, 700, 110, 70, 4, { fill: NIGHT.dark, stroke: null });
+  s += path("M280 708 Q355 660 430 708 Z", { fill: "#23223f", stroke: null });
+  s += path("M0 980 Q240 860 460 960 Q620 900 750 930 L750 1334 L0 1334 Z", {
+    fill: "#3a3963",
+    stroke: null,
+  });
+  s += path("M0 1140 Q260 1060 500 1120 Q660 1080 750 1100 L750 1334 L0 1334 Z", {
+    fill: "#2b2a4c",
+    stroke: null,
+  });
+  for (let i = 0; i < 5; i++) {
+    const x = 80 + i * 150;
+    const y = 1000 + rand() * 60;
+    s += ellipse(x, y, 12, 16, { fill: RED.base, sw: 2, opacity: 0.8 });
+    s += ellipse(x, y, 26, 30, { fill: GOLD.light, stroke: null, opacity: 0.12 });
+  }
+  return svg(750, 1334, s);
+}
+
+/** The rescue task's picture: a ghost maiden behind bamboo bars, drawn on 160 x 160, shown at w x h. */
+export function rescueSvg(w: number, h: number): string {
+  let bars = "";
+  for (let x = 30; x <= 130; x += 25) bars += rect(x - 3, 30, 6, 112, 3, { fill: "#9cc25a" });
+  const body =
+    ellipse(80, 140, 56, 10, { fill: INK, stroke: null, opacity: 0.25 }) +
+    // robe and sleeves
+    path("M44 142 Q48 92 80 88 Q112 92 116 142 Z", { fill: PAPER.light }) +
+    path("M80 88 L70 142 M80 88 L90 142", { stroke: PAPER.dark, sw: 2 }) +
+    // hair and face
+    path("M52 70 Q50 30 80 28 Q110 30 108 70 Q108 104 98 112 L62 112 Q52 104 52 70 Z", { fill: INK }) +
+    ellipse(80, 64, 20, 24, { fill: "#fbe6d6" }) +
+    path("M60 52 Q80 34 100 52 Q92 42 80 42 Q68 42 60 52 Z", { fill: INK, stroke: null }) +
+    circle(72, 66, 2.6, { fill: INK, stroke: null }) +
+    circle(88, 66, 2.6, { fill: INK, stroke: null }) +
+    path("M75 78 Q80 81 85 78", { stroke: RED.dark, sw: 2 }) +
+    ellipse(68, 74, 4, 2.4, { fill: PEACH.base, stroke: null, opacity: 0.7 }) +
+    ellipse(92, 74, 4, 2.4, { fill: PEACH.base, stroke: null, opacity: 0.7 }) +
+    // cage
+    path("M20 34 Q80 -2 140 34 Z", { fill: "#7c4e2b" }) +
+    bars +
+    rect(16, 138, 128, 12, 5, { fill: "#7c4e2b" }) +
+    circle(80, 12, 7, { fill: GOLD.base });
+  return svgScaled(w, h, 160, 160, body);
 }

@@ -2,6 +2,7 @@
 // never timed tests and never part of `npm test`; tools/bench/run.mjs runs them one file at a time.
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
+import { buildDefines } from "../../src/scripts/edition/edition.ts";
 
 // Same aliases and defines as vite.config.ts, without its browser root.
 const engine = fileURLToPath(new URL("../../src/engine", import.meta.url));
@@ -13,7 +14,7 @@ export default defineConfig({
       { find: /^@engine\//, replacement: `${engine}/` },
     ],
   },
-  define: { __DEV_HOOKS__: JSON.stringify(true) },
+  define: { __DEV_HOOKS__: JSON.stringify(true), ...buildDefines(null) },
   test: {
     root: ".",
     include: ["tools/bench/**/*.bench.ts", "src/**/*.bench.ts"],

@@ -63,9 +63,9 @@ export function monsterPool(chapter: number): number[] {
   return Array.from({ length: Math.min(10, chapter + 1) }, (_, i) => i + 1);
 }
 
-/** Largest group of a wave: small in the first two chapters, up to 6. */
+/** Largest group of a wave: small in the first chapters, up to 6 from chapter 4. */
 function countCap(chapter: number): number {
-  return chapter === 1 ? 3 : chapter === 2 ? 4 : 6;
+  return chapter === 1 ? 3 : chapter === 2 ? 4 : chapter === 3 ? 5 : 6;
 }
 
 /** Boss of a chapter's last wave, and of its middle boss wave. */
@@ -86,7 +86,7 @@ export const ENDLESS_BOSSES: Readonly<Record<number, number>> = { 10: 11, 20: 14
 
 /** Average group size at the start and at the end of a chapter, by the largest group allowed. */
 function groupSize(cap: number, r: number): number {
-  const last = cap === 6 ? 4.75 : 3.25;
+  const last = cap === 6 ? 4.75 : cap === 5 ? 4 : 3.25;
   return 1.5 + (last - 1.5) * r;
 }
 

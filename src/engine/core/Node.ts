@@ -447,6 +447,15 @@ export class Node {
   get groupIndex(): number {
     return this._groupIndex;
   }
+  /**
+   * The group cameras see this node in: its own, or for a node of group 0 (`default`) that of its
+   * nearest ancestor with another group, so a subtree put in a group keeps nodes added to it later
+   * in that group for drawing and touch (collision still uses the node's own group).
+   */
+  get drawGroupIndex(): number {
+    for (let n: Node | null = this; n; n = n._parent) if (n._groupIndex !== 0) return n._groupIndex;
+    return 0;
+  }
 
   /** Writes the local matrix (translate * rotate * scale) into `out`. */
   getLocalMatrix(out: Mat23): Mat23 {

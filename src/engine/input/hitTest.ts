@@ -56,7 +56,7 @@ class Views {
 
   /** Null when no camera draws the node's group (it is not on screen). */
   of(node: Node): View | null {
-    const g = node.groupIndex;
+    const g = node.drawGroupIndex;
     let v = this.byGroup.get(g);
     if (v === undefined) {
       v = null;

@@ -78,7 +78,7 @@ describe("Camera", () => {
     expect(Camera.main).toBe(Camera.implicitCamera);
   });
 
-  it("visits nodes in draw order, camera by camera, culled per camera", () => {
+  it("visits nodes in draw order, camera by camera, culled per camera; group 0 draws in its ancestor's group", () => {
     cameraAt(375, 667, (c) => {
       c.cullingMask = 0b101;
       c.depth = 5;
@@ -98,7 +98,12 @@ describe("Camera", () => {
     forEachInDrawOrder(director.getScene(), (n, cam) => {
       if (n.name !== "scene" && n.name !== "cam") seen.push(`${cam.depth}:${n.name}`);
     });
-    expect(seen).toEqual(["-1:a", "5:root", "5:c", "5:b"]);
+    // "c" (default) sits under "a" (battle): the battle camera draws and takes it.
+    expect(seen).toEqual(["-1:a", "-1:c", "5:root", "5:b"]);
+    const late = nodeIn("default", "late", a);
+    expect(late.groupIndex).toBe(0);
+    expect(late.drawGroupIndex).toBe(1);
+    expect(Camera.cameraForNode(late)?.depth).toBe(-1);
   });
 });
 

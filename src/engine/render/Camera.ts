@@ -28,7 +28,7 @@ function rootOf(node: Node): Node {
 export class Camera extends Component {
   /** Magnification: 2 shows things twice as big (default 1). */
   zoomRatio = 1;
-  /** Group bits this camera draws: bit i set draws nodes whose groupIndex is i (default all). */
+  /** Group bits this camera draws: bit i set draws nodes whose drawGroupIndex is i (default all). */
   cullingMask = ALL_GROUPS;
   /** Colour the camera clears its area with before drawing, or null to draw over (default null). */
   backgroundColor: Color | null = null;
@@ -79,9 +79,9 @@ export class Camera extends Component {
     return cams.filter((c) => c.containsNode(node));
   }
 
-  /** True when the node's group is in this camera's mask. */
+  /** True when the group the node is drawn in (`drawGroupIndex`) is in this camera's mask. */
   containsNode(node: Node): boolean {
-    return (this.cullingMask & (1 << node.groupIndex)) !== 0;
+    return (this.cullingMask & (1 << node.drawGroupIndex)) !== 0;
   }
 
   /** The scene point shown at the centre of the visible area. */

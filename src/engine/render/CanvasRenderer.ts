@@ -142,7 +142,7 @@ export class CanvasRenderer implements SceneRenderer {
       this._mask = cam.cullingMask;
       this._dc.camera = cam;
       this.cameraMatrix(cam, this._matrixAt(0));
-      this._visit(scene, 0, 1);
+      this._visit(scene, 0, 1, 0);
     }
     ctx.globalCompositeOperation = "source-over";
     this.stats.ms = performance.now() - t0;
@@ -157,13 +157,15 @@ export class CanvasRenderer implements SceneRenderer {
     return m;
   }
 
-  private _visit(node: Node, depth: number, parentOpacity: number): void {
+  private _visit(node: Node, depth: number, parentOpacity: number, parentGroup: number): void {
     if (!node.activeInHierarchy) return;
     const opacity = (parentOpacity * node.opacity) / 255;
     if (opacity <= 0) return;
     this.stats.nodes++;
     const m = Mat23.multiply(this._matrixAt(depth + 1), this._stack[depth], node.getLocalMatrix(tmpLocal));
-    const drawn = (this._mask & (1 << node.groupIndex)) !== 0;
+    // A node of group 0 is drawn in its nearest grouped ancestor's group (Node.drawGroupIndex).
+    const group = node.groupIndex !== 0 ? node.groupIndex : parentGroup;
+    const drawn = (this._mask & (1 << group)) !== 0;
     let mask: Mask | null = null;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
@@ -178,7 +180,7 @@ export class CanvasRenderer implements SceneRenderer {
     const children = node.children;
     if (children.length === 0) return;
     if (mask) this._beginMask(mask, node, m, opacity);
-    for (let i = 0; i < children.length; i++) this._visit(children[i], depth + 1, opacity);
+    for (let i = 0; i < children.length; i++) this._visit(children[i], depth + 1, opacity, group);
     if (mask) this._endMask(mask, node, m);
   }
 

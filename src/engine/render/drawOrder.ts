@@ -9,7 +9,7 @@ export function drawingCameras(): Camera[] {
 
 /**
  * Visits the nodes active in the hierarchy in the order they are drawn: camera by camera (ascending
- * depth), each walking the tree (children in zIndex order) and visiting the nodes whose group is in
+ * depth), each walking the tree (children in zIndex order) and visiting the nodes whose draw group (`drawGroupIndex`) is in
  * its culling mask. A node drawn by two cameras is visited twice. Opacity does not matter here: a
  * transparent node still takes touches. Return true from `visit` to stop.
  */
@@ -17,15 +17,16 @@ export function forEachInDrawOrder(scene: Node, visit: (node: Node, camera: Came
   for (const cam of drawingCameras()) {
     const mask = cam.cullingMask;
     let stopped = false;
-    const walk = (n: Node): void => {
+    const walk = (n: Node, inherited: number): void => {
       if (stopped || !n.activeInHierarchy) return;
-      if ((mask & (1 << n.groupIndex)) !== 0 && visit(n, cam) === true) {
+      const g = n.groupIndex !== 0 ? n.groupIndex : inherited;
+      if ((mask & (1 << g)) !== 0 && visit(n, cam) === true) {
         stopped = true;
         return;
       }
-      for (const c of n.children) walk(c);
+      for (const c of n.children) walk(c, g);
     };
-    walk(scene);
+    walk(scene, 0);
     if (stopped) return;
   }
 }

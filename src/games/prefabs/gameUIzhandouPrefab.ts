@@ -6,6 +6,14 @@ import { gameMapNode } from "../../scripts/battle/map";
 import { Game_UIchuangguai } from "../../scripts/battle/Game_UIchuangguai";
 import { gameUIzhandou } from "../../scripts/battle/gameUIzhandou";
 import { gameUIzhandouui } from "../../scripts/battle/gameUIzhandouui";
+import { bossHolderNode, damageLayerNode, FIELD_GROUP } from "../../scripts/battle/fx";
+import {
+  coinCounterNode,
+  explosionLayerNode,
+  screenLockNode,
+  statisticsHolderNode,
+} from "../../scripts/battle/hud";
+import { Game_UItestBtn } from "../../scripts/debug";
 import { FIELD_Y, PATH_POINTS } from "../../scripts/battle/pathGeometry";
 import { colourBox, stretch } from "../../scripts/view/prefabParts";
 import { BOX_ART, CAGE_ART, GOAL_ART, HEART_ART, HEART_FRAME_ART } from "../art";
@@ -13,6 +21,9 @@ import { box, button, label, picture } from "./parts";
 
 const W = 750;
 const H = 1334;
+/** The ground under the field: the design area seen at zoom 0.58 on the tallest screens, with room. */
+const GROUND_W = 2400;
+const GROUND_H = 4400;
 /** The path's exit, where the goal picture stands. */
 const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
 
@@ -30,7 +41,7 @@ function field(): NodeData {
   const layer = (name: string): NodeData => node(name, { width: W, height: H });
   return node(
     "field",
-    { y: FIELD_Y, width: W, height: H },
+    { y: FIELD_Y, width: W, height: H, group: FIELD_GROUP },
     node(
       "pathsNode",
       { width: W, height: H },
@@ -59,6 +70,8 @@ function field(): NodeData {
     ),
     layer("bulletNode"),
     layer("othereff"),
+    explosionLayerNode("qitaNode"),
+    damageLayerNode("showattackinfo"),
     layer("jinjieEffNode"),
     layer("playereffNode"),
     box("boosTip", { width: 655, height: 850, color: "#ff3030", opacity: 0, active: false }),
@@ -66,10 +79,21 @@ function field(): NodeData {
   );
 }
 
+function testButton(name: string, text: string, i: number): NodeData {
+  return node(
+    name,
+    { x: -250 + i * 200, y: 400, width: 180, height: 60, color: "#803030" },
+    colourBox(),
+    comp(Button),
+    comp(Game_UItestBtn),
+    label("label", text, 26),
+  );
+}
+
 function speedButton(): NodeData {
   return node(
     "btn_jiasuNode",
-    { x: 300, y: -490, width: 110, height: 110, color: "#2d5fa8" },
+    { x: 300, y: -440, width: 110, height: 110, color: "#2d5fa8" },
     colourBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
     node("icon", { y: 28 }),
@@ -89,13 +113,13 @@ function hud(): NodeData[] {
     speedButton(),
     node(
       "fankuiNode",
-      { x: 60, y: -460 },
+      { x: 60, y: -380 },
       button("btn_tujian", "图鉴", { width: 90, height: 56, color: "#6a4a8c" }),
       button("btn_fankui", "反馈", { x: 100, width: 90, height: 56, color: "#4a6a8c" }),
     ),
-    node("tongjiNode", { x: -300, y: 100, width: 120, height: 300 }),
+    statisticsHolderNode("tongjiNode", { x: -300, y: 100 }),
     node("bottmoNode", { y: -610, width: 700, height: 80 }),
-    button("addYinBiBtn", "铜币+", { x: -250, y: -470, width: 120, height: 56, color: "#a07820" }),
+    coinCounterNode("addYinBiBtn", { x: -230, y: -470 }),
     picture("longziNode", CAGE_ART, { x: -150, y: 560, width: 60, height: 60, active: false }),
     picture("node1000", BOX_ART, { width: 220, height: 220, active: false }),
     picture("node1000Effect", BOX_ART, { width: 120, height: 120, active: false }),
@@ -117,8 +141,12 @@ function hud(): NodeData[] {
       { y: 120, width: 360, height: 150, color: "#b02828", active: false },
       label("t", "开战!", 72),
     ),
-    node("showattackinfo", { width: W, height: H }),
+    bossHolderNode("Game_UIzhanshiBoss", { y: 300 }),
     button("btn_debug", "", { x: -345, y: -640, width: 60, height: 50, color: "#2f4a2a" }),
+    // Developers' shortcuts of the test builds; they hide themselves whenever enabled.
+    testButton("btn_testCiTiao", "直接添加词条", 0),
+    testButton("btn_testPass", "直接通关", 1),
+    screenLockNode(),
   ];
 }
 
@@ -168,12 +196,27 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
       node1000Effect: nodeRef("node1000Effect"),
       node1000Btn: nodeRef("node1000Btn"),
       delayTimeLabel: compRef("node1000Btn/delayTimeLabel", Label),
-      showattackinfo: nodeRef("showattackinfo"),
+      showattackinfo: nodeRef("field/showattackinfo"),
     }),
-    box("ground", { width: W, height: H, color: "#2f4a2a" }),
-    picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H }),
-    picture("node_chaoxue", "gamesres/bg/caoxue1", { x: -63, y: 529, width: 300, height: 110, opacity: 70 }),
-    picture("node_lu", "gamesres/bg/lu1", { y: -560, width: 640, height: 40, opacity: 70 }),
+    // The field's groups are drawn by the zooming camera; the ground reaches far past the design
+    // area so a wave's zoom-out (down to 0.58 on tall screens) shows ground, not black.
+    box("ground", { width: GROUND_W, height: GROUND_H, color: "#2f4a2a", group: FIELD_GROUP }),
+    picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, group: FIELD_GROUP }),
+    picture("node_chaoxue", "gamesres/bg/caoxue1", {
+      x: -63,
+      y: 529,
+      width: 300,
+      height: 110,
+      opacity: 70,
+      group: FIELD_GROUP,
+    }),
+    picture("node_lu", "gamesres/bg/lu1", {
+      y: -560,
+      width: 640,
+      height: 40,
+      opacity: 70,
+      group: FIELD_GROUP,
+    }),
     field(),
     ...hud(),
   ),

@@ -28,7 +28,15 @@ export function label(
 export function picture(
   name: string,
   path: string,
-  props: { x?: number; y?: number; width: number; height: number; opacity?: number; active?: boolean },
+  props: {
+    x?: number;
+    y?: number;
+    width: number;
+    height: number;
+    opacity?: number;
+    active?: boolean;
+    group?: string;
+  },
   ...children: NodeData[]
 ): NodeData {
   return node(
@@ -51,6 +59,7 @@ export function box(
     opacity?: number;
     active?: boolean;
     anchorX?: number;
+    group?: string;
   },
   ...children: NodeData[]
 ): NodeData {

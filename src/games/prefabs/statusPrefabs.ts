@@ -1,6 +1,7 @@
 import { comp, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
-import { Game_LiuXue, gameUIbingdong, gameUIzhongdu } from "../../scripts/units/status";
-import { box } from "./parts";
+import { BLAST_PREFAB } from "../../scripts/battle/hud";
+import { Game_LiuXue, gameUIbaozha, gameUIbingdong, gameUIzhongdu } from "../../scripts/units/status";
+import { box, picture } from "./parts";
 
 // The monster's status views (bundle "games", "prefabs/eff/..."), drawn as plain shapes until
 // their animations exist. Each is pooled by the monster's status views and placed at its monster.
@@ -37,11 +38,28 @@ export const bleedViewPrefab: PrefabData = prefab(
   ),
 );
 
+/**
+ * Explosion (pool "baozha", played by the battle's explosion layer): the blast, the ice burst and
+ * the cherry burst as children 0, 1 and 2. Pictures until their animations exist: without a
+ * skeleton the view goes back to its pool on the next frame (the cherry burst after its second).
+ */
+export const explosionViewPrefab: PrefabData = prefab(
+  node(
+    "gameUIbaozha",
+    { width: 120, height: 120 },
+    comp(gameUIbaozha),
+    picture("baozha", "gamesres/eff/baozha", { width: 120, height: 120 }),
+    picture("bingbao", "gamesres/eff/bingdong", { width: 120, height: 120, active: false }),
+    picture("yintao", "gamesres/eff/baozha", { width: 120, height: 120, active: false }),
+  ),
+);
+
 /** The status view prefabs by their path in the bundle. */
 export function statusViewAssets(): Record<string, { type: "prefab"; data: PrefabData }> {
   return {
     "prefabs/eff/gameUIbingdong": { type: "prefab", data: freezeViewPrefab },
     "prefabs/eff/gameUIzhongdu": { type: "prefab", data: poisonViewPrefab },
     "prefabs/eff/gameUIliuxue": { type: "prefab", data: bleedViewPrefab },
+    [BLAST_PREFAB]: { type: "prefab", data: explosionViewPrefab },
   };
 }

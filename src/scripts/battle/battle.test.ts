@@ -184,12 +184,12 @@ describe("experience and role levels", () => {
     const m = await h.spawn(1);
     h.view.roleexperience = 90;
     m.jianxue(1000, 1, null);
-    expect(h.perkBar?.level).toBe(2);
-    expect(h.perkBar?.ratio).toBeCloseTo(5 / 100, 6);
+    expect(h.perkBar?.rolelevel?.string).toBe("Lv.2");
+    expect(h.perkBar?.progress?.progress).toBeCloseTo(5 / 100, 6);
     await h.step(1);
     await h.settle();
     h.answer(gameUIcitiao);
-    expect(h.perkBar?.ratio).toBeCloseTo(5 / 160, 6);
+    expect(h.perkBar?.progress?.progress).toBeCloseTo(5 / 160, 6);
     expect([h.view.isCiTiaoOpen, h.view.isgamepuase]).toEqual([false, false]);
 
     const m2 = await h.spawn(1);

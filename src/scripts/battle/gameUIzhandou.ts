@@ -1,12 +1,26 @@
 import { ccclass, Color, director, isValid, Node, Prefab, property, Tween, tween, Vec2 } from "@engine";
 import { Label, Sprite, SpriteFrame } from "@engine/render";
 import { ADMgr, AdData, taTrack } from "../ad";
-import { screenSize } from "../adapt/screenAspect";
+import { aspectOf, screenSize } from "../adapt/screenAspect";
 import { GameDataMgr } from "../data/GameDataMgr";
 import { Game_Toast } from "../data/Game_Toast";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { Game_Excel } from "../excel/Game_Excel";
-import { AudioMgr, type BusPerkData, type BusTower, EVENT_TYPE, EventMgr, LogMgr } from "../framework";
+import {
+  AudioMgr,
+  type BusPerkData,
+  type BusTower,
+  EVENT_TYPE,
+  EventMgr,
+  EXTRA_EVENT,
+  LogMgr,
+} from "../framework";
+import { BATTLE_DEBUG_TAP_MS, DebugDoubleTap } from "../debug";
+import { markBattleStart } from "./end/battleClock";
+import { PERK_BAR_PREFAB, setPerkBarSource, showsStatistics } from "./hud";
+import { FIELD_GROUP } from "./fx/cameraPlan";
+import { installRunPerks } from "./choice/runPerks";
+import { BuffMgr } from "../perks";
 import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
 import { GuideCtrl } from "../guide";
@@ -89,6 +103,9 @@ const BAG_FPS = 60;
  * three times per frame, counts hearts, experience and role levels, and hands the run to the
  * perk choice, defeat, pause and settlement screens and back to the home view.
  */
+// The perk choice, pause and settlement screens read and change the run's perks in BuffMgr.
+installRunPerks(BuffMgr);
+
 @ccclass("gameUIzhandou")
 export class gameUIzhandou extends Game_UIview {
   @property(Node) bulletNode: Node | null = null;
@@ -139,7 +156,7 @@ export class gameUIzhandou extends Game_UIview {
   private _perkBar: PerkBar | null = null;
   private _boxPos = new Vec2();
   private _defYTaken = false;
-  private _debugTaps = 0;
+  private readonly _debugTap = new DebugDoubleTap(BATTLE_DEBUG_TAP_MS, "gameUItest2");
 
   /** While true the battle update does nothing; mirrored into `Game_Global.gamepuase`. */
   get isgamepuase(): boolean {
@@ -186,12 +203,20 @@ export class gameUIzhandou extends Game_UIview {
   protected override _show(): void {
     this.isgamepuase = true;
     Game_Global.diyicijin = false;
+    // The view's input block lies behind the field: with the field's camera, so the field's taps
+    // (the board) are not taken by it on the view camera drawn above.
+    for (const c of this.node.children) if (c.name.endsWith("_block")) c.group = FIELD_GROUP;
     this._spawner = this.mosterNode?.getComponent(Game_UIchuangguai) ?? null;
     if (!this._spawner) LogMgr.error("battle: no spawner on the monster layer");
     this._spawner?.setOver(() => this.isOver());
     if (this.tiaozhanTip) this.tiaozhanTip.active = false;
     AudioMgr.playMusic("sound/gamebgm", true, GAMES);
     const perks = battlePerks();
+    // The bar shows the chosen perks with their table texts (a saved row keeps the rules' columns only).
+    setPerkBarSource(() =>
+      BuffMgr.ciTiaoData.map((r) => ({ citiaomiaoshu: "", ...Game_Excel.jiangshicitiao(r.id), ...r })),
+    );
+    markBattleStart();
     // The perk lookups reach this battle's layers; no zone of an earlier battle stands.
     perks.configure({ towers: () => towerUnitsOf(this.playerNode), monsters: () => this._monsterList() });
     battleZones.clear();
@@ -253,6 +278,7 @@ export class gameUIzhandou extends Game_UIview {
     battleZones.clear();
     Game_NodeMag.instance.clearAllNode();
     director.setFrameRate(BAG_FPS);
+    EventMgr.dispatchEvent(EXTRA_EVENT.Game_CameraReset);
   }
 
   protected override onDisable(): void {
@@ -281,7 +307,7 @@ export class gameUIzhandou extends Game_UIview {
     await this.loadUiBag();
     if (!isValid(this.node)) return;
     if (ui?.txt_level) ui.txt_level.string = levelTitle(endless, this.nowlevel);
-    if (this.tongjiNode) this.tongjiNode.active = tallScreen();
+    if (this.tongjiNode) this.tongjiNode.active = showsStatistics("bag", aspectOf(screenSize()));
     this.updateLun();
     this.setJiaShuState(1);
   }
@@ -302,7 +328,7 @@ export class gameUIzhandou extends Game_UIview {
   async loadBottom(): Promise<void> {
     const holder = this.bottmoNode;
     if (!holder || this._perkBar) return;
-    const prefab = await this._loadRes(GAMES, "prefabs/gameUIbottom", Prefab);
+    const prefab = await this._loadRes(GAMES, PERK_BAR_PREFAB, Prefab);
     if (!prefab || !isValid(this.node)) return;
     const n = Game_ResUtil.instantiate(prefab);
     n.setPosition(0, 0);
@@ -391,7 +417,7 @@ export class gameUIzhandou extends Game_UIview {
     EventMgr.dispatchEvent(EVENT_TYPE.GAME_HIDE_CLICK);
     if (this.addYinBiBtn) this.addYinBiBtn.active = true;
     director.setFrameRate(BAG_FPS);
-    if (!tallScreen()) fadeTo(this.tongjiNode, 0, false);
+    if (!showsStatistics("bag", aspectOf(screenSize()))) fadeTo(this.tongjiNode, 0, false);
   }
 
   private _takeDefY(): void {
@@ -619,20 +645,8 @@ export class gameUIzhandou extends Game_UIview {
     else if (button === ui.btn_back) this.onClickPause();
     else if (button === ui.btn_tujian) this._openChild(UIView_Game.gameUItujian);
     else if (button === ui.btn_fankui) Game_UIMgr.open(BNames.gamecommon, UIView_Common.gameFankui);
-    else if (button === ui.btn_debug) this._debugTap();
+    else if (button === ui.btn_debug) this._debugTap.tap();
   }
-
-  private _debugTap(): void {
-    if (!AdData.webh5) return;
-    this._debugTaps++;
-    this.unschedule(this._clearDebugTaps);
-    this.scheduleOnce(this._clearDebugTaps, 1);
-    if (this._debugTaps > 1) Game_UIMgr.open(BNames.gamehome, UIView_Home.gameUItest2);
-  }
-
-  private readonly _clearDebugTaps = (): void => {
-    this._debugTaps = 0;
-  };
 
   // ---- hearts, experience, role levels ---------------------------------------------------------
 
@@ -719,10 +733,11 @@ export class gameUIzhandou extends Game_UIview {
       this.overstate = OverState.quitting;
       this.resetGame();
       battlePerks().cleanNowCiTiao();
+      // Before the close: the close's camera reset then ends this zoom at once (zoom 1, not 0.9).
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_CameraControl, 1);
       this.backView();
       GameDataMgr.ClearGameBagData();
       EventMgr.dispatchEvent(EVENT_TYPE.Game_Hide);
-      EventMgr.dispatchEvent(EVENT_TYPE.Game_CameraControl, 1);
     } else if (code === BackCode.resume) {
       this.setJiaShuState(this.jiasuCode);
       if (!this.isCiTiaoOpen && !this.isOpenPuase) this.isgamepuase = false;
@@ -916,12 +931,6 @@ export class gameUIzhandou extends Game_UIview {
     taTrack("Equip", { EquipFightBegin: lv, EquipFightEnd: lv, Lv: lv, batch: count });
     taTrack("Game", { Scene: "Start", Lv: lv, batch: count, AdNums: AdData.ADcount });
   }
-}
-
-/** True on screens at least twice as tall as wide. */
-function tallScreen(): boolean {
-  const s = screenSize();
-  return s.width > 0 && s.height / s.width >= 2;
 }
 
 /** Fades a node in from 0 (shown) or out to 0 (then hidden) in 0.5 s. */

@@ -28,7 +28,8 @@ function toggle(name: string, caption: string, box: { x?: number; y?: number }, 
       colourBox(),
       node("mark", { width: 26, height: 26, color: "#7ee07e" }, colourBox()),
     ),
-    text("label", caption, { x: 20 }, 26),
+    // Centred text: its left edge stays right of the box whatever the caption's length.
+    text("label", caption, { x: -20 + caption.length * 13 }, 26),
   );
 }
 
@@ -74,8 +75,8 @@ export function gameUItestPrefab(): PrefabData {
         node("btns", { width: W, height: 600 }, ...grants),
         toggle("toggleTen", "×10", { x: -200, y: -280 }, t1),
         toggle("toggleHundred", "×100", { x: 0, y: -280 }, t2),
-        text("zhanchunCaption", "是否开启暂存处bug", { x: -120, y: -360 }, 26),
-        toggle("toggleZhanChun", "开启暂存bug", { x: 200, y: -360 }, "root/toggleZhanChun"),
+        text("zhanchunCaption", "是否开启暂存处bug", { x: -150, y: -360 }, 26),
+        toggle("toggleZhanChun", "开启暂存bug", { x: 150, y: -360 }, "root/toggleZhanChun"),
         button("btn_reset", "清除数据", { y: -440 }, "#c0392b"),
       ),
     ),

@@ -1,4 +1,4 @@
-import type { Component, Node, Vec2 } from "@engine";
+import type { Node, Vec2 } from "@engine";
 
 /**
  * Names of the game's bus events. Every name equals its key, except `Box_Refresh`, whose name
@@ -76,6 +76,8 @@ export type EventName = (typeof EVENT_TYPE)[keyof typeof EVENT_TYPE];
 export const EXTRA_EVENT = {
   zuobiaozhuanhuan: "zuobiaozhuanhuan",
   clicksend: "clicksend",
+  /** The battle was left: the battle camera goes straight back to zoom 1 at (0, 0). */
+  Game_CameraReset: "Game_CameraReset",
 } as const;
 
 /**
@@ -178,6 +180,7 @@ export interface EventPayloads {
   zuobiaozhuanhuan: [screen: Vec2, onWorld: (world: Vec2) => void];
   /** The node a touch relay placed. */
   clicksend: [node: Node];
+  Game_CameraReset: [];
 }
 
 /** A name the bus knows: a table name or an `EXTRA_EVENT` name. */

@@ -342,6 +342,13 @@ describe("rescue popup and voucher track", () => {
     await run(() => isOpen("games", "gameUIHelp"));
     const popup = Game_UIMgr.getViewByName("games", "gameUIHelp")?.node;
     expect(text(popup?.getChildByPath("root/btnMain/label"))).toBe("领取奖励");
+    // Each reward cell shows its own count (the cells' references resolve inside the popup).
+    await run(() => text(popup?.getChildByPath("root/rewards/row0/slot0/txt_countLabel")) === "x1000");
+    expect(
+      ["slot0", "slot1", "slot2"].map((s) =>
+        text(popup?.getChildByPath(`root/rewards/row0/${s}/txt_countLabel`)),
+      ),
+    ).toEqual(["x1000", "x200", "x20"]);
     const gold = PlayerMgr.globalData.gold;
     tap(popup?.getChildByPath("root/btnMain"));
     expect(PlayerMgr.globalData.gold).toBe(gold + 1000);

@@ -26,11 +26,31 @@ export class Game_UIcamera extends Game_Resshouhu {
     if (this.mainCamera) this._restMask = this.mainCamera.cullingMask;
     EventMgr.addEventListener(EVENT_TYPE.Game_CameraControl, this.setCamera, this);
     EventMgr.addEventListener(EXTRA_EVENT.zuobiaozhuanhuan, this.zhuanHuanPost, this);
+    EventMgr.addEventListener(EXTRA_EVENT.Game_CameraReset, this.resetCamera, this);
   }
 
   protected override onDisable(): void {
     EventMgr.rmEventListener(EVENT_TYPE.Game_CameraControl, this.setCamera, this);
     EventMgr.rmEventListener(EXTRA_EVENT.zuobiaozhuanhuan, this.zhuanHuanPost, this);
+    EventMgr.rmEventListener(EXTRA_EVENT.Game_CameraReset, this.resetCamera, this);
+  }
+
+  /**
+   * Straight back to zoom 1 at (0, 0) with the rest mask, stopping a running zoom (it sends
+   * nothing): the battle was left, and a short screen's rest zoom 0.9 must not outlive it.
+   */
+  resetCamera(): void {
+    for (const t of this._moves) t.stop();
+    this._moves = [];
+    this.node.setPosition(0, 0);
+    if (this.cameraShake) {
+      this.cameraShake.restX = 0;
+      this.cameraShake.restY = 0;
+    }
+    const cam = this.mainCamera;
+    if (!cam) return;
+    cam.zoomRatio = 1;
+    if (this._restMask !== -1) cam.cullingMask = this._restMask;
   }
 
   /** The plan a zoom to `zoom` follows on the current screen. */

@@ -2,7 +2,7 @@ import { Camera, comp, director, instantiate, type Node, node, prefab, Scene, vi
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { EventMgr } from "../../framework/EventMgr";
 import { EVENT_TYPE } from "../../framework/EventType";
-import { battleCameraComponents, FIELD_MASK, Game_UIcamera, planZoom } from ".";
+import { battleCameraComponents, fieldMask, Game_UIcamera, planZoom } from ".";
 
 const DT = 0.05;
 const REST_MASK = 0b1011;
@@ -51,12 +51,12 @@ afterEach(() => {
 describe("battle camera zoom", () => {
   it.each([
     // 750 x 1334 and 1080 x 1920 are short (ratio 1.78): 0.1 less zoom, y -50 in both views.
-    { w: 750, h: 1334, zoom: 0.68, end: { zoom: 0.58, y: -50, mask: FIELD_MASK } },
+    { w: 750, h: 1334, zoom: 0.68, end: { zoom: 0.58, y: -50, mask: REST_MASK & fieldMask() } },
     { w: 750, h: 1334, zoom: 1, end: { zoom: 0.9, y: -50, mask: REST_MASK } },
     { w: 1080, h: 1920, zoom: 1, end: { zoom: 0.9, y: -50, mask: REST_MASK } },
-    { w: 750, h: 1500, zoom: 0.68, end: { zoom: 0.58, y: -50, mask: FIELD_MASK } },
+    { w: 750, h: 1500, zoom: 0.68, end: { zoom: 0.58, y: -50, mask: REST_MASK & fieldMask() } },
     // Taller than 2: the zoom as asked, back at y 0 at rest.
-    { w: 1080, h: 2400, zoom: 0.68, end: { zoom: 0.68, y: -50, mask: FIELD_MASK } },
+    { w: 1080, h: 2400, zoom: 0.68, end: { zoom: 0.68, y: -50, mask: REST_MASK & fieldMask() } },
     { w: 1080, h: 2400, zoom: 1, end: { zoom: 1, y: 0, mask: REST_MASK } },
   ])("$w x $h, zoom $zoom ends at $end", ({ w, h, zoom, end }) => {
     onScreen(w, h);
@@ -103,6 +103,26 @@ describe("battle camera zoom", () => {
     run(1);
     expect(state()).toMatchObject({ zoom: 1, y: 0, mask: REST_MASK });
   });
+
+  it.each([
+    { w: 750, h: 1334, at: 0.3 },
+    { w: 750, h: 1334, at: 1 },
+    { w: 1080, h: 2400, at: 0.3 },
+  ])(
+    "leaving the battle ($w x $h, $at s into a wave zoom) puts it at zoom 1, (0, 0) at once",
+    ({ w, h, at }) => {
+      onScreen(w, h);
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_CameraControl, 0.68);
+      run(at);
+      sent = [];
+      EventMgr.dispatchEvent("Game_CameraReset");
+      expect(state()).toEqual({ zoom: 1, x: 0, y: 0, mask: REST_MASK });
+      run(1);
+      // The stopped zoom sends nothing and moves nothing.
+      expect(sent).toEqual([]);
+      expect(state()).toEqual({ zoom: 1, x: 0, y: 0, mask: REST_MASK });
+    },
+  );
 });
 
 describe("camera shake", () => {

@@ -1,4 +1,4 @@
-import type { EasingName } from "@engine";
+import { type EasingName, groupIndexOf } from "@engine";
 
 /** Duration of a camera zoom, seconds (scheduler time: it shrinks with the battle speed). */
 export const ZOOM_TIME = 0.7;
@@ -10,8 +10,24 @@ export const SHORT_SCREEN_ASPECT = 2;
 export const SHORT_SCREEN_ZOOM_CUT = 0.1;
 /** From this zoom on the camera draws every group it drew at rest; below it only group 0 (`default`). */
 export const FULL_MASK_ZOOM = 0.9;
-/** Culling mask of a wave view: only the battle field's group `default`. */
-export const FIELD_MASK = 1;
+/** The group of the battle field's own nodes (background, path, layers, board). */
+export const FIELD_GROUP = "background";
+/** The group of views and the HUD, drawn by the fixed view camera. */
+export const UI_GROUP = "ui";
+
+/**
+ * Groups the zooming camera draws: every group but `default` and `ui`. Views and everything
+ * under them without a group of their own are drawn by the fixed view camera (`viewMask`), so a
+ * zoom moves the field only.
+ */
+export function fieldMask(): number {
+  return 0xffffffff & ~viewMask();
+}
+
+/** Groups the fixed view camera draws: `default` and `ui`. */
+export function viewMask(): number {
+  return (1 << 0) | (1 << groupIndexOf(UI_GROUP));
+}
 
 /** Where one zoom ends and how it gets there. */
 export interface ZoomPlan {
@@ -37,7 +53,7 @@ export function planZoom(requested: number, aspect: number, restMask: number): Z
   return {
     zoom,
     y: atRest ? 0 : ZOOM_Y,
-    mask: zoom >= FULL_MASK_ZOOM ? restMask : FIELD_MASK,
+    mask: zoom >= FULL_MASK_ZOOM ? restMask : restMask & fieldMask(),
     easing: atRest ? "cubicActionIn" : "cubicActionOut",
   };
 }

@@ -2,11 +2,14 @@
 // cloud drift, with the prefab data the battle screen and the launch scene are built from.
 export { CameraShak } from "./CameraShak";
 export {
-  FIELD_MASK,
+  FIELD_GROUP,
   FULL_MASK_ZOOM,
+  fieldMask,
   planZoom,
   SHAKE_CYCLE,
   type ShakeStep,
+  UI_GROUP,
+  viewMask,
   ZOOM_TIME,
   ZOOM_Y,
   type ZoomPlan,

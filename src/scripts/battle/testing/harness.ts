@@ -5,6 +5,7 @@
 // callbacks the battle handed them. Later battle pieces extend it.
 import { Component, ccclass, collisionManager, director, MemoryStore, type Node, Prefab, sys } from "@engine";
 import { assetManager } from "@engine/assets";
+import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
 import { applyBuildSettings } from "../../../entry/buildSettings";
 import gameexcel from "../../../gameexcel";
@@ -24,15 +25,17 @@ import { gamemoster } from "../../units/gamemoster";
 import { gameplayer } from "../../units/towers";
 import { Game_Excel } from "../../excel/Game_Excel";
 import { Game_UIMgr } from "../../view/Game_UIMgr";
-import type { Game_Placeholder } from "../../view/placeholder/Game_Placeholder";
+import type { Game_UIview } from "../../view/Game_UIview";
 import { UIView_Game } from "../../view/registries/UIConfig_Game";
+import { UIView_Home } from "../../view/registries/UIConfig_Home";
 import { bootLayers, resetWorld, settle, settleUntil } from "../../view/testing/viewTestKit";
 import type { Game_UIchuangguai } from "../Game_UIchuangguai";
 import { type gameUIzhandou, Layout, OverState } from "../gameUIzhandou";
 import { installBattlePerks } from "../ports";
+import { installRunPerks } from "../choice/runPerks";
 import { gameUIbag } from "../../bag/gameUIbag";
 import { BoardDriver } from "./boardDriver";
-import { Game_PerkBarStandIn } from "../standins/Game_PerkBarStandIn";
+import { gameSkill } from "../hud/gameSkill";
 
 /** The battle's prefab folders (bundle "games"): towers, projectiles, effects and zones, monsters. */
 const BATTLE_PREFAB_DIRS = ["prefabs/gamesplayer", "prefabs/bullet", "prefabs/eff", "prefabs/gamesmoster"];
@@ -140,6 +143,7 @@ export class BattleHarness {
     installBattlePerks(null);
     Game_Global.cleanAttack();
     Game_Global.cleanMoveBullet();
+    installRunPerks(BuffMgr);
     await loadShippedTables();
     for (const [name, file] of Object.entries(options.tables ?? {})) Game_Exceldata.loadConfig(name, file);
     const store = options.store ?? new MemoryStore();
@@ -319,9 +323,9 @@ export class BattleHarness {
     return this.spawner.isCreateMoster ? "fighting" : "starting";
   }
 
-  /** The perk bar stand-in, once loaded. */
-  get perkBar(): Game_PerkBarStandIn | null {
-    return this.view.bottmoNode?.children[0]?.getComponent(Game_PerkBarStandIn) ?? null;
+  /** The perk bar, once loaded. */
+  get perkBar(): gameSkill | null {
+    return this.view.bottmoNode?.children[0]?.getComponent(gameSkill) ?? null;
   }
 
   /**
@@ -367,18 +371,26 @@ export class BattleHarness {
 
   /**
    * Starts the wave from the board and runs it until it is decided (the board again after a won
-   * chapter wave, the defeat, the settlement), answering every perk choice with its first card.
-   * Nothing but the battle itself acts on the monsters.
+   * chapter wave, the defeat, the settlement). Every perk choice is closed without a perk, so
+   * nothing but the board's towers shapes the wave; with `perks: "first"` its first card is taken
+   * by a tap instead, as a player would. Nothing but the battle itself acts on the monsters.
    */
-  async runWave(maxFrames = 60 * 240): Promise<WaveOutcome> {
+  async runWave(maxFrames = 60 * 240, perks: "none" | "first" = "none"): Promise<WaveOutcome> {
     const kills0 = this.kills.length;
     const leaks0 = this.sent(EVENT_TYPE.Game_Moster_Attack).length;
     const damage0 = this.damage;
     const frame0 = this.frame;
-    this.autoAnswer(UIView_Game.gameUIcitiao, 1);
+    const choice = UIView_Game.gameUIcitiao;
+    if (perks === "none") this.autoAnswer(choice, 1);
+    else this._auto.delete(choice);
     await this.startAndRun();
     const decided: readonly RunPhase[] = ["arranging", "defeated", "settled", "leaving"];
-    await this.runUntil(() => decided.includes(this.phase), maxFrames);
+    const stop = () => decided.includes(this.phase) || (perks === "first" && !!this.child(choice));
+    while (this.frame - frame0 < maxFrames) {
+      await this.runUntil(stop, maxFrames - (this.frame - frame0));
+      if (!this.child(choice) || perks !== "first") break;
+      await this.takeCard(1);
+    }
     const kills = this.kills.slice(kills0);
     const damage: Record<string, number> = {};
     for (const [k, v] of Object.entries(this.damage)) {
@@ -393,6 +405,18 @@ export class BattleHarness {
       damage,
       frames: this.frame - frame0,
     };
+  }
+
+  /**
+   * Takes card 1 to 3 of the open perk choice by a tap, once the cards have popped in; waits until
+   * the screen has closed (the taken card grows and waits first).
+   */
+  async takeCard(card: 1 | 2 | 3): Promise<void> {
+    const choice = UIView_Game.gameUIcitiao;
+    await this.step(40);
+    await this.tap(choice, `root/citiaoNode/card${card}`, 10);
+    for (let i = 0; i < 120 && this.child(choice); i++) await this.step(1);
+    if (this.child(choice)) throw new Error("battle harness: the perk choice stayed open after a tap");
   }
 
   /** Kills every living monster through its own damage path. */
@@ -423,23 +447,62 @@ export class BattleHarness {
 
   // ---- child screens ---------------------------------------------------------------------------
 
-  /** The open child screen (a stand-in) of the bundle "games", or null. */
-  child(view: string): Game_Placeholder | null {
-    return Game_UIMgr.getViewByName(BNames.games, view) as Game_Placeholder | null;
+  /** The open child screen of the bundle "games", or null. */
+  child(view: string): Game_UIview | null {
+    return Game_UIMgr.getViewByName(BNames.games, view);
   }
 
   /** The record the battle opened a child screen with. */
   childData<T = { back?: (code?: number) => void }>(view: string): T | null {
-    return (this.child(view)?.lastArgs[0] as T | undefined) ?? null;
+    const c = this.child(view) as unknown as { _params?: unknown[] } | null;
+    return (c?._params?.[0] as T | undefined) ?? null;
   }
 
-  /** Answers a child screen as the screen would: its back callback with `code`, then it closes. */
+  /**
+   * Answers a child screen without its buttons: its back callback with `code`, then it closes
+   * (`tap` plays the screen's own buttons).
+   */
   answer(view: string, code?: number): void {
     const c = this.child(view);
     if (!c) throw new Error("battle harness: " + view + " is not open");
-    const back = (c.lastArgs[0] as { back?: (code?: number) => void } | undefined)?.back;
-    back?.(code);
+    this.childData(view)?.back?.(code);
     c._close();
+  }
+
+  /**
+   * A tap at the centre of the node at `path` under the open child screen `view` (or under the
+   * battle screen when `view` is null), through the engine's input; then `frames` frames.
+   */
+  async tap(view: string | null, path: string, frames = 30): Promise<void> {
+    const root = view === null ? this.view.node : this.child(view)?.node;
+    const n = root?.getChildByPath(path);
+    if (!n) throw new Error("battle harness: no node " + path + " under " + (view ?? "the battle"));
+    const p = n.convertToWorldSpaceAR({ x: 0, y: 0 });
+    inputManager.tap(p.x, p.y);
+    await this.step(frames);
+  }
+
+  /** Waits (frames, loads settling) until the child screen `view` is open; false after `maxFrames`. */
+  async waitChild(view: string, maxFrames = 300): Promise<boolean> {
+    for (let i = 0; i < maxFrames; i++) {
+      if (this.child(view)) {
+        await this.step(2);
+        return true;
+      }
+      await this.step(1);
+    }
+    return false;
+  }
+
+  /**
+   * After the battle was left: waits (frames, loads settling) until the home screen is open, so its
+   * load does not land in a later test's world; false after `maxFrames`.
+   */
+  async waitHome(maxFrames = 600): Promise<boolean> {
+    const home = () => Game_UIMgr.getViewByName(BNames.gamehome, UIView_Home.gameUIzhujiemian) !== null;
+    for (let i = 0; i < maxFrames && !home(); i++) await this.step(1);
+    // The home bundle's first import may take longer than frames of one macrotask each.
+    return home() || this.waitUntil(home);
   }
 
   /** Keys of the open views. */

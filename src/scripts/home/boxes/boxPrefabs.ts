@@ -1,8 +1,9 @@
 import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Skeleton } from "@engine/anim";
 import { Label, SizeMode, Sprite } from "@engine/render";
-import { Button, ButtonTransition } from "@engine/ui";
+import { Button } from "@engine/ui";
 import { colourBox, stretch } from "../../view/prefabParts";
+import { artPicture, artSprite, type ButtonFace, faceButton, outlined, SHOP_ART } from "./artParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import {
   gameUIboxinfoui,
@@ -23,25 +24,22 @@ export function textButton(
   label: string,
   props: { x?: number; y?: number; width?: number; height?: number } = {},
 ): NodeData {
-  return node(
-    name,
-    { width: 220, height: 84, ...props, color: "#3f7fd9" },
-    colourBox(),
-    comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
-    node("label", comp(Label, { string: label, fontSize: 32 })),
-  );
+  const p = { width: 220, height: 84, ...props };
+  return faceButton(name, "blue", p, outlined("label", label, { y: 2 }, p.height < 70 ? 26 : 32));
 }
 
 const QUALITY_COLOURS = ["#3fbf4a", "#2f8fe0", "#a64fd9"];
 const QUALITY_NAMES = ["绿色", "蓝色", "紫色"];
+const QUALITY_FACES: readonly ButtonFace[] = ["green", "blue", "purple"];
 
 function text(
   name: string,
   string: string,
-  props: { x?: number; y?: number; color?: string } = {},
+  props: { x?: number; y?: number; color?: string; active?: boolean } = {},
   size = 30,
+  ...items: NodeData[]
 ) {
-  return node(name, props, comp(Label, { string, fontSize: size }));
+  return outlined(name, string, props, size, ...items);
 }
 function box(name: string, props: Record<string, unknown>, ...items: NodeData[]): NodeData {
   return node(name, props, colourBox(), ...items);
@@ -61,6 +59,24 @@ function view(name: string, comps: ReturnType<typeof comp>[], w: number, h: numb
     ),
   );
 }
+/** A view whose content stands on the darkened backdrop without a panel. */
+function bareView(
+  name: string,
+  comps: ReturnType<typeof comp>[],
+  w: number,
+  h: number,
+  ...items: NodeData[]
+) {
+  return prefab(
+    node(
+      name,
+      { width: 750, height: 1334 },
+      stretch(),
+      ...comps,
+      node("root", { width: w, height: h }, ...items),
+    ),
+  );
+}
 
 /** The box detail. */
 export const gameUIboxinfoPrefab: PrefabData = view(
@@ -73,6 +89,7 @@ export const gameUIboxinfoPrefab: PrefabData = view(
       txt_blue: compRef("root/blue", Label),
       txt_purple: compRef("root/purple", Label),
       txt_price: compRef("root/btn_buy/price", Label),
+      node_buyMarks: nodeRef("root/btn_buy/marks"),
       node_pic: nodeRef("root/pic"),
       btn_buy: compRef("root/btn_buy", Button),
       btn_video: compRef("root/btn_video", Button),
@@ -89,29 +106,47 @@ export const gameUIboxinfoPrefab: PrefabData = view(
   node(
     "pic",
     { y: 220 },
-    box("normal", { width: 160, height: 140, color: "#c08a3e" }),
-    box("fine", { width: 160, height: 140, color: "#d04f9a" }),
+    artPicture("normal", SHOP_ART.normalBox, 180),
+    artPicture("fine", SHOP_ART.fineBox, 180),
   ),
-  text("gold", "x0", { y: 100, color: "#ffd75e" }),
-  text("green", "x0", { y: 40, color: QUALITY_COLOURS[0] }),
-  text("blue", "x0", { y: -20, color: QUALITY_COLOURS[1] }),
-  text("purple", "x0", { y: -80, color: QUALITY_COLOURS[2] }),
+  // Each line names what it counts (the code writes only "x" + the count, and hides empty lines).
+  text("gold", "x0", { y: 100, color: "#ffd75e" }, 30, artPicture("icon", SHOP_ART.gold, 48, { x: -70 })),
   ...QUALITY_NAMES.map((q, i) =>
-    textButton(`btn_${["green", "blue", "purple"][i]}`, q + "奖池", {
-      x: -200 + i * 200,
-      y: -170,
-      width: 180,
-    }),
+    text(
+      ["green", "blue", "purple"][i],
+      "x0",
+      { y: 40 - i * 60, color: QUALITY_COLOURS[i] },
+      30,
+      text("caption", q + "碎片", { x: -100, color: QUALITY_COLOURS[i] }, 28),
+    ),
   ),
-  node(
+  ...QUALITY_NAMES.map((q, i) =>
+    faceButton(
+      `btn_${["green", "blue", "purple"][i]}`,
+      QUALITY_FACES[i],
+      { x: -190 + i * 190, y: -170, width: 176, height: 76 },
+      text("label", q + "奖池", { y: 2 }, 28),
+    ),
+  ),
+  faceButton(
     "btn_buy",
-    { x: 140, y: -300, width: 220, height: 84, color: "#3f7fd9" },
-    colourBox(),
-    comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
-    text("mark", "灵玉", { x: -50 }, 26),
-    text("price", "0", { x: 40 }, 30),
+    "green",
+    { x: 140, y: -300, width: 220, height: 84 },
+    node(
+      "marks",
+      { x: -50 },
+      artPicture("diamond", SHOP_ART.diamond, 48),
+      artPicture("voucher", SHOP_ART.voucher, 52, { active: false }),
+    ),
+    text("price", "0", { x: 30, y: 2 }, 32),
   ),
-  textButton("btn_video", "视频购买", { x: -140, y: -300 }),
+  faceButton(
+    "btn_video",
+    "yellow",
+    { x: -140, y: -300, width: 220, height: 84 },
+    artPicture("icon", SHOP_ART.video, 48, { x: -64 }),
+    text("label", "视频购买", { x: 22, y: 2 }, 28),
+  ),
   textButton("btn_close", "关闭", { x: 240, y: 380, width: 110, height: 60 }),
 );
 
@@ -150,11 +185,11 @@ export const gameUIboxjiangliPrefab: PrefabData = view(
 );
 
 /** The box opening. */
-export const gameUIdakaiboxPrefab: PrefabData = view(
+export const gameUIdakaiboxPrefab: PrefabData = bareView(
   "gameUIdakaibox",
   [
     comp(gameUIdakaiboxui, {
-      txt_title: compRef("root/title", Label),
+      txt_title: compRef("root/ribbon/title", Label),
       txt_count: compRef("root/count", Label),
       node_box: nodeRef("root/box"),
       node_light: nodeRef("root/light"),
@@ -164,26 +199,21 @@ export const gameUIdakaiboxPrefab: PrefabData = view(
   ],
   700,
   1000,
-  box("light", { y: 80, width: 320, height: 320, color: "#fff3b0", opacity: 60 }),
+  artPicture("light", SHOP_ART.light, 520, { y: 80 }),
   node(
     "box",
-    { y: 80, width: 260, height: 220 },
-    node(
-      "normal",
-      { width: 240, height: 200 },
-      comp(Skeleton),
-      box("body", { width: 240, height: 200, color: "#c08a3e" }),
-    ),
-    node(
-      "fine",
-      { width: 240, height: 200 },
-      comp(Skeleton),
-      box("body", { width: 240, height: 200, color: "#d04f9a" }),
-    ),
+    { y: 80, width: 300, height: 300 },
+    node("normal", { width: 300, height: 300 }, comp(Skeleton), artPicture("body", SHOP_ART.normalBox, 300)),
+    node("fine", { width: 300, height: 300 }, comp(Skeleton), artPicture("body", SHOP_ART.fineBox, 300)),
   ),
-  text("title", "普通礼盒", { y: 380 }, 44),
-  text("count", "0", { y: -90 }, 32),
-  textButton("btn_open", "打开", { y: -300 }),
+  node(
+    "ribbon",
+    { y: 380, width: 480, height: 100 },
+    artSprite("res/ui/banner", true),
+    text("title", "普通礼盒", { y: 4 }, 44),
+  ),
+  text("count", "0", { y: -110 }, 34, text("caption", "法器碎片", { x: -90 }, 30)),
+  faceButton("btn_open", "yellow", { y: -300, width: 260, height: 96 }, text("label", "打开", { y: 2 }, 38)),
 );
 
 function levelLinesNodes(): NodeData[] {
@@ -191,7 +221,14 @@ function levelLinesNodes(): NodeData[] {
   for (let b = 0; b < 2; b++)
     for (let q = 0; q < 3; q++)
       out.push(
-        text(`line${b}${q}`, "+0", { x: b === 0 ? -150 : 150, y: 120 - q * 70, color: QUALITY_COLOURS[q] }),
+        text(
+          `line${b}${q}`,
+          "+0",
+          { x: b === 0 ? -150 : 150, y: 120 - q * 70, color: QUALITY_COLOURS[q] },
+          30,
+          // What the line counts; hidden with the line.
+          text("caption", QUALITY_NAMES[q] + "碎片", { x: -90, color: QUALITY_COLOURS[q] }, 24),
+        ),
       );
   return out;
 }
@@ -269,19 +306,19 @@ export const gameUIshopinfoPrefab: PrefabData = view(
   ),
   text("count", "x0", { y: 20 }, 30),
   text("info", "", { y: -60 }, 24),
-  node(
+  faceButton(
     "btn_buy",
-    { y: -180, width: 240, height: 84, color: "#3f7fd9" },
-    colourBox(),
-    comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
+    "green",
+    { y: -180, width: 240, height: 84 },
+    // Children in `RichType` order: video, gold, diamonds.
     node(
       "marks",
-      { x: -60 },
-      text("video", "视频", {}, 26),
-      text("gold", "元宝", {}, 26),
-      text("diamond", "灵玉", {}, 26),
+      { x: -64 },
+      artPicture("video", SHOP_ART.video, 48),
+      artPicture("gold", SHOP_ART.gold, 52),
+      artPicture("diamond", SHOP_ART.diamond, 48),
     ),
-    text("price", "0", { x: 40 }, 30),
+    text("price", "0", { x: 30, y: 2 }, 32),
   ),
   textButton("btn_close", "关闭", { x: 230, y: 270, width: 110, height: 60 }),
 );

@@ -12,6 +12,8 @@ export class gameUIboxinfoui extends Game_UIbangding {
   @property(Label) txt_blue: Label | null = null;
   @property(Label) txt_purple: Label | null = null;
   @property(Label) txt_price: Label | null = null;
+  /** Marks of the buy button: diamonds, then the voucher (shown while a voucher pays). */
+  @property(Node) node_buyMarks: Node | null = null;
   /** Children: the normal box's picture, then the fine box's. */
   @property(Node) node_pic: Node | null = null;
   @property(Button) btn_buy: Button | null = null;

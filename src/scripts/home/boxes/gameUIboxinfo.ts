@@ -52,9 +52,12 @@ export class gameUIboxinfo extends Game_UIview {
       setShown(lines[i]?.node, v > 0);
     });
     showOnlyChild(ui?.node_pic, type);
-    setText(ui?.txt_price, price);
+    const voucher = voucherPays(type);
+    // The price the buy button will take: one voucher when a voucher pays, else the diamonds.
+    setText(ui?.txt_price, voucher ? 1 : price);
+    showOnlyChild(ui?.node_buyMarks, voucher ? 1 : 0);
     setEnabled(ui?.btn_video, boxVideosLeft(HallMgr.shopData, type) > 0);
-    setEnabled(ui?.btn_buy, voucherPays(type) || PlayerMgr.globalData.diamond >= price);
+    setEnabled(ui?.btn_buy, voucher || PlayerMgr.globalData.diamond >= price);
   }
 
   protected override _clickListener(button: ButtonComponent): void {

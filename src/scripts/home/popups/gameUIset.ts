@@ -1,4 +1,4 @@
-import { Component, ccclass, type EventTouch, Node, NodeEventType, property } from "@engine";
+import { ccclass, type EventTouch, Node, NodeEventType, property } from "@engine";
 import { Label } from "@engine/render";
 import { Button, ProgressBar } from "@engine/ui";
 import { AudioMgr } from "../../framework";

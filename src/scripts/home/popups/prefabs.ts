@@ -1,5 +1,15 @@
-import { comp, compRef, type NodeData, type NodeItem, node, nodeRef, type PrefabData, prefab } from "@engine";
-import { Label, Sprite, SizeMode } from "@engine/render";
+import {
+  assetRef,
+  comp,
+  compRef,
+  type NodeData,
+  type NodeItem,
+  node,
+  nodeRef,
+  type PrefabData,
+  prefab,
+} from "@engine";
+import { Label, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { Button, EditBox, ProgressBar } from "@engine/ui";
 import { colourBox, stretch } from "../../view/prefabParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
@@ -60,10 +70,22 @@ function editField(path: string, hint: string, width: number, y: number): NodeDa
   );
 }
 
+/** The stamina picture over an offer. */
+function staminaIcon(): NodeData {
+  return node(
+    "icon",
+    { y: 105, width: 90, height: 90 },
+    comp(Sprite, {
+      sizeMode: SizeMode.CUSTOM,
+      spriteFrame: assetRef("gamecommon", "res/ui/tu/powerIcon", SpriteFrame),
+    }),
+  );
+}
+
 /** Stamina purchase "prefabs/gameUIadd". */
 export function gameUIaddPrefab(): PrefabData {
   const W = 600;
-  const H = 560;
+  const H = 500;
   return prefab(
     viewNode(
       "gameUIadd",
@@ -81,30 +103,30 @@ export function gameUIaddPrefab(): PrefabData {
       panel(
         W,
         H,
-        text("title", "购买体力", { y: 230 }, 40),
+        text("title", "购买体力", { y: 200 }, 40),
         closeButton("btn_close", W, H),
         node(
           "diamond",
           { x: -140, width: 260, height: 380 },
-          text("icon", "体力", { y: 120 }, 34, "#7ee07e"),
-          text("txt_addCount", "X10", { y: 60 }),
+          staminaIcon(),
+          text("txt_addCount", "X10", { y: 30 }),
           node(
             "btn_diamond",
-            { y: -60, width: 220, height: 84, color: "#3f7fd9" },
+            { y: -75, width: 220, height: 84, color: "#3f7fd9" },
             colourBox(),
             comp(Button),
             text("txt_price", "100", { x: 20 }),
             text("unit", "灵玉", { x: -50 }, 26, "#9fe3ff"),
           ),
-          text("txt_diamondLeft", "今日剩余5次", { y: -140 }, 26),
+          text("txt_diamondLeft", "今日剩余5次", { y: -150 }, 26, "#c8d2e6"),
         ),
         node(
           "video",
           { x: 140, width: 260, height: 380 },
-          text("icon", "体力", { y: 120 }, 34, "#7ee07e"),
-          text("txt_videoAddCount", "X10", { y: 60 }),
-          button("btn_video", "免费获取", { y: -60 }, "#2fa35a"),
-          text("txt_videoLeft", "今日剩余5次", { y: -140 }, 26),
+          staminaIcon(),
+          text("txt_videoAddCount", "X10", { y: 30 }),
+          button("btn_video", "免费获取", { y: -75 }, "#2fa35a"),
+          text("txt_videoLeft", "今日剩余5次", { y: -150 }, 26, "#c8d2e6"),
         ),
       ),
     ),
@@ -186,6 +208,8 @@ export function gameUIjihuomaPrefab(): PrefabData {
         btn_duihuan: nodeRef("root/btn_duihuan"),
         btn_close: nodeRef("root/btn_close"),
       }),
+      // Opened over the settings without a mask of its own: its own dim keeps the two panels apart.
+      node("dim", { width: 750, height: 1334, color: "#000000", opacity: 150 }, colourBox(), stretch()),
       panel(
         W,
         H,
@@ -230,7 +254,7 @@ function volumeRow(name: string, caption: string, y: number, bar: string, knob: 
 /** Settings "prefabs/gameUIset". */
 export function gameUIsetPrefab(): PrefabData {
   const W = 620;
-  const H = 620;
+  const H = 660;
   const music = "root/music/node_yinyuepro";
   const effect = "root/effect/node_yinxiaopro";
   return prefab(
@@ -250,13 +274,13 @@ export function gameUIsetPrefab(): PrefabData {
       panel(
         W,
         H,
-        text("title", "设置", { y: 260 }, 40),
+        text("title", "设置", { y: 280 }, 40),
         closeButton("btn_close", W, H),
-        volumeRow("music", "音乐", 140, "node_yinyuepro", MUSIC_KNOB),
-        volumeRow("effect", "音效", 20, "node_yinxiaopro", EFFECT_KNOB),
-        button("btn_duihuan", "兑换码", { y: -110 }, "#8e5bd9"),
-        text("txt_versionLabel", "当前版本：1.0.1", { y: -200 }, 26, "#8c96a8"),
-        button("btn_btclose", "确定", { y: -270, height: 70 }),
+        volumeRow("music", "音乐", 160, "node_yinyuepro", MUSIC_KNOB),
+        volumeRow("effect", "音效", 40, "node_yinxiaopro", EFFECT_KNOB),
+        button("btn_duihuan", "兑换码", { y: -90 }, "#8e5bd9"),
+        text("txt_versionLabel", "当前版本：1.0.1", { y: -180 }, 26, "#a9b3c6"),
+        button("btn_btclose", "确定", { y: -260 }),
       ),
     ),
   );

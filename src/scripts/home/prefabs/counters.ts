@@ -37,10 +37,11 @@ export function counter(base: string, kind: 1 | 2 | 3, x: number): NodeData {
       comp(Button, {}),
     ),
     text(`txt_${name}Label`, START[kind], { x: 4, fontSize: 30 }),
+    // 60 units (30 CSS pixels on a phone) is about the least a thumb hits reliably.
     button(`btn_${name}AddBtn`, "+", {
-      x: COUNTER_WIDTH / 2 - 22,
-      width: 46,
-      height: 46,
+      x: COUNTER_WIDTH / 2 - 28,
+      width: 60,
+      height: 60,
       color: HOME_COLOURS.green,
       fontSize: 36,
     }),

@@ -1,5 +1,5 @@
 import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
-import { Label } from "@engine/render";
+import { Label, Mask, Overflow } from "@engine/render";
 import { ScrollView, VirtualList } from "@engine/ui";
 import { Item_IconPrefab } from "../../items";
 import { stretch } from "../../view";
@@ -7,9 +7,27 @@ import { GameUI1000, Item1000 } from "../GameUI1000";
 import { GameUIHelp } from "../GameUIHelp";
 import { button, HOME_COLOURS, panel, picture, text } from "./homeParts";
 
+/**
+ * A copy of prefab data whose node and component references, written from its own root, point to
+ * the same nodes once the copy stands at `at` inside another prefab.
+ */
+export function rebased<T>(data: T, at: string): T {
+  const path = (p: string) => (p === "" ? at : `${at}/${p}`);
+  const walk = (v: unknown): unknown => {
+    if (Array.isArray(v)) return v.map(walk);
+    if (!v || typeof v !== "object") return v;
+    const o = v as Record<string, unknown>;
+    if (typeof o.$node === "string") return { $node: path(o.$node) };
+    if (Array.isArray(o.$comp) && typeof o.$comp[0] === "string")
+      return { $comp: [path(o.$comp[0]), o.$comp[1]] };
+    return Object.fromEntries(Object.entries(o).map(([k, x]) => [k, walk(x)]));
+  };
+  return walk(data) as T;
+}
+
 function slotRow(name: string, y: number): NodeData {
   const slot = (i: number) => ({
-    ...Item_IconPrefab.root,
+    ...rebased(Item_IconPrefab.root, `root/rewards/${name}/slot${i}`),
     name: `slot${i}`,
     x: (i - 1.5) * 140,
     active: false,
@@ -47,12 +65,18 @@ export const gameUIHelpPrefab: PrefabData = prefab(
         "character",
         { y: 160, width: 420, height: 480 },
         picture("games", "help/save_girl_big_01"),
-        text("anim", "normal", { y: -220, fontSize: 20, color: HOME_COLOURS.muted }),
+        // The character's pose name (the picture stands still): kept for the view, never shown.
+        text("anim", "normal", { y: -220, fontSize: 20, color: HOME_COLOURS.muted, active: false }),
       ),
       panel(
         "bubble",
-        { x: 150, y: 390, width: 320, height: 90, color: "#ffffff", opacity: 230 },
-        text("desc", "", { fontSize: 24, color: "#22324f" }),
+        { y: 385, width: 640, height: 76, color: "#ffffff", opacity: 230 },
+        // One line that shrinks to the bubble: the three texts differ in length.
+        node(
+          "desc",
+          { width: 610, height: 60, color: "#22324f" },
+          comp(Label, { string: "", fontSize: 26, overflow: Overflow.SHRINK }),
+        ),
       ),
       node("rewards", { y: -230, width: 600, height: 360 }, slotRow("row0", 80), slotRow("row1", -100)),
       button(
@@ -100,6 +124,8 @@ export const gameUI1000Prefab: PrefabData = prefab(
       node(
         "list",
         { y: -20, width: 580, height: 720 },
+        // Rows scrolled past the list's edges stay hidden (not drawn over the claim button).
+        comp(Mask),
         comp(ScrollView, { horizontal: false, content: nodeRef("root/list/content") }),
         comp(VirtualList, { template: nodeRef("root/list/content/item"), spacing: 8 }),
         node(

@@ -27,7 +27,7 @@ export const Game_NewsPrefab: PrefabData = prefab(
     }),
     panel(
       "card",
-      { y: 40, width: 640, height: 860, color: HOME_COLOURS.panel, opacity: 235 },
+      { y: 40, width: 640, height: 860, color: HOME_COLOURS.panel },
       text("title", "无尽试炼", { y: 370, fontSize: 52, color: HOME_COLOURS.accent }),
       node("art", { y: 110, width: 560, height: 380 }, picture("gamehome", "homeres/wujin/banner")),
       text("wujintime", "00:00:00", { y: -120, fontSize: 28, color: HOME_COLOURS.muted }),
@@ -49,7 +49,7 @@ export const Game_NewsPrefab: PrefabData = prefab(
       }),
       panel(
         "wujinLock",
-        { y: -260, width: 640, height: 340, color: HOME_COLOURS.dim, opacity: 225 },
+        { y: -260, width: 640, height: 340, color: HOME_COLOURS.dim },
         comp(BlockInputEvents, {}),
         text("closed", "暂未开放，敬请期待", { y: 40, fontSize: 34 }),
         text("jiesuoTip", "通关第3章解锁", { y: -20, fontSize: 30, color: HOME_COLOURS.accent }),

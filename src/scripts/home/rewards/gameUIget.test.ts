@@ -47,6 +47,9 @@ describe("gameUIget", () => {
     const sound = world();
     const ui = await open(record(ids));
     expect([ui.list_min?.numItems, ui.list_max?.numItems]).toEqual([small, large]);
+    // Only the list in use is shown, and the short row never scrolls: neither takes the dismissing tap.
+    expect([ui.list_min?.node.active, ui.list_max?.node.active]).toEqual([large === 0, large > 0]);
+    expect(ui.list_min?.scrollView?.enabled).toBe(false);
     expect(sound).toHaveBeenCalledWith(GET_SOUND);
   });
 

@@ -56,12 +56,21 @@ export class gameUIget extends Game_UIview {
     for (const list of [ui?.list_min, ui?.list_max]) {
       if (list) list.onRender = (cell, i) => this.getItemRender(cell, i);
     }
+    const small = n <= SMALL_LIST_MAX;
     if (ui?.list_min) {
-      ui.list_min.numItems = n <= SMALL_LIST_MAX ? n : 0;
+      ui.list_min.numItems = small ? n : 0;
       this._smallWidth ??= ui.list_min.node.width;
       fitToContent(ui.list_min, this._smallWidth);
+      ui.list_min.node.active = small;
+      // The short row always fits: it never scrolls, so a tap on its cells reaches the dismiss button.
+      const sv = ui.list_min.scrollView;
+      if (sv) sv.enabled = false;
     }
-    if (ui?.list_max) ui.list_max.numItems = n > SMALL_LIST_MAX ? n : 0;
+    if (ui?.list_max) {
+      ui.list_max.numItems = small ? 0 : n;
+      // An unused list would still take the taps over its area.
+      ui.list_max.node.active = !small;
+    }
     void AudioMgr.playEffect(GET_SOUND);
   }
 

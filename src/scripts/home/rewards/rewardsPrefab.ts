@@ -9,11 +9,11 @@ import {
   type PrefabData,
   prefab,
 } from "@engine";
-import { Label } from "@engine/render";
 import { Button, ScrollView, VirtualList } from "@engine/ui";
 import { ITEM_ICON_PREFAB_PATH } from "../../items/Item_IconPrefab";
 import { BNames } from "../../res/Game_Bundle";
 import { colourBox, stretch } from "../../view/prefabParts";
+import { artSprite, outlined } from "../boxes/artParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import { gameUIget } from "./gameUIget";
 import { gameUIgetui } from "./gameUIgetui";
@@ -49,16 +49,17 @@ export const gameUIgetPrefab: PrefabData = prefab(
       list_max: compRef("root/list_max", VirtualList),
     }),
     comp(gameUIget, { showType: UIViewShowType.Sclae, auto_ui: compRef("", gameUIgetui) }),
-    node("dim", { width: 750, height: 1334, color: "#000000", opacity: 160 }, colourBox(), stretch()),
+    // Dark enough that the counts read over whatever screen lies behind.
+    node("dim", { width: 750, height: 1334, color: "#000000", opacity: 210 }, colourBox(), stretch()),
     node("btn_close", { width: 750, height: 1334 }, stretch(), comp(Button)),
     node(
       "root",
       { width: 700, height: 700 },
-      node("ribbon", { y: 300, width: 520, height: 90, color: "#b8322f", opacity: 180 }, colourBox()),
-      node("title", { y: 300, color: "#ffd75e" }, comp(Label, { string: "恭喜获得", fontSize: 48 })),
+      node("ribbon", { y: 300, width: 520, height: 110 }, artSprite("res/ui/banner", true)),
+      outlined("title", "恭喜获得", { y: 304, color: "#ffe38a" }, 48),
       rewardList("list_min", 60, 700, 200, true),
       rewardList("list_max", -20, 640, 460, false),
-      node("hint", { y: -320 }, comp(Label, { string: "点击继续", fontSize: 30 })),
+      outlined("hint", "点击继续", { y: -320, color: "#d8e2f4" }, 30),
     ),
   ),
 );

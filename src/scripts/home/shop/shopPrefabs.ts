@@ -1,7 +1,8 @@
 import { comp, compRef, type NodeData, type NodeItem, node, nodeRef, type PrefabData, prefab } from "@engine";
-import { Label, SizeMode, Sprite } from "@engine/render";
+import { Label, Mask, SizeMode, Sprite } from "@engine/render";
 import { Button, ButtonTransition, ProgressBar, ProgressBarMode, ScrollView, Widget } from "@engine/ui";
 import { colourBox } from "../../view/prefabParts";
+import { artPicture, faceButton, outlined, SHOP_ART } from "../boxes/artParts";
 import { textButton } from "../boxes/boxPrefabs";
 import { Game_Shop } from "./Game_Shop";
 import { item_zuanshiItem } from "./item_zuanshiItem";
@@ -12,21 +13,23 @@ import { shop_jinbiItem } from "./shop_jinbiItem";
 type Props = { x?: number; y?: number; width?: number; height?: number; color?: string; active?: boolean };
 
 const text = (name: string, string: string, props: Props = {}, size = 26) =>
-  node(name, props, comp(Label, { string, fontSize: size }));
+  outlined(name, string, props, size);
 const panel = (name: string, props: Props, ...items: NodeItem[]) => node(name, props, colourBox(), ...items);
-const mark = (name: string, caption: string, x: number, color: string) =>
-  panel(name, { x, width: 34, height: 34, color }, text("t", caption, {}, 18));
-const redPoint = () => panel("node_redPoint", { x: 90, y: 90, width: 24, height: 24, color: "#ff3030" });
+/** A currency or video mark on a buy button. */
+const mark = (name: string, path: string, x: number, size = 40) => artPicture(name, path, size, { x });
+const redPoint = () => panel("node_redPoint", { x: 92, y: 98, width: 22, height: 22, color: "#ff3030" });
+
+/** Cell size of the daily row and the gold packs, design units. */
+const CELL = { width: 210, height: 230 } as const;
 
 /** The buy button of a cell: marks on the left, the price beside them; greyed while disabled. */
-function priceButton(y: number, width: number, marks: NodeData[]): NodeData {
-  return node(
+function priceButton(marks: NodeData[]): NodeData {
+  return faceButton(
     "btn_buy",
-    { y, width, height: 56, color: "#3f9b4a" },
-    colourBox(),
-    comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
+    "green",
+    { y: -82, width: 190, height: 60 },
     ...marks,
-    text("txt_price", "0", { x: 20 }, 26),
+    text("txt_price", "0", { x: 18, y: 2 }, 28),
   );
 }
 
@@ -34,7 +37,7 @@ function priceButton(y: number, width: number, marks: NodeData[]): NodeData {
 export const item_zuanshiItemPrefab: PrefabData = prefab(
   panel(
     "item_zuanshiItem",
-    { width: 210, height: 220, color: "#34466a" },
+    { ...CELL, color: "#34466a" },
     comp(item_zuanshiItemui, {
       node_redPoint: nodeRef("node_redPoint"),
       node_discount: nodeRef("node_discount"),
@@ -51,24 +54,25 @@ export const item_zuanshiItemPrefab: PrefabData = prefab(
       btn_buy: compRef("btn_buy", Button),
     }),
     comp(item_zuanshiItem, { auto_ui: compRef("", item_zuanshiItemui) }),
-    panel("node_goldbg", { width: 210, height: 220, color: "#6a4c8a" }),
+    // The diamond pack's own face: a violet card with the jade it sells.
+    panel("node_goldbg", { ...CELL, color: "#5e4488" }, artPicture("jade", SHOP_ART.diamond, 104, { y: 18 })),
     node(
       "sp_quality",
-      { y: 30, width: 110, height: 110 },
+      { y: 18, width: 104, height: 104 },
       comp(Sprite, { sizeMode: SizeMode.CUSTOM }),
       node("sp_icon", comp(Sprite, { sizeMode: SizeMode.RAW })),
     ),
-    text("txt_name", "", { y: 96 }, 24),
-    text("txt_count", "x0", { x: 60, y: -20 }, 22),
+    text("txt_name", "", { y: 92 }, 24),
+    text("txt_count", "x0", { x: 66, y: -36 }, 22),
     panel(
       "node_discount",
-      { x: -76, y: 90, width: 56, height: 34, color: "#e0453a" },
-      text("txt_discount", "", {}, 20),
+      { x: -76, y: 96, width: 52, height: 30, color: "#e0453a" },
+      text("txt_discount", "", {}, 18),
     ),
-    priceButton(-72, 190, [
-      mark("node_videoMark", "视频", -60, "#d07a2a"),
-      mark("node_goldMark", "元宝", -60, "#d8b030"),
-      mark("node_diamondMark", "灵玉", -60, "#3aa0e0"),
+    priceButton([
+      mark("node_videoMark", SHOP_ART.video, -58),
+      mark("node_goldMark", SHOP_ART.gold, -58),
+      mark("node_diamondMark", SHOP_ART.diamond, -58),
     ]),
     redPoint(),
   ),
@@ -78,7 +82,7 @@ export const item_zuanshiItemPrefab: PrefabData = prefab(
 export const shop_jinbiItemPrefab: PrefabData = prefab(
   panel(
     "shop_jinbiItem",
-    { width: 210, height: 220, color: "#34466a" },
+    { ...CELL, color: "#34466a" },
     comp(shop_jinbiItemui, {
       node_redPoint: nodeRef("node_redPoint"),
       sp_icon: compRef("sp_icon", Sprite),
@@ -90,12 +94,12 @@ export const shop_jinbiItemPrefab: PrefabData = prefab(
       btn_buy: compRef("btn_buy", Button),
     }),
     comp(shop_jinbiItem, { auto_ui: compRef("", shop_jinbiItemui) }),
-    panel("sp_icon", { y: 30, width: 100, height: 90, color: "#e8c04a" }),
-    text("txt_name", "", { y: 96 }, 24),
-    text("txt_count", "X0", { y: -20 }, 22),
-    priceButton(-72, 190, [
-      mark("node_videoMark", "视频", -60, "#d07a2a"),
-      mark("node_diamondMark", "灵玉", -60, "#3aa0e0"),
+    artPicture("sp_icon", SHOP_ART.gold, 104, { y: 18 }),
+    text("txt_name", "", { y: 92 }, 24),
+    text("txt_count", "X0", { y: -38 }, 22),
+    priceButton([
+      mark("node_videoMark", SHOP_ART.video, -58),
+      mark("node_diamondMark", SHOP_ART.diamond, -58),
     ]),
     redPoint(),
   ),
@@ -105,7 +109,7 @@ export const shop_jinbiItemPrefab: PrefabData = prefab(
 export const shop_boxItemPrefab: PrefabData = prefab(
   panel(
     "shop_boxItem",
-    { width: 330, height: 330, color: "#34466a" },
+    { width: 330, height: 340, color: "#34466a" },
     comp(shop_boxItemui, {
       txt_name: compRef("txt_name", Label),
       txt_price: compRef("btn_buy/txt_price", Label),
@@ -123,38 +127,37 @@ export const shop_boxItemPrefab: PrefabData = prefab(
       btn_info: compRef("btn_info", Button),
     }),
     comp(shop_boxItem, { auto_ui: compRef("", shop_boxItemui) }),
-    panel("node_ptBg", { y: 50, width: 180, height: 150, color: "#c08a3e" }),
-    panel("node_jzBg", { y: 50, width: 180, height: 150, color: "#d04f9a" }),
-    text("txt_name", "", { y: 145 }, 28),
-    node("best", { y: -40 }, text("fixed", "必出", { x: -30 }, 22), text("txt_best", "普通", { x: 30 }, 22)),
+    artPicture("node_ptBg", SHOP_ART.normalBox, 180, { y: 36 }),
+    artPicture("node_jzBg", SHOP_ART.fineBox, 180, { y: 36 }),
+    text("txt_name", "", { y: 144 }, 28),
+    node("best", { y: -72 }, text("fixed", "必出", { x: -30 }, 22), text("txt_best", "普通", { x: 30 }, 22)),
     node(
       "btn_info",
-      { x: 130, y: 140, width: 44, height: 44, color: "#5a6a8a" },
+      { x: 132, y: 138, width: 52, height: 52, color: "#5a6a8a" },
       colourBox(),
       comp(Button, { transition: ButtonTransition.SCALE }),
-      text("t", "?", {}, 26),
+      text("t", "?", {}, 28),
     ),
-    node(
+    faceButton(
       "btn_video",
-      { x: -80, y: -110, width: 150, height: 56, color: "#d07a2a" },
-      colourBox(),
-      comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
-      text("label", "视频", { x: -30 }, 22),
-      text("txt_times", "x3", { x: 40 }, 22),
-      text("txt_time", "00:00:00", { active: false }, 20),
+      "yellow",
+      { x: -80, y: -124, width: 150, height: 64 },
+      mark("icon", SHOP_ART.video, -42),
+      text("txt_times", "x3", { x: 22, y: 2 }, 24),
+      text("txt_time", "00:00:00", { x: 16, y: 2, active: false }, 20),
     ),
-    node(
+    faceButton(
       "btn_buy",
-      { x: 80, y: -110, width: 150, height: 56, color: "#3f9b4a" },
-      colourBox(),
-      comp(Button, { transition: ButtonTransition.SCALE, enableAutoGrayEffect: true }),
-      mark("node_diamondMark", "灵玉", -45, "#3aa0e0"),
-      text("txt_price", "0", { x: 20 }, 26),
+      "green",
+      { x: 80, y: -124, width: 150, height: 64 },
+      mark("node_diamondMark", SHOP_ART.diamond, -42),
+      text("txt_price", "0", { x: 18, y: 2 }, 28),
       node(
         "node_voucher",
         { active: false },
-        text("have", "拥有:0", { y: 10 }, 18),
-        text("need", "需要:1", { y: -12 }, 18),
+        mark("icon", SHOP_ART.voucher, -44, 44),
+        text("have", "拥有:0", { x: 16, y: 12 }, 18),
+        text("need", "需要:1", { x: 16, y: -10 }, 18),
       ),
     ),
   ),
@@ -163,7 +166,7 @@ export const shop_boxItemPrefab: PrefabData = prefab(
 /** Path of the scrolled content from the tab root. */
 const C = "ScrollView_Main/view/content";
 /** Height of the scrolled content, design units. */
-const CONTENT_HEIGHT = 1420;
+const CONTENT_HEIGHT = 1480;
 
 /** The shop tab (bundle root "Game_Shop"). */
 export const Game_ShopPrefab: PrefabData = prefab(
@@ -193,6 +196,8 @@ export const Game_ShopPrefab: PrefabData = prefab(
       node(
         "view",
         { width: 750, height: 1000 },
+        // Clips the list to the tab: cells scrolled past the edges must not show under the bars.
+        comp(Mask),
         comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
         node(
           "content",
@@ -219,7 +224,7 @@ export const Game_ShopPrefab: PrefabData = prefab(
           ),
           node(
             "boxes",
-            { y: -660 },
+            { y: -670 },
             text("title", "装备礼盒", {}, 34),
             node(
               "bar",
@@ -246,9 +251,9 @@ export const Game_ShopPrefab: PrefabData = prefab(
                 text("t", "?", {}, 26),
               ),
             ),
-            node("node_boxFather", { y: -250 }),
+            node("node_boxFather", { y: -280 }),
           ),
-          node("gold", { y: -1140 }, text("title", "元宝", {}, 34), node("node_goldFather", { y: -150 })),
+          node("gold", { y: -1170 }, text("title", "元宝", {}, 34), node("node_goldFather", { y: -160 })),
         ),
       ),
     ),

@@ -168,6 +168,9 @@ describe("gift boxes from the shop", () => {
     await opened("gameUIboxinfo");
     const info = ui<gameUIboxinfoui>("gameUIboxinfo");
     expect(info.btn_buy?.interactable).toBe(true);
+    // The button shows what it takes: one voucher, not the diamond price.
+    const marks = () => info.node_buyMarks?.children.map((c) => c.active);
+    expect([info.txt_price?.string, marks()]).toEqual(["1", [false, true]]);
     tap(info.btn_buy);
     await opened("gameUIdakaibox");
     expect(view("gameUIboxinfo")).toBeNull();
@@ -188,7 +191,12 @@ describe("gift boxes from the shop", () => {
     expect(cell.auto_ui?.node_voucher?.active).toBe(false);
     tap(cell.auto_ui?.btn_info);
     await opened("gameUIboxinfo");
-    expect(ui<gameUIboxinfoui>("gameUIboxinfo").btn_buy?.interactable).toBe(false);
+    const again = ui<gameUIboxinfoui>("gameUIboxinfo");
+    expect(again.btn_buy?.interactable).toBe(false);
+    expect([again.txt_price?.string, again.node_buyMarks?.children.map((c) => c.active)]).toEqual([
+      "20",
+      [true, false],
+    ]);
   });
 
   it("the box that reaches a level opens the level-up after the rewards; the bar shows the new level", async () => {

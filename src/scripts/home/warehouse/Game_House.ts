@@ -310,16 +310,11 @@ export class Game_House extends Game_Module {
     const r = dropOnSlot(PlayerMgr.dressUpArray, slot, id);
     if (!r.changed) return;
     this.dragId = 0;
+    // One write of the whole loadout (a swap too, when the weapon stood in another slot already):
+    // the record never holds the replaced weapon's slot empty.
     const slots = PlayerMgr.dressUpArray;
-    const from = slots.indexOf(id);
-    if (from !== -1) {
-      // Already deployed elsewhere (the loadout changed under the drag): the two trade places.
-      slots.splice(0, slots.length, ...r.slots);
-      PlayerMgr.SaveGlobalData();
-    } else {
-      if (r.displaced) PlayerMgr.RemoveDressUpEquip(r.displaced, slot);
-      PlayerMgr.AddDressUpEquip(id, slot);
-    }
+    slots.splice(0, slots.length, ...r.slots);
+    PlayerMgr.SaveGlobalData();
     EventMgr.dispatchEvent(EVENT_TYPE.MainRedPointChange, RedPointType.upEquip);
     this.ResetDressUp();
     this.ResetUnLock();

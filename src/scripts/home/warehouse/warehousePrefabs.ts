@@ -26,6 +26,72 @@ export const CARD_SIZE = { width: 150, height: 190 };
 /** The backpack shapes a card can show. */
 const SHAPES = ["gezi", "shu2", "shu3", "heng2", "Lxing", "Lxingfan", "sige", "qizi"];
 const QUALITY_COLOURS = ["#3f9d4a", "#3f6fc4", "#8a4fc4"];
+/** Backpack cells of each shape, [column, row] from the top left (as the board's templates). */
+const SHAPE_CELLS: Readonly<Record<string, readonly (readonly [number, number])[]>> = {
+  gezi: [[0, 0]],
+  shu2: [
+    [0, 0],
+    [0, 1],
+  ],
+  shu3: [
+    [0, 0],
+    [0, 1],
+    [0, 2],
+  ],
+  heng2: [
+    [0, 0],
+    [1, 0],
+  ],
+  Lxing: [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+  ],
+  Lxingfan: [
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ],
+  sige: [
+    [0, 0],
+    [1, 0],
+    [0, 1],
+    [1, 1],
+  ],
+  qizi: [
+    [0, 0],
+    [1, 0],
+    [1, 1],
+  ],
+};
+/** Side of one cell of a shape icon and the gap between cells, design units. */
+const SHAPE_CELL = 11;
+const SHAPE_GAP = 2;
+
+/** The shape icon: the shape's backpack cells as small squares, centred on the node. */
+function shapeIcon(shape: string): NodeData {
+  const cells = SHAPE_CELLS[shape] ?? [[0, 0]];
+  const cols = Math.max(...cells.map(([c]) => c)) + 1;
+  const rows = Math.max(...cells.map(([, r]) => r)) + 1;
+  const pitch = SHAPE_CELL + SHAPE_GAP;
+  return node(
+    shape,
+    { width: cols * pitch, height: rows * pitch },
+    ...cells.map(([c, r], i) =>
+      node(
+        `cell${i}`,
+        {
+          x: (c - (cols - 1) / 2) * pitch,
+          y: ((rows - 1) / 2 - r) * pitch,
+          width: SHAPE_CELL,
+          height: SHAPE_CELL,
+          color: "#f3ead2",
+        },
+        colourBox(),
+      ),
+    ),
+  );
+}
 
 const label = (text: string, size: number, props: Record<string, unknown> = {}) =>
   comp(Label, { string: text, fontSize: size, overflow: Overflow.SHRINK, ...props });
@@ -58,14 +124,15 @@ export function equipItemPrefab(): PrefabData {
         "lockSlot",
         { width: W, height: H, color: "#2a2f3a" },
         colourBox(),
-        node("lock", { y: 30, color: "#9aa3b5" }, label("锁", 44)),
+        node("lock", { y: 30, width: 80, height: 56, color: "#9aa3b5" }, label("锁", 44)),
         node("txt_unLockInfo", { y: -40, width: W - 10, height: 60, color: "#d0d6e2" }, label("", 22)),
       ),
       node(
         "emptySlot",
         { width: W, height: H, color: "#394256", opacity: 200 },
         colourBox(),
-        node("plus", { color: "#9aa3b5" }, label("+", 60)),
+        node("plus", { y: 10, width: 80, height: 80, color: "#c8d2e6" }, label("+", 72)),
+        node("hint", { y: -60, width: W - 10, height: 30, color: "#9aa3b5" }, label("空位", 22)),
       ),
       node(
         "weapon",
@@ -88,11 +155,7 @@ export function equipItemPrefab(): PrefabData {
         node("sp_iconSprite", { y: 20, width: 100, height: 100 }, comp(Sprite)),
         node("txt_nameLabel", { y: H / 2 - 28, width: W - 10, height: 30 }, label("", 24)),
         node("txt_levelLabel", { x: -30, y: -35, width: 80, height: 26, color: "#ffe28a" }, label("", 20)),
-        node(
-          "node_geZiFather",
-          { x: 50, y: -35 },
-          ...SHAPES.map((s) => node(s, { width: 40, height: 24, color: "#ffffff" }, label(s, 14))),
-        ),
+        node("node_geZiFather", { x: 50, y: -35 }, ...SHAPES.map((s) => shapeIcon(s))),
         node("txt_lockLabel", { y: -70, width: W - 10, height: 40, color: "#ffffff" }, label("", 20)),
         node(
           "node_unLockView",
@@ -137,7 +200,10 @@ export function equipItemPrefab(): PrefabData {
   );
 }
 
-const SLOT_Y = 330;
+/** Centre of the slot grid; the lists fill the rest between the home frame's top bar and tab bar. */
+const SLOT_Y = 262;
+const LIST_Y = -228;
+const LIST_H = 556;
 
 /** The warehouse tab "Game_House": slots on top, the scrolling lists below, the drag panel in their place. */
 export function gameHousePrefab(): PrefabData {
@@ -167,10 +233,10 @@ export function gameHousePrefab(): PrefabData {
       node(
         "slots",
         { y: SLOT_Y },
-        node("title", { y: 190, color: "#ffffff" }, label("上阵装备", 34)),
+        node("title", { y: 218, width: 300, height: 44, color: "#ffffff" }, label("上阵装备", 34)),
         node(
           "txt_allCountLabel",
-          { x: 280, y: 190, width: 120, height: 40, color: "#ffe28a" },
+          { x: 280, y: 218, width: 120, height: 40, color: "#ffe28a" },
           label("6/8", 30),
         ),
         node("node_dressupFather", { y: 100 }),
@@ -179,15 +245,15 @@ export function gameHousePrefab(): PrefabData {
       ),
       node(
         "node_scrollView",
-        { y: -230, width: 720, height: 660 },
+        { y: LIST_Y, width: 720, height: LIST_H },
         comp(ScrollView, { horizontal: false, content: nodeRef("node_scrollView/view/content") }),
         node(
           "view",
-          { width: 720, height: 660 },
+          { width: 720, height: LIST_H },
           comp(Mask),
           node(
             "content",
-            { y: 330, anchorY: 1, width: 720, height: 660 },
+            { y: LIST_H / 2, anchorY: 1, width: 720, height: LIST_H },
             ...list("已获得", "yijiesuo", "node_unLockFather"),
             ...list("未获得", "weijiesuo", "node_lockFather"),
           ),
@@ -195,10 +261,10 @@ export function gameHousePrefab(): PrefabData {
       ),
       node(
         "node_dragView",
-        { y: -230, width: 720, height: 660, active: false },
+        { y: LIST_Y, width: 720, height: LIST_H, active: false },
         node(
           "hint",
-          { y: 250, width: 700, height: 40, color: "#ffffff" },
+          { y: LIST_H / 2 - 40, width: 700, height: 40, color: "#ffffff" },
           label("可以通过点击或拖动来更换法器", 28),
         ),
         node("node_dragFather", { y: -40, width: CARD_SIZE.width, height: CARD_SIZE.height }),
@@ -281,21 +347,28 @@ export function gameUIzhungbeiinfoPrefab(): PrefabData {
       }),
       node(
         "root",
-        { width: 680, height: 1150, color: "#243047" },
+        // Below the home frame's currency bar, so the player sees the gold the upgrade takes.
+        { y: -40, width: 700, height: 1100, color: "#243047" },
         colourBox(),
-        node("txt_nameLabel", { y: 530, width: 400, height: 50, color: "#ffe28a" }, label("", 38)),
-        textButton("btn_closeBtn", "关闭", { x: 270, y: 530 }),
-        node("node_cardFather", { x: -200, y: 360 }),
-        node("sp_tianFuIcon", { x: -200, y: 220, width: 80, height: 80 }, comp(Sprite)),
+        node("txt_nameLabel", { y: 500, width: 400, height: 50, color: "#ffe28a" }, label("", 38)),
+        node(
+          "btn_closeBtn",
+          { x: 270, y: 500, width: 130, height: 72, color: "#c0392b" },
+          colourBox(),
+          comp(Button, { transition: ButtonTransition.SCALE }),
+          node("label", { width: 110, height: 44 }, label("关闭", 30)),
+        ),
+        node("node_cardFather", { x: -200, y: 320 }),
+        node("sp_tianFuIcon", { x: -200, y: 180, width: 80, height: 80 }, comp(Sprite)),
         node(
           "txt_decLabel",
-          { x: 100, y: 400, width: 380, height: 120, color: "#d0d6e2" },
+          { x: 100, y: 370, width: 380, height: 110, color: "#d0d6e2" },
           label("", 24, { overflow: Overflow.SHRINK }),
         ),
-        node("txt_unLockLabel", { x: 100, y: 300, width: 380, height: 40, color: "#ff8a70" }, label("", 26)),
+        node("txt_unLockLabel", { x: 100, y: 290, width: 380, height: 40, color: "#ff8a70" }, label("", 26)),
         node(
           "node_attributeFather",
-          { x: 40, y: 230 },
+          { x: 40, y: 200 },
           statRow(0, "攻击力"),
           statRow(1, "冷却"),
           statRow(2, "目标"),
@@ -303,7 +376,7 @@ export function gameUIzhungbeiinfoPrefab(): PrefabData {
         ),
         node(
           "perks",
-          { y: -180, width: 620, height: 460 },
+          { y: -200, width: 620, height: 460 },
           node(
             "view",
             { width: 620, height: 460 },
@@ -313,19 +386,19 @@ export function gameUIzhungbeiinfoPrefab(): PrefabData {
         ),
         node(
           "node_upLevelEffect",
-          { y: 360, active: false },
+          { x: -200, y: 320, active: false },
           node("sparks", comp(ParticleSystem, { playOnLoad: false })),
         ),
         node(
           "btn_upLevelBtn",
-          { x: -220, y: -500, width: 200, height: 84, color: "#3f9d4a" },
+          { x: -220, y: -485, width: 200, height: 90, color: "#3f9d4a" },
           colourBox(),
           comp(Button, { transition: ButtonTransition.SCALE }),
-          node("label", { y: 12 }, label("升级", 30)),
-          node("txt_upPriceLabel", { y: -22, color: "#ffe28a" }, label("", 22)),
+          node("label", { y: 14, width: 180, height: 40 }, label("升级", 30)),
+          node("txt_upPriceLabel", { y: -22, width: 180, height: 30, color: "#ffe28a" }, label("", 24)),
         ),
-        textButton("btn_clearBtn", "移除", { x: 0, y: -500 }),
-        textButton("btn_useBtn", "使用", { x: 220, y: -500 }),
+        textButton("btn_clearBtn", "移除", { x: 0, y: -485 }),
+        textButton("btn_useBtn", "使用", { x: 220, y: -485 }),
       ),
     ),
   );

@@ -1,0 +1,110 @@
+// Home panels with real taps: the stamina purchase, the rescue popup and the voucher track as the
+// home screen opens them; on a web-edition build (about two seconds to make), the test panel that a
+// double tap on a currency icon opens, whose "清除数据" removes only this game's keys.
+import { execFileSync } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join, resolve } from "node:path";
+import { type PreviewServer, preview } from "vite";
+import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { Game, seedStorage, useBrowser } from "./harness";
+import {
+  centreOf,
+  HOME,
+  MAIN,
+  openHome,
+  ownErrors,
+  PLAYER_KEY,
+  RETURNING,
+  tapNode,
+  toastShows,
+  view,
+  waitForClosed,
+  waitForOpen,
+} from "./homeNav";
+
+const browser = useBrowser();
+
+describe("home panels", () => {
+  test("the stamina purchase, the rescue popup and the voucher track open over the home screen", async () => {
+    const game = await openHome(browser, RETURNING);
+    await tapNode(game, `${MAIN}/topBar/counters/powerBox/btn_powerAddBtn`);
+    await waitForOpen(game, "gamehome_gameUIadd");
+    expect(
+      (await game.call("find", `${view("gamehome_gameUIadd")}/diamond/txt_diamondLeft`))?.string,
+    ).toMatch(/^今日剩余\d+次$/);
+    await game.screenshot("home-stamina-purchase");
+    await tapNode(game, `${view("gamehome_gameUIadd")}/btn_close`);
+    await waitForClosed(game, "gamehome_gameUIadd");
+
+    await tapNode(game, `${MAIN}/node_NewViewFather/Game_Fighting/helpNode`);
+    await waitForOpen(game, "games_gameUIHelp");
+    await game.screenshot("home-rescue");
+    await game.call("closeView", "games", "gameUIHelp");
+    await waitForClosed(game, "games_gameUIHelp");
+
+    // Nothing on the home screen opens the voucher track yet: opened as its caller would.
+    await game.call("openView", "games", "gameUI1000");
+    await waitForOpen(game, "games_gameUI1000");
+    await game.screenshot("home-voucher-track");
+    expect(ownErrors(game)).toEqual([]);
+  });
+});
+
+describe("web edition test panel", () => {
+  const ROOT = resolve(import.meta.dirname, "../..");
+  let out = "";
+  let server: PreviewServer | undefined;
+  let url = "";
+
+  beforeAll(async () => {
+    out = mkdtempSync(join(tmpdir(), "edition-webh5-"));
+    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith("VITEST")));
+    execFileSync(
+      process.execPath,
+      [
+        join(ROOT, "node_modules", "vite", "bin", "vite.js"),
+        "build",
+        "--mode",
+        "test",
+        "--logLevel",
+        "error",
+      ],
+      { cwd: ROOT, env: { ...env, EDITION: "webh5", OUT_DIR: out }, stdio: "pipe" },
+    );
+    server = await preview({
+      configFile: join(ROOT, "vite.config.ts"),
+      logLevel: "warn",
+      build: { outDir: out },
+      preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+    });
+    url = server.resolvedUrls?.local[0] ?? "";
+  });
+  afterAll(async () => {
+    await server?.close();
+    if (out) rmSync(out, { recursive: true, force: true });
+  });
+
+  test("a double tap on the gold icon opens the test panel; 清除数据 leaves the origin's other keys", async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    const others = { "other-game-save": "keep", jsuid: "host-id-1" };
+    await seedStorage(page, { ...RETURNING, ...others });
+    const game = new Game(page, await context.newCDPSession(page));
+    await page.goto(url, { waitUntil: "load" });
+    await waitForOpen(game, HOME);
+    await game.waitFrames(20);
+    const icon = await centreOf(game, `${MAIN}/topBar/counters/goldBox/icon`);
+    await game.tap(icon.x, icon.y);
+    await game.tap(icon.x, icon.y);
+    await waitForOpen(game, "gamehome_gameUItest");
+    await game.screenshot("home-test-panel");
+    await tapNode(game, `${view("gamehome_gameUItest")}/btn_reset`);
+    await toastShows(game, "成功清除数据，请手动刷新游戏");
+    const keys = await page.evaluate(() => Object.keys(localStorage).sort());
+    expect(keys).toEqual(expect.arrayContaining(Object.keys(others)));
+    expect(keys.filter((k) => k === PLAYER_KEY || k === "isnewgame")).toEqual([]);
+    expect(await page.evaluate(() => localStorage.getItem("other-game-save"))).toBe("keep");
+    expect(ownErrors(game)).toEqual([]);
+  });
+});

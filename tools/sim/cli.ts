@@ -1,0 +1,55 @@
+/**
+ * Command line of the balance simulation: the auto-play bot plays chapters in a row on one fresh
+ * save and prints one line per chapter.
+ *   node tools/sim/run.mjs --chapters 1-3 [--seed N] [--dt S] [--waves]
+ */
+import { LogMgr } from "../../src/scripts/framework/LogMgr";
+
+/** Chapter ids of "a-b", "a,b,c" or "a". */
+export function parseChapters(text: string): number[] {
+  const out: number[] = [];
+  for (const part of text.split(",")) {
+    const m = /^(\d+)(?:-(\d+))?$/.exec(part.trim());
+    if (!m) return [];
+    const a = Number(m[1]);
+    const b = m[2] === undefined ? a : Number(m[2]);
+    for (let c = a; c <= b; c++) out.push(c);
+  }
+  return out;
+}
+
+function option(args: readonly string[], name: string): string | undefined {
+  const at = args.indexOf(name);
+  return at === -1 ? undefined : args[at + 1];
+}
+
+/** Runs the simulation; returns the process exit code. */
+export async function main(args: readonly string[]): Promise<number> {
+  const out = (line: string) => process.stdout.write(`${line}\n`);
+  const chapters = parseChapters(option(args, "--chapters") ?? "1-3");
+  const seed = Number(option(args, "--seed") ?? 1);
+  const dt = Number(option(args, "--dt") ?? 1 / 60);
+  if (chapters.length === 0 || !Number.isFinite(seed) || !(dt > 0)) {
+    out("usage: sim --chapters 1-3 [--seed N] [--dt seconds]");
+    return 2;
+  }
+  // the game's progress and warning lines are noise here; errors still show
+  LogMgr.setSink((level, line) => {
+    if (level === "error") process.stderr.write(`${line.join(" ")}\n`);
+  });
+  const { playChapter } = await import("../../src/scripts/battle/testing/bot");
+  const { formatResult } = await import("../../src/scripts/battle/testing/bot");
+  const { MemoryStore } = await import("@engine");
+  const store = new MemoryStore();
+  const verbose = args.includes("--waves");
+  out(`sim: seed ${seed}, dt ${dt.toFixed(4)} s, chapters ${chapters.join(",")}`);
+  for (const chapter of chapters) {
+    const onWave = verbose
+      ? (i: { wave: number; leaks: number; hearts: number; board: string; coins: number }) =>
+          out(`  wave ${i.wave}: leaks ${i.leaks} hearts ${i.hearts} coins left ${i.coins} board ${i.board}`)
+      : undefined;
+    const r = await playChapter(chapter, { seed, dt, store, onWave });
+    out(formatResult(r));
+  }
+  return 0;
+}
