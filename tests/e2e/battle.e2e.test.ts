@@ -67,10 +67,19 @@ async function startAtSpeed(game: Game, speed: number): Promise<void> {
   await placeHarmless(game);
   // A refresh tap may have just been taken: the start waits out the binding's 500 ms.
   await game.page.waitForTimeout(550);
-  await tapNode(game, START);
-  await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
-    timeout: 10_000,
-  });
+  // A tap the button's 500 ms guard swallowed is tapped again.
+  for (let i = 0; ; i++) {
+    await tapNode(game, START);
+    try {
+      await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
+        timeout: 4_000,
+      });
+      return;
+    } catch (err) {
+      if (i >= 2) throw err;
+      await game.screenshot(`battle-speed-${speed}-start-retry`);
+    }
+  }
 }
 
 describe("battle screen", () => {
