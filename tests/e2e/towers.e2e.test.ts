@@ -24,7 +24,8 @@ describe("towers in the battle", () => {
     expect(placed.length).toBeGreaterThan(0);
     await game.screenshot("towers-bag-arranged");
     const before = await field(game);
-    expect(before.placed.map((p) => p.id + 1000).sort()).toEqual([...placed].sort());
+    // A weapon dropped beside one of its kind and level may merge into it: the kinds lie there.
+    expect(new Set(before.placed.map((p) => p.id + 1000))).toEqual(new Set(placed));
 
     const start = (await game.call("find", START))?.center;
     if (!start) throw new Error("no start button");
