@@ -19,7 +19,9 @@ describe("towers in the battle", () => {
     for (let i = 0; i < 3; i++) {
       const move = await dragOntoBag(game);
       if (!move) break;
-      placed.push(move.weaponId);
+      // A drop the board sent back to the row is no tower.
+      const lying = ((await game.call("fieldInfo"))?.placed ?? []).map((p) => p.id + 1000);
+      if (lying.includes(move.weaponId)) placed.push(move.weaponId);
     }
     expect(placed.length).toBeGreaterThan(0);
     await game.screenshot("towers-bag-arranged");
