@@ -51,7 +51,7 @@ export async function openChapterOne(
   await game.page.waitForFunction(
     ([home, start]) => {
       const h = window.__hook;
-      if (!h || !h.openViews().includes(home as string) || h.viewLoading()) return false;
+      if (!h?.openViews().includes(home as string) || h.viewLoading()) return false;
       const n = h.find(start as string);
       return !!n?.activeInHierarchy && (n.rect?.width ?? 0) > 0 && !h.curtain()?.raised;
     },
