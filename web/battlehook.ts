@@ -4,6 +4,9 @@ import { director, type Node, Vec2 } from "@engine";
 import { Camera, screenToPage } from "@engine/render";
 import { placementAt } from "../src/scripts/bag/bagRules";
 import { gameUIbag } from "../src/scripts/bag/gameUIbag";
+import type { Item_equip } from "../src/scripts/bag/Item_equip";
+import { PlayerMgr } from "../src/scripts/data";
+import { GuideName } from "../src/scripts/framework/constants/guides";
 import { BackCode, gameUIzhandou, OverState } from "../src/scripts/battle/gameUIzhandou";
 import { runWaveIds } from "../src/scripts/battle/runRules";
 import { BoardDriver } from "../src/scripts/battle/testing/boardDriver";
@@ -28,6 +31,26 @@ export interface BoardMove {
   /** Where to touch the item, and where to let go so its first square lies on that cell. */
   from: PagePoint;
   to: PagePoint;
+}
+
+/** One item of the shop row. */
+export interface RowItem {
+  name: string;
+  weaponId: number;
+  level: number;
+}
+
+/** The backpack tutorial as a finger sees it. */
+export interface TutorialInfo {
+  /** The stored step (10: done). */
+  step: number;
+  /** The board's pointing finger: from the item it starts on toward where it leads (page points). */
+  finger: { from: PagePoint; to: PagePoint } | null;
+  /**
+   * The drag that does what the finger asks with the item under it: onto the item it points at
+   * (a merge), a cell piece onto the bag's side, else onto the first free cells; null with no finger.
+   */
+  drag: BoardMove | null;
 }
 
 /** The battle field as the towers fight on it. */
@@ -81,10 +104,17 @@ declare module "./devhook" {
      * `untilIndex` when one is given; frames counted from when it was first seen.
      */
     watchNextMonster(timeoutMs?: number, untilIndex?: number): Promise<MonsterWatch>;
-    /** The drag for the first shop-row weapon that fits on free bag cells, or null when none fits. */
-    nextBoardMove(): BoardMove | null;
+    /**
+     * The drag for the first shop-row weapon (of this weapon number, when given) that fits on free
+     * bag cells, or null when none fits.
+     */
+    nextBoardMove(weaponId?: number): BoardMove | null;
     /** Towers, placed items, projectiles, kills and damage of the open battle, or null. */
     fieldInfo(): FieldInfo | null;
+    /** The backpack tutorial's step and finger, with the drag that follows it. */
+    tutorial(): TutorialInfo;
+    /** The shop row in order: item node name, weapon number, level (0 for cell pieces). */
+    boardRow(): RowItem[];
     /** Every living monster takes `damage` of `kind` through its own damage path; how many were hit. */
     battleHitAll(damage: number, kind?: number): number;
     /** Adds experience to the run and runs the level-up check, as a kill would. */
@@ -131,6 +161,36 @@ function pageOf(node: Node, world: { x: number; y: number }): PagePoint | null {
   const v = screenToPage(cam.worldToScreen(world, new Vec2()), new Vec2());
   return { x: v.x, y: v.y };
 }
+
+/** The finger drag that takes `item` by its first square and lays that square on `target` (world). */
+function dragOnto(item: Item_equip, target: { x: number; y: number }, cell: number): BoardMove | null {
+  const sq = item.squares[0];
+  const record = item.equipData;
+  if (!sq || !record) return null;
+  // The board reads the held item's squares at its anchor moved with the finger, plus their
+  // offsets at scale 1.
+  const anchor = item.node.convertToWorldSpaceAR(Vec2.ZERO);
+  const grip = sq.convertToWorldSpaceAR(Vec2.ZERO);
+  const off = { x: sq.x + (sq.parent?.x ?? 0), y: sq.y + (sq.parent?.y ?? 0) };
+  const from = pageOf(item.node, grip);
+  const to = pageOf(item.node, {
+    x: grip.x + target.x - off.x - anchor.x,
+    y: grip.y + target.y - off.y - anchor.y,
+  });
+  if (!from || !to) return null;
+  return { weaponId: record.jiangshiId, cell, from, to };
+}
+
+/** The open board: the battle's, else any in the scene. */
+function anyBoard(): gameUIbag | null {
+  const v = battle();
+  return v ? board(v) : null;
+}
+
+const near = (n: Node, p: { x: number; y: number }) => {
+  const w = n.convertToWorldSpaceAR(Vec2.ZERO);
+  return Math.hypot(w.x - p.x, w.y - p.y) < 1;
+};
 
 function board(view: gameUIzhandou): gameUIbag | null {
   return view.UI_BagNode?.children[0]?.getComponent(gameUIbag) ?? null;
@@ -227,13 +287,14 @@ export const battleHook = {
   },
 
   /** The drag for the first shop-row weapon that fits on free bag cells, or null when none fits. */
-  nextBoardMove(): BoardMove | null {
+  nextBoardMove(weaponId?: number): BoardMove | null {
     const v = battle();
     const bag = v ? board(v) : null;
     if (!bag) return null;
     const rules = bag.board;
     for (const record of bag.rowOrder) {
       if (record.equipLevel === -1 || record.isHaveQiPao) continue;
+      if (weaponId !== undefined && record.jiangshiId !== weaponId) continue;
       const item = bag.itemOf(record);
       const sq = item?.squares[0];
       if (!item || !sq) continue;
@@ -242,22 +303,55 @@ export const battleHook = {
         if (!p.ok || p.covered.length > 0) continue;
         const cell = bag.cellCompMap.get(first)?.node;
         if (!cell) continue;
-        // The finger takes the item by its first square; the board then reads the held item's
-        // squares at its anchor moved with the finger, plus their offsets at scale 1.
-        const anchor = item.node.convertToWorldSpaceAR(Vec2.ZERO);
-        const grip = sq.convertToWorldSpaceAR(Vec2.ZERO);
-        const c = cell.convertToWorldSpaceAR(Vec2.ZERO);
-        const off = { x: sq.x + (sq.parent?.x ?? 0), y: sq.y + (sq.parent?.y ?? 0) };
-        const from = pageOf(item.node, grip);
-        const to = pageOf(item.node, {
-          x: grip.x + c.x - off.x - anchor.x,
-          y: grip.y + c.y - off.y - anchor.y,
-        });
-        if (!from || !to) return null;
-        return { weaponId: record.jiangshiId, cell: first, from, to };
+        return dragOnto(item, cell.convertToWorldSpaceAR(Vec2.ZERO), first);
       }
     }
     return null;
+  },
+
+  tutorial(): TutorialInfo {
+    const step = PlayerMgr.GetGuideIndexByTaskName(GuideName.战斗背包);
+    const bag = anyBoard();
+    const path = bag?.node.activeInHierarchy ? bag.tutorial?.fingerPath : null;
+    if (!bag || !path) return { step, finger: null, drag: null };
+    const from = pageOf(bag.node, path.from);
+    const to = pageOf(bag.node, path.to);
+    const finger = from && to ? { from, to } : null;
+    const item = bag.rowOrder.map((r) => bag.itemOf(r)).find((c) => c && near(c.node, path.from)) ?? null;
+    const record = item?.equipData;
+    if (!item || !record) return { step, finger, drag: null };
+    // A merge: the finger ends on a placed item.
+    for (const e of bag.board.bag.dressUpEquips) {
+      const partner = bag.itemOf(e);
+      const sq = partner?.squares[0];
+      if (partner && sq && near(partner.node, path.to)) {
+        return { step, finger, drag: dragOnto(item, sq.convertToWorldSpaceAR(Vec2.ZERO), -1) };
+      }
+    }
+    // A cell piece: onto the cell beside the bag the tutorial's frame shows.
+    if (record.equipLevel === -1) {
+      const side = bag.baseCellCompArray[6]?.node;
+      return { step, finger, drag: side ? dragOnto(item, side.convertToWorldSpaceAR(Vec2.ZERO), 6) : null };
+    }
+    const rules = bag.board;
+    for (let i = 0; i < 35; i++) {
+      const p = placementAt(rules.grid, rules.bag.dressUpEquips, record, i, new Set(), record);
+      const cell = p.ok && p.covered.length === 0 ? bag.cellNode(p.cells[0]) : null;
+      if (cell)
+        return { step, finger, drag: dragOnto(item, cell.convertToWorldSpaceAR(Vec2.ZERO), p.cells[0]) };
+    }
+    return { step, finger, drag: null };
+  },
+
+  boardRow(): RowItem[] {
+    const v = battle();
+    const bag = v ? board(v) : null;
+    if (!bag) return [];
+    return bag.rowOrder.map((r) => ({
+      name: bag.itemOf(r)?.node.name ?? "",
+      weaponId: r.jiangshiId,
+      level: r.equipLevel + 1,
+    }));
   },
 
   fieldInfo(): FieldInfo | null {

@@ -132,8 +132,14 @@ interface GuideFields {
 /** The hook members this module adds. */
 export const overlayHook = {
   guide(): GuideState | null {
-    const c = findComponent("gameGuide");
+    // The shown overlay, else the first one made.
+    let c: Component | null = null;
+    director.getScene().walk((n) => {
+      const g = n.getComponent("gameGuide");
+      if (g && (!c || (!c.node.activeInHierarchy && g.node.activeInHierarchy))) c = g;
+    });
     if (!c) return null;
+    c = c as Component;
     const g = c as unknown as GuideFields;
     const mask = g.MaskNode;
     const bubble = shown(g.sayNode);

@@ -1,34 +1,61 @@
 import { describe, expect, test } from "vitest";
 import type { MonsterWatch } from "../../web/battlehook";
+import {
+  BAG,
+  BATTLE,
+  centre,
+  dragOntoBag,
+  HARMLESS_WEAPON,
+  openChapterOne,
+  PLACED,
+  ROW,
+  START,
+  VIEW,
+} from "./battleStart";
 import { type Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-const BATTLE = "games_gameUIzhandou";
-const VIEW = `Canvas/UIRoot/${BATTLE}`;
-const START = `${VIEW}/field/UI_BagNode/gameUIbag/node_bottomBtn/btn_start`;
+const REFRESH = `${BAG}/node_bottomBtn/btn_ResetBtn`;
 const SPEED = `${VIEW}/btn_jiasuNode`;
 
-/** A new player's first start: the page boots into the battle screen. */
-async function firstStart(): Promise<Game> {
-  const game = await browser.openGame();
-  await game.page.waitForFunction(
-    ([key, start]) =>
-      (window.__hook?.openViews().includes(key as string) ?? false) &&
-      !window.__hook?.viewLoading() &&
-      !!window.__hook?.find(start as string)?.activeInHierarchy &&
-      typeof window.__hook?.battleInfo === "function",
-    [BATTLE, START] as const,
-    { timeout: 30_000 },
-  );
-  await game.waitFrames(10);
-  return game;
-}
+/**
+ * Only the harmless weapon deployed, in all six open slots (home starts a chapter with no slot
+ * empty): every tower of the walk tests lets the monsters by.
+ */
+const HARMLESS_LOADOUT = [...Array<number>(6).fill(HARMLESS_WEAPON), -1, -1];
 
 async function tapNode(game: Game, path: string): Promise<void> {
-  const c = (await game.call("find", path))?.center;
-  if (!c) throw new Error("not on the page: " + path);
+  const c = await centre(game, path);
   await game.tap(c.x, c.y);
+}
+
+/** Items lying on the bag (the layer also holds the cells' frame). */
+async function placedItems(game: Game): Promise<string[]> {
+  return ((await game.call("children", PLACED)) ?? []).filter((n) => n !== "node_cubeFather");
+}
+
+/** The level badge of a placed item, by its node name. */
+async function badge(game: Game, name: string): Promise<string | null> {
+  return (await game.call("find", `${PLACED}/${name}/badge/label`))?.string ?? null;
+}
+
+/**
+ * Lays the harmless weapon on the bag: a drop the board sent back (the row's items sway while they
+ * wait) is dragged again; a row without one is refreshed.
+ */
+async function placeHarmless(game: Game): Promise<void> {
+  const onBag = async () =>
+    ((await game.call("fieldInfo"))?.placed ?? []).some((p) => p.id + 1000 === HARMLESS_WEAPON);
+  for (let i = 0; i < 3; i++) {
+    if (!(await dragOntoBag(game, HARMLESS_WEAPON))) {
+      await tapNode(game, REFRESH);
+      await game.waitFrames(30);
+    } else if (await onBag()) return;
+  }
+  // The walk is what these tests watch: a weapon laid by the board's own rules will do.
+  expect(await game.call("battlePlaceFirstWeapon")).toBe(true);
+  await game.waitFrames(5);
 }
 
 /**
@@ -44,18 +71,28 @@ async function startAtSpeed(game: Game, speed: number): Promise<void> {
     // The binding accepts one click of a button per 500 ms.
     await game.page.waitForTimeout(550);
   }
-  // A weapon on the bag first: the board refuses to start an empty one.
-  expect(await game.call("battlePlaceFirstWeapon")).toBe(true);
-  await game.waitFrames(5);
-  await tapNode(game, START);
-  await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
-    timeout: 10_000,
-  });
+  // The start button needs a weapon on the bag.
+  await placeHarmless(game);
+  // A refresh tap may have just been taken: the start waits out the binding's 500 ms.
+  await game.page.waitForTimeout(550);
+  // A tap the button's 500 ms guard swallowed is tapped again.
+  for (let i = 0; ; i++) {
+    await tapNode(game, START);
+    try {
+      await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
+        timeout: 4_000,
+      });
+      return;
+    } catch (err) {
+      if (i >= 2) throw err;
+      await game.screenshot(`battle-speed-${speed}-start-retry`);
+    }
+  }
 }
 
 describe("battle screen", () => {
-  test("a new player's first start opens the battle screen in the bag layout", async () => {
-    const game = await firstStart();
+  test("a returning player's chapter 1 opens the battle screen in the bag layout", async () => {
+    const game = await openChapterOne(browser);
     expect(await game.call("openViews")).toEqual([BATTLE]);
     expect((await game.call("find", `${VIEW}/txt_level`))?.string).toBe("第1章");
     expect((await game.call("find", `${VIEW}/txt_lunhui`))?.string).toBe("第1/10波");
@@ -66,14 +103,70 @@ describe("battle screen", () => {
       paused: true,
       monsters: 0,
     });
+    // No tutorial for a returning player.
+    expect((await game.call("guide"))?.shown ?? false).toBe(false);
     await game.screenshot("battle-first-start");
     expect(game.errors).toEqual([]);
   });
 
+  test("the board by finger: a weapon dragged onto the bag, its pair merged onto it, a refresh, and the start", async () => {
+    const game = await openChapterOne(browser);
+    const row = await game.call("boardRow");
+    expect(row.length).toBe(3);
+    expect(await game.call("children", ROW)).toEqual(row.map((r) => r.name));
+    await game.screenshot("board-first-row");
+
+    // The first wave's row offers one level-1 weapon twice, so it can merge at once.
+    const pair = row.find(
+      (r, i) => r.level === 1 && row.some((o, j) => j !== i && o.weaponId === r.weaponId),
+    );
+    if (!pair) throw new Error("no pair in the first row: " + JSON.stringify(row));
+    const move = await dragOntoBag(game, pair.weaponId);
+    if (!move) throw new Error("the pair fits nowhere");
+    expect(await placedItems(game)).toEqual([pair.name]);
+    expect(await badge(game, pair.name)).toBe("Lv.1");
+    expect((await game.call("boardRow")).length).toBe(2);
+    // Its first square lies on the cell the drag aimed at.
+    const first = await centre(game, `${PLACED}/${pair.name}/cellFather/cell0`);
+    const aimed = await centre(game, `${PLACED}/node_cubeFather/方块${move.cell}`);
+    expect(Math.hypot(first.x - aimed.x, first.y - aimed.y)).toBeLessThan(3);
+    await game.screenshot("board-weapon-placed");
+
+    // The second of the pair, taken by its first square and dropped onto the first: one of level 2.
+    const second = (await game.call("boardRow")).find((r) => r.weaponId === pair.weaponId);
+    if (!second) throw new Error("the second of the pair is gone");
+    const grip = await centre(game, `${ROW}/${second.name}/cellFather/cell0`);
+    await game.drag(grip, first, { steps: 14, holdFrames: 2 });
+    await game.waitFrames(40);
+    expect(await placedItems(game)).toEqual([pair.name]);
+    expect(await badge(game, pair.name)).toBe("Lv.2");
+    expect((await game.call("boardRow")).length).toBe(1);
+    await game.screenshot("board-merged");
+
+    // A paid refresh (the new run's coins) draws a full row again.
+    await tapNode(game, REFRESH);
+    await game.page.waitForFunction(() => window.__hook?.boardRow().length === 3, null, { timeout: 5_000 });
+    await game.waitFrames(20);
+    await game.screenshot("board-refreshed");
+
+    await tapNode(game, START);
+    await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
+      timeout: 10_000,
+    });
+    await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
+      timeout: 20_000,
+    });
+    expect(await game.call("find", BAG)).toMatchObject({ activeInHierarchy: false });
+    await game.waitFrames(30);
+    await game.screenshot("board-wave-started");
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  }, 60_000);
+
   // On a fresh page, so the first monster of the wave walks the whole path at speed 3.
   test("a started wave's monsters walk the whole path at speed 3", async () => {
     const speed = 3;
-    const game = await firstStart();
+    const game = await openChapterOne(browser, { loadout: HARMLESS_LOADOUT });
     await startAtSpeed(game, speed);
     // Faster monsters overtake the watched one; their leaks must not end the run before it leaks.
     await game.call("battleSetHearts", 99);
@@ -107,7 +200,7 @@ describe("battle screen", () => {
   test.each([2, 1])(
     "a started wave's monsters walk at speed %i",
     async (speed) => {
-      const game = await firstStart();
+      const game = await openChapterOne(browser, { loadout: HARMLESS_LOADOUT });
       await startAtSpeed(game, speed);
       const w: MonsterWatch = await game.call("watchNextMonster", 40_000, 3);
       await game.screenshot(`battle-speed-${speed}-walking`);

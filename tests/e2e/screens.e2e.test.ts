@@ -1,17 +1,15 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
+import { openChapterOne, START, VIEW } from "./battleStart";
 import { type Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-const BATTLE = "games_gameUIzhandou";
-const VIEW = `Canvas/UIRoot/${BATTLE}`;
-const START = `${VIEW}/field/UI_BagNode/gameUIbag/node_bottomBtn/btn_start`;
 const CHOICE = "games_gameUIcitiao";
 const SETTLEMENT = "games_gameUIjieshu";
 const HOME = "gamehome_gameUIzhujiemian";
 
-/** A new player's first start (the page boots into the battle screen), in a page of that size. */
+/** A returning player's chapter 1 from home (see battleStart), in a page of that size. */
 async function firstStart(size?: { width: number; height: number; scale: number }): Promise<Game> {
   let page: Page | undefined;
   if (size) {
@@ -24,18 +22,7 @@ async function firstStart(size?: { width: number; height: number; scale: number 
     });
     page = await context.newPage();
   }
-  const game = await browser.openGame(page);
-  await game.page.waitForFunction(
-    ([key, start]) =>
-      (window.__hook?.openViews().includes(key as string) ?? false) &&
-      !window.__hook?.viewLoading() &&
-      !!window.__hook?.find(start as string)?.activeInHierarchy &&
-      typeof window.__hook?.battleInfo === "function",
-    [BATTLE, START] as const,
-    { timeout: 30_000 },
-  );
-  await game.waitFrames(10);
-  return game;
+  return openChapterOne(browser, { page });
 }
 
 async function tapNode(game: Game, path: string): Promise<void> {

@@ -6,6 +6,7 @@ import { AdData } from "../ad";
 import { GameDataMgr } from "../data/GameDataMgr";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { EVENT_TYPE, EventMgr } from "../framework";
+import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
 import { orderMonsters } from "../global/pathOrder";
 import { Game_NodeMag } from "../res/Game_NodeMag";
@@ -395,4 +396,23 @@ describe("runs", () => {
     expect([h.waveIndex, h.roleLevel, h.experience]).toEqual([3, 4, 0]);
     expect(GameDataMgr.gameBag.silverCoin).toBe(55);
   });
+
+  it.each([
+    [GameBagGuideIndex.引导完结, 15],
+    [GameBagGuideIndex.引导初始1, 15],
+    [GameBagGuideIndex.引导合成4, 55],
+    [GameBagGuideIndex.引导词条7, 55],
+  ])(
+    "a new chapter run starts with a fresh bag unless the backpack tutorial is under way (step %i: %i coins)",
+    async (step, coins) => {
+      await openBattle({
+        guideDone: false,
+        beforeOpen: () => {
+          PlayerMgr.GMSetGuideIndex(GuideName.战斗背包, step);
+          GameDataMgr.AddSliderCoin(40);
+        },
+      });
+      expect(GameDataMgr.gameBag.silverCoin).toBe(coins);
+    },
+  );
 });

@@ -246,7 +246,11 @@ export class gameUIzhandou extends Game_UIview {
       Game_Global.huanyipi = Number(Game_Global.getPeiZhiData("huanyipin")) || 0;
       Game_Global.allhave = Number(Game_Global.getPeiZhiData("allhave")) || 0;
       GameDataMgr.updateLevelBoShu(this.nowlevel, 0, 2, false);
-      GameDataMgr.ClearGameBagData();
+      // A backpack tutorial under way (a reload in its middle) resumes with its bag: the first
+      // screen already cleared it if the tutorial had not got past its welcome.
+      const step = PlayerMgr.GetGuideIndexByTaskName(GuideName.战斗背包);
+      const tutorialUnderWay = step > GameBagGuideIndex.引导初始1 && step < GameBagGuideIndex.引导完结;
+      if (!tutorialUnderWay) GameDataMgr.ClearGameBagData();
     }
     Game_Global.bulletNode = this.bulletNode;
     Game_Global.languaNode = this.languaNode;
