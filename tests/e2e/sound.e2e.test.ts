@@ -1,19 +1,9 @@
 import { describe, expect, test } from "vitest";
-import { type Game, useBrowser } from "./harness";
-import { HOME, RETURNING } from "./homeNav";
+import { useBrowser } from "./harness";
+import { HOME, RETURNING, waitForClosed, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
-const BATTLE = "games_gameUIzhandou";
 const RULES = "gamehome_gameUIguize";
-
-async function waitForOpen(game: Game, key: string, open = true): Promise<void> {
-  await game.page.waitForFunction(
-    ([k, o]) =>
-      (window.__hook?.openViews() ?? []).includes(k as string) === o && !window.__hook?.viewLoading(),
-    [key, open] as const,
-    { timeout: 30_000 },
-  );
-}
 
 describe("sound", () => {
   test("the start plays the first screen's music and a button tap plays the click sound", async () => {
@@ -30,7 +20,7 @@ describe("sound", () => {
     if (!close) throw new Error("no close button on the rules popup");
     const before = (await game.call("soundsPlayed")).length;
     await game.tap(close.x, close.y);
-    await waitForOpen(game, RULES, false);
+    await waitForClosed(game, RULES);
     await game.page.waitForFunction((n) => (window.__hook?.soundsPlayed().length ?? 0) > n, before, {
       timeout: 10_000,
     });

@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
-import { type Game, useBrowser } from "./harness";
-import { HOME, RETURNING } from "./homeNav";
+import { useBrowser } from "./harness";
+import { HOME, RETURNING, waitForClosed, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
 
@@ -8,15 +8,6 @@ const MAIN = "Canvas/UIRoot/gameresouce_Game_Main";
 const BATTLE = "games_gameUIzhandou";
 /** A view with a plain close button, opened over the first screen. */
 const RULES = "gamehome_gameUIguize";
-
-async function waitForOpen(game: Game, key: string, open = true): Promise<void> {
-  await game.page.waitForFunction(
-    ([k, o]) =>
-      (window.__hook?.openViews() ?? []).includes(k as string) === o && !window.__hook?.viewLoading(),
-    [key, open] as const,
-    { timeout: 30_000 },
-  );
-}
 
 describe("start-up faults", () => {
   test("taps on a raised view-load curtain never reach the view beneath", async () => {
@@ -42,7 +33,7 @@ describe("start-up faults", () => {
     await game.call("loadView", false);
     await game.waitFrames(30);
     await game.tap(close.x, close.y);
-    await waitForOpen(game, RULES, false);
+    await waitForClosed(game, RULES);
     expect(game.errors).toEqual([]);
   });
 
