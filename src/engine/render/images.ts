@@ -69,6 +69,53 @@ export function forgetImage(url: string): void {
   decoded.delete(url);
 }
 
+/** Bitmap pixels per image pixel an SVG is rasterised at: sharp on a 2-3x phone at design size. */
+export const SVG_RASTER_SCALE = 2;
+/** Largest side in pixels of an SVG's rasterised bitmap. */
+export const SVG_RASTER_MAX = 2048;
+
+/** True when `url` names an SVG image (".svg" path, or an "image/svg+xml" data URL). */
+export function isSvgUrl(url: string): boolean {
+  if (/^data:image\/svg\+xml[;,]/i.test(url)) return true;
+  return /\.svg$/i.test(url.split(/[?#]/)[0]);
+}
+
+/**
+ * The bitmap size, in pixels, to rasterise the image at `url` into once after decoding, or null
+ * when it is to be drawn as decoded. Browsers re-rasterise a vector image on every draw, so an SVG
+ * of known size becomes a bitmap at `SVG_RASTER_SCALE` times its natural size, each side capped at
+ * `SVG_RASTER_MAX` (the aspect ratio kept). Bitmap images and SVGs without a size are left alone.
+ */
+export function rasterSizeFor(
+  url: string,
+  width: number,
+  height: number,
+): { width: number; height: number } | null {
+  if (!isSvgUrl(url) || !(width > 0) || !(height > 0)) return null;
+  const k = Math.min(SVG_RASTER_SCALE, SVG_RASTER_MAX / width, SVG_RASTER_MAX / height);
+  return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) };
+}
+
+/**
+ * The decoded image at `url` rasterised once at `rasterSizeFor`'s size, or null when it is to be
+ * drawn as is (not an SVG, no size, no canvas here, or the browser refused to draw it).
+ */
+export function rasterizeImage(url: string, img: ImageSource): ImageSource | null {
+  const s = sourceSize(img);
+  const size = rasterSizeFor(url, s.width, s.height);
+  if (!size) return null;
+  const c = createCanvas(size.width, size.height);
+  if (!c) return null;
+  try {
+    c.ctx.imageSmoothingQuality = "high";
+    c.ctx.drawImage(img, 0, 0, size.width, size.height);
+  } catch (err) {
+    console.warn(`[render] cannot rasterise ${url}: ${err instanceof Error ? err.message : String(err)}`);
+    return null;
+  }
+  return c.canvas;
+}
+
 // ---- derived bitmaps --------------------------------------------------------------------------
 
 /** Small bounded cache: the oldest entry leaves first once `limit` is reached. */

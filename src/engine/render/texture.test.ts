@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Rect, Size, Vec2 } from "@engine";
+import { rasterSizeFor } from "./images";
 import { hashString, placeholderSpec, SpriteAtlas, SpriteFrame, Texture2D } from "./index";
 
 describe("placeholder art", () => {
@@ -32,6 +33,24 @@ describe("placeholder art", () => {
       expect(lum).toBeGreaterThan(40);
       expect(lum).toBeLessThan(220);
     }
+  });
+});
+
+describe("SVG rasterisation", () => {
+  it.each([
+    ["art/mine.svg", 64, 48, { width: 128, height: 96 }],
+    ["art/Mine.SVG?v=3#x", 10, 10, { width: 20, height: 20 }],
+    ["data:image/svg+xml;base64,PHN2Zz4=", 30, 20, { width: 60, height: 40 }],
+    // Capped at 2048 a side, aspect ratio kept.
+    ["art/bg.svg", 1500, 750, { width: 2048, height: 1024 }],
+    ["art/huge.svg", 4096, 1024, { width: 2048, height: 512 }],
+    // Bitmaps and sizeless SVGs are drawn as decoded.
+    ["art/mine.png", 64, 48, null],
+    ["art/svg.png", 64, 48, null],
+    ["data:image/png;base64,AAAA", 64, 48, null],
+    ["art/nosize.svg", 0, 0, null],
+  ])("%s at %ix%i -> %j", (url, w, h, size) => {
+    expect(rasterSizeFor(url, w, h)).toEqual(size);
   });
 });
 

@@ -9,6 +9,7 @@ import {
   placeholderBitmap,
   placeholderBucket,
   placeholderSpec,
+  rasterizeImage,
   sourceSize,
 } from "./images";
 
@@ -36,6 +37,11 @@ export class Texture2D extends Asset {
   /** URL the image came from ("" for placeholder and code-made textures). */
   url = "";
   private _source: ImageSource | null = null;
+  // What is drawn for `_source`: itself, or its one-off rasterisation (an SVG), `_rasterK*` bitmap
+  // pixels per texture pixel.
+  private _raster: ImageSource | null = null;
+  private _rasterKx = 1;
+  private _rasterKy = 1;
   private _placeholder: PlaceholderSpec | null = null;
   private _ready: Promise<this> = Promise.resolve(this);
   private _loaded = false;
@@ -81,7 +87,10 @@ export class Texture2D extends Asset {
     }
     t._ready = loadImage(url).then(
       (img) => {
-        if (t.isValid) t._setSource(img);
+        if (t.isValid) {
+          t._setSource(img);
+          t._setRaster(rasterizeImage(url, img));
+        }
         return t;
       },
       (err: unknown) => {
@@ -125,7 +134,13 @@ export class Texture2D extends Asset {
    */
   getBitmap(pxWidth: number, pxHeight: number): TextureBitmap | null {
     if (this._source) {
-      if (this._bitmap?.source !== this._source) this._bitmap = { source: this._source, kx: 1, ky: 1 };
+      const source = this._raster ?? this._source;
+      if (this._bitmap?.source !== source)
+        this._bitmap = {
+          source,
+          kx: this._raster ? this._rasterKx : 1,
+          ky: this._raster ? this._rasterKy : 1,
+        };
       return this._bitmap;
     }
     const spec = this._placeholder;
@@ -145,12 +160,25 @@ export class Texture2D extends Asset {
   protected override onRelease(): void {
     if (this.url) forgetImage(this.url);
     this._source = null;
+    this._raster = null;
     this._bitmap = null;
+  }
+
+  // Draws from `raster` (the source drawn once into a bitmap) instead of the source; the texture
+  // keeps the source's size.
+  private _setRaster(raster: ImageSource | null): void {
+    this._raster = raster;
+    this._bitmap = null;
+    if (!raster || !(this.width > 0) || !(this.height > 0)) return;
+    const s = sourceSize(raster);
+    this._rasterKx = s.width / this.width;
+    this._rasterKy = s.height / this.height;
   }
 
   private _setSource(source: ImageSource): void {
     const s = sourceSize(source);
     this._bitmap = null;
+    this._raster = null;
     this._source = source;
     this._placeholder = null;
     this.width = s.width;
@@ -160,6 +188,7 @@ export class Texture2D extends Asset {
 
   private _becomePlaceholder(path: string, width: number, height: number): void {
     this._source = null;
+    this._raster = null;
     this._bitmap = null;
     this._placeholder = placeholderSpec(path);
     this.width = width;
