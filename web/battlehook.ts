@@ -115,6 +115,8 @@ declare module "./devhook" {
     tutorial(): TutorialInfo;
     /** The shop row in order: item node name, weapon number, level (0 for cell pieces). */
     boardRow(): RowItem[];
+    /** Adds a weapon of that table level (1-4) to the shop row, as the test panel does. */
+    boardGive(weaponId: number, tableLevel: number): void;
     /** Every living monster takes `damage` of `kind` through its own damage path; how many were hit. */
     battleHitAll(damage: number, kind?: number): number;
     /** Adds experience to the run and runs the level-up check, as a kill would. */
@@ -341,6 +343,10 @@ export const battleHook = {
         return { step, finger, drag: dragOnto(item, cell.convertToWorldSpaceAR(Vec2.ZERO), p.cells[0]) };
     }
     return { step, finger, drag: null };
+  },
+
+  boardGive(weaponId: number, tableLevel: number): void {
+    EventMgr.dispatchEvent(EVENT_TYPE.GAME_GM, weaponId, tableLevel);
   },
 
   boardRow(): RowItem[] {

@@ -77,7 +77,15 @@ export async function openChapterOne(
 
 /** Drags a shop-row weapon (this one, or any) onto free bag cells with a real finger; the move, or null. */
 export async function dragOntoBag(game: Game, weaponId?: number): Promise<BoardMove | null> {
-  const move = await game.call("nextBoardMove", weaponId);
+  // Row items slide into place after a draw: take the item once it stands still.
+  let move = await game.call("nextBoardMove", weaponId);
+  for (let i = 0; i < 30 && move; i++) {
+    await game.waitFrames(3);
+    const again = await game.call("nextBoardMove", weaponId);
+    const still = !!again && Math.hypot(again.from.x - move.from.x, again.from.y - move.from.y) < 0.5;
+    move = again;
+    if (still) break;
+  }
   if (!move) return null;
   await game.drag(move.from, move.to, { steps: 12, holdFrames: 2 });
   // The drop glides into place in 0.15 s.
