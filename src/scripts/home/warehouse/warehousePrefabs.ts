@@ -13,6 +13,7 @@ import {
 import { ParticleSystem } from "@engine/anim";
 import { Label, Mask, Overflow, RichText, Sprite } from "@engine/render";
 import { Button, ButtonTransition, ProgressBar, ProgressBarMode, ScrollView } from "@engine/ui";
+import { shapeSquares } from "../../bag/shapes";
 import { BNames } from "../../res/Game_Bundle";
 import { colourBox, stretch, textButton } from "../../view/prefabParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
@@ -26,51 +27,14 @@ export const CARD_SIZE = { width: 150, height: 190 };
 /** The backpack shapes a card can show. */
 const SHAPES = ["gezi", "shu2", "shu3", "heng2", "Lxing", "Lxingfan", "sige", "qizi"];
 const QUALITY_COLOURS = ["#3f9d4a", "#3f6fc4", "#8a4fc4"];
-/** Backpack cells of each shape, [column, row] from the top left (as the board's templates). */
-const SHAPE_CELLS: Readonly<Record<string, readonly (readonly [number, number])[]>> = {
-  gezi: [[0, 0]],
-  shu2: [
-    [0, 0],
-    [0, 1],
-  ],
-  shu3: [
-    [0, 0],
-    [0, 1],
-    [0, 2],
-  ],
-  heng2: [
-    [0, 0],
-    [1, 0],
-  ],
-  Lxing: [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-  ],
-  Lxingfan: [
-    [1, 0],
-    [0, 1],
-    [1, 1],
-  ],
-  sige: [
-    [0, 0],
-    [1, 0],
-    [0, 1],
-    [1, 1],
-  ],
-  qizi: [
-    [0, 0],
-    [1, 0],
-    [1, 1],
-  ],
-};
 /** Side of one cell of a shape icon and the gap between cells, design units. */
 const SHAPE_CELL = 11;
 const SHAPE_GAP = 2;
 
 /** The shape icon: the shape's backpack cells as small squares, centred on the node. */
 function shapeIcon(shape: string): NodeData {
-  const cells = SHAPE_CELLS[shape] ?? [[0, 0]];
+  // The board's own shape table, so a card shows the cells the item covers on the bag.
+  const cells = (shapeSquares(shape) ?? [{ dc: 0, dr: 0 }]).map(({ dc, dr }) => [dc, dr] as const);
   const cols = Math.max(...cells.map(([c]) => c)) + 1;
   const rows = Math.max(...cells.map(([, r]) => r)) + 1;
   const pitch = SHAPE_CELL + SHAPE_GAP;
