@@ -1,1 +1,0 @@
-export { Game_PerkBarStandIn } from "./Game_PerkBarStandIn";
