@@ -1,43 +1,19 @@
 import { describe, expect, test } from "vitest";
 import { type Game, useBrowser } from "./harness";
+import { HOME, MAIN, PLAYER_KEY, RETURNING, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
 
-const HOME = "gamehome_gameUIzhujiemian";
 const BATTLE = "games_gameUIzhandou";
 const SETTLEMENT = "games_gameUIjieshu";
-const MAIN = `Canvas/UIRoot/${HOME}/node_NewMainView`;
 const CHAPTERS = `${MAIN}/node_NewViewFather/Game_Fighting`;
 const GOLD_LABEL = `${MAIN}/topBar/counters/goldBox/txt_goldLabel`;
 const START = `Canvas/UIRoot/${BATTLE}/field/UI_BagNode/gameUIbag/node_bottomBtn/btn_start`;
 const OK = `Canvas/UIRoot/${SETTLEMENT}/root/btn_queding`;
-const PLAYER_KEY = "playerData-debug-global";
 const LEVEL_KEY = "game-debug-level";
 
 /** Chapter 1's win list (its table row): 150 gold. */
 const WIN_GOLD = 150;
-
-/**
- * A returning player: the bag guide and the warehouse guide done (so the settlement pays by the
- * chapter's table), six weapons deployed, full stamina and 1200 gold.
- */
-const RETURNING = {
-  [PLAYER_KEY]: JSON.stringify({
-    guideMap: { gameBag: 10, upEquipLevel: 4 },
-    dressUpArray: [1001, 1003, 1004, 1009, 1012, 1013, -1, -1],
-    power: 30,
-    gold: 1200,
-  }),
-  isnewgame: "1",
-};
-
-async function waitForOpen(game: Game, key: string): Promise<void> {
-  await game.page.waitForFunction(
-    (k) => (window.__hook?.openViews() ?? []).includes(k) && !window.__hook?.viewLoading(),
-    key,
-    { timeout: 20_000 },
-  );
-}
 
 /** Waits until the node is shown and the view-load curtain is down, then taps its centre. */
 async function tapNode(game: Game, path: string): Promise<void> {
