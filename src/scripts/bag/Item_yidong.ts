@@ -1,4 +1,4 @@
-import { ccclass, type EventTouch, Node, property, tween, Vec2 } from "@engine";
+import { ccclass, type EventTouch, Node, property, screenToWorldFor, tween, Vec2 } from "@engine";
 import { BAG_BOARD } from "./bagConstants";
 import type { Point } from "./bagRules";
 import { Game_LogicMove } from "./Game_LogicMove";
@@ -134,8 +134,15 @@ export class Item_yidong extends Game_Resshouhu {
 
   private _onMove(e: EventTouch): void {
     if (e.getID() !== this._touchId) return;
-    const d = e.getDelta();
-    this.node.setPosition(this.node.x + d.x, this.node.y + d.y);
+    // The step in world units: the camera drawing the board may be zoomed.
+    const now = e.getLocation();
+    const before = e.getPreviousLocation();
+    const a = screenToWorldFor(this.node, before) ?? before;
+    const b = screenToWorldFor(this.node, now) ?? now;
+    const parent = this.node.parent;
+    const pa = parent ? parent.convertToNodeSpaceAR(a) : a;
+    const pb = parent ? parent.convertToNodeSpaceAR(b) : b;
+    this.node.setPosition(this.node.x + pb.x - pa.x, this.node.y + pb.y - pa.y);
     this.CheckCellIsOk();
   }
 

@@ -1,4 +1,4 @@
-import { Color, ccclass, type EventTouch, instantiate, type Node, tween, Vec2, view } from "@engine";
+import { Color, ccclass, type EventTouch, instantiate, type Node, screenToWorldFor, tween, Vec2, view } from "@engine";
 import { AdData } from "../edition/AdData";
 import { ADMgr } from "../ad/ADMgr";
 import { taTrack } from "../analytics/taTrack";
@@ -519,7 +519,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     const item = (e.target as Node | null)?.parent?.parent?.getComponent(Item_equip);
     if (!item?.touchable) return;
     this._touchId = e.getID();
-    this.SetTouchStartNode(item.node, e.getLocation());
+    this.SetTouchStartNode(item.node, this._fingerAt(e));
   }
 
   /** Picks an item up (also for the tutorial and the auto-play bot); `at` is the finger, world. */
@@ -559,7 +559,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
   /** The held item follows the finger; each real step re-checks the drop and lights the cells. */
   onChildTouchMove(e: EventTouch): void {
     if (!this.currPickNodeComp || !this._isHoldingFinger(e)) return;
-    const at = e.getLocation();
+    const at = this._fingerAt(e);
     this._dragTarget.set(at.x + this._grip.x, at.y + this._grip.y);
     const d = e.getDelta();
     const step = Math.abs(d.x) + Math.abs(d.y);
@@ -578,7 +578,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     const record = item?.equipData;
     if (!item || !record || !this._isHoldingFinger(e)) return;
     this._touchId = RELEASING;
-    const at = e.getLocation();
+    const at = this._fingerAt(e);
     this._dragTarget.set(at.x + this._grip.x, at.y + this._grip.y);
     const tip: Level5TipData = { isShow: false, jiangshiId: 0 };
     EventMgr.dispatchEvent(EVENT_TYPE.Game_Show_Level5Tip, tip);
@@ -603,6 +603,15 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
         this._sync();
       },
     );
+  }
+
+  /**
+   * The finger in world space through the camera that draws the board: the battle camera rests
+   * zoomed out on short screens, where a screen point is not the world point under it.
+   */
+  private _fingerAt(e: EventTouch): Vec2 {
+    const screen = e.getLocation();
+    return screenToWorldFor(this.node, screen) ?? screen;
   }
 
   /** The drop check at the finger's place (pure; the release applies it). */
