@@ -48,7 +48,8 @@ export interface TutorialInfo {
   finger: { from: PagePoint; to: PagePoint } | null;
   /**
    * The drag that does what the finger asks with the item under it: onto the item it points at
-   * (a merge), a cell piece onto the bag's side, else onto the first free cells; null with no finger.
+   * (a merge), a cell piece onto the bag's side, the bag itself along the finger at the block hint
+   * (weapon 0), else onto the first free cells; null with no finger.
    */
   drag: BoardMove | null;
 }
@@ -319,6 +320,9 @@ export const battleHook = {
     const from = pageOf(bag.node, path.from);
     const to = pageOf(bag.node, path.to);
     const finger = from && to ? { from, to } : null;
+    // The block hint: the finger slides the bag itself.
+    if (bag.tutorial?.isShow8_1 && finger)
+      return { step, finger, drag: { weaponId: 0, cell: -1, ...finger } };
     const item = bag.rowOrder.map((r) => bag.itemOf(r)).find((c) => c && near(c.node, path.from)) ?? null;
     const record = item?.equipData;
     if (!item || !record) return { step, finger, drag: null };

@@ -1,4 +1,4 @@
-import { instantiate, type Node, sys, Vec2 } from "@engine";
+import { Camera, instantiate, type Node, sys, Vec2 } from "@engine";
 import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -217,6 +217,39 @@ describe("backpack board view", () => {
     expect(lit(12)).toBe(lit(11)); // the highlight is gone
     // the positions handed to the battle map lie 100 below the lifted board
     expect(bagRecord().dressUpEquips[0].wPostion?.y).toBeCloseTo(world(sword.node).y - 100, 3);
+  });
+
+  it("under the battle camera's rest zoom the held piece lands under the finger, and the bag slides with it", () => {
+    const f = openBoard(bagWith(equip(1, -1, "gezi"), equip(1003, 0, "gezi")));
+    const cam = Camera.cameraForNode(f.bag.node) as Camera;
+    cam.zoomRatio = 0.9;
+    const screen = (w: { x: number; y: number }) => cam.worldToScreen(w, new Vec2());
+    const touch = (phase: "start" | "move" | "end", w: { x: number; y: number }) => {
+      const p = screen(w);
+      inputManager.simulateTouch(phase, p.x, p.y);
+      frames(1);
+    };
+    // a weapon: grip square 0, move the finger by the world step that lays it on cell 13
+    const sword = rowItem(f, 1);
+    const grip = squareWorld(sword);
+    const anchor = world(sword.node);
+    const sq = sword.squares[0];
+    const target = cellWorld(f, 13);
+    touch("start", grip);
+    touch("move", { x: grip.x + 30, y: grip.y + 30 });
+    touch("end", { x: target.x - sq.x - anchor.x + grip.x, y: target.y - sq.y - anchor.y + grip.y });
+    frames(30);
+    expect(squareWorld(sword).sub(target).len()).toBeLessThan(0.5);
+    // the bag in cell mode: a finger step of one column moves it one column
+    drag(rowItem(f, 0), cellWorld(f, 11)); // refused: back to the row, cell mode on
+    frames(20);
+    const from = cellWorld(f, 16);
+    touch("start", from);
+    touch("move", { x: from.x - 60, y: from.y });
+    touch("move", baseWorld(f, 15));
+    touch("end", baseWorld(f, 15));
+    frames(30);
+    expect(cellWorld(f, 15).sub(baseWorld(f, 15)).len()).toBeLessThan(0.5);
   });
 
   it("refuses cells outside the bag: the piece springs back to its row slot", () => {

@@ -357,7 +357,9 @@ export class BagTutorial {
     this.isShow8_1 = true;
     this.host.itemOf(piece)?.SetCanClick(false);
     void GuideCtrl.ShowGuideMaskKuang(T.blockFrame, this.host.node, 400);
-    this._finger(worldOf(this.host.node), () => ({ x: -100, y: 0 }), 1, 0.2);
+    // The finger rests on the block itself (the board's centre lies below the bag when the row
+    // and buttons take the lower part of the view): following it is the touch that goes on.
+    this._finger(this._blockCentre(), () => ({ x: -100, y: 0 }), 1, 0.2);
     this.host.blockHint(true);
   }
 
@@ -430,6 +432,16 @@ export class BagTutorial {
       return;
     }
     if (outcome.kind === "returned" && outcome.item.equipLevel === -1 && !this.isShow8_1) this._cellFinger();
+  }
+
+  /** The world centre of the bag's cells (the board's centre while it has none). */
+  private _blockCentre(): Point {
+    const nodes = this.host.board.cellIndices().map((i) => this.host.cellNode(i));
+    const at = nodes.filter((n): n is Node => !!n).map(worldOf);
+    if (at.length === 0) return worldOf(this.host.node);
+    const xs = at.map((p) => p.x);
+    const ys = at.map((p) => p.y);
+    return { x: (Math.min(...xs) + Math.max(...xs)) / 2, y: (Math.min(...ys) + Math.max(...ys)) / 2 };
   }
 
   /** A finger from each cell piece (the first one shown) toward the board's centre. */
