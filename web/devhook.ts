@@ -1,4 +1,4 @@
-import { director } from "@engine";
+import { director, getTicksPerFrame, setTicksPerFrame } from "@engine";
 
 /**
  * What browser tests may ask the running page. Present only in non-release builds, as `window.__hook`.
@@ -9,6 +9,8 @@ export interface DevHook {
   frames(): number;
   /** Resolves once `n` more frames have ticked; rejects after `timeoutMs` (default 10 000 ms) of no progress. */
   waitFrames(n: number, timeoutMs?: number): Promise<void>;
+  /** Game frames per animation frame (fast-forward for long runs; 1 to 8); returns the value set. */
+  setTicksPerFrame(n: number): number;
 }
 
 declare global {
@@ -45,7 +47,16 @@ function waitFrames(n: number, timeoutMs = 10_000): Promise<void> {
  */
 export function installDevHook(extra: Partial<DevHook> = {}): DevHook {
   // Members that other modules declare on DevHook arrive through `extra`, maybe in a later call.
-  const hook = window.__hook ?? ({ frames: () => director.getTotalFrames(), waitFrames } as DevHook);
+  const hook =
+    window.__hook ??
+    ({
+      frames: () => director.getTotalFrames(),
+      waitFrames,
+      setTicksPerFrame: (n: number) => {
+        setTicksPerFrame(n);
+        return getTicksPerFrame();
+      },
+    } as DevHook);
   Object.assign(hook, extra);
   window.__hook = hook;
   return hook;

@@ -1,7 +1,15 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { inputManager } from "../input";
 import { tween } from "../tween";
-import { Component, director, Node, NodeEventType } from "./index";
+import {
+  Component,
+  director,
+  getTicksPerFrame,
+  Node,
+  NodeEventType,
+  setTicksPerFrame,
+  startBrowserLoop,
+} from "./index";
 
 beforeEach(() => {
   director.reset();
@@ -196,4 +204,32 @@ describe("an inactive node's schedules and tweens", () => {
     director.tick(0.1);
     expect([c.done, n.x]).toEqual([true, 10]);
   });
+});
+
+it("the browser loop runs the set number of game frames per animation frame and draws once", () => {
+  const queued: ((ts: number) => void)[] = [];
+  const g = globalThis as { requestAnimationFrame?: unknown; cancelAnimationFrame?: unknown };
+  const saved = [g.requestAnimationFrame, g.cancelAnimationFrame];
+  g.requestAnimationFrame = (fn: (ts: number) => void) => queued.push(fn);
+  g.cancelAnimationFrame = () => {};
+  let draws = 0;
+  director.setRenderer({ render: () => draws++ } as unknown as Parameters<typeof director.setRenderer>[0]);
+  const run = (ts: number) => queued.splice(0).forEach((fn) => fn(ts));
+  try {
+    setTicksPerFrame(3);
+    const stop = startBrowserLoop();
+    run(0);
+    run(1000 / 60);
+    expect([director.getTotalFrames(), draws]).toEqual([3, 1]);
+    setTicksPerFrame(99);
+    expect(getTicksPerFrame()).toBe(8);
+    setTicksPerFrame(1);
+    run(2000 / 60);
+    expect([director.getTotalFrames(), draws]).toEqual([4, 2]);
+    stop();
+  } finally {
+    setTicksPerFrame(1);
+    director.setRenderer(null);
+    [g.requestAnimationFrame, g.cancelAnimationFrame] = saved;
+  }
 });

@@ -230,8 +230,8 @@ export class Director {
 
   // ---- the frame -----------------------------------------------------------------------------
 
-  /** Runs one frame of `dt` seconds; the test clock moves by the same time. */
-  tick(dt: number): void {
+  /** Runs one frame of `dt` seconds, drawn unless `draw` is false; the test clock moves by the same time. */
+  tick(dt: number, draw = true): void {
     if (!(dt >= 0)) dt = 0;
     if (this.clock instanceof TestClock) this.clock.advance(dt * 1000);
     this._dt = dt;
@@ -252,7 +252,7 @@ export class Director {
     this.timers.update();
     this._flushDestroys();
     this._flushSorts();
-    this._renderer?.render(this._scene);
+    if (draw) this._renderer?.render(this._scene);
   }
 
   private _startPhase(): void {

@@ -10,7 +10,7 @@ export {
 } from "./director";
 export { EventCustom, EventPhase, EventTarget, type Listener } from "./events";
 export { getGroupList, groupIndexOf, setGroupList } from "./groups";
-export { type BrowserLoopOptions, startBrowserLoop } from "./loop";
+export { type BrowserLoopOptions, getTicksPerFrame, setTicksPerFrame, startBrowserLoop } from "./loop";
 export { Color, clamp, color, lerp, Mat23, Rect, rect, Size, size, Vec2, v2 } from "./math";
 export { type ComponentType, macro, Node, NodeEventType } from "./Node";
 export {

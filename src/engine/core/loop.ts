@@ -6,6 +6,21 @@ export interface BrowserLoopOptions {
   maxDeltaTime?: number;
 }
 
+let ticksPerFrame = 1;
+
+/**
+ * Game frames run per animation frame (1 to 8, default 1), each of the frame's dt, the scene drawn
+ * after the last: browser tests fast-forward long runs with it; the game never changes it.
+ */
+export function setTicksPerFrame(n: number): void {
+  ticksPerFrame = Number.isInteger(n) ? Math.min(8, Math.max(1, n)) : 1;
+}
+
+/** Game frames run per animation frame. */
+export function getTicksPerFrame(): number {
+  return ticksPerFrame;
+}
+
 /**
  * Drives `director.tick` from requestAnimationFrame, honouring `director.getFrameRate()` by
  * skipping animation frames that come too early. Returns a function that stops the loop.
@@ -27,7 +42,9 @@ export function startBrowserLoop(options: BrowserLoopOptions = {}): () => void {
     if (elapsed + 0.001 < 1 / director.getFrameRate()) return;
     last = ts;
     try {
-      director.tick(Math.min(elapsed, maxDt));
+      const dt = Math.min(elapsed, maxDt);
+      for (let i = 1; i < ticksPerFrame; i++) director.tick(dt, false);
+      director.tick(dt);
     } catch (err) {
       console.error("[engine] frame failed:", err);
     }
