@@ -2,7 +2,7 @@
 // watch that follows one monster frame by frame from its entry to the end of its life.
 import { director, type Node, Vec2 } from "@engine";
 import { Camera, screenToPage } from "@engine/render";
-import { placementAt } from "../src/scripts/bag/bagRules";
+import { canMerge, placementAt } from "../src/scripts/bag/bagRules";
 import { gameUIbag } from "../src/scripts/bag/gameUIbag";
 import type { Item_equip } from "../src/scripts/bag/Item_equip";
 import { PlayerMgr } from "../src/scripts/data";
@@ -110,6 +110,8 @@ declare module "./devhook" {
      * bag cells, or null when none fits.
      */
     nextBoardMove(weaponId?: number): BoardMove | null;
+    /** Drags a shop-row weapon onto a placed twin of its kind and merge level (a merge), or null. */
+    nextMergeMove(): BoardMove | null;
     /** Towers, placed items, projectiles, kills and damage of the open battle, or null. */
     fieldInfo(): FieldInfo | null;
     /** The backpack tutorial's step and finger, with the drag that follows it. */
@@ -307,6 +309,21 @@ export const battleHook = {
         const cell = bag.cellCompMap.get(first)?.node;
         if (!cell) continue;
         return dragOnto(item, cell.convertToWorldSpaceAR(Vec2.ZERO), first);
+      }
+    }
+    return null;
+  },
+
+  nextMergeMove(): BoardMove | null {
+    const v = battle();
+    const bag = v ? board(v) : null;
+    if (!bag) return null;
+    for (const record of bag.rowOrder) {
+      if (record.isHaveQiPao) continue;
+      const item = bag.itemOf(record);
+      for (const placed of bag.board.bag.dressUpEquips) {
+        const sq = canMerge(record, placed) ? bag.itemOf(placed)?.squares[0] : null;
+        if (item && sq) return dragOnto(item, sq.convertToWorldSpaceAR(Vec2.ZERO), -1);
       }
     }
     return null;

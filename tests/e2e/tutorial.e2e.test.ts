@@ -1,14 +1,12 @@
 import { describe, expect, test } from "vitest";
-import { BATTLE, START } from "./battleStart";
+import { START } from "./battleStart";
 import { type Game, useBrowser } from "./harness";
+import { follow, followUntil, tutorialStep as step, waitForTutorial } from "./playthrough";
 
 const browser = useBrowser();
 
 const TOAST = "Canvas/UITips/Game_Zanwu/txt_toast";
 const FOLLOW_TOAST = "请先跟随手指指引操作";
-
-/** The page's centre, where a tap on an overlay without a hole lands. */
-const MIDDLE = { x: 187, y: 333 };
 
 /** A new player's page: the first start goes straight into the battle with the tutorial's welcome. */
 async function newPlayer(): Promise<Game> {
@@ -17,76 +15,8 @@ async function newPlayer(): Promise<Game> {
   return game;
 }
 
-async function waitForTutorial(game: Game): Promise<void> {
-  await game.page.waitForFunction(
-    (key) =>
-      (window.__hook?.openViews().includes(key) ?? false) &&
-      !window.__hook?.viewLoading() &&
-      typeof window.__hook?.tutorial === "function" &&
-      window.__hook?.guide()?.shown === true,
-    BATTLE,
-    { timeout: 30_000 },
-  );
-  await game.waitFrames(30);
-}
-
-const step = (game: Game) => game.call("tutorial").then((t) => t.step);
-
-/**
- * One move of a player following the tutorial: the drag the finger shows, else a tap on the
- * overlay's hole (or anywhere on an overlay without one, once no finger is coming), else a wait.
- */
-async function follow(game: Game): Promise<string> {
-  const t = await game.call("tutorial");
-  if (t.drag) {
-    await game.drag(t.drag.from, t.drag.to, { steps: 12, holdFrames: 2 });
-    await game.waitFrames(45);
-    return `drag@${t.step}`;
-  }
-  const g = await game.call("guide");
-  if (!g?.shown || g.moving) {
-    await game.waitFrames(10);
-    return "wait";
-  }
-  const r = g.hole?.rect ?? g.button?.rect;
-  if (r) {
-    await game.tap(r.x + r.width / 2, r.y + r.height / 2);
-  } else {
-    // A finger comes 0.25 s after a step shows; the overlay without a hole is only tapped away
-    // when none does.
-    await game.waitFrames(30);
-    if ((await game.call("tutorial")).finger) return "wait";
-    await game.tap(MIDDLE.x, MIDDLE.y);
-  }
-  await game.waitFrames(40);
-  return `tap@${t.step}`;
-}
-
-/** Follows the tutorial until the stored step is `until` (or more); the moves made. */
-async function followUntil(game: Game, until: number, timeoutMs: number): Promise<string[]> {
-  const moves: string[] = [];
-  const end = Date.now() + timeoutMs;
-  const shots = new Set<number>();
-  while ((await step(game)) < until) {
-    if (Date.now() > end) {
-      await game.screenshot("tutorial-stuck");
-      throw new Error(
-        `stuck at ${JSON.stringify(await game.call("tutorial"))} ${JSON.stringify(await game.call("guide"))} views ${await game.call("openViews")} battle ${JSON.stringify(await game.call("battleInfo"))} field ${JSON.stringify({ ...(await game.call("fieldInfo")), towers: [] })} after ${moves.join(" ")}`,
-      );
-    }
-    const s = await step(game);
-    if (!shots.has(s)) {
-      shots.add(s);
-      await game.screenshot(`tutorial-step-${s}`);
-    }
-    const m = await follow(game);
-    if (m !== "wait") moves.push(m);
-  }
-  return moves;
-}
-
 describe("backpack tutorial in the browser", () => {
-  test("a new player follows the finger from the welcome through the first wave to the cell step; a tap beside the hole only shows the toast; a reload resumes the step", async () => {
+  test("a new player follows the finger from the welcome through the first wave to the end; a tap beside the hole only shows the toast; a reload resumes the step", async () => {
     const game = await newPlayer();
     expect(await step(game)).toBe(0);
     // The board's start button waits under the tutorial.
@@ -139,6 +69,11 @@ describe("backpack tutorial in the browser", () => {
     await game.page.waitForFunction(() => !!window.__hook?.tutorial().finger, null, { timeout: 10_000 });
     await game.screenshot("tutorial-cell-step");
     expect((await game.call("tutorial")).step).toBe(7);
+
+    // The cell piece beside the bag, the block slid, the confirm; the rest of the row, the paid
+    // refresh and the closing text: done.
+    await followUntil(game, 10, 60_000);
+    await game.screenshot("tutorial-done");
     expect(game.errors).toEqual([]);
   }, 240_000);
 });
