@@ -73,6 +73,8 @@ export interface FieldInfo {
 
 /** What the battle screen shows. */
 export interface BattleInfo {
+  /** Chapter being fought (-1 in the endless mode). */
+  chapter: number;
   hearts: number;
   speed: number;
   /** Wave number shown (1-based). */
@@ -283,6 +285,7 @@ export const battleHook = {
     const v = battle();
     if (!v) return null;
     return {
+      chapter: Game_Global.nowlevel,
       hearts: v.xueliang,
       speed: v.jiasuCode,
       wave: v.spawner?.getNowBoShu() ?? 0,
