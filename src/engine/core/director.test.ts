@@ -214,7 +214,9 @@ it("the browser loop runs the set number of game frames per animation frame and 
   g.cancelAnimationFrame = () => {};
   let draws = 0;
   director.setRenderer({ render: () => draws++ } as unknown as Parameters<typeof director.setRenderer>[0]);
-  const run = (ts: number) => queued.splice(0).forEach((fn) => fn(ts));
+  const run = (ts: number) => {
+    for (const fn of queued.splice(0)) fn(ts);
+  };
   try {
     setTicksPerFrame(3);
     const stop = startBrowserLoop();

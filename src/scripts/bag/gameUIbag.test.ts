@@ -1,7 +1,7 @@
 import { Camera, instantiate, type Node, sys, Vec2 } from "@engine";
 import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { BagCell } from "../data/BagSaveData";
 import { EquipData } from "../data/EquipData";
 import { GameDataMgr } from "../data/GameDataMgr";
@@ -223,6 +223,9 @@ describe("backpack board view", () => {
     const f = openBoard(bagWith(equip(1, -1, "gezi"), equip(1003, 0, "gezi")));
     const cam = Camera.cameraForNode(f.bag.node) as Camera;
     cam.zoomRatio = 0.9;
+    onTestFinished(() => {
+      cam.zoomRatio = 1;
+    });
     const screen = (w: { x: number; y: number }) => cam.worldToScreen(w, new Vec2());
     const touch = (phase: "start" | "move" | "end", w: { x: number; y: number }) => {
       const p = screen(w);
