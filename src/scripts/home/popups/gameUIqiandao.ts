@@ -67,20 +67,6 @@ export class gameUIqiandaoitem extends Game_Resshouhu {
   }
 }
 
-/**
- * Gives a clone of a live node tree the sizes of its original. A cloned sprite takes its frame
- * before its size mode, which resizes its node to the frame (the cell's one-colour boxes shrank to
- * a few pixels and the cells showed no background or cover).
- */
-export function keepSizes(from: Node, to: Node): void {
-  to.width = from.width;
-  to.height = from.height;
-  from.children.forEach((c, i) => {
-    const d = to.children[i];
-    if (d) keepSizes(c, d);
-  });
-}
-
 /** The daily sign-in: nine days, one claim a day, doubled for a video. */
 @ccclass("gameUIqiandao")
 export class gameUIqiandao extends Game_UIview {
@@ -133,7 +119,6 @@ export class gameUIqiandao extends Game_UIview {
       let cell = content.children[i];
       if (!cell && template) {
         cell = instantiate(template);
-        keepSizes(template, cell);
         content.addChild(cell);
       }
       // Three to a row from the content's top, the template's place being the first.
