@@ -12,8 +12,8 @@ import {
   canClaimSignIn,
   claimSignIn,
   claimSignInDoubled,
-  creditSignInItems,
   openSignInDay,
+  showSignInItems,
   type SignInItems,
   signInDayState,
   signInDays,
@@ -137,7 +137,7 @@ export class gameUIqiandao extends Game_UIview {
     const data = new GetItemsData();
     data.ids = items.ids;
     data.counts = items.counts;
-    data.clickCallBack = () => creditSignInItems(items);
+    data.clickCallBack = () => showSignInItems(items);
     Game_UIMgr.open("gamehome", UIView_Home.gameUIget, data);
     if (!this.isValid) return;
     CurPlatform.getInstance().DestroyFeedAd2();
