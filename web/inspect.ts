@@ -23,6 +23,8 @@ export interface NodeInfo {
   string: string | null;
   /** Registered class names of the node's components. */
   components: string[];
+  /** Content size in design units (whether shown or not). */
+  size: { width: number; height: number };
   /** The content box on the page through the node's camera (null when no camera draws the node). */
   rect: PageRect | null;
   /** Centre of `rect` (null with it). */
@@ -42,7 +44,10 @@ export interface NodeInfo {
 
 declare module "./devhook" {
   interface DevHook {
-    /** The node at a "a/b/c" path from the scene, or (for a plain name) the first node of that name in tree order. */
+    /**
+     * The node at a "a/b/c" path from the scene, or (for a plain name) the first node of that name in
+     * tree order. A step "b[2]" takes the third (from 0) of the children named "b" (cloned rows).
+     */
     find(pathOrName: string): NodeInfo | null;
     /** Names of the children of the node at `path` ("" = the scene), or null when there is no such node. */
     children(path: string): string[] | null;
@@ -53,11 +58,24 @@ declare module "./devhook" {
   }
 }
 
-/** Finds a node by path ("a/b/c", leading "/" allowed) or, failing that, by name anywhere. */
+/** One step of a path: a child's name, or "name[i]" for the i-th (from 0) child of that name. */
+function childAt(parent: Node, step: string): Node | null {
+  const m = /^(.*)\[(\d+)\]$/.exec(step);
+  if (!m) return parent.getChildByName(step);
+  return parent.children.filter((c) => c.name === m[1])[Number(m[2])] ?? null;
+}
+
+/**
+ * Finds a node by path ("a/b/c", leading "/" allowed; "b[1]" the second child named "b") or,
+ * failing that, by name anywhere.
+ */
 export function findNode(pathOrName: string, root: Node = director.getScene()): Node | null {
   const path = pathOrName.replace(/^\/+/, "");
   if (path === "") return root;
-  const byPath = root.getChildByPath(path);
+  let byPath: Node | null = root;
+  for (const step of path.split("/")) {
+    if (step) byPath = byPath && childAt(byPath, step);
+  }
   if (byPath || path.includes("/")) return byPath;
   let hit: Node | null = null;
   const visit = (n: Node): void => {
@@ -140,6 +158,7 @@ export function nodeInfo(node: Node): NodeInfo {
     activeInHierarchy: node.activeInHierarchy,
     string: stringOf(node),
     components: node._components.map((c) => getClassName(c)),
+    size: { width: node.width, height: node.height },
     rect,
     center: rect ? { x: rect.x + rect.width / 2, y: rect.y + rect.height / 2 } : null,
     children: node.children.map((c) => c.name),

@@ -15,6 +15,7 @@ import {
   openHome,
   ownErrors,
   PLAYER_KEY,
+  partSizes,
   RETURNING,
   tapNode,
   toastShows,
@@ -47,6 +48,17 @@ describe("home panels", () => {
     await game.call("openView", "games", "gameUI1000");
     await waitForOpen(game, "games_gameUI1000");
     await game.screenshot("home-voucher-track");
+    // The rows are clones of the list's hidden template "item", named item_0, item_1...
+    const content = `${view("games_gameUI1000")}/list/content`;
+    const parts = ["", "kuang", "quality", "quality/icon", "mask", "gou"];
+    const template = await partSizes(game, `${content}/item`, parts);
+    expect(template.slice(0, 2)).toEqual([
+      { width: 560, height: 100 },
+      { width: 566, height: 106 },
+    ]);
+    const rows = ((await game.call("children", content)) ?? []).filter((n) => n.startsWith("item_"));
+    expect(rows.length).toBeGreaterThan(3);
+    for (const row of rows) expect(await partSizes(game, `${content}/${row}`, parts)).toEqual(template);
     expect(ownErrors(game)).toEqual([]);
   });
 });

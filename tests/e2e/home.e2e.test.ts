@@ -36,7 +36,7 @@ async function waitForOpen(game: Game, key: string): Promise<void> {
  * fades) is down, then taps the node's centre.
  */
 async function tapNode(game: Game, path: string): Promise<void> {
-  // A tab switch raises the curtain a frame or two after it ends: let it rise and fall first.
+  // A tab's first load raises the curtain a frame or two after the tap: let it rise and fall first.
   await game.waitFrames(30);
   await game.page.waitForFunction(
     (p) => {
@@ -86,6 +86,28 @@ describe("home screen", () => {
     await waitForOpen(game, BATTLE);
     expect(await game.call("openViews")).not.toContain(HOME);
     expect(await savedPower(game)).toBe(25);
+    expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+  });
+
+  test("a switch back to a tab shown before is instant: a tap on it one frame later takes effect", async () => {
+    const game = await browser.openGame(undefined, { storage: RETURNING });
+    await waitForOpen(game, HOME);
+    await tabShown(game, "Game_Fighting");
+    await game.waitFrames(30);
+    const signIn = (await game.call("find", `${CONTENT}/Game_Fighting/side/btn_qiandao`))?.center;
+    const chapters = (await game.call("find", `${TABS}/btn_fightingBtn`))?.center;
+    if (!signIn || !chapters) throw new Error("no sign-in or chapters button on the page");
+    // The shop's first showing loads its prefab behind the curtain.
+    await tapNode(game, `${TABS}/btn_shopBtn`);
+    await tabShown(game, "Game_Shop");
+    await game.page.waitForFunction(() => window.__hook?.curtain()?.raised === false);
+
+    await game.tap(chapters.x, chapters.y);
+    await game.waitFrames(1);
+    expect((await game.call("find", `${CONTENT}/Game_Fighting`))?.active).toBe(true);
+    expect((await game.call("curtain"))?.raised).toBe(false);
+    await game.tap(signIn.x, signIn.y);
+    await waitForOpen(game, "gamehome_gameUIqiandao");
     expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
   });
 

@@ -24,6 +24,17 @@ export const view = (key: string) => `Canvas/UIRoot/${key}/root`;
 export const stored = (game: Game, key: string): Promise<Record<string, unknown>> =>
   game.page.evaluate((k) => JSON.parse(localStorage.getItem(k) ?? "{}"), key);
 
+/** Content sizes (design units) of `parts` of the node at `path` ("" the node itself); null where missing. */
+export function partSizes(
+  game: Game,
+  path: string,
+  parts: readonly string[],
+): Promise<({ width: number; height: number } | null)[]> {
+  return Promise.all(
+    parts.map(async (p) => (await game.call("find", p ? `${path}/${p}` : path))?.size ?? null),
+  );
+}
+
 export async function waitForOpen(game: Game, key: string): Promise<void> {
   await game.page.waitForFunction(
     (k) => (window.__hook?.openViews() ?? []).includes(k) && !window.__hook?.viewLoading(),

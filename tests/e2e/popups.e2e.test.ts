@@ -6,6 +6,7 @@ import {
   centreOf,
   openHome,
   ownErrors,
+  partSizes,
   PLAYER_KEY,
   RETURNING,
   SIDE,
@@ -31,6 +32,16 @@ describe("home popups", () => {
     await tapNode(game, `${SIDE}/btn_qiandao`);
     await waitForOpen(game, SIGN_IN);
     await game.screenshot("home-sign-in");
+    // Days 2 to 9 are clones of day 1's cell: each has its size, background, highlight and cover.
+    const parts = ["", "putonglinqu", "lockweilai"];
+    const cell = (i: number) => `${view(SIGN_IN)}/content/day[${i}]`;
+    const template = await partSizes(game, cell(0), parts);
+    expect(template).toEqual([
+      { width: 150, height: 170 },
+      { width: 156, height: 176 },
+      { width: 150, height: 170 },
+    ]);
+    for (let i = 1; i < 9; i++) expect(await partSizes(game, cell(i), parts)).toEqual(template);
     const before = await stored(game, PLAYER_KEY);
     expect([before.qiandaocount, before.isqiandaocode]).toEqual([0, 1]);
 

@@ -65,12 +65,12 @@ describe("a chapter from home and back", () => {
     await waitForOpen(game, SETTLEMENT);
     await game.waitFrames(60);
     await game.screenshot("roundtrip-settlement");
-    // Shown, not yet credited.
-    expect(await storedGold(game)).toBe(1200);
+    // Credited and saved as the settlement opened (a reload here keeps it).
+    expect(await storedGold(game)).toBe(1200 + WIN_GOLD);
 
     await tapNode(game, OK);
     await waitForOpen(game, HOME);
-    // Credited by the settlement as it was left, before the home's fly-in.
+    // Not again on leaving, nor by the home's fly-in.
     expect(await storedGold(game)).toBe(1200 + WIN_GOLD);
     // The counter rises to the stored gold with the fly-in, and no further.
     await game.page.waitForFunction(

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { Component } from "../core/Component";
 import { director } from "../core/director";
-import { Color, Vec2 } from "../core/math";
+import { Color, Rect, Size, Vec2 } from "../core/math";
 import { Node } from "../core/Node";
 import { ccclass, property } from "../core/registry";
 import { Label } from "../render/Label";
@@ -271,4 +271,57 @@ describe("with the engine's render components", () => {
     ]);
     expect(copy.getComponent(Sprite)?.spriteFrame).toBe(frame);
   });
+
+  /** A 30 x 40 region of a 50 x 60 picture, decoded at once or when `decode` is called. */
+  function atlasFrame(decoding: boolean): { frame: SpriteFrame; decode: () => void } {
+    const image = { width: 256, height: 256 } as unknown as CanvasImageSource;
+    const tex = decoding ? new Texture2D() : Texture2D.fromSource(image);
+    let decode = () => {};
+    if (decoding) {
+      // The image arrives later, as a picture being fetched does.
+      const t = tex as unknown as { _ready: Promise<Texture2D>; _setSource(s: CanvasImageSource): void };
+      t._ready = new Promise((done) => {
+        decode = () => {
+          t._setSource(image);
+          done(tex);
+        };
+      });
+    }
+    const frame = new SpriteFrame(tex, { rect: new Rect(0, 0, 30, 40), originalSize: new Size(50, 60) });
+    return { frame, decode };
+  }
+
+  it.each([
+    { mode: SizeMode.CUSTOM, name: "CUSTOM", resized: false, decoding: false, size: [117, 93] },
+    { mode: SizeMode.TRIMMED, name: "TRIMMED", resized: false, decoding: false, size: [30, 40] },
+    { mode: SizeMode.RAW, name: "RAW", resized: false, decoding: false, size: [50, 60] },
+    // Resized in code after the frame: the clone takes the size the original shows, also once attached.
+    { mode: SizeMode.TRIMMED, name: "TRIMMED", resized: true, decoding: false, size: [80, 20] },
+    { mode: SizeMode.RAW, name: "RAW", resized: true, decoding: false, size: [80, 20] },
+    // Cloned while the picture decodes: both take the frame's size when it arrives (CUSTOM keeps its own).
+    { mode: SizeMode.CUSTOM, name: "CUSTOM", resized: false, decoding: true, size: [117, 93] },
+    { mode: SizeMode.TRIMMED, name: "TRIMMED", resized: false, decoding: true, size: [30, 40] },
+    { mode: SizeMode.RAW, name: "RAW", resized: false, decoding: true, size: [50, 60] },
+  ])(
+    "a clone of a live $name sprite (resized $resized, decoding $decoding) is $size, as its original",
+    async ({ mode, resized, decoding, size }) => {
+      const { frame, decode } = atlasFrame(decoding);
+      const cell = new Node("Cell");
+      const icon = new Node("Icon");
+      icon.setContentSize(117, 93);
+      cell.addChild(icon);
+      director.getScene().addChild(cell);
+      const sprite = icon.addComponent(Sprite);
+      sprite.sizeMode = mode;
+      sprite.spriteFrame = frame;
+      if (resized) icon.setContentSize(80, 20);
+      const copy = instantiate(cell);
+      director.getScene().addChild(copy);
+      decode();
+      await settle();
+      const sizes = (n: Node | null) => [n?.width, n?.height, n?.getComponent(Sprite)?.sizeMode];
+      expect(sizes(icon)).toEqual([...size, mode]);
+      expect(sizes(copy.getChildByName("Icon"))).toEqual(sizes(icon));
+    },
+  );
 });

@@ -64,6 +64,8 @@ export class Sprite extends RenderComponent {
   override readonly _ownsDrawState = true;
   private _frame: SpriteFrame | null = null;
   private _sizeMode: SizeMode = SizeMode.TRIMMED;
+  // A frame or mode set while the sprite had no node yet: its size is given in onLoad.
+  private _sizePending = false;
   private _gray = false;
   private _opts: FrameDrawOptions = { gray: false };
   // What the draw reads from material slot 0, kept until the slot or the material changes.
@@ -120,12 +122,15 @@ export class Sprite extends RenderComponent {
   }
 
   protected override onLoad(): void {
-    this._applySize();
+    // Only a size still owed: a node resized after its frame was set keeps that size (a clone
+    // keeps its original's, whatever the mode).
+    if (this._sizePending) this._applySize();
   }
 
   private _applySize(): void {
     const f = this._frame;
     const n = this._node;
+    this._sizePending = !n;
     if (!f || !n || this._sizeMode === SizeMode.CUSTOM) return;
     if (f.getTexture()?.placeholder && n.width > 0 && n.height > 0) return;
     const s = this._sizeMode === SizeMode.RAW ? f.getOriginalSize() : f.getRect();

@@ -1,3 +1,4 @@
+import { AudioMgr } from "../framework";
 import type { RewardedVideoAd } from "./hosts/types";
 
 /** The host bridge `mg`: vibration, and (where a bridge offers it) a rewarded-video ad factory. */
@@ -27,10 +28,14 @@ export function getMg(): HostBridge {
   return (globalThis as BridgeGlobal).mg as HostBridge;
 }
 
-/** The host bridge, for `mg.vibrateShort()` call sites. */
+/** The host bridge, for `mg.vibrateShort()` call sites; vibration only while its switch is on. */
 export const mg: HostBridge = {
-  vibrateShort: () => getMg().vibrateShort(),
-  vibrateLong: () => getMg().vibrateLong(),
+  vibrateShort: () => {
+    if (AudioMgr.shakeOn) getMg().vibrateShort();
+  },
+  vibrateLong: () => {
+    if (AudioMgr.shakeOn) getMg().vibrateLong();
+  },
 };
 
 installMgStub();

@@ -154,7 +154,7 @@ describe("a chapter run played through its screens", () => {
     ]);
   });
 
-  it("a seeded chapter 1 won from a fresh bag through its ten waves: OK credits the win list once and the records say passed", async () => {
+  it("a seeded chapter 1 won from a fresh bag through its ten waves: the win list is credited once and the records say passed", async () => {
     const h = await openBattle({
       seed: 5,
       preload: true,
@@ -187,8 +187,8 @@ describe("a chapter run played through its screens", () => {
     expect(BuffMgr.ciTiaoData.length).toBeGreaterThan(0);
     expect(BuffMgr.ciTiaoData.length).toBeLessThanOrEqual(h.roleLevel - 1);
     expect(h.childData<{ type: number }>(gameUIjieshu)?.type).toBe(2);
-    // Nothing is credited while the settlement shows.
-    expect(PlayerMgr.globalData.gold).toBe(gold0);
+    // Credited (and saved) as the settlement opened: a reload while it shows keeps the gold.
+    expect(PlayerMgr.globalData.gold - gold0).toBe(chapterGold(row, waves));
 
     // The moment the settlement is left, before the home screen shows: a reload from there.
     let atLeave: MemoryStore | null = null;

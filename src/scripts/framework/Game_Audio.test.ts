@@ -86,9 +86,14 @@ describe("music gating", () => {
       music: ["playMusic games&sound/b loop"],
     },
     {
-      name: "the switch is not consulted when music starts",
-      steps: [(a) => a.switchMusic(false), play("sound/a"), loadAll, (a) => a.switchMusic(true)],
-      music: ["pauseMusic", "playMusic games&sound/a loop", "resumeMusic"],
+      name: "music asked for while switched off starts once switched on",
+      steps: [(a) => a.switchMusic(false), play("sound/a"), loadAll, (a) => a.switchMusic(true), loadAll],
+      music: ["pauseMusic", "playMusic games&sound/a loop"],
+    },
+    {
+      name: "switched off and on again, the music playing pauses and resumes",
+      steps: [play("sound/a"), loadAll, (a) => a.switchMusic(false), (a) => a.switchMusic(true)],
+      music: ["playMusic games&sound/a loop", "pauseMusic", "resumeMusic"],
     },
     {
       name: "after stopMusic the same music starts again",
@@ -137,9 +142,9 @@ describe("effect gating", () => {
       effects: [],
     },
     {
-      name: "the switch stops playing effects but is not consulted when one starts",
+      name: "the switch stops playing effects and keeps new ones silent while off",
       steps: [(a) => a.switchEffect(false), fx("sound/hit", true, "games"), loadAll],
-      effects: ["stopAllEffects", "playEffect games&sound/hit loop"],
+      effects: ["stopAllEffects"],
     },
   ])("$name", async ({ steps, effects }) => {
     const a = makeAudio();

@@ -74,17 +74,14 @@ function volumeOf(v: unknown, fallback: number): number {
 /**
  * The game's music and effect player with its saved settings.
  *
- * Music and effects start only while their volume is above 0; the switches are not consulted when
- * a sound starts. Asking again for the music already asked for does nothing, except that music
- * asked for while the volume was 0 starts as soon as the volume is above 0 again. When several
- * music loads overlap, the music asked for last is the one that plays.
+ * Music and effects start only while their volume is above 0 and their switch is on (the home
+ * drop-down's toggles set the switches, which are saved). Asking again for the music already asked
+ * for does nothing, except that music asked for while the volume was 0 or the switch off starts as
+ * soon as both allow it again. When several music loads overlap, the music asked for last is the
+ * one that plays.
  */
 export class Game_Audio extends Game_Data {
   protected override _secret_key = "audio";
-  /** Flipped by the home view's sound toggle; not read here. */
-  isMusic = true;
-  /** Flipped by the home view's sound toggle; not read here. */
-  isEffect = true;
   /** bundle + "&" + path of the music last asked for. */
   currMusic: string | null = null;
 
@@ -133,7 +130,7 @@ export class Game_Audio extends Game_Data {
     if (key === this.currMusic && key === this._startedKey) return;
     this.currMusic = key;
     this._request = { key, bundle, path, loop };
-    if (this._setting.musicVolume > 0) this._startMusic();
+    if (this._musicAllowed()) this._startMusic();
   }
 
   /** Stops the music; the next `playMusic` starts its track even when it is the same one. */
@@ -145,15 +142,15 @@ export class Game_Audio extends Game_Data {
     this._backend.stopMusic();
   }
 
-  /** Plays an effect (bundle default "gamesound") while the effect volume is above 0; its id or null. */
+  /** Plays an effect (bundle default "gamesound") while the effect volume is above 0 and the switch on; its id or null. */
   async playEffect(path: string, loop = false, bundle = GAMESOUND_BUNDLE): Promise<number | null> {
-    if (!(this._setting.effectVolume > 0)) return null;
+    if (!(this._setting.effectVolume > 0) || !this._setting.effectOn) return null;
     const clip = await this._loadClip(bundle, path).catch(() => null);
     if (!clip) {
       LogMgr.debug("playEffect failed", bundle, path);
       return null;
     }
-    if (!(this._setting.effectVolume > 0)) return null;
+    if (!(this._setting.effectVolume > 0) || !this._setting.effectOn) return null;
     return this._backend.playEffect(clip, loop);
   }
 
@@ -161,7 +158,7 @@ export class Game_Audio extends Game_Data {
   setMusicVolume(v: number): void {
     this._setting.musicVolume = volumeOf(v, this._setting.musicVolume);
     this._backend.setMusicVolume(this._setting.musicVolume);
-    if (this._setting.musicVolume > 0 && this._request && this._request.key !== this._startedKey) {
+    if (this._musicAllowed() && this._request && this._request.key !== this._startedKey) {
       this._startMusic(); // saves the record
     } else {
       this._saveSetting();
@@ -175,11 +172,17 @@ export class Game_Audio extends Game_Data {
     this._saveSetting();
   }
 
-  /** Stores the music switch, resumes (on) or pauses (off) the music, saves. */
+  /**
+   * Stores the music switch and saves; off pauses the music, on resumes it (or starts the music
+   * asked for while it was off).
+   */
   switchMusic(on: boolean): void {
     this._setting.musicOn = on;
-    if (on) this._backend.resumeMusic();
-    else this._backend.pauseMusic();
+    if (!on) this._backend.pauseMusic();
+    else if (this._musicAllowed() && this._request && this._request.key !== this._startedKey) {
+      this._startMusic();
+      return; // saved by the start
+    } else this._backend.resumeMusic();
     this._saveSetting();
   }
 
@@ -214,6 +217,10 @@ export class Game_Audio extends Game_Data {
   /** The vibration switch (true before `init`). */
   get shakeOn(): boolean {
     return this._setting.shakeOn;
+  }
+
+  private _musicAllowed(): boolean {
+    return this._setting.musicVolume > 0 && this._setting.musicOn;
   }
 
   private _saveSetting(): void {

@@ -115,7 +115,11 @@ export function awardItems(list: readonly (readonly number[])[]): GetItemsData {
  * the player record, weapon ids as fragments), then lets `show` fly the currencies in.
  * `toast` receives one "恭喜获得法器碎片" per weapon entry.
  */
-export function creditItems(items: GetItemsData, show: ShowGrant, toast: (text: string) => void): void {
+export function creditItems(
+  items: Pick<GetItemsData, "ids" | "counts">,
+  show: ShowGrant,
+  toast: (text: string) => void,
+): void {
   items.ids.forEach((id, i) => {
     const n = items.counts[i] ?? 0;
     if (id === Game_Hallgobal.goldId) {

@@ -3,9 +3,9 @@ import { Button } from "@engine/ui";
 import { AudioMgr } from "../framework";
 
 /**
- * The home drop-down's two toggles. The music button flips the audio player's `isMusic` (copied to
- * `isEffect`) and shows `node_off_music` while it is off; the shake button flips `node_off_shake`.
- * Neither touches the saved sound switches, which only the settings popup changes.
+ * The home drop-down's two toggles, over the audio player's saved switches (kept across a reload):
+ * the music button turns music and effects off or on together and shows `node_off_music` while
+ * they are off; the shake button turns vibration off or on and shows `node_off_shake` while off.
  */
 @ccclass("gameUIsetitem")
 export class gameUIsetitem extends Component {
@@ -20,18 +20,25 @@ export class gameUIsetitem extends Component {
   }
 
   protected override onEnable(): void {
-    if (this.node_off_music) this.node_off_music.active = !AudioMgr.isMusic;
+    this._marks();
   }
 
-  /** Flips the music flag. */
+  /** Turns music and effects off or on. */
   onMusic(): void {
-    AudioMgr.isMusic = !AudioMgr.isMusic;
-    AudioMgr.isEffect = AudioMgr.isMusic;
-    if (this.node_off_music) this.node_off_music.active = !AudioMgr.isMusic;
+    const on = !AudioMgr.musicOn;
+    AudioMgr.switchMusic(on);
+    AudioMgr.switchEffect(on);
+    this._marks();
   }
 
-  /** Flips the shake mark. */
+  /** Turns vibration off or on. */
   onShake(): void {
-    if (this.node_off_shake) this.node_off_shake.active = !this.node_off_shake.active;
+    AudioMgr.switchShake(!AudioMgr.shakeOn);
+    this._marks();
+  }
+
+  private _marks(): void {
+    if (this.node_off_music) this.node_off_music.active = !AudioMgr.musicOn;
+    if (this.node_off_shake) this.node_off_shake.active = !AudioMgr.shakeOn;
   }
 }

@@ -111,6 +111,20 @@ describe("home frame", () => {
     tap(ui.getChildByPath("node_NewMainView/topBar/btn_setting"));
     tap(ui.getChildByPath("node_NewMainView/topBar/btn_setting"));
     expect(setting?.active).toBe(true);
+    // Its toggles switch the saved sound and vibration switches, the marks following them.
+    const toggles = () => [
+      setting?.getChildByPath("btn_music/off")?.active,
+      setting?.getChildByPath("btn_shake/off")?.active,
+      AudioMgr.musicOn,
+      AudioMgr.effectOn,
+      AudioMgr.shakeOn,
+    ];
+    expect(toggles()).toEqual([false, false, true, true, true]);
+    for (const on of [false, true]) {
+      tap(setting?.getChildByName("btn_music"));
+      tap(setting?.getChildByName("btn_shake"));
+      expect(toggles()).toEqual([!on, !on, on, on, on]);
+    }
     // Opened again while open: the resume plays the home's own music.
     Game_UIMgr.open(HOME, "gameUIzhujiemian");
     await run(() => f.music.length === 2);

@@ -38,16 +38,17 @@ const tab = (name: string) => ModuleMgr.getModule(name)?.getComponent(Game_Modul
 const activeTabs = () => parent.children.filter((n) => n.active).map((n) => n.name);
 
 describe("ModuleMgr", () => {
-  test("shop, chapters, shop: two instances, two shows; the third choice only re-activates", async () => {
+  test("shop, chapters, shop: two instances, two shows; the third choice only re-activates, at once", async () => {
     await ModuleMgr.show(ModuleNames.Shop, parent, { isUp: true });
     await ModuleMgr.show(ModuleNames.Fighting, parent);
     expect(activeTabs()).toEqual([ModuleNames.Fighting]);
-    await ModuleMgr.show(ModuleNames.Shop, parent, { isBottom: true });
+    // A kept tab is shown before the call returns and raises no curtain (which would take taps).
+    void ModuleMgr.show(ModuleNames.Shop, parent, { isBottom: true });
     expect(parent.children.map((n) => n.name)).toEqual([ModuleNames.Shop, ModuleNames.Fighting]);
     expect(activeTabs()).toEqual([ModuleNames.Shop]);
     expect([tab(ModuleNames.Shop)?.shows, tab(ModuleNames.Fighting)?.shows]).toEqual([1, 1]);
     expect(tab(ModuleNames.Shop)?.lastArgs).toEqual({ isUp: true });
-    expect(curtain).toEqual([true, false, true, false, true, false]);
+    expect(curtain).toEqual([true, false, true, false]);
   });
 
   test("a choice made while a tab loads is dropped", async () => {
@@ -55,7 +56,7 @@ describe("ModuleMgr", () => {
     const second = ModuleMgr.show(ModuleNames.Fighting, parent);
     await Promise.all([first, second]);
     expect(parent.children.map((n) => n.name)).toEqual([ModuleNames.Shop]);
-    expect(curtain).toEqual([true, true, false]);
+    expect(curtain).toEqual([true, false]);
   });
 
   test("a tab that cannot be loaded clears the loading state and lowers the curtain", async () => {

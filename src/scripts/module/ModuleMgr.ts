@@ -1,12 +1,13 @@
 import { EventMgr, EVENT_TYPE, LogMgr, SingMgr } from "../framework";
-import { isValid, type Node, Prefab } from "@engine";
+import { assetManager, isValid, type Node, Prefab } from "@engine";
 import { BNames, Game_ResLoader, Game_ResUtil } from "../res";
 import { Game_Module } from "./Game_Module";
 
 /**
  * Shows one home tab at a time under a parent node of the home view. A tab is loaded and
  * instanced the first time it is chosen and kept; later choices only switch which tab node is
- * active. The view-load curtain is raised around every choice.
+ * active, at once. The view-load curtain (which takes every touch until it has faded out) is raised
+ * only around a tab prefab that has to be loaded.
  */
 export class ModuleManager extends SingMgr {
   /** Module name -> the tab's root node, in the order of first display. */
@@ -19,19 +20,25 @@ export class ModuleManager extends SingMgr {
   }
 
   /**
-   * Shows the tab `moduleName` under `parent`. A choice made while a tab loads is dropped (the load
-   * in progress lowers the curtain). A tab whose prefab cannot be loaded leaves the others as they
-   * are, and the curtain is lowered all the same.
+   * Shows the tab `moduleName` under `parent`. A tab shown before, or one whose prefab is loaded
+   * already, is shown before this returns, without the curtain. A choice made while a tab loads is
+   * dropped (the load in progress lowers the curtain). A tab whose prefab cannot be loaded leaves
+   * the others as they are, and the curtain is lowered all the same.
    */
   async show(moduleName: string, parent: Node, args: Record<string, unknown> = {}): Promise<void> {
-    EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
     if (this._isLoadingTime) return;
+    const ready =
+      this._keptTab(moduleName) ?? this._place(moduleName, parent, args, this._loadedPrefab(moduleName));
+    if (ready) {
+      this._activate(moduleName);
+      return;
+    }
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
     this._isLoadingTime = true;
     try {
-      const tab = await this._tabNode(moduleName, parent, args);
-      if (tab) {
-        for (const [name, n] of this._modules) if (isValid(n)) n.active = name === moduleName;
-      }
+      const prefab = await Game_ResLoader.loadRes(BNames.gamehome, moduleName, Prefab);
+      if (!prefab) LogMgr.error("ModuleMgr show error: no tab " + moduleName);
+      else if (this._place(moduleName, parent, args, prefab)) this._activate(moduleName);
     } finally {
       this._isLoadingTime = false;
       EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
@@ -48,19 +55,32 @@ export class ModuleManager extends SingMgr {
     return this._modules.get(moduleName) ?? null;
   }
 
-  private async _tabNode(
-    moduleName: string,
-    parent: Node,
-    args: Record<string, unknown>,
-  ): Promise<Node | null> {
+  private _activate(moduleName: string): void {
+    for (const [name, n] of this._modules) if (isValid(n)) n.active = name === moduleName;
+  }
+
+  /** The kept node of a tab shown before, or null (a destroyed one is forgotten). */
+  private _keptTab(moduleName: string): Node | null {
     const kept = this._modules.get(moduleName);
     if (kept && isValid(kept)) return kept;
     this._modules.delete(moduleName);
-    const prefab = await Game_ResLoader.loadRes(BNames.gamehome, moduleName, Prefab);
-    if (!prefab) {
-      LogMgr.error("ModuleMgr show error: no tab " + moduleName);
-      return null;
-    }
+    return null;
+  }
+
+  /** The tab's prefab when the home bundle holds it loaded already, else null. */
+  private _loadedPrefab(moduleName: string): Prefab | null {
+    const prefab = assetManager.getBundle(BNames.gamehome)?.get(moduleName, Prefab) ?? null;
+    return prefab && isValid(prefab) ? prefab : null;
+  }
+
+  /** Instances the tab under `parent`, starts it and keeps it; null without a prefab or a parent. */
+  private _place(
+    moduleName: string,
+    parent: Node,
+    args: Record<string, unknown>,
+    prefab: Prefab | null,
+  ): Node | null {
+    if (!prefab) return null;
     if (!isValid(parent)) {
       LogMgr.warn("ModuleMgr show: the parent of " + moduleName + " is gone");
       return null;

@@ -117,19 +117,19 @@ export class gameUIjieshu extends Game_UIview {
     ADMgr.showRewardedVideo(SHARE_TITLE, apply);
   }
 
-  /** OK: credit, code 2, close. */
+  /** OK: leave, code 2, close. */
   onBackHome(): void {
     this._leave(2);
   }
 
-  /** Again (sub battles): credit, code 3, close. */
+  /** Again (sub battles): leave, code 3, close. */
   onAgain(): void {
     this._leave(3);
   }
 
-  /** Credits the list (the doubling flag is never passed). */
+  /** Leaving: the list (credited as the screen opened) is handed to the home screen's coin flight. */
   GetReward(_double = false): void {
-    this.settlement?.credit();
+    this.settlement?.leave();
   }
 
   /** Feed ad removed, view closed, `Game_Value_Fei` (the home screen's fly-in shows the gold). */

@@ -70,7 +70,7 @@ describe("chapter rewards", () => {
   });
 });
 
-describe("crediting on leaving", () => {
+describe("crediting", () => {
   it("doubling the win list and leaving raises the stored gold by exactly 300, across a reload, once", () => {
     chapterRun(10);
     const gold0 = PlayerMgr.globalData.gold;
@@ -79,9 +79,9 @@ describe("crediting on leaving", () => {
     expect(s.double()).toBe(true);
     expect(s.double()).toBe(false);
     expect(summary(s)).toEqual({ gold: 300, fragments: 20, score: 0 });
-    expect(PlayerMgr.globalData.gold).toBe(gold0);
-    expect(s.credit()).toBe(true);
-    expect(s.credit()).toBe(false);
+    expect(PlayerMgr.globalData.gold).toBe(gold0 + 300);
+    expect(s.leave()).toBe(true);
+    expect(s.leave()).toBe(false);
     // The home screen's fly-in only shows this amount; nothing else needs to run for the credit.
     expect(Game_Global.addjinbi).toBe(300);
     restartTestGame(game);
@@ -89,12 +89,16 @@ describe("crediting on leaving", () => {
     expect([PlayerMgr.globalData.gold - gold0, frag1 - frag0]).toEqual([300, 20]);
   });
 
-  it("nothing is credited before the player leaves", () => {
+  it.each([
+    ["shown", false, 150],
+    ["doubled", true, 300],
+  ])("a reload while the win list is %s keeps it credited (%i gold)", (_, doubled, gold) => {
     chapterRun(10);
     const gold0 = PlayerMgr.globalData.gold;
-    Settlement.open(record(2)).double();
+    const s = Settlement.open(record(2));
+    if (doubled) s.double();
     restartTestGame(game);
-    expect(PlayerMgr.globalData.gold).toBe(gold0);
+    expect(PlayerMgr.globalData.gold - gold0).toBe(gold);
   });
 
   it("an endless run of 7 waves lists 700 score, takes one try, cannot double, and credits the score", () => {
@@ -110,7 +114,7 @@ describe("crediting on leaving", () => {
       false,
       tries - 1,
     ]);
-    s.credit();
+    s.leave();
     expect(GameDataMgr.getTiaoZhanFen(1) - score0).toBe(700);
     // An endless settlement leaves the chapter records alone.
     expect(GameDataMgr.nowLevelData(1)?.citiaodata).toEqual([{ id: 3 }]);
@@ -122,7 +126,7 @@ describe("crediting on leaving", () => {
     GameDataMgr.updateLevelBoShu(1, 7, 1);
     director.tick(24 * 3600);
     const s = Settlement.open(record(1));
-    s.credit();
+    s.leave();
     expect([summary(s)?.score, GameDataMgr.getTiaoZhanFen(1)]).toEqual([700, 700]);
   });
 
@@ -143,7 +147,7 @@ describe("crediting on leaving", () => {
       [Game_Hallgobal.goldId, 1001],
       [200, 4],
     ]);
-    s.credit();
+    s.leave();
     expect(PlayerMgr.GetEquipDataById(1001)?.fragments).toBe(frag0 + 4);
     expect(PlayerMgr.GetGuideIndexByTaskName(GuideName.仓库升级)).toBe(1);
   });

@@ -95,10 +95,11 @@ export function endlessAward(cleared: number): GetItemsData {
 
 /**
  * One settlement: what it records when it opens (an endless try, the chapter's saved perks
- * cleared), its reward list, the doubling and the credit. Everything the list holds is credited
- * once, when the player leaves (`credit`), and written at once: the gold too, so a reload right
- * after leaving or a home screen that never shows loses nothing; the home screen's coin flight
- * only shows the amount left in `Game_Global.addjinbi`.
+ * cleared, the reward list credited), its reward list and the doubling. The list is credited and
+ * written as the screen opens, and a doubling credits its second half at once: a reload while the
+ * screen shows, after leaving, or a home screen that never shows loses nothing. Leaving (`leave`)
+ * only hands the gold to the home screen's coin flight (`Game_Global.addjinbi`) and moves the
+ * warehouse guide on.
  */
 export class Settlement {
   readonly win: boolean;
@@ -111,7 +112,7 @@ export class Settlement {
   /** The reward list; null when none is shown (a lost sub battle). */
   readonly itemData: GetItemsData | null;
   private _doubled = false;
-  private _credited = false;
+  private _left = false;
 
   private constructor(record: JieShuViewOpenData) {
     this.win = record.type !== 1;
@@ -127,6 +128,7 @@ export class Settlement {
     else this.itemData = this.endless ? endlessAward(this.cleared) : chapterAward(this.level);
     // A settled chapter run can no longer be resumed.
     if (!this.endless) GameDataMgr.updateCiTiao(this.level, null);
+    if (this.itemData) grant(this.itemData.ids, this.itemData.counts);
   }
 
   /** Opens a settlement for the record (see the class for what it records). */
@@ -136,45 +138,51 @@ export class Settlement {
 
   /** True while the list may still be doubled: chapter settlements of the main game, once. */
   get canDouble(): boolean {
-    return !this.endless && !this.miniGame && !this._doubled && !this._credited && this.itemData !== null;
+    return !this.endless && !this.miniGame && !this._doubled && !this._left && this.itemData !== null;
   }
 
   get doubled(): boolean {
     return this._doubled;
   }
 
-  get credited(): boolean {
-    return this._credited;
+  /** True once the player left the screen. */
+  get left(): boolean {
+    return this._left;
   }
 
-  /** Doubles every count of the list; false when it may not (already doubled, endless, sub battle). */
+  /** Doubles every count of the list, crediting the added half at once; false when it may not. */
   double(): boolean {
     if (!this.canDouble || !this.itemData) return false;
-    this.itemData.counts = this.itemData.counts.map((c) => c * 2);
+    const once = this.itemData.counts;
+    this.itemData.counts = once.map((c) => c * 2);
     this._doubled = true;
+    grant(this.itemData.ids, once);
     return true;
   }
 
-  /** Credits the list as shown, once; later calls do nothing. Moves the warehouse guide on. */
-  credit(): boolean {
-    if (this._credited) return false;
-    this._credited = true;
+  /**
+   * The player leaves, once (later calls do nothing): the list's gold, as shown, is left for the
+   * home screen's coin flight, and the warehouse guide moves on.
+   */
+  leave(): boolean {
+    if (this._left) return false;
+    this._left = true;
     const list = this.itemData;
-    if (list) {
-      list.ids.forEach((id, i) => {
-        const count = list.counts[i] ?? 0;
-        if (id === Game_Hallgobal.goldId) {
-          PlayerMgr.AddGold(count);
-          Game_Global.addjinbi = count;
-        } else if (id === ENDLESS_SCORE_ID) {
-          GameDataMgr.updateTiaoZhanFen(1, count);
-        } else {
-          PlayerMgr.AddEquipFragments(id, count);
-        }
-      });
-    }
+    list?.ids.forEach((id, i) => {
+      if (id === Game_Hallgobal.goldId) Game_Global.addjinbi = list.counts[i] ?? 0;
+    });
     if (isGuideFirstStep())
       PlayerMgr.SetGuideIndex(GuideName.仓库升级, UpEquipLevelGuideIndex.引导点击仓库法器2);
     return true;
   }
+}
+
+/** Credits reward entries, each saved at once: gold, the endless score, weapon ids as fragments. */
+function grant(ids: readonly number[], counts: readonly number[]): void {
+  ids.forEach((id, i) => {
+    const count = counts[i] ?? 0;
+    if (id === Game_Hallgobal.goldId) PlayerMgr.AddGold(count);
+    else if (id === ENDLESS_SCORE_ID) GameDataMgr.updateTiaoZhanFen(1, count);
+    else PlayerMgr.AddEquipFragments(id, count);
+  });
 }

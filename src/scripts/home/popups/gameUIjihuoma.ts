@@ -4,7 +4,7 @@ import { Game_UIMgr } from "../../view/Game_UIMgr";
 import { Game_UIview } from "../../view/Game_UIview";
 import { UIView_Home } from "../../view/registries";
 import { Game_Edit } from "../../widgets";
-import { checkRedeemCode, creditRedeemItems, markRedeemed } from "./redeem";
+import { checkRedeemCode, redeemGrant, showRedeemItems } from "./redeem";
 
 /** The redeem-code screen: a typed code grants its gold and diamonds once, until it expires. */
 @ccclass("gameUIjihuoma")
@@ -20,7 +20,7 @@ export class gameUIjihuoma extends Game_UIview {
 
   protected override _show(): void {}
 
-  /** Confirm "确认": one of the four refusals, or the grant (the code recorded as used at once). */
+  /** Confirm "确认": one of the four refusals, or the grant (the code recorded as used and credited at once). */
   onClickDuiHuan(): void {
     const check = checkRedeemCode(this.edit?.getNowText() ?? "", director.clock.now());
     if (!check.ok) {
@@ -31,9 +31,9 @@ export class gameUIjihuoma extends Game_UIview {
     const data = new GetItemsData();
     data.ids = grant.ids;
     data.counts = grant.counts;
-    data.clickCallBack = () => creditRedeemItems(grant);
+    data.clickCallBack = () => showRedeemItems(grant);
+    redeemGrant(grant);
     Game_UIMgr.open("gamehome", UIView_Home.gameUIget, data);
-    markRedeemed(grant);
     if (Game_UIMgr.getViewByName("gamehome", UIView_Home.gameUIset)) {
       Game_UIMgr.closeView("gamehome", UIView_Home.gameUIset);
     }

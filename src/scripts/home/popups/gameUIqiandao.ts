@@ -12,8 +12,8 @@ import {
   canClaimSignIn,
   claimSignIn,
   claimSignInDoubled,
-  creditSignInItems,
   openSignInDay,
+  showSignInItems,
   type SignInItems,
   signInDayState,
   signInDays,
@@ -65,20 +65,6 @@ export class gameUIqiandaoitem extends Game_Resshouhu {
       Game_ComUtils.LimitSpriteMaxSize(sprite, ICON_SIZE);
     });
   }
-}
-
-/**
- * Gives a clone of a live node tree the sizes of its original. A cloned sprite takes its frame
- * before its size mode, which resizes its node to the frame (the cell's one-colour boxes shrank to
- * a few pixels and the cells showed no background or cover).
- */
-export function keepSizes(from: Node, to: Node): void {
-  to.width = from.width;
-  to.height = from.height;
-  from.children.forEach((c, i) => {
-    const d = to.children[i];
-    if (d) keepSizes(c, d);
-  });
 }
 
 /** The daily sign-in: nine days, one claim a day, doubled for a video. */
@@ -133,7 +119,6 @@ export class gameUIqiandao extends Game_UIview {
       let cell = content.children[i];
       if (!cell && template) {
         cell = instantiate(template);
-        keepSizes(template, cell);
         content.addChild(cell);
       }
       // Three to a row from the content's top, the template's place being the first.
@@ -152,7 +137,7 @@ export class gameUIqiandao extends Game_UIview {
     const data = new GetItemsData();
     data.ids = items.ids;
     data.counts = items.counts;
-    data.clickCallBack = () => creditSignInItems(items);
+    data.clickCallBack = () => showSignInItems(items);
     Game_UIMgr.open("gamehome", UIView_Home.gameUIget, data);
     if (!this.isValid) return;
     CurPlatform.getInstance().DestroyFeedAd2();

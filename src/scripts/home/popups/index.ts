@@ -1,22 +1,22 @@
 // The home side's small popups: stamina purchase, sign-in, redeem code, settings, sidebar, feedback
 // and the reward stubs; rules in plain modules, views and their prefabs on top.
-export { creditHomeCurrency, type HomeCurrencyKind } from "./homeCredit";
+export { creditGrant, FRAGMENT_TOAST, type HomeGrant, showGrant } from "./homeCredit";
 export {
   checkRedeemCode,
-  creditRedeemItems,
-  markRedeemed,
+  redeemGrant,
   REDEEM_TOASTS,
   type RedeemCheck,
   type RedeemGrant,
   redeemExpired,
   redeemKey,
+  showRedeemItems,
 } from "./redeem";
 export {
   canClaimSignIn,
   claimSignIn,
   claimSignInDoubled,
-  creditSignInItems,
   openSignInDay,
+  showSignInItems,
   SIGN_IN_AD_LABEL,
   SIGN_IN_FRAGMENT_TOAST,
   SIGN_IN_VIDEO_REASON,

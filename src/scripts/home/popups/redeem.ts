@@ -2,7 +2,7 @@ import { Game_Hallgobal, PlayerMgr } from "../../data";
 import { Game_Excel, Game_ExcelUtil } from "../../excel";
 import type { jiangshiduihuanma } from "../../excel/rows";
 import { LogMgr, readDateTimeText } from "../../framework";
-import { creditHomeCurrency } from "./homeCredit";
+import { creditGrant, showGrant } from "./homeCredit";
 
 /** The refusals of a redeem attempt, in the order they are tested. */
 export const REDEEM_TOASTS = Object.freeze({
@@ -62,15 +62,16 @@ export function checkRedeemCode(text: string, now: number): RedeemCheck {
   return { ok: true, grant };
 }
 
-/** Records the code as used ("ok", saved at once). */
-export function markRedeemed(grant: RedeemGrant): void {
+/**
+ * Redeems a checked code: recorded as used and its gold and diamonds credited in one step (saved),
+ * so a reload while the rewards popup shows loses neither.
+ */
+export function redeemGrant(grant: RedeemGrant): void {
   PlayerMgr.saveDuiHuanJiLu(grant.key);
+  creditGrant(grant);
 }
 
-/** Credits a redeemed code's items through `creditHomeCurrency`. */
-export function creditRedeemItems(grant: Pick<RedeemGrant, "ids" | "counts">): void {
-  grant.ids.forEach((id, i) => {
-    if (id === Game_Hallgobal.goldId) creditHomeCurrency(2, grant.counts[i]);
-    else if (id === Game_Hallgobal.diamondId) creditHomeCurrency(3, grant.counts[i]);
-  });
+/** Shows a redeemed code's (already credited) gold and diamonds flying into the home counters. */
+export function showRedeemItems(grant: Pick<RedeemGrant, "ids" | "counts">): void {
+  showGrant(grant, () => {});
 }

@@ -10,12 +10,12 @@ import {
   checkRedeemCode,
   claimSignIn,
   claimSignInDoubled,
-  creditRedeemItems,
-  creditSignInItems,
   creditStaminaPurchase,
-  markRedeemed,
   openSignInDay,
   redeemExpired,
+  redeemGrant,
+  showRedeemItems,
+  showSignInItems,
   signInDayState,
   staminaLeftText,
   startStaminaPurchase,
@@ -37,10 +37,10 @@ function later(ms: number): void {
   director.tick(ms / 1000);
 }
 
-/** Diamonds 100, gold 200, stamina 300, fragments by weapon id: what one claim credits. */
-function credited(items: { ids: number[]; counts: number[] } | null) {
+/** What `claim` credits to the record: diamonds and gold. */
+function credited(claim: () => void) {
   const before = { ...PlayerMgr.globalData };
-  if (items) creditSignInItems(items);
+  claim();
   const g = PlayerMgr.globalData;
   return { diamond: g.diamond - before.diamond, gold: g.gold - before.gold };
 }
@@ -50,11 +50,7 @@ describe("sign-in cycle", () => {
     expect(PlayerMgr.globalData.qiandaotime).toBe(0);
     openSignInDay();
     expect([canClaimSignIn(), signInDayState(0), signInDayState(1)]).toEqual([true, "today", "later"]);
-    let got: ReturnType<typeof claimSignIn> = null;
-    claimSignInDoubled((items) => {
-      got = items;
-    });
-    expect(credited(got)).toEqual({ diamond: 200, gold: 0 });
+    expect(credited(() => claimSignInDoubled(() => {}))).toEqual({ diamond: 200, gold: 0 });
     expect(game.toasts).toEqual([]);
     openSignInDay();
     expect([canClaimSignIn(), signInDayState(0), claimSignIn(1)]).toEqual([false, "claimed", null]);
@@ -65,10 +61,7 @@ describe("sign-in cycle", () => {
     for (let day = 1; day <= 9; day++) {
       openSignInDay();
       expect(canClaimSignIn()).toBe(true);
-      const before = PlayerMgr.globalData.diamond;
-      const items = claimSignIn(1);
-      creditSignInItems(items ?? { ids: [], counts: [] });
-      claimed.push(PlayerMgr.globalData.diamond - before);
+      claimed.push(credited(() => claimSignIn(1)).diamond);
       later(day === 4 ? 48 * HOUR : 24 * HOUR); // day 4 is followed by a missed day
     }
     // Purple fragment days (3, 5, 7, 9) give nothing before a purple weapon is unlocked.
@@ -87,17 +80,21 @@ describe("sign-in cycle", () => {
 
     const fragments = () =>
       Object.values(PlayerMgr.globalData.equipSaveData).reduce((s, e) => s + e.fragments, 0);
-    creditSignInItems({ ids: [1001, 1003], counts: [2, 1] });
-    expect([fragments(), game.toasts]).toEqual([3, ["恭喜获得法器碎片", "恭喜获得法器碎片"]]);
+    // A fragment day (credited as it is claimed) toasts as its popup is dismissed.
+    showSignInItems({ ids: [1001, 1003], counts: [2, 1] });
+    expect([fragments(), game.toasts]).toEqual([0, ["恭喜获得法器碎片", "恭喜获得法器碎片"]]);
   });
 
-  it("with the home counters listening the currencies go by Home_Add_Gold, else straight to the record", () => {
+  it("a claim is credited and saved with the day, before its popup; dismissing it credits nothing more", () => {
     const heard: number[][] = [];
     EventMgr.addEventListener(EVENT_TYPE.Home_Add_Gold, (kind, n) => heard.push([kind, n]));
     openSignInDay();
-    const gold0 = PlayerMgr.globalData.diamond;
-    creditSignInItems(claimSignIn(1) ?? { ids: [], counts: [] });
-    expect([heard, PlayerMgr.globalData.diamond - gold0]).toEqual([[[3, 100]], 0]);
+    const items = claimSignIn(1);
+    showSignInItems(items ?? { ids: [], counts: [] });
+    expect([PlayerMgr.globalData.diamond, heard]).toEqual([100, []]);
+    // A reload with the popup still up: the day and its diamonds are both kept.
+    game = restartTestGame(game, { startTime: START });
+    expect([PlayerMgr.globalData.diamond, PlayerMgr.globalData.qiandaocount]).toEqual([100, 1]);
   });
 });
 
@@ -173,7 +170,7 @@ describe("redeem codes", () => {
     const [first] = codes;
     const code = first.duihuanmahao;
     const expiry = new Date(2030, 0, 1).getTime();
-    markRedeemed({ key: "1" + code } as never);
+    PlayerMgr.saveDuiHuanJiLu("1" + code);
     const cases: [string, number, string | null][] = [
       ["", expiry, "不能为空"],
       [code + " ", START, "兑换码不存在"],
@@ -189,9 +186,10 @@ describe("redeem codes", () => {
     expect(got).toEqual(cases.map((c) => c[2]));
     const ok = checkRedeemCode(codes[1].duihuanmahao, START);
     if (!ok.ok) throw new Error("expected a grant");
-    markRedeemed(ok.grant);
+    redeemGrant(ok.grant);
     expect(PlayerMgr.globalData.duihuanjilu).toEqual({ ["1" + code]: "ok", [ok.grant.key]: "ok" });
-    creditRedeemItems(ok.grant); // nothing listens: straight to the record
+    expect([PlayerMgr.globalData.gold, PlayerMgr.globalData.diamond]).toEqual([200, 100]);
+    showRedeemItems(ok.grant); // the popup's dismissal only shows the grant
     expect([PlayerMgr.globalData.gold, PlayerMgr.globalData.diamond]).toEqual([200, 100]);
   });
 

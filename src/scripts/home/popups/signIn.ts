@@ -3,11 +3,11 @@ import { Game_Hallgobal, Game_Toast, PlayerMgr } from "../../data";
 import { Game_Excel } from "../../excel";
 import type { jiangshiqiandao } from "../../excel/rows";
 import { LogMgr } from "../../framework";
-import { creditHomeCurrency } from "./homeCredit";
+import { creditGrant, FRAGMENT_TOAST, showGrant } from "./homeCredit";
 
 export const SIGN_IN_AD_LABEL = "Ad_sign2";
 export const SIGN_IN_VIDEO_REASON = "双倍签到";
-export const SIGN_IN_FRAGMENT_TOAST = "恭喜获得法器碎片";
+export const SIGN_IN_FRAGMENT_TOAST = FRAGMENT_TOAST;
 
 /** How a day cell looks. */
 export type SignInDayState = "claimed" | "today" | "later";
@@ -81,14 +81,16 @@ export function signInItems(row: jiangshiqiandao, multiplier: number): SignInIte
 }
 
 /**
- * Claims today's day at the multiplier: the day is recorded as claimed at once, and the items are
- * returned for the rewards popup; nothing when the day is not claimable.
+ * Claims today's day at the multiplier: the day is recorded as claimed and its items credited in
+ * one step (saved), and the items are returned for the rewards popup; nothing when the day is not
+ * claimable.
  */
 export function claimSignIn(multiplier: number): SignInItems | null {
   if (!canClaimSignIn()) return null;
   const row = signInDays()[PlayerMgr.globalData.qiandaocount];
   const items = signInItems(row, multiplier);
   PlayerMgr.setQianDaoState();
+  creditGrant(items);
   return items;
 }
 
@@ -99,19 +101,9 @@ export function claimSignInDoubled(done: (items: SignInItems | null) => void): v
 }
 
 /**
- * Credits claimed items when the rewards popup is dismissed: gold, diamonds and stamina by
- * `creditHomeCurrency` (the home screen's counters, else the record), fragments straight to the weapon with
- * one toast per weapon.
+ * Shows claimed (already credited) items as the rewards popup is dismissed: gold, diamonds and
+ * stamina fly into the home counters, and each weapon's fragments get one toast.
  */
-export function creditSignInItems(items: SignInItems): void {
-  items.ids.forEach((id, i) => {
-    const n = items.counts[i];
-    if (id === Game_Hallgobal.goldId) creditHomeCurrency(2, n);
-    else if (id === Game_Hallgobal.diamondId) creditHomeCurrency(3, n);
-    else if (id === Game_Hallgobal.powerId) creditHomeCurrency(1, n);
-    else {
-      Game_Toast.show(SIGN_IN_FRAGMENT_TOAST);
-      PlayerMgr.AddEquipFragments(id, n);
-    }
-  });
+export function showSignInItems(items: SignInItems): void {
+  showGrant(items, (t) => Game_Toast.show(t));
 }
