@@ -43,6 +43,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/gamesres/batterbuff/citiao4.svg?no-inline", import.meta.url).href,
     data: { width: 220, height: 320, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
+  "gamesres/batterbuff/diejia": {
+    type: "texture",
+    url: new URL("./art/gamesres/batterbuff/diejia.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 32 },
+  },
   "gamesres/bg/1": {
     type: "texture",
     url: new URL("./art/gamesres/bg/1.svg?no-inline", import.meta.url).href,

@@ -306,6 +306,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("games", `gamesres/skill_icon${q}`, 110, 110, I.perkFrameSvg(q)));
     add(file("games", `gamesres/batterbuff/citiao${q}`, 220, 320, I.perkCardSvg(q), { slice: 40 }));
   }
+  add(file("games", "gamesres/batterbuff/diejia", 64, 32, I.stackMarkSvg()));
   for (const q of [1, 2, 3])
     add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: [70, 0] }));
   for (const r of [1, 2, 3, 4, 5])

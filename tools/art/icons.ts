@@ -833,3 +833,15 @@ export function bossWarningFrameSvg(): string {
       circle(280, 280, 10, { fill: GOLD.base }),
   );
 }
+
+/** The mark of a perk that can be taken again: a gold tag reading "叠加" with two stacked cards, 64 x 32. */
+export function stackMarkSvg(): string {
+  return svg(
+    64,
+    32,
+    path("M4 4 H60 L54 16 L60 28 H4 Z", { fill: GOLD.base, sw: 2.5 }) +
+      rect(9, 9, 10, 13, 2, { fill: WHITE, sw: 1.5 }) +
+      rect(12, 7, 10, 13, 2, { fill: PAPER.light, sw: 1.5 }) +
+      text(38, 16.5, "叠加", 15, { fill: WHITE, stroke: INK, sw: 3, weight: 800 }),
+  );
+}

@@ -251,8 +251,14 @@ export class gameUItujianitem extends Game_Resshouhu {
       (gray ? this.zhihuimater : this.putongmater) ??
       Material.getBuiltinMaterial(gray ? "2d-gray-sprite" : "2d-sprite");
     sp?.setMaterial(0, mat);
-    void loadArt(this, sp, `res/player/player${id - 1000}_${level5 ? 5 : 4}`);
     if (sp) sp.node.setContentSize(box.width, box.height);
+    // The picture fills its box at its own proportions (never squeezed into the box's).
+    void loadArt(this, sp, `res/player/player${id - 1000}_${level5 ? 5 : 4}`).then(() => {
+      const size = sp?.isValid ? sp.spriteFrame?.getOriginalSize() : null;
+      if (!sp || !size || !(size.width > 0 && size.height > 0)) return;
+      const k = Math.min(box.width / size.width, box.height / size.height);
+      sp.node.setContentSize(size.width * k, size.height * k);
+    });
   }
 }
 
