@@ -173,7 +173,7 @@ function ui(parent: Node): void {
   cells.forEach((p, i) => {
     pic(root, p, -275 + i * 110, -230, 104, 104);
   });
-  for (let l = 1; l <= 5; l++) pic(root, `gamesres/paizi/lv${l}`, -260 + l * 90, -350, 64, 28);
+  for (let l = 1; l <= 5; l++) pic(root, `res/player/level${l}`, -260 + l * 90, -350, 64, 28);
   ["btn_green", "btn_red", "btn_purple", "btn_gray"].forEach((b, i) => {
     pic(root, `res/ui/${b}`, -255 + i * 170, -520, 150, 70, true);
   });

@@ -2,6 +2,7 @@ import { attachInput, isInputAttached } from "@engine/input";
 import { game, pageToScreen, startPage } from "@engine/render";
 import { bootGame } from "../src/boot";
 import { installDevHook } from "./devhook";
+import { artHook } from "./arthook";
 import { audioHook } from "./audiohook";
 import { gameHook } from "./gamehook";
 import { inspectHook } from "./inspect";
@@ -29,6 +30,7 @@ if (__DEV_HOOKS__) {
   installDevHook(gameHook);
   installDevHook(overlayHook);
   installDevHook(screenHook);
+  installDevHook(artHook);
   installDevHook(audioHook());
   // The battle members come with their own chunk, as the battle bundle does.
   void import("./battlehook").then(({ battleHook }) => installDevHook(battleHook));

@@ -163,6 +163,91 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/5jitexiao/item_5jiqi_1016.svg?no-inline", import.meta.url).href,
     data: { width: 180, height: 180 },
   },
+  "res/eff/gameUIchongji": {
+    type: "texture",
+    url: new URL("./art/res/eff/gameUIchongji.svg?no-inline", import.meta.url).href,
+    data: { width: 160, height: 160 },
+  },
+  "res/eff/gameUIkuangre": {
+    type: "texture",
+    url: new URL("./art/res/eff/gameUIkuangre.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 200 },
+  },
+  "res/eff/gameUItuowei": {
+    type: "texture",
+    url: new URL("./art/res/eff/gameUItuowei.svg?no-inline", import.meta.url).href,
+    data: { width: 60, height: 60 },
+  },
+  "res/eff/jinjieeff/gameJinjiedujiaoA": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjiedujiaoA.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjiedujiaoE": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjiedujiaoE.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjieganzheA": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjieganzheA.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjieganzheE": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjieganzheE.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjiehuangguaA": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjiehuangguaA.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjiehuangguaE": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjiehuangguaE.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjielajiaoA": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjielajiaoA.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjielajiaoE": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjielajiaoE.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjieliulianA": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjieliulianA.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjieliulianE": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjieliulianE.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjieshiliuA": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjieshiliuA.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjieshiliuE": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjieshiliuE.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjietianshanA": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjietianshanA.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
+  "res/eff/jinjieeff/gameJinjietianshanE": {
+    type: "texture",
+    url: new URL("./art/res/eff/jinjieeff/gameJinjietianshanE.svg?no-inline", import.meta.url).href,
+    data: { width: 140, height: 140 },
+  },
   "res/guide/quan": {
     type: "texture",
     url: new URL("./art/res/guide/quan.svg?no-inline", import.meta.url).href,
@@ -192,6 +277,36 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "texture",
     url: new URL("./art/res/moster/3.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 24 },
+  },
+  "res/player/bangzi": {
+    type: "texture",
+    url: new URL("./art/res/player/bangzi.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/player/level1": {
+    type: "texture",
+    url: new URL("./art/res/player/level1.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 28 },
+  },
+  "res/player/level2": {
+    type: "texture",
+    url: new URL("./art/res/player/level2.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 28 },
+  },
+  "res/player/level3": {
+    type: "texture",
+    url: new URL("./art/res/player/level3.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 28 },
+  },
+  "res/player/level4": {
+    type: "texture",
+    url: new URL("./art/res/player/level4.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 28 },
+  },
+  "res/player/level5": {
+    type: "texture",
+    url: new URL("./art/res/player/level5.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 28 },
   },
   "res/player/player10_1": {
     type: "texture",
@@ -592,6 +707,21 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "texture",
     url: new URL("./art/res/player/player9_5.svg?no-inline", import.meta.url).href,
     data: { width: 240, height: 240 },
+  },
+  "res/player/shadow": {
+    type: "texture",
+    url: new URL("./art/res/player/shadow.svg?no-inline", import.meta.url).href,
+    data: { width: 60, height: 60 },
+  },
+  "res/player/xialajiao": {
+    type: "texture",
+    url: new URL("./art/res/player/xialajiao.svg?no-inline", import.meta.url).href,
+    data: { width: 60, height: 60 },
+  },
+  "res/player/xialajiao1": {
+    type: "texture",
+    url: new URL("./art/res/player/xialajiao1.svg?no-inline", import.meta.url).href,
+    data: { width: 60, height: 60 },
   },
   "res/quality/quality_0": {
     type: "texture",
@@ -1093,6 +1223,41 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "res/tianfuicon/tianfu_1005_1": {
+    type: "texture",
+    url: new URL("./art/res/tianfuicon/tianfu_1005_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1007_1": {
+    type: "texture",
+    url: new URL("./art/res/tianfuicon/tianfu_1007_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1009_1": {
+    type: "texture",
+    url: new URL("./art/res/tianfuicon/tianfu_1009_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1010_1": {
+    type: "texture",
+    url: new URL("./art/res/tianfuicon/tianfu_1010_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1011_1": {
+    type: "texture",
+    url: new URL("./art/res/tianfuicon/tianfu_1011_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1014_1": {
+    type: "texture",
+    url: new URL("./art/res/tianfuicon/tianfu_1014_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  "res/tianfuicon/tianfu_1015_1": {
+    type: "texture",
+    url: new URL("./art/res/tianfuicon/tianfu_1015_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
   "res/ui/banner": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/banner.svg?no-inline", import.meta.url).href,
@@ -1109,6 +1274,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_cancel": {
+    type: "spriteFrame",
+    url: new URL("./art/res/ui/btn_blue.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
+  },
+  "res/ui/btn_lan": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_blue.svg?no-inline", import.meta.url).href,
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
@@ -1139,6 +1309,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_ok": {
+    type: "spriteFrame",
+    url: new URL("./art/res/ui/btn_yellow.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
+  },
+  "res/ui/btn_huang": {
     type: "spriteFrame",
     url: new URL("./art/res/ui/btn_yellow.svg?no-inline", import.meta.url).href,
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },

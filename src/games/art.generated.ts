@@ -3,6 +3,26 @@ import type { BundleAssetEntry } from "@engine/assets";
 
 /** Pictures of the bundle "games" by asset path: the SVG file's URL and its size in pixels. */
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
+  "gamesitem/qipao": {
+    type: "texture",
+    url: new URL("./art/gamesitem/qipao.svg?no-inline", import.meta.url).href,
+    data: { width: 120, height: 120 },
+  },
+  "gamesitem/qipaocell": {
+    type: "texture",
+    url: new URL("./art/gamesitem/qipaocell.svg?no-inline", import.meta.url).href,
+    data: { width: 96, height: 96 },
+  },
+  "gamesres/bag/suo": {
+    type: "texture",
+    url: new URL("./art/gamesres/bag/suo.svg?no-inline", import.meta.url).href,
+    data: { width: 48, height: 56 },
+  },
+  "gamesres/bag/tipkuang": {
+    type: "spriteFrame",
+    url: new URL("./art/gamesres/bag/tipkuang.svg?no-inline", import.meta.url).href,
+    data: { width: 160, height: 160, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
+  },
   "gamesres/batterbuff/citiao1": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/batterbuff/citiao1.svg?no-inline", import.meta.url).href,
@@ -23,6 +43,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/gamesres/batterbuff/citiao4.svg?no-inline", import.meta.url).href,
     data: { width: 220, height: 320, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
+  "gamesres/batterbuff/diejia": {
+    type: "texture",
+    url: new URL("./art/gamesres/batterbuff/diejia.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 32 },
+  },
   "gamesres/bg/1": {
     type: "texture",
     url: new URL("./art/gamesres/bg/1.svg?no-inline", import.meta.url).href,
@@ -42,6 +67,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "texture",
     url: new URL("./art/gamesres/bg/4.svg?no-inline", import.meta.url).href,
     data: { width: 112, height: 112 },
+  },
+  "gamesres/bg/boosTip": {
+    type: "spriteFrame",
+    url: new URL("./art/gamesres/bg/boosTip.svg?no-inline", import.meta.url).href,
+    data: { width: 300, height: 300, capInsets: { left: 70, top: 70, right: 70, bottom: 70 } },
   },
   "gamesres/bg/caoxue1": {
     type: "texture",
@@ -357,31 +387,6 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "texture",
     url: new URL("./art/gamesres/moster/moster9.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
-  },
-  "gamesres/paizi/lv1": {
-    type: "texture",
-    url: new URL("./art/gamesres/paizi/lv1.svg?no-inline", import.meta.url).href,
-    data: { width: 64, height: 28 },
-  },
-  "gamesres/paizi/lv2": {
-    type: "texture",
-    url: new URL("./art/gamesres/paizi/lv2.svg?no-inline", import.meta.url).href,
-    data: { width: 64, height: 28 },
-  },
-  "gamesres/paizi/lv3": {
-    type: "texture",
-    url: new URL("./art/gamesres/paizi/lv3.svg?no-inline", import.meta.url).href,
-    data: { width: 64, height: 28 },
-  },
-  "gamesres/paizi/lv4": {
-    type: "texture",
-    url: new URL("./art/gamesres/paizi/lv4.svg?no-inline", import.meta.url).href,
-    data: { width: 64, height: 28 },
-  },
-  "gamesres/paizi/lv5": {
-    type: "texture",
-    url: new URL("./art/gamesres/paizi/lv5.svg?no-inline", import.meta.url).href,
-    data: { width: 64, height: 28 },
   },
   "gamesres/skill_icon1": {
     type: "texture",

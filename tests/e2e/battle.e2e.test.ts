@@ -35,9 +35,12 @@ async function placedItems(game: Game): Promise<string[]> {
   return ((await game.call("children", PLACED)) ?? []).filter((n) => n !== "node_cubeFather");
 }
 
-/** The level badge of a placed item, by its node name. */
+/** The level badge of a placed item, by its node name: "Lv." and the level of the mark it shows. */
 async function badge(game: Game, name: string): Promise<string | null> {
-  return (await game.call("find", `${PLACED}/${name}/badge/label`))?.string ?? null;
+  for (const lv of [1, 2, 3, 4, 5])
+    if ((await game.call("find", `${PLACED}/${name}/badge/node_xiao/${lv}`))?.activeInHierarchy)
+      return `Lv.${lv}`;
+  return null;
 }
 
 /**

@@ -80,12 +80,14 @@ describe("art generator", () => {
 });
 
 describe("art check", () => {
-  test("finds picture literals, prefixes and the bundle named on the line", () => {
+  test("finds picture literals, prefixes, templates with inner holes and the bundle named on the line", () => {
     const src = [
       'load(BNames.games, "gamesres/yinbi");',
       'const p = "res/player/player" + n + "_1";',
       // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a template
       "const q = `res/quality/quality_${q}`;",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: the fixture is source text with a template
+      "load(BNames.gamecommon, `res/tianfuicon/tianfu_${id}_1`);",
       '// "res/commented/out"',
       'const notArt = "prefabs/gameUIbag";',
     ].join("\n");
@@ -93,6 +95,13 @@ describe("art check", () => {
       { path: "gamesres/yinbi", prefix: false, line: 1, bundle: "games" },
       { path: "res/player/player", prefix: true, line: 2, bundle: null },
       { path: "res/quality/quality_", prefix: true, line: 3, bundle: null },
+      {
+        path: "res/tianfuicon/tianfu_",
+        prefix: false,
+        glob: "res/tianfuicon/tianfu_*_1",
+        line: 4,
+        bundle: "gamecommon",
+      },
     ]);
   });
 

@@ -52,21 +52,44 @@ const LOGO_WORDS = [
 ];
 const RZ_WORDS = ["dorneth", "hexmoor"];
 
+/** The fused towers with a standing effect: tower number and the effect's name ("gameJinjie" + name + "E"/"A"). */
+const FUSED_TOWER_EFFECTS: Readonly<Record<number, string>> = {
+  5: "shiliu",
+  7: "liulian",
+  9: "dujiao",
+  10: "huanggua",
+  11: "lajiao",
+  14: "tianshan",
+  15: "ganzhe",
+};
+
+/** An effect drawing as a whole square picture. */
+function effectSvg(e: { size: number; draw: () => string }): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${e.size}" height="${e.size}" viewBox="0 0 ${e.size} ${e.size}">${e.draw()}</svg>\n`;
+}
+
 const ROOT = fileURLToPath(new URL("../..", import.meta.url));
 
-/** Picture names of every weapon level, from the merge table ("player1_1" ...). */
-function weaponLevelPictures(): { id: number; level: number; name: string }[] {
+/** Picture names of every weapon level, from the merge table ("player1_1" ...), with the fused talent of a level-5 row. */
+function weaponLevelPictures(): { id: number; level: number; name: string; fusedTalent: number }[] {
   const table = JSON.parse(readFileSync(`${ROOT}src/gameexcel/jiangshihecheng.json`, "utf8")) as {
     header: string[];
     rows: Record<string, string[]>;
   };
   const idCol = table.header.indexOf("jiangshiId");
   const imgCol = table.header.indexOf("jiangshiimg");
-  const out: { id: number; level: number; name: string }[] = [];
+  const talentCol = table.header.indexOf("newTianFuBuff");
+  const out: { id: number; level: number; name: string; fusedTalent: number }[] = [];
   for (const row of Object.values(table.rows)) {
     const name = row[imgCol];
     const m = /_(\d+)$/.exec(name);
-    if (m) out.push({ id: Number(row[idCol]), level: Number(m[1]), name });
+    if (m)
+      out.push({
+        id: Number(row[idCol]),
+        level: Number(m[1]),
+        name,
+        fusedTalent: Number(row[talentCol]) || 0,
+      });
   }
   return out;
 }
@@ -166,6 +189,14 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     const first = PERKS.find((p) => p.weapon === w.id);
     if (first) talentOf.set(first.id, [...(talentOf.get(first.id) ?? []), `res/tianfuicon/tianfu_${w.id}`]);
   }
+  // The fused talent of a weapon with a level-5 talent ("tianfu_" + id + "_1"): its emblem on the
+  // orange plate of the level-5 talents.
+  for (const id of new Set(
+    weaponLevelPictures()
+      .filter((p) => p.fusedTalent)
+      .map((p) => p.id),
+  ))
+    add(file("gamecommon", `res/tianfuicon/tianfu_${id}_1`, 100, 100, I.perkIconSvg(id, 0, 4)));
   for (const q of [1, 2, 3]) add(file("gamecommon", `res/quality/suipian_${q}`, 100, 100, I.fragmentSvg(q)));
   for (const p of PERKS)
     add(
@@ -179,13 +210,47 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
       ),
     );
   for (const k of [1, 2, 3]) add(file("gamecommon", `res/moster/${k}`, 100, 24, I.slowStackSvg(k)));
+  // Weapon badges: the level marks (backpack items and towers) and the frenzy chili of a tower.
+  for (const lv of [1, 2, 3, 4, 5])
+    add(file("gamecommon", `res/player/level${lv}`, 64, 28, I.levelMarkSvg(lv)));
+  add(file("gamecommon", "res/player/xialajiao", 60, 60, I.frenzyBadgeSvg(false)));
+  add(file("gamecommon", "res/player/xialajiao1", 60, 60, I.frenzyBadgeSvg(true)));
+  add(file("gamecommon", "res/player/shadow", 60, 60, I.mineShadowSvg()));
+  add(file("gamecommon", "res/player/bangzi", 100, 100, I.clubSwingSvg()));
+  // Projectile and tower effects of the battle (their prefabs live in "games", the pictures here).
+  add(file("gamecommon", "res/eff/gameUItuowei", 60, 60, I.trailSvg()));
+  for (const [name, key] of [
+    ["gameUIchongji", "chongji"],
+    ["gameUIkuangre", "kuangre"],
+  ] as const) {
+    const e = I.EFFECTS[key];
+    add(file("gamecommon", `res/eff/${name}`, e.size, e.size, effectSvg(e)));
+  }
+  for (const [tower, name] of Object.entries(FUSED_TOWER_EFFECTS)) {
+    const quality = WEAPONS.find((w) => w.id === 1000 + Number(tower))?.quality ?? 3;
+    for (const kind of ["E", "A"] as const)
+      add(
+        file(
+          "gamecommon",
+          `res/eff/jinjieeff/gameJinjie${name}${kind}`,
+          140,
+          140,
+          I.fusedAuraSvg(quality, kind),
+        ),
+      );
+  }
   add(file("gamecommon", "res/guide/quan", 110, 110, I.guideRingSvg()));
   add(file("gamecommon", "res/guide/shou1", 100, 120, I.guideHandSvg(false)));
   add(file("gamecommon", "res/guide/shou2", 100, 120, I.guideHandSvg(true)));
   add(file("gamecommon", "res/ui/panel", 300, 300, U.panelSvg(), { slice: 60 }));
   add(file("gamecommon", "res/ui/panel_dark", 300, 300, U.panelSvg(true), { slice: 60 }));
   for (const [name, tone] of Object.entries(U.BUTTON_TONES)) {
-    const aliases = name === "yellow" ? ["res/ui/btn_ok"] : name === "blue" ? ["res/ui/btn_cancel"] : [];
+    const aliases =
+      name === "yellow"
+        ? ["res/ui/btn_ok", "res/ui/btn_huang"]
+        : name === "blue"
+          ? ["res/ui/btn_cancel", "res/ui/btn_lan"]
+          : [];
     add(file("gamecommon", `res/ui/btn_${name}`, 200, 84, U.buttonSvg(tone), { slice: [40, 0], aliases }));
   }
   for (const k of ["close", "video", "pause", "speed", "plus", "settings"] as const)
@@ -229,22 +294,19 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     const b = I.bulletSvg(k);
     add(file("games", `gamesres/bullet/bullet${k}`, b.width, b.height, b.svg));
   }
-  for (const [name, e] of Object.entries(I.EFFECTS)) {
-    add(
-      file(
-        "games",
-        `gamesres/eff/${name}`,
-        e.size,
-        e.size,
-        `<svg xmlns="http://www.w3.org/2000/svg" width="${e.size}" height="${e.size}" viewBox="0 0 ${e.size} ${e.size}">${e.draw()}</svg>\n`,
-      ),
-    );
-  }
-  for (const lv of [1, 2, 3, 4, 5]) add(file("games", `gamesres/paizi/lv${lv}`, 64, 28, I.levelMarkSvg(lv)));
+  for (const [name, e] of Object.entries(I.EFFECTS))
+    add(file("games", `gamesres/eff/${name}`, e.size, e.size, effectSvg(e)));
+  add(file("games", "gamesres/bg/boosTip", 300, 300, I.bossWarningFrameSvg(), { slice: 70 }));
+  // Backpack item parts: the video bubble and its cells, the fusion frame and its lock.
+  add(file("games", "gamesitem/qipao", 120, 120, I.videoBubbleSvg()));
+  add(file("games", "gamesitem/qipaocell", 96, 96, I.bubbleCellSvg()));
+  add(file("games", "gamesres/bag/tipkuang", 160, 160, I.fusionFrameSvg(), { slice: 40 }));
+  add(file("games", "gamesres/bag/suo", 48, 56, I.padlockSvg()));
   for (const q of [1, 2, 3, 4]) {
     add(file("games", `gamesres/skill_icon${q}`, 110, 110, I.perkFrameSvg(q)));
     add(file("games", `gamesres/batterbuff/citiao${q}`, 220, 320, I.perkCardSvg(q), { slice: 40 }));
   }
+  add(file("games", "gamesres/batterbuff/diejia", 64, 32, I.stackMarkSvg()));
   for (const q of [1, 2, 3])
     add(file("games", `gamesres/tongji${q}`, 300, 64, I.statFrameSvg(q), { slice: [70, 0] }));
   for (const r of [1, 2, 3, 4, 5])

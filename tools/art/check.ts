@@ -2,7 +2,8 @@
  * Lists every texture path the game uses that has no picture: sprite-frame and texture references
  * of every prefab of every bundle, and picture paths written in the game's code ("res/...",
  * "gamesres/...", "texture/..."; a path built by appending to a literal counts as covered when
- * some picture starts with that literal). Such paths still draw the engine's placeholder art.
+ * some picture starts with that literal, a template with text after a hole when some picture
+ * matches it whole). Such paths still draw the engine's placeholder art.
  */
 import { readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative } from "node:path";
@@ -45,24 +46,52 @@ function listTs(dir: string): string[] {
   return out;
 }
 
-/** Picture-path literals of a source text: exact paths and prefixes (followed by `+` or `${`). */
-export function scanPicturePaths(
-  textSrc: string,
-): { path: string; prefix: boolean; line: number; bundle: string | null }[] {
-  const out: { path: string; prefix: boolean; line: number; bundle: string | null }[] = [];
+/** A picture path found in source text. */
+export interface PictureLiteral {
+  /** The literal (of a template, the text before its first hole). */
+  path: string;
+  /** Followed by `+` or a template hole: any picture starting with `path` will do. */
+  prefix: boolean;
+  /** A template with text after a hole, holes as "*" ("res/a/b_*_1"): a picture must match it whole. */
+  glob?: string;
+  line: number;
+  bundle: string | null;
+}
+
+/** Picture-path literals of a source text: exact paths, prefixes and templates with inner holes. */
+export function scanPicturePaths(textSrc: string): PictureLiteral[] {
+  const out: PictureLiteral[] = [];
   const lines = textSrc.split("\n");
   lines.forEach((ln, i) => {
     if (/^\s*(\/\/|\*|\/\*)/.test(ln)) return;
-    const re = /"([^"\n]*)"(\s*\+)?|`([^`$\n]*)(\$\{)?/g;
+    const re = /"([^"\n]*)"(\s*\+)?|`([^`\n]*)`/g;
     for (let m = re.exec(ln); m; m = re.exec(ln)) {
-      const lit = m[1] ?? m[3] ?? "";
+      const template = m[3];
+      const parts = template?.split(/\$\{[^}]*\}/) ?? [];
+      const lit = m[1] ?? parts[0] ?? "";
       if (!PICTURE_PREFIX.test(lit)) continue;
-      const prefix = !!m[2] || !!m[4] || lit.endsWith("/");
+      const holes = parts.length > 1;
+      const glob = holes && parts.slice(1).some((p) => p !== "") ? parts.join("*") : undefined;
+      const prefix = !!m[2] || (holes && !glob) || lit.endsWith("/");
       const b = /BNames\.(\w+)/.exec(ln)?.[1] ?? /"(game\w+)"/.exec(ln.replace(m[0], ""))?.[1] ?? null;
-      out.push({ path: lit, prefix, line: i + 1, bundle: b });
+      out.push({ path: lit, prefix, ...(glob ? { glob } : {}), line: i + 1, bundle: b });
     }
   });
   return out;
+}
+
+/** The pictures a found literal accepts. */
+function accepts(hit: PictureLiteral): (path: string) => boolean {
+  if (hit.glob) {
+    const re = new RegExp(
+      `^${hit.glob
+        .split("*")
+        .map((s) => s.replace(/[.*+?^${}()|[\]\\]/g, "\\$&"))
+        .join(".+")}$`,
+    );
+    return (p) => re.test(p);
+  }
+  return hit.prefix ? (p) => p.startsWith(hit.path) : (p) => p === hit.path;
 }
 
 /** Loads every bundle's manifest (the launch bundle and each registered loader). */
@@ -105,13 +134,11 @@ export async function findMissingArt(
     const where = relative(join(src, ".."), f);
     for (const hit of scanPicturePaths(readFileSync(f, "utf8"))) {
       const pool = hit.bundle && ms.has(hit.bundle) ? all.filter((a) => a.bundle === hit.bundle) : all;
-      const ok = hit.prefix
-        ? pool.some((a) => a.path.startsWith(hit.path))
-        : pool.some((a) => a.path === hit.path);
-      if (!ok)
+      const ok = accepts(hit);
+      if (!pool.some((a) => ok(a.path)))
         note({
           bundle: hit.bundle,
-          path: hit.prefix ? `${hit.path}*` : hit.path,
+          path: hit.glob ?? (hit.prefix ? `${hit.path}*` : hit.path),
           where: `${where}:${hit.line}`,
         });
     }

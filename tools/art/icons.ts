@@ -441,16 +441,25 @@ export function qualityFrameSvg(q: number, plain = false): string {
   );
 }
 
-/** Level mark `level` (1-5) of the item badge: `level` pips on a small plaque, 64 x 28. */
+/**
+ * Level mark `level` (1-5) of a weapon's badge (backpack item and tower): "Lv.N" on a small plaque
+ * whose colour climbs with the level, gold-rimmed at 5, 64 x 28.
+ */
 export function levelMarkSvg(level: number): string {
   const t = level >= 5 ? RED : level >= 4 ? GOLD : level >= 3 ? VIOLET : level >= 2 ? ICE : JADE;
-  let pips = "";
-  const n = Math.min(level, 5);
-  for (let i = 0; i < n; i++) {
-    const x = 32 + (i - (n - 1) / 2) * 10;
-    pips += poly(starPts(x, 14, 6, 2.6, 4), { fill: level >= 5 ? GOLD.light : WHITE, stroke: null });
-  }
-  return svg(64, 28, rect(2, 2, 60, 24, 10, { fill: t.base, sw: 2.5 }) + pips);
+  return svg(
+    64,
+    28,
+    rect(2, 4, 60, 23, 10, { fill: t.dark, stroke: null }) +
+      rect(2, 2, 60, 23, 10, { fill: t.base, stroke: level >= 5 ? GOLD.light : INK, sw: 2.5 }) +
+      path("M10 7 H40", { stroke: WHITE, sw: 2, opacity: 0.45 }) +
+      text(32, 14.5, `Lv.${Math.min(Math.max(level, 1), 5)}`, 18, {
+        fill: WHITE,
+        stroke: INK,
+        sw: 3.5,
+        weight: 800,
+      }),
+  );
 }
 
 /** The slow-stack mark 1-3 under a monster: ice shards, 100 x 24. */
@@ -661,5 +670,178 @@ export function boneSvg(): string {
         rect(24, 16, 12, 58, 5, { fill: PAPER.light, stroke: null }),
       rotate(-20, 30, 45),
     ),
+  );
+}
+
+/** The frenzy badge over a tower: a red chili (a fused giver's: golden with a flame), 60 x 60. */
+export function frenzyBadgeSvg(fused: boolean): string {
+  const t = fused ? GOLD : RED;
+  return svg(
+    60,
+    60,
+    (fused
+      ? path("M30 4 Q20 14 26 22 Q22 20 20 26 L40 26 Q38 20 34 22 Q40 14 30 4 Z", { fill: RED.base, sw: 2 })
+      : "") +
+      path("M34 20 Q46 22 48 34 Q48 50 20 56 Q14 57 16 52 Q34 44 30 28 Q30 20 34 20 Z", { fill: t.base }) +
+      path("M36 26 Q42 30 42 36", { stroke: t.light, sw: 3 }) +
+      path("M34 21 Q34 12 42 10", { stroke: JADE.dark, sw: 5 }) +
+      path("M34 21 Q34 12 42 10", { stroke: JADE.base, sw: 2.5 }) +
+      ellipse(38, 21, 6, 3, { fill: JADE.base, sw: 2 }),
+  );
+}
+
+/** The soft shadow under a lotus mine, 60 x 60 (a flat ellipse in the lower half). */
+export function mineShadowSvg(): string {
+  return svg(60, 60, ellipse(30, 40, 27, 11, { fill: INK, stroke: null, opacity: 0.55 }));
+}
+
+/** The swing of a fused tower's club: a wooden club sweeping a gold arc, 100 x 100. */
+export function clubSwingSvg(): string {
+  return svg(
+    100,
+    100,
+    path("M12 62 A40 40 0 0 1 88 38", { stroke: GOLD.light, sw: 14, opacity: 0.55 }) +
+      path("M20 72 A38 38 0 0 1 80 24", { stroke: WHITE, sw: 5, opacity: 0.7 }) +
+      g(
+        rect(44, 40, 12, 54, 5, { fill: WOOD.dark }) +
+          path("M50 6 Q68 12 66 42 L34 42 Q32 12 50 6 Z", { fill: WOOD.base }) +
+          rect(32, 38, 36, 8, 3, { fill: GOLD.base }) +
+          circle(50, 24, 5, { fill: GOLD.light }),
+        rotate(30, 50, 60),
+      ),
+  );
+}
+
+/** The glowing dot an aimed shot trails, 60 x 60. */
+export function trailSvg(): string {
+  return svg(
+    60,
+    60,
+    circle(30, 30, 26, { fill: GOLD.light, stroke: null, opacity: 0.35 }) +
+      circle(30, 30, 16, { fill: GOLD.light, stroke: null, opacity: 0.7 }) +
+      circle(30, 30, 8, { fill: WHITE, stroke: null }),
+  );
+}
+
+/**
+ * The standing effect of a fused tower, in the weapon's quality colour, 140 x 140 with an empty
+ * middle so the tower shows through: "E" a ring of flame tongues, "A" sparks circling it.
+ */
+export function fusedAuraSvg(quality: number, kind: "E" | "A"): string {
+  const q = QUALITY[quality] ?? QUALITY[3];
+  if (kind === "E") {
+    let tongues = "";
+    for (let i = 0; i < 10; i++) {
+      const a = (i / 10) * Math.PI * 2;
+      const x = 70 + Math.cos(a) * 56;
+      const y = 70 + Math.sin(a) * 56;
+      tongues += poly(starPts(x, y, 12, 5, 4, (a * 180) / Math.PI), {
+        fill: GOLD.light,
+        stroke: null,
+        opacity: 0.8,
+      });
+    }
+    return svg(
+      140,
+      140,
+      circle(70, 70, 58, { fill: "none", stroke: q.base, sw: 10, opacity: 0.7 }) +
+        circle(70, 70, 58, { fill: "none", stroke: GOLD.light, sw: 3, opacity: 0.9 }) +
+        tongues,
+    );
+  }
+  let sparks = "";
+  for (let i = 0; i < 6; i++) {
+    const a = (i / 6) * Math.PI * 2 + 0.4;
+    const r = i % 2 ? 60 : 50;
+    sparks += poly(starPts(70 + Math.cos(a) * r, 70 + Math.sin(a) * r, i % 2 ? 9 : 6, 3, 4), {
+      fill: i % 2 ? WHITE : q.light,
+      stroke: null,
+    });
+  }
+  return svg(
+    140,
+    140,
+    path("M20 70 A50 50 0 0 1 70 20", { stroke: q.light, sw: 4, opacity: 0.8 }) +
+      path("M120 70 A50 50 0 0 1 70 120", { stroke: q.light, sw: 4, opacity: 0.8 }) +
+      sparks,
+  );
+}
+
+/** The video bubble over an item offered for a video: a soap bubble, 120 x 120. */
+export function videoBubbleSvg(): string {
+  return svg(
+    120,
+    120,
+    circle(60, 60, 54, { fill: ICE.light, stroke: WHITE, sw: 4, opacity: 0.45 }) +
+      path("M26 46 Q32 26 52 20", { stroke: WHITE, sw: 7, opacity: 0.85 }) +
+      circle(90, 88, 5, { fill: WHITE, stroke: null, opacity: 0.8 }),
+  );
+}
+
+/** A cell inside the video bubble: a pale glassy tile, 96 x 96. */
+export function bubbleCellSvg(): string {
+  return svg(
+    96,
+    96,
+    rect(4, 4, 88, 88, 14, { fill: ICE.light, stroke: ICE.dark, sw: 3, opacity: 0.7 }) +
+      path("M16 24 Q20 14 34 12", { stroke: WHITE, sw: 5, opacity: 0.9 }),
+  );
+}
+
+/**
+ * The frame round a level-4 item while its fusion partner is dragged: a white glowing border,
+ * tinted by the item (pink when the fusion is open), 160 x 160, nine-sliced by 40.
+ */
+export function fusionFrameSvg(): string {
+  return svg(
+    160,
+    160,
+    rect(6, 6, 148, 148, 24, { fill: "none", stroke: WHITE, sw: 12, opacity: 0.45 }) +
+      rect(10, 10, 140, 140, 20, { fill: "none", stroke: WHITE, sw: 5 }) +
+      poly(starPts(20, 20, 12, 4, 4), { fill: WHITE, stroke: null }) +
+      poly(starPts(140, 140, 10, 4, 4), { fill: WHITE, stroke: null }),
+  );
+}
+
+/** A small padlock (the fusion frame's lock while the fusion is closed), 48 x 56. */
+export function padlockSvg(): string {
+  return svg(
+    48,
+    56,
+    path("M12 26 L12 18 Q12 6 24 6 Q36 6 36 18 L36 26", { stroke: INK, sw: 7 }) +
+      path("M12 26 L12 18 Q12 6 24 6 Q36 6 36 18 L36 26", { stroke: STONE.light, sw: 3 }) +
+      rect(6, 24, 36, 28, 6, { fill: GOLD.base }) +
+      circle(24, 36, 4, { fill: INK, stroke: null }) +
+      rect(22, 38, 4, 8, 2, { fill: INK, stroke: null }),
+  );
+}
+
+/**
+ * The boss warning round the board: a red glowing frame with corner studs, 300 x 300, nine-sliced
+ * by 70 (the map sizes it to the board).
+ */
+export function bossWarningFrameSvg(): string {
+  return svg(
+    300,
+    300,
+    rect(8, 8, 284, 284, 40, { fill: "none", stroke: RED.base, sw: 16, opacity: 0.55 }) +
+      rect(16, 16, 268, 268, 34, { fill: "none", stroke: RED.light, sw: 6 }) +
+      rect(26, 26, 248, 248, 26, { fill: "none", stroke: RED.dark, sw: 3, opacity: 0.8 }) +
+      circle(20, 20, 10, { fill: GOLD.base }) +
+      circle(280, 20, 10, { fill: GOLD.base }) +
+      circle(20, 280, 10, { fill: GOLD.base }) +
+      circle(280, 280, 10, { fill: GOLD.base }),
+  );
+}
+
+/** The mark of a perk that can be taken again: a gold tag reading "叠加" with two stacked cards, 64 x 32. */
+export function stackMarkSvg(): string {
+  return svg(
+    64,
+    32,
+    path("M4 4 H60 L54 16 L60 28 H4 Z", { fill: GOLD.base, sw: 2.5 }) +
+      rect(9, 9, 10, 13, 2, { fill: WHITE, sw: 1.5 }) +
+      rect(12, 7, 10, 13, 2, { fill: PAPER.light, sw: 1.5 }) +
+      text(38, 16.5, "叠加", 15, { fill: WHITE, stroke: INK, sw: 3, weight: 800 }),
   );
 }

@@ -1,12 +1,13 @@
 import { Color, ccclass, Node, property } from "@engine";
+import { Sprite, SpriteFrame } from "@engine/render";
 import { CellData } from "../data/CellData";
-import type { Item_equip } from "./Item_equip";
+import { BNames } from "../res/Game_Bundle";
+import { type Item_equip, sceneCellPath } from "./Item_equip";
 import { Game_Resshouhu } from "../res/Game_Resshouhu";
 
-/** Colours of a cell's picture: idle, a fitting drop, a refused drop. */
+/** Tints of a cell's picture: idle (the picture as drawn), a fitting drop, a refused drop. */
 export const CELL_COLOURS = Object.freeze({
-  /** Idle: the warm tint of an empty cell. */
-  white: new Color(236, 222, 188),
+  white: new Color(255, 255, 255),
   fit: new Color(96, 226, 104),
   misfit: new Color(255, 110, 110),
 });
@@ -25,6 +26,17 @@ export class Item_bagdanyuan extends Game_Resshouhu {
   /** The item covering the cell, or null. */
   equipComp: Item_equip | null = null;
   private _shown = false;
+
+  protected override onLoad(): void {
+    void this._loadPicture();
+  }
+
+  /** Puts the current scene's cell picture into the cell. */
+  private async _loadPicture(): Promise<void> {
+    const frame = await this._loadRes(BNames.games, sceneCellPath(), SpriteFrame);
+    const sprite = this.node_bgNode?.getComponent(Sprite);
+    if (frame && sprite?.isValid) sprite.spriteFrame = frame;
+  }
 
   /** Keeps the record, shows or hides the picture and forgets any occupant. */
   StartSet(cellData: CellData, shown: boolean): void {

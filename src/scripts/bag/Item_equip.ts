@@ -1,9 +1,12 @@
 import { Color, ccclass, director, Node, property, tween } from "@engine";
-import { Label } from "@engine/render";
+import { Sprite, SpriteFrame } from "@engine/render";
 import type { EquipData } from "../data/EquipData";
-import { Game_Excel } from "../excel/Game_Excel";
 import { EventMgr } from "../framework/EventMgr";
 import { EVENT_TYPE } from "../framework/EventType";
+import { Game_ComUtils } from "../framework/Game_ComUtils";
+import { LogMgr } from "../framework/LogMgr";
+import { Game_Global } from "../global/Game_Global";
+import { BNames } from "../res/Game_Bundle";
 import { Game_Resshouhu } from "../res/Game_Resshouhu";
 import type { Item_bagdanyuan } from "./Item_bagdanyuan";
 import { Game_LogicEquip } from "./Game_LogicEquip";
@@ -23,42 +26,40 @@ export interface Level5TipData {
   jiangshiId: number;
 }
 
-/** A colour per weapon, so the placeholder pictures tell the weapons apart. */
-function weaponColour(id: number, level: number): Color {
-  const hue = ((id - 1001) * 67) % 360;
-  const light = 0.42 + Math.min(level, 4) * 0.05;
-  const c = (1 - Math.abs(2 * light - 1)) * 0.7;
-  const x = c * (1 - Math.abs(((hue / 60) % 2) - 1));
-  const m = light - c / 2;
-  const [r, g, b] =
-    hue < 60
-      ? [c, x, 0]
-      : hue < 120
-        ? [x, c, 0]
-        : hue < 180
-          ? [0, c, x]
-          : hue < 240
-            ? [0, x, c]
-            : hue < 300
-              ? [x, 0, c]
-              : [c, 0, x];
-  return new Color(Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255));
+/** Merge level of a fused (level-5) weapon. */
+const FUSED_LEVEL = 4;
+
+/**
+ * Picture path (bundle gamecommon) of a weapon at a merge level: "res/player/" + the merge row's
+ * `jiangshiimg`; without a row, the picture of that level by the weapon's number (logged).
+ */
+export function weaponPicturePath(id: number, level: number): string {
+  const row = Game_LogicEquip.I.GetEquipUpData(id, level);
+  if (row?.jiangshiimg) return `res/player/${row.jiangshiimg}`;
+  LogMgr.warn("Item_equip: no merge row for weapon", id, "level", level);
+  return `res/player/player${id - 1000}_${Math.max(0, Math.min(FUSED_LEVEL, level)) + 1}`;
 }
 
-/** Square colour of a cell piece. */
-const CELL_PIECE_COLOUR = new Color(214, 178, 120);
+/** Cell picture of the current battle scene (bundle games). */
+export function sceneCellPath(): string {
+  return `gamesres/bg/${Game_Global.getSceneId()}`;
+}
 
 /**
  * One backpack item (shop row, bag or staging slot): its record, its squares (the touch targets,
- * each relaying to the board), its picture with the name and level badge, its video bubble and its
- * fusion frame. The placement rules are the board's.
+ * each relaying to the board; their cell pictures show only on a cell piece), the weapon's picture
+ * with its level badge and, when fused, its level-5 effects, the video bubble and the fusion frame.
+ * The placement rules are the board's.
  */
 @ccclass("Item_equip")
 export class Item_equip extends Game_Resshouhu {
-  /** One child per square of the shape, each with its picture as first child. */
+  /** One child per square of the shape, each with its cell picture as first child. */
   @property(Node) node_cellFather: Node | null = null;
-  /** The weapon's picture (a child "name" carries its label). */
+  /** The weapon's picture (sized to the shape's bounds). */
   @property(Node) equipIcon: Node | null = null;
+  /** Holders of a fused weapon's level-5 effects, behind and in front of the picture. */
+  @property(Node) node_level5Back: Node | null = null;
+  @property(Node) node_level5Front: Node | null = null;
   /** Holder of the video bubble. */
   @property(Node) qiPaoNode: Node | null = null;
   /** The level badge. */
@@ -74,6 +75,15 @@ export class Item_equip extends Game_Resshouhu {
   lockCellArray: Item_bagdanyuan[] = [];
   private _relaysMade = false;
   private _touchable = true;
+  /** Counts picture loads, so a late load never overwrites a newer one. */
+  private _pictureLoads = 0;
+  /** The weapon whose level-5 effects are shown (0 for none). */
+  private _level5Of = 0;
+
+  protected override onLoad(): void {
+    if (this.tipNode) this.tipNode.active = false;
+    void this._loadCellPictures();
+  }
 
   protected override onEnable(): void {
     EventMgr.addEventListener(EVENT_TYPE.Game_Show_Level5Tip, this.ShowTipTween, this);
@@ -120,17 +130,17 @@ export class Item_equip extends Game_Resshouhu {
     const e = this.equipData;
     if (!e) return;
     const piece = e.equipLevel === -1;
-    const colour = piece ? CELL_PIECE_COLOUR : weaponColour(e.jiangshiId, e.equipLevel);
+    // A cell piece shows its cells; a weapon its picture over the grid's own cells.
     for (const sq of this.squares) {
       const pic = sq.children[0];
-      if (pic) pic.color = colour;
+      if (pic) pic.active = piece;
     }
-    const name = this.equipIcon?.getChildByName("name")?.getComponent(Label);
-    if (name) name.string = piece ? "格子" : this._weaponName(e);
+    void this._loadWeaponPicture(piece ? null : weaponPicturePath(e.jiangshiId, e.equipLevel));
     if (this.badge) {
       this.badge.node.active = !piece;
       if (!piece) this.badge.StartSet(e.equipLevel, e.jiangshiId, this.node);
     }
+    this._showLevel5(!piece && e.equipLevel === FUSED_LEVEL ? e.jiangshiId : 0);
     if (e.lockCellIndex.length === 0) this.node.angle = this.randomTilt();
   }
 
@@ -192,9 +202,41 @@ export class Item_equip extends Game_Resshouhu {
       .start();
   }
 
-  private _weaponName(e: EquipData): string {
-    const row = Game_Excel.jiangshiwuqi(e.jiangshiId);
-    if (!row) return String(e.jiangshiId);
-    return e.equipLevel >= 4 && row.newName ? row.newName : row.name;
+  /** Puts the current scene's cell picture into every square (shown on cell pieces only). */
+  private async _loadCellPictures(): Promise<void> {
+    const frame = await this._loadRes(BNames.games, sceneCellPath(), SpriteFrame);
+    if (!frame) return;
+    for (const sq of this.squares) {
+      const sprite = sq.children[0]?.getComponent(Sprite);
+      if (sprite) sprite.spriteFrame = frame;
+    }
+  }
+
+  /** Shows the weapon picture at `path` (null clears it); a newer call wins over a late load. */
+  private async _loadWeaponPicture(path: string | null): Promise<void> {
+    const sprite = this.equipIcon?.getComponent(Sprite);
+    if (!sprite) return;
+    const load = ++this._pictureLoads;
+    if (!path) {
+      sprite.spriteFrame = null;
+      return;
+    }
+    const frame = await this._loadRes(BNames.gamecommon, path, SpriteFrame);
+    if (load !== this._pictureLoads || !sprite.isValid) return;
+    if (frame) sprite.spriteFrame = frame;
+  }
+
+  /** Shows the level-5 effects of weapon `id` behind and in front of the picture (0 removes them). */
+  private _showLevel5(id: number): void {
+    if (id === this._level5Of) return;
+    this._level5Of = id;
+    const back = this.node_level5Back;
+    const front = this.node_level5Front;
+    if (id === 0) {
+      back?.destroyAllChildren();
+      front?.destroyAllChildren();
+      return;
+    }
+    Game_ComUtils.LoadLevel5Effect(id, front, back, this);
   }
 }

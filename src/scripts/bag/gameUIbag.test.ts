@@ -167,7 +167,8 @@ describe("item and cell prefabs", () => {
         shape,
       ).toEqual(squareOffsets(shape).map((o) => [o.x, o.y]));
       expect(item.squares).toHaveLength(squares.length);
-      expect([item.badge?.txt_level, item.qiPaoNode, item.tipNode, item.equipIcon].every(Boolean)).toBe(true);
+      expect([item.badge?.node_xiao, item.qiPaoNode, item.tipNode, item.equipIcon].every(Boolean)).toBe(true);
+      expect(item.badge?.node_xiao?.children).toHaveLength(5);
     }
     const cell = instantiate(bagCellPrefab()).getComponent(Item_bagdanyuan);
     expect(cell?.node_bgNode?.name).toBe("bg");
@@ -193,7 +194,11 @@ describe("backpack board view", () => {
     const target = cellWorld(f, 12);
     const end = drag(sword, target, { off: 40, release: false });
     // green over 12 and 17 while held
-    const lit = (i: number) => f.bag.cellCompMap.get(i)?.node_bgNode?.color.g ?? 0;
+    // how far the cell's tint is from the idle white
+    const lit = (i: number) => {
+      const c = f.bag.cellCompMap.get(i)?.node_bgNode?.color;
+      return c ? 765 - c.r - c.g - c.b : 0;
+    };
     expect(lit(12)).toBeGreaterThan(lit(11));
     expect(lit(17)).toBeGreaterThan(lit(11));
     // a jump of the finger is closed over a few frames, not at once
@@ -275,8 +280,7 @@ describe("backpack board view", () => {
     expect(second.equipData?.jiangshiId).toBe(1004);
     drag(second, cellWorld(f, 12), { off: -30 });
     expect(bagRecord().dressUpEquips.map(brief)).toEqual(["1004@1:12,17"]);
-    const badge = second.badge?.node.getComponentInChildren(Label) ?? second.badge?.txt_level;
-    expect(badge?.string).toBe("Lv.2");
+    expect(second.badge?.shownLevel).toBe(2);
     expect(bagRecord().equipPool.map((e) => e.jiangshiId)).toEqual([1013, 1003]);
   });
 

@@ -45,7 +45,7 @@ export { type BagOpenData, gameUIbag } from "./gameUIbag";
 export { gameUIbagui } from "./gameUIbagui";
 export { Game_LogicMove, type TouchRelayHandler } from "./Game_LogicMove";
 export { CELL_COLOURS, Item_bagdanyuan } from "./Item_bagdanyuan";
-export { Item_equip, type Level5TipData } from "./Item_equip";
+export { Item_equip, type Level5TipData, sceneCellPath, weaponPicturePath } from "./Item_equip";
 export { Item_gamepaizi } from "./Item_gamepaizi";
 export { type BagMoveHost, type BagMoveResult, Item_yidong } from "./Item_yidong";
 export {

@@ -1,4 +1,5 @@
 import {
+  assetRef,
   type BundleAssetEntry,
   comp,
   compRef,
@@ -8,9 +9,10 @@ import {
   type PrefabData,
   prefab,
 } from "@engine";
-import { Label, Mask, Overflow, RichText, Sprite } from "@engine/render";
+import { Label, Mask, Overflow, RichText, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { Button, ButtonTransition } from "@engine/ui";
 import { statRow } from "../home/warehouse/warehousePrefabs";
+import { BNames } from "../res/Game_Bundle";
 import { colourBox, stretch, textButton } from "../view/prefabParts";
 import { UIViewShowType } from "../view/UIViewShowType";
 import {
@@ -32,6 +34,12 @@ const label = (text: string, size: number) =>
   comp(Label, { string: text, fontSize: size, overflow: Overflow.SHRINK });
 /** The fusion owners whose level-5 name picture the info view carries. */
 const OWNER_ARTS = [5, 7, 9, 10, 11, 14, 15];
+
+/** A "gamecommon" picture drawn at the node's size. */
+const artSprite = (path: string) =>
+  comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: assetRef(BNames.gamecommon, path, SpriteFrame) });
+/** The rays behind a revealed weapon (the views turn them). */
+const LIGHT = "res/ui/tu/box_light";
 
 /** The in-battle weapon info "prefabs/gameUIzhuangbeixinxi" (bundle "games"). */
 export function gameUIzhuangbeixinxiPrefab(): PrefabData {
@@ -67,7 +75,7 @@ export function gameUIzhuangbeixinxiPrefab(): PrefabData {
         colourBox(),
         node("txt_titleLabel", { y: 440, width: 560, height: 50, color: "#ffe28a" }, label("", 36)),
         textButton("btn_closeBtn", "关闭", { x: 220, y: -430 }),
-        node("node_light", { y: 250, width: 300, height: 300, color: "#fff3b0", opacity: 60 }, colourBox()),
+        node("node_light", { y: 250, width: 300, height: 300, opacity: 150 }, artSprite(LIGHT)),
         node("node_huoFather", { y: 250 }),
         node("sp_iconSprite", { y: 250, width: 200, height: 200 }, comp(Sprite)),
         node("node_qiFather", { y: 250 }),
@@ -88,8 +96,16 @@ export function gameUIzhuangbeixinxiPrefab(): PrefabData {
           node(
             "node_zaZhongName",
             { y: -30 },
+            // The fused weapon's own picture, a quarter of its board size.
             ...OWNER_ARTS.map((a) =>
-              node(`player${a}_5`, { width: 120, height: 40, color: "#ffe28a" }, label(`player${a}_5`, 18)),
+              node(
+                `player${a}_5`,
+                { scale: 0.25 },
+                comp(Sprite, {
+                  sizeMode: SizeMode.TRIMMED,
+                  spriteFrame: assetRef(BNames.gamecommon, `res/player/player${a}_5`, SpriteFrame),
+                }),
+              ),
             ),
           ),
         ),
@@ -136,13 +152,7 @@ function level5Prefab(name: string, withLight: boolean, cls: typeof gameUIgaoji)
         "root",
         { width: 600, height: 760 },
         ...(withLight
-          ? [
-              node(
-                "node_light",
-                { y: 120, width: 360, height: 360, color: "#fff3b0", opacity: 70 },
-                colourBox(),
-              ),
-            ]
+          ? [node("node_light", { y: 120, width: 360, height: 360, opacity: 170 }, artSprite(LIGHT))]
           : []),
         node("node_huoFather", { y: 120 }),
         node("sp_icon", { y: 120, width: 240, height: 240 }, comp(Sprite)),
@@ -165,7 +175,7 @@ function codexWeapon(name: string, x: number, result = false): NodeData {
   return node(
     name,
     { x },
-    node("icon", { width: 120, height: 120 }, comp(Sprite)),
+    node("icon", { width: 120, height: 120 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("paizi", { y: -80, width: 100, height: 26, color: "#3a3f4a" }, colourBox()),
     ...(result
       ? [node("shuiguoname", { y: -80, width: 140, height: 30, color: "#ffe28a" }, label("", 22))]
@@ -257,7 +267,7 @@ export function gameUIjiesuozhuangbeiPrefab(): PrefabData {
       node(
         "node_view",
         { width: 560, height: 600 },
-        node("node_guang", { width: 420, height: 420, color: "#fff3b0", opacity: 70 }, colourBox()),
+        node("node_guang", { width: 420, height: 420, opacity: 170 }, artSprite(LIGHT)),
         node(
           "node_titleNode",
           { y: 240 },

@@ -35,6 +35,9 @@ export function spinLight(light: Node | null | undefined): void {
 }
 
 /** Loads a picture of "gamecommon" into a sprite; `fit` limits its larger side. */
+/** Largest side of a weapon's picture in each view (its prefab's art box), design units. */
+const ART_BOX = Object.freeze({ info: 200, reveal: 240, unlock: 200, tower: 160 });
+
 async function loadArt(owner: Game_Resshouhu, sprite: Sprite | null, path: string, fit = 0): Promise<void> {
   if (!sprite) return;
   const sf = await owner._loadRes(BNames.gamecommon, path, SpriteFrame);
@@ -109,7 +112,7 @@ export class gameUIzhuangbeixinxi extends Game_UIview {
       this._close();
       return;
     }
-    void loadArt(this, ui.sp_iconSprite, `res/player/player${id - 1000}_${level + 1}`);
+    void loadArt(this, ui.sp_iconSprite, `res/player/player${id - 1000}_${level + 1}`, ART_BOX.info);
     if (ui.sp_tianFuIcon) ui.sp_tianFuIcon.spriteFrame = null;
     if (id !== 1001) void loadArt(this, ui.sp_tianFuIcon, "res/tianfuicon/tianfu_" + id, 80);
     if (ui.txt_titleLabel)
@@ -185,7 +188,7 @@ export class gameUIgaoji extends Game_UIview {
       return;
     }
     if (ui.txt_titleLabel) ui.txt_titleLabel.string = w.newName;
-    void loadArt(this, ui.sp_icon, `res/player/player${id - 1000}_5`);
+    void loadArt(this, ui.sp_icon, `res/player/player${id - 1000}_5`, ART_BOX.reveal);
     void loadArt(this, ui.sp_ciTiaoIcon, `res/tianfuicon/tianfu_${id}_1`);
     if (this._spins) spinLight(ui.node_light);
     const text = weaponFusionText(w);
@@ -251,8 +254,14 @@ export class gameUItujianitem extends Game_Resshouhu {
       (gray ? this.zhihuimater : this.putongmater) ??
       Material.getBuiltinMaterial(gray ? "2d-gray-sprite" : "2d-sprite");
     sp?.setMaterial(0, mat);
-    void loadArt(this, sp, `res/player/player${id - 1000}_${level5 ? 5 : 4}`);
     if (sp) sp.node.setContentSize(box.width, box.height);
+    // The picture fills its box at its own proportions (never squeezed into the box's).
+    void loadArt(this, sp, `res/player/player${id - 1000}_${level5 ? 5 : 4}`).then(() => {
+      const size = sp?.isValid ? sp.spriteFrame?.getOriginalSize() : null;
+      if (!sp || !size || !(size.width > 0 && size.height > 0)) return;
+      const k = Math.min(box.width / size.width, box.height / size.height);
+      sp.node.setContentSize(size.width * k, size.height * k);
+    });
   }
 }
 
@@ -386,7 +395,7 @@ export class gameUIjiesuozhuangbei extends Game_UIview {
       c.active = i === card.title;
     });
     if (ui?.txt_nameLabel) ui.txt_nameLabel.string = card.name;
-    if (card.art) void loadArt(this, ui?.sp_iconSprite ?? null, card.art);
+    if (card.art) void loadArt(this, ui?.sp_iconSprite ?? null, card.art, ART_BOX.unlock);
     else if (ui?.sp_iconSprite) ui.sp_iconSprite.spriteFrame = this.iconSpriteFrame[card.picture] ?? null;
   }
 
@@ -459,7 +468,7 @@ export class gameUIwanjiaxinxi extends Game_UIview {
       return;
     }
     const level = tower.playerInfo?.equipLevel ?? tower.equipLevel;
-    void loadArt(this, ui.sp_jiangshiimg, `res/player/player${tower.playerId}_${level + 1}`);
+    void loadArt(this, ui.sp_jiangshiimg, `res/player/player${tower.playerId}_${level + 1}`, ART_BOX.tower);
     const attack = BuffMgr.playAttackJiaCheng(tower, tower.sgattack, 1);
     const crit = BuffMgr.getAttackBaoJi(tower, true);
     const cd = BuffMgr.playAttackJiaCheng(tower, tower.sgattackspeed, 2);

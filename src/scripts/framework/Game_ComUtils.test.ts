@@ -63,6 +63,22 @@ describe("geometry", () => {
     expect(sprite.node.scale).toBeCloseTo(scale);
   });
 
+  it("LimitSpriteMaxSize gives a sprite of fixed size the frame's proportions, not a squeezed square", () => {
+    const box = {
+      scale: 0.7,
+      width: 100,
+      height: 100,
+      setContentSize: (w: number, h: number) => Object.assign(box, { width: w, height: h }),
+    };
+    const sprite = {
+      node: box,
+      sizeMode: 0,
+      spriteFrame: { getOriginalSize: () => ({ width: 120, height: 240 }) },
+    };
+    Game_ComUtils.LimitSpriteMaxSize(sprite, 100);
+    expect([box.scale, box.width, box.height]).toEqual([1, 50, 100]);
+  });
+
   it("ChildrenLayout centres a row on x = 0 and sends a lone child to the origin", () => {
     const row = {
       children: [

@@ -15,11 +15,23 @@ export interface CentredRectLike extends PointLike {
   height: number;
 }
 
-/** What `LimitSpriteMaxSize` needs of a sprite: its node's scale and its frame's untrimmed size. */
+/**
+ * What `LimitSpriteMaxSize` needs of a sprite: its node's scale and its frame's untrimmed size; a
+ * sprite of fixed size (`sizeMode` 0, CUSTOM) also its node's size.
+ */
 export interface SpriteLike {
-  node: { scale: number };
+  node: {
+    scale: number;
+    width?: number;
+    height?: number;
+    setContentSize?(width: number, height: number): void;
+  };
   spriteFrame: { getOriginalSize(): { width: number; height: number } } | null;
+  sizeMode?: number;
 }
+
+/** `SizeMode.CUSTOM` of the engine's sprite: the node keeps its size and the frame is drawn at it. */
+const FIXED_SIZE = 0;
 
 /** What `ChildrenLayout` needs of a node. */
 export interface RowLayoutNode {
@@ -138,11 +150,24 @@ export const Game_ComUtils = {
     return lo + Math.floor(director.random() * (hi - lo + 1));
   },
 
-  /** Scales the sprite's node so the larger untrimmed side of its frame is at most `max` (scale <= 1). */
+  /**
+   * Scales the sprite's node so the larger untrimmed side of its frame is at most `max` (scale <= 1).
+   * A sprite of fixed size draws its frame at the node's size, so there the node takes the frame's
+   * proportions instead (scale 1), its larger side at most `max` and the node's own larger side: a
+   * tall picture is never squeezed into a square box.
+   */
   LimitSpriteMaxSize(sprite: SpriteLike, max: number): void {
     const size = sprite.spriteFrame?.getOriginalSize();
     const side = size ? Math.max(size.width, size.height) : 0;
-    sprite.node.scale = side > max ? Math.min(1, max / side) : 1;
+    const n = sprite.node;
+    if (sprite.sizeMode === FIXED_SIZE && size && side > 0 && n.setContentSize) {
+      const box = Math.max(n.width ?? 0, n.height ?? 0) || max;
+      const k = Math.min(1, Math.min(max, box) / side);
+      n.scale = 1;
+      n.setContentSize(size.width * k, size.height * k);
+      return;
+    }
+    n.scale = side > max ? Math.min(1, max / side) : 1;
   },
 
   /** True when `point` lies strictly inside the rectangle centred at (rect.x, rect.y). */

@@ -1,9 +1,30 @@
-import { comp, compRef, node, type NodeData, nodeRef, type PrefabData, prefab } from "@engine";
-import { HorizontalAlign, Label, Overflow, RichText } from "@engine/render";
+import {
+  assetRef,
+  type ComponentData,
+  comp,
+  compRef,
+  node,
+  type NodeData,
+  nodeRef,
+  type PrefabData,
+  prefab,
+} from "@engine";
+import {
+  HorizontalAlign,
+  Label,
+  Overflow,
+  RichText,
+  SizeMode,
+  Sprite,
+  SpriteFrame,
+  SpriteType,
+} from "@engine/render";
 import { Button, ButtonTransition } from "@engine/ui";
 import { FruitPfbName } from "../../framework/constants/fruits";
+import { BNames } from "../../res/Game_Bundle";
 import { colourBox, stretch } from "../../view/prefabParts";
 import { BAG_BOARD } from "../bagConstants";
+import { bagScenePicture } from "../bagScenePicture";
 import { gameUIbag } from "../gameUIbag";
 import { gameUIbagui } from "../gameUIbagui";
 import { Item_bagdanyuan } from "../Item_bagdanyuan";
@@ -30,31 +51,49 @@ export function squareOffsets(shape: string): { x: number; y: number }[] {
   }));
 }
 
+/** A picture of the node's size (nine-sliced when `sliced`). */
+function picture(bundle: string, path: string, sliced = false): ComponentData {
+  return comp(Sprite, {
+    sizeMode: SizeMode.CUSTOM,
+    ...(sliced ? { type: SpriteType.SLICED } : {}),
+    spriteFrame: assetRef(bundle, path, SpriteFrame),
+  });
+}
+
+/** Cell picture the prefabs start with; the item and the cell load the current scene's on load. */
+const FIRST_SCENE_CELL = "gamesres/bg/1";
+/** Size of a level mark on the item badge (the picture's own). */
+const MARK = { width: 64, height: 28 } as const;
+
 /**
- * The item template of one shape: its squares (touch targets), name, level badge, bubble and fusion
- * frame. `at` is the template's path from its prefab's root ("" when it is the root).
+ * The item template of one shape: its squares (touch targets, with the cell picture a cell piece
+ * shows), the weapon picture with the level-5 effect holders behind and in front of it, the level
+ * badge, the video bubble and the fusion frame. `at` is the template's path from its prefab's root
+ * ("" when it is the root).
  */
 export function bagItemTemplate(shape: string, at = ""): NodeData {
   const ref = (p: string) => (at ? `${at}/${p}` : p);
   const { cols, rows } = shapeSpan(shape);
   const offsets = squareOffsets(shape);
   const side = P - SQUARE_GAP;
-  const first = offsets[0] ?? { x: 0, y: 0 };
+  const bubble = Math.min(cols, rows) * P - 14;
   return node(
     shape,
     { width: cols * P, height: rows * P },
     comp(Item_equip, {
       node_cellFather: nodeRef(ref("cellFather")),
       equipIcon: nodeRef(ref("equipIcon")),
+      node_level5Back: nodeRef(ref("level5Back")),
+      node_level5Front: nodeRef(ref("level5Front")),
       qiPaoNode: nodeRef(ref("qiPao")),
       badge: compRef(ref("badge"), Item_gamepaizi),
       tipNode: nodeRef(ref("upLevel5Tip")),
     }),
     node(
       "upLevel5Tip",
-      { width: cols * P + 12, height: rows * P + 12, color: "#ffffff", opacity: 170, active: false },
-      colourBox(),
-      node("lock", { y: rows * P * 0.5, color: "#ffffff" }, comp(Label, { string: "锁", fontSize: 24 })),
+      { width: cols * P + 16, height: rows * P + 16, active: false },
+      picture(BNames.games, "gamesres/bag/tipkuang", true),
+      node("lock", { y: rows * P * 0.5, width: 48, height: 56 }, picture(BNames.games, "gamesres/bag/suo")),
     ),
     node(
       "cellFather",
@@ -62,41 +101,49 @@ export function bagItemTemplate(shape: string, at = ""): NodeData {
         node(
           `cell${k}`,
           { x: o.x, y: o.y, width: side, height: side },
-          node("pic", { width: side, height: side, color: "#d6b278" }, colourBox()),
+          node("pic", { width: side, height: side, active: false }, picture(BNames.games, FIRST_SCENE_CELL)),
+        ),
+      ),
+    ),
+    node("level5Back"),
+    node("equipIcon", { width: cols * P, height: rows * P }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
+    node("level5Front"),
+    node(
+      "badge",
+      { width: MARK.width, height: MARK.height },
+      comp(Item_gamepaizi, {
+        node_da: nodeRef(ref("badge/node_da")),
+        node_xiao: nodeRef(ref("badge/node_xiao")),
+      }),
+      node(
+        "node_da",
+        { width: MARK.width * 1.5, height: MARK.height * 1.5, active: false },
+        picture(BNames.gamecommon, "res/player/level1"),
+      ),
+      node(
+        "node_xiao",
+        ...[1, 2, 3, 4, 5].map((lv) =>
           node(
-            "shine",
-            { y: side / 2 - 8, width: side - 16, height: 6, color: "#ffffff", opacity: 70 },
-            colourBox(),
+            String(lv),
+            { ...MARK, active: lv === 1 },
+            picture(BNames.gamecommon, `res/player/level${lv}`),
           ),
         ),
       ),
     ),
     node(
-      "equipIcon",
-      { x: first.x, y: first.y + 10, width: side, height: 40 },
-      node(
-        "name",
-        { width: side - 6, height: 40, color: "#ffffff" },
-        comp(Label, {
-          string: "",
-          fontSize: 26,
-          overflow: Overflow.SHRINK,
-          horizontalAlign: HorizontalAlign.CENTER,
-        }),
-      ),
-    ),
-    node(
-      "badge",
-      { width: 58, height: 30, color: "#dddddd" },
-      colourBox(),
-      comp(Item_gamepaizi, { txt_level: compRef(ref("badge/label"), Label) }),
-      node("label", { color: "#1d1d1d" }, comp(Label, { string: "Lv.1", fontSize: 22 })),
-    ),
-    node(
       "qiPao",
-      { width: cols * P - 14, height: rows * P - 14, color: "#7fd3ff", opacity: 120, active: false },
-      colourBox(),
-      node("label", { color: "#ffffff" }, comp(Label, { string: "视频", fontSize: 28 })),
+      { active: false },
+      node(
+        "bubble",
+        { width: cols * P - 10, height: rows * P - 10, opacity: 230 },
+        picture(BNames.games, "gamesitem/qipao"),
+      ),
+      node(
+        "mark",
+        { width: bubble * 0.5, height: bubble * 0.5 },
+        picture(BNames.gamecommon, "res/ui/icon_video"),
+      ),
     ),
   );
 }
@@ -108,7 +155,7 @@ export function bagCellTemplate(name = "node_cubeItem", at = name): NodeData {
     name,
     { width: side, height: side, active: false },
     comp(Item_bagdanyuan, { node_bgNode: nodeRef(at ? `${at}/bg` : "bg") }),
-    node("bg", { width: side, height: side, color: "#ecdebc" }, colourBox()),
+    node("bg", { width: side, height: side }, picture(BNames.games, FIRST_SCENE_CELL)),
   );
 }
 
@@ -205,7 +252,12 @@ export function gameUIbagPrefab(): PrefabData {
       comp(gameUIbag, { auto_ui: compRef("", gameUIbagui) }),
       node(
         "viewNode",
-        node("node_diTuNode", { y: BAG_Y, color: "#5b4330" }, colourBox()),
+        node(
+          "node_diTuNode",
+          { y: BAG_Y },
+          picture(BNames.games, "gamesres/bg/gezibg1", true),
+          comp(bagScenePicture, { picture: "gezibg" }),
+        ),
         node("node_cubeBaseFather", { y: BAG_Y }),
         node(
           "node_DragEndNode",
@@ -218,7 +270,7 @@ export function gameUIbagPrefab(): PrefabData {
         "node_bottomBtn",
         { y: BOTTOM_Y },
         button("btn_ResetBtn", "刷新", BUTTON_X[0], "#3f7fd9", [
-          node("coin", { x: 30, width: 24, height: 24, color: "#f2c14e" }, colourBox()),
+          node("coin", { x: 30, width: 32, height: 32 }, picture(BNames.games, "gamesres/yinbi")),
           node(
             "node_sliverLabelNode",
             { x: 62, color: "#ffffff" },

@@ -1,5 +1,14 @@
-import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
-import { Label, RichText, SizeMode, Sprite } from "@engine/render";
+import {
+  assetRef,
+  comp,
+  compRef,
+  type NodeData,
+  node,
+  nodeRef,
+  type PrefabData,
+  prefab,
+} from "@engine/assets";
+import { Label, RichText, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { BlockInputEvents, Button } from "@engine/ui";
 import { colourBox, stretch, textButton } from "../../view/prefabParts";
 import { gameUIcitiao } from "./gameUIcitiao";
@@ -8,16 +17,20 @@ import { gameUIcitiaoui } from "./gameUIcitiaoui";
 /** Card size and spacing, design units. */
 const CARD = { width: 210, height: 330, gap: 230 } as const;
 
+/** A picture of the node's size from `bundle`. */
+const picture = (bundle: string, path: string) =>
+  comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: assetRef(bundle, path, SpriteFrame) });
+
 function card(i: number): NodeData {
   return node(
     `card${i + 1}`,
-    { x: (i - 1) * CARD.gap, width: CARD.width, height: CARD.height, color: "#3a4a6b" },
-    colourBox(),
+    // The card is its frame picture ("img"); the node only takes the tap.
+    { x: (i - 1) * CARD.gap, width: CARD.width, height: CARD.height },
     // No press transition: the taken card's own grow tween drives its scale.
     comp(Button),
     node("img", { width: CARD.width, height: CARD.height }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("icon1", { y: 70, width: 100, height: 100 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
-    node("diejia", { x: 75, y: 135, width: 50, height: 30, color: "#f5b83d" }, colourBox()),
+    node("diejia", { x: 70, y: 135, width: 64, height: 32 }, picture("games", "gamesres/batterbuff/diejia")),
     node(
       "context",
       { y: -70, width: 190, height: 140 },
@@ -32,7 +45,7 @@ function videoButton(name: string, x: number, text: string, counter: string): No
     ...btn,
     children: [
       ...(btn.children ?? []),
-      node("video", { x: -80, width: 36, height: 36, color: "#e04b4b" }, colourBox()),
+      node("video", { x: -80, width: 44, height: 44 }, picture("gamecommon", "res/ui/icon_video")),
       node("left", { x: -30, y: -70 }, comp(Label, { string: "剩余次数", fontSize: 22 })),
       node(counter, { x: 60, y: -70 }, comp(Label, { string: "", fontSize: 22 })),
     ],

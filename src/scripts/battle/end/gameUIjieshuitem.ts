@@ -52,6 +52,7 @@ export class gameUIjieshuitem extends Game_Resshouhu {
     const sf = await this._loadRes(ART_BUNDLE, path, SpriteFrame);
     if (!sf || fill !== this._fill || !sprite.isValid) return;
     sprite.spriteFrame = sf;
-    if (fit) Game_ComUtils.LimitSpriteMaxSize(sprite, equipIconSize);
+    // Every icon is fitted (a cell shows a weapon, then gold: each at its own proportions).
+    if (fit || sprite === this.icon) Game_ComUtils.LimitSpriteMaxSize(sprite, equipIconSize);
   }
 }

@@ -8,7 +8,7 @@ import {
   type PrefabData,
   prefab,
 } from "@engine/assets";
-import { SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
 import { TOWER_SIZE } from "../../units/towers/towerPrefabs";
 import { BAG_BOARD } from "../../bag/bagConstants";
 import { Game_UIGameMap } from "./Game_UIGameMap";
@@ -26,16 +26,22 @@ export interface MapNodeRefs {
   mosterNode?: string;
 }
 
+/** A picture of `size` square; a sliced one keeps its border when the map sizes it to the board. */
 function picture(
   name: string,
   size: number,
   path: string,
   extra: Record<string, number | boolean> = {},
+  sliced = false,
 ): NodeData {
   return node(
     name,
     { width: size, height: size, ...extra },
-    comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: assetRef("games", path, SpriteFrame) }),
+    comp(Sprite, {
+      sizeMode: SizeMode.CUSTOM,
+      ...(sliced ? { type: SpriteType.SLICED } : {}),
+      spriteFrame: assetRef("games", path, SpriteFrame),
+    }),
   );
 }
 
@@ -55,12 +61,12 @@ export function gameMapNode(refs: MapNodeRefs): NodeData {
       ...(refs.bulletNode ? { bulletNode: nodeRef(refs.bulletNode) } : {}),
       ...(refs.mosterNode ? { mosterNode: nodeRef(refs.mosterNode) } : {}),
     }),
-    picture("gezibg1", 540, "gamesres/bg/gezibg1"),
+    picture("gezibg1", 540, "gamesres/bg/gezibg1", {}, true),
     node(
       "gridNode",
       node("cell", { width: MAP_CELL, height: MAP_CELL }, picture("grid", MAP_CELL - 4, "gamesres/bg/1")),
     ),
-    picture("boosTip", 640, "gamesres/bg/boosTip", { active: false }),
+    picture("boosTip", 640, "gamesres/bg/boosTip", { active: false }, true),
   );
 }
 

@@ -24,7 +24,13 @@ export const BULLET_SIZE = { shot: 40, mine: 60, durian: 70, pole: 80, club: 100
 /** Reach of the club's collision body from its centre, units. */
 const CLUB_ARM = 300;
 
-function picture(name: string, size: number, path: string, props: { opacity?: number; y?: number } = {}) {
+/** A picture `size` wide (as tall unless `props.height` says otherwise). */
+function picture(
+  name: string,
+  size: number,
+  path: string,
+  props: { opacity?: number; y?: number; height?: number } = {},
+) {
   return node(
     name,
     { width: size, height: size, ...props },
@@ -54,7 +60,8 @@ export function gameBullet2Prefab(): PrefabData {
       { width: s, height: s },
       comp(gameBullet2, { bulletId: 2, spr: nodeRef("spr") }),
       picture("shadow", s, "res/player/shadow", { opacity: 90, y: -10 }),
-      picture("spr", s, "res/player/player8_1"),
+      // the lotus lies two cells wide
+      picture("spr", s, "res/player/player8_1", { height: s / 2 }),
       node("nowbox", { width: s, height: s }),
     ),
   );

@@ -39,6 +39,10 @@ export const FUSED_EFFECTS: Readonly<Record<number, readonly [string, string]>> 
 };
 /** Folder of the fused-level effects (bundle "games"). */
 export const FUSED_EFFECT_DIR = "prefabs/eff/jinjieeff/";
+/** Inset of the level badge from the picture's bottom-right corner, as on the board's items. */
+const BADGE_INSET = 25;
+/** Tower 9's badge sits where its item's does (its shape leaves that corner empty). */
+const BADGE_TOWER_9 = { x: 68, y: -68 } as const;
 /** Shots kept ready in their pool when it is first made; poles likewise. */
 const SHOT_POOL_FILL = 5;
 
@@ -202,10 +206,16 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
     if (this.playerId === 15 && this.unit.equipLevel === 4) this._bringClub();
   }
 
-  /** Loads the tower's picture and its merge level badge. */
+  /** Loads the tower's picture and its merge level badge (in the picture's bottom-right corner, as on the board). */
   initUi(): void {
     const level = this.unit.equipLevel;
-    void setPicture(this, this.playimg, `res/player/player${this.playerId}_${level + 1}`);
+    void setPicture(this, this.playimg, `res/player/player${this.playerId}_${level + 1}`).then(() => {
+      const img = this.playimg;
+      const badge = this.levelicon;
+      if (!img?.isValid || !badge?.isValid) return;
+      if (this.playerId === 9) badge.setPosition(BADGE_TOWER_9.x, BADGE_TOWER_9.y);
+      else badge.setPosition(img.width / 2 - BADGE_INSET, -img.height / 2 + BADGE_INSET);
+    });
     void setPicture(this, this.levelicon, `res/player/level${Math.max(0, Math.min(4, level)) + 1}`);
   }
 

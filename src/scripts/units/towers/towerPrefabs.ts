@@ -17,16 +17,21 @@ export const TOWER_SIZE = 100;
 /** Tower numbers 1 to 16. */
 export const TOWER_NUMBERS: readonly number[] = Array.from({ length: 16 }, (_, i) => i + 1);
 
+/** Size of the tower's level badge (the level mark's own proportions). */
+export const LEVEL_BADGE = { width: 54, height: 24 } as const;
+
 function picture(
   name: string,
-  size: number,
+  size: number | { width: number; height: number },
   path: string,
   props: Record<string, number | boolean> = {},
+  sizeMode: SizeMode = SizeMode.CUSTOM,
 ): NodeData {
+  const box = typeof size === "number" ? { width: size, height: size } : size;
   return node(
     name,
-    { width: size, height: size, ...props },
-    comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: assetRef(UNIT_ART_BUNDLE, path, SpriteFrame) }),
+    { ...box, ...props },
+    comp(Sprite, { sizeMode, spriteFrame: assetRef(UNIT_ART_BUNDLE, path, SpriteFrame) }),
   );
 }
 
@@ -38,11 +43,12 @@ function picture(
 export function towerPrefab(n: number): PrefabData {
   const fused = FUSED_EFFECTS[n] !== undefined;
   const items: NodeData[] = [
-    picture("playimg", TOWER_SIZE, `res/player/player${n}_1`),
+    // The weapon's picture at its own size: it covers the cells the weapon covered in the bag.
+    picture("playimg", TOWER_SIZE, `res/player/player${n}_1`, {}, SizeMode.TRIMMED),
     node("node_sendpoint", { y: TOWER_SIZE * 0.3 }),
     node("kuangreNode"),
     picture("xialajiao", 36, "res/player/xialajiao", { x: 36, y: 36, active: false }),
-    picture("levelicon", 36, "res/player/level1", { x: -36, y: 36 }),
+    picture("levelicon", LEVEL_BADGE, "res/player/level1", { x: 25, y: -38 }),
   ];
   if (n === 3) {
     items.push(
