@@ -50,6 +50,8 @@ declare module "./devhook" {
      * "map", "towers", "monsters", "mines", "shots", "effects". The logic goes on.
      */
     battleBenchHide(layer: BattleLayer, hidden: boolean): void;
+    /** Switches the renderer's pixel snapping (sprites drawn from copies at their drawn size). */
+    battleBenchPixelSnap(on: boolean): void;
   }
 }
 
@@ -135,6 +137,10 @@ export const battleBenchHook = {
       effects: [v.playereffNode, v.othereff, v.jinjieEffNode, v.liulianNode],
     }[layer];
     for (const n of nodes ?? []) if (n) n.opacity = hidden ? 0 : 255;
+  },
+
+  battleBenchPixelSnap(on: boolean): void {
+    if (game.renderer) game.renderer.pixelSnap = on;
   },
 
   battleBenchReset(): void {

@@ -12,6 +12,7 @@ import { flushLayouts } from "./layoutQueue";
 import { Mask, MaskType } from "./Mask";
 import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
 import { pageFit } from "./screenMap";
+import { sizedBitmaps } from "./sizedBitmaps";
 
 /** Counters of the last frame drawn. */
 export interface RenderStats {
@@ -27,6 +28,12 @@ export interface RenderStats {
 export interface CanvasRendererOptions {
   /** Colour the canvas is cleared to each frame, CSS text (default "#000"). */
   clearColor?: string;
+  /**
+   * The canvas is drawn opaque (default true): every frame starts with an opaque clear, so the page
+   * behind never shows, and the browser composites an opaque canvas more cheaply. False keeps an
+   * alpha channel (for a translucent clear colour over the page).
+   */
+  opaque?: boolean;
 }
 
 /** A renderer that does no drawing: it only settles lazy layouts (label sizes), for Node. */
@@ -67,11 +74,22 @@ export class CanvasRenderer implements SceneRenderer {
     readonly canvas: HTMLCanvasElement,
     options: CanvasRendererOptions = {},
   ) {
-    const ctx = canvas.getContext("2d");
+    const ctx = canvas.getContext("2d", { alpha: options.opaque === false });
     if (!ctx) throw new Error("CanvasRenderer: the canvas has no 2D context");
     this._main = ctx;
     this._ctx = ctx;
     this.clearColor = options.clearColor ?? "#000";
+  }
+
+  /**
+   * Sprites that keep their drawn size are drawn from copies resampled to that size on whole device
+   * pixels (see `DrawContext.pixelSnap`); false draws every sprite scaled. Default true.
+   */
+  get pixelSnap(): boolean {
+    return this._dc.pixelSnap;
+  }
+  set pixelSnap(v: boolean) {
+    this._dc.pixelSnap = v;
   }
 
   /** Device pixels per CSS pixel in use. */
@@ -117,6 +135,7 @@ export class CanvasRenderer implements SceneRenderer {
   render(scene: Scene): void {
     const t0 = performance.now();
     flushLayouts();
+    sizedBitmaps.beginFrame();
     const ctx = this._main;
     this._ctx = ctx;
     this._layerDepth = 0;
