@@ -47,11 +47,15 @@ describe("sized bitmaps", () => {
     expect(c.pixels).toBe(50 * 25);
   });
 
-  it("never copies a size that changes every frame (a scale tween)", () => {
+  it("never copies a size that changes every frame (a scale tween), nor one seen in frames apart", () => {
     const { c, made } = cache();
     for (let w = 40; w < 100; w++) {
       c.beginFrame();
       expect(ask(c, w, 20)).toBeNull();
+    }
+    for (let i = 0; i < 4; i++) {
+      c.beginFrame();
+      if (i % 2 === 0) expect(ask(c, 30, 20)).toBeNull();
     }
     expect(made).toEqual([]);
   });
@@ -81,6 +85,7 @@ describe("sized bitmaps", () => {
     expect(ask(c, 11, 100)).toBeNull();
     c.beginFrame();
     expect(ask(c, 11, 100)).not.toBeNull();
+    expect(ask(c, 12, 100)).toBeNull();
     c.beginFrame();
     ask(c, 11, 100);
     // The third would pass 2500: the least recently drawn (10 wide) leaves.

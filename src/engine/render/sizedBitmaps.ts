@@ -35,9 +35,9 @@ export interface ResampleContext {
 }
 
 interface Entry {
-  bitmap: ImageSource | null;
+  bitmap: ImageSource;
   pixels: number;
-  /** Frame the entry was first asked for (pending) or last drawn (made). */
+  /** Frame the copy was last drawn in. */
   frame: number;
 }
 
@@ -50,13 +50,18 @@ export const SIZED_BITMAP_LIMITS: SizedBitmapLimits = {
 
 /**
  * Resampled copies of image regions keyed by source, region, pixel size and mirroring. A copy is
- * made only for a key asked for again in a later frame than the first time: a sprite whose size
- * changes every frame (a scale tween, a zooming camera) never fills the cache, it is drawn scaled
- * as before. Sources must never change their pixels (decoded images, rasterised SVGs, derived
- * bitmaps): a copy is never refreshed.
+ * made only for a key asked for in two frames running: a sprite whose size changes every frame (a
+ * scale tween, a zooming camera) never fills the cache, it is drawn scaled as before. Sources
+ * must never change their pixels (decoded images, rasterised SVGs, derived bitmaps): a copy is
+ * never refreshed.
  */
 export class SizedBitmapCache {
   private readonly _entries = new Map<string, Entry>();
+  // Keys asked for without a copy in the frame before and in this one.
+  private _askedBefore = new Set<string>();
+  private _askedNow = new Set<string>();
+  // Keys whose source the context refused to draw: drawn the ordinary way from then on.
+  private readonly _refused = new Set<string>();
   private _frame = 0;
   private _pixels = 0;
   private _newPixels = 0;
@@ -67,29 +72,36 @@ export class SizedBitmapCache {
     readonly limits: SizedBitmapLimits = { ...SIZED_BITMAP_LIMITS },
   ) {}
 
-  /** Pixels held by the cached bitmaps. */
+  /** Pixels held by the cached copies. */
   get pixels(): number {
     return this._pixels;
   }
 
-  /** Cached bitmaps (made ones, not the keys waiting for a second frame). */
+  /** Cached copies. */
   get size(): number {
-    let n = 0;
-    for (const e of this._entries.values()) if (e.bitmap) n++;
-    return n;
+    return this._entries.size;
   }
 
-  /** Starts a frame: copies are made only for keys first asked for in an earlier frame. */
+  /** Starts a frame: copies are made for keys that were asked for in the frame before too. */
   beginFrame(): void {
     this._frame++;
     this._newPixels = 0;
-    // Sweep now and then: keys asked for once and copies no longer drawn.
-    if (this._frame % 60 === 0) this._sweep(this._frame - this.limits.maxIdleFrames, this._frame - 2);
+    const before = this._askedBefore;
+    before.clear();
+    this._askedBefore = this._askedNow;
+    this._askedNow = before;
+    if (this._frame % 60 === 0) {
+      const idleBefore = this._frame - this.limits.maxIdleFrames;
+      for (const [key, e] of this._entries) if (e.frame < idleBefore) this._drop(key, e);
+    }
   }
 
   /** Drops every copy. */
   clear(): void {
     this._entries.clear();
+    this._askedBefore.clear();
+    this._askedNow.clear();
+    this._refused.clear();
     this._pixels = 0;
   }
 
@@ -113,15 +125,15 @@ export class SizedBitmapCache {
     if (!(w >= 1 && h >= 1) || px > this.limits.maxPixels / 2) return null;
     const key = `${idOf(source)}|${sx}|${sy}|${sw}|${sh}|${w}|${h}|${flipX ? 1 : 0}${flipY ? 1 : 0}`;
     const e = this._entries.get(key);
-    if (!e) {
-      this._entries.set(key, { bitmap: null, pixels: 0, frame: this._frame });
-      return null;
-    }
-    if (e.bitmap) {
+    if (e) {
       e.frame = this._frame;
       return e.bitmap;
     }
-    if (e.frame >= this._frame || this._newPixels + px > this.limits.maxNewPixelsPerFrame) return null;
+    if (this._refused.has(key)) return null;
+    if (!this._askedBefore.has(key) || this._newPixels + px > this.limits.maxNewPixelsPerFrame) {
+      this._askedNow.add(key);
+      return null;
+    }
     const c = this._make(w, h);
     if (!c) return null;
     try {
@@ -129,31 +141,22 @@ export class SizedBitmapCache {
       c.ctx.setTransform(flipX ? -1 : 1, 0, 0, flipY ? -1 : 1, flipX ? w : 0, flipY ? h : 0);
       c.ctx.drawImage(source, sx, sy, sw, sh, 0, 0, w, h);
     } catch {
-      // A source the context cannot draw keeps being drawn the ordinary way.
-      this._entries.delete(key);
+      this._refused.add(key);
       return null;
     }
-    e.bitmap = c.canvas;
-    e.pixels = px;
-    e.frame = this._frame;
+    const made: Entry = { bitmap: c.canvas, pixels: px, frame: this._frame };
+    this._entries.set(key, made);
     this._pixels += px;
     this._newPixels += px;
-    if (this._pixels > this.limits.maxPixels) this._evict(e);
-    return e.bitmap;
-  }
-
-  // Drops copies idle since before `idleBefore` and pending keys first asked for before `pendingBefore`.
-  private _sweep(idleBefore: number, pendingBefore: number): void {
-    for (const [key, e] of this._entries) {
-      if (e.bitmap ? e.frame < idleBefore : e.frame < pendingBefore) this._drop(key, e);
-    }
+    if (this._pixels > this.limits.maxPixels) this._evict(made);
+    return made.bitmap;
   }
 
   // Least recently drawn copies leave until the cache is within its budget (`keep` stays).
   private _evict(keep: Entry): void {
-    const made = [...this._entries].filter(([, e]) => e.bitmap && e !== keep);
-    made.sort((a, b) => a[1].frame - b[1].frame);
-    for (const [key, e] of made) {
+    const all = [...this._entries].filter(([, e]) => e !== keep);
+    all.sort((a, b) => a[1].frame - b[1].frame);
+    for (const [key, e] of all) {
       if (this._pixels <= this.limits.maxPixels) break;
       this._drop(key, e);
     }
