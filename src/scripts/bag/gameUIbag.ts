@@ -1,4 +1,14 @@
-import { Color, ccclass, type EventTouch, instantiate, type Node, screenToWorldFor, tween, Vec2, view } from "@engine";
+import {
+  Color,
+  ccclass,
+  type EventTouch,
+  instantiate,
+  type Node,
+  screenToWorldFor,
+  tween,
+  Vec2,
+  view,
+} from "@engine";
 import { AdData } from "../edition/AdData";
 import { ADMgr } from "../ad/ADMgr";
 import { taTrack } from "../analytics/taTrack";
