@@ -96,6 +96,29 @@ describe("sized bitmaps", () => {
     expect(ask(c, 11, 100)).not.toBeNull();
   });
 
+  it("tells apart regions too close to differ in their key, and drops either alone", () => {
+    const { c } = cache({ maxIdleFrames: 100 });
+    const at = (sx: number) => c.get(source, sx, 0, 100, 100, 40, 40, false, false);
+    c.beginFrame();
+    at(0);
+    at(0.01);
+    c.beginFrame();
+    const a = at(0);
+    const b = at(0.01);
+    expect(a).not.toBeNull();
+    expect(b).not.toBeNull();
+    expect(b).not.toBe(a);
+    // The second stays drawn, the first idles out; then the other way round.
+    for (let i = 0; i < 200; i++) {
+      c.beginFrame();
+      expect(at(0.01)).toBe(b);
+    }
+    expect(c.size).toBe(1);
+    c.beginFrame();
+    expect(at(0)).toBeNull();
+    expect(at(0.01)).toBe(b);
+  });
+
   it("drops copies left undrawn, and refuses sizes beyond half the budget", () => {
     const { c } = cache({ maxIdleFrames: 100, maxPixels: 10_000 });
     c.beginFrame();

@@ -35,10 +35,21 @@ export interface ResampleContext {
 }
 
 interface Entry {
+  // What the copy is of (the key, checked on a hash match).
+  source: number;
+  sx: number;
+  sy: number;
+  sw: number;
+  sh: number;
+  w: number;
+  h: number;
+  flip: number;
   bitmap: ImageSource;
   pixels: number;
   /** Frame the copy was last drawn in. */
   frame: number;
+  /** Next entry of the same hash. */
+  next: Entry | null;
 }
 
 /** About 16 MB of RGBA: the battle field at phone size needs well under a tenth of it. */
@@ -48,6 +59,28 @@ export const SIZED_BITMAP_LIMITS: SizedBitmapLimits = {
   maxIdleFrames: 600,
 };
 
+// A number key of a copy (hundreds of lookups a frame: text keys would cost more than the rest of
+// the lookup); equal keys are compared field by field.
+function hashOf(
+  id: number,
+  sx: number,
+  sy: number,
+  sw: number,
+  sh: number,
+  w: number,
+  h: number,
+  flip: number,
+) {
+  let k = Math.imul(id ^ 0x811c9dc5, 0x01000193);
+  k = Math.imul(k ^ Math.round(sx * 16), 0x01000193);
+  k = Math.imul(k ^ Math.round(sy * 16), 0x01000193);
+  k = Math.imul(k ^ Math.round(sw * 16), 0x01000193);
+  k = Math.imul(k ^ Math.round(sh * 16), 0x01000193);
+  k = Math.imul(k ^ w, 0x01000193);
+  k = Math.imul(k ^ h, 0x01000193);
+  return (k ^ flip) >>> 0;
+}
+
 /**
  * Resampled copies of image regions keyed by source, region, pixel size and mirroring. A copy is
  * made only for a key asked for in two frames running: a sprite whose size changes every frame (a
@@ -56,12 +89,14 @@ export const SIZED_BITMAP_LIMITS: SizedBitmapLimits = {
  * never refreshed.
  */
 export class SizedBitmapCache {
-  private readonly _entries = new Map<string, Entry>();
-  // Keys asked for without a copy in the frame before and in this one.
-  private _askedBefore = new Set<string>();
-  private _askedNow = new Set<string>();
+  private readonly _entries = new Map<number, Entry>();
+  private _count = 0;
+  // Keys asked for without a copy in the frame before and in this one (a rare shared hash only
+  // makes a copy a frame early).
+  private _askedBefore = new Set<number>();
+  private _askedNow = new Set<number>();
   // Keys whose source the context refused to draw: drawn the ordinary way from then on.
-  private readonly _refused = new Set<string>();
+  private readonly _refused = new Set<number>();
   private _frame = 0;
   private _pixels = 0;
   private _newPixels = 0;
@@ -79,7 +114,7 @@ export class SizedBitmapCache {
 
   /** Cached copies. */
   get size(): number {
-    return this._entries.size;
+    return this._count;
   }
 
   /** Starts a frame: copies are made for keys that were asked for in the frame before too. */
@@ -92,7 +127,7 @@ export class SizedBitmapCache {
     this._askedNow = before;
     if (this._frame % 60 === 0) {
       const idleBefore = this._frame - this.limits.maxIdleFrames;
-      for (const [key, e] of this._entries) if (e.frame < idleBefore) this._drop(key, e);
+      for (const e of this._all()) if (e.frame < idleBefore) this._drop(e);
     }
   }
 
@@ -102,6 +137,7 @@ export class SizedBitmapCache {
     this._askedBefore.clear();
     this._askedNow.clear();
     this._refused.clear();
+    this._count = 0;
     this._pixels = 0;
   }
 
@@ -123,11 +159,23 @@ export class SizedBitmapCache {
   ): ImageSource | null {
     const px = w * h;
     if (!(w >= 1 && h >= 1) || px > this.limits.maxPixels / 2) return null;
-    const key = `${idOf(source)}|${sx}|${sy}|${sw}|${sh}|${w}|${h}|${flipX ? 1 : 0}${flipY ? 1 : 0}`;
-    const e = this._entries.get(key);
-    if (e) {
-      e.frame = this._frame;
-      return e.bitmap;
+    const id = idOf(source);
+    const flip = (flipX ? 1 : 0) | (flipY ? 2 : 0);
+    const key = hashOf(id, sx, sy, sw, sh, w, h, flip);
+    for (let e = this._entries.get(key) ?? null; e; e = e.next) {
+      if (
+        e.source === id &&
+        e.sx === sx &&
+        e.sy === sy &&
+        e.sw === sw &&
+        e.sh === sh &&
+        e.w === w &&
+        e.h === h &&
+        e.flip === flip
+      ) {
+        e.frame = this._frame;
+        return e.bitmap;
+      }
     }
     if (this._refused.has(key)) return null;
     if (!this._askedBefore.has(key) || this._newPixels + px > this.limits.maxNewPixelsPerFrame) {
@@ -144,26 +192,52 @@ export class SizedBitmapCache {
       this._refused.add(key);
       return null;
     }
-    const made: Entry = { bitmap: c.canvas, pixels: px, frame: this._frame };
+    const made: Entry = {
+      source: id,
+      sx,
+      sy,
+      sw,
+      sh,
+      w,
+      h,
+      flip,
+      bitmap: c.canvas,
+      pixels: px,
+      frame: this._frame,
+      next: this._entries.get(key) ?? null,
+    };
     this._entries.set(key, made);
+    this._count++;
     this._pixels += px;
     this._newPixels += px;
     if (this._pixels > this.limits.maxPixels) this._evict(made);
     return made.bitmap;
   }
 
+  private _all(): Entry[] {
+    const out: Entry[] = [];
+    for (const head of this._entries.values()) for (let e: Entry | null = head; e; e = e.next) out.push(e);
+    return out;
+  }
+
   // Least recently drawn copies leave until the cache is within its budget (`keep` stays).
   private _evict(keep: Entry): void {
-    const all = [...this._entries].filter(([, e]) => e !== keep);
-    all.sort((a, b) => a[1].frame - b[1].frame);
-    for (const [key, e] of all) {
+    const all = this._all().filter((e) => e !== keep);
+    all.sort((a, b) => a.frame - b.frame);
+    for (const e of all) {
       if (this._pixels <= this.limits.maxPixels) break;
-      this._drop(key, e);
+      this._drop(e);
     }
   }
 
-  private _drop(key: string, e: Entry): void {
-    this._entries.delete(key);
+  private _drop(e: Entry): void {
+    const key = hashOf(e.source, e.sx, e.sy, e.sw, e.sh, e.w, e.h, e.flip);
+    let head = this._entries.get(key) ?? null;
+    if (head === e) head = e.next;
+    else for (let p = head; p; p = p.next) if (p.next === e) p.next = e.next;
+    if (head) this._entries.set(key, head);
+    else this._entries.delete(key);
+    this._count--;
     this._pixels -= e.pixels;
   }
 }
