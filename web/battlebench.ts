@@ -30,6 +30,9 @@ export interface BattleBenchStats {
   /** The rest of the tick (scheduler, tweens, collisions), mean. */
   otherMs: number;
   draws: number;
+  /** Frames drawn from copies at their pixel size, and flat frames filled, in the last frame. */
+  snapped: number;
+  fills: number;
   nodes: number;
   towers: number;
   monsters: number;
@@ -201,6 +204,8 @@ export const battleBenchHook = {
       flushMs: mean(flushes),
       otherMs: mean(others),
       draws: stats?.draws ?? 0,
+      snapped: stats?.snapped ?? 0,
+      fills: stats?.fills ?? 0,
       nodes: stats?.nodes ?? 0,
       towers: scene?.towers().length ?? 0,
       monsters: scene?.monsters().length ?? 0,

@@ -72,7 +72,8 @@ test.skipIf(!built)(`battle render: heaviest wave of chapter ${CHAPTERS}`, async
   const drawJs = await game.call("battleBenchDrawJs", 60);
   console.log(
     `battle render (${device}): ${s.towers} towers, ${s.monsters} monsters, ${s.mines} mines, speed ${s.speed}, ` +
-      `${s.nodes} nodes, ${s.draws} draws/frame, ${s.frames} frames: ${line(s, drawJs)}; set up with ${JSON.stringify(setUp)}`,
+      `${s.nodes} nodes, ${s.draws} draws/frame (${s.snapped} frames from copies at their pixel size, ` +
+      `${s.fills} flat frames filled), ${s.frames} frames: ${line(s, drawJs)}; set up with ${JSON.stringify(setUp)}`,
   );
 
   await game.call("battleBenchPixelSnap", false);

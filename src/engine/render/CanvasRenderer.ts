@@ -20,6 +20,10 @@ export interface RenderStats {
   nodes: number;
   /** `draw` calls made. */
   draws: number;
+  /** Sprite frames drawn from a copy at their pixel size (pixel snapping). */
+  snapped: number;
+  /** Flat-colour frames drawn as filled rectangles. */
+  fills: number;
   /** Milliseconds the last `render` took. */
   ms: number;
 }
@@ -58,7 +62,7 @@ export class CanvasRenderer implements SceneRenderer {
   /** Colour the canvas is cleared to (CSS). */
   clearColor: string;
   /** Counters of the last frame. */
-  readonly stats: RenderStats = { nodes: 0, draws: 0, ms: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, snapped: 0, fills: 0, ms: 0 };
   private readonly _main: CanvasRenderingContext2D;
   private _ctx: CanvasRenderingContext2D;
   private _dpr = 1;
@@ -141,6 +145,8 @@ export class CanvasRenderer implements SceneRenderer {
     this._layerDepth = 0;
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this._dc.counts.snapped = 0;
+    this._dc.counts.fills = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -164,6 +170,8 @@ export class CanvasRenderer implements SceneRenderer {
       this._visit(scene, 0, 1, 0);
     }
     ctx.globalCompositeOperation = "source-over";
+    this.stats.snapped = this._dc.counts.snapped;
+    this.stats.fills = this._dc.counts.fills;
     this.stats.ms = performance.now() - t0;
   }
 

@@ -62,6 +62,8 @@ export class DrawContext {
   pixelSnap = true;
   /** Where snapped frames' copies are kept (shared by default). */
   sizedCache: SizedBitmapCache = sizedBitmaps;
+  /** Frames drawn from copies and flat frames filled (the renderer resets them each frame). */
+  readonly counts = { snapped: 0, fills: 0 };
   private _bitmap: TextureBitmap = { source: null as unknown as ImageSource, kx: 1, ky: 1 };
   // What the setters last put on ctx; undefined / NaN / "" = unknown.
   private _fill: string | undefined;
@@ -348,6 +350,7 @@ export class DrawContext {
     }
     this.setFillStyle(this._solidCss);
     ctx.fillRect(dx, dy, dw, dh);
+    this.counts.fills++;
     return true;
   }
 
@@ -383,6 +386,7 @@ export class DrawContext {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.drawImage(copy, left, top);
     ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.counts.snapped++;
     return true;
   }
 
