@@ -2,8 +2,8 @@
 // up as its heaviest scene (see src/scripts/battle/testing/heavyScene), then every animation frame
 // is timed whole (logic, drawing and a 1-pixel readback, as web/bench.ts does), with the battle
 // updates inside it timed apart, so the ratio of logic to drawing shows where a frame goes.
-import { director } from "@engine";
-import { game } from "@engine/render";
+import { director, view as screenView } from "@engine";
+import { CanvasRenderer, game } from "@engine/render";
 import { gameUIbag } from "../src/scripts/bag/gameUIbag";
 import { PlayerMgr } from "../src/scripts/data";
 import { GameBagGuideIndex, GuideName } from "../src/scripts/framework/constants/guides";
@@ -30,6 +30,9 @@ export interface BattleBenchStats {
   /** The rest of the tick (scheduler, tweens, collisions), mean. */
   otherMs: number;
   draws: number;
+  /** Frames drawn from copies at their pixel size, and flat frames filled, in the last frame. */
+  snapped: number;
+  fills: number;
   nodes: number;
   towers: number;
   monsters: number;
@@ -50,6 +53,15 @@ declare module "./devhook" {
      * "map", "towers", "monsters", "mines", "shots", "effects". The logic goes on.
      */
     battleBenchHide(layer: BattleLayer, hidden: boolean): void;
+    /** Switches the renderer's pixel snapping (sprites drawn from copies at their drawn size). */
+    battleBenchPixelSnap(on: boolean): void;
+    /** Caps the canvas pixel ratio (`game.maxPixelRatio`); the ratio and backing store in force. */
+    battleBenchMaxPixelRatio(max: number): { ratio: number; width: number; height: number };
+    /**
+     * The drawing's JS alone: the scene as it stands drawn `frames` times by a second renderer
+     * whose context does nothing (no raster, no logic). Milliseconds per frame.
+     */
+    battleBenchDrawJs(frames: number): number;
   }
 }
 
@@ -79,6 +91,19 @@ let logicInFrame = 0;
 async function waitFor(done: () => boolean, frames = 600): Promise<boolean> {
   for (let i = 0; i < frames && !done(); i++) await nextFrame();
   return done();
+}
+
+/** A canvas of the same size whose 2D context takes every call and draws nothing. */
+function inertCanvas(like: HTMLCanvasElement): HTMLCanvasElement {
+  const ctx: Record<string, unknown> = {};
+  for (const k of Object.getOwnPropertyNames(CanvasRenderingContext2D.prototype)) {
+    const d = Object.getOwnPropertyDescriptor(CanvasRenderingContext2D.prototype, k);
+    if (d && typeof d.value === "function" && k !== "constructor") ctx[k] = () => undefined;
+  }
+  ctx.measureText = () => ({ width: 0 });
+  ctx.getTransform = () => new DOMMatrix();
+  const canvas = { width: like.width, height: like.height, getContext: () => ctx };
+  return canvas as unknown as HTMLCanvasElement;
 }
 
 /** The hook members this module adds. */
@@ -137,6 +162,32 @@ export const battleBenchHook = {
     for (const n of nodes ?? []) if (n) n.opacity = hidden ? 0 : 255;
   },
 
+  battleBenchPixelSnap(on: boolean): void {
+    if (game.renderer) game.renderer.pixelSnap = on;
+  },
+
+  battleBenchMaxPixelRatio(max: number): { ratio: number; width: number; height: number } {
+    game.maxPixelRatio = max;
+    const c = game.canvas;
+    return { ratio: game.renderer?.devicePixelRatio ?? 0, width: c?.width ?? 0, height: c?.height ?? 0 };
+  },
+
+  battleBenchDrawJs(frames: number): number {
+    const real = game.renderer;
+    if (!real) return 0;
+    const renderer = new CanvasRenderer(inertCanvas(real.canvas));
+    renderer.pixelSnap = real.pixelSnap;
+    // The page's own frame size: the view sees no change.
+    const frame = screenView.getFrameSize();
+    renderer.resize(frame.width, frame.height, real.devicePixelRatio);
+    const scene = director.getScene();
+    // Warm: copies for steady sizes exist already; the first frames may still make some.
+    for (let i = 0; i < 5; i++) renderer.render(scene);
+    const t0 = performance.now();
+    for (let i = 0; i < frames; i++) renderer.render(scene);
+    return (performance.now() - t0) / Math.max(1, frames);
+  },
+
   battleBenchReset(): void {
     for (const xs of [wholes, logics, renders, flushes, others]) xs.length = 0;
   },
@@ -153,6 +204,8 @@ export const battleBenchHook = {
       flushMs: mean(flushes),
       otherMs: mean(others),
       draws: stats?.draws ?? 0,
+      snapped: stats?.snapped ?? 0,
+      fills: stats?.fills ?? 0,
       nodes: stats?.nodes ?? 0,
       towers: scene?.towers().length ?? 0,
       monsters: scene?.monsters().length ?? 0,

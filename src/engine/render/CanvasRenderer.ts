@@ -12,6 +12,7 @@ import { flushLayouts } from "./layoutQueue";
 import { Mask, MaskType } from "./Mask";
 import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
 import { pageFit } from "./screenMap";
+import { sizedBitmaps } from "./sizedBitmaps";
 
 /** Counters of the last frame drawn. */
 export interface RenderStats {
@@ -19,6 +20,10 @@ export interface RenderStats {
   nodes: number;
   /** `draw` calls made. */
   draws: number;
+  /** Sprite frames drawn from a copy at their pixel size (pixel snapping). */
+  snapped: number;
+  /** Flat-colour frames drawn as filled rectangles. */
+  fills: number;
   /** Milliseconds the last `render` took. */
   ms: number;
 }
@@ -27,6 +32,12 @@ export interface RenderStats {
 export interface CanvasRendererOptions {
   /** Colour the canvas is cleared to each frame, CSS text (default "#000"). */
   clearColor?: string;
+  /**
+   * The canvas is drawn opaque (default true): every frame starts with an opaque clear, so the page
+   * behind never shows, and the browser composites an opaque canvas more cheaply. False keeps an
+   * alpha channel (for a translucent clear colour over the page).
+   */
+  opaque?: boolean;
 }
 
 /** A renderer that does no drawing: it only settles lazy layouts (label sizes), for Node. */
@@ -51,7 +62,7 @@ export class CanvasRenderer implements SceneRenderer {
   /** Colour the canvas is cleared to (CSS). */
   clearColor: string;
   /** Counters of the last frame. */
-  readonly stats: RenderStats = { nodes: 0, draws: 0, ms: 0 };
+  readonly stats: RenderStats = { nodes: 0, draws: 0, snapped: 0, fills: 0, ms: 0 };
   private readonly _main: CanvasRenderingContext2D;
   private _ctx: CanvasRenderingContext2D;
   private _dpr = 1;
@@ -67,11 +78,22 @@ export class CanvasRenderer implements SceneRenderer {
     readonly canvas: HTMLCanvasElement,
     options: CanvasRendererOptions = {},
   ) {
-    const ctx = canvas.getContext("2d");
+    const ctx = canvas.getContext("2d", { alpha: options.opaque === false });
     if (!ctx) throw new Error("CanvasRenderer: the canvas has no 2D context");
     this._main = ctx;
     this._ctx = ctx;
     this.clearColor = options.clearColor ?? "#000";
+  }
+
+  /**
+   * Sprites that keep their drawn size are drawn from copies resampled to that size on whole device
+   * pixels (see `DrawContext.pixelSnap`); false draws every sprite scaled. Default true.
+   */
+  get pixelSnap(): boolean {
+    return this._dc.pixelSnap;
+  }
+  set pixelSnap(v: boolean) {
+    this._dc.pixelSnap = v;
   }
 
   /** Device pixels per CSS pixel in use. */
@@ -117,11 +139,14 @@ export class CanvasRenderer implements SceneRenderer {
   render(scene: Scene): void {
     const t0 = performance.now();
     flushLayouts();
+    sizedBitmaps.beginFrame();
     const ctx = this._main;
     this._ctx = ctx;
     this._layerDepth = 0;
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this._dc.counts.snapped = 0;
+    this._dc.counts.fills = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
@@ -145,6 +170,8 @@ export class CanvasRenderer implements SceneRenderer {
       this._visit(scene, 0, 1, 0);
     }
     ctx.globalCompositeOperation = "source-over";
+    this.stats.snapped = this._dc.counts.snapped;
+    this.stats.fills = this._dc.counts.fills;
     this.stats.ms = performance.now() - t0;
   }
 

@@ -1,10 +1,12 @@
-import { director, Mat23, Node, Rect } from "@engine";
-import { beforeEach, describe, expect, it } from "vitest";
+import { Color, director, Mat23, Node, Rect } from "@engine";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { ImageSource } from "./images";
 import { DrawContext, SpriteFrame, Texture2D } from "./index";
+import { SizedBitmapCache } from "./sizedBitmaps";
 
 const image = { width: 256, height: 256 } as unknown as CanvasImageSource;
 
-function context(node: Node) {
+function context(node: Node, matrix = new Mat23()) {
   const log: unknown[][] = [];
   const rec =
     (name: string) =>
@@ -17,10 +19,14 @@ function context(node: Node) {
     rotate: rec("rotate"),
     drawImage: rec("drawImage"),
     setTransform: rec("setTransform"),
+    fillRect: rec("fillRect"),
+    set fillStyle(v: string) {
+      log.push(["fillStyle", v]);
+    },
   } as unknown as CanvasRenderingContext2D;
   const dc = new DrawContext();
   dc.ctx = ctx;
-  dc._begin(node, new Mat23(), 1);
+  dc._begin(node, matrix, 1);
   return { dc, log };
 }
 
@@ -71,5 +77,106 @@ describe("DrawContext", () => {
     dc.drawFrame(new SpriteFrame());
     dc.drawFrameRegion(new SpriteFrame(Texture2D.fromSource(image)), 0, 0, 0, 10, 0, 0, 10, 10);
     expect(log).toEqual([]);
+  });
+});
+
+describe("DrawContext fast paths", () => {
+  // A decoded bitmap: its pixels never change, so copies of it may be cached.
+  class FakeBitmap {
+    width = 256;
+    height = 256;
+  }
+  let node: Node;
+  beforeEach(() => {
+    director.reset();
+    vi.stubGlobal("ImageBitmap", FakeBitmap);
+    node = new Node("n");
+    node.setContentSize(100, 50);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function flat(c: Color): SpriteFrame {
+    const tex = Texture2D.fromSource(new FakeBitmap() as unknown as ImageSource);
+    tex.solidColor = () => c;
+    return new SpriteFrame(tex);
+  }
+
+  it.each([
+    { name: "opaque", color: [255, 0, 0, 255], fill: "rgba(255,0,0,1.000)" },
+    { name: "tinted", color: [200, 100, 50, 255], tint: [128, 255, 0], fill: "rgba(100,100,0,1.000)" },
+    { name: "grey", color: [255, 0, 0, 255], gray: true, fill: "rgba(76,76,76,1.000)" },
+    { name: "translucent", color: [255, 255, 255, 128], fill: "rgba(255,255,255,0.502)" },
+    // The multiplied tint also colours what shows through: left to the tinted bitmap (none in Node).
+    { name: "translucent under a tint", color: [255, 255, 255, 128], tint: [255, 0, 0], fill: null },
+    { name: "clear", color: [9, 9, 9, 0], fill: "nothing" },
+  ])(
+    "fills a flat $name frame with its colour instead of stretching a bitmap",
+    ({ color, tint, gray, fill }) => {
+      const { dc, log } = context(node);
+      const [r, g, b] = tint ?? [255, 255, 255];
+      dc.drawFrame(flat(new Color(color[0], color[1], color[2], color[3])), 0, 0, 100, 50, {
+        tint: { r, g, b },
+        gray,
+      });
+      if (fill === "nothing") expect(log).toEqual([]);
+      else if (fill)
+        expect(log).toEqual([
+          ["fillStyle", fill],
+          ["fillRect", 0, 0, 100, 50],
+        ]);
+      else expect(log.filter((c) => c[0] === "fillRect")).toEqual([]);
+    },
+  );
+
+  function snapping(matrix: Mat23, source: ImageSource = new FakeBitmap() as unknown as ImageSource) {
+    const { dc, log } = context(node, matrix);
+    const copies: { w: number; h: number }[] = [];
+    dc.sizedCache = new SizedBitmapCache((w, h) => {
+      const copy = { w, h };
+      copies.push(copy);
+      const ctx = { imageSmoothingQuality: "low" as const, setTransform() {}, drawImage() {} };
+      return { canvas: copy as unknown as ImageSource, ctx };
+    });
+    const frame = new SpriteFrame(Texture2D.fromSource(source));
+    // Two frames: the copy is made once the size is seen again.
+    const draw = () => {
+      dc.sizedCache.beginFrame();
+      log.length = 0;
+      dc.applyBoxTransform();
+      dc.drawFrame(frame, 0, 0, 100, 50, { snap: true });
+    };
+    draw();
+    draw();
+    return { dc, log, copies, draw };
+  }
+
+  it("draws an unrotated frame from a copy at its pixel size, edges on whole device pixels", () => {
+    // Scale 0.58, centre at (10.3, 200.6): the box spans x -18.7..39.3, y 186.1..215.1.
+    const { log, copies } = snapping(new Mat23(0.58, 0, 0, -0.58, 10.3, 200.6));
+    expect(copies).toEqual([{ w: 58, h: 29 }]);
+    expect(log).toEqual([
+      ["setTransform", 0.58, 0, 0, 0.58, -18.7, 186.1],
+      ["setTransform", 1, 0, 0, 1, 0, 0],
+      ["drawImage", copies[0], -19, 186],
+      ["setTransform", 0.58, 0, 0, 0.58, -18.7, 186.1],
+    ]);
+    // Mirrored nodes get a mirrored copy at the same place.
+    const flipped = snapping(new Mat23(-0.58, 0, 0, -0.58, 10.3, 200.6));
+    expect(flipped.log[2]).toEqual(["drawImage", flipped.copies[0], -19, 186]);
+  });
+
+  it("draws scaled as before when turned, switched off, or from a canvas that may change", () => {
+    const turned = snapping(new Mat23(0.5, 0.5, 0.5, -0.5, 10, 200));
+    expect(turned.copies).toEqual([]);
+    expect(turned.log[1][0]).toBe("drawImage");
+
+    const off = snapping(new Mat23(0.58, 0, 0, -0.58, 10.3, 200.6));
+    off.dc.pixelSnap = false;
+    off.draw();
+    expect(off.log.map((c) => c[0])).toEqual(["setTransform", "drawImage"]);
+    expect(off.log[1]).toEqual(["drawImage", expect.anything(), 0, 0, 256, 256, 0, 0, 100, 50]);
+
+    const canvas = snapping(new Mat23(0.58, 0, 0, -0.58, 10.3, 200.6), { width: 256, height: 256 } as never);
+    expect(canvas.copies).toEqual([]);
   });
 });

@@ -1,6 +1,7 @@
 import { Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
 import { graySource, type ImageSource, tintedSource } from "./images";
+import { type SizedBitmapCache, sizedBitmaps } from "./sizedBitmaps";
 import type { SpriteFrame, TextureBitmap } from "./texture";
 
 /** Something that maps scene space onto the screen (a Camera). */
@@ -15,6 +16,12 @@ export interface FrameDrawOptions {
   gray?: boolean;
   /** RGB multiplier (default: the node's colour; null draws untinted). */
   tint?: { r: number; g: number; b: number } | null;
+  /**
+   * The caller drew nothing since `applyBoxTransform` and changed no transform on the context: an
+   * unrotated frame that keeps its drawn size from frame to frame may then be drawn from a copy
+   * resampled to that size, on whole device pixels (default false). See `DrawContext.pixelSnap`.
+   */
+  snap?: boolean;
 }
 
 const boxScratch = new Mat23();
@@ -47,6 +54,16 @@ export class DrawContext {
   camera: DrawCamera | null = null;
   /** Canvas pixels per design unit at this node (geometric mean of the two axes). */
   pixelScale = 1;
+  /**
+   * Lets frames drawn with the `snap` option come from copies resampled to their drawn pixel size,
+   * their edges rounded to whole device pixels (at most half a pixel off): several times cheaper to
+   * draw than a bitmap scaled or placed between pixels. Off, every frame is drawn scaled. Default on.
+   */
+  pixelSnap = true;
+  /** Where snapped frames' copies are kept (shared by default). */
+  sizedCache: SizedBitmapCache = sizedBitmaps;
+  /** Frames drawn from copies and flat frames filled (the renderer resets them each frame). */
+  readonly counts = { snapped: 0, fills: 0 };
   private _bitmap: TextureBitmap = { source: null as unknown as ImageSource, kx: 1, ky: 1 };
   // What the setters last put on ctx; undefined / NaN / "" = unknown.
   private _fill: string | undefined;
@@ -63,6 +80,9 @@ export class DrawContext {
   // Colour text of the last colour asked for: most nodes share one colour (white).
   private _colorKey = -1;
   private _colorCss = "";
+  // Colour text of the last flat-colour frame filled.
+  private _solidKey = -1;
+  private _solidCss = "";
 
   /** @internal the renderer switches contexts (masks draw on layers): what was known is void */
   _useContext(ctx: CanvasRenderingContext2D | null): void {
@@ -267,12 +287,25 @@ export class DrawContext {
   ): void {
     const ctx = this.ctx;
     if (!ctx || sw <= 0 || sh <= 0 || dw === 0 || dh === 0) return;
+    const solid = frame.getTexture()?.solidColor();
+    if (solid && this._fillSolid(ctx, solid, dx, dy, dw, dh, options)) return;
     const src = this.frameSource(frame, Math.abs(dw / sw), Math.abs(dh / sh), options);
     if (!src) return;
     const r = frame._rectRef();
     const { source, kx, ky } = src;
     if (!frame.isRotated()) {
-      ctx.drawImage(source, (r.x + sx) * kx, (r.y + sy) * ky, sw * kx, sh * ky, dx, dy, dw, dh);
+      const bx = (r.x + sx) * kx;
+      const by = (r.y + sy) * ky;
+      const bw = sw * kx;
+      const bh = sh * ky;
+      if (
+        options?.snap &&
+        this.pixelSnap &&
+        src.fixed &&
+        this._drawSnapped(ctx, source, bx, by, bw, bh, dx, dy, dw, dh)
+      )
+        return;
+      ctx.drawImage(source, bx, by, bw, bh, dx, dy, dw, dh);
       return;
     }
     // Stored turned clockwise: the region's logical rows run right-to-left as texture columns.
@@ -283,6 +316,78 @@ export class DrawContext {
     ctx.rotate(-Math.PI / 2);
     ctx.drawImage(source, tx * kx, ty * ky, sh * kx, sw * ky, 0, 0, dh, dw);
     ctx.restore();
+  }
+
+  // Fills a box-space rectangle with a flat frame's colour as tinted and greyed; false when the
+  // fill would not match the bitmap drawn (a tint over partly transparent pixels).
+  private _fillSolid(
+    ctx: CanvasRenderingContext2D,
+    c: Readonly<Color>,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+    options: FrameDrawOptions | undefined,
+  ): boolean {
+    const tint = options?.tint === undefined ? this.color : options.tint;
+    const plainTint = !tint || (tint.r >= 255 && tint.g >= 255 && tint.b >= 255);
+    // A multiplied tint also colours what shows through a partly transparent pixel.
+    if (!plainTint && c.a < 255) return false;
+    if (c.a === 0) return true;
+    let r = c.r;
+    let g = c.g;
+    let b = c.b;
+    if (options?.gray) r = g = b = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+    if (tint && !plainTint) {
+      r = Math.round((r * Math.min(255, tint.r)) / 255);
+      g = Math.round((g * Math.min(255, tint.g)) / 255);
+      b = Math.round((b * Math.min(255, tint.b)) / 255);
+    }
+    const key = ((r << 24) | (g << 16) | (b << 8) | c.a) >>> 0;
+    if (key !== this._solidKey) {
+      this._solidKey = key;
+      this._solidCss = this.css({ r, g, b, a: c.a });
+    }
+    this.setFillStyle(this._solidCss);
+    ctx.fillRect(dx, dy, dw, dh);
+    this.counts.fills++;
+    return true;
+  }
+
+  // Draws a bitmap region into a box-space rectangle from a copy resampled to the rectangle's size
+  // in device pixels, its edges rounded to whole pixels, when the box transform in force is
+  // unrotated and such a copy is cached; false otherwise (nothing drawn).
+  private _drawSnapped(
+    ctx: CanvasRenderingContext2D,
+    source: ImageSource,
+    bx: number,
+    by: number,
+    bw: number,
+    bh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): boolean {
+    const m = this._transform;
+    if (!this._hasTransform || m.b !== 0 || m.c !== 0) return false;
+    const x0 = m.a * dx + m.tx;
+    const x1 = m.a * (dx + dw) + m.tx;
+    const y0 = m.d * dy + m.ty;
+    const y1 = m.d * (dy + dh) + m.ty;
+    // Rounding both edges keeps neighbouring cells (nine-slice, tiles) seamless.
+    const left = Math.round(Math.min(x0, x1));
+    const top = Math.round(Math.min(y0, y1));
+    const w = Math.round(Math.max(x0, x1)) - left;
+    const h = Math.round(Math.max(y0, y1)) - top;
+    // drawImage orders a rectangle's corners itself: only the transform mirrors the picture.
+    const copy = this.sizedCache.get(source, bx, by, bw, bh, w, h, m.a < 0, m.d < 0);
+    if (!copy) return false;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.drawImage(copy, left, top);
+    ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+    this.counts.snapped++;
+    return true;
   }
 
   /**
@@ -312,6 +417,7 @@ export class DrawContext {
     out.source = source;
     out.kx = bm.kx;
     out.ky = bm.ky;
+    out.fixed = bm.fixed;
     return out;
   }
 }

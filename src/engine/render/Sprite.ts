@@ -67,7 +67,8 @@ export class Sprite extends RenderComponent {
   // A frame or mode set while the sprite had no node yet: its size is given in onLoad.
   private _sizePending = false;
   private _gray = false;
-  private _opts: FrameDrawOptions = { gray: false };
+  // Sprites draw right after setting box space, so their frames may be snapped to the pixel grid.
+  private _opts: FrameDrawOptions = { gray: false, snap: true };
   // What the draw reads from material slot 0, kept until the slot or the material changes.
   private _matSeen: Material | null | undefined;
   private _matVersion = -1;

@@ -116,6 +116,40 @@ export function rasterizeImage(url: string, img: ImageSource): ImageSource | nul
   return c.canvas;
 }
 
+/** Largest picture, in pixels, read back to learn whether it is one flat colour. */
+export const UNIFORM_MAX_PIXELS = 32 * 32;
+
+/** The colour of RGBA bytes (not premultiplied) when every pixel has the same, else null. */
+export function uniformRGBA(rgba: ArrayLike<number>): Color | null {
+  if (rgba.length < 4) return null;
+  const r = rgba[0];
+  const g = rgba[1];
+  const b = rgba[2];
+  const a = rgba[3];
+  for (let i = 4; i < rgba.length; i += 4) {
+    if (rgba[i] !== r || rgba[i + 1] !== g || rgba[i + 2] !== b || rgba[i + 3] !== a) return null;
+  }
+  return new Color(r, g, b, a);
+}
+
+/**
+ * The one colour every pixel of a small source has (at most `UNIFORM_MAX_PIXELS`), or null: larger
+ * or unreadable (cross-origin) pictures, or none without a DOM. Such a picture is drawn as a filled
+ * rectangle: a context fills a rectangle many times faster than it stretches a tiny bitmap over it.
+ */
+export function uniformColor(src: ImageSource): Color | null {
+  const { width, height } = sourceSize(src);
+  if (!(width > 0 && height > 0) || width * height > UNIFORM_MAX_PIXELS) return null;
+  const c = createCanvas(width, height);
+  if (!c) return null;
+  try {
+    c.ctx.drawImage(src, 0, 0);
+    return uniformRGBA(c.ctx.getImageData(0, 0, width, height).data);
+  } catch {
+    return null;
+  }
+}
+
 // ---- derived bitmaps --------------------------------------------------------------------------
 
 /** Small bounded cache: the oldest entry leaves first once `limit` is reached. */
@@ -145,7 +179,8 @@ class BoundedCache<V> {
 
 let nextSourceId = 0;
 const sourceIds = new WeakMap<object, number>();
-function idOf(src: ImageSource): number {
+/** A number naming a drawable source for cache keys (stable while the source lives). */
+export function idOf(src: ImageSource): number {
   let id = sourceIds.get(src as object);
   if (id === undefined) {
     id = ++nextSourceId;

@@ -7,8 +7,12 @@ describe("canvas pixel ratio", () => {
     { screen: "desktop at 1", w: 1920, h: 1080, dpr: 1, want: 1 },
     { screen: "low-ratio device", w: 800, h: 600, dpr: 0.75, want: 0.75 },
     { screen: "4K window at 3", w: 3840, h: 2160, dpr: 3, want: 1 },
-  ])("$screen draws at $want", ({ w, h, dpr, want }) => {
-    expect(canvasPixelRatio(w, h, dpr)).toBeCloseTo(want, 5);
+    { screen: "phone at 3 capped at 2", w: 390, h: 844, dpr: 3, max: 2, want: 2 },
+    { screen: "phone at 2 capped at 2.5", w: 390, h: 844, dpr: 2, max: 2.5, want: 2 },
+    { screen: "low-ratio device capped at 2", w: 800, h: 600, dpr: 0.75, max: 2, want: 0.75 },
+    { screen: "4K window at 3 capped at 2", w: 3840, h: 2160, dpr: 3, max: 2, want: 1 },
+  ])("$screen draws at $want", ({ w, h, dpr, max, want }) => {
+    expect(canvasPixelRatio(w, h, dpr, max)).toBeCloseTo(want, 5);
   });
 
   it("keeps a large screen within the pixel budget", () => {

@@ -19,6 +19,21 @@ export class GamePage extends EventTarget {
   /** The renderer drawing on it (null before `startPage` and in Node). */
   renderer: CanvasRenderer | null = null;
   private _hidden = false;
+  private _maxPixelRatio = Number.POSITIVE_INFINITY;
+  /** @internal re-sizes the canvas to the page; set by `startPage` */
+  _refit: (() => void) | null = null;
+
+  /**
+   * Most device pixels per CSS pixel the canvas is drawn at (default: no limit, the device's own).
+   * 2 on a phone of ratio 3 draws 4/9 of the pixels, slightly softer. Takes effect at once.
+   */
+  get maxPixelRatio(): number {
+    return this._maxPixelRatio;
+  }
+  set maxPixelRatio(v: number) {
+    this._maxPixelRatio = Math.max(1, v || 1);
+    this._refit?.();
+  }
 
   /** True while the page is hidden. */
   get hidden(): boolean {
@@ -57,14 +72,16 @@ export function onVisibilityChange(cb: (hidden: boolean) => void): () => void {
 export const MAX_CANVAS_PIXELS = 6_000_000;
 
 /**
- * The pixel ratio to draw a `w` x `h` CSS-pixel canvas at: the device's, lowered on very large
- * screens so the backing store stays within `MAX_CANVAS_PIXELS` (never below 1, never above the
- * device's). A 4K window at ratio 3 would otherwise draw about 75 megapixels per frame.
+ * The pixel ratio to draw a `w` x `h` CSS-pixel canvas at: the device's, at most `max`, lowered on
+ * very large screens so the backing store stays within `MAX_CANVAS_PIXELS` (never below 1 unless
+ * the device's is, never above the device's). A 4K window at ratio 3 would otherwise draw about
+ * 75 megapixels per frame.
  */
-export function canvasPixelRatio(w: number, h: number, dpr: number): number {
+export function canvasPixelRatio(w: number, h: number, dpr: number, max = Number.POSITIVE_INFINITY): number {
   const area = w * h;
-  if (!(area > 0) || dpr * dpr * area <= MAX_CANVAS_PIXELS) return dpr;
-  return Math.min(dpr, Math.max(1, Math.sqrt(MAX_CANVAS_PIXELS / area)));
+  const r = dpr > max ? Math.max(1, max) : dpr;
+  if (!(area > 0) || r * r * area <= MAX_CANVAS_PIXELS) return r;
+  return Math.min(r, Math.max(1, Math.sqrt(MAX_CANVAS_PIXELS / area)));
 }
 
 /** Options of `startPage`. */
@@ -77,6 +94,8 @@ export interface PageOptions {
   maxDeltaTime?: number;
   /** Canvas clear colour, CSS (default "#000"). */
   clearColor?: string;
+  /** Most device pixels per CSS pixel to draw at (default: no limit); see `GamePage.maxPixelRatio`. */
+  maxPixelRatio?: number;
 }
 
 /** What `startPage` started. */
@@ -108,8 +127,10 @@ export function startPage(options: PageOptions = {}): PageHandle {
     const box = canvas.getBoundingClientRect();
     const w = box.width || window.innerWidth;
     const h = box.height || window.innerHeight;
-    renderer.resize(w, h, canvasPixelRatio(w, h, window.devicePixelRatio || 1));
+    renderer.resize(w, h, canvasPixelRatio(w, h, window.devicePixelRatio || 1, game.maxPixelRatio));
   };
+  if (options.maxPixelRatio !== undefined) game.maxPixelRatio = options.maxPixelRatio;
+  game._refit = refit;
   const timers: ReturnType<typeof setTimeout>[] = [];
   const onOrientation = () => {
     refit();
@@ -152,6 +173,7 @@ export function startPage(options: PageOptions = {}): PageHandle {
     refit,
     stop() {
       halt();
+      if (game._refit === refit) game._refit = null;
       for (const t of timers) clearTimeout(t);
       window.removeEventListener("resize", refit);
       window.removeEventListener("orientationchange", onOrientation);

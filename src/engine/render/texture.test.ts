@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { Rect, Size, Vec2 } from "@engine";
-import { rasterSizeFor } from "./images";
+import { rasterSizeFor, uniformRGBA } from "./images";
 import { hashString, placeholderSpec, SpriteAtlas, SpriteFrame, Texture2D } from "./index";
 
 describe("placeholder art", () => {
@@ -51,6 +51,19 @@ describe("SVG rasterisation", () => {
     ["art/nosize.svg", 0, 0, null],
   ])("%s at %ix%i -> %j", (url, w, h, size) => {
     expect(rasterSizeFor(url, w, h)).toEqual(size);
+  });
+});
+
+describe("flat colour pictures", () => {
+  it.each([
+    { name: "one colour", px: [9, 8, 7, 255, 9, 8, 7, 255], want: [9, 8, 7, 255] },
+    { name: "one clear pixel", px: [0, 0, 0, 0], want: [0, 0, 0, 0] },
+    { name: "another colour", px: [9, 8, 7, 255, 9, 8, 6, 255], want: null },
+    { name: "another alpha", px: [9, 8, 7, 255, 9, 8, 7, 254], want: null },
+    { name: "no pixels", px: [], want: null },
+  ])("$name -> $want", ({ px, want }) => {
+    const c = uniformRGBA(px);
+    expect(c && [c.r, c.g, c.b, c.a]).toEqual(want);
   });
 });
 

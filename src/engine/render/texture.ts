@@ -1,5 +1,5 @@
 import { Asset } from "../core/Asset";
-import { Rect, Size, Vec2 } from "../core/math";
+import { type Color, Rect, Size, Vec2 } from "../core/math";
 import {
   canvasAvailable,
   forgetImage,
@@ -11,6 +11,7 @@ import {
   placeholderSpec,
   rasterizeImage,
   sourceSize,
+  uniformColor,
 } from "./images";
 
 /** Default size in pixels of a placeholder texture that was given no size. */
@@ -23,6 +24,8 @@ export interface TextureBitmap {
   kx: number;
   /** Bitmap pixels per texture pixel along y. */
   ky: number;
+  /** True when the bitmap's pixels never change, so copies made of it stay true (default false). */
+  fixed?: boolean;
 }
 
 /**
@@ -49,12 +52,16 @@ export class Texture2D extends Asset {
   private _bitmap: TextureBitmap | null = null;
   private _bitmapW = 0;
   private _bitmapH = 0;
+  // Decoded files and placeholder art never change; a canvas handed in by code may.
+  private _fixed = false;
+  // The one colour of a flat picture, null when it has more (undefined: not looked at yet).
+  private _solid: Color | null | undefined;
 
   /** A texture around an already decoded image or canvas. */
   static fromSource(source: ImageSource, name = ""): Texture2D {
     const t = new Texture2D();
     t.name = name;
-    t._setSource(source);
+    t._setSource(source, isImmutable(source));
     return t;
   }
 
@@ -88,7 +95,7 @@ export class Texture2D extends Asset {
     t._ready = loadImage(url).then(
       (img) => {
         if (t.isValid) {
-          t._setSource(img);
+          t._setSource(img, true);
           t._setRaster(rasterizeImage(url, img));
         }
         return t;
@@ -125,7 +132,17 @@ export class Texture2D extends Asset {
 
   /** Replaces the image (e.g. a canvas drawn in code); the size follows the image. */
   initWithElement(source: ImageSource): void {
-    this._setSource(source);
+    this._setSource(source, isImmutable(source));
+  }
+
+  /**
+   * The colour of every pixel when the picture is one flat colour (a small swatch stretched over a
+   * box), else null; placeholder art and pictures not yet decoded have none. Looked at once.
+   */
+  solidColor(): Readonly<Color> | null {
+    if (!this._source) return null;
+    if (this._solid === undefined) this._solid = uniformColor(this._raster ?? this._source);
+    return this._solid;
   }
 
   /**
@@ -140,6 +157,7 @@ export class Texture2D extends Asset {
           source,
           kx: this._raster ? this._rasterKx : 1,
           ky: this._raster ? this._rasterKy : 1,
+          fixed: this._fixed,
         };
       return this._bitmap;
     }
@@ -151,7 +169,7 @@ export class Texture2D extends Asset {
     const source = placeholderBitmap(spec, pxWidth, pxHeight);
     if (!source) return null;
     const s = sourceSize(source);
-    this._bitmap = { source, kx: s.width / this.width, ky: s.height / this.height };
+    this._bitmap = { source, kx: s.width / this.width, ky: s.height / this.height, fixed: true };
     this._bitmapW = bw;
     this._bitmapH = bh;
     return this._bitmap;
@@ -169,16 +187,19 @@ export class Texture2D extends Asset {
   private _setRaster(raster: ImageSource | null): void {
     this._raster = raster;
     this._bitmap = null;
+    this._solid = undefined;
     if (!raster || !(this.width > 0) || !(this.height > 0)) return;
     const s = sourceSize(raster);
     this._rasterKx = s.width / this.width;
     this._rasterKy = s.height / this.height;
   }
 
-  private _setSource(source: ImageSource): void {
+  private _setSource(source: ImageSource, fixed: boolean): void {
     const s = sourceSize(source);
     this._bitmap = null;
     this._raster = null;
+    this._fixed = fixed;
+    this._solid = fixed ? undefined : null;
     this._source = source;
     this._placeholder = null;
     this.width = s.width;
@@ -195,6 +216,14 @@ export class Texture2D extends Asset {
     this.height = height;
     this._loaded = true;
   }
+}
+
+// Decoded images and bitmaps keep their pixels; canvases may be drawn on again at any time.
+function isImmutable(source: ImageSource): boolean {
+  return (
+    (typeof HTMLImageElement !== "undefined" && source instanceof HTMLImageElement) ||
+    (typeof ImageBitmap !== "undefined" && source instanceof ImageBitmap)
+  );
 }
 
 /** Border widths of a nine-slice sprite frame, in texture pixels. */
