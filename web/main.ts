@@ -10,7 +10,8 @@ import { overlayHook } from "./overlayhook";
 import { screenHook } from "./screenhook";
 
 // Canvas sized to the page, frame loop, pause while hidden; the game picks its fit policy later.
-startPage({ canvas: "game", fitPolicy: "showAll" });
+// Phones of pixel ratio 3 draw at 2: the heaviest battle frame then fits a 60 fps budget.
+startPage({ canvas: "game", fitPolicy: "showAll", maxPixelRatio: 2 });
 
 // Touches reach the game even while the page itself attaches no input.
 if (!isInputAttached() && game.canvas) {
