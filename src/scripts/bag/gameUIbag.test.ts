@@ -506,6 +506,10 @@ describe("expansion cells", () => {
     expect(shown()).toEqual([String(Game_Global.bagVideoCellCount)]);
     press(u.btn_VideoGetCell?.node);
     expect(f.bag.rowOrder.map((e) => e.equipLevel)).toEqual([0, -1, 0]);
+    // The piece is drawn in the row's middle, where a finger can take it.
+    const piece = f.bag.itemOf(f.bag.rowOrder[1])?.node;
+    expect(piece?.parent).toBe(u.node_DragFather);
+    expect(piece?.getSiblingIndex()).toBe(1);
     expect(bagRecord().videoCellCount).toBe(1);
     expect(shown()).toEqual([String(Game_Global.bagVideoCellCount - 1)]);
     GameDataMgr.init();

@@ -365,7 +365,11 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     ADMgr.showRewardedVideo(reason, () => {
       if (!this.isValid) return;
       const added = this.board.videoCell();
-      for (const record of added) this._rowOrder.splice(Math.floor(this._rowOrder.length / 2), 0, record);
+      for (const record of added) {
+        // Its node first: the row's upkeep makes nodes only for records it has not placed yet.
+        this._ensureItem(record, this._ui.node_DragFather);
+        this._rowOrder.splice(Math.floor(this._rowOrder.length / 2), 0, record);
+      }
       this._showVideoCell(this.board.videoCellShown());
       this._play("sound/shuaxinwuqi", BNames.games);
       this._sync();
