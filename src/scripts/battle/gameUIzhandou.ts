@@ -210,6 +210,7 @@ export class gameUIzhandou extends Game_UIview {
     if (!this._spawner) LogMgr.error("battle: no spawner on the monster layer");
     this._spawner?.setOver(() => this.isOver());
     if (this.tiaozhanTip) this.tiaozhanTip.active = false;
+    this._openingHud();
     AudioMgr.playMusic("sound/gamebgm", true, GAMES);
     const perks = battlePerks();
     // The bar shows the chosen perks with their table texts (a saved row keeps the rules' columns only).
@@ -283,6 +284,21 @@ export class gameUIzhandou extends Game_UIview {
 
   protected override onDisable(): void {
     Game_Global.cleanAttack();
+  }
+
+  /**
+   * The HUD of the first bag layout, which no layout switch has set: the hearts and the perk bar
+   * count only in a wave and stay hidden (as in every later bag layout), the speed button stays
+   * for the first wave's speed. The test panel's button is there only where its taps open it.
+   */
+  private _openingHud(): void {
+    for (const n of [this.aixinNode, this.bottmoNode]) {
+      if (!n) continue;
+      Tween.stopAllByTarget(n);
+      n.active = false;
+    }
+    const debug = this._ui?.btn_debug?.node;
+    if (debug) debug.active = AdData.webh5;
   }
 
   // ---- scene set-up ----------------------------------------------------------------------------
