@@ -241,6 +241,16 @@ async function expectCleanBattle(game: Game, shot: string): Promise<void> {
   expect(hud.map((h) => h.path)).not.toContain(`${VIEW}/addYinBiBtn`);
   expect(clashes(hud)).toEqual([]);
   expect(offPage(game, hud)).toEqual([]);
+  // Chapter 1's first wave carries a box: it flies to its button in the second band (sped up here).
+  await game.call("setTimeScale", 3);
+  await game.page.waitForFunction((p) => !!window.__hook?.find(p)?.activeInHierarchy, `${VIEW}/node1000Btn`, {
+    timeout: 10_000,
+  });
+  await game.waitFrames(5);
+  const withBox = await shown(game, HUD);
+  expect(withBox.map((h) => h.path)).toContain(`${VIEW}/node1000Btn`);
+  expect(clashes(withBox)).toEqual([]);
+  expect(offPage(game, withBox)).toEqual([]);
   await game.screenshot(shot);
 }
 

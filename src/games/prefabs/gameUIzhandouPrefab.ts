@@ -61,6 +61,19 @@ function pinnedTop(y: number, height: number): ComponentData[] {
   ];
 }
 
+/** The chapter label's box: the top bar's fixed piece that the wave-time pieces keep to. */
+const TITLE = { y: TOP_BAR_Y + 14, width: 180, height: 34 } as const;
+
+/**
+ * Keeps a node that is shown and hidden during a wave at `y` below the chapter label's top edge,
+ * so that it lands where the top bar is from its first showing on (the bar itself moves a frame
+ * after the screen opens on tall screens).
+ */
+function pinnedBelowTitle(y: number, height: number): ComponentData[] {
+  const titleTop = TITLE.y + TITLE.height / 2;
+  return [comp(Widget, { target: nodeRef("txt_level"), isAlignTop: true, top: titleTop - y - height / 2 })];
+}
+
 /** Adds components to a node built by a part helper. */
 function withComps(data: NodeData, ...extra: ComponentData[]): NodeData {
   return { ...data, components: [...(data.components ?? []), ...extra] };
@@ -187,7 +200,7 @@ function hud(): NodeData[] {
   const pause = { width: 84, height: 56 };
   const hearts = { width: 2 * HEART.pitch + HEART.width, height: HEART.height };
   return [
-    boxLabel("txt_level", "第1章", 27, { y: TOP_BAR_Y + 14, width: 180, height: 34 }),
+    boxLabel("txt_level", "第1章", 27, TITLE),
     boxLabel("txt_lunhui", "第1/10波", 21, { y: TOP_BAR_Y - 16, width: 180, height: 26 }, "#ffe8a0"),
     // Hearts and the copper coins share the place beside the pause button: the hearts count in a
     // wave, the coins in the bag.
@@ -226,7 +239,7 @@ function hud(): NodeData[] {
         height: 60,
         active: false,
       }),
-      ...pinnedTop(SECOND_BAND_Y + 4, 60),
+      ...pinnedBelowTitle(SECOND_BAND_Y + 4, 60),
     ),
     picture("node1000", BOX_ART, { width: 220, height: 220, active: false }),
     picture("node1000Effect", BOX_ART, { width: 120, height: 120, active: false }),
@@ -237,7 +250,7 @@ function hud(): NodeData[] {
         { x: -225, y: SECOND_BAND_Y + 4, width: 64, height: 64, active: false },
         label("delayTimeLabel", "59'59''", 22, { y: -44 }),
       ),
-      ...pinnedTop(SECOND_BAND_Y + 4, 64),
+      ...pinnedBelowTitle(SECOND_BAND_Y + 4, 64),
     ),
     node(
       "tiaozhanTip",
@@ -256,10 +269,10 @@ function hud(): NodeData[] {
     // see-through and takes no room of its own.
     withComps(
       {
-        ...button("btn_debug", "", { y: TOP_BAR_Y + 14, width: 120, height: 34, color: "#2f4a2a" }),
+        ...button("btn_debug", "", { y: TITLE.y, width: 120, height: TITLE.height, color: "#2f4a2a" }),
         opacity: 0,
       },
-      ...pinnedTop(TOP_BAR_Y + 14, 34),
+      ...pinnedTop(TITLE.y, TITLE.height),
     ),
     // Developers' shortcuts of the test builds; they hide themselves whenever enabled.
     testButton("btn_testCiTiao", "直接添加词条", 0),

@@ -1,5 +1,6 @@
 import { ccclass, Color, director, isValid, Node, Prefab, property, Tween, tween, Vec2 } from "@engine";
 import { Label, Sprite, SpriteFrame } from "@engine/render";
+import { Widget } from "@engine/ui";
 import { ADMgr, AdData, taTrack } from "../ad";
 import { aspectOf, screenSize } from "../adapt/screenAspect";
 import { GameDataMgr } from "../data/GameDataMgr";
@@ -898,6 +899,8 @@ export class gameUIzhandou extends Game_UIview {
       return;
     }
     if (this.delayTimeLabel) this.delayTimeLabel.node.color = Color.WHITE;
+    // The button keeps to the top bar, which a tall screen moves: where it will show, before it does.
+    btn.getComponent(Widget)?.updateAlignment();
     box.active = true;
     box.setScale(0, 0);
     eff.active = true;

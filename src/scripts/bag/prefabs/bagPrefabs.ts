@@ -156,9 +156,9 @@ const BUTTON_HEIGHT = 80;
 /** The refresh button is wider: its second line is the hint of the refreshes left. */
 const REFRESH_WIDTH = 176;
 const VIDEO_CELL_WIDTH = 110;
-const BOTTOM_Y = -396;
+const BOTTOM_Y = -400;
 /** The staging slot: its frame (the drop target) and the holder of the staged item beneath it. */
-const SLOT = { x: -303, y: BOTTOM_Y, side: 96 } as const;
+const SLOT = { x: -303, y: BOTTOM_Y, side: 90 } as const;
 const BUTTON_X = { refresh: -157, videoRefresh: 11, videoCell: 146, start: 281 } as const;
 /** The staged item stands this much above the holder's origin (centred in the frame). */
 const SLOT_ITEM_Y = 50;
