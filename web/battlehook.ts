@@ -132,6 +132,11 @@ declare module "./devhook" {
      * when no chapter wave is being fought.
      */
     battleWinChapter(): boolean;
+    /**
+     * During a fought chapter wave that is not the last: clears the field and lets the battle's own
+     * end-of-wave check run, so the wave is won and the board comes back. False when none is fought.
+     */
+    battleWinWave(): boolean;
     /** Ends the run as a defeat without revive: the lose settlement opens. */
     battleGiveUp(): void;
     /** Puts the first row weapon that fits on the bag through the board's rules, as a drop would. */
@@ -245,6 +250,18 @@ export const battleHook = {
     v.updateLun();
     v.isOver();
     return v.isGameOver;
+  },
+
+  battleWinWave(): boolean {
+    const v = battle();
+    const spawner = v?.spawner;
+    if (!v || !spawner || v.isGameOver || v.overstate !== OverState.fighting || !spawner.isCreateMoster)
+      return false;
+    if (spawner.mosterboshu >= runWaveIds().length - 1) return false;
+    spawner.isCreateMoster = false;
+    spawner.huishouMoster();
+    v.isOver();
+    return true;
   },
 
   battleGiveUp(): void {

@@ -49,6 +49,11 @@ declare module "./devhook" {
      * tree order. A step "b[2]" takes the third (from 0) of the children named "b" (cloned rows).
      */
     find(pathOrName: string): NodeInfo | null;
+    /**
+     * Every node at a "a/b/c" path from the scene, siblings of one name all taken and "*" standing
+     * for any name, in tree order.
+     */
+    findAll(path: string): NodeInfo[];
     /** Names of the children of the node at `path` ("" = the scene), or null when there is no such node. */
     children(path: string): string[] | null;
     /** Path of the node a touch at this page point (CSS pixels) would go to, or null when none takes it. */
@@ -88,6 +93,16 @@ export function findNode(pathOrName: string, root: Node = director.getScene()): 
   };
   visit(root);
   return hit;
+}
+
+/** Every node at a path whose segments match all same-named children ("*": any child). */
+export function findAllNodes(path: string, root: Node = director.getScene()): Node[] {
+  let level = [root];
+  const segments = path.replace(/^\/+/, "").split("/");
+  for (const seg of segments.filter((p) => p !== "")) {
+    level = level.flatMap((n) => n.children.filter((c) => seg === "*" || c.name === seg));
+  }
+  return level;
 }
 
 /** The "/"-joined names from the scene's child down to `node`. */
@@ -175,6 +190,9 @@ export const inspectHook = {
   find(pathOrName: string): NodeInfo | null {
     const n = findNode(pathOrName);
     return n ? nodeInfo(n) : null;
+  },
+  findAll(path: string): NodeInfo[] {
+    return findAllNodes(path).map(nodeInfo);
   },
   children(path: string): string[] | null {
     const n = findNode(path);

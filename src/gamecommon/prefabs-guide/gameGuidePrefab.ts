@@ -1,11 +1,33 @@
-import { comp, compRef, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
+import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
 import { HorizontalAlign, Label, Mask, MaskType, Overflow } from "@engine/render";
 import { BlockInputEvents, Widget } from "@engine/ui";
+import { Game_Topshipei } from "../../scripts/adapt";
 import { gameGuide } from "../../scripts/guide/gameGuide";
 import { gameGuideshou } from "../../scripts/guide/gameGuideshou";
 import { GUIDE_MAX_BUTTON } from "../../scripts/guide/guideOptions";
 import { colourBox, stretch, textButton } from "../../scripts/view/prefabParts";
 import { fingerNode } from "./gameGuideshouPrefab";
+
+/**
+ * The skip button "跳过引导" of the backpack tutorial: in the top-left corner over the battle screen's
+ * pause button (refused during the tutorial), clear of everything the tutorial points at (the shop
+ * row, the bag, the bottom buttons and the speed button at the top right). Lower on tall screens,
+ * as the battle screen's top bar.
+ */
+function skipButton(): NodeData {
+  const base = textButton("breakeBtn", "跳过引导");
+  return {
+    ...base,
+    width: 150,
+    height: 56,
+    components: [
+      ...(base.components ?? []),
+      comp(Widget, { isAlignTop: true, isAlignLeft: true, top: 7, left: 8 }),
+      comp(Game_Topshipei, { linpinShiPei: 40 }),
+    ],
+    active: false,
+  };
+}
 
 /**
  * The guide overlay (bundle "gamecommon", "gameGuide"): a dark cover seen through an inverted mask
@@ -59,14 +81,7 @@ export const gameGuidePrefab: PrefabData = prefab(
       { y: -520, color: "#ffffff", active: false },
       comp(Label, { string: "点击任意位置进入下一步", fontSize: 32 }),
     ),
-    {
-      ...textButton("breakeBtn", "跳过引导"),
-      components: [
-        ...(textButton("breakeBtn", "跳过引导").components ?? []),
-        comp(Widget, { isAlignTop: true, isAlignRight: true, top: 40, right: 30 }),
-      ],
-      active: false,
-    },
+    skipButton(),
     node("blockNode", { width: 750, height: 1334, active: false }, stretch(), comp(BlockInputEvents)),
   ),
 );

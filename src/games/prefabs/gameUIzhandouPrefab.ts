@@ -1,6 +1,16 @@
-import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
-import { Graphics, Label } from "@engine/render";
-import { Button, ButtonTransition } from "@engine/ui";
+import {
+  type ComponentData,
+  comp,
+  compRef,
+  type NodeData,
+  node,
+  nodeRef,
+  type PrefabData,
+  prefab,
+} from "@engine/assets";
+import { Graphics, HorizontalAlign, Label, Overflow, VerticalAlign } from "@engine/render";
+import { Button, ButtonTransition, Widget } from "@engine/ui";
+import { Game_Topshipei } from "../../scripts/adapt";
 import { Game_PathRoad } from "../../scripts/battle/Game_PathRoad";
 import { gameMapNode } from "../../scripts/battle/map";
 import { Game_UIchuangguai } from "../../scripts/battle/Game_UIchuangguai";
@@ -8,8 +18,11 @@ import { gameUIzhandou } from "../../scripts/battle/gameUIzhandou";
 import { gameUIzhandouui } from "../../scripts/battle/gameUIzhandouui";
 import { bossHolderNode, damageLayerNode, FIELD_GROUP } from "../../scripts/battle/fx";
 import {
+  COIN_COUNTER_SIZE,
   coinCounterNode,
   explosionLayerNode,
+  PERK_BAR_HEIGHT,
+  STATISTICS_HOLDER_SIZE,
   screenLockNode,
   statisticsHolderNode,
 } from "../../scripts/battle/hud";
@@ -27,12 +40,76 @@ const GROUND_H = 4400;
 /** The path's exit, where the goal picture stands. */
 const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
 
+/**
+ * The HUD's bands (design units on the 750 x 1334 design screen, y up from its centre). The top bar
+ * holds the pause button, the run's counter (copper coins in the bag layout, hearts in a wave), the
+ * chapter and wave labels, the picture-book and feedback buttons and the speed button; the second
+ * band beneath it takes the wave-time pieces (statistics, wave box, cage, and the picture-book pair,
+ * which drops there in a wave). Both keep to the screen's top edge, and the perk bar to its bottom,
+ * so on taller screens the extra height opens between them and the field.
+ */
+const TOP_BAR_Y = 632;
+const SECOND_BAND_Y = 552;
+/** Extra top margin of the HUD on tall screens (height over width above 2), where a notch or status bar sits. */
+const TALL_TOP_MARGIN = 40;
+
+/** Keeps a node of height `height` centred at `y` below the screen's top edge, lower on tall screens. */
+function pinnedTop(y: number, height: number): ComponentData[] {
+  return [
+    comp(Widget, { isAlignTop: true, top: H / 2 - y - height / 2 }),
+    comp(Game_Topshipei, { linpinShiPei: TALL_TOP_MARGIN }),
+  ];
+}
+
+/** The chapter label's box: the top bar's fixed piece that the wave-time pieces keep to. */
+const TITLE = { y: TOP_BAR_Y + 14, width: 180, height: 34 } as const;
+
+/**
+ * Keeps a node that is shown and hidden during a wave at `y` below the chapter label's top edge,
+ * so that it lands where the top bar is from its first showing on (the bar itself moves a frame
+ * after the screen opens on tall screens).
+ */
+function pinnedBelowTitle(y: number, height: number): ComponentData[] {
+  const titleTop = TITLE.y + TITLE.height / 2;
+  return [comp(Widget, { target: nodeRef("txt_level"), isAlignTop: true, top: titleTop - y - height / 2 })];
+}
+
+/** Adds components to a node built by a part helper. */
+function withComps(data: NodeData, ...extra: ComponentData[]): NodeData {
+  return { ...data, components: [...(data.components ?? []), ...extra] };
+}
+
+const HEART = { width: 40, height: 36, pitch: 48 } as const;
+
 function heart(i: number): NodeData {
   return picture(
     "aixin" + i,
     HEART_FRAME_ART,
-    { x: i * 54, width: 46, height: 42 },
-    picture("full", HEART_ART, { width: 38, height: 34 }),
+    { x: (i - 1) * HEART.pitch, width: HEART.width, height: HEART.height },
+    picture("full", HEART_ART, { width: 34, height: 30 }),
+  );
+}
+
+/** A label of fixed box that shrinks its text to fit (the endless wave text is long). */
+function boxLabel(
+  name: string,
+  text: string,
+  fontSize: number,
+  box: { y: number; width: number; height: number },
+  color?: string,
+): NodeData {
+  return node(
+    name,
+    { ...box, ...(color ? { color } : {}) },
+    comp(Label, {
+      string: text,
+      fontSize,
+      lineHeight: Math.round(fontSize * 1.25),
+      horizontalAlign: HorizontalAlign.CENTER,
+      verticalAlign: VerticalAlign.CENTER,
+      overflow: Overflow.SHRINK,
+    }),
+    ...pinnedTop(box.y, box.height),
   );
 }
 
@@ -90,44 +167,90 @@ function testButton(name: string, text: string, i: number): NodeData {
   );
 }
 
+/** The speed button, at the top bar's right end in both layouts. */
 function speedButton(): NodeData {
+  const size = { width: 96, height: 56 };
   return node(
     "btn_jiasuNode",
-    { x: 300, y: -440, width: 110, height: 110, color: "#2d5fa8" },
+    { x: 312, y: TOP_BAR_Y, ...size, color: "#2d5fa8" },
     colourBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
-    node("icon", { y: 28 }),
-    label("title", "倍速", 24, { y: 28 }),
-    label("x1", "x1", 40, { y: -14 }),
-    label("x2", "x2", 40, { y: -14, color: "#ffe060", active: false }),
-    label("x3", "x3", 40, { y: -14, color: "#ff8040", active: false }),
+    ...pinnedTop(TOP_BAR_Y, size.height),
+    node("icon", { y: 14 }),
+    label("title", "倍速", 18, { y: 14 }),
+    label("x1", "x1", 28, { y: -10 }),
+    label("x2", "x2", 28, { y: -10, color: "#ffe060", active: false }),
+    label("x3", "x3", 28, { y: -10, color: "#ff8040", active: false }),
+  );
+}
+
+/** The picture-book and feedback buttons; in a wave the pair drops 100 into the second band. */
+function bookAndFeedback(): NodeData {
+  const b = { width: 70, height: 50 };
+  return node(
+    "fankuiNode",
+    { x: 172, y: TOP_BAR_Y, width: 2 * b.width + 6, height: b.height },
+    ...pinnedTop(TOP_BAR_Y, b.height),
+    button("btn_tujian", "图鉴", { x: -38, ...b, color: "#6a4a8c" }),
+    button("btn_fankui", "反馈", { x: 38, ...b, color: "#4a6a8c" }),
   );
 }
 
 function hud(): NodeData[] {
+  const pause = { width: 84, height: 56 };
+  const hearts = { width: 2 * HEART.pitch + HEART.width, height: HEART.height };
   return [
-    label("txt_level", "第1章", 38, { y: 628 }),
-    label("txt_lunhui", "第1/10波", 28, { y: 588, color: "#ffe8a0" }),
-    node("aixinNode", { x: 220, y: 628 }, heart(0), heart(1), heart(2)),
-    button("btn_back", "暂停", { x: -320, y: 628, width: 90, height: 56, color: "#555c70" }),
-    speedButton(),
+    boxLabel("txt_level", "第1章", 27, TITLE),
+    boxLabel("txt_lunhui", "第1/10波", 21, { y: TOP_BAR_Y - 16, width: 180, height: 26 }, "#ffe8a0"),
+    // Hearts and the copper coins share the place beside the pause button: the hearts count in a
+    // wave, the coins in the bag.
     node(
-      "fankuiNode",
-      { x: 60, y: -380 },
-      button("btn_tujian", "图鉴", { width: 90, height: 56, color: "#6a4a8c" }),
-      button("btn_fankui", "反馈", { x: 100, width: 90, height: 56, color: "#4a6a8c" }),
+      "aixinNode",
+      { x: -202, y: TOP_BAR_Y, ...hearts },
+      ...pinnedTop(TOP_BAR_Y, hearts.height),
+      heart(0),
+      heart(1),
+      heart(2),
     ),
-    statisticsHolderNode("tongjiNode", { x: -300, y: 100 }),
-    node("bottmoNode", { y: -610, width: 700, height: 80 }),
-    coinCounterNode("addYinBiBtn", { x: -230, y: -470 }),
-    picture("longziNode", CAGE_ART, { x: -150, y: 560, width: 60, height: 60, active: false }),
+    withComps(
+      button("btn_back", "暂停", { x: -325, y: TOP_BAR_Y, ...pause, color: "#555c70" }),
+      ...pinnedTop(TOP_BAR_Y, pause.height),
+    ),
+    speedButton(),
+    bookAndFeedback(),
+    withComps(
+      statisticsHolderNode("tongjiNode", { x: -322, y: SECOND_BAND_Y }),
+      ...pinnedTop(SECOND_BAND_Y, STATISTICS_HOLDER_SIZE),
+    ),
+    node(
+      "bottmoNode",
+      { width: 750, height: PERK_BAR_HEIGHT },
+      comp(Widget, { isAlignBottom: true, bottom: 0 }),
+    ),
+    withComps(
+      coinCounterNode("addYinBiBtn", { x: -180, y: TOP_BAR_Y }),
+      ...pinnedTop(TOP_BAR_Y, COIN_COUNTER_SIZE.height),
+    ),
+    withComps(
+      picture("longziNode", CAGE_ART, {
+        x: -150,
+        y: SECOND_BAND_Y + 4,
+        width: 60,
+        height: 60,
+        active: false,
+      }),
+      ...pinnedBelowTitle(SECOND_BAND_Y + 4, 60),
+    ),
     picture("node1000", BOX_ART, { width: 220, height: 220, active: false }),
     picture("node1000Effect", BOX_ART, { width: 120, height: 120, active: false }),
-    picture(
-      "node1000Btn",
-      BOX_ART,
-      { x: -270, y: 560, width: 64, height: 64, active: false },
-      label("delayTimeLabel", "59'59''", 22, { y: -44 }),
+    withComps(
+      picture(
+        "node1000Btn",
+        BOX_ART,
+        { x: -225, y: SECOND_BAND_Y + 4, width: 64, height: 64, active: false },
+        label("delayTimeLabel", "59'59''", 22, { y: -44 }),
+      ),
+      ...pinnedBelowTitle(SECOND_BAND_Y + 4, 64),
     ),
     node(
       "tiaozhanTip",
@@ -142,7 +265,15 @@ function hud(): NodeData[] {
       label("t", "开战!", 72),
     ),
     bossHolderNode("Game_UIzhanshiBoss", { y: 300 }),
-    button("btn_debug", "", { x: -345, y: -640, width: 60, height: 50, color: "#2f4a2a" }),
+    // The web test editions' double tap on the chapter title opens the test panel; the button is
+    // see-through and takes no room of its own.
+    withComps(
+      {
+        ...button("btn_debug", "", { y: TITLE.y, width: 120, height: TITLE.height, color: "#2f4a2a" }),
+        opacity: 0,
+      },
+      ...pinnedTop(TITLE.y, TITLE.height),
+    ),
     // Developers' shortcuts of the test builds; they hide themselves whenever enabled.
     testButton("btn_testCiTiao", "直接添加词条", 0),
     testButton("btn_testPass", "直接通关", 1),

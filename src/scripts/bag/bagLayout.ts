@@ -49,3 +49,17 @@ export function rowSlots(widths: readonly number[]): number[] {
     return centre;
   });
 }
+
+/**
+ * The shop row is drawn at this scale: its items a little smaller than on the bag, so the row
+ * fits under the bottom bar on the 750 x 1334 design screen while the bag shows its full grid.
+ * The row's layout (spacing, the 700 width) works in the row's own units.
+ */
+export const ROW_SCALE = 0.8;
+
+/** A node's scale on screen through its ancestors (their rotations aside), for keeping a moved node's size. */
+export function scaleOnScreen(node: { scaleX: number; parent: unknown } | null): number {
+  let k = 1;
+  for (let n = node; n; n = n.parent as typeof node) k *= Math.abs(n.scaleX);
+  return k;
+}

@@ -15,6 +15,7 @@ import { LogMgr } from "../framework/LogMgr";
 import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
 import { Game_Excel } from "../excel/Game_Excel";
+import { ROW_SCALE, scaleOnScreen } from "./bagLayout";
 import { setBagPerks } from "./bagPerks";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { getLayer, UILayer } from "../view/UILayers";
@@ -249,7 +250,10 @@ describe("backpack board view", () => {
     frames(30);
     expect(squareWorld(sword).sub(target).len()).toBeLessThan(0.5);
     // the bag in cell mode: a finger step of one column moves it one column
-    drag(rowItem(f, 0), cellWorld(f, 11)); // refused: back to the row, cell mode on
+    const piece = squareWorld(rowItem(f, 0));
+    touch("start", piece);
+    touch("move", cellWorld(f, 11));
+    touch("end", cellWorld(f, 11)); // over the bag: back to the row, cell mode on
     frames(20);
     const from = cellWorld(f, 16);
     touch("start", from);
@@ -269,6 +273,28 @@ describe("backpack board view", () => {
     expect(bagRecord().dressUpEquips).toEqual([]);
     expect(bagRecord().equipPool).toContain(sword.equipData);
     expect(world(sword.node).sub(home).len()).toBeLessThan(1);
+  });
+
+  it("a row item is drawn smaller; taken up and sent back it keeps its size on screen, gliding between the sizes", () => {
+    const f = openBoard();
+    const sword = rowItem(f, 0);
+    const size = () => scaleOnScreen(sword.node);
+    expect(size()).toBeCloseTo(ROW_SCALE, 5);
+    const from = squareWorld(sword);
+    inputManager.simulateTouch("start", from.x, from.y);
+    // Lifted into the drag layer at the size it had, then grown to the held size.
+    expect(size()).toBeCloseTo(ROW_SCALE, 5);
+    frames(10);
+    expect(size()).toBeCloseTo(1.08, 5);
+    const outside = cellWorld(f, 13).add(new Vec2(120, 0));
+    inputManager.simulateTouch("move", outside.x, outside.y);
+    frames(2);
+    inputManager.simulateTouch("end", outside.x, outside.y);
+    // Back in the row at the size it was held at, then down to the row's.
+    expect(sword.node.parent).toBe(ui(f).node_DragFather);
+    expect(size()).toBeCloseTo(1.08, 5);
+    frames(30);
+    expect(size()).toBeCloseTo(ROW_SCALE, 5);
   });
 
   it("a second equal item dropped on the first merges: one item of the next level, badge Lv.2", () => {
@@ -546,6 +572,10 @@ describe("expansion cells", () => {
     expect(shown()).toEqual([String(Game_Global.bagVideoCellCount)]);
     press(u.btn_VideoGetCell?.node);
     expect(f.bag.rowOrder.map((e) => e.equipLevel)).toEqual([0, -1, 0]);
+    // The piece is drawn in the row's middle, where a finger can take it.
+    const piece = f.bag.itemOf(f.bag.rowOrder[1])?.node;
+    expect(piece?.parent).toBe(u.node_DragFather);
+    expect(piece?.getSiblingIndex()).toBe(1);
     expect(bagRecord().videoCellCount).toBe(1);
     expect(shown()).toEqual([String(Game_Global.bagVideoCellCount - 1)]);
     GameDataMgr.init();

@@ -7,7 +7,6 @@ import {
   screenToWorldFor,
   tween,
   Vec2,
-  view,
 } from "@engine";
 import { AdData } from "../edition/AdData";
 import { ADMgr } from "../ad/ADMgr";
@@ -33,7 +32,7 @@ import { UIView_Game } from "../view/registries/UIConfig_Game";
 import type { ButtonComponent } from "../view/uiButtons";
 import { BAG_BOARD } from "./bagConstants";
 import { BagBoard, type DropCheck, type DropOutcome, type FightEquip } from "./BagBoard";
-import { basePos, cellBounds, placedPos, rowSlots } from "./bagLayout";
+import { basePos, cellBounds, placedPos, rowSlots, scaleOnScreen } from "./bagLayout";
 import { type CellSpot, matchSquares, type Point } from "./bagRules";
 import { Game_LogicEquip } from "./Game_LogicEquip";
 import type { gameUIbagui } from "./gameUIbagui";
@@ -82,8 +81,6 @@ const UNSTAGE_TIME = 0.25;
 const STAGING_DELAY = 0.02;
 /** The start dialog's text when an item is staged. */
 const STAGED_START_TIP = "暂存处中还有装备，开战后不保留，确定要开战吗？";
-/** Where the shop row stands: lower on tall screens. */
-const ROW_Y = { tall: -540, normal: -500 };
 /** Delay of the coin income after an opening, seconds. */
 const INCOME_DELAY = 0.5;
 /** Opacity of an item that cannot be touched (cell mode). */
@@ -212,11 +209,6 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
   protected override start(): void {
     this.RefreshTimes();
     this.ChangeSliderLabelColor();
-    this.scheduleOnce(() => {
-      const size = view.getVisibleSize();
-      const row = this._ui.node_DragFather;
-      if (row) row.y = size.height / size.width > 2 ? ROW_Y.tall : ROW_Y.normal;
-    }, 0);
   }
 
   protected override onDestroy(): void {
@@ -375,8 +367,8 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     ADMgr.showRewardedVideo(reason, () => {
       if (!this.isValid) return;
       const added = this.board.videoCell();
-      // The piece's node is made here: the row's sync only makes nodes for records new to the row.
       for (const record of added) {
+        // Its node first: the row's upkeep makes nodes only for records it has not placed yet.
         this._ensureItem(record, this._ui.node_DragFather);
         this._rowOrder.splice(Math.floor(this._rowOrder.length / 2), 0, record);
       }
@@ -1270,12 +1262,15 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     tween(node).to(seconds, props, { easing: "backOut" }).start();
   }
 
+  /** Moves a node under `parent` keeping its place and its size on screen (the row is drawn smaller). */
   private _reparent(node: Node, parent: Node): void {
     const world = node.convertToWorldSpaceAR(Vec2.ZERO);
+    const k = scaleOnScreen(node.parent) / scaleOnScreen(parent);
     node.removeFromParent(false);
     parent.addChild(node);
     const local = parent.convertToNodeSpaceAR(world);
     node.setPosition(local.x, local.y);
+    if (k !== 1) node.scale *= k;
   }
 
   private _lift(open: boolean): void {

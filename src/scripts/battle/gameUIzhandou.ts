@@ -1,5 +1,6 @@
 import { ccclass, Color, director, isValid, Node, Prefab, property, Tween, tween, Vec2 } from "@engine";
 import { Label, Sprite, SpriteFrame } from "@engine/render";
+import { Widget } from "@engine/ui";
 import { ADMgr, AdData, taTrack } from "../ad";
 import { aspectOf, screenSize } from "../adapt/screenAspect";
 import { GameDataMgr } from "../data/GameDataMgr";
@@ -210,6 +211,7 @@ export class gameUIzhandou extends Game_UIview {
     if (!this._spawner) LogMgr.error("battle: no spawner on the monster layer");
     this._spawner?.setOver(() => this.isOver());
     if (this.tiaozhanTip) this.tiaozhanTip.active = false;
+    this._openingHud();
     AudioMgr.playMusic("sound/gamebgm", true, GAMES);
     const perks = battlePerks();
     // The bar shows the chosen perks with their table texts (a saved row keeps the rules' columns only).
@@ -283,6 +285,21 @@ export class gameUIzhandou extends Game_UIview {
 
   protected override onDisable(): void {
     Game_Global.cleanAttack();
+  }
+
+  /**
+   * The HUD of the first bag layout, which no layout switch has set: the hearts and the perk bar
+   * count only in a wave and stay hidden (as in every later bag layout), the speed button stays
+   * for the first wave's speed. The test panel's button is there only where its taps open it.
+   */
+  private _openingHud(): void {
+    for (const n of [this.aixinNode, this.bottmoNode]) {
+      if (!n) continue;
+      Tween.stopAllByTarget(n);
+      n.active = false;
+    }
+    const debug = this._ui?.btn_debug?.node;
+    if (debug) debug.active = AdData.webh5;
   }
 
   // ---- scene set-up ----------------------------------------------------------------------------
@@ -882,6 +899,8 @@ export class gameUIzhandou extends Game_UIview {
       return;
     }
     if (this.delayTimeLabel) this.delayTimeLabel.node.color = Color.WHITE;
+    // The button keeps to the top bar, which a tall screen moves: where it will show, before it does.
+    btn.getComponent(Widget)?.updateAlignment();
     box.active = true;
     box.setScale(0, 0);
     eff.active = true;

@@ -30,15 +30,15 @@ describe("towers built from the board fight the wave", () => {
   it(
     "kill the whole first wave of chapter 1 with their own fire, the same way under the same seed",
     async () => {
-      const a = await firstWave(3);
+      const a = await firstWave(2);
       expect(a).toMatchObject({ phase: "arranging", kills: 15, leaks: 0 });
       // One tower per weapon, where the board laid it (100 below the bag, in the field's space).
-      expect(a.towers).toEqual(["7@-60,190", "8@-60,10", "4@120,190", "1@120,10"]);
+      expect(a.towers).toEqual(["7@-60,60", "8@-60,-120", "4@120,60", "1@120,-120"]);
       // Each firing tower dealt damage: durians, mines and shots.
       expect(Object.keys(a.damage).sort()).toEqual(["1", "4", "7", "8"]);
       // The wave's hit points (nine of 100 and six of 70) went to the towers, overkill included.
       expect(total(a.damage)).toBeGreaterThanOrEqual(9 * 100 + 6 * 70);
-      const b = await firstWave(3);
+      const b = await firstWave(2);
       expect(b).toEqual(a);
     },
     WAVE_TIME,
@@ -47,8 +47,8 @@ describe("towers built from the board fight the wave", () => {
   it(
     "a chosen all-damage perk (+10 %) makes every tower deal more",
     async () => {
-      const plain = await firstWave(3);
-      const perk = await firstWave(3, 61);
+      const plain = await firstWave(2);
+      const perk = await firstWave(2, 61);
       expect(perk.kills).toBe(15);
       for (const id of Object.keys(plain.damage)) expect(perk.damage[id]).toBeGreaterThan(plain.damage[id]);
       expect(total(perk.damage) / total(plain.damage)).toBeCloseTo(1.1, 2);

@@ -24,6 +24,7 @@ import { FruitPfbName } from "../../framework/constants/fruits";
 import { BNames } from "../../res/Game_Bundle";
 import { colourBox, stretch } from "../../view/prefabParts";
 import { BAG_BOARD } from "../bagConstants";
+import { ROW_SCALE } from "../bagLayout";
 import { bagScenePicture } from "../bagScenePicture";
 import { gameUIbag } from "../gameUIbag";
 import { gameUIbagui } from "../gameUIbagui";
@@ -39,8 +40,12 @@ const P = BAG_BOARD.cellPitch;
 /** Gap between neighbouring squares of one item, and between bag cells. */
 const SQUARE_GAP = 8;
 const CELL_GAP = 4;
-/** Centre of the bag, in the board's view node (the view node itself is lifted 100 while open). */
-const BAG_Y = 130;
+/**
+ * Centre of the bag, in the board's view node (the view node itself is lifted 100 while open): in a
+ * wave the towers' grid is centred on the battle layers' origin, the middle of the path's loop, and
+ * in the bag layout a full 5 x 7 grid stands between the screen's top bar and the bottom bar.
+ */
+const BAG_Y = 0;
 
 /** Square positions of a shape relative to its anchor (the centre of its bounds), in square order. */
 export function squareOffsets(shape: string): { x: number; y: number }[] {
@@ -166,15 +171,16 @@ function button(
   colour: string,
   extra: NodeData[] = [],
   width = BUTTON_WIDTH,
+  labelAt: { x: number; y: number } = { x: 0, y: 0 },
 ): NodeData {
   return node(
     name,
-    { x, width, height: 84, color: colour },
+    { x, width, height: BUTTON_HEIGHT, color: colour },
     colourBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
     node(
       "label",
-      { x: extra.length ? -26 : 0, width: width - 12, height: 84 },
+      { ...labelAt, width: width - 12, height: 40 },
       comp(Label, {
         string: text,
         fontSize: 30,
@@ -186,23 +192,38 @@ function button(
   );
 }
 
-/** The bottom buttons: 176 wide, their row leaving the bottom-left corner to the staging slot. */
-const BUTTON_WIDTH = 176;
-const BUTTON_X = [-117, 73, 263] as const;
-const BOTTOM_Y = -250;
+/**
+ * The bottom bar, one row under the bag, left to right: the staging slot, refresh, video refresh,
+ * video cell and start (start at the thumb's side). Under it the shop row fills the screen's foot.
+ * On the 750 x 1334 design screen the bag's full 5 x 7 grid, this bar and the row stack without
+ * overlap beneath the HUD's top bar.
+ */
+const BUTTON_WIDTH = 140;
+const BUTTON_HEIGHT = 80;
+/** The refresh button is wider: its second line is the hint of the refreshes left. */
+const REFRESH_WIDTH = 176;
+const VIDEO_CELL_WIDTH = 110;
+const BOTTOM_Y = -400;
 /** The staging slot: its frame (the drop target) and the holder of the staged item beneath it. */
-const SLOT = { x: -290, y: BOTTOM_Y, side: 130 } as const;
-/** The video cell button sits in the top-right corner, above all but the tallest bags. */
-const VIDEO_CELL_Y = 600;
+const SLOT = { x: -303, y: BOTTOM_Y, side: 90 } as const;
+const BUTTON_X = { refresh: -157, videoRefresh: 11, videoCell: 146, start: 281 } as const;
 /** The staged item stands this much above the holder's origin (centred in the frame). */
 const SLOT_ITEM_Y = 50;
+/**
+ * The shop row's centre: its tallest items (two squares, tilted) reach from the bottom bar to just
+ * above the screen's foot. The same on tall screens, where the scene picture ends at the design height.
+ */
+const ROW_Y = -575;
+/** The refresh button's caption and price on its upper line, the refresh count's hint under them. */
+const REFRESH_LINE_Y = 12;
+const REFRESH_HINT_Y = -24;
 
 /** The remaining video cell pieces: one child per count, named by it, only the current one shown. */
 function videoLastCount(): NodeData {
   const counts = Array.from({ length: 7 }, (_, n) =>
-    node(String(n), { active: false, color: "#ffe9a8" }, comp(Label, { string: `剩${n}`, fontSize: 20 })),
+    node(String(n), { active: false, color: "#ffe9a8" }, comp(Label, { string: `剩${n}`, fontSize: 18 })),
   );
-  return node("node_videoLastCount", { y: -56 }, ...counts);
+  return node("node_videoLastCount", { y: -22 }, ...counts);
 }
 
 /**
@@ -269,23 +290,41 @@ export function gameUIbagPrefab(): PrefabData {
       node(
         "node_bottomBtn",
         { y: BOTTOM_Y },
-        button("btn_ResetBtn", "刷新", BUTTON_X[0], "#3f7fd9", [
-          node("coin", { x: 30, width: 32, height: 32 }, picture(BNames.games, "gamesres/yinbi")),
-          node(
-            "node_sliverLabelNode",
-            { x: 62, color: "#ffffff" },
-            comp(Label, { string: "15", fontSize: 28 }),
-          ),
-        ]),
-        button("btn_VideoResetBtn", "必出2级法器", BUTTON_X[1], "#8a5cd6"),
-        button("btn_start", "开战", BUTTON_X[2], "#d9573f"),
+        button(
+          "btn_ResetBtn",
+          "刷新",
+          BUTTON_X.refresh,
+          "#3f7fd9",
+          [
+            node(
+              "coin",
+              { x: 26, y: REFRESH_LINE_Y, width: 24, height: 24 },
+              picture(BNames.games, "gamesres/yinbi"),
+            ),
+            node(
+              "node_sliverLabelNode",
+              { x: 58, y: REFRESH_LINE_Y, color: "#ffffff" },
+              comp(Label, { string: "15", fontSize: 28 }),
+            ),
+          ],
+          REFRESH_WIDTH,
+          { x: -34, y: REFRESH_LINE_Y },
+        ),
+        button("btn_VideoResetBtn", "必出2级法器", BUTTON_X.videoRefresh, "#8a5cd6"),
+        button("btn_start", "开战", BUTTON_X.start, "#d9573f"),
         node(
           "label_refresh",
-          { x: BUTTON_X[0], y: -64, color: "#ffe9a8" },
-          comp(Label, { string: "", fontSize: 20 }),
+          { x: BUTTON_X.refresh, y: REFRESH_HINT_Y, width: REFRESH_WIDTH - 10, height: 24, color: "#ffe9a8" },
+          comp(Label, {
+            string: "",
+            fontSize: 18,
+            lineHeight: 22,
+            overflow: Overflow.SHRINK,
+            horizontalAlign: HorizontalAlign.CENTER,
+          }),
         ),
       ),
-      node("node_DragFather", { y: -500 }),
+      node("node_DragFather", { y: ROW_Y, scale: ROW_SCALE }),
       node(
         "node_useGeZiTip",
         { x: 230, y: BOTTOM_Y, width: 44, height: 44, angle: 45, color: "#ffd84a", active: false },
@@ -293,8 +332,19 @@ export function gameUIbagPrefab(): PrefabData {
       ),
       { ...button("btn_UseGeZiBtn", "将格子放好后确认", 0, "#3fae5a", [], 330), y: BOTTOM_Y, active: false },
       {
-        ...button("btn_VideoGetCell", "视频格子", 290, "#8a5cd6", [videoLastCount()], 150),
-        y: VIDEO_CELL_Y,
+        ...button(
+          "btn_VideoGetCell",
+          "视频格子",
+          BUTTON_X.videoCell,
+          "#8a5cd6",
+          [videoLastCount()],
+          VIDEO_CELL_WIDTH,
+          {
+            x: 0,
+            y: REFRESH_LINE_Y,
+          },
+        ),
+        y: BOTTOM_Y,
         active: false,
       },
       node(
@@ -303,11 +353,8 @@ export function gameUIbagPrefab(): PrefabData {
         colourBox(),
         comp(Button, { transition: ButtonTransition.NONE }),
         node("inner", { width: SLOT.side - 10, height: SLOT.side - 10, color: "#3b3027" }, colourBox()),
-        node(
-          "label",
-          { y: -SLOT.side / 2 - 16, color: "#ffe9a8" },
-          comp(Label, { string: "暂存处", fontSize: 20 }),
-        ),
+        // Inside the frame: a staged item covers it.
+        node("label", { color: "#ffe9a8" }, comp(Label, { string: "暂存处", fontSize: 20 })),
         node(
           "node_zanCunChuIcon",
           { active: false, color: "#ffffff" },

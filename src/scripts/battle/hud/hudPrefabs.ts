@@ -37,6 +37,8 @@ import { gameUIyinbi } from "./gameUIyinbi";
 
 /** Prefab of the perk bar in "games". */
 export const PERK_BAR_PREFAB = "prefabs/gameUIbottom";
+/** Height of the perk bar, design units (its holder on the battle screen keeps to the bottom edge). */
+export const PERK_BAR_HEIGHT = 190;
 /** Prefab of the video offer in "games". */
 export const VIDEO_OFFER_PREFAB = "prefabs/gameUIvideobuy";
 
@@ -142,13 +144,13 @@ function perkTip(): NodeData {
 export const perkBarPrefab: PrefabData = prefab(
   node(
     "gameUIbottom",
-    { width: 750, height: 190 },
+    { width: 750, height: PERK_BAR_HEIGHT },
     comp(gameSkill, {
       tipView: nodeRef("tipView"),
       rolelevel: compRef("rolelevel", Label),
       progress: compRef("progress", ProgressBar),
     }),
-    node("bg", { width: 750, height: 190, color: "#1d2738", opacity: 220 }, colourBox()),
+    node("bg", { width: 750, height: PERK_BAR_HEIGHT, color: "#1d2738", opacity: 220 }, colourBox()),
     node("rolelevel", { x: -300, y: 60, color: "#ffe28a" }, text("Lv.1", 30)),
     node(
       "progress",
@@ -267,15 +269,19 @@ export function hudBundleAssets(): Record<string, BundleAssetEntry> {
 
 const under = (at: string, child: string) => (at ? `${at}/${child}` : child);
 
+/** Side of the statistics holder's button, design units. */
+export const STATISTICS_HOLDER_SIZE = 88;
+
 /** The statistics holder (`tongjiNode`): a button that toggles the panel, which opens beneath it. */
 export function statisticsHolderNode(at: string, props: { x?: number; y?: number } = {}): NodeData {
+  const side = STATISTICS_HOLDER_SIZE;
   return node(
     "tongjiNode",
-    { ...props, width: 96, height: 96 },
+    { ...props, width: side, height: side },
     comp(Game_UItongjichongzhi, { contentNode: nodeRef(under(at, "content")) }),
     node(
       "btn",
-      { width: 96, height: 96, color: "#3f7fd9" },
+      { width: side, height: side, color: "#3f7fd9" },
       colourBox(),
       comp(Button, {
         transition: ButtonTransition.SCALE,
@@ -283,29 +289,34 @@ export function statisticsHolderNode(at: string, props: { x?: number; y?: number
       }),
       node("label", text("统计", 26)),
     ),
-    node("content", { x: 200, y: -280 }),
+    // The panel (460 x 460) opens below and to the right of the button, over the field.
+    node("content", { x: 200, y: -290 }),
   );
 }
 
+/** Size of the copper-coin counter, design units: a top-bar piece. */
+export const COIN_COUNTER_SIZE = { width: 180, height: 52 } as const;
+
 /** The copper-coin counter (`addYinBiBtn`): coin icon, count and plus button. Keep it active in the prefab. */
 export function coinCounterNode(at: string, props: { x?: number; y?: number } = {}): NodeData {
+  const { width, height } = COIN_COUNTER_SIZE;
   return node(
     "addYinBiBtn",
-    { ...props, width: 220, height: 64 },
+    { ...props, width, height },
     comp(gameUIyinbi, {
       icon: nodeRef(under(at, "icon")),
       cost: compRef(under(at, "cost"), Label),
       addBtn: nodeRef(under(at, "addBtn")),
     }),
-    node("bg", { width: 220, height: 64, color: "#1d2738", opacity: 200 }, colourBox()),
-    node("icon", { x: -80, width: 56, height: 56 }, picture("gamesres/yinbi")),
-    node("cost", { x: 0, color: "#ffe28a" }, text("0", 30)),
+    node("bg", { width, height, color: "#1d2738", opacity: 200 }, colourBox()),
+    node("icon", { x: -64, width: 44, height: 44 }, picture("gamesres/yinbi")),
+    node("cost", { x: 2, color: "#ffe28a" }, text("0", 28)),
     node(
       "addBtn",
-      { x: 84, width: 48, height: 48, color: "#3fae5a" },
+      { x: 66, width: 40, height: 40, color: "#3fae5a" },
       colourBox(),
       comp(Button, { transition: ButtonTransition.SCALE }),
-      node("label", text("+", 34)),
+      node("label", text("+", 30)),
     ),
   );
 }

@@ -13,13 +13,16 @@ export { gameUIvideobuy, OFFER_BUBBLE_HOLDER } from "./gameUIvideobuy";
 export { gameUIvideobuyui } from "./gameUIvideobuyui";
 export { ADD_COIN_TITLE, gameUIyinbi } from "./gameUIyinbi";
 export {
+  COIN_COUNTER_SIZE,
   coinCounterNode,
   explosionLayerNode,
   hudBundleAssets,
+  PERK_BAR_HEIGHT,
   PERK_BAR_PREFAB,
   perkBarPrefab,
   screenLockNode,
   sendBackPrefab,
+  STATISTICS_HOLDER_SIZE,
   statisticsHolderNode,
   statisticsPanelPrefab,
   VIDEO_OFFER_PREFAB,
