@@ -114,24 +114,32 @@ describe("battle screen", () => {
 
   test("the board by finger: a weapon dragged onto the bag, its pair merged onto it, a refresh, and the start", async () => {
     const game = await openChapterOne(browser);
-    const row = await game.call("boardRow");
+    let row = await game.call("boardRow");
     expect(row.length).toBe(3);
     expect(await game.call("children", ROW)).toEqual(row.map((r) => r.name));
     await game.screenshot("board-first-row");
 
-    // The first wave's row offers one weapon twice; the pair merges when both are of one level
-    // (a random draw can raise one of them, and the tutorial's walk merges by finger as well).
-    const pair =
-      row.find((r, i) => row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level)) ??
-      row.find((r, i) => row.some((o, j) => j !== i && o.weaponId === r.weaponId));
-    if (!pair) throw new Error("no pair in the first row: " + JSON.stringify(row));
+    // A pair of one weapon at one level: the row's own, else a twin of its first weapon given as
+    // the test panel gives one (the draw is random: it may bring cell pieces or no twin).
+    const twinOf = (r: (typeof row)[number], i: number) =>
+      row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level);
+    if (!row.some(twinOf)) {
+      const weapon = row.find((r) => r.weaponId > 1000);
+      if (!weapon) throw new Error("no weapon in the first row: " + JSON.stringify(row));
+      await game.call("boardGive", weapon.weaponId, weapon.level);
+      await game.waitFrames(30);
+      row = await game.call("boardRow");
+    }
+    const pair = row.find(twinOf);
+    if (!pair) throw new Error("no pair in the row: " + JSON.stringify(row));
+    const rowLength = row.length;
     const move = await dragOntoBag(game, pair.weaponId);
     if (!move) throw new Error("the pair fits nowhere");
     const placed = await placedItems(game);
     expect(placed).toHaveLength(1);
     const put = row.find((r) => r.name === placed[0]) ?? pair;
     expect(await badge(game, put.name)).toBe(`Lv.${put.level}`);
-    expect((await game.call("boardRow")).length).toBe(2);
+    expect((await game.call("boardRow")).length).toBe(rowLength - 1);
     // Its first square lies on the cell the drag aimed at.
     const first = await centre(game, `${PLACED}/${put.name}/cellFather/cell0`);
     const aimed = await centre(game, `${PLACED}/node_cubeFather/方块${move.cell}`);
@@ -158,7 +166,7 @@ describe("battle screen", () => {
       await game.waitFrames(40);
       expect(await placedItems(game)).toEqual([put.name]);
       expect(await badge(game, put.name)).toBe(`Lv.${put.level + 1}`);
-      expect((await game.call("boardRow")).length).toBe(1);
+      expect((await game.call("boardRow")).length).toBe(rowLength - 2);
       await game.screenshot("board-merged");
     }
 
