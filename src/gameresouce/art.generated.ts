@@ -78,4 +78,14 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
     data: { width: 520, height: 240 },
   },
+  "texture/skin_button": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/skin_button.svg?no-inline", import.meta.url).href,
+    data: { width: 96, height: 100, capInsets: { left: 24, top: 34, right: 24, bottom: 34 } },
+  },
+  "texture/skin_panel": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/skin_panel.svg?no-inline", import.meta.url).href,
+    data: { width: 96, height: 96, capInsets: { left: 28, top: 28, right: 28, bottom: 28 } },
+  },
 };

@@ -148,6 +148,11 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     }),
   );
 
+  // Button and panel skins of every view (tinted by the node colour, nine-sliced): in the launch
+  // bundle, so the loading view and the first screen need no other bundle for them.
+  add(file("gameresouce", "texture/skin_button", 96, 100, U.skinButtonSvg(), { slice: [24, 34] }));
+  add(file("gameresouce", "texture/skin_panel", 96, 96, U.skinPanelSvg(), { slice: 28 }));
+
   // ---- shared bundle: weapons, currencies, frames, perks, guide, panels
   const seen = new Set<string>();
   for (const p of weaponLevelPictures()) {

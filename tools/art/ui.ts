@@ -2,7 +2,21 @@
  * Panels, buttons and banners (nine-sliced: the corners stay, the middle stretches), and the
  * loading screen's background, title logo and health notice.
  */
-import { GOLD, ICE, INK, JADE, NIGHT, PAPER, PEACH, RED, STONE, type Tone, VIOLET, WHITE } from "./palette";
+import {
+  GOLD,
+  ICE,
+  INK,
+  JADE,
+  NIGHT,
+  PAPER,
+  PEACH,
+  RED,
+  SHADOW,
+  STONE,
+  type Tone,
+  VIOLET,
+  WHITE,
+} from "./palette";
 import { circle, cloudPath, ellipse, path, poly, rect, rng, starPts, svg, svgScaled, text } from "./svg";
 
 /** A panel: cream paper in a red-lacquer frame with gold corner studs, 300 x 300 (slice 60). */
@@ -31,6 +45,38 @@ export function buttonSvg(t: Tone): string {
     rect(4, 10, 192, 70, 30, { fill: t.dark, stroke: null }) +
       rect(4, 4, 192, 70, 30, { fill: t.base }) +
       rect(16, 10, 168, 24, 12, { fill: t.light, stroke: null, opacity: 0.7 }),
+  );
+}
+
+/**
+ * The game's button skin, 96 x 100 (slice 24 sides, 34 top and bottom): a rounded face in light
+ * greys with a white top band, a darker lip along the bottom and a soft drop shadow. The sprite
+ * multiplies it by the node colour, so white shows the button's own colour and greys its shades;
+ * the rounded corners and the band sit inside the caps, the middle is flat in both directions.
+ */
+export function skinButtonSvg(): string {
+  return svg(
+    96,
+    100,
+    rect(5, 9, 86, 88, 19, { fill: SHADOW, stroke: null, opacity: 0.28 }) +
+      rect(3, 3, 90, 89, 18, { fill: "#8c8c8c", sw: 2.5 }) +
+      rect(4.2, 4.2, 87.6, 79.8, 17, { fill: "#ececec", stroke: null }) +
+      rect(10, 8, 76, 22, 10, { fill: "#ffffff", stroke: null }) +
+      path("M12 81 H84", { stroke: "#b8b8b8", sw: 2 }),
+  );
+}
+
+/**
+ * The game's panel skin, 96 x 96 (slice 28): a rounded frame in full white around a slightly darker
+ * inner plate, thin ink outlines; tinted by the node colour like the button skin.
+ */
+export function skinPanelSvg(): string {
+  return svg(
+    96,
+    96,
+    rect(2, 2, 92, 92, 20, { fill: "#ffffff", sw: 2.5 }) +
+      rect(8.5, 8.5, 79, 79, 14, { fill: "#d6d6d6", sw: 1.5, opacity: 0.95 }) +
+      path("M22 11.5 H74", { stroke: "#ffffff", sw: 2, opacity: 0.6 }),
   );
 }
 

@@ -3,14 +3,14 @@ import { Animation } from "@engine/anim";
 import { Label } from "@engine/render";
 import { Game_Zanwu } from "../../scripts/tips/Game_Zanwu";
 import { toastClip } from "../../scripts/tips/toastClip";
-import { colourBox } from "../../scripts/view/prefabParts";
+import { panelBox } from "../../scripts/view/prefabParts";
 
 /** The toast: a dark strip whose width follows its text, rising with its animation "ToastAnm". */
 export const Game_ZanwuPrefab: PrefabData = prefab(
   node(
     "Game_Zanwu",
     { width: 320, height: 72, color: "#1f1f1f" },
-    colourBox(),
+    panelBox(),
     comp(Animation, { clips: [toastClip()] }),
     comp(Game_Zanwu, {
       txt_toast: compRef("txt_toast", Label),

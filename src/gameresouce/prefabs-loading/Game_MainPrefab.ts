@@ -23,7 +23,7 @@ import { LOGO_WORDS, RZ_WORDS } from "../../scripts/loading/editionMarks";
 import { Game_Gonggao } from "../../scripts/loading/Game_Gonggao";
 import { Game_Main } from "../../scripts/loading/Game_Main";
 import { BNames } from "../../scripts/res/Game_Bundle";
-import { colourBox, stretch, textButton } from "../../scripts/view/prefabParts";
+import { colourBox, panelBox, stretch, textButton } from "../../scripts/view/prefabParts";
 
 /** Length of the progress bar's fill when full, design units. */
 const BAR_LENGTH = 552;
@@ -105,7 +105,7 @@ function tipView(): NodeData {
     node(
       "panel",
       { width: 560, height: 360, color: "#2f3d57" },
-      colourBox(),
+      panelBox(),
       node("title", { y: 120 }, label("温馨提示", 38)),
       node(
         "text",
@@ -137,7 +137,7 @@ function announcementPanel(): NodeData {
     node(
       "panel",
       { width: 620, height: 820, color: "#2f3d57" },
-      colourBox(),
+      panelBox(),
       node("title", { y: 350 }, label("更新公告", 40)),
       node(
         "content",

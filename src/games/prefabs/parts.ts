@@ -3,7 +3,7 @@ import { HorizontalAlign, Label, SizeMode, Sprite, SpriteFrame } from "@engine/r
 import { Button, ButtonTransition } from "@engine/ui";
 import { assetRef } from "@engine";
 import { BNames } from "../../scripts/res/Game_Bundle";
-import { colourBox } from "../../scripts/view/prefabParts";
+import { buttonBox, captionOutline, colourBox } from "../../scripts/view/prefabParts";
 
 /** A label node. */
 export function label(
@@ -47,6 +47,22 @@ export function picture(
   );
 }
 
+/** A button's caption: a bold label with the dark caption outline. */
+function caption(name: string, text: string, fontSize: number): NodeData {
+  return node(
+    name,
+    {},
+    comp(Label, {
+      string: text,
+      fontSize,
+      lineHeight: Math.round(fontSize * 1.25),
+      horizontalAlign: HorizontalAlign.CENTER,
+      enableBold: true,
+    }),
+    captionOutline(),
+  );
+}
+
 /** A plain coloured box node. */
 export function box(
   name: string,
@@ -76,9 +92,9 @@ export function button(
   return node(
     name,
     props,
-    colourBox(),
+    buttonBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
-    label("label", text, Math.min(30, Math.round(props.height * 0.45))),
+    caption("label", text, Math.min(30, Math.round(props.height * 0.45))),
     ...children,
   );
 }

@@ -11,7 +11,7 @@ import {
 import { Sprite } from "@engine/render";
 import { Button, Toggle } from "@engine/ui";
 import { button, closeButton, panel, text } from "../home/popups/popupParts";
-import { colourBox, stretch } from "../view/prefabParts";
+import { buttonBox, colourBox, stretch } from "../view/prefabParts";
 import { Game_DeBugItem, gameUItest } from "./gameUItest";
 import { Game_DeBugItem2, gameUItest2 } from "./gameUItest2";
 import { GM_GRANT_LABELS } from "./gmGrants";
@@ -43,7 +43,7 @@ export function gameUItestPrefab(): PrefabData {
     node(
       `btn${type}`,
       { x: (i % 2) * 300 - 150, y: 300 - Math.floor(i / 2) * 110, width: 270, height: 84, color: "#3f7fd9" },
-      colourBox(),
+      buttonBox(),
       comp(Button),
       comp(Game_DeBugItem, {
         typeadd: Number(type),
@@ -92,7 +92,7 @@ export function gameUItest2Prefab(): PrefabData {
     node(
       String(1001 + i),
       { x: (i % 4) * 150 - 225, y: 250 - Math.floor(i / 4) * 110, width: 130, height: 84, color: "#3f7fd9" },
-      colourBox(),
+      buttonBox(),
       comp(Button),
       comp(Game_DeBugItem2, {
         typeadd: i + 1,

@@ -13,7 +13,7 @@ import { Label, Mask, Overflow, RichText, SizeMode, Sprite, SpriteFrame } from "
 import { Button, ButtonTransition } from "@engine/ui";
 import { statRow } from "../home/warehouse/warehousePrefabs";
 import { BNames } from "../res/Game_Bundle";
-import { colourBox, stretch, textButton } from "../view/prefabParts";
+import { buttonBox, colourBox, panelBox, stretch, textButton } from "../view/prefabParts";
 import { UIViewShowType } from "../view/UIViewShowType";
 import {
   gameUIgaoji,
@@ -72,7 +72,7 @@ export function gameUIzhuangbeixinxiPrefab(): PrefabData {
       node(
         "root",
         { width: 640, height: 980, color: "#243047" },
-        colourBox(),
+        panelBox(),
         node("txt_titleLabel", { y: 440, width: 560, height: 50, color: "#ffe28a" }, label("", 36)),
         textButton("btn_closeBtn", "关闭", { x: 220, y: -430 }),
         node("node_light", { y: 250, width: 300, height: 300, opacity: 150 }, artSprite(LIGHT)),
@@ -176,7 +176,7 @@ function codexWeapon(name: string, x: number, result = false): NodeData {
     name,
     { x },
     node("icon", { width: 120, height: 120 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
-    node("paizi", { y: -80, width: 100, height: 26, color: "#3a3f4a" }, colourBox()),
+    node("paizi", { y: -80, width: 100, height: 26, color: "#3a3f4a" }, panelBox()),
     ...(result
       ? [node("shuiguoname", { y: -80, width: 140, height: 30, color: "#ffe28a" }, label("", 22))]
       : [node("label", { y: -80, width: 150, height: 30, color: "#ffffff" }, label("", 20))]),
@@ -203,7 +203,7 @@ export function gameUItujianPrefab(): PrefabData {
           shuiguo2: nodeRef("template/shuiguo2"),
           shuiguo3: nodeRef("template/shuiguo3"),
         }),
-        node("bg", { width: 600, height: 160, color: "#2f3d57" }, colourBox()),
+        node("bg", { width: 600, height: 160, color: "#2f3d57" }, panelBox()),
         codexWeapon("shuiguo1", -210),
         node("plus", { x: -105, color: "#ffffff", width: 80, height: 52 }, label("+", 40)),
         codexWeapon("shuiguo2", 0),
@@ -213,7 +213,7 @@ export function gameUItujianPrefab(): PrefabData {
       node(
         "root",
         { width: 660, height: 1150, color: "#1d2738" },
-        colourBox(),
+        panelBox(),
         node("title", { y: 540, color: "#ffe28a", width: 196, height: 52 }, label("熔炼图鉴", 40)),
         node(
           "caption",
@@ -223,7 +223,7 @@ export function gameUItujianPrefab(): PrefabData {
         node(
           "btn_close",
           { x: 260, y: 540, width: 110, height: 60, color: "#3f7fd9" },
-          colourBox(),
+          buttonBox(),
           comp(Button, { transition: ButtonTransition.SCALE }),
           node("label", { width: 81, height: 40 }, label("关闭", 28)),
         ),
@@ -334,7 +334,7 @@ export function gameUIwanjiaxinxiPrefab(): PrefabData {
       node(
         "root",
         { width: 600, height: 800, color: "#243047" },
-        colourBox(),
+        panelBox(),
         node("sp_jiangshiimg", { x: -180, y: 260, width: 160, height: 160 }, comp(Sprite)),
         line("txt_attacklb", 320),
         line("txt_attackspeed", 270),

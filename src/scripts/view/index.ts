@@ -5,7 +5,17 @@ export { Game_UIMgr, UIManager } from "./Game_UIMgr";
 export { Game_UIview } from "./Game_UIview";
 export { OpenQueue, type PendingOpen } from "./OpenQueue";
 export { playOpenAnimation } from "./openAnimation";
-export { colourBox, SINGLE_COLOR_FRAME, stretch, textButton } from "./prefabParts";
+export {
+  BUTTON_SKIN_FRAME,
+  buttonBox,
+  captionOutline,
+  colourBox,
+  PANEL_SKIN_FRAME,
+  panelBox,
+  SINGLE_COLOR_FRAME,
+  stretch,
+  textButton,
+} from "./prefabParts";
 export * from "./registries";
 export type { ButtonComponent } from "./uiButtons";
 export { CANVAS_NAME, getLayer, UI_LAYERS, UILayer, type UILayerName } from "./UILayers";

@@ -1,6 +1,6 @@
 import { comp, type NodeData, node, type PrefabData, prefab } from "@engine/assets";
 import { HorizontalAlign, Label, Overflow } from "@engine/render";
-import { colourBox, stretch, textButton } from "../view/prefabParts";
+import { panelBox, stretch, textButton } from "../view/prefabParts";
 import { UIViewShowType } from "../view/UIViewShowType";
 import { gameUIguize } from "./gameUIguize";
 
@@ -36,7 +36,7 @@ export const gameUIguizePrefab: PrefabData = prefab(
     node(
       "root",
       { width: 620, height: 880, color: "#2f3d57" },
-      colourBox(),
+      panelBox(),
       node("title", { y: 390 }, comp(Label, { string: "规则", fontSize: 40 })),
       section(
         "prepare",

@@ -13,7 +13,7 @@ import { Label, Overflow, RichText, SizeMode, Sprite, SpriteFrame } from "@engin
 import { Button, Layout, LayoutResizeMode, LayoutType, ScrollView } from "@engine/ui";
 import { Game_UIZhanshiBag } from "../../widgets/Game_UIZhanshiBag";
 import { Game_UIEventui } from "../../widgets/Game_UIEventui";
-import { colourBox, stretch, textButton } from "../../view/prefabParts";
+import { buttonBox, colourBox, panelBox, stretch, textButton } from "../../view/prefabParts";
 import { gameUIevent } from "./gameUIevent";
 import { gameUIjieshu } from "./gameUIjieshu";
 import { gameUIjieshuitem } from "./gameUIjieshuitem";
@@ -34,7 +34,7 @@ function text(
 }
 
 function panel(width: number, height: number, ...items: NodeData[]): NodeData {
-  return node("root", { width, height, color: "#2f3d57" }, colourBox(), ...items);
+  return node("root", { width, height, color: "#2f3d57" }, panelBox(), ...items);
 }
 
 /**
@@ -89,13 +89,13 @@ export function gameUIjieshuPrefab(): PrefabData {
         node(
           "node_successtop",
           { y: 400, width: 500, height: 120, color: "#d9a33f" },
-          colourBox(),
+          panelBox(),
           text("t", "胜利", { fontSize: 56 }),
         ),
         node(
           "node_failtop",
           { y: 400, width: 500, height: 120, color: "#6b6f7a" },
-          colourBox(),
+          panelBox(),
           text("t", "失败", { fontSize: 56 }),
         ),
         text("txt_nowboshu", "", { y: 290 }),
@@ -180,7 +180,7 @@ export function gameUIzantingPrefab(): PrefabData {
           node(
             "badge",
             { width: 80, height: 40, color: "#c0392b", active: false },
-            colourBox(),
+            panelBox(),
             text("t", "BOSS", { fontSize: 22 }),
           ),
         ),
@@ -209,7 +209,7 @@ export function gameUIzantingPrefab(): PrefabData {
         node(
           "tipUi",
           { width: 420, height: 180, color: "#1d2638", active: false },
-          colourBox(),
+          panelBox(),
           node("jiantou", { y: -100, width: 30, height: 20, color: "#1d2638" }, colourBox()),
           node("content", { y: 30 }, comp(RichText, { string: "", fontSize: 24, maxWidth: 380 })),
           node(
@@ -227,7 +227,7 @@ export function gameUIzantingPrefab(): PrefabData {
       node(
         "tipView",
         { width: 600, height: 420, color: "#263248", active: false },
-        colourBox(),
+        panelBox(),
         text("title", "重要提示", { y: 150, fontSize: 36 }),
         node(
           "text",
@@ -266,7 +266,7 @@ export function gameUIjixuyouxiPrefab(): PrefabData {
         node(
           "btn_closeBtn",
           { x: 270, y: 210, width: 60, height: 60, color: "#a33" },
-          colourBox(),
+          buttonBox(),
           comp(Button),
           text("label", "X"),
         ),
@@ -322,7 +322,7 @@ export function gameUIeventPrefab(): PrefabData {
         node(
           "btn_closeBtn",
           { x: 270, y: 200, width: 60, height: 60, color: "#a33" },
-          colourBox(),
+          buttonBox(),
           comp(Button),
           text("label", "X"),
         ),

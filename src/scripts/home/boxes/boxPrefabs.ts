@@ -2,7 +2,7 @@ import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } 
 import { Skeleton } from "@engine/anim";
 import { Label, SizeMode, Sprite } from "@engine/render";
 import { Button } from "@engine/ui";
-import { colourBox, stretch } from "../../view/prefabParts";
+import { colourBox, panelBox, stretch } from "../../view/prefabParts";
 import { artPicture, artSprite, type ButtonFace, faceButton, outlined, SHOP_ART } from "./artParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import {
@@ -55,7 +55,7 @@ function view(name: string, comps: ReturnType<typeof comp>[], w: number, h: numb
       { width: 750, height: 1334 },
       stretch(),
       ...comps,
-      box("root", { width: w, height: h, color: "#2f3d57" }, ...items),
+      node("root", { width: w, height: h, color: "#2f3d57" }, panelBox(), ...items),
     ),
   );
 }

@@ -1,7 +1,7 @@
 import { comp, type NodeData, type NodeItem, node } from "@engine";
 import { Label, Overflow } from "@engine/render";
 import { Button, ButtonTransition } from "@engine/ui";
-import { colourBox } from "../../view/prefabParts";
+import { buttonBox, captionOutline, panelBox } from "../../view/prefabParts";
 
 /** Position and size of a part, design units. */
 export interface PartBox {
@@ -12,9 +12,9 @@ export interface PartBox {
   active?: boolean;
 }
 
-/** A popup's panel "root" (the open animation's target): a coloured box holding the parts. */
+/** A popup's panel "root" (the open animation's target): a rounded panel holding the parts. */
 export function panel(width: number, height: number, ...items: NodeItem[]): NodeData {
-  return node("root", { width, height, color: "#2f3d57" }, colourBox(), ...items);
+  return node("root", { width, height, color: "#2f3d57" }, panelBox(), ...items);
 }
 
 /** A one-line label node. */
@@ -37,9 +37,9 @@ export function button(name: string, caption: string, box: PartBox = {}, color =
   return node(
     name,
     { width: 220, height: 84, ...box, color },
-    colourBox(),
+    buttonBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
-    node("label", comp(Label, { string: caption, fontSize: 32 })),
+    node("label", comp(Label, { string: caption, fontSize: 32, enableBold: true }), captionOutline()),
   );
 }
 

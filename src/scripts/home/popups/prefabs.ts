@@ -11,7 +11,7 @@ import {
 } from "@engine";
 import { Label, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { Button, EditBox, ProgressBar } from "@engine/ui";
-import { colourBox, stretch } from "../../view/prefabParts";
+import { buttonBox, colourBox, panelBox, stretch } from "../../view/prefabParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import { Game_Edit } from "../../widgets";
 import { gameFankui } from "./gameFankui";
@@ -33,7 +33,7 @@ function editField(path: string, hint: string, width: number, y: number): NodeDa
   return node(
     "edit",
     { y, width, height: 80, color: "#1d2637" },
-    colourBox(),
+    panelBox(),
     comp(Game_Edit, {
       showtext: compRef(`${path}/pintai/show`, Label),
       tiptext: compRef(`${path}/pintai/tip`, Label),
@@ -113,7 +113,7 @@ export function gameUIaddPrefab(): PrefabData {
           node(
             "btn_diamond",
             { y: -75, width: 220, height: 84, color: "#3f7fd9" },
-            colourBox(),
+            buttonBox(),
             comp(Button),
             text("txt_price", "100", { x: 20 }),
             text("unit", "灵玉", { x: -50 }, 26, "#9fe3ff"),
@@ -138,7 +138,7 @@ function signInCell(path: string, x: number, y: number): NodeData {
   return node(
     "day",
     { x, y, width: 150, height: 170, color: "#41557a" },
-    colourBox(),
+    panelBox(),
     comp(gameUIqiandaoitem, {
       txt_day: compRef(`${path}/txt_day`, Label),
       txt_value: compRef(`${path}/txt_value`, Label),
@@ -147,15 +147,11 @@ function signInCell(path: string, x: number, y: number): NodeData {
       lockweilai: nodeRef(`${path}/lockweilai`),
       putonglinqu: nodeRef(`${path}/putonglinqu`),
     }),
-    node("putonglinqu", { width: 156, height: 176, color: "#f5b83d", active: false }, colourBox()),
+    node("putonglinqu", { width: 156, height: 176, color: "#f5b83d", active: false }, panelBox()),
     text("txt_day", "第1天", { y: 60 }, 26),
     node("sp_icon", { width: 80, height: 80 }, comp(Sprite, { sizeMode: SizeMode.RAW })),
     text("txt_value", "0", { y: -60 }, 26),
-    node(
-      "lockweilai",
-      { width: 150, height: 170, color: "#000000", opacity: 90, active: false },
-      colourBox(),
-    ),
+    node("lockweilai", { width: 150, height: 170, color: "#000000", opacity: 90, active: false }, panelBox()),
     node("linquLock", { active: false }, text("mark", "已领取", {}, 28, "#7ee07e")),
   );
 }
@@ -245,7 +241,7 @@ function volumeRow(name: string, caption: string, y: number, bar: string, knob: 
       node(
         "track",
         { x: -KNOB_MAX_X / 2 },
-        node(knob, { width: 56, height: 56, color: "#f5b83d" }, colourBox()),
+        node(knob, { width: 56, height: 56, color: "#f5b83d" }, buttonBox()),
       ),
     ),
   );
@@ -303,7 +299,7 @@ export function gameUIcebianlanPrefab(): PrefabData {
         H,
         text("title", "侧边栏奖励", { y: 270 }, 40),
         closeButton("btn_close", W, H),
-        node("picture", { y: 40, width: 460, height: 300, color: "#41557a" }, colourBox()),
+        node("picture", { y: 40, width: 460, height: 300, color: "#41557a" }, panelBox()),
         text("caption", "从抖音侧边栏进入游戏，即可领取奖励", { y: -160, width: 520 }, 28),
         button("btn_sidebar", "去侧边栏", { y: -250 }, "#2fa35a"),
       ),
@@ -322,8 +318,8 @@ function reason(i: number, caption: string): NodeData {
     node(
       "box",
       { x: -105, width: 40, height: 40 },
-      node("off", { width: 40, height: 40, color: "#8c96a8" }, colourBox()),
-      node("on", { width: 40, height: 40, color: "#7ee07e", active: false }, colourBox()),
+      node("off", { width: 40, height: 40, color: "#8c96a8" }, panelBox()),
+      node("on", { width: 40, height: 40, color: "#7ee07e", active: false }, panelBox()),
     ),
     text("label", caption, { x: 20 }, 28),
   );

@@ -9,7 +9,7 @@ import { Game_Fighting } from "../Game_Fighting";
 import { Game_Fightinghongdian } from "../Game_Fightinghongdian";
 import { Game_Fightingui } from "../Game_Fightingui";
 import { SaveBtn } from "../SaveBtn";
-import { button, dot, HOME_COLOURS, panel, picture, text } from "./homeParts";
+import { button, card, dot, HOME_COLOURS, panel, picture, text } from "./homeParts";
 
 /** Side of a chapter picture page, design units. */
 export const PAGE_SIZE = 480;
@@ -44,7 +44,7 @@ export function rewardBubble(name: string, y: number, base = ""): NodeData[] {
       comp(BlockInputEvents, {}),
       comp(Button, {}),
     ),
-    panel(
+    card(
       name,
       { y, width: 300, height: 110, color: HOME_COLOURS.dim, active: false },
       comp(gameBoxjiangli, { touchNode: nodeRef(at("touchNode")), content: nodeRef(at(`${name}/content`)) }),
@@ -128,7 +128,7 @@ export const Game_FightingPrefab: PrefabData = prefab(
       kaishilb: compRef("btn_startgame/cost", Label),
       shaodanglb: compRef("btn_saodang/cost", Label),
     }),
-    panel(
+    card(
       "titleBar",
       { y: 450, width: 440, height: 110, color: HOME_COLOURS.panel, opacity: 230 },
       text("txt_title", "1.茅山奇谭", { y: 18, fontSize: 40, color: HOME_COLOURS.accent }),
@@ -143,7 +143,7 @@ export const Game_FightingPrefab: PrefabData = prefab(
     arrow("node_leftNode", -205, "<"),
     arrow("node_rightNode", 205, ">"),
     text("txt_zhangjielb", "", { y: -175, fontSize: 28, color: HOME_COLOURS.accent }),
-    panel(
+    card(
       "boxes",
       { y: BOX_Y, width: 620, height: 150, color: HOME_COLOURS.panel, opacity: 200 },
       progressBox("box1", -200, 0, "第4波"),

@@ -5,7 +5,7 @@ import { Item_IconPrefab } from "../../items";
 import { stretch } from "../../view";
 import { GameUI1000, Item1000 } from "../GameUI1000";
 import { GameUIHelp } from "../GameUIHelp";
-import { button, HOME_COLOURS, panel, picture, text } from "./homeParts";
+import { button, card, HOME_COLOURS, panel, picture, text } from "./homeParts";
 
 /**
  * A copy of prefab data whose node and component references, written from its own root, point to
@@ -68,7 +68,7 @@ export const gameUIHelpPrefab: PrefabData = prefab(
         // The character's pose name (the picture stands still): kept for the view, never shown.
         text("anim", "normal", { y: -220, fontSize: 20, color: HOME_COLOURS.muted, active: false }),
       ),
-      panel(
+      card(
         "bubble",
         { y: 385, width: 640, height: 76, color: "#ffffff", opacity: 230 },
         // One line that shrinks to the bubble: the three texts differ in length.
@@ -110,7 +110,7 @@ export const gameUI1000Prefab: PrefabData = prefab(
       claimBtn: nodeRef("root/claimBtn"),
       closeBtn: nodeRef("root/closeBtn"),
     }),
-    panel(
+    card(
       "root",
       { width: 640, height: 1040, color: HOME_COLOURS.panel },
       text("title", "宝箱券", { y: 480, fontSize: 42, color: HOME_COLOURS.accent }),
@@ -131,7 +131,7 @@ export const gameUI1000Prefab: PrefabData = prefab(
         node(
           "content",
           { width: 580, height: 720, anchorY: 1, y: 360 },
-          panel(
+          card(
             "item",
             { width: 560, height: 100, color: HOME_COLOURS.panelLight },
             comp(Item1000, {
@@ -143,8 +143,8 @@ export const gameUI1000Prefab: PrefabData = prefab(
               quality: nodeRef("root/list/content/item/quality"),
               icon: nodeRef("root/list/content/item/quality/icon"),
             }),
-            panel("kuang", { width: 566, height: 106, color: HOME_COLOURS.accent, active: false }),
-            panel(
+            card("kuang", { width: 566, height: 106, color: HOME_COLOURS.accent, active: false }),
+            card(
               "quality",
               { x: -220, width: 80, height: 80, color: "#4a6" },
               node("icon", { width: 64, height: 64 }, picture("gamecommon", "res/ui/tu/icon_putong")),

@@ -9,7 +9,7 @@ import {
 } from "@engine";
 import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { Button, ButtonTransition } from "@engine/ui";
-import { colourBox } from "../../view";
+import { buttonBox, captionOutline, colourBox, panelBox } from "../../view";
 
 /** Colours of the home screens' placeholder look. */
 export const HOME_COLOURS = Object.freeze({
@@ -37,6 +37,21 @@ export function text(name: string, string: string, props: NodeProps & { fontSize
   );
 }
 
+/** A button's caption "label": bold, with the dark caption outline. */
+function caption_(caption: string, fontSize: number): NodeData {
+  return node(
+    "label",
+    { height: fontSize + 12 },
+    comp(Label, { string: caption, fontSize, lineHeight: fontSize + 8, enableBold: true }),
+    captionOutline(),
+  );
+}
+
+/** A rounded, outlined panel of the node colour (a card or a popup's plate). */
+export function card(name: string, props: NodeProps, ...items: NodeItem[]): NodeData {
+  return node(name, props, panelBox(), ...items);
+}
+
 /** A plain colour box of `w` x `h`. */
 export function panel(name: string, props: NodeProps, ...items: NodeItem[]): NodeData {
   return node(name, props, colourBox(), ...items);
@@ -58,16 +73,16 @@ export function button(
   return node(
     name,
     { width: 220, height: 88, color: HOME_COLOURS.blue, ...rest },
-    colourBox(),
+    buttonBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
-    text("label", caption, { fontSize }),
+    caption_(caption, fontSize),
     ...items,
   );
 }
 
 /** A red dot (badge) node, 28 x 28, at the top right of a `w` x `h` parent. */
 export function dot(name: string, w: number, h: number, active = false): NodeData {
-  return panel(name, {
+  return card(name, {
     x: w / 2 - 10,
     y: h / 2 - 10,
     width: 28,

@@ -9,7 +9,7 @@ import { Game_Newshongdian } from "../Game_Newshongdian";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import { counterRow } from "./counters";
 import { progressBox, rewardBubble } from "./fightingPrefab";
-import { button, dot, HOME_COLOURS, panel, picture, text } from "./homeParts";
+import { button, card, dot, HOME_COLOURS, panel, picture, text } from "./homeParts";
 
 /** The endless challenge tab (bundle "gamehome", "Game_News"). */
 export const Game_NewsPrefab: PrefabData = prefab(
@@ -25,7 +25,7 @@ export const Game_NewsPrefab: PrefabData = prefab(
       startBtn: nodeRef("card/btn_start"),
       tipBtn: nodeRef("card/btn_tip"),
     }),
-    panel(
+    card(
       "card",
       { y: 40, width: 640, height: 860, color: HOME_COLOURS.panel },
       text("title", "无尽试炼", { y: 370, fontSize: 52, color: HOME_COLOURS.accent }),
@@ -47,7 +47,7 @@ export const Game_NewsPrefab: PrefabData = prefab(
         fontSize: 26,
         color: HOME_COLOURS.panelLight,
       }),
-      panel(
+      card(
         "wujinLock",
         { y: -260, width: 640, height: 340, color: HOME_COLOURS.dim },
         comp(BlockInputEvents, {}),
@@ -92,14 +92,14 @@ export const Game_FubenPrefab: PrefabData = prefab(
       panel("bg", { width: 750, height: 150, color: HOME_COLOURS.bar, opacity: 235 }),
       counterRow("topBar/counters", "counters", 22),
     ),
-    panel(
+    card(
       "root",
       { y: -40, width: 660, height: 900, color: HOME_COLOURS.panel },
       text("title", "无尽试炼", { y: 400, fontSize: 48, color: HOME_COLOURS.accent }),
       text("wujintime", "00:00:00刷新", { y: 340, fontSize: 26, color: HOME_COLOURS.muted }),
       text("wujincount", "今日剩余3次", { y: 270, fontSize: 32 }),
       text("wujinfenshu", "今日累计0", { y: 210, fontSize: 36, color: HOME_COLOURS.accent }),
-      panel(
+      card(
         "boxes",
         { y: BOX_Y, width: 620, height: 170, color: HOME_COLOURS.panelLight, opacity: 200 },
         progressBox("box1", -225, 0, "累计1500分"),

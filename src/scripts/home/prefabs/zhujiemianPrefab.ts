@@ -2,7 +2,7 @@ import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } 
 import { Label } from "@engine/render";
 import { Button, Widget } from "@engine/ui";
 import { RedPointType } from "../../data";
-import { stretch } from "../../view";
+import { buttonBox, stretch } from "../../view";
 import { gameHongdian } from "../gameHongdian";
 import { gameUIsetitem } from "../gameUIsetitem";
 import { gameUIzhujiemian } from "../gameUIzhujiemian";
@@ -11,7 +11,7 @@ import { Game_Fightinghongdian } from "../Game_Fightinghongdian";
 import { Game_Newshongdian } from "../Game_Newshongdian";
 import { zhujiemianshader } from "../zhujiemianshader";
 import { counterRow } from "./counters";
-import { button, dot, HOME_COLOURS, panel, picture, text } from "./homeParts";
+import { button, card, dot, HOME_COLOURS, panel, picture, text } from "./homeParts";
 
 /** Height of the top bar and of the bottom tab bar, design units. */
 export const TOP_BAR_H = 150;
@@ -29,7 +29,12 @@ const SETTING = "node_NewMainView/node_setting";
 
 function tabButton(name: string, caption: string, x: number, badge?: NodeData): NodeData {
   const look = (lookName: string, w: number, h: number, colour: string, fontSize: number, active: boolean) =>
-    panel(lookName, { width: w, height: h, color: colour, active }, text("label", caption, { fontSize }));
+    node(
+      lookName,
+      { width: w, height: h, color: colour, active },
+      buttonBox(),
+      text("label", caption, { fontSize }),
+    );
   return node(
     name,
     { x, y: 0, width: TAB_W, height: TAB_H },
@@ -118,7 +123,7 @@ export const gameUIzhujiemianPrefab: PrefabData = prefab(
           color: HOME_COLOURS.panelLight,
         }),
       ),
-      panel(
+      card(
         "node_setting",
         {
           x: 270,

@@ -1,7 +1,7 @@
 import { comp, compRef, type NodeData, type NodeItem, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Label, Mask, SizeMode, Sprite } from "@engine/render";
 import { Button, ButtonTransition, ProgressBar, ProgressBarMode, ScrollView, Widget } from "@engine/ui";
-import { colourBox } from "../../view/prefabParts";
+import { buttonBox, colourBox, panelBox } from "../../view/prefabParts";
 import { artPicture, faceButton, outlined, SHOP_ART } from "../boxes/artParts";
 import { textButton } from "../boxes/boxPrefabs";
 import { Game_Shop } from "./Game_Shop";
@@ -14,7 +14,7 @@ type Props = { x?: number; y?: number; width?: number; height?: number; color?: 
 
 const text = (name: string, string: string, props: Props = {}, size = 26) =>
   outlined(name, string, props, size);
-const panel = (name: string, props: Props, ...items: NodeItem[]) => node(name, props, colourBox(), ...items);
+const panel = (name: string, props: Props, ...items: NodeItem[]) => node(name, props, panelBox(), ...items);
 /** A currency or video mark on a buy button. */
 const mark = (name: string, path: string, x: number, size = 40) => artPicture(name, path, size, { x });
 const redPoint = () => panel("node_redPoint", { x: 92, y: 98, width: 22, height: 22, color: "#ff3030" });
@@ -134,7 +134,7 @@ export const shop_boxItemPrefab: PrefabData = prefab(
     node(
       "btn_info",
       { x: 132, y: 138, width: 52, height: 52, color: "#5a6a8a" },
-      colourBox(),
+      buttonBox(),
       comp(Button, { transition: ButtonTransition.SCALE }),
       text("t", "?", {}, 28),
     ),
@@ -246,7 +246,7 @@ export const Game_ShopPrefab: PrefabData = prefab(
               node(
                 "btn_boxExpInfoBtn",
                 { x: 280, width: 44, height: 44, color: "#5a6a8a" },
-                colourBox(),
+                buttonBox(),
                 comp(Button, { transition: ButtonTransition.SCALE }),
                 text("t", "?", {}, 26),
               ),

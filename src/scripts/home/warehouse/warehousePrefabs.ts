@@ -15,7 +15,7 @@ import { Label, Mask, Overflow, RichText, Sprite } from "@engine/render";
 import { Button, ButtonTransition, ProgressBar, ProgressBarMode, ScrollView } from "@engine/ui";
 import { shapeSquares } from "../../bag/shapes";
 import { BNames } from "../../res/Game_Bundle";
-import { colourBox, stretch, textButton } from "../../view/prefabParts";
+import { buttonBox, colourBox, panelBox, stretch, textButton } from "../../view/prefabParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import { Game_House, Game_Houseui } from "./Game_House";
 import { gameUIzhuangbeiinfoui, gameUIzhungbeiinfo } from "./gameUIzhungbeiinfo";
@@ -87,14 +87,14 @@ export function equipItemPrefab(): PrefabData {
       node(
         "lockSlot",
         { width: W, height: H, color: "#2a2f3a" },
-        colourBox(),
+        panelBox(),
         node("lock", { y: 30, width: 80, height: 56, color: "#9aa3b5" }, label("锁", 44)),
         node("txt_unLockInfo", { y: -40, width: W - 10, height: 60, color: "#d0d6e2" }, label("", 22)),
       ),
       node(
         "emptySlot",
         { width: W, height: H, color: "#394256", opacity: 200 },
-        colourBox(),
+        panelBox(),
         node("plus", { y: 10, width: 80, height: 80, color: "#c8d2e6" }, label("+", 72)),
         node("hint", { y: -60, width: W - 10, height: 30, color: "#9aa3b5" }, label("空位", 22)),
       ),
@@ -104,10 +104,10 @@ export function equipItemPrefab(): PrefabData {
         node(
           "node_bgFather",
           ...["1", "2", "3"].map((n, i) =>
-            node(n, { width: W, height: H, color: QUALITY_COLOURS[i] }, colourBox()),
+            node(n, { width: W, height: H, color: QUALITY_COLOURS[i] }, panelBox()),
           ),
           // The locked weapon's cover, never greyed.
-          node("4", { width: W, height: H, color: "#000000", opacity: 110 }, colourBox()),
+          node("4", { width: W, height: H, color: "#000000", opacity: 110 }, panelBox()),
         ),
         node(
           "node_tiaoFather",
@@ -157,7 +157,7 @@ export function equipItemPrefab(): PrefabData {
       node(
         "hover",
         { width: W + 16, height: H + 16, color: "#fff4a0", opacity: 120, active: false },
-        colourBox(),
+        panelBox(),
       ),
       node("btn_infoBtn", { width: W, height: H }, comp(Button, { transition: ButtonTransition.SCALE })),
     ),
@@ -254,8 +254,8 @@ export function itemCiTiaoPrefab(): PrefabData {
       }),
       node(
         "node_bgFather",
-        node("open", { width: 600, height: 100, color: "#34507a" }, colourBox()),
-        node("shut", { width: 600, height: 100, color: "#3a3f4a", active: false }, colourBox()),
+        node("open", { width: 600, height: 100, color: "#34507a" }, panelBox()),
+        node("shut", { width: 600, height: 100, color: "#3a3f4a", active: false }, panelBox()),
       ),
       node("sp_iconSprite", { x: -250, width: 70, height: 70 }, comp(Sprite)),
       node(
@@ -313,12 +313,12 @@ export function gameUIzhungbeiinfoPrefab(): PrefabData {
         "root",
         // Below the home frame's currency bar, so the player sees the gold the upgrade takes.
         { y: -40, width: 700, height: 1100, color: "#243047" },
-        colourBox(),
+        panelBox(),
         node("txt_nameLabel", { y: 500, width: 400, height: 50, color: "#ffe28a" }, label("", 38)),
         node(
           "btn_closeBtn",
           { x: 270, y: 500, width: 130, height: 72, color: "#c0392b" },
-          colourBox(),
+          buttonBox(),
           comp(Button, { transition: ButtonTransition.SCALE }),
           node("label", { width: 110, height: 44 }, label("关闭", 30)),
         ),
@@ -356,7 +356,7 @@ export function gameUIzhungbeiinfoPrefab(): PrefabData {
         node(
           "btn_upLevelBtn",
           { x: -220, y: -485, width: 200, height: 90, color: "#3f9d4a" },
-          colourBox(),
+          buttonBox(),
           comp(Button, { transition: ButtonTransition.SCALE }),
           node("label", { y: 14, width: 180, height: 40 }, label("升级", 30)),
           node("txt_upPriceLabel", { y: -22, width: 180, height: 30, color: "#ffe28a" }, label("", 24)),

@@ -1,7 +1,7 @@
 import { comp, compRef, node, prefab, type PrefabData } from "@engine";
 import { Label } from "@engine/render";
 import { Button } from "@engine/ui";
-import { colourBox, stretch, textButton } from "../prefabParts";
+import { colourBox, panelBox, stretch, textButton } from "../prefabParts";
 import type { ViewPrefabOptions } from "../ViewConfig";
 import { Game_Placeholder } from "./Game_Placeholder";
 import { Game_Placeholderui } from "./Game_Placeholderui";
@@ -40,7 +40,7 @@ export function placeholderViewPrefab(
       node(
         "root",
         { width: panel.width, height: panel.height, color: full ? "#24324a" : "#2f3d57" },
-        ...(full ? [stretch(), colourBox()] : [colourBox()]),
+        ...(full ? [stretch(), colourBox()] : [panelBox()]),
         node("title", { y: 70 }, comp(Label, { string: viewName, fontSize: 40 })),
         textButton("btn_close", "关闭", { y: -110 }),
       ),
