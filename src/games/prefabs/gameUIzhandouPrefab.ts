@@ -28,7 +28,7 @@ import {
 } from "../../scripts/battle/hud";
 import { Game_UItestBtn } from "../../scripts/debug";
 import { FIELD_Y, PATH_POINTS } from "../../scripts/battle/pathGeometry";
-import { colourBox, stretch } from "../../scripts/view/prefabParts";
+import { buttonBox, colourBox, stretch } from "../../scripts/view/prefabParts";
 import { BOX_ART, CAGE_ART, GOAL_ART, HEART_ART, HEART_FRAME_ART } from "../art";
 import { box, button, label, picture } from "./parts";
 
@@ -173,7 +173,7 @@ function speedButton(): NodeData {
   return node(
     "btn_jiasuNode",
     { x: 312, y: TOP_BAR_Y, ...size, color: "#2d5fa8" },
-    colourBox(),
+    buttonBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
     ...pinnedTop(TOP_BAR_Y, size.height),
     node("icon", { y: 14 }),

@@ -22,7 +22,7 @@ import {
 import { Button, ButtonTransition } from "@engine/ui";
 import { FruitPfbName } from "../../framework/constants/fruits";
 import { BNames } from "../../res/Game_Bundle";
-import { colourBox, stretch } from "../../view/prefabParts";
+import { buttonBox, captionOutline, colourBox, stretch } from "../../view/prefabParts";
 import { BAG_BOARD } from "../bagConstants";
 import { ROW_SCALE } from "../bagLayout";
 import { bagScenePicture } from "../bagScenePicture";
@@ -176,7 +176,7 @@ function button(
   return node(
     name,
     { x, width, height: BUTTON_HEIGHT, color: colour },
-    colourBox(),
+    buttonBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
     node(
       "label",
@@ -186,7 +186,9 @@ function button(
         fontSize: 30,
         overflow: Overflow.SHRINK,
         horizontalAlign: HorizontalAlign.CENTER,
+        enableBold: true,
       }),
+      captionOutline(),
     ),
     ...extra,
   );

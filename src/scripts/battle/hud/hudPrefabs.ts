@@ -23,7 +23,7 @@ import {
   ScrollView,
 } from "@engine/ui";
 import { BNames } from "../../res/Game_Bundle";
-import { colourBox, stretch, textButton } from "../../view/prefabParts";
+import { buttonBox, colourBox, panelBox, stretch, textButton } from "../../view/prefabParts";
 import { Game_UILock } from "./Game_UILock";
 import { Game_UIqitaNode } from "./Game_UIqitaNode";
 import { Game_UItongjichongzhi, STAT_PANEL_PREFAB } from "./Game_UItongjichongzhi";
@@ -282,7 +282,7 @@ export function statisticsHolderNode(at: string, props: { x?: number; y?: number
     node(
       "btn",
       { width: side, height: side, color: "#3f7fd9" },
-      colourBox(),
+      buttonBox(),
       comp(Button, {
         transition: ButtonTransition.SCALE,
         clickEvents: [{ target: nodeRef(at), component: "Game_UItongjichongzhi", handler: "showTip" }],
@@ -308,13 +308,13 @@ export function coinCounterNode(at: string, props: { x?: number; y?: number } = 
       cost: compRef(under(at, "cost"), Label),
       addBtn: nodeRef(under(at, "addBtn")),
     }),
-    node("bg", { width, height, color: "#1d2738", opacity: 200 }, colourBox()),
+    node("bg", { width, height, color: "#1d2738", opacity: 200 }, panelBox()),
     node("icon", { x: -64, width: 44, height: 44 }, picture("gamesres/yinbi")),
     node("cost", { x: 2, color: "#ffe28a" }, text("0", 28)),
     node(
       "addBtn",
       { x: 66, width: 40, height: 40, color: "#3fae5a" },
-      colourBox(),
+      buttonBox(),
       comp(Button, { transition: ButtonTransition.SCALE }),
       node("label", text("+", 30)),
     ),
