@@ -1,6 +1,6 @@
 import { Component, ccclass, director, Node } from "@engine";
 import { assetManager } from "@engine/assets";
-import { Label } from "@engine/render";
+import { Label, Sprite } from "@engine/render";
 import { describe, expect, it } from "vitest";
 import { AdData } from "../ad";
 import { GameDataMgr } from "../data/GameDataMgr";
@@ -11,6 +11,7 @@ import { Game_Global } from "../global/Game_Global";
 import { orderMonsters } from "../global/pathOrder";
 import { Game_NodeMag } from "../res/Game_NodeMag";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
+import type { gameUIzhandouui } from "./gameUIzhandouui";
 import { battlePerks, installBattlePerks } from "./ports";
 import { type BattleHarness, openBattle, shippedTable } from "./testing/harness";
 
@@ -229,6 +230,27 @@ describe("waves", () => {
     expect(GameDataMgr.getNowLevelBoshuState(1, 2)).toBe(1);
     expect(PlayerMgr.GetBoxDataByWave(1).state).toBe(1);
     expect(director.getScheduler().getTimeScale()).toBe(1);
+  });
+
+  it("the hearts, the speed button and the perk bar faded out at the bag are drawn again in the next wave", async () => {
+    const h = await openBattle();
+    h.autoAnswer(gameUIcitiao);
+    const speed = (h.view.auto_ui as gameUIzhandouui).btn_jiasuNode?.node ?? null;
+    const parts = [h.view.aixinNode, speed, h.view.bottmoNode];
+    const drawn = (n: Node | null) =>
+      !!n?.activeInHierarchy && n.getComponentsInChildren(Sprite).some((c) => c.enabledInHierarchy);
+    await h.startAndRun();
+    await h.step(60);
+    expect(parts.map(drawn)).toEqual([true, true, true]);
+    await h.runUntil(() => {
+      h.killAll();
+      return h.phase === "arranging";
+    }, 60 * 60);
+    await h.step(60);
+    expect(parts.map(drawn)).toEqual([false, false, false]);
+    await h.startAndRun();
+    await h.step(60);
+    expect(parts.map(drawn)).toEqual([true, true, true]);
   });
 
   it("the last wave ends in the win settlement without a return to the bag", async () => {

@@ -398,7 +398,12 @@ export class gameUIzhandou extends Game_UIview {
       const boss = this.boosTip;
       if (boss) {
         Tween.stopAllByTarget(boss);
-        tween(boss).to(0.5, { opacity: 0 }).hide().start();
+        tween(boss)
+          .to(0.5, { opacity: 0 })
+          .call(() => {
+            boss.active = false;
+          })
+          .start();
       }
       if (this.addYinBiBtn) this.addYinBiBtn.active = false;
       EventMgr.dispatchEvent(EVENT_TYPE.GAME_HIDE_CLICK);
@@ -961,6 +966,12 @@ function fadeTo(n: Node | null | undefined, opacity: number, show: boolean): voi
     n.opacity = 0;
     tween(n).to(0.5, { opacity }).start();
   } else {
-    tween(n).to(0.5, { opacity }).hide().start();
+    // Switched off once faded: a hidden node takes no taps, and showing it again (active) draws it.
+    tween(n)
+      .to(0.5, { opacity })
+      .call(() => {
+        n.active = false;
+      })
+      .start();
   }
 }
