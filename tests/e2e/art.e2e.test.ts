@@ -1,23 +1,12 @@
 // The generated art as the player's phone draws it: gallery pages of the dev demo, screenshots saved
 // for judging the look (test-artifacts/screenshots/art-*.png).
 import { describe, expect, test } from "vitest";
-import { Game, useBrowser } from "./harness";
+import { Game, PHONES, type Phone, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-/** Phones as CSS viewport and pixel ratio: 750 x 1334 and 1080 x 2400 device pixels. */
-const PHONES = [
-  { name: "750x1334", width: 375, height: 667, deviceScaleFactor: 2 },
-  { name: "1080x2400", width: 360, height: 800, deviceScaleFactor: 3 },
-] as const;
-
-async function gallery(section: string, phone: (typeof PHONES)[number]): Promise<Game> {
-  const context = await browser.browser.newContext({
-    viewport: { width: phone.width, height: phone.height },
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-  });
+async function gallery(section: string, phone: Phone): Promise<Game> {
+  const context = await browser.newContext(phone);
   const page = await context.newPage();
   const game = new Game(page, await context.newCDPSession(page));
   await page.goto(`${browser.url}?demo=${section}`, { waitUntil: "load" });

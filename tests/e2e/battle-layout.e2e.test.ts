@@ -5,15 +5,9 @@ import type { CDPSession } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { NodeInfo, PageRect } from "../../web/inspect";
 import { BAG, openChapterOne, ROW, START, VIEW } from "./battleStart";
-import { type Game, type Point, useBrowser } from "./harness";
+import { type Game, PHONES, type Point, useBrowser } from "./harness";
 
 const browser = useBrowser();
-
-/** Phones as CSS viewport and pixel ratio: 750 x 1334 and 1080 x 2400 device pixels. */
-const PHONES = [
-  { name: "750x1334", width: 375, height: 667, scale: 2 },
-  { name: "1080x2400", width: 360, height: 800, scale: 3 },
-] as const;
 
 /** The battle screen's HUD pieces (drawn over the field by the view camera). */
 const HUD = [
@@ -257,13 +251,7 @@ async function expectCleanBattle(game: Game, shot: string): Promise<void> {
 describe("battle screen layout", () => {
   for (const phone of PHONES) {
     test(`${phone.name}: the bag layout keeps the HUD off the bag, the buttons and the row, before and after a wave`, async () => {
-      const context = await browser.browser.newContext({
-        viewport: { width: phone.width, height: phone.height },
-        deviceScaleFactor: phone.scale,
-        isMobile: true,
-        hasTouch: true,
-        locale: "zh-CN",
-      });
+      const context = await browser.newContext(phone);
       const game = await openChapterOne(browser, { page: await context.newPage() });
       // Before the first wave: the speed button is there, the hearts and the perk bar are not.
       expect((await shown(game, [`${VIEW}/btn_jiasuNode`])).length).toBe(1);

@@ -75,17 +75,25 @@ export async function openChapterOne(
   return game;
 }
 
-/** Drags a shop-row weapon (this one, or any) onto free bag cells with a real finger; the move, or null. */
-export async function dragOntoBag(game: Game, weaponId?: number): Promise<BoardMove | null> {
-  // Row items slide into place after a draw: take the item once it stands still.
-  let move = await game.call("nextBoardMove", weaponId);
+/** A row move once its item stands still (row items slide into place after a draw), or null. */
+export async function stillMove(
+  game: Game,
+  next: () => Promise<BoardMove | null>,
+): Promise<BoardMove | null> {
+  let move = await next();
   for (let i = 0; i < 30 && move; i++) {
     await game.waitFrames(3);
-    const again = await game.call("nextBoardMove", weaponId);
+    const again = await next();
     const still = !!again && Math.hypot(again.from.x - move.from.x, again.from.y - move.from.y) < 0.5;
     move = again;
     if (still) break;
   }
+  return move;
+}
+
+/** Drags a shop-row weapon (this one, or any) onto free bag cells with a real finger; the move, or null. */
+export async function dragOntoBag(game: Game, weaponId?: number): Promise<BoardMove | null> {
+  const move = await stillMove(game, () => game.call("nextBoardMove", weaponId));
   if (!move) return null;
   await game.drag(move.from, move.to, { steps: 12, holdFrames: 2 });
   // The drop glides into place in 0.15 s.

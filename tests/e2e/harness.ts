@@ -13,8 +13,15 @@ const DIST = join(ROOT, "dist");
 /** Screenshots land here (gitignored). */
 export const ARTIFACTS_DIR = join(ROOT, "test-artifacts", "screenshots");
 
-/** The phone the page is shown on. */
-export const DEVICE = { width: 375, height: 667, deviceScaleFactor: 2 } as const;
+/** Phones as CSS viewport and pixel ratio: 750 x 1334 and 1080 x 2400 device pixels. */
+export const PHONES = [
+  { name: "750x1334", width: 375, height: 667, deviceScaleFactor: 2 },
+  { name: "1080x2400", width: 360, height: 800, deviceScaleFactor: 3 },
+] as const;
+export type Phone = (typeof PHONES)[number];
+
+/** The phone the page is shown on unless a test picks another. */
+export const DEVICE: Phone = PHONES[0];
 
 /** A point in page CSS pixels, origin top-left. */
 export interface Point {
@@ -212,8 +219,8 @@ export interface BrowserFixture {
   /** Base URL of the served page. */
   readonly url: string;
   readonly browser: Browser;
-  /** A fresh phone-sized touch context. Closed with the fixture. */
-  newContext(): Promise<BrowserContext>;
+  /** A fresh touch context of that phone (the default one if none). Closed with the fixture. */
+  newContext(phone?: Phone): Promise<BrowserContext>;
   /** Opens the game in `page` (or a new page in a new context) and waits for its first frames. */
   openGame(page?: Page, options?: OpenGameOptions): Promise<Game>;
 }
@@ -236,10 +243,10 @@ export function useBrowser(): BrowserFixture {
       if (!browser) throw new Error("useBrowser(): the browser starts in beforeAll");
       return browser;
     },
-    async newContext() {
+    async newContext(phone = DEVICE) {
       const context = await fixture.browser.newContext({
-        viewport: { width: DEVICE.width, height: DEVICE.height },
-        deviceScaleFactor: DEVICE.deviceScaleFactor,
+        viewport: { width: phone.width, height: phone.height },
+        deviceScaleFactor: phone.deviceScaleFactor,
         isMobile: true,
         hasTouch: true,
         locale: "zh-CN",

@@ -1,6 +1,5 @@
-import type { BrowserContext } from "playwright-core";
-import { afterAll, describe, expect, test } from "vitest";
-import { type Game, useBrowser } from "./harness";
+import { describe, expect, test } from "vitest";
+import { type Game, PHONES, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
@@ -10,29 +9,6 @@ const BATTLE = "games_gameUIzhandou";
 const HOME = "gamehome_gameUIzhujiemian";
 /** The battle bundle's chunk is held back this long, so the loading screen can be watched filling. */
 const HOLD_BATTLE_BUNDLE_MS = 2500;
-
-/** Phones as CSS viewport and pixel ratio: 750 x 1334 and 1080 x 2400 device pixels. */
-const PHONES = [
-  { name: "750x1334", width: 375, height: 667, deviceScaleFactor: 2 },
-  { name: "1080x2400", width: 360, height: 800, deviceScaleFactor: 3 },
-] as const;
-
-const contexts: BrowserContext[] = [];
-afterAll(async () => {
-  for (const c of contexts.splice(0)) await c.close().catch(() => {});
-});
-
-async function phone(p: (typeof PHONES)[number]): Promise<BrowserContext> {
-  const context = await browser.browser.newContext({
-    viewport: { width: p.width, height: p.height },
-    deviceScaleFactor: p.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  contexts.push(context);
-  return context;
-}
 
 async function waitForOpen(game: Game, key: string): Promise<void> {
   await game.page.waitForFunction(
@@ -49,7 +25,7 @@ async function barWidth(game: Game): Promise<number> {
 
 describe.each(PHONES)("loading screen on $name", (p) => {
   test("from cleared storage the bar fills, then the battle opens for the new player", async () => {
-    const context = await phone(p);
+    const context = await browser.newContext(p);
     const page = await context.newPage();
     await page.route(/\/games-[^/]*\.js(\?.*)?$/, async (route) => {
       await new Promise((r) => setTimeout(r, HOLD_BATTLE_BUNDLE_MS));
@@ -83,7 +59,7 @@ describe.each(PHONES)("loading screen on $name", (p) => {
   });
 
   test("with the backpack guide finished the home view opens", async () => {
-    const context = await phone(p);
+    const context = await browser.newContext(p);
     const page = await context.newPage();
     const game = await browser.openGame(page);
     await waitForOpen(game, BATTLE);

@@ -3,18 +3,9 @@
 // home's own guides (a weapon's first upgrade), the sign-in, a redeem code and chapter 2's start.
 import { describe, expect, test } from "vitest";
 import { BATTLE, START } from "./battleStart";
-import type { Game } from "./harness";
-import { useBrowser } from "./harness";
+import { type Game, PHONES, type Phone, useBrowser } from "./harness";
 import { HOME, MAIN, PLAYER_KEY, SIDE, stored, tapNode, view, waitForClosed, waitForOpen } from "./homeNav";
-import {
-  followUntil,
-  PHONES,
-  type Phone,
-  playChapter,
-  newPlayerOn,
-  SETTLEMENT,
-  waitForTutorial,
-} from "./playthrough";
+import { follow, followUntil, playChapter, newPlayerOn, SETTLEMENT, waitForTutorial } from "./playthrough";
 
 const browser = useBrowser();
 
@@ -64,20 +55,13 @@ async function backHome(game: Game): Promise<void> {
 async function followHomeGuides(game: Game): Promise<number> {
   let taps = 0;
   for (let i = 0; i < 40; i++) {
-    const g = await game.call("guide");
-    if (!g?.shown) {
+    if (!(await game.call("guide"))?.shown) {
       await game.waitFrames(30);
       if (!(await game.call("guide"))?.shown) return taps;
       continue;
     }
-    const r = g.hole?.rect ?? g.button?.rect;
-    const size = game.page.viewportSize() ?? { width: 375, height: 667 };
-    const at = r
-      ? { x: r.x + r.width / 2, y: r.y + r.height / 2 }
-      : { x: size.width / 2, y: size.height / 2 };
-    await game.tap(at.x, at.y);
-    taps++;
-    await game.waitFrames(45);
+    // The hole's tap, or a tap anywhere on an overlay without one.
+    if ((await follow(game)) !== "wait") taps++;
   }
   throw new Error(`the home's guide never ends: ${JSON.stringify(await game.call("guide"))}`);
 }

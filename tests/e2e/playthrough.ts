@@ -1,32 +1,17 @@
 // A player's hands for the long browser runs: following the backpack tutorial's finger, then playing
 // the chapter's waves (lay the row on the bag, merge twins, start, take the first perk) until a
 // settlement opens. Real pointer events only; the hook tells where things are.
-import type { BoardMove } from "../../web/battlehook";
-import { BATTLE, START } from "./battleStart";
-import type { BrowserFixture, Game } from "./harness";
+import { BATTLE, START, stillMove } from "./battleStart";
+import type { BrowserFixture, Game, Phone } from "./harness";
 
 export const CHOICE = "games_gameUIcitiao";
 export const SETTLEMENT = "games_gameUIjieshu";
 /** The revive offer and the lose screen: the run is lost for a player who never watches videos. */
 export const LOST = ["games_gameUIjixuyouxi", "games_gameUIshibai"];
 
-/** Phones as CSS viewport and pixel ratio: 750 x 1334 and 1080 x 2400 device pixels. */
-export const PHONES = [
-  { name: "750x1334", width: 375, height: 667, deviceScaleFactor: 2 },
-  { name: "1080x2400", width: 360, height: 800, deviceScaleFactor: 3 },
-] as const;
-export type Phone = (typeof PHONES)[number];
-
 /** A page of that phone with nothing stored (a new player), the game booted. */
 export async function newPlayerOn(browser: BrowserFixture, phone: Phone): Promise<Game> {
-  const context = await browser.browser.newContext({
-    viewport: { width: phone.width, height: phone.height },
-    deviceScaleFactor: phone.deviceScaleFactor,
-    isMobile: true,
-    hasTouch: true,
-    locale: "zh-CN",
-  });
-  return browser.openGame(await context.newPage());
+  return browser.openGame(await (await browser.newContext(phone)).newPage());
 }
 
 /** Waits for the battle with the tutorial's overlay, where a new player's first start leads. */
@@ -125,19 +110,6 @@ async function tapIfShown(game: Game, path: string): Promise<boolean> {
   if ((await game.call("curtain"))?.raised) return false;
   await game.tap(n.center.x, n.center.y);
   return true;
-}
-
-/** A row move once the row stands still (items glide into place after a draw). */
-async function stillMove(game: Game, next: () => Promise<BoardMove | null>): Promise<BoardMove | null> {
-  let move = await next();
-  for (let i = 0; i < 30 && move; i++) {
-    await game.waitFrames(3);
-    const again = await next();
-    const still = !!again && Math.hypot(again.from.x - move.from.x, again.from.y - move.from.y) < 0.5;
-    move = again;
-    if (still) break;
-  }
-  return move;
 }
 
 /** What a chapter run came to. */
