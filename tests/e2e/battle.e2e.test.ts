@@ -10,6 +10,7 @@ import {
   PLACED,
   ROW,
   START,
+  stillMove,
   VIEW,
 } from "./battleStart";
 import { type Game, useBrowser } from "./harness";
@@ -124,8 +125,10 @@ describe("battle screen", () => {
     await game.screenshot("board-first-row");
 
     // A pair of one weapon at one level: the row's own, else a twin of its first weapon given as
-    // the test panel gives one (the draw is random: it may bring cell pieces or no twin).
+    // the test panel gives one (the draw is random: it may bring cell pieces or no twin). The
+    // weapon's first item in the row is the one that goes onto the bag, so it is the pair's.
     const twinOf = (r: (typeof row)[number], i: number) =>
+      row.findIndex((o) => o.weaponId === r.weaponId) === i &&
       row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level);
     if (!row.some(twinOf)) {
       const weapon = row.find((r) => r.weaponId > 1000);
@@ -139,9 +142,8 @@ describe("battle screen", () => {
     const rowLength = row.length;
     const move = await dragOntoBag(game, pair.weaponId);
     if (!move) throw new Error("the pair fits nowhere");
-    const placed = await placedItems(game);
-    expect(placed).toHaveLength(1);
-    const put = row.find((r) => r.name === placed[0]) ?? pair;
+    expect(await placedItems(game)).toEqual([pair.name]);
+    const put = pair;
     expect(await badge(game, put.name)).toBe(`Lv.${put.level}`);
     expect((await game.call("boardRow")).length).toBe(rowLength - 1);
     // Its first square lies on the cell the drag aimed at.
@@ -151,28 +153,14 @@ describe("battle screen", () => {
     await game.screenshot("board-weapon-placed");
 
     // The second of the pair, taken by its first square and dropped onto the first: one a level up.
-    const second = (await game.call("boardRow")).find(
-      (r) => r.weaponId === put.weaponId && r.level === put.level,
-    );
-    if (second) {
-      // A square of the item that a touch really reaches (the battle's HUD lies over the row's edge).
-      let grip = await centre(game, `${ROW}/${second.name}/cellFather/cell0`);
-      for (const square of ["cell0", "cell1", "cell2", "cell3"]) {
-        const at = (await game.call("find", `${ROW}/${second.name}/cellFather/${square}`))?.center;
-        if (!at) continue;
-        const hit = await game.call("touchTargetAt", at.x, at.y);
-        if (hit?.includes(second.name)) {
-          grip = at;
-          break;
-        }
-      }
-      await game.drag(grip, first, { steps: 14, holdFrames: 2 });
-      await game.waitFrames(40);
-      expect(await placedItems(game)).toEqual([put.name]);
-      expect(await badge(game, put.name)).toBe(`Lv.${put.level + 1}`);
-      expect((await game.call("boardRow")).length).toBe(rowLength - 2);
-      await game.screenshot("board-merged");
-    }
+    const merge = await stillMove(game, () => game.call("nextMergeMove"));
+    if (!merge) throw new Error("no twin left in the row: " + JSON.stringify(await game.call("boardRow")));
+    await game.drag(merge.from, merge.to, { steps: 14, holdFrames: 2 });
+    await game.waitFrames(40);
+    expect(await placedItems(game)).toEqual([put.name]);
+    expect(await badge(game, put.name)).toBe(`Lv.${put.level + 1}`);
+    expect((await game.call("boardRow")).length).toBe(rowLength - 2);
+    await game.screenshot("board-merged");
 
     // A paid refresh (the new run's coins) draws a full row again.
     await tapNode(game, REFRESH);
