@@ -120,6 +120,8 @@ declare module "./devhook" {
     tutorial(): TutorialInfo;
     /** The shop row in order: item node name, weapon number, level (0 for cell pieces). */
     boardRow(): RowItem[];
+    /** Where a finger takes each shop-row item (its first square, page point), in row order. */
+    boardRowGrips(): (PagePoint | null)[];
     /** Adds a weapon of that table level (1-4) to the shop row, as the test panel does. */
     boardGive(weaponId: number, tableLevel: number): void;
     /** Every living monster takes `damage` of `kind` through its own damage path; how many were hit. */
@@ -399,6 +401,15 @@ export const battleHook = {
       weaponId: r.jiangshiId,
       level: r.equipLevel + 1,
     }));
+  },
+
+  boardRowGrips(): (PagePoint | null)[] {
+    const bag = anyBoard();
+    if (!bag) return [];
+    return bag.rowOrder.map((r) => {
+      const sq = bag.itemOf(r)?.squares[0];
+      return sq ? pageOf(sq, sq.convertToWorldSpaceAR(Vec2.ZERO)) : null;
+    });
   },
 
   fieldInfo(): FieldInfo | null {

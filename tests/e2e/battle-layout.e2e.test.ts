@@ -179,9 +179,9 @@ async function expectCleanCellMode(game: Game, shot: string): Promise<void> {
     timeout: 5_000,
   });
   await rowAtRest(game);
-  // The row's nodes stand in row order: the piece's node is the one at its place.
+  // The row's order is not its nodes' order (the video piece joins the row's middle).
   const at = (await game.call("boardRow")).findIndex((r) => r.level === 0);
-  const grip = (await rowItems(game))[at]?.[0]?.center;
+  const grip = (await game.call("boardRowGrips"))[at];
   if (!grip) throw new Error("no cell piece in the row");
   const cdp = await game.page.context().newCDPSession(game.page);
   await touch(cdp, "touchStart", grip);
