@@ -104,7 +104,16 @@ describe("battle screens in the page", () => {
     // The cards pop in one every 0.1 s.
     await game.waitFrames(40);
     await game.screenshot("screens-perk-choice");
-    await tapNode(game, `Canvas/UIRoot/${CHOICE}/root/citiaoNode/card2`);
+    // A perk the run keeps: an instant one ("立即获得…" coins) is spent at once and not listed.
+    let card = "card2";
+    for (const c of ["card2", "card1", "card3"]) {
+      const text = (await game.call("find", `Canvas/UIRoot/${CHOICE}/root/citiaoNode/${c}/context`))?.string;
+      if (!text?.includes("立即")) {
+        card = c;
+        break;
+      }
+    }
+    await tapNode(game, `Canvas/UIRoot/${CHOICE}/root/citiaoNode/${card}`);
     await viewOpen(game, CHOICE, false);
     expect(await game.call("battlePerkCount")).toBe(1);
     await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
