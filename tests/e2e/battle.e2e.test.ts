@@ -46,18 +46,15 @@ async function badge(game: Game, name: string): Promise<string | null> {
 
 /**
  * Lays the harmless weapon on the bag: a drop the board sent back (the row's items sway while they
- * wait) is dragged again; a row without one is refreshed.
+ * wait) is dragged again; a row without one (the draw is random) is given one, as the test panel
+ * gives weapons.
  */
 async function placeHarmless(game: Game): Promise<void> {
   const onBag = async () =>
     ((await game.call("fieldInfo"))?.placed ?? []).some((p) => p.id + 1000 === HARMLESS_WEAPON);
-  const coins = async () => Number((await game.call("find", `${VIEW}/addYinBiBtn/cost`))?.string ?? 0);
   for (let i = 0; i < 3; i++) {
     if (!(await dragOntoBag(game, HARMLESS_WEAPON))) {
-      // A refresh costs 15 copper coins; without them the tap opens the coin offer, which would
-      // cover the start button.
-      if ((await coins()) < 15) break;
-      await tapNode(game, REFRESH);
+      await game.call("boardGive", HARMLESS_WEAPON, 1);
       await game.waitFrames(30);
     } else if (await onBag()) return;
   }
