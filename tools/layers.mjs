@@ -14,6 +14,8 @@ import { fileURLToPath } from "node:url";
 export const FLOORS = [
   ["engine", ["src/engine"]],
   ["framework", ["src/scripts/framework"]],
+  ["sub-battle services", ["src/subbattle-services"]],
+  ["sub-battle tables", ["src/subbattle-config"]],
   [
     "services",
     [
@@ -87,7 +89,7 @@ export function overrides() {
             {
               group: climbing([
                 "scripts",
-                ...FLOORS.slice(7).flatMap(([, f]) =>
+                ...FLOORS.slice(1).flatMap(([, f]) =>
                   f.filter((p) => !p.startsWith("src/scripts/")).map(base),
                 ),
               ]),

@@ -1,0 +1,2 @@
+// The second framework's global services: the public surface of this folder.
+export {};
