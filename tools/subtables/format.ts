@@ -30,3 +30,17 @@ export interface ListTableSource {
 }
 
 export type SubTableSource = MapTableSource | ListTableSource;
+
+/** A row as the bundle's data file holds it: present cells in column order, `checkSum` last. */
+export type SubTableRow = Readonly<Record<string, number | string>>;
+
+/** The loaded tables by name: a map table is id -> row, a list table is its rows in order. */
+export type SubTables = Readonly<
+  Record<string, Readonly<Record<string, SubTableRow>> | readonly SubTableRow[]>
+>;
+
+/**
+ * An extra check of the validator: every module in tools/subtables/checks/ exports one as `check`;
+ * it answers one line per problem (empty when all is well), each line starting with the table name.
+ */
+export type SubTableCheck = (tables: SubTables) => string[];
