@@ -1,3 +1,5 @@
 // The second framework's table code (row types, the configuration index, table rules): the public
 // surface of this folder.
-export {};
+
+// Row types of the stage, sound, role-state and lobby tables; cell grammars; taking tables from the bundle
+export * from "./tables";
