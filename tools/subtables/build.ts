@@ -5,26 +5,16 @@
  * a source for no table) stop the build with one line per fault.
  */
 import type { SubCell, SubRow, SubTableRow, SubTableSource } from "./format";
-import { CHECK_BASE, SUB_TABLES, tableInfo } from "./tables";
+import { rowCheckSum } from "../../src/subbattle-config/tables";
+import { SUB_TABLES, tableInfo } from "./tables";
 
 /** A table as its data file holds it. */
 export interface SubTableFile {
   readonly config: Readonly<Record<string, SubTableRow>> | readonly SubTableRow[];
 }
 
-/** Keeps sums of fractions free of floating-point tails (0.1 + 0.2 is written 0.3). */
-export function roundCell(n: number): number {
-  return Math.round(n * 1e6) / 1e6;
-}
-
 /** The check value of a row: the check base plus every numeric cell but `checkSum` itself. */
-export function checkSumOf(row: Readonly<Record<string, unknown>>): number {
-  let sum = CHECK_BASE;
-  for (const [column, value] of Object.entries(row)) {
-    if (column !== "checkSum" && typeof value === "number") sum += value;
-  }
-  return roundCell(sum);
-}
+export const checkSumOf = rowCheckSum;
 
 /** Texts that stand for "no value" and so must never be written as a cell (absent cells are absent). */
 export function isPlaceholderText(text: string): boolean {

@@ -9,17 +9,11 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { checkSumOf, doubleIds, isPlaceholderText } from "./build";
 import type { SubTableCheck, SubTableRow, SubTables, SubTableSource } from "./format";
+import { rowCheckPasses } from "../../src/subbattle-config/tables";
 import { duplicateKeys, parseDataFile } from "./json";
 import { referenceLines } from "./refs";
 import { type FoundSource, findChecks, findSources } from "./sources";
-import {
-  CHECK_TOLERANCE,
-  KNOWN_DOUBLE_IDS,
-  SUB_TABLE_TOTAL_ROWS,
-  SUB_TABLES,
-  type SubTableInfo,
-  tableInfo,
-} from "./tables";
+import { KNOWN_DOUBLE_IDS, SUB_TABLE_TOTAL_ROWS, SUB_TABLES, type SubTableInfo, tableInfo } from "./tables";
 import { SUB_BUNDLE_DIR } from "./write";
 
 /** What a check run looks at; each part defaults to what the project ships. */
@@ -102,8 +96,7 @@ function checkRow(row: unknown, columns: readonly string[] | undefined, say: (m:
   if (typeof stored !== "number") say("checkSum is not a number");
   else {
     const computed = checkSumOf(row);
-    if (!(Math.abs(stored - computed) < CHECK_TOLERANCE))
-      say(`checkSum ${stored}, the cells give ${computed}`);
+    if (!rowCheckPasses(row)) say(`checkSum ${stored}, the cells give ${computed}`);
   }
   if (!columns) return;
   let last = -1;
