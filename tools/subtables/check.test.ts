@@ -234,3 +234,30 @@ describe("the sub-battle table validator", () => {
     expect(duplicateKeys('{"config":[{"a":1},{"a":1}]}')).toEqual([]);
   });
 });
+
+describe("the lobby key checks", () => {
+  it("finds misplaced box levels, doubled stages and broken guide chains", async () => {
+    const { check } = await import("./checks/lobby");
+    const row = (cells: Record<string, number | string>) => ({ ...cells, checkSum: 1 });
+    expect(
+      check({
+        BoxLevelConfig: [row({ level: 1 }), row({ level: 3 })],
+        StageConfig: [
+          row({ stageType: "main", index: 1 }),
+          row({ stageType: "main", index: 1 }),
+          row({ stageType: "endless", index: 0 }),
+        ],
+        GuideConfig: {
+          a: row({ index: 1, nextStep: "b" }),
+          b: row({ index: 1, startStep: "a", nextStep: "z" }),
+        },
+      }),
+    ).toEqual([
+      "BoxLevelConfig row [1]: level 3 at position 1 (expected 2)",
+      "StageConfig row [1]: stage main 1 is listed twice (the later one would hide the first)",
+      "StageConfig row [2]: index 0 is not a whole number from 1",
+      "GuideConfig row b: index 1 is also step a's",
+      'GuideConfig row b: nextStep names "z", which is no step',
+    ]);
+  });
+});
