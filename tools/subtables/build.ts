@@ -21,6 +21,14 @@ export function isPlaceholderText(text: string): boolean {
   return text.trim() === "" || text === "null" || text === "undefined" || text === "NaN";
 }
 
+/**
+ * A map id that must not be used: number-like (JavaScript walks integer-like keys first, in numeric
+ * order, so the table's order would change), empty, or with spaces around it.
+ */
+export function isNumberLikeId(id: string): boolean {
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(id.trim()) || id.trim() !== id || id === "";
+}
+
 /** Problems of one source cell, or null when it may be written. */
 function cellProblem(value: SubCell): string | null {
   if (value === undefined) return null;
@@ -69,8 +77,11 @@ export function buildTable(source: SubTableSource, faults: string[] = []): SubTa
   // a later definition of an id replaces the row but keeps the first definition's place: a Map keeps
   // the insertion order of a key that is set again
   const rows = new Map<string, SubTableRow>();
-  for (const [id, row] of source.rows)
+  for (const [id, row] of source.rows) {
+    if (isNumberLikeId(id))
+      faults.push(`${source.name} row "${id}": the id must be a text that is no number`);
     rows.set(id, buildRow(source, `${source.name} row ${id}`, row, faults));
+  }
   return { config: Object.fromEntries(rows) };
 }
 

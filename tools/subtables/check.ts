@@ -7,7 +7,9 @@
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { checkSumOf, doubleIds, isPlaceholderText } from "./build";
+import { checkSumOf, doubleIds, isNumberLikeId, isPlaceholderText } from "./build";
+
+export { isNumberLikeId };
 import type { SubTableCheck, SubTableRow, SubTables, SubTableSource } from "./format";
 import { rowCheckPasses } from "../../src/subbattle-config/tables";
 import { duplicateKeys, parseDataFile } from "./json";
@@ -53,11 +55,6 @@ export function readDataFiles(dir = SUB_BUNDLE_DIR): Map<string, string | null> 
     if (f.endsWith(".json") && !files.has(name)) files.set(name, read(name));
   }
   return files;
-}
-
-/** A map id JavaScript would treat as a number (integer-like keys are walked first, in numeric order). */
-export function isNumberLikeId(id: string): boolean {
-  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(id.trim()) || id.trim() !== id || id === "";
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
