@@ -8,11 +8,14 @@ import type { MapTableSource, SubRow } from "../format.ts";
 
 type Property = "attack" | "attackSpeed" | "bulletCount";
 
+// biome-ignore lint/suspicious/noTemplateCurlyInString: the labels' own placeholder for the value
+const VALUE = "${0}";
+
 /** Label templates [desc, negativeDesc]: the attack-speed cells wear ×/÷ whether they add or not. */
 function labels(property: Property, operate: "add" | "multiply"): readonly [string, string] {
-  if (property === "attackSpeed") return ["攻速×${0}", "攻速÷${0}"];
-  if (property === "bulletCount") return ["弹道+${0}", "弹道-${0}"];
-  return operate === "add" ? ["攻击+${0}", "攻击-${0}"] : ["攻击×${0}", "攻击÷${0}"];
+  if (property === "attackSpeed") return [`攻速×${VALUE}`, `攻速÷${VALUE}`];
+  if (property === "bulletCount") return [`弹道+${VALUE}`, `弹道-${VALUE}`];
+  return operate === "add" ? [`攻击+${VALUE}`, `攻击-${VALUE}`] : [`攻击×${VALUE}`, `攻击÷${VALUE}`];
 }
 
 function cell(
