@@ -1,5 +1,8 @@
 // The second framework's table code (row types, the configuration index, table rules): the public
 // surface of this folder.
 
-// Effects, buffs, gates and upgrade options: row types and rules.
-export * from "./rules/index.ts";
+// Row types of the stage, sound, role-state and lobby tables; cell grammars; taking tables from the bundle
+export * from "./tables";
+
+// Effects, buffs, gates and upgrade options: row types and rules
+export * from "./rules";

@@ -1,6 +1,6 @@
 // The draws of a gate's cells and of a reward board's options from a group's pools.
 
-import type { LoongTcoRow, PropertyBoardGroupRow } from "./rows.ts";
+import type { LoongTcoRow, PropertyBoardGroupRow } from "./rows";
 
 /** A uniform draw from [0, 1). */
 export type Random = () => number;

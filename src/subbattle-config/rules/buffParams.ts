@@ -1,7 +1,7 @@
 // The parameter lists of the buff classes: which field of a row's `params` means what, and how it
 // is read. Each row is read once and the result kept by its reader.
 
-import type { BuffRow } from "./rows.ts";
+import type { BuffRow } from "./rows";
 
 type Kind = "text" | "number" | "whole";
 type Shape = readonly (readonly [name: string, kind: Kind])[];

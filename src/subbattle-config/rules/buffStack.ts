@@ -1,7 +1,7 @@
 // Stacking, lifetime and removal arithmetic of one buff on one carrier. The buff holder keeps a
 // `BuffStack` per buff id and asks these functions what a grant, a frame or a removal does to it.
 
-import type { BuffRow } from "./rows.ts";
+import type { BuffRow } from "./rows";
 
 /** Stacks held and seconds left (0: not timed, or its time not running). */
 export interface BuffStack {

@@ -1,7 +1,7 @@
 // A maintenance check of the gate and reward-board groups, run by the configuration index on demand.
 
-import type { PropertyBoardGroupRow } from "./rows.ts";
-import { poolIds } from "./boardDraw.ts";
+import type { PropertyBoardGroupRow } from "./rows";
+import { poolIds } from "./boardDraw";
 
 /** The error line the index logs before each id the check answers. */
 export const PROPERTY_BOARD_CONFIG_ERROR = "-----配置错误-----";

@@ -1,6 +1,6 @@
 // One cell of a property gate: its value grows while the player shoots it, and its label shows it.
 
-import type { PropertyBoardRow } from "./rows.ts";
+import type { PropertyBoardRow } from "./rows";
 
 /** Hits a fresh cell counts before any bullet, so an unhit two-cell gate splits in halves. */
 export const GATE_CELL_START_HITS = 50;

@@ -9,25 +9,25 @@ export type {
   PropertyBoardGroupRow,
   PropertyBoardRow,
   TcoRow,
-} from "./rows.ts";
-export type { BuffStack, BuffStackRow } from "./buffStack.ts";
-export { buffFullDuration, grantBuffStacks, removeBuffStacks, tickBuffDuration } from "./buffStack.ts";
-export { BuffInterval } from "./buffInterval.ts";
-export type { BuffParams } from "./buffParams.ts";
-export { BUFF_PARAMS, paramNumber, paramWhole, parseBuffParams, parseBulletExtraData } from "./buffParams.ts";
+} from "./rows";
+export type { BuffStack, BuffStackRow } from "./buffStack";
+export { buffFullDuration, grantBuffStacks, removeBuffStacks, tickBuffDuration } from "./buffStack";
+export { BuffInterval } from "./buffInterval";
+export type { BuffParams } from "./buffParams";
+export { BUFF_PARAMS, paramNumber, paramWhole, parseBuffParams, parseBulletExtraData } from "./buffParams";
 export {
   AttackIntervalCounter,
   buffCoins,
   buffHeal,
   passesHitChance,
   ReplaceBulletCounter,
-} from "./buffKinds.ts";
-export { ATTACK_SPEED_FLOOR, applyOperate, effectiveAttackSpeed, propertyValue } from "./property.ts";
-export type { GateCellRow } from "./gateCell.ts";
-export { fillValue, GATE_CELL_HIT_COOL_DOWN, GATE_CELL_START_HITS, GateCell } from "./gateCell.ts";
-export type { Side } from "./gateSide.ts";
-export { rewardBoxSide, singleCellReaches, twoCellLayout, twoCellSide } from "./gateSide.ts";
-export type { Random, TakenOptions } from "./boardDraw.ts";
+} from "./buffKinds";
+export { ATTACK_SPEED_FLOOR, applyOperate, effectiveAttackSpeed, propertyValue } from "./property";
+export type { GateCellRow } from "./gateCell";
+export { fillValue, GATE_CELL_HIT_COOL_DOWN, GATE_CELL_START_HITS, GateCell } from "./gateCell";
+export type { Side } from "./gateSide";
+export { rewardBoxSide, singleCellReaches, twoCellLayout, twoCellSide } from "./gateSide";
+export type { Random, TakenOptions } from "./boardDraw";
 export {
   drawGateCell,
   drawGateCells,
@@ -35,5 +35,5 @@ export {
   isOptionOffered,
   poolIds,
   rewardBoardCandidates,
-} from "./boardDraw.ts";
-export { checkPropertyBoardConfig, PROPERTY_BOARD_CONFIG_ERROR } from "./checkPropertyBoardConfig.ts";
+} from "./boardDraw";
+export { checkPropertyBoardConfig, PROPERTY_BOARD_CONFIG_ERROR } from "./checkPropertyBoardConfig";

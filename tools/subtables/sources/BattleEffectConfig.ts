@@ -1,4 +1,4 @@
-import type { MapTableSource, SubRow } from "../format.ts";
+import type { MapTableSource, SubRow } from "../format";
 
 // An older effect table, carried in the bundle and read by nothing. Four rows are given cell by
 // cell (DamageNum, battle_effect_taichi, attack_up, battle_effect_boilingblood); every other row

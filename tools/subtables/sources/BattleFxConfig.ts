@@ -1,4 +1,4 @@
-import type { MapTableSource, SubRow } from "../format.ts";
+import type { MapTableSource, SubRow } from "../format";
 
 // Battle effects: a pooled prefab of the bundle `character` ("prefabs/battleFx/") with its
 // placement. Flags are 1 or absent. Every row plays its animation when added.

@@ -1,4 +1,4 @@
-import type { MapTableSource, SubRow } from "../format.ts";
+import type { MapTableSource, SubRow } from "../format";
 
 // Buffs: the class that implements each, its stack limit (absent: none), its parameters joined by
 // bars in the class's order, its lifetime in seconds (absent: until removed) and the effect shown

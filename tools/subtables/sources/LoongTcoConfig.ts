@@ -1,4 +1,4 @@
-import type { MapTableSource, SubRow } from "../format.ts";
+import type { MapTableSource, SubRow } from "../format";
 
 // Upgrade options of the loong and hun battles. An "add" or "multiply" row's value is the last number
 // of its id; its label is the option's name over its amount: "+N" for the adding rows, "×N" for the

@@ -1,4 +1,4 @@
-import type { MapTableSource, SubRow } from "../format.ts";
+import type { MapTableSource, SubRow } from "../format";
 
 // Missiles and blasts: a pooled prefab of the bundle `character` ("prefabs/magicUnit/") with its
 // flight speed (units per second) and flight time (seconds). `modelScale` is 1 in every row and,

@@ -1,4 +1,4 @@
-import type { MapTableSource, SubRow } from "../format.ts";
+import type { MapTableSource, SubRow } from "../format";
 
 // Gate cells: the hero property a cell changes, its label templates (while the value is 0 or more,
 // and below 0 with the value's magnitude), how its value applies, its start value, the value at

@@ -1,4 +1,4 @@
-import type { MapTableSource, SubRow } from "../format.ts";
+import type { MapTableSource, SubRow } from "../format";
 
 // Groups: the id pools a gate draws its cells from (PropertyBoardConfig ids), or the candidates of a
 // reward board of the loong and hun battles (LoongTcoConfig ids, `type` "loong" or "hun"). A pool

@@ -1,4 +1,4 @@
-import type { MapTableSource, SubRow } from "../format.ts";
+import type { MapTableSource, SubRow } from "../format";
 
 // Skill-card options of the card-bag battle. Three families: five options per hero card (one per
 // card level, the level-5 option orange, weightless and without buff), twelve support options, and

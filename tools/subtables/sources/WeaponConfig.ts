@@ -1,4 +1,4 @@
-import type { MapTableSource } from "../format.ts";
+import type { MapTableSource } from "../format";
 
 // A placeholder table nothing reads: one row with no cell but its check value.
 const table: MapTableSource = {
