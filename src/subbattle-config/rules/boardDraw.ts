@@ -1,14 +1,10 @@
 // The draws of a gate's cells and of a reward board's options from a group's pools.
 
+import { parseIdPool } from "../tables";
 import type { LoongTcoRow, PropertyBoardGroupRow } from "./rows";
 
 /** A uniform draw from [0, 1). */
 export type Random = () => number;
-
-/** The ids of an id pool, in order; an absent or empty pool has none. */
-export function poolIds(pool: string | undefined): string[] {
-  return pool ? pool.split("|").filter((id) => id !== "") : [];
-}
 
 /**
  * One position of a gate pool with equal chance, among the ids that name a cell: an id written twice
@@ -16,7 +12,7 @@ export function poolIds(pool: string | undefined): string[] {
  * an empty cell. Undefined when no id resolves.
  */
 export function drawGateCell(pool: string | undefined, resolves: (id: string) => boolean, random: Random) {
-  const ids = poolIds(pool).filter(resolves);
+  const ids = parseIdPool(pool).filter(resolves);
   return ids.length === 0 ? undefined : ids[Math.floor(random() * ids.length)];
 }
 
@@ -57,7 +53,7 @@ export function rewardBoardCandidates(
   rowOf: (id: string) => Pick<LoongTcoRow, "require" | "max"> | undefined,
   taken: TakenOptions,
 ): string[] {
-  const ids = [...new Set(poolIds(group.leftPool))];
+  const ids = [...new Set(parseIdPool(group.leftPool))];
   return ids.filter((id) => isOptionOffered(taken, id, rowOf(id)));
 }
 

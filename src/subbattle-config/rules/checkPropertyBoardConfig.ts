@@ -1,7 +1,7 @@
 // A maintenance check of the gate and reward-board groups, run by the configuration index on demand.
 
 import type { PropertyBoardGroupRow } from "./rows";
-import { poolIds } from "./boardDraw";
+import { parseIdPool } from "../tables";
 
 /** The error line the index logs before each id the check answers. */
 export const PROPERTY_BOARD_CONFIG_ERROR = "-----配置错误-----";
@@ -17,7 +17,7 @@ export function checkPropertyBoardConfig(
 ): string[] {
   const bad: string[] = [];
   for (const group of Object.values(groups)) {
-    for (const id of [...poolIds(group.leftPool), ...poolIds(group.rightPool)]) {
+    for (const id of [...parseIdPool(group.leftPool), ...parseIdPool(group.rightPool)]) {
       if (!isCell(id) && !isOption(id)) bad.push(id);
     }
   }

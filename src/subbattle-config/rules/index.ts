@@ -33,7 +33,6 @@ export {
   drawGateCells,
   drawRewardOptions,
   isOptionOffered,
-  poolIds,
   rewardBoardCandidates,
 } from "./boardDraw";
 export { checkPropertyBoardConfig, PROPERTY_BOARD_CONFIG_ERROR } from "./checkPropertyBoardConfig";
