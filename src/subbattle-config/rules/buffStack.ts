@@ -25,9 +25,9 @@ export function buffFullDuration(row: BuffStackRow, property: (name: string) => 
 /**
  * Grants `n` stacks (0 or absent counts 1): updates the stack's time and returns how many stacks are
  * really added, k. Untimed buffs stack up to `maxCount`. A timed buff holds one stack: a grant while
- * its time runs lengthens it by k full lifetimes (or restarts it with `isResetDuration`) and adds
- * nothing; the first grant starts k lifetimes and adds one stack. A grant cut to nothing by
- * `maxCount` changes nothing at all.
+ * its time runs lengthens it by k full lifetimes, k as `maxCount` cuts it (or restarts it with
+ * `isResetDuration`, even at `maxCount`), and adds nothing; the first grant starts k lifetimes and
+ * adds one stack. A first grant cut to nothing by `maxCount` changes nothing.
  */
 export function grantBuffStacks(
   row: BuffStackRow,
@@ -41,12 +41,13 @@ export function grantBuffStacks(
     if (stack.count >= max) k = 0;
     else if (stack.count + k > max) k = max - stack.count;
   }
-  if (k === 0 || row.duration === undefined) return k;
+  if (row.duration === undefined) return k;
   const reset = row.isResetDuration === 1;
   if (stack.duration > 0) {
     stack.duration = reset ? fullDuration : stack.duration + k * fullDuration;
     return 0;
   }
+  if (k === 0) return 0;
   stack.duration = reset ? fullDuration : k * fullDuration;
   return 1;
 }

@@ -6,6 +6,8 @@ import type { PropertyBoardRow } from "./rows";
 export const GATE_CELL_START_HITS = 50;
 /** Seconds a cell waits after growing before it can grow again. */
 export const GATE_CELL_HIT_COOL_DOWN = 0.1;
+/** Slack for the sums of frame times, seconds: three frames of 1/30 s wait out 0.1 s. */
+const EPSILON = 1e-9;
 
 export type GateCellRow = Pick<PropertyBoardRow, "desc" | "negativeDesc" | "defaultValue" | "max" | "step">;
 
@@ -39,7 +41,9 @@ export class GateCell {
 
   /** One frame of `dt` seconds runs the cool-down down. */
   tick(dt: number): void {
-    if (this.coolDown > 0) this.coolDown = Math.max(0, this.coolDown - dt);
+    if (this.coolDown <= 0) return;
+    this.coolDown -= dt;
+    if (this.coolDown <= EPSILON) this.coolDown = 0;
   }
 
   /** The label: `desc` with the value from 0 up, `negativeDesc` with its magnitude below 0. */
