@@ -57,6 +57,7 @@ describe("the sub-battle table build", () => {
       map([
         ["a", { url: "", loop: Number.NaN, volume: 1 }],
         ["b", { url: "b", pitch: 2, checkSum: 3 }],
+        ["7", { url: "seven" }],
       ]),
       faults,
     );
@@ -65,6 +66,7 @@ describe("the sub-battle table build", () => {
       "SoundConfig row a: loop is NaN, not a finite number",
       'SoundConfig row b: column "pitch" is not in the column list',
       "SoundConfig row b: writes checkSum, which the build computes",
+      'SoundConfig row "7": the id must be a text that is no number',
     ]);
     expect(() => buildSubTables([{ ...map([]), name: "NoSuchConfig" }])).toThrow(/NoSuchConfig: not a table/);
     expect(() => buildSubTables([{ ...map([]), name: "StageConfig" }])).toThrow(/written as a map/);

@@ -5,30 +5,28 @@
  * a source for no table) stop the build with one line per fault.
  */
 import type { SubCell, SubRow, SubTableRow, SubTableSource } from "./format";
-import { CHECK_BASE, SUB_TABLES, tableInfo } from "./tables";
+import { rowCheckSum } from "../../src/subbattle-config/tables";
+import { SUB_TABLES, tableInfo } from "./tables";
 
 /** A table as its data file holds it. */
 export interface SubTableFile {
   readonly config: Readonly<Record<string, SubTableRow>> | readonly SubTableRow[];
 }
 
-/** Keeps sums of fractions free of floating-point tails (0.1 + 0.2 is written 0.3). */
-export function roundCell(n: number): number {
-  return Math.round(n * 1e6) / 1e6;
-}
-
 /** The check value of a row: the check base plus every numeric cell but `checkSum` itself. */
-export function checkSumOf(row: Readonly<Record<string, unknown>>): number {
-  let sum = CHECK_BASE;
-  for (const [column, value] of Object.entries(row)) {
-    if (column !== "checkSum" && typeof value === "number") sum += value;
-  }
-  return roundCell(sum);
-}
+export const checkSumOf = rowCheckSum;
 
 /** Texts that stand for "no value" and so must never be written as a cell (absent cells are absent). */
 export function isPlaceholderText(text: string): boolean {
   return text.trim() === "" || text === "null" || text === "undefined" || text === "NaN";
+}
+
+/**
+ * A map id that must not be used: number-like (JavaScript walks integer-like keys first, in numeric
+ * order, so the table's order would change), empty, or with spaces around it.
+ */
+export function isNumberLikeId(id: string): boolean {
+  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(id.trim()) || id.trim() !== id || id === "";
 }
 
 /** Problems of one source cell, or null when it may be written. */
@@ -79,8 +77,11 @@ export function buildTable(source: SubTableSource, faults: string[] = []): SubTa
   // a later definition of an id replaces the row but keeps the first definition's place: a Map keeps
   // the insertion order of a key that is set again
   const rows = new Map<string, SubTableRow>();
-  for (const [id, row] of source.rows)
+  for (const [id, row] of source.rows) {
+    if (isNumberLikeId(id))
+      faults.push(`${source.name} row "${id}": the id must be a text that is no number`);
     rows.set(id, buildRow(source, `${source.name} row ${id}`, row, faults));
+  }
   return { config: Object.fromEntries(rows) };
 }
 

@@ -7,19 +7,15 @@
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { checkSumOf, doubleIds, isPlaceholderText } from "./build";
+import { checkSumOf, doubleIds, isNumberLikeId, isPlaceholderText } from "./build";
+
+export { isNumberLikeId };
 import type { SubTableCheck, SubTableRow, SubTables, SubTableSource } from "./format";
+import { rowCheckPasses } from "../../src/subbattle-config/tables";
 import { duplicateKeys, parseDataFile } from "./json";
 import { referenceLines } from "./refs";
 import { type FoundSource, findChecks, findSources } from "./sources";
-import {
-  CHECK_TOLERANCE,
-  KNOWN_DOUBLE_IDS,
-  SUB_TABLE_TOTAL_ROWS,
-  SUB_TABLES,
-  type SubTableInfo,
-  tableInfo,
-} from "./tables";
+import { KNOWN_DOUBLE_IDS, SUB_TABLE_TOTAL_ROWS, SUB_TABLES, type SubTableInfo, tableInfo } from "./tables";
 import { SUB_BUNDLE_DIR } from "./write";
 
 /** What a check run looks at; each part defaults to what the project ships. */
@@ -61,11 +57,6 @@ export function readDataFiles(dir = SUB_BUNDLE_DIR): Map<string, string | null> 
   return files;
 }
 
-/** A map id JavaScript would treat as a number (integer-like keys are walked first, in numeric order). */
-export function isNumberLikeId(id: string): boolean {
-  return /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i.test(id.trim()) || id.trim() !== id || id === "";
-}
-
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
@@ -102,8 +93,7 @@ function checkRow(row: unknown, columns: readonly string[] | undefined, say: (m:
   if (typeof stored !== "number") say("checkSum is not a number");
   else {
     const computed = checkSumOf(row);
-    if (!(Math.abs(stored - computed) < CHECK_TOLERANCE))
-      say(`checkSum ${stored}, the cells give ${computed}`);
+    if (!rowCheckPasses(row)) say(`checkSum ${stored}, the cells give ${computed}`);
   }
   if (!columns) return;
   let last = -1;

@@ -112,7 +112,9 @@ function roleStateLines(tables: SubTables, problems: string[]): void {
       if (!states.includes(column))
         problems.push(`CharacterStateConfig row ${id}: column ${column} is not a role state`);
       else if (row[column] !== 0 && row[column] !== 1)
-        problems.push(`CharacterStateConfig row ${id}: ${column} is ${row[column]}, not 0 or 1`);
+        problems.push(
+          `CharacterStateConfig row ${id}: ${column} is ${JSON.stringify(row[column])}, not the number 0 or 1`,
+        );
     }
     for (const to of states)
       if (!(to in row)) problems.push(`CharacterStateConfig row ${id}: no cell for ${to}`);
@@ -131,7 +133,7 @@ export function referenceLines(tables: SubTables): { problems: string[]; notes: 
       if (typeof cell !== "string") continue;
       const targets = rule.targets(row);
       if (targets.some((t) => rowsOf(tables, t).length === 0)) continue;
-      for (const ref of rule.read(cell, row)) {
+      for (const ref of new Set(rule.read(cell, row))) {
         if (targets.some((t) => hasRow(tables, t, ref))) continue;
         const known = KNOWN_DANGLING.some(
           (k) => k.table === rule.table && k.row === id && k.column === rule.column && k.id === ref,

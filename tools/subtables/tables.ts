@@ -38,11 +38,11 @@ export const SUB_TABLES: readonly SubTableInfo[] = [
 /** Rows of all tables together once every table is full. */
 export const SUB_TABLE_TOTAL_ROWS = 1110;
 
-/** The check base: `checkSum` = this + the sum of the row's numeric cells. */
-export const CHECK_BASE = 1;
-
-/** How far a stored `checkSum` may be from the computed one (fractions are summed in floating point). */
-export const CHECK_TOLERANCE = 0.01;
+/** The check base and tolerance are those of the index's row check. */
+export {
+  CONFIG_CHECK_BASE as CHECK_BASE,
+  CONFIG_CHECK_TOLERANCE as CHECK_TOLERANCE,
+} from "../../src/subbattle-config/tables";
 
 /** Ids the shipped tables define twice on purpose (the later row holds, at the first one's place). */
 export const KNOWN_DOUBLE_IDS: Readonly<Record<string, readonly string[]>> = {
