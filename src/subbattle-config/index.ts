@@ -3,3 +3,6 @@
 
 // Row types of the stage, sound, role-state and lobby tables; cell grammars; taking tables from the bundle
 export * from "./tables";
+
+// Effects, buffs, gates and upgrade options: row types and rules
+export * from "./rules";
