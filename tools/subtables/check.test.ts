@@ -18,6 +18,18 @@ function corrupted(name: string, edit: (config: Config) => void): Map<string, st
   return files;
 }
 
+/** The shipped tables that hold rows, in name order, but `skip`: each one's source is left out below. */
+function filledTablesBut(skip: string): string[] {
+  return [...shipped]
+    .filter(([name, text]) => {
+      if (name === skip || text === null) return false;
+      const { config } = JSON.parse(text) as { config: Config };
+      return Object.keys(config).length > 0;
+    })
+    .map(([name]) => name)
+    .sort();
+}
+
 /** Rebuilds a row with the cells in a new order (object key order is the cell order). */
 const reorder = (row: Record<string, unknown>, keys: string[]) =>
   Object.fromEntries(keys.map((k) => [k, row[k]]));
@@ -171,17 +183,9 @@ describe("the sub-battle table validator", () => {
       'sources/Sounds.ts: writes the table "SoundConfig"; name the file after it',
       "SoundConfig: its source expects 70 rows, the table holds 73",
       "sources/Empty.ts: exports no table (default export or `table`)",
-      ...[
-        "BoxLevelConfig",
-        "BoxPoolConfig",
-        "CharacterStateConfig",
-        "EnergyConfig",
-        "GotoConfig",
-        "GuideConfig",
-        "ModuleUnlockConfig",
-        "MonsterPool",
-        "StageConfig",
-      ].map((name) => expect.stringMatching(new RegExp(`^${name}: holds \\d+ rows that no source writes$`))),
+      ...filledTablesBut("SoundConfig").map((name) =>
+        expect.stringMatching(new RegExp(`^${name}: holds \\d+ rows that no source writes$`)),
+      ),
     ]);
   });
 
