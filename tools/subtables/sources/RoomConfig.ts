@@ -120,9 +120,9 @@ function dragon(speed: number, tiers: readonly number[], perWave: number, min: n
 const range = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 
-// loong0 (played): tiers 2 to 24, one group of 6 to 10 nodes a wave; at 150 px/s the chain takes
-// about 50 s to enter, with chests loong_a1 to loong_a11 on the way.
-const LOONG0 = dragon(150, range(2, 24), 1, 6, 10);
+// loong0 (played): tiers 2 to 24, one group of 8 to 12 nodes a wave; at 150 px/s the chain takes
+// 50 to 75 s to enter, with chests loong_a1 to loong_a11 on the way.
+const LOONG0 = dragon(150, range(2, 24), 1, 8, 12);
 // loong999 (no mode starts it): the fast dragon, 400 px/s, tiers 5 to 60 in steps of 5, two groups a wave.
 const LOONG999 = dragon(400, range(5, 60, 5), 2, 8, 14);
 
