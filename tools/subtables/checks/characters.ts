@@ -346,6 +346,145 @@ const FIXED_HP: Readonly<Record<string, number>> = {
   hunenemy_boss13: 50000000,
 };
 
+/** Cells every row of a kind holds, and the rules of the cells that vary within a kind. */
+interface KindRule {
+  readonly kind: string;
+  readonly ids: RegExp;
+  readonly cells: Cells;
+  /** Cells that follow the row's number or id (n: the number in the id, or 0). */
+  readonly byRow?: (id: string, n: number) => Cells;
+}
+
+const SUB_DEAD_BOSS = new Set([
+  "subenemy_12b",
+  "subenemy_16b",
+  ...[1, 4, 7, 10, 13].map((n) => `subenemy_boss${n}`),
+]);
+const SUB_BUFFED = /^subenemy_(12b|16b|boss\d+)$/;
+const HUN_BUFFED = new Set([
+  "hunenemy_15",
+  "hunenemy_15_2",
+  "hunenemy_boss3",
+  "hunenemy_boss7",
+  "hunenemy_boss13",
+]);
+
+export const KIND_RULES: readonly KindRule[] = [
+  {
+    kind: "sub and boss monster",
+    ids: /^(sub_slm01|subenemy_.+)$/,
+    cells: {
+      scale: 1.2,
+      attackAnim: "attack_1",
+      walkAnim: "walk",
+      hitAnim: "hit",
+      defence: 1,
+      attack: 10,
+      repel: 10,
+      penetrate: 1,
+      antiPenetrate: 1,
+      visualRange: 300,
+      attackRange: 80,
+      hitFx: "monsterHitsub",
+      tcoExp: 0,
+    },
+    byRow: (id) => {
+      const slime = id === "sub_slm01";
+      return {
+        idleAnim: slime ? "idle" : "walk",
+        hitSound: slime ? "hit1" : "bomb",
+        speed: slime ? 70 : id.startsWith("subenemy_demo") ? 150 : 110,
+        deadFx: SUB_DEAD_BOSS.has(id) ? "monsterDeadBoss" : "monsterDead",
+      };
+    },
+  },
+  {
+    kind: "hun monster",
+    ids: /^hunenemy_/,
+    cells: {
+      scale: 1.2,
+      idleAnim: "walk",
+      walkAnim: "walk",
+      attackAnim: "attack_1",
+      hitAnim: "hit",
+      defence: 1,
+      repel: 10,
+      penetrate: 1,
+      antiPenetrate: 1,
+      speed: 110,
+      visualRange: 300,
+      attackRange: 80,
+      hitFx: "monsterHitsub",
+      hitSound: "bomb",
+      tcoExp: 0,
+    },
+    byRow: (id) => {
+      const boss = id.startsWith("hunenemy_boss");
+      return {
+        attack: boss ? 999 : 10,
+        antiRepel: boss ? 50 : 5,
+        deadFx: id === "hunenemy_15" || id === "hunenemy_15_2" ? "monsterDeadBoss" : "monsterDead",
+      };
+    },
+  },
+  {
+    kind: "dragon segment",
+    ids: /^subLoong_a\d+$/,
+    cells: {
+      prefab: "LoongNode",
+      hitAnim: "hit",
+      defence: 1,
+      attack: 10,
+      repel: 10,
+      penetrate: 1,
+      speed: 150,
+      antiRepel: 5,
+      antiPenetrate: 1,
+      visualRange: 300,
+      attackRange: 80,
+      hitFx: "monsterHit",
+      deadFx: "monsterHitsub2",
+      tcoExp: 0,
+    },
+    byRow: (_id, n) => ({
+      name: `龙鳞片a${n}`,
+      spine: `texture/Dragon/db_${((n - 1) % 4) + 1}`,
+      hitSound: n <= 8 ? `hit_loong${((n - 1) % 4) + 1}` : "hit1",
+    }),
+  },
+  {
+    kind: "reward box",
+    ids: /^tcoBox_\d+$/,
+    cells: BOX,
+    byRow: (_id, n) => ({ name: `保桥箱子${n}`, prefab: n % 3 === 0 ? "TcoBox2" : "TcoBox" }),
+  },
+];
+
+/** Which rows carry "boss_repel", and the knock-back resistance of the heavy bosses. */
+function buffAndBossRules(
+  rows: Readonly<Record<string, SubTableRow>>,
+  say: (row: string, text: string) => void,
+): void {
+  for (const [id, row] of Object.entries(rows)) {
+    const buffed = SUB_BUFFED.test(id) || HUN_BUFFED.has(id);
+    if ((row.defaultBuffs === "boss_repel") !== buffed)
+      say(
+        id,
+        `defaultBuffs is ${JSON.stringify(row.defaultBuffs)}, expected ${buffed ? '"boss_repel"' : "none"}`,
+      );
+    if (/^subenemy_/.test(id) || id === "sub_slm01") {
+      const heavy = /^subenemy_boss/.test(id) && (row.prefab === "boss02" || row.prefab === "boss03");
+      if (row.antiRepel !== (heavy ? 50 : 5))
+        say(id, `antiRepel is ${row.antiRepel}, expected ${heavy ? 50 : 5}`);
+      if (row.spine !== "monster_2/zmb_2" && row.spine !== "monster_1a/skeleton")
+        say(id, `spine ${row.spine} is not a monster skeleton`);
+    }
+  }
+  const heavy = Object.keys(rows).filter((id) => /^subenemy_boss/.test(id) && rows[id].antiRepel === 50);
+  if (heavy.length !== 10)
+    say("subenemy_boss*", `${heavy.length} bosses resist knock-back (50), expected 10`);
+}
+
 const same = (a: unknown, b: unknown) =>
   a === b || (typeof a === "number" && typeof b === "number" && Math.abs(a - b) < 1e-9);
 
@@ -375,6 +514,19 @@ export const check: SubTableCheck = (tables) => {
         say(id, `${column} is ${JSON.stringify(row[column])}, expected ${JSON.stringify(cells[column])}`);
     }
   }
+  for (const rule of KIND_RULES) {
+    for (const id of ids.filter((i) => rule.ids.test(i))) {
+      const n = Number(/(\d+)$/.exec(id)?.[1] ?? 0);
+      const cells = { ...rule.cells, ...rule.byRow?.(id, n) };
+      for (const [column, value] of Object.entries(cells))
+        if (!same(rows[id][column], value))
+          say(
+            id,
+            `${column} is ${JSON.stringify(rows[id][column])}, expected ${JSON.stringify(value)} for a ${rule.kind}`,
+          );
+    }
+  }
+  buffAndBossRules(rows, (id, text) => say(id, text));
   const hp = (id: string) => rows[id]?.maxHp;
   BOX_HP.forEach((value, i) => {
     if (hp(`tcoBox_${i + 1}`) !== value)

@@ -70,6 +70,21 @@ describe("CharacterConfig", () => {
       { hunenemy_9_2: { ...characters.hunenemy_9_2, maxHp: 1 } },
       "hunenemy_9_2",
     ],
+    [
+      "a segment's hit sound",
+      { subLoong_a3: { ...characters.subLoong_a3, hitSound: "hit1" } },
+      "subLoong_a3: hitSound",
+    ],
+    [
+      "a buff on a plain monster",
+      { subenemy_3: { ...characters.subenemy_3, defaultBuffs: "boss_repel" } },
+      "subenemy_3: defaultBuffs",
+    ],
+    [
+      "a light boss",
+      { subenemy_boss2: { ...characters.subenemy_boss2, antiRepel: 5 } },
+      "subenemy_boss2: antiRepel",
+    ],
   ])("flags %s", (_what, change, words) => {
     const table = Object.fromEntries(
       Object.entries({ ...characters, ...change }).map(([id, r]) => [

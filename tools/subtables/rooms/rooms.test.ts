@@ -110,7 +110,8 @@ describe("RoomConfig", () => {
     ["hun0", ["+0;newMonsterFormation;hunenemy_1;Mtx1_1;1550;360", "+4;newTcoBox;"]],
   ])("%s opens with its designed entries", (id, first) => {
     const entries = String(rooms[id].timeLine).split("|");
-    first.forEach((start, i) => expect(entries[i].startsWith(start), `${id} entry ${i + 1}`).toBe(true));
+    for (const [i, start] of first.entries())
+      expect(entries[i].startsWith(start), `${id} entry ${i + 1}`).toBe(true);
   });
 
   it.each(["sub1", "boss0", "loong0", "hun0"])(
