@@ -59,7 +59,15 @@ export const FLOORS = [
   ],
   [
     "bundles",
-    ["src/gameresouce", "src/gamecommon", "src/gamehome", "src/games", "src/gameexcel", "src/gamesound"],
+    [
+      "src/gameresouce",
+      "src/gamecommon",
+      "src/gamehome",
+      "src/games",
+      "src/gameexcel",
+      "src/gamesound",
+      "src/config",
+    ],
   ],
   ["start", ["src/boot.ts", "src/gameBundles.ts"]],
 ];

@@ -1,0 +1,44 @@
+// Where a gate's cells lie and which of them, or which option box, meets the hero at the line.
+
+/** Width of the play field's scale for the side shares, units (the field is 720 wide). */
+const FIELD_WIDTH = 720;
+/** The centre line of the field, units. */
+const CENTRE_X = 360;
+
+export type Side = "left" | "right";
+
+/**
+ * The cell of a two-cell gate that the hero takes: the left one while the hero's x is at most
+ * 720 × the left cell's share of both cells' hits (on the boundary the left one), else the right.
+ */
+export function twoCellSide(heroX: number, leftHits: number, rightHits: number): Side {
+  return heroX <= (FIELD_WIDTH * leftHits) / (leftHits + rightHits) ? "left" : "right";
+}
+
+/** A one-cell gate applies only to a hero within half its width of its centre. */
+export function singleCellReaches(heroX: number, gateX: number, gateWidth: number): boolean {
+  return Math.abs(heroX - gateX) <= gateWidth / 2;
+}
+
+/** The box of a reward board the heroes take: the right one when the hero root stands right of 360. */
+export function rewardBoxSide(heroRootX: number): Side {
+  return heroRootX > CENTRE_X ? "right" : "left";
+}
+
+/**
+ * The drawing of a two-cell gate: each cell's horizontal scale (2 × its share, 1 each when even),
+ * the winning side (more hits; the left one on a tie) and the divider's x from the gate's centre.
+ */
+export function twoCellLayout(
+  leftHits: number,
+  rightHits: number,
+  gateWidth: number,
+): { leftScale: number; rightScale: number; winner: Side; dividerX: number } {
+  const total = leftHits + rightHits;
+  return {
+    leftScale: (2 * leftHits) / total,
+    rightScale: (2 * rightHits) / total,
+    winner: leftHits >= rightHits ? "left" : "right",
+    dividerX: gateWidth * (leftHits / total - 0.5),
+  };
+}

@@ -1,0 +1,12 @@
+import type { MapTableSource } from "../format";
+
+// A placeholder table nothing reads: one row with no cell but its check value.
+const table: MapTableSource = {
+  name: "WeaponConfig",
+  shape: "map",
+  columns: [],
+  expectedRows: 1,
+  rows: [["a1", {}]],
+};
+
+export default table;
