@@ -24,8 +24,10 @@ const SUB0 = script(
 );
 
 // sub1 (played): eight rounds, round n opening with a gate of group_a<n> and bringing wave n's
-// monsters 4 s later in a batch that widens with n (rows 1.5 s apart); the elites of waves 1 and 5
-// lead their rounds. About 80 s of script, a minute and a half with the last walk down.
+// monsters 4 s later (rows 1.5 s apart); the elites of waves 1 and 5 lead their rounds. Batches widen
+// while the waves are light and narrow again once a monster holds thousands of hit points, so the
+// last round asks about 150000 damage in 15 s of a gate-grown hero. About 80 s of script, a minute
+// and a half with the last walk down.
 const SUB1 = script(
   "+0;subLineMonster;subenemy_1b;2;250",
   "+4;newPropertyBoard;group_a1",
@@ -41,11 +43,11 @@ const SUB1 = script(
   "+4;subLineMonster;subenemy_5b;1",
   "+2;subRectMonster;subenemy_5;5;2;120;1.5",
   "+4;newPropertyBoard;group_a6",
-  "+4;subRectMonster;subenemy_6;5;3;120;1.5",
+  "+4;subRectMonster;subenemy_6;4;2;150;1.5",
   "+6;newPropertyBoard;group_a7",
-  "+4;subTriangleMonster;subenemy_7;4;120;1.5",
+  "+4;subTriangleMonster;subenemy_7;3;150;1.5",
   "+6;newPropertyBoard;group_a8",
-  "+4;subRectMonster;subenemy_8;5;3;120;1.5",
+  "+4;subRectMonster;subenemy_8;3;2;150;2",
 );
 
 // sub2 (no mode starts it): the harder road in absolute seconds, every other wave from 3 to 12 behind
@@ -128,7 +130,7 @@ const LOONG999 = dragon(400, range(5, 60, 5), 2, 8, 14);
 
 // hun0 (played): a formation of the next hun wave every 6 s, growing from 4 to 18 members, the
 // wave's second kind joining from wave 5 on, a reward box of the next tier between them (box n
-// carries hun_a<n>), and the boss of wave 3 last. About 80 s of script.
+// carries hun_a<n>), and one boss of wave 3 last. About 80 s of script.
 const HUN0 = script(
   "+0;newMonsterFormation;hunenemy_1;Mtx1_1;1550;360",
   "+4;newTcoBox;tcoBox_1;hun_a1;1300",
@@ -154,7 +156,7 @@ const HUN0 = script(
   "+3;newMonsterFormation;hunenemy_10;Mtx3_1;1450;360",
   "+4;newMonsterFormation;hunenemy_10_2;Mtx2_2;1500;360",
   "+4;newTcoBox;tcoBox_8;hun_a8;1300",
-  "+3;newMonsterFormation;hunenemy_boss3;Tng_3;1550;360",
+  "+3;subLineMonster;hunenemy_boss3;1",
 );
 
 // ---- the design's own scripts, uncut ----
