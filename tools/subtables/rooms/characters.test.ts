@@ -9,7 +9,7 @@ import type { RoomRow } from "../../../src/subbattle-config/rooms";
 import { check, COLUMN_COUNTS } from "../checks/characters";
 import type { SubTableRow } from "../format";
 import characterSource, { curve, roundFigures } from "../sources/CharacterConfig";
-import { rowsOf, tablesOf } from "./sourceTables";
+import { rowsOf } from "./sourceTables";
 import roomSource from "../sources/RoomConfig";
 
 const characters = rowsOf(characterSource) as Record<string, SubTableRow>;
@@ -22,7 +22,7 @@ describe("CharacterConfig", () => {
     expect(Object.keys(characters)).toHaveLength(225);
     expect(characterSource.columns).toHaveLength(37);
     expect(Object.keys(COLUMN_COUNTS)).toEqual(characterSource.columns);
-    expect(check(tablesOf([characterSource]))).toEqual([]);
+    expect(check({ CharacterConfig: rowsOf(characterSource) })).toEqual([]);
   });
 
   it("resolves the doubly defined tcoBox_1 to its later row, kept at its first place", () => {

@@ -5,7 +5,7 @@
  */
 import { parseTimeLine, type TimeLineEvent } from "../../../src/subbattle-config/rooms";
 import type { SubTableRow } from "../format";
-import { allSources, tablesOf } from "./sourceTables";
+import { builtTables } from "./sourceTables";
 
 /** The framework's seeded generator: (seed * 9301 + 49297) mod 233280. */
 function seeded(seed: number): (min: number, max: number) => number {
@@ -26,7 +26,7 @@ function describeEvent(e: TimeLineEvent): string {
 
 /** Prints the room lines; returns the process exit code. */
 export async function main(args: readonly string[]): Promise<number> {
-  const tables = tablesOf(allSources());
+  const tables = builtTables();
   const rooms = tables.RoomConfig as Readonly<Record<string, SubTableRow>> | undefined;
   const pools = (tables.MonsterPoolConfig ?? {}) as Readonly<Record<string, SubTableRow>>;
   const out = (line: string) => process.stdout.write(`${line}\n`);

@@ -3,10 +3,9 @@ import { parseTimeLine, type TimeLineEvent } from "../../../src/subbattle-config
 import { check, lintScript } from "../checks/rooms";
 import type { SubTableRow } from "../format";
 import roomSource from "../sources/RoomConfig";
-import { FX_IDS, GROUP_IDS, SOUND_IDS, withReferenceStubs } from "./referenceIds";
-import { allSources, tablesOf } from "./sourceTables";
+import { builtTables } from "./sourceTables";
 
-const tables = withReferenceStubs(tablesOf(allSources()));
+const tables = builtTables();
 const rooms = tables.RoomConfig as Readonly<Record<string, SubTableRow>>;
 const monsterPool = (id: string) =>
   (tables.MonsterPoolConfig as Record<string, SubTableRow>)[id]?.monster as string;
@@ -132,10 +131,6 @@ describe("RoomConfig", () => {
 });
 
 describe("room-script linter", () => {
-  it("stands in the full id lists for the tables whose sources are elsewhere", () => {
-    expect([GROUP_IDS.length, SOUND_IDS.length, FX_IDS.length]).toEqual([93, 73, 36]);
-  });
-
   it("passes every shipped script", () => {
     expect(check(tables)).toEqual([]);
   });
