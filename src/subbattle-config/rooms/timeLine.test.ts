@@ -1,3 +1,4 @@
+import { director } from "@engine";
 import { describe, expect, it } from "vitest";
 import { FRAME_ERROR, parseTimeLine, type TimeLineOptions } from "./timeLine";
 
@@ -237,5 +238,17 @@ describe("parseTimeLine: macros", () => {
     expect(parsed.events[1].params[1]).toEqual([{ nodeCount: 5 }, { nodeCount: 5 }]);
     expect(parsed.events[1].endFrame).toBeCloseTo(1);
     expect(parseTimeLine("0;subLoong;N", opts({ loongSpeed: 200 })).loongSpeed).toBeUndefined();
+  });
+});
+
+describe("parseTimeLine: default random source", () => {
+  it("draws from the engine's seeded source, so a reset seed repeats the picks", () => {
+    const read = () => {
+      director.reset({ seed: 7 });
+      return parseTimeLine("0;regularMonster;m;5;1", { log: () => {} }).events.map((e) => e.params[1]);
+    };
+    const first = read();
+    expect(read()).toEqual(first);
+    expect(new Set(first).size).toBeGreaterThan(1);
   });
 });

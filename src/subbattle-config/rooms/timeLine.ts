@@ -6,6 +6,7 @@
 // Script: entries joined by "|", cells by ";": frame cell, function name, arguments. Frames are in
 // seconds from the room's start; positions in px of the monster layer (y up).
 
+import { director } from "@engine";
 import {
   DRAGON_SPEED,
   LOONG_BATTLE_CREATE_X,
@@ -54,7 +55,7 @@ export interface ParsedTimeLine {
 }
 
 export interface TimeLineOptions {
-  /** Inclusive whole random number in [min, max]; default: `Math.random`. */
+  /** Inclusive whole random number in [min, max]; default: the engine's one random source. */
   randomInt?: (min: number, max: number) => number;
   /** The `monster` cell of a monster-pool row, or nothing when the id names no pool. */
   monsterPool?: (id: string) => string | undefined;
@@ -67,7 +68,7 @@ export interface TimeLineOptions {
 export const FRAME_ERROR = "parseTimeLineEvents config error: frame is not integer";
 export const WAVE_OVER_FUNC = "onMonsterWaveOver";
 
-const defaultRandomInt = (min: number, max: number) => min + Math.floor(Math.random() * (max - min + 1));
+const defaultRandomInt = (min: number, max: number) => min + Math.floor(director.random() * (max - min + 1));
 
 /** A cell read as a whole number, or `d` when it is absent, 0 or not a number. */
 function whole(cell: string | undefined, d: number): number {
