@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { checkSubTables, isNumberLikeId, readDataFiles } from "./check";
+import { isNumberLikeId } from "./build";
+import { checkSubTables, readDataFiles } from "./check";
 import { check as boxPools } from "./checks/boxPools";
 import type { SubTableSource } from "./format";
 import { duplicateKeys } from "./json";

@@ -7,11 +7,9 @@
  */
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
-import { checkSumOf, doubleIds, isNumberLikeId, isPlaceholderText } from "./build";
-
-export { isNumberLikeId };
-import type { SubTableCheck, SubTableRow, SubTables, SubTableSource } from "./format";
 import { rowCheckPasses } from "../../src/subbattle-config/tables";
+import { checkSumOf, doubleIds, isNumberLikeId, isPlaceholderText } from "./build";
+import type { SubTableCheck, SubTableRow, SubTableSource } from "./format";
 import { duplicateKeys, parseDataFile } from "./json";
 import { referenceLines } from "./refs";
 import { type FoundSource, findChecks, findSources } from "./sources";
@@ -60,7 +58,7 @@ export function readDataFiles(dir = SUB_BUNDLE_DIR): Map<string, string | null> 
 const isRecord = (v: unknown): v is Record<string, unknown> =>
   typeof v === "object" && v !== null && !Array.isArray(v);
 
-/** The rows of a parsed data file as [label, row] pairs, or a reason the file has the wrong shape. */
+/** A parsed data file's rows as [key, row]: the id of a map row, the position of a list row. */
 function rowsOf(info: SubTableInfo, value: unknown): { rows: [string, unknown][] } | { error: string } {
   if (!isRecord(value) || !("config" in value)) return { error: 'is not a record with the member "config"' };
   const extra = Object.keys(value).filter((k) => k !== "config");
@@ -68,10 +66,10 @@ function rowsOf(info: SubTableInfo, value: unknown): { rows: [string, unknown][]
   const { config } = value;
   if (info.shape === "list") {
     if (!Array.isArray(config)) return { error: "config is not a list of rows" };
-    return { rows: config.map((row, i) => [`row [${i}]`, row]) };
+    return { rows: config.map((row, i) => [String(i), row]) };
   }
   if (!isRecord(config)) return { error: "config is not a map from id to row" };
-  return { rows: Object.entries(config).map(([id, row]) => [`row ${id}`, row]) };
+  return { rows: Object.entries(config) };
 }
 
 /** Form checks of one row: cells, column set and order, `checkSum`. */
@@ -132,6 +130,57 @@ function checkSource(found: FoundSource, problems: string[], notes: string[]): v
   }
 }
 
+/**
+ * Form checks of one data file; answers its rows (those that are records) for the cross-table
+ * checks, or undefined when the file is absent or unreadable.
+ */
+function checkFile(
+  info: SubTableInfo,
+  text: string | null | undefined,
+  source: SubTableSource | undefined,
+  problems: string[],
+  notes: string[],
+): [string, SubTableRow][] | undefined {
+  const { name } = info;
+  if (text === null || text === undefined) {
+    problems.push(`${name}: no data file (the index would read it as an empty table)`);
+    return undefined;
+  }
+  const parsed = parseDataFile(text);
+  if ("error" in parsed) {
+    problems.push(`${name}: not JSON (${parsed.error})`);
+    return undefined;
+  }
+  for (const key of duplicateKeys(text))
+    problems.push(`${name}: "${key}" appears twice in the file (JSON keeps only the later one)`);
+  const shaped = rowsOf(info, parsed.value);
+  if ("error" in shaped) {
+    problems.push(`${name}: ${shaped.error}`);
+    return undefined;
+  }
+  const columnType = new Map<string, string>();
+  for (const [key, row] of shaped.rows) {
+    const say = (m: string) => problems.push(`${name} row ${info.shape === "list" ? `[${key}]` : key}: ${m}`);
+    if (info.shape === "map" && isNumberLikeId(key))
+      say("the id looks like a number (JavaScript would move it ahead of the text ids)");
+    checkRow(row, source?.columns, say);
+    if (!isRecord(row)) continue;
+    for (const [column, value] of Object.entries(row)) {
+      const type = typeof value;
+      const first = columnType.get(column);
+      if (first === undefined) columnType.set(column, type);
+      else if (first !== type) say(`${column} is a ${type} where the rows above hold a ${first}`);
+    }
+  }
+  const count = shaped.rows.length;
+  if (count === 0) notes.push(`${name}: empty until its content lands`);
+  else {
+    if (!source) problems.push(`${name}: holds ${count} rows that no source writes`);
+    if (count !== info.rows) problems.push(`${name}: holds ${count} rows, expected ${info.rows}`);
+  }
+  return shaped.rows.filter((entry): entry is [string, SubTableRow] => isRecord(entry[1]));
+}
+
 /** Runs every check; see `SubCheckResult`. */
 export function checkSubTables(options: SubCheckOptions = {}): SubCheckResult {
   const files = options.files ?? readDataFiles();
@@ -143,72 +192,27 @@ export function checkSubTables(options: SubCheckOptions = {}): SubCheckResult {
     checkSource(f, problems, notes);
     if (f.source) sourceOf.set(f.source.name, f.source);
   }
-
   for (const name of files.keys())
     if (!tableInfo(name)) problems.push(`${name}: a data file of no table of the bundle`);
 
-  const tables: Record<string, Record<string, SubTableRow> | SubTableRow[]> = {};
+  const tables: Record<string, Readonly<Record<string, SubTableRow>> | readonly SubTableRow[]> = {};
   let total = 0;
-  let full = 0;
+  let filled = 0;
   for (const info of SUB_TABLES) {
-    const { name } = info;
-    const text = files.get(name);
-    if (text === null || text === undefined) {
-      problems.push(`${name}: no data file (the index would read it as an empty table)`);
-      continue;
-    }
-    const parsed = parseDataFile(text);
-    if ("error" in parsed) {
-      problems.push(`${name}: not JSON (${parsed.error})`);
-      continue;
-    }
-    for (const key of duplicateKeys(text))
-      problems.push(`${name}: "${key}" appears twice in the file (JSON keeps only the later one)`);
-    const shaped = rowsOf(info, parsed.value);
-    if ("error" in shaped) {
-      problems.push(`${name}: ${shaped.error}`);
-      continue;
-    }
-    const source = sourceOf.get(name);
-    const columnType = new Map<string, string>();
-    for (const [label, row] of shaped.rows) {
-      const say = (m: string) => problems.push(`${name} ${label}: ${m}`);
-      if (info.shape === "map") {
-        const id = label.slice("row ".length);
-        if (isNumberLikeId(id))
-          say("the id looks like a number (JavaScript would move it ahead of the text ids)");
-      }
-      checkRow(row, source?.columns, say);
-      if (!isRecord(row)) continue;
-      for (const [column, value] of Object.entries(row)) {
-        const type = typeof value;
-        const first = columnType.get(column);
-        if (first === undefined) columnType.set(column, type);
-        else if (first !== type) say(`${column} is a ${type} where the rows above hold a ${first}`);
-      }
-    }
-    const count = shaped.rows.length;
-    if (count === 0) {
-      notes.push(`${name}: empty until its content lands`);
-    } else {
-      if (!source) problems.push(`${name}: holds ${count} rows that no source writes`);
-      if (count !== info.rows) problems.push(`${name}: holds ${count} rows, expected ${info.rows}`);
-      total += count;
-      full++;
-    }
-    tables[name] = (
-      info.shape === "list"
-        ? shaped.rows.map(([, r]) => r).filter(isRecord)
-        : Object.fromEntries(shaped.rows.filter(([, r]) => isRecord(r)).map(([l, r]) => [l.slice(4), r]))
-    ) as never;
+    const rows = checkFile(info, files.get(info.name), sourceOf.get(info.name), problems, notes);
+    if (!rows) continue;
+    tables[info.name] = info.shape === "list" ? rows.map(([, r]) => r) : Object.fromEntries(rows);
+    if (rows.length > 0) filled++;
+    total += rows.length;
   }
-  if (full === SUB_TABLES.length && total !== SUB_TABLE_TOTAL_ROWS)
+  if (filled === SUB_TABLES.length && total !== SUB_TABLE_TOTAL_ROWS)
     problems.push(`all tables: ${total} rows, expected ${SUB_TABLE_TOTAL_ROWS}`);
-  if (full < SUB_TABLES.length)
-    notes.push(`all tables: ${full} of ${SUB_TABLES.length} full, ${total} of ${SUB_TABLE_TOTAL_ROWS} rows`);
+  if (filled < SUB_TABLES.length)
+    notes.push(
+      `all tables: ${filled} of ${SUB_TABLES.length} hold their content, ${total} of ${SUB_TABLE_TOTAL_ROWS} rows`,
+    );
 
-  const loaded: SubTables = tables;
-  const refs = referenceLines(loaded);
+  const refs = referenceLines(tables);
   problems.push(...refs.problems);
   notes.push(...refs.notes);
   for (const { file, check } of options.checks ?? findChecks()) {
@@ -217,7 +221,7 @@ export function checkSubTables(options: SubCheckOptions = {}): SubCheckResult {
       continue;
     }
     try {
-      problems.push(...check(loaded));
+      problems.push(...check(tables));
     } catch (err) {
       problems.push(`checks/${file}.ts: failed: ${err instanceof Error ? err.message : String(err)}`);
     }

@@ -1,42 +1,13 @@
 // The 23 tables of the bundle `config`: their shape, the rows each holds once its content is in,
 // and the few irregularities the shipped data is known to have (double ids, dangling references).
 
-/** Shape and size of one table. */
-export interface SubTableInfo {
-  readonly name: string;
-  readonly shape: "map" | "list";
-  readonly rows: number;
-}
+export {
+  CONFIG_TABLE_TOTAL_ROWS as SUB_TABLE_TOTAL_ROWS,
+  CONFIG_TABLES as SUB_TABLES,
+  type ConfigTableInfo as SubTableInfo,
+} from "../../src/subbattle-config/tables";
 
-/** Every table, in the bundle's order (alphabetical, as the loaders list them). */
-export const SUB_TABLES: readonly SubTableInfo[] = [
-  { name: "BattleEffectConfig", shape: "map", rows: 107 },
-  { name: "BattleFxConfig", shape: "map", rows: 36 },
-  { name: "BoxLevelConfig", shape: "list", rows: 10 },
-  { name: "BoxPoolConfig", shape: "map", rows: 8 },
-  { name: "BuffConfig", shape: "map", rows: 94 },
-  { name: "BulletConfig", shape: "map", rows: 1 },
-  { name: "CharacterConfig", shape: "map", rows: 225 },
-  { name: "CharacterStateConfig", shape: "map", rows: 8 },
-  { name: "EnergyConfig", shape: "map", rows: 5 },
-  { name: "GotoConfig", shape: "map", rows: 29 },
-  { name: "GuideConfig", shape: "map", rows: 25 },
-  { name: "LoongTcoConfig", shape: "map", rows: 59 },
-  { name: "MagicUnitConfig", shape: "map", rows: 30 },
-  { name: "ModuleUnlockConfig", shape: "map", rows: 3 },
-  { name: "MonsterPool", shape: "map", rows: 79 },
-  { name: "MonsterPoolConfig", shape: "map", rows: 1 },
-  { name: "PropertyBoardConfig", shape: "map", rows: 62 },
-  { name: "PropertyBoardGroupConfig", shape: "map", rows: 93 },
-  { name: "RoomConfig", shape: "map", rows: 14 },
-  { name: "SoundConfig", shape: "map", rows: 73 },
-  { name: "StageConfig", shape: "list", rows: 51 },
-  { name: "TCOConfig", shape: "map", rows: 96 },
-  { name: "WeaponConfig", shape: "map", rows: 1 },
-];
-
-/** Rows of all tables together once every table is full. */
-export const SUB_TABLE_TOTAL_ROWS = 1110;
+import { CONFIG_TABLES, type ConfigTableInfo as SubTableInfo } from "../../src/subbattle-config/tables";
 
 /** The check base and tolerance are those of the index's row check. */
 export {
@@ -52,8 +23,9 @@ export const KNOWN_DOUBLE_IDS: Readonly<Record<string, readonly string[]>> = {
   SoundConfig: ["hit2"],
 };
 
-export const TABLE_NAMES: readonly string[] = SUB_TABLES.map((t) => t.name);
+export const TABLE_NAMES: readonly string[] = CONFIG_TABLES.map((t) => t.name);
 
+/** The table of that name, if the bundle has one. */
 export function tableInfo(name: string): SubTableInfo | undefined {
-  return SUB_TABLES.find((t) => t.name === name);
+  return CONFIG_TABLES.find((t) => t.name === name);
 }

@@ -8,7 +8,9 @@ import {
   parseIntList,
   parseItem,
   parseItemList,
+  numberedCells,
   parsePoolEntry,
+  poolColumns,
   parseRewardCell,
   parseRewardList,
   parseStrList,
@@ -100,5 +102,27 @@ describe("plain lists", () => {
     expect(parseIntList("a;2")).toEqual(["a", 2]);
     expect(parseStrList("")).toEqual([]);
     expect(parseIntList(undefined)).toEqual([]);
+  });
+});
+
+describe("numbered columns", () => {
+  it("reads prefix1 upwards to the first absent cell, with the pool weights beside the items", () => {
+    const row = {
+      item1: "coin|1",
+      weight1: 500,
+      item2: "gem|2",
+      item3: "",
+      item4: "late",
+      weight4: 9,
+      checkSum: 1,
+    };
+    expect(numberedCells(row, "item")).toEqual(["coin|1", "gem|2"]);
+    expect(poolColumns(row)).toEqual([
+      { cell: "coin|1", weight: 500 },
+      { cell: "gem|2", weight: 0 },
+    ]);
+    expect(numberedCells({ reward1: "coin|5", reward3: "gem|1" }, "reward")).toEqual(["coin|5"]);
+    const long = Object.fromEntries(Array.from({ length: 120 }, (_, i) => [`item${i + 1}`, "x"]));
+    expect(numberedCells(long, "item")).toHaveLength(98);
   });
 });

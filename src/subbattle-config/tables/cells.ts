@@ -181,3 +181,28 @@ export function parseStrList(text: string | undefined, separator = ";"): string[
 export function parseIntList(text: string | undefined, separator = ";"): (string | number)[] {
   return parseList(text, (part) => Number.parseInt(part, 10), separator);
 }
+
+/** Most numbered columns a reader walks (item1 ... item98, reward1 ... reward98). */
+export const MAX_NUMBERED_COLUMNS = 98;
+
+/**
+ * The cells of the numbered columns prefix1, prefix2 ... of a row, read upwards until the first
+ * absent or empty one (at most 98): "reward" gives reward1 ..., "item" the pool entries.
+ */
+export function numberedCells(row: Readonly<Record<string, unknown>>, prefix: string): string[] {
+  const cells: string[] = [];
+  for (let n = 1; n <= MAX_NUMBERED_COLUMNS; n++) {
+    const cell = row[`${prefix}${n}`];
+    if (cell === undefined || cell === null || cell === "") break;
+    cells.push(String(cell));
+  }
+  return cells;
+}
+
+/** The pool entries of a box-pool row: each itemN cell with its weightN (0 when absent or not a number). */
+export function poolColumns(row: Readonly<Record<string, unknown>>): { cell: string; weight: number }[] {
+  return numberedCells(row, "item").map((cell, i) => {
+    const weight = row[`weight${i + 1}`];
+    return { cell, weight: typeof weight === "number" && Number.isFinite(weight) ? weight : 0 };
+  });
+}

@@ -3,4 +3,5 @@ export * from "./cells";
 export * from "./checkSum";
 export * from "./guideAnchor";
 export * from "./rows";
+export * from "./tableList";
 export * from "./take";

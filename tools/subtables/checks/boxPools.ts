@@ -3,18 +3,8 @@
  * in the named pool, so a pool that names itself, or a ring of pools, would never end. Such rings
  * and names of pools that do not exist are problems; types other than "item" and "pool" too.
  */
+import { numberedCells } from "../../../src/subbattle-config/tables";
 import type { SubTableCheck, SubTableRow } from "../format";
-
-/** The item cells of a pool row, item1 upwards until the first absent one (at most 98). */
-function itemCells(row: SubTableRow): string[] {
-  const cells: string[] = [];
-  for (let n = 1; n <= 98; n++) {
-    const cell = row[`item${n}`];
-    if (cell === undefined) break;
-    cells.push(String(cell));
-  }
-  return cells;
-}
 
 export const check: SubTableCheck = (tables) => {
   const table = tables.BoxPoolConfig;
@@ -30,7 +20,7 @@ export const check: SubTableCheck = (tables) => {
       continue;
     }
     if (row.type !== "pool") continue;
-    const named = itemCells(row);
+    const named = numberedCells(row, "item");
     for (const other of named)
       if (!Object.hasOwn(pools, other))
         problems.push(`BoxPoolConfig row ${id}: names the pool "${other}", which does not exist`);
