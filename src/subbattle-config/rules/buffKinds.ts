@@ -71,3 +71,26 @@ export class AttackIntervalCounter {
     return "takeBack";
   }
 }
+
+/**
+ * How many times a `BuffPropertyByUnitCount` buff holds its change: at each battle start as many
+ * times as heroes are in play, by adding or taking back the difference; when the buff ends, all of
+ * them are taken back.
+ */
+export class UnitCountApplications {
+  private applied = 0;
+
+  /** A battle starts with `heroes` in play: the changes to add (above 0) or take back (below 0). */
+  onBattleStart(heroes: number): number {
+    const delta = heroes - this.applied;
+    this.applied = heroes;
+    return delta;
+  }
+
+  /** The buff ends: the changes to take back. */
+  onRemove(): number {
+    const held = this.applied;
+    this.applied = 0;
+    return held;
+  }
+}

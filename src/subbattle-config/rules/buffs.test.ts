@@ -16,6 +16,7 @@ import {
   ReplaceBulletCounter,
   removeBuffStacks,
   tickBuffDuration,
+  UnitCountApplications,
 } from "./index";
 
 const BUFFS = buffTable.config as Readonly<Record<string, BuffRow>>;
@@ -190,6 +191,13 @@ describe("buff kinds", () => {
       "none",
       "none",
     ]);
+  });
+
+  it("gives a tcobuff_support_11 carrier four changes with four heroes, takes one back with three, the rest at its end", () => {
+    const p = parseBuffParams(BUFFS.tcobuff_support_11);
+    expect(p).toEqual({ propertyName: "damageMulti", percent: 0, offset: 1 });
+    const held = new UnitCountApplications();
+    expect([held.onBattleStart(4), held.onBattleStart(3), held.onRemove()]).toEqual([4, -1, 3]);
   });
 
   it.each([

@@ -21,6 +21,7 @@ export {
   buffHeal,
   passesHitChance,
   ReplaceBulletCounter,
+  UnitCountApplications,
 } from "./buffKinds";
 export { ATTACK_SPEED_FLOOR, applyOperate, effectiveAttackSpeed, propertyValue } from "./property";
 export type { GateCellRow } from "./gateCell";
