@@ -1,9 +1,10 @@
 /**
  * Room printout: reads every RoomConfig script from the sources the way a room start reads it (random
- * picks from a fixed seed, so two runs print the same) and prints one line per room; with a room id
- * as argument, also that room's entries in time order.
+ * picks from a fixed seed, so two runs print the same) and prints one line per room: entries, last
+ * scripted second, wave-over second, foes spawned with their hit points (the figure to tune a room
+ * by), batch sizes and chain speed; with a room id as argument, also that room's entries.
  */
-import { parseTimeLine, type TimeLineEvent } from "../../../src/subbattle-config/rooms";
+import { getFormation, parseTimeLine, type TimeLineEvent } from "../../../src/subbattle-config/rooms";
 import type { SubTableRow } from "../format";
 import { builtTables } from "./sourceTables";
 
@@ -18,6 +19,37 @@ function seeded(seed: number): (min: number, max: number) => number {
 
 const seconds = (t: number) => `${Math.round(t * 100) / 100}`;
 
+/** Mean hit points of a monster cell ("a:b" picks one of its ids), times the room's factor. */
+function cellHp(cell: string, characters: Readonly<Record<string, SubTableRow>>, factor: number): number {
+  const ids = cell.split(":");
+  const sum = ids.reduce((total, id) => total + (Number(characters[id]?.maxHp) || 0), 0);
+  return Math.round((sum / ids.length) * factor);
+}
+
+/** Foes a room spawns (a formation counts its members, a loong group once) and their hit points. */
+function foes(
+  events: readonly TimeLineEvent[],
+  characters: Readonly<Record<string, SubTableRow>>,
+  factor: number,
+): { count: number; hp: number } {
+  let count = 0;
+  let hp = 0;
+  for (const e of events) {
+    const cell = String(e.params[0]);
+    const members =
+      e.func === "newMonster" || e.func === "newTcoBox"
+        ? 1
+        : e.func === "newMonsterFormation"
+          ? (getFormation(String(e.params[1]))?.length ?? 0)
+          : e.func === "newLoongNode"
+            ? (e.params[1] as readonly unknown[]).length
+            : 0;
+    count += members;
+    hp += members * cellHp(cell, characters, factor);
+  }
+  return { count, hp };
+}
+
 function describeEvent(e: TimeLineEvent): string {
   const params = e.params.map((p) => (typeof p === "object" ? JSON.stringify(p) : String(p))).join(", ");
   const end = e.endFrame === undefined ? "" : ` (to ${seconds(e.endFrame)} s)`;
@@ -29,6 +61,7 @@ export async function main(args: readonly string[]): Promise<number> {
   const tables = builtTables();
   const rooms = tables.RoomConfig as Readonly<Record<string, SubTableRow>> | undefined;
   const pools = (tables.MonsterPoolConfig ?? {}) as Readonly<Record<string, SubTableRow>>;
+  const characters = (tables.CharacterConfig ?? {}) as Readonly<Record<string, SubTableRow>>;
   const out = (line: string) => process.stdout.write(`${line}\n`);
   if (rooms === undefined) {
     out("rooms: no RoomConfig source");
@@ -55,9 +88,11 @@ export async function main(args: readonly string[]): Promise<number> {
       .map(([monster, n]) => `${monster} ${n}`)
       .join(", ");
     const speed = parsed.loongSpeed === undefined ? "" : `, chain ${parsed.loongSpeed} px/s`;
+    const spawned = foes(events, characters, Number(row.maxHp) || 1);
     out(
       `${id.padEnd(9)} ${String(events.length).padStart(4)} entries, last at ${seconds(scripted)} s, ` +
-        `over at ${seconds(events[events.length - 1].frame)} s; max counts: ${counts || "none"}${speed}`,
+        `over at ${seconds(events[events.length - 1].frame)} s; ${spawned.count} foes, ` +
+        `${spawned.hp} hit points; max counts: ${counts || "none"}${speed}`,
     );
     for (const line of log) out(`  ! ${line}`);
     problems += log.length;
