@@ -212,6 +212,11 @@ describe("parseTimeLine: macros", () => {
       "y:z",
     ]);
     expect(parsed.monsterMaxCount).toEqual({ "y:z": 3, "q:r": 2 });
+    const odd = parseTimeLine("0;subLineMonster;constructor;2;100|1;subLineMonster;__proto__;3;100", opts());
+    expect(Object.entries(odd.monsterMaxCount)).toEqual([
+      ["constructor", 2],
+      ["__proto__", 3],
+    ]);
   });
 
   it("loong head and chain: waves follow each other by node time, additive entries count from the end", () => {

@@ -94,7 +94,8 @@ export function parseTimeLine(text: string, options: TimeLineOptions = {}): Pars
   let loongSpeed = options.loongSpeed ?? DRAGON_SPEED;
   let askedSpeed: number | undefined;
   const events: TimeLineEvent[] = [];
-  const maxCount: Record<string, number> = {};
+  // ids come from table text: a bare map, so an id such as "constructor" is just a key
+  const maxCount: Record<string, number> = Object.create(null);
   let running = 0;
 
   const record = (id: string, n: number) => {
