@@ -6,3 +6,7 @@ export * from "./tables";
 
 // Effects, buffs, gates and upgrade options: row types and rules
 export * from "./rules";
+
+// Rooms and characters: room rows, the time-line reader, formations, character rows and properties.
+export * from "./characters";
+export * from "./rooms";

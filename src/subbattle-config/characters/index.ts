@@ -1,0 +1,3 @@
+// Characters: the row shape and the property tables a spawn builds from a row.
+export type { CharacterRow } from "./CharacterRow";
+export * from "./properties";
