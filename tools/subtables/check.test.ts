@@ -131,7 +131,7 @@ describe("the sub-battle table validator", () => {
         corrupted("EnergyConfig", (c) => {
           delete (c as Record<string, unknown>).tower;
         }),
-      expected: ["EnergyConfig: holds 4 rows, expected 5"],
+      expected: ["EnergyConfig: holds 4 rows, expected 5", "all tables: 1109 rows, expected 1110"],
     },
     {
       what: "a ring of pools",
