@@ -59,7 +59,22 @@ export const FLOORS = [
   ],
   [
     "bundles",
-    ["src/gameresouce", "src/gamecommon", "src/gamehome", "src/games", "src/gameexcel", "src/gamesound"],
+    [
+      "src/gameresouce",
+      "src/gamecommon",
+      "src/gamehome",
+      "src/games",
+      "src/gameexcel",
+      "src/gamesound",
+      "src/config",
+      "src/icon",
+      "src/ui",
+      "src/character",
+      "src/battleScene",
+      "src/font",
+      "src/subBattle",
+      "src/sound",
+    ],
   ],
   ["start", ["src/boot.ts", "src/gameBundles.ts"]],
 ];

@@ -1,7 +1,10 @@
 // The second framework's global services: the public surface of this folder.
+export * from "./assets";
+export * from "./audio";
 export * from "./bus";
 export * from "./codecs";
 export * from "./define";
+export * from "./pool";
 export {
   getService,
   registerService,
@@ -9,4 +12,5 @@ export {
   type SubBattleServiceTable,
   serviceNames,
 } from "./services";
+export * from "./tips";
 export * from "./utils";

@@ -1,0 +1,4 @@
+import { defineBundle } from "@engine";
+
+/** The second framework's configuration tables (empty until the tables are generated). */
+export default defineBundle("config", {});
