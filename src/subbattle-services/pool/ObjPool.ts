@@ -20,7 +20,8 @@ interface LoadInFlight {
  * request for a name loads its prefab (`bundleName`, `prefabPath` + name) through the asset
  * service, once however many ask meanwhile; pooled nodes are handed out before new ones; every
  * request is answered, with null and an error when the prefab cannot be loaded. Every 0.1 s the
- * pool adds one node to each name below its minimum, counting loads in flight. A load that lands
+ * pool adds one node to each name below its minimum, none while that name's prefab is still on its
+ * way (so the fill never overshoots and spreads its work over frames). A load that lands
  * after `clearPool` (or the pool's end) makes nothing and answers nobody.
  */
 @ccclass("ObjPool")
@@ -105,7 +106,9 @@ export class ObjPool extends SubBattleComponent {
     if (this._countdown > 0) return;
     this._countdown += POOL_FILL_INTERVAL_S;
     for (const [name, min] of this._minSizes) {
-      if (this.poolSize(name) + (this._loads.get(name)?.preloads ?? 0) < min) this.preloadObj(name);
+      // A load in flight counts as the node it will bring: one new node per name per check.
+      if (this._loads.has(name)) continue;
+      if (this.poolSize(name) < min) this.preloadObj(name);
     }
   }
 
