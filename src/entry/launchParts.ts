@@ -6,7 +6,7 @@ import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scr
 import { TipMgr } from "../scripts/tips";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
 import { ConfigMgr, GameMgr } from "../subbattle-config";
-import { AssetMgr, SubAudioMgr, setTipSink, UiTipMgr } from "../subbattle-services";
+import { AssetMgr, SubAudioMgr, setTipSink, UiTipMgr } from "../subbattle-services/launch";
 import type { EntrySceneExtras } from "./entryScene";
 
 /**

@@ -1,7 +1,7 @@
 import { ccclass, director } from "@engine";
-import { registerService, releaseService, SubBattleComponent } from "../subbattle-services";
+import { registerService, releaseService, SubBattleComponent } from "../subbattle-services/launch";
 
-declare module "../subbattle-services" {
+declare module "../subbattle-services/services" {
   interface SubBattleServiceTable {
     ConfigMgr: ConfigMgr;
   }

@@ -37,3 +37,8 @@ export function getService<K extends keyof SubBattleServiceTable & string>(
 export function serviceNames(): string[] {
   return [...slots.keys()];
 }
+
+/** Forgets every service (a fresh engine in tests starts from none). */
+export function clearServices(): void {
+  slots.clear();
+}

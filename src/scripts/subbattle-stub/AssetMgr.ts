@@ -1,4 +1,4 @@
-import { getService } from "../../subbattle-services";
+import { getService } from "../../subbattle-services/launch";
 
 /** The second framework's bundles a sub battle needs. */
 export const SUB_BATTLE_BUNDLES = Object.freeze(["ui", "subBattle", "character"]);

@@ -1,5 +1,5 @@
 import { Component, ccclass, property } from "@engine";
-import { Utils } from "../../subbattle-services";
+import { showTip } from "../../subbattle-services/launch";
 import { LogMgr } from "../framework/LogMgr";
 import { AssetMgr } from "./AssetMgr";
 
@@ -32,7 +32,7 @@ export class BtnSubBattle extends Component {
    */
   onPressedSubBattle(_event: unknown = null, pass = false): boolean {
     if (!AssetMgr.isSubBattleReady()) {
-      Utils.showTip(SUB_BATTLE_LOADING_TIP);
+      showTip(SUB_BATTLE_LOADING_TIP);
       return false;
     }
     if (!starter) {

@@ -10,7 +10,7 @@ import {
   SpriteFrame,
 } from "@engine";
 import { GlobalEvent, SubBattleComponent } from "../bus";
-import { Define } from "../define";
+import { BUNDLE, DELAY_BUNDLES, NESSASERY_BUNDLES } from "../define/services";
 import { registerService, releaseService } from "../services";
 import { installScreenTouchHelper } from "./screenTouch";
 
@@ -52,7 +52,7 @@ declare module "../services" {
  */
 @ccclass("AssetMgr")
 export class AssetMgr extends SubBattleComponent {
-  private readonly _queue: string[] = [...Define.NESSASERY_BUNDLES];
+  private readonly _queue: string[] = [...NESSASERY_BUNDLES];
   private readonly _arrivedNames = new Set<string>();
   private readonly _retries = new Map<string, number>();
   private readonly _timers: number[] = [];
@@ -101,7 +101,7 @@ export class AssetMgr extends SubBattleComponent {
 
   /** True once every first-group bundle has arrived. */
   isNessaseryBundleLoaded(): boolean {
-    return this._all(Define.NESSASERY_BUNDLES);
+    return this._all(NESSASERY_BUNDLES);
   }
 
   /** First-group bundles still queued. */
@@ -155,12 +155,12 @@ export class AssetMgr extends SubBattleComponent {
 
   /** `loadTexture` from the bundle "icon". */
   loadIconTexture(sprite: Sprite, path: string, callback?: LoadAnswer<SpriteFrame>): void {
-    this.loadTexture(sprite, Define.BUNDLE.ICON, path, callback);
+    this.loadTexture(sprite, BUNDLE.ICON, path, callback);
   }
 
   /** Loads skeleton data from the bundle "spine" onto a view that still exists; always calls back. */
   loadSpine(skeleton: SkeletonView, path: string, callback?: LoadAnswer<SkeletonData>): void {
-    this.loadAsset(Define.BUNDLE.SPINE, path, SkeletonData, (err, data) => {
+    this.loadAsset(BUNDLE.SPINE, path, SkeletonData, (err, data) => {
       if (err || !data) console.error("loadSpine error", err);
       else if (skeleton.isValid) skeleton.skeletonData = data;
       callback?.(err, data);
@@ -205,9 +205,9 @@ export class AssetMgr extends SubBattleComponent {
   }
 
   private _loadDelayed(): void {
-    for (const name of Define.DELAY_BUNDLES) {
+    for (const name of DELAY_BUNDLES) {
       this._loadBundle(name, () => {
-        if (this._all(Define.DELAY_BUNDLES)) this._send("ALL_BUNDLES_LOADED");
+        if (this._all(DELAY_BUNDLES)) this._send("ALL_BUNDLES_LOADED");
       });
     }
   }

@@ -10,7 +10,7 @@ import {
 } from "@engine";
 import { AudioMgr as GameAudio } from "../../scripts/framework";
 import { GlobalEvent, SubBattleComponent } from "../bus";
-import { Define } from "../define";
+import { BUNDLE } from "../define/services";
 import { registerService, releaseService } from "../services";
 import { BGM_VOLUME_KEY, EFFECT_VOLUME_KEY, type SoundRow, type SoundTable } from "./soundTypes";
 
@@ -68,8 +68,8 @@ export class SubAudioMgr extends SubBattleComponent {
   protected override onLoad(): void {
     if (this.node.parent === director.getScene()) director.addPersistRootNode(this.node);
     registerService("AudioMgr", this);
-    GlobalEvent.once(`BUNDLE_LOADED_${Define.BUNDLE.SOUND}`, this._findBundles, this);
-    GlobalEvent.once(`BUNDLE_LOADED_${Define.BUNDLE.BGM}`, this._findBundles, this);
+    GlobalEvent.once(`BUNDLE_LOADED_${BUNDLE.SOUND}`, this._findBundles, this);
+    GlobalEvent.once(`BUNDLE_LOADED_${BUNDLE.BGM}`, this._findBundles, this);
     GlobalEvent.on("ON_AUDIO_INTERUPTION_END", this.turnOnAudio, this);
     GlobalEvent.on("ON_GAME_SHOW", this._restartMusic, this);
     GlobalEvent.on("VIDEO_AD_CLOSE", this._restartMusic, this);
@@ -230,9 +230,9 @@ export class SubAudioMgr extends SubBattleComponent {
   // ---- internals ----
 
   private _findBundles(): void {
-    this._effectBundle ??= assetManager.getBundle(Define.BUNDLE.SOUND);
+    this._effectBundle ??= assetManager.getBundle(BUNDLE.SOUND);
     const hadMusic = !!this._musicBundle;
-    this._musicBundle ??= assetManager.getBundle(Define.BUNDLE.BGM);
+    this._musicBundle ??= assetManager.getBundle(BUNDLE.BGM);
     if (!hadMusic && this._musicBundle && this.playingBGM && !this._musicPlaying) this._startMusic();
   }
 

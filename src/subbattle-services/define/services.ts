@@ -1,4 +1,5 @@
 // Z-orders, panel paths, bundles, stage kinds and sub-battle counts.
+import { deepFreeze } from "./freeze";
 
 /** Z-order levels and panel paths. */
 export const Z_ORDERS = {
@@ -21,7 +22,7 @@ export const Z_ORDERS = {
 };
 
 /** Bundle keys to bundle names. `LANGUAGE` is read by the localised sprite but no bundle has it. */
-export const BUNDLE = {
+export const BUNDLE = deepFreeze({
   FONT: "font",
   MAIN_SCENE: "mainScene",
   CONFIG: "config",
@@ -34,12 +35,20 @@ export const BUNDLE = {
   SPINE: "spine",
   SUB_BATTLE: "subBattle",
   LANGUAGE: undefined as string | undefined,
-};
+});
 
 /** Loaded one after another first. */
-export const NESSASERY_BUNDLES = ["config"];
+export const NESSASERY_BUNDLES: readonly string[] = deepFreeze(["config"]);
 /** Loaded side by side once the first group is in, in this order. */
-export const DELAY_BUNDLES = ["icon", "ui", "character", "battleScene", "font", "subBattle", "sound"];
+export const DELAY_BUNDLES: readonly string[] = deepFreeze([
+  "icon",
+  "ui",
+  "character",
+  "battleScene",
+  "font",
+  "subBattle",
+  "sound",
+]);
 
 /** The six sub-battle kinds to a value each. */
 type SubKinds<T> = { sub: T; boss: T; loong: T; hun: T; match3: T; stone: T };

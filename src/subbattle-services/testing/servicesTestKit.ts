@@ -13,8 +13,9 @@ import {
   sys,
 } from "@engine";
 import { GlobalEvent } from "../bus";
+import { clearServices } from "../services";
 
-/** Fresh engine, assets, audio and bus; returns the fake audio backend. */
+/** Fresh engine, assets, audio, bus and services; returns the fake audio backend. */
 export function resetServices(): FakeAudioBackend {
   director.reset();
   assetManager.reset();
@@ -22,6 +23,7 @@ export function resetServices(): FakeAudioBackend {
   const backend = new FakeAudioBackend();
   audioEngine.setBackend(backend);
   GlobalEvent.clear();
+  clearServices();
   sys.localStorage.clear();
   director.runScene(new Scene("services"));
   return backend;
