@@ -14,8 +14,24 @@ export const GAME_BUNDLE_LOADERS: Readonly<Record<string, BundleLoader>> = Objec
   games: () => import("./games"),
 });
 
+/**
+ * The second framework's bundles, loaded in the background by its asset service (`config` first,
+ * then the other seven side by side), each its own chunk.
+ */
+export const SUB_BATTLE_BUNDLE_LOADERS: Readonly<Record<string, BundleLoader>> = Object.freeze({
+  config: () => import("./config"),
+  icon: () => import("./icon"),
+  ui: () => import("./ui"),
+  character: () => import("./character"),
+  battleScene: () => import("./battleScene"),
+  font: () => import("./font"),
+  subBattle: () => import("./subBattle"),
+  sound: () => import("./sound"),
+});
+
 /** Installs the launch bundle ("gameresouce", present from the start) and every bundle loader. */
 export function registerGameBundles(): void {
   assetManager.registerLaunchBundle(launchBundle);
   assetManager.registerBundles(GAME_BUNDLE_LOADERS);
+  assetManager.registerBundles(SUB_BATTLE_BUNDLE_LOADERS);
 }

@@ -8,6 +8,7 @@ import { gameHook } from "./gamehook";
 import { inspectHook } from "./inspect";
 import { overlayHook } from "./overlayhook";
 import { screenHook } from "./screenhook";
+import { subBattleHook } from "./subbattlehook";
 
 // Canvas sized to the page, frame loop, pause while hidden; the game picks its fit policy later.
 // Phones of pixel ratio 3 draw at 2: the heaviest battle frame then fits a 60 fps budget.
@@ -33,6 +34,7 @@ if (__DEV_HOOKS__) {
   installDevHook(screenHook);
   installDevHook(artHook);
   installDevHook(audioHook());
+  installDevHook(subBattleHook());
   // The battle members come with their own chunk, as the battle bundle does.
   void import("./battlehook").then(({ battleHook }) => installDevHook(battleHook));
   const params = new URLSearchParams(location.search);

@@ -4,6 +4,7 @@ import { Camera } from "@engine/render";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
 import { CameraShak, Game_UIcamera } from "../scripts/battle/fx";
 import { frames, resetWorld } from "../scripts/view/testing/viewTestKit";
+import { getService, Utils } from "../subbattle-services";
 import { runEntryScene } from "./entryScene";
 
 beforeEach(() => {
@@ -75,5 +76,23 @@ describe("launch scene pieces", () => {
     expect(out.mock.calls.at(-1)?.[0]).toMatch(/^共占用内存:\d+\.\d\dM$/);
     expect(look.getImageMemory()).toMatch(/^\d+\.\d\d$/);
     out.mockRestore();
+  });
+
+  test("the sub-battle services are persistent root nodes, each registered under its node's name", () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    runEntryScene();
+    const scene = director.getScene();
+    for (const [name, component] of [
+      ["AssetMgr", "AssetMgr"],
+      ["ConfigMgr", "ConfigMgr"],
+      ["AudioMgr", "SubAudioMgr"],
+      ["GameMgr", "GameMgr"],
+      ["UiTipMgr", "UiTipMgr"],
+    ] as const) {
+      const n = scene.getChildByName(name) as Node;
+      expect(n?._persistent).toBe(true);
+      expect(getService(name)).toBe(n.getComponent(component));
+      expect(Utils.getRootModel(name, component)).toBe(getService(name));
+    }
   });
 });

@@ -3,8 +3,26 @@ import { BlockInputEvents } from "@engine/ui";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
 import { Camera } from "@engine/render";
 import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx";
+import { TipMgr } from "../scripts/tips";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
+import { ConfigMgr, GameMgr } from "../subbattle-config";
+import { AssetMgr, SubAudioMgr, setTipSink, UiTipMgr } from "../subbattle-services/launch";
 import type { EntrySceneExtras } from "./entryScene";
+
+/**
+ * The second framework's services, persistent root nodes named as its code looks them up. Each
+ * subscribes in its load hook; `AssetMgr` starts loading bundles in its start hook, after every
+ * load hook of the scene, so no bundle or configuration event is missed.
+ */
+function subBattleServiceNodes() {
+  return [
+    node("AssetMgr", comp(AssetMgr)),
+    node("ConfigMgr", comp(ConfigMgr)),
+    node("AudioMgr", comp(SubAudioMgr)),
+    node("GameMgr", comp(GameMgr)),
+    node("UiTipMgr", comp(UiTipMgr)),
+  ];
+}
 
 /**
  * What the game puts on the launch scene beside the canvas, its root view and the curtain: the
@@ -12,6 +30,8 @@ import type { EntrySceneExtras } from "./entryScene";
  * and others join it here). Paths in references run from the scene root.
  */
 export function launchSceneParts(): EntrySceneExtras {
+  // The second framework's tips show as the main game's toasts until its tip prefab is built.
+  setTipSink((text) => TipMgr.showToast(text));
   return {
     // The battle camera zooms and shakes the main camera.
     cameraComponents: battleCameraComponents("Canvas/Main Camera"),
@@ -40,6 +60,7 @@ export function launchSceneParts(): EntrySceneExtras {
         node("模拟鼠标点", { width: 60, height: 60, color: "#ffffff", active: false }, colourBox()),
       ),
     ],
+    rootNodes: subBattleServiceNodes(),
   };
 }
 

@@ -10,3 +10,5 @@ export * from "./rules";
 // Rooms and characters: room rows, the time-line reader, formations, character rows and properties.
 export * from "./characters";
 export * from "./rooms";
+export { ConfigMgr } from "./ConfigMgr";
+export { GameMgr } from "./GameMgr";

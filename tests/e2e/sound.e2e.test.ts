@@ -32,6 +32,7 @@ describe("sound", () => {
     ["gamesound", 7],
     ["gamehome", 1],
     ["games", 17],
+    ["sound", 11],
   ] as const)("every clip of %s decodes in the browser", async (bundle, count) => {
     const game = await browser.openGame();
     const clips = await game.call("checkClips", bundle);

@@ -4,7 +4,7 @@ import { type Buffer, buffer, midi, normalise, play, steps, type Voice } from ".
 
 /** One clip of a bundle. */
 export interface ClipRecipe {
-  bundle: "gamesound" | "gamehome" | "games";
+  bundle: "gamesound" | "gamehome" | "games" | "sound";
   /** Path inside the bundle, as the game asks for it ("effect/gameAnniu"). */
   path: string;
   /** True for music (a seamless loop). */
@@ -148,6 +148,61 @@ const F = [53, 57, 60];
 const G = [55, 59, 62];
 const Dm = [50, 53, 57];
 const E = [52, 56, 59];
+
+// --- sound: the sub battles' effects (clip names are their sound ids) ---
+const subFx = (path: string, seconds: number, voices: Voice[]): ClipRecipe => ({
+  bundle: "sound",
+  path,
+  music: false,
+  render: fx(seconds, voices),
+});
+
+/** A loong segment's hit: a short knock, pitched per segment colour. */
+const loongHit = (n: number): ClipRecipe =>
+  subFx("hit_loong" + n, 0.14, [
+    { at: 0, dur: 0.06, freq: 320 + n * 70, to: 180 + n * 40, wave: "triangle", gain: 0.6, decay: 0.03 },
+    { at: 0, dur: 0.02, freq: 0, wave: "noise", gain: 0.25, smooth: 0.35, decay: 0.01, seed: n },
+  ]);
+
+export const SUB_BATTLE_CLIPS: readonly ClipRecipe[] = [
+  subFx("bomb", 0.6, [
+    { at: 0, dur: 0.45, freq: 0, wave: "noise", gain: 0.8, smooth: 0.12, decay: 0.18, seed: 7 },
+    { at: 0, dur: 0.3, freq: 120, to: 40, wave: "sine", gain: 0.7, decay: 0.12 },
+  ]),
+  subFx("hit1", 0.12, [
+    { at: 0, dur: 0.04, freq: 0, wave: "noise", gain: 0.5, smooth: 0.5, decay: 0.015, seed: 3 },
+    { at: 0, dur: 0.06, freq: 220, to: 120, wave: "square", duty: 0.3, gain: 0.3, smooth: 0.4, decay: 0.03 },
+  ]),
+  loongHit(1),
+  loongHit(2),
+  loongHit(3),
+  loongHit(4),
+  subFx("ammo9mm", 0.1, [
+    { at: 0, dur: 0.02, freq: 0, wave: "noise", gain: 0.7, smooth: 0.8, decay: 0.01, seed: 9 },
+    { at: 0, dur: 0.05, freq: 900, to: 300, wave: "square", duty: 0.2, gain: 0.25, smooth: 0.5, decay: 0.02 },
+  ]),
+  subFx("flyout", 0.35, [
+    { at: 0, dur: 0.3, freq: 300, to: 1500, wave: "sine", gain: 0.5, decay: 0.2, release: 0.04 },
+    { at: 0, dur: 0.25, freq: 0, wave: "noise", gain: 0.12, smooth: 0.2, decay: 0.1, seed: 5 },
+  ]),
+  subFx("ui_panel_open", 0.18, [
+    ...run([76, 83], 0.06, { dur: 0.07, wave: "triangle", gain: 0.45, decay: 0.05 }),
+  ]),
+  subFx("ui_panel_close", 0.18, [
+    ...run([83, 76], 0.06, { dur: 0.07, wave: "triangle", gain: 0.45, decay: 0.05 }),
+  ]),
+  subFx("ui_battle_fail", 1.0, [
+    ...run([67, 63, 60], 0.22, {
+      dur: 0.22,
+      wave: "square",
+      duty: 0.35,
+      gain: 0.3,
+      smooth: 0.45,
+      decay: 0.2,
+    }),
+    { at: 0.66, dur: 0.3, freq: midi(55), wave: "triangle", gain: 0.35, decay: 0.25, release: 0.05 },
+  ]),
+];
 
 export const CLIPS: readonly ClipRecipe[] = [
   // --- gamesound: interface sounds and the home start music ---
@@ -469,4 +524,5 @@ export const CLIPS: readonly ClipRecipe[] = [
       ],
     ] as const
   ).map(([path, render]): ClipRecipe => ({ bundle: "games", path, music: false, render })),
+  ...SUB_BATTLE_CLIPS,
 ];

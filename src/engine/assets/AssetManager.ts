@@ -130,6 +130,11 @@ export class AssetManager {
     return this._launch;
   }
 
+  /** True when a bundle of that name can be loaded (a loader is registered, or it is loaded). */
+  hasBundle(name: string): boolean {
+    return this._loaders.has(name) || this._bundles.has(name);
+  }
+
   /** The loaded bundle of that name, or null. */
   getBundle(name: string): Bundle | null {
     return this._bundles.get(name) ?? null;

@@ -122,8 +122,23 @@ export class EventManager<P extends PayloadMap<P> = EventPayloads> extends SingM
     for (const s of list) {
       if (s.dead) continue;
       if (s.once) this._removeWhere(name, (x) => x === s);
-      s.cb.apply(s.target, args);
+      this._invoke(name, s.cb, s.target, args);
     }
+  }
+
+  /** Runs one listener of a delivery; a bus that must survive a failing listener overrides it. */
+  protected _invoke(_name: string, callback: EventCallback, target: unknown, args: unknown[]): void {
+    callback.apply(target, args);
+  }
+
+  /** Ends every subscription of `name`. */
+  protected _removeAllOf(name: string): void {
+    this._removeWhere(name, () => true);
+  }
+
+  /** Names that have a live subscription. */
+  protected _names(): string[] {
+    return [...this._lists.keys()];
   }
 
   private _add(name: string, callback: EventCallback, target: unknown, once: boolean): boolean {

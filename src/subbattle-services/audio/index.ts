@@ -1,0 +1,3 @@
+export { BgmPlayer, BlackMask, SoundHelper } from "./SoundHelper";
+export { BGM_VOLUME_KEY, EFFECT_VOLUME_KEY, type SoundRow, type SoundTable } from "./soundTypes";
+export { SubAudioMgr } from "./SubAudioMgr";

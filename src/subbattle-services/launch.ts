@@ -1,0 +1,18 @@
+// What the launch scene and the main game's seams take from this folder: the persistent services
+// and the registry. Kept apart from the folder's whole surface (index.ts) so the first screen's
+// JS carries only these; the rest arrives with the sub battles' bundles.
+export { AssetMgr, type BundleEventRecord } from "./assets/AssetMgr";
+export { SubAudioMgr } from "./audio/SubAudioMgr";
+export { SubBattleComponent } from "./bus/SubBattleComponent";
+export { GlobalEvent } from "./bus/GlobalEvent";
+export { BUNDLE } from "./define/services";
+export {
+  clearServices,
+  getService,
+  registerService,
+  releaseService,
+  type SubBattleServiceTable,
+  serviceNames,
+} from "./services";
+export { setTipSink, UiTipMgr } from "./tips/UiTipMgr";
+export { showTip } from "./utils/nodes";

@@ -1,0 +1,3 @@
+export { DirectCtrl } from "./DirectCtrl";
+export { ObjPool, POOL_FILL_INTERVAL_S, type PoolAnswer } from "./ObjPool";
+export { Timer } from "./Timer";

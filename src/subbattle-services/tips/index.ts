@@ -1,0 +1,1 @@
+export { setTipSink, type TipSink, UiTipMgr } from "./UiTipMgr";

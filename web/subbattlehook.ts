@@ -1,0 +1,77 @@
+// Sub-battle members of the dev hook (non-release builds): the second framework's start-up as it
+// reports it (bundle flags, the events of the asset service in order, readiness), the panels its
+// bus says are open and whether the input mask is up.
+import { AssetMgr as MainGameSeam } from "../src/scripts/subbattle-stub";
+import { BUNDLE, GlobalEvent, getService, serviceNames } from "../src/subbattle-services/launch";
+
+/** The second framework now. */
+export interface SubBattleState {
+  /** Services registered by name. */
+  services: string[];
+  /** Every bundle of `Define.BUNDLE` to its loaded flag. */
+  bundles: Record<string, boolean>;
+  /** The asset service's events, in the order sent, with the frame of each. */
+  events: { name: string; frame: number }[];
+  ready: { subBattle: boolean; battle: boolean; mainScene: boolean; firstGroup: boolean };
+  /** What the main game's seam (`AssetMgr.isSubBattleReady` of the sub-battle button) answers. */
+  mainGameSeesReady: boolean;
+  /** Panels between `UI_PANEL_OPENED` and `UI_PANEL_CLOSED`, in opening order. */
+  openPanels: string[];
+  /** `SHOW_MASK_ALL` minus `HIDE_MASK_ALL` so far (above 0: the mask is up). */
+  inputMask: number;
+}
+
+declare module "./devhook" {
+  interface DevHook {
+    /** The second framework's start-up, readiness, open panels and input mask. */
+    subBattle(): SubBattleState;
+  }
+}
+
+const openPanels: string[] = [];
+let masks = 0;
+let watching = false;
+
+function watch(): void {
+  if (watching) return;
+  watching = true;
+  const owner = {};
+  GlobalEvent.on("UI_PANEL_OPENED", (name) => openPanels.push(name), owner);
+  GlobalEvent.on(
+    "UI_PANEL_CLOSED",
+    (name) => {
+      const i = openPanels.lastIndexOf(name);
+      if (i >= 0) openPanels.splice(i, 1);
+    },
+    owner,
+  );
+  GlobalEvent.on("SHOW_MASK_ALL", () => masks++, owner);
+  GlobalEvent.on("HIDE_MASK_ALL", () => masks--, owner);
+}
+
+/** Starts watching the bus and returns the hook members. */
+export function subBattleHook() {
+  watch();
+  return {
+    subBattle(): SubBattleState {
+      const assets = getService("AssetMgr");
+      const bundles: Record<string, boolean> = {};
+      for (const name of Object.values(BUNDLE))
+        if (name) bundles[name] = assets?.isBundleLoaded(name) ?? false;
+      return {
+        services: serviceNames(),
+        bundles,
+        events: assets ? assets.eventLog.map((e) => ({ ...e })) : [],
+        ready: {
+          subBattle: assets?.isSubBattleReady() ?? false,
+          battle: assets?.isBattleReady() ?? false,
+          mainScene: assets?.isMainSceneReady() ?? false,
+          firstGroup: assets?.isNessaseryBundleLoaded() ?? false,
+        },
+        mainGameSeesReady: MainGameSeam.isSubBattleReady(),
+        openPanels: [...openPanels],
+        inputMask: masks,
+      };
+    },
+  };
+}
