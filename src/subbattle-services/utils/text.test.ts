@@ -167,6 +167,19 @@ describe("scene lookups and stars", () => {
   });
 });
 
+describe("node groups", () => {
+  test("setGroup sets the group of a node and all its descendants", () => {
+    director.reset();
+    const root = new Node("root");
+    const child = new Node("child");
+    const grandchild = new Node("grandchild");
+    child.addChild(grandchild);
+    root.addChild(child);
+    Utils.setGroup(root, "hero_bullet");
+    expect([root.group, child.group, grandchild.group]).toEqual(["hero_bullet", "hero_bullet", "hero_bullet"]);
+  });
+});
+
 describe("Define", () => {
   test("is frozen through and through, keeps its spellings and reads absent keys as no value", () => {
     expect(Object.isFrozen(Define)).toBe(true);
