@@ -176,7 +176,11 @@ describe("node groups", () => {
     child.addChild(grandchild);
     root.addChild(child);
     Utils.setGroup(root, "hero_bullet");
-    expect([root.group, child.group, grandchild.group]).toEqual(["hero_bullet", "hero_bullet", "hero_bullet"]);
+    expect([root.group, child.group, grandchild.group]).toEqual([
+      "hero_bullet",
+      "hero_bullet",
+      "hero_bullet",
+    ]);
   });
 });
 
