@@ -202,3 +202,17 @@ describe("Define", () => {
     expect(Define.PLATFORM_SCRIPT_CONFIG.wechat.PayUtils).toBeUndefined();
   });
 });
+
+describe("clock and dates", () => {
+  test("read the engine's clock, local calendar days", () => {
+    const start = new Date(2026, 0, 5, 8, 0, 0).getTime();
+    director.reset({ startTime: start });
+    expect(Utils.getTimestamp()).toBe(start);
+    expect(Utils.getCurrentTime()).toBe(start / 1000);
+    expect(Utils.getDateStartTime(start / 1000)).toBe(new Date(2026, 0, 5).getTime() / 1000);
+    expect(Utils.getTodayLeftTime()).toBe(16 * 3600);
+    expect(Utils.getDateNumber()).toBe(20260105);
+    expect(Utils.getDateStr(undefined, "-")).toBe("2026-01-05");
+    expect(Utils.getDateOffset(20260105, 20260201)).toBe(27);
+  });
+});
