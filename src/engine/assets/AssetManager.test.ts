@@ -69,6 +69,14 @@ describe("loadBundle", () => {
     expect(assetManager.getBundle(name)).toBeNull();
   });
 
+  it("hasBundle tells a registered or loaded bundle from one no loader serves", () => {
+    expect([
+      assetManager.hasBundle("lazy"),
+      assetManager.hasBundle("broken"),
+      assetManager.hasBundle("unknown"),
+    ]).toEqual([true, true, false]);
+  });
+
   it("applies injected failure, and a later load after the failure succeeds", async () => {
     assetManager.setSimulation({ fail: (b, path) => b === "counted" && path === undefined });
     expect(await loadBundle("counted")).toBeNull();

@@ -64,3 +64,9 @@ export function showTip(text: string | null | undefined): void {
   if (!text) return;
   getService("UiTipMgr")?.showTip(text);
 }
+
+/** Sets the collision group of a node and of all its descendants (battle cards, effects, heroes, bullets). */
+export function setGroup(node: Node, group: string): void {
+  node.group = group;
+  for (const child of node.children) setGroup(child, group);
+}

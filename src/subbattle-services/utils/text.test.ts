@@ -167,6 +167,23 @@ describe("scene lookups and stars", () => {
   });
 });
 
+describe("node groups", () => {
+  test("setGroup sets the group of a node and all its descendants", () => {
+    director.reset();
+    const root = new Node("root");
+    const child = new Node("child");
+    const grandchild = new Node("grandchild");
+    child.addChild(grandchild);
+    root.addChild(child);
+    Utils.setGroup(root, "hero_bullet");
+    expect([root.group, child.group, grandchild.group]).toEqual([
+      "hero_bullet",
+      "hero_bullet",
+      "hero_bullet",
+    ]);
+  });
+});
+
 describe("Define", () => {
   test("is frozen through and through, keeps its spellings and reads absent keys as no value", () => {
     expect(Object.isFrozen(Define)).toBe(true);
@@ -183,5 +200,19 @@ describe("Define", () => {
     expect(Define.ECONOMIC_RESOURCE_LIST).toHaveLength(15);
     expect(Define.EQUIPMENT_QUALITY_SPRITE.god).toBe("quality/colorful");
     expect(Define.PLATFORM_SCRIPT_CONFIG.wechat.PayUtils).toBeUndefined();
+  });
+});
+
+describe("clock and dates", () => {
+  test("read the engine's clock, local calendar days", () => {
+    const start = new Date(2026, 0, 5, 8, 0, 0).getTime();
+    director.reset({ startTime: start });
+    expect(Utils.getTimestamp()).toBe(start);
+    expect(Utils.getCurrentTime()).toBe(start / 1000);
+    expect(Utils.getDateStartTime(start / 1000)).toBe(new Date(2026, 0, 5).getTime() / 1000);
+    expect(Utils.getTodayLeftTime()).toBe(16 * 3600);
+    expect(Utils.getDateNumber()).toBe(20260105);
+    expect(Utils.getDateStr(undefined, "-")).toBe("2026-01-05");
+    expect(Utils.getDateOffset(20260105, 20260201)).toBe(27);
   });
 });
