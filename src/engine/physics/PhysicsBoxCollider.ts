@@ -16,6 +16,7 @@ export class PhysicsBoxCollider extends PhysicsCollider {
   set size(v: { width: number; height: number }) {
     this._size.width = v.width;
     this._size.height = v.height;
+    this._shapeChanged();
   }
 
   /** @internal */

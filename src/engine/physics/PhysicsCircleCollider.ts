@@ -5,13 +5,21 @@ import { PhysicsCollider, type ShapeContext } from "./PhysicsCollider";
 /** A circle around the offset (an unevenly scaled node takes the larger scale). */
 @ccclass("PhysicsCircleCollider")
 export class PhysicsCircleCollider extends PhysicsCollider {
+  private _radius = 50;
+
   /** Radius in the node's own units (default 50). */
   @property()
-  radius = 50;
+  get radius(): number {
+    return this._radius;
+  }
+  set radius(v: number) {
+    this._radius = v;
+    this._shapeChanged();
+  }
 
   /** @internal */
   _shape({ lib, sx, sy }: ShapeContext): Planck.Shape {
     const o = this.offset;
-    return new lib.Circle({ x: o.x * sx, y: o.y * sy }, this.radius * Math.max(sx, sy));
+    return new lib.Circle({ x: o.x * sx, y: o.y * sy }, this._radius * Math.max(sx, sy));
   }
 }

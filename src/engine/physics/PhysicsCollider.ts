@@ -16,7 +16,8 @@ export interface ShapeContext {
 /**
  * Base of the physics colliders: one shape of the rigid body on the same node (a collider on a
  * node without a body takes no part). Sizes are in the node's own units, scaled by the node's
- * world scale when the shape is made; after changing a size at run time, `apply()` remakes it.
+ * world scale when the shape is made; assigning a size remakes a shape already in the world, and
+ * `apply()` remakes it after the node's scale or group changed.
  */
 export abstract class PhysicsCollider extends Component {
   /** Free number for the game to tell colliders apart in callbacks. */
@@ -80,6 +81,7 @@ export abstract class PhysicsCollider extends Component {
   }
   set offset(v: { x: number; y: number }) {
     this._offset.set(v.x, v.y);
+    this._shapeChanged();
   }
 
   /** The rigid body this shape belongs to (the one on its node), or null. */
@@ -87,9 +89,14 @@ export abstract class PhysicsCollider extends Component {
     return physicsManager._bodyOf(this.node);
   }
 
-  /** Remakes the shape from the current settings (size, offset, density ...). */
+  /** Remakes the shape from the current settings (assigning a size, radius, points or offset does it too). */
   apply(): void {
     physicsManager._colliderChanged(this, true);
+  }
+
+  /** @internal a shape setting changed: a shape already in the world is remade */
+  protected _shapeChanged(): void {
+    if (this._fixture) this.apply();
   }
 
   protected override onEnable(): void {

@@ -19,6 +19,7 @@ export class PhysicsPolygonCollider extends PhysicsCollider {
   }
   set points(list: readonly { x: number; y: number }[]) {
     this._points = list.map((p) => new Vec2(p.x, p.y));
+    this._shapeChanged();
   }
 
   /** @internal */

@@ -233,6 +233,22 @@ describe("physics world", () => {
     expect(crate.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeGreaterThan(pusher.x + 15);
   });
 
+  it("a shape resized after entering the world takes its new size; apply() takes a new group", () => {
+    body("floor", RigidBodyType.Static, 300, 0, { w: 600, h: 20 });
+    const ball = new Node("ball");
+    ball.setPosition(300, 100);
+    director.getScene().addChild(ball);
+    ball.addComponent(RigidBody);
+    const shape = ball.addComponent(PhysicsCircleCollider);
+    shape.radius = 8;
+    frames(90);
+    expect(ball.y).toBeCloseTo(18, 0);
+    ball.group = "ghost";
+    shape.apply();
+    frames(30);
+    expect(ball.y).toBeLessThan(-20);
+  });
+
   it("the same inputs give the same positions after 200 steps", () => {
     const run = (): number[] => {
       world();
