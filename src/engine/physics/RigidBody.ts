@@ -25,12 +25,6 @@ export class RigidBody extends Component {
   /** Reports contacts of this body to its node's components (default false). */
   @property()
   enabledContactListener = false;
-  /** Continuous collision against other moving bodies, for fast small bodies (default false). */
-  @property()
-  bullet = false;
-  /** Lets the body sleep when it rests (default true). */
-  @property()
-  allowSleep = true;
 
   /** @internal the library's body while in the world */ _body: Planck.Body | null = null;
   /** @internal slot in the manager's list, -1 when absent */ _slot = -1;
@@ -39,6 +33,8 @@ export class RigidBody extends Component {
   /** @internal */ _lastAngle = Number.NaN;
 
   private _type: RigidBodyType = RigidBodyType.Dynamic;
+  private _bullet = false;
+  private _allowSleep = true;
   private _gravityScale = 1;
   private _fixedRotation = false;
   private _linearDamping = 0;
@@ -55,6 +51,26 @@ export class RigidBody extends Component {
   set type(v: RigidBodyType) {
     this._type = v;
     this._body?.setType(KIND[v] ?? "dynamic");
+  }
+
+  /** Continuous collision against other moving bodies, for fast small bodies (default false). */
+  @property()
+  get bullet(): boolean {
+    return this._bullet;
+  }
+  set bullet(v: boolean) {
+    this._bullet = v;
+    this._body?.setBullet(v);
+  }
+
+  /** Lets the body sleep when it rests (default true). */
+  @property()
+  get allowSleep(): boolean {
+    return this._allowSleep;
+  }
+  set allowSleep(v: boolean) {
+    this._allowSleep = v;
+    this._body?.setSleepingAllowed(v);
   }
 
   /** Multiplier of the world's gravity (default 1). */
@@ -170,8 +186,8 @@ export class RigidBody extends Component {
       type: KIND[this._type] ?? "dynamic",
       gravityScale: this._gravityScale,
       fixedRotation: this._fixedRotation,
-      bullet: this.bullet,
-      allowSleep: this.allowSleep,
+      bullet: this._bullet,
+      allowSleep: this._allowSleep,
       awake: this._awake,
       linearDamping: this._linearDamping,
       angularDamping: this._angularDamping,

@@ -55,11 +55,11 @@ function shapeOf(n: Node): PhysicsCollider {
 
 function world(): void {
   director.reset({ seed: 7 });
-  setGroupList(["default", "stone", "ghost"]);
+  setGroupList(["default", "rock", "ghost"]);
   setCollisionMatrix([
     ["default", "default"],
-    ["default", "stone"],
-    ["stone", "stone"],
+    ["default", "rock"],
+    ["rock", "rock"],
   ]);
   physicsManager.enabled = true;
   physicsManager.enabledAccumulator = true;
@@ -86,20 +86,20 @@ describe("physics world", () => {
 
   it("a body resting on a static block falls once the block is destroyed", () => {
     const block = body("block", RigidBodyType.Static, 300, 200, { w: 50, h: 50 });
-    const stone = body("stone", RigidBodyType.Dynamic, 300, 260, { r: 12 });
+    const rock = body("rock", RigidBodyType.Dynamic, 300, 260, { r: 12 });
     frames(120);
-    const rest = stone.y;
+    const rest = rock.y;
     expect(rest).toBeCloseTo(200 + 25 + 12, 0);
     frames(30);
-    expect(stone.y).toBeCloseTo(rest, 1);
+    expect(rock.y).toBeCloseTo(rest, 1);
     block.destroy();
     frames(30);
-    expect(stone.y).toBeLessThan(rest - 40);
+    expect(rock.y).toBeLessThan(rest - 40);
     expect(physicsManager.bodyCount).toBe(1);
   });
 
   it("a tangent speed of 150 set in pre-solve carries a resting body at that speed", () => {
-    class Conveyor extends Component {
+    class Belt extends Component {
       tangentSpeed = 150;
       onPreSolve(contact: PhysicsContact): void {
         contact.setTangentSpeed(this.tangentSpeed);
@@ -107,7 +107,7 @@ describe("physics world", () => {
     }
     const belt = body("belt", RigidBodyType.Static, 0, 100, { w: 4000, h: 20 });
     rigid(belt).enabledContactListener = true;
-    belt.addComponent(Conveyor);
+    belt.addComponent(Belt);
     const box = body("box", RigidBodyType.Dynamic, 0, 131, {
       points: [
         { x: -20, y: -20 },
@@ -163,14 +163,15 @@ describe("physics world", () => {
     expect(seen).toEqual(after);
   });
 
-  it("a destroy asked inside pre-solve waits for the end of the step, then the body is gone", () => {
+  it("a destroy and a new body asked inside pre-solve wait for the end of the step", () => {
     const log: string[] = [];
     class Breaker extends Component {
       onPreSolve(): void {
         if (!this.node.active) return;
         log.push(`pre-solve locked=${physicsManager.locked}`);
         this.node.destroy();
-        log.push(`bodies ${physicsManager.bodyCount}`);
+        const shard = body("shard", RigidBodyType.Dynamic, 300, 80, { r: 4 });
+        log.push(`bodies ${physicsManager.bodyCount} shard in world ${rigid(shard).inWorld}`);
       }
     }
     body("floor", RigidBodyType.Static, 300, 0, { w: 600, h: 20 });
@@ -178,8 +179,9 @@ describe("physics world", () => {
     rigid(glass).enabledContactListener = true;
     glass.addComponent(Breaker);
     frames(60);
-    expect(log).toEqual(["pre-solve locked=true", "bodies 2"]);
-    expect(physicsManager.bodyCount).toBe(1);
+    expect(log).toEqual(["pre-solve locked=true", "bodies 2 shard in world false"]);
+    expect(physicsManager.bodyCount).toBe(2);
+    expect(director.getScene().children.map((n) => n.name)).toEqual(["floor", "shard"]);
   });
 
   it("contacts reach the components of listening bodies as (contact, self, other)", () => {
@@ -203,12 +205,12 @@ describe("physics world", () => {
     expect(log).toEqual(["begin floor-crate", "end floor-crate"]);
   });
 
-  it("groups map to categories and masks: a ghost passes through the floor, a stone stops", () => {
+  it("groups map to categories and masks: a ghost passes through the floor, a rock stops", () => {
     body("floor", RigidBodyType.Static, 300, 0, { w: 600, h: 20 });
     const ghost = body("ghost", RigidBodyType.Dynamic, 250, 40, { r: 10 }, "ghost");
-    const stone = body("stone", RigidBodyType.Dynamic, 350, 40, { r: 10 }, "stone");
+    const rock = body("rock", RigidBodyType.Dynamic, 350, 40, { r: 10 }, "rock");
     frames(60);
-    expect(stone.y).toBeCloseTo(20, 0);
+    expect(rock.y).toBeCloseTo(20, 0);
     expect(ghost.y).toBeLessThan(-100);
   });
 
@@ -247,6 +249,22 @@ describe("physics world", () => {
     shape.apply();
     frames(30);
     expect(ball.y).toBeLessThan(-20);
+  });
+
+  it("a kinematic body moves at its velocity and turns at its angular speed, given before it enters the world", () => {
+    const n = new Node("lift");
+    n.setPosition(100, 100);
+    const rb = n.addComponent(RigidBody);
+    rb.type = RigidBodyType.Kinematic;
+    rb.linearVelocity = { x: 64, y: -32 };
+    rb.angularVelocity = 90;
+    n.addComponent(PhysicsBoxCollider).size = { width: 40, height: 10 };
+    director.getScene().addChild(n);
+    frames(60);
+    expect(n.x).toBeCloseTo(164, 3);
+    expect(n.y).toBeCloseTo(68, 3);
+    expect(n.angle).toBeCloseTo(90, 3);
+    expect(rb.linearVelocity.x).toBeCloseTo(64, 6);
   });
 
   it("the same inputs give the same positions after 200 steps", () => {
