@@ -1,4 +1,4 @@
-import { mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { existsSync, mkdtempSync, mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join } from "node:path";
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
@@ -36,7 +36,11 @@ function clipData(path: string): AnimationClipData {
 describe("animation generator", () => {
   test("the data folder holds exactly what the generator writes (run `npm run anim:gen` after a change)", () => {
     const stale = files
-      .filter((f) => JSON.stringify(readData(dataFile(f))) !== JSON.stringify(f.data))
+      .filter((f) =>
+        f.kind === "spriteFrame"
+          ? !existsSync(dataFile(f)) || readFileSync(dataFile(f), "utf8") !== f.svg
+          : JSON.stringify(readData(dataFile(f))) !== JSON.stringify(f.data),
+      )
       .map((f) => f.path);
     const extra = listDataFiles().filter((p) => !files.some((f) => dataFile(f) === p));
     expect({ stale, extra }).toEqual({ stale: [], extra: [] });
@@ -48,6 +52,10 @@ describe("animation generator", () => {
     for (const f of files) {
       const entry = ANIM_ASSETS[f.path];
       expect(entry.type).toBe(f.kind);
+      if (f.kind === "spriteFrame") {
+        expect(entry.data).toEqual({ width: f.width, height: f.height });
+        continue;
+      }
       const loaded = (await entry.load?.()) as { default?: unknown };
       expect(loaded?.default ?? loaded).toEqual(f.data);
     }
@@ -64,7 +72,7 @@ describe("animation check", () => {
   const put = (f: AnimFile, data: unknown) => {
     const p = dataFile(f, dir);
     mkdirSync(dirname(p), { recursive: true });
-    writeFileSync(p, JSON.stringify(data));
+    writeFileSync(p, f.kind === "spriteFrame" ? f.svg : JSON.stringify(data));
   };
 
   test("every name the sub battles call for is in the data", () => {
@@ -110,7 +118,7 @@ describe("animation check", () => {
     },
   ])("reports $name", ({ path, edit, line }) => {
     for (const f of files) {
-      const data = structuredClone(f.data);
+      const data = f.kind === "spriteFrame" ? null : structuredClone(f.data);
       if (f.path === path) (edit as (d: unknown) => void)(data);
       put(f, data);
     }
@@ -118,8 +126,13 @@ describe("animation check", () => {
   });
 
   test("reports a file that is not there", () => {
-    for (const f of files) if (f.path !== "clips/Uitip_Start") put(f, f.data);
-    expect(findMissingAnim(dir)).toEqual(["clips/Uitip_Start: no clip data"]);
+    for (const f of files)
+      if (f.path !== "clips/Uitip_Start" && f.path !== "frames/slm01/walk_2")
+        put(f, "data" in f ? f.data : null);
+    expect(findMissingAnim(dir)).toEqual([
+      "clips/Uitip_Start: no clip data",
+      'clips/slm01_walk: no picture "frames/slm01/walk_2"',
+    ]);
   });
 });
 

@@ -6,13 +6,22 @@
  * palette, so the roles the engine draws from this data read as the rest of the game's art.
  */
 import type { AnimationClipData, Keyframe, SkeletonDataJson, SkeletonSlotData } from "@engine";
+import { FIRST_BOSS_KIND, monsterSvg } from "../art/monsters";
 import { GOLD, ICE, PEACH, POISON, RED, SKIN, VIOLET } from "../art/palette";
+import { g, getOutline, n, setOutline, svg } from "../art/svg";
 import { ATTACK_EVENT } from "./required";
 
 /** One data file: its asset path (no extension), what it is, and the data. */
 export type AnimFile =
   | { readonly path: string; readonly kind: "skeleton"; readonly data: SkeletonDataJson }
-  | { readonly path: string; readonly kind: "anim"; readonly data: AnimationClipData };
+  | { readonly path: string; readonly kind: "anim"; readonly data: AnimationClipData }
+  | {
+      readonly path: string;
+      readonly kind: "spriteFrame";
+      readonly svg: string;
+      readonly width: number;
+      readonly height: number;
+    };
 
 // ---- skeletons ---------------------------------------------------------------------------------
 
@@ -150,6 +159,7 @@ interface ClipSpec {
   duration: number;
   wrapMode?: "Normal" | "Loop";
   props?: Record<string, Keyframe[]>;
+  comps?: Record<string, Record<string, Keyframe[]>>;
   paths?: Record<string, Record<string, Keyframe[]>>;
   events?: { frame: number; func: string; params?: unknown[] }[];
 }
@@ -163,7 +173,11 @@ function clip(spec: ClipSpec): AnimFile {
     duration: spec.duration,
     sample: 60,
     wrapMode: spec.wrapMode ?? "Normal",
-    curves: { props: spec.props ?? {}, ...(paths ? { paths } : {}) },
+    curves: {
+      props: spec.props ?? {},
+      ...(spec.comps ? { comps: spec.comps } : {}),
+      ...(paths ? { paths } : {}),
+    },
     events: spec.events ?? [],
   };
   return { path: `clips/${spec.name}`, kind: "anim", data };
@@ -196,20 +210,54 @@ const bomb = (name: string, hits: boolean): ClipSpec => ({
   events: hits ? [{ frame: 0.1, func: "onAttack" }] : [],
 });
 
-/** A frame-animated monster's walk: a squash-and-stretch step, twice a loop. */
+/** Frame-animated monsters and the kind of the art's monster drawings each wears. */
+const FRAME_MONSTERS: readonly (readonly [string, number])[] = [
+  ["zmb01", 1],
+  ["zmb02", 2],
+  ["zmb03", 3],
+  ["slm01", 5],
+  ["slm02", 6],
+  ["boss02", FIRST_BOSS_KIND + 1],
+  ["boss03", FIRST_BOSS_KIND + 2],
+];
+
+/** Hop of the walk, per frame: lift off the ground (px) and squash (height factor). */
+const HOP = [
+  [0, 0.92],
+  [6, 1.02],
+  [10, 1.05],
+  [5, 1],
+] as const;
+const WALK_FRAME = 0.2;
+
+/** The walk's pictures: the art's drawing of the kind, squashed and lifted about its feet. */
+function walkFrames(prefab: string, kind: number): AnimFile[] {
+  const keep = getOutline();
+  setOutline(kind >= FIRST_BOSS_KIND ? 2.2 : 3);
+  const m = monsterSvg(kind);
+  setOutline(keep);
+  const inner = m.svg.replace(/^<svg[^>]*>/, "").replace(/<\/svg>\s*$/, "");
+  return HOP.map(([lift, sy], i) => {
+    const t = `translate(${n(m.width / 2)} ${n(m.height - lift)}) scale(${n(2 - sy)} ${n(sy)}) translate(${n(-m.width / 2)} ${n(-m.height)})`;
+    return {
+      path: `frames/${prefab}/walk_${i}`,
+      kind: "spriteFrame",
+      svg: svg(m.width, m.height, `<title>${prefab} walk ${i}</title>${g(inner, t)}`),
+      width: m.width,
+      height: m.height,
+    };
+  });
+}
+
+/** A frame-animated monster's walk: its four pictures in a loop, held a fifth of a second each. */
 const walk = (prefab: string): ClipSpec => ({
   name: `${prefab}_walk`,
-  duration: 0.8,
+  duration: HOP.length * WALK_FRAME,
   wrapMode: "Loop",
-  props: {
-    scaleY: [
-      key(0, 1, "sineInOut"),
-      key(0.2, 0.92, "sineInOut"),
-      key(0.4, 1, "sineInOut"),
-      key(0.6, 0.92, "sineInOut"),
-      key(0.8, 1),
-    ],
-    angle: [key(0, -3, "sineInOut"), key(0.4, 3, "sineInOut"), key(0.8, -3)],
+  comps: {
+    Sprite: {
+      spriteFrame: HOP.map((_, i) => key(i * WALK_FRAME, `frames/${prefab}/walk_${i}`, "constant")),
+    },
   },
 });
 
@@ -316,11 +364,12 @@ const CLIPS: readonly ClipSpec[] = [
   bomb("AirAidBomb", true),
   // The loong air aid's bomb hits through its collider while its clip runs.
   bomb("AirAidBomb_loong", false),
-  ...["zmb01", "zmb02", "zmb03", "slm01", "slm02", "boss02", "boss03"].map(walk),
+  ...FRAME_MONSTERS.map(([prefab]) => walk(prefab)),
 ];
 
 /** Every data file, sorted by path. */
 export function buildAnimCatalog(): AnimFile[] {
-  const files = [...SKELETONS.map(role), ...CLIPS.map(clip)];
+  const frames = FRAME_MONSTERS.flatMap(([prefab, kind]) => walkFrames(prefab, kind));
+  const files = [...SKELETONS.map(role), ...CLIPS.map(clip), ...frames];
   return files.sort((a, b) => (a.path < b.path ? -1 : 1));
 }

@@ -7,6 +7,7 @@
 import type { AnimationClipData, SkeletonDataJson } from "@engine";
 import { REQUIRED_CLIPS, REQUIRED_SKELETONS } from "./required";
 import { ANIM_DIR, readData } from "./write";
+import { existsSync } from "node:fs";
 import { join } from "node:path";
 
 function animationsOf(
@@ -62,6 +63,13 @@ export function findMissingAnim(dir = ANIM_DIR): string[] {
     const duration = Number(d.duration);
     if (!(duration > 0)) out.push(`${req.path}: no length`);
     const events = d.events ?? [];
+    // Pictures a clip shows by path must be files of the folder.
+    for (const set of [d.curves, ...Object.values(d.curves?.paths ?? {})]) {
+      for (const k of set?.comps?.Sprite?.spriteFrame ?? []) {
+        if (typeof k.value === "string" && !existsSync(join(dir, `${k.value}.svg`)))
+          out.push(`${req.path}: no picture "${k.value}"`);
+      }
+    }
     for (const f of req.events)
       if (!events.some((e) => e.func === f)) out.push(`${req.path}: no event calling "${f}"`);
     for (const e of events)

@@ -12,9 +12,9 @@ export async function main(args: string[]): Promise<number> {
   if (cmd === "gen") {
     const files = buildAnimCatalog();
     const r = writeAnimCatalog(files);
-    const skeletons = files.filter((f) => f.kind === "skeleton").length;
+    const count = (kind: string) => files.filter((f) => f.kind === kind).length;
     console.log(
-      `anim: ${skeletons} skeletons, ${files.length - skeletons} clips; ${r.written} written, ${r.unchanged} unchanged, ${r.removed} removed`,
+      `anim: ${count("skeleton")} skeletons, ${count("anim")} clips, ${count("spriteFrame")} pictures; ${r.written} written, ${r.unchanged} unchanged, ${r.removed} removed`,
     );
     return 0;
   }
