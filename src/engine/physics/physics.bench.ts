@@ -23,7 +23,7 @@ const SIDE = 50;
 const BODIES = 200;
 const WARM_UP = 60;
 const MEASURED = 200;
-const ROUNDS = 5;
+const ROUNDS = 9;
 
 const PENTAGON = [0, 1, 2, 3, 4].map((i) => {
   const a = Math.PI / 2 + (i * 2 * Math.PI) / 5;
@@ -69,6 +69,8 @@ function engineRound(): number {
     n.addComponent(PhysicsPolygonCollider).points = PENTAGON;
     field.addChild(n);
   }
+  if (physicsManager.bodyCount !== ROWS * COLS + BODIES)
+    throw new Error(`${physicsManager.bodyCount} bodies in the world`);
   for (let i = 0; i < WARM_UP; i++) physicsManager.step(STEP);
   const start = performance.now();
   for (let i = 0; i < MEASURED; i++) physicsManager.step(STEP);
@@ -102,9 +104,12 @@ test("physics step: 240 static boxes and 200 dynamic polygons at 0.05 s", async 
     engine.push(engineRound());
     plain.push(plainRound());
   }
-  const e = median(engine);
-  const p = median(plain);
+  // Other work on the machine moves single rounds; the fastest round of each and the median of the
+  // rounds' ratios (engine and plain run back to back) are the steadier figures.
+  const ratios = engine.map((e, i) => e / plain[i]);
+  const e = Math.min(...engine);
+  const p = Math.min(...plain);
   console.log(
-    `physics: engine ${e.toFixed(3)} ms/step, plain planck ${p.toFixed(3)} ms/step, overhead x${(e / p).toFixed(2)} (median of ${ROUNDS} rounds of ${MEASURED} steps after ${WARM_UP})`,
+    `physics: engine ${e.toFixed(3)} ms/step (median ${median(engine).toFixed(3)}), plain planck ${p.toFixed(3)} ms/step (median ${median(plain).toFixed(3)}); overhead x${(e / p).toFixed(2)} fastest to fastest, x${median(ratios).toFixed(2)} median of ${ROUNDS} paired rounds of ${MEASURED} steps after ${WARM_UP}`,
   );
 });
