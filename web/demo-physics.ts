@@ -101,55 +101,58 @@ class PhysicsDemo extends Component {
   }
 }
 
-demoSections.push({
-  name: "physics",
-  title: "physics: tap a block of the wall",
-  build(parent) {
-    // Everything of the demo is in the default group, which collides with itself.
-    setCollisionMatrix([["default", "default"]]);
-    const w = parent.width;
-    const h = parent.height;
-    const field = child(parent, "field", 0, 0, w, h);
-    const grey = new Color(90, 98, 116, 255);
-    staticBox(field, "floor", 0, -h / 2 + 10, w - 20, 20, grey);
-    staticBox(field, "wallLeft", -w / 2 + 20, 0, 20, h - 20, grey);
-    staticBox(field, "wallRight", w / 2 - 20, 0, 20, h - 20, grey);
-    const wallBottom = -h / 2 + h * 0.22;
-    const BLOCK = (w - 60) / COLS;
-    const left = -((COLS - 1) * BLOCK) / 2;
-    for (let r = 0; r < ROWS; r++) {
-      for (let c = 0; c < COLS; c++) {
-        const hue = (r * COLS + c) % 3;
-        const fill = [
-          new Color(200, 86, 86, 255),
-          new Color(92, 176, 96, 255),
-          new Color(150, 110, 210, 255),
-        ][hue];
-        const block = staticBox(
-          field,
-          `block_${r}_${c}`,
-          left + c * BLOCK,
-          wallBottom + (r + 0.5) * BLOCK,
-          BLOCK - 2,
-          BLOCK - 2,
-          fill,
-        );
-        block.on(NodeEventType.TOUCH_START, () => block.destroy());
+// Registered only when the query asks for it, so the other demo pages keep their layout.
+const asked = new URLSearchParams(location.search).get("demo")?.split(",") ?? [];
+if (asked.includes("physics"))
+  demoSections.push({
+    name: "physics",
+    title: "physics: tap a block of the wall",
+    build(parent) {
+      // Everything of the demo is in the default group, which collides with itself.
+      setCollisionMatrix([["default", "default"]]);
+      const w = parent.width;
+      const h = parent.height;
+      const field = child(parent, "field", 0, 0, w, h);
+      const grey = new Color(90, 98, 116, 255);
+      staticBox(field, "floor", 0, -h / 2 + 10, w - 20, 20, grey);
+      staticBox(field, "wallLeft", -w / 2 + 20, 0, 20, h - 20, grey);
+      staticBox(field, "wallRight", w / 2 - 20, 0, 20, h - 20, grey);
+      const wallBottom = -h / 2 + h * 0.22;
+      const BLOCK = (w - 60) / COLS;
+      const left = -((COLS - 1) * BLOCK) / 2;
+      for (let r = 0; r < ROWS; r++) {
+        for (let c = 0; c < COLS; c++) {
+          const hue = (r * COLS + c) % 3;
+          const fill = [
+            new Color(200, 86, 86, 255),
+            new Color(92, 176, 96, 255),
+            new Color(150, 110, 210, 255),
+          ][hue];
+          const block = staticBox(
+            field,
+            `block_${r}_${c}`,
+            left + c * BLOCK,
+            wallBottom + (r + 0.5) * BLOCK,
+            BLOCK - 2,
+            BLOCK - 2,
+            fill,
+          );
+          block.on(NodeEventType.TOUCH_START, () => block.destroy());
+        }
       }
-    }
-    const statusNode = child(parent, "status", 0, h / 2 - 24, w - 40, 32);
-    const demo = field.addComponent(PhysicsDemo);
-    demo.field = field;
-    demo.status = label(statusNode, "loading physics", 22);
-    demo.wallTop = wallBottom + ROWS * BLOCK;
-    demo.spawnY = h / 2 - 160;
-    demo.spawnHalfWidth = (COLS * BLOCK) / 2 - 30;
-    // The bodies made before the library is in join the world when it arrives.
-    void loadPhysics().then((ok) => {
-      if (!ok) return;
-      physicsManager.enabledAccumulator = true;
-      physicsManager.fixedTimeStep = 0.05;
-      physicsManager.enabled = true;
-    });
-  },
-});
+      const statusNode = child(parent, "status", 0, h / 2 - 24, w - 40, 32);
+      const demo = field.addComponent(PhysicsDemo);
+      demo.field = field;
+      demo.status = label(statusNode, "loading physics", 22);
+      demo.wallTop = wallBottom + ROWS * BLOCK;
+      demo.spawnY = h / 2 - 160;
+      demo.spawnHalfWidth = (COLS * BLOCK) / 2 - 30;
+      // The bodies made before the library is in join the world when it arrives.
+      void loadPhysics().then((ok) => {
+        if (!ok) return;
+        physicsManager.enabledAccumulator = true;
+        physicsManager.fixedTimeStep = 0.05;
+        physicsManager.enabled = true;
+      });
+    },
+  });
