@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
+import { instantiate } from "../assets";
 import { setCollisionMatrix } from "../collision";
 import { Component, director, Node, setGroupList } from "../core";
 import {
@@ -265,6 +266,26 @@ describe("physics world", () => {
     expect(n.y).toBeCloseTo(68, 3);
     expect(n.angle).toBeCloseTo(90, 3);
     expect(rb.linearVelocity.x).toBeCloseTo(64, 6);
+  });
+
+  it("a cloned body node gets its own body with the original's settings", () => {
+    body("floor", RigidBodyType.Static, 300, 0, { w: 600, h: 20 });
+    const ball = body("ball", RigidBodyType.Dynamic, 200, 100, { r: 10 });
+    rigid(ball).gravityScale = 0.5;
+    shapeOf(ball).friction = 0.7;
+    const twin = instantiate(ball);
+    twin.x = 400;
+    director.getScene().addChild(twin);
+    expect(physicsManager.bodyCount).toBe(3);
+    expect(rigid(twin)._body).not.toBe(rigid(ball)._body);
+    expect([
+      rigid(twin).gravityScale,
+      shapeOf(twin).friction,
+      (shapeOf(twin) as PhysicsCircleCollider).radius,
+    ]).toEqual([0.5, 0.7, 10]);
+    frames(120);
+    expect(twin.x).toBeCloseTo(400, 3);
+    expect(twin.y).toBeCloseTo(20, 0);
   });
 
   it("the same inputs give the same positions after 200 steps", () => {
