@@ -219,7 +219,7 @@ describe("physics world", () => {
     const field = new Node("field");
     field.setPosition(100, 50);
     director.getScene().addChild(field);
-    const pusher = body("pusher", RigidBodyType.Static, 0, 0, { w: 20, h: 200 });
+    const paddle = body("paddle", RigidBodyType.Static, 0, 0, { w: 20, h: 200 });
     const crate = new Node("crate");
     crate.setPosition(60, 30);
     crate.addComponent(RigidBody).gravityScale = 0;
@@ -229,11 +229,11 @@ describe("physics world", () => {
     expect(crate.x).toBeCloseTo(60, 3);
     expect(crate.y).toBeCloseTo(30, 3);
     for (let i = 0; i < 60; i++) {
-      pusher.x += 1;
+      paddle.x += 1;
       frames(1);
     }
-    // The pusher's face (x + 10) pressed the crate's left side (its centre 10 further) right.
-    expect(crate.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeGreaterThan(pusher.x + 15);
+    // The paddle's face (x + 10) pressed the crate's left side (its centre 10 further) right.
+    expect(crate.convertToWorldSpaceAR({ x: 0, y: 0 }).x).toBeGreaterThan(paddle.x + 15);
   });
 
   it("a shape resized after entering the world takes its new size; apply() takes a new group", () => {
