@@ -259,6 +259,7 @@ export class PhysicsManager implements EngineSystem {
       const body = rb._body as Planck.Body;
       body.setTransform({ x: m.tx / ptm, y: m.ty / ptm }, Math.atan2(m.b, m.a));
       body.setAwake(true);
+      rb._asleep = false;
       this._remember(rb);
     }
   }
@@ -272,7 +273,11 @@ export class PhysicsManager implements EngineSystem {
     for (let i = 0; i < list.length; i++) {
       const rb = list[i];
       const body = rb._body as Planck.Body;
-      if (body.isStatic() || !body.isAwake()) continue;
+      if (body.isStatic()) continue;
+      // A sleeping body stands still; the step it fell asleep in still moved it a little.
+      const awake = body.isAwake();
+      if (!awake && rb._asleep) continue;
+      rb._asleep = !awake;
       const node = rb.node;
       const p = body.getPosition();
       const angle = body.getAngle() / RAD;

@@ -31,6 +31,7 @@ export class RigidBody extends Component {
   /** @internal node transform last written to or read from the body */ _lastX = Number.NaN;
   /** @internal */ _lastY = Number.NaN;
   /** @internal */ _lastAngle = Number.NaN;
+  /** @internal asleep as of the last write to the node */ _asleep = false;
 
   private _type: RigidBodyType = RigidBodyType.Dynamic;
   private _bullet = false;
