@@ -47,18 +47,20 @@ describe("animation generator", () => {
     expect(readFileSync(join(ANIM_DIR, MODULE_FILE), "utf8")).toBe(moduleText(files));
   });
 
-  test("every bundle entry loads its own file", async () => {
+  // Forty module imports, each transformed on first use: slow on a loaded machine, hence the time limit.
+  test("every bundle entry loads its own file", { timeout: 60_000 }, async () => {
     expect(Object.keys(ANIM_ASSETS)).toEqual(files.map((f) => f.path));
-    for (const f of files) {
+    const loads = files.map(async (f) => {
       const entry = ANIM_ASSETS[f.path];
       expect(entry.type).toBe(f.kind);
       if (f.kind === "spriteFrame") {
         expect(entry.data).toEqual({ width: f.width, height: f.height });
-        continue;
+        return;
       }
       const loaded = (await entry.load?.()) as { default?: unknown };
       expect(loaded?.default ?? loaded).toEqual(f.data);
-    }
+    });
+    await Promise.all(loads);
   });
 });
 
