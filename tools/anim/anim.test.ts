@@ -5,6 +5,9 @@ import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import {
   Animation,
   AnimationClip,
+  ArmatureDisplay,
+  DragonBonesAsset,
+  EventObject,
   type AnimationClipData,
   Component,
   director,
@@ -180,6 +183,24 @@ describe("the engine plays the data", () => {
       expect(log.filter((l) => l.startsWith("complete"))).toHaveLength(1);
     },
   );
+
+  test('the second skeleton format plays the same data: one "on_attack" frame event per play of the attack', () => {
+    const data = skeletonData("spine/boss01");
+    const node = new Node("boss");
+    const db = node.addComponent(ArmatureDisplay);
+    db.dragonAsset = DragonBonesAsset.fromData(
+      { format: "dragonbones", armatures: { boss01: data } },
+      "spine/boss01",
+    );
+    db.armatureName = "boss01";
+    director.getScene().addChild(node);
+    const log: string[] = [];
+    for (const type of [EventObject.FRAME_EVENT, EventObject.COMPLETE])
+      db.addEventListener(type, (e: EventObject) => log.push(`${e.type}${e.name ? ` ${e.name}` : ""}`));
+    db.playAnimation("attack", 2);
+    frames(3);
+    expect(log).toEqual(["frameEvent on_attack", "frameEvent on_attack", "complete"]);
+  });
 
   test("a looping animation completes once per loop", () => {
     const { sk, log } = role("spine/zmb04");
