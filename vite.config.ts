@@ -4,12 +4,14 @@ import { buildDefines, editionFromSetting } from "./src/scripts/edition/edition.
 
 const engine = fileURLToPath(new URL("./src/engine", import.meta.url));
 
-// Modules of one host each: when nothing in the bundle uses them they are left out whole, even
-// though they register components or singletons when they load.
+// Modules of one host each, and the engine's rigid-body physics (only the modes that use it carry
+// it; its library is a chunk of its own): when nothing in the bundle uses them they are left out
+// whole, even though they register components or singletons when they load.
 const HOST_ONLY = [
   /[\\/]ad[\\/](.*[\\/])?XiaoChuan\.ts$/,
   /[\\/]plugins[\\/]Qandrel[^\\/]*\.ts$/,
   /[\\/]pelmoraTT[\\/]/,
+  /[\\/]engine[\\/]physics[\\/]/,
 ];
 
 export default defineConfig(({ mode }) => ({

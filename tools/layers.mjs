@@ -15,7 +15,7 @@ export const FLOORS = [
   ["engine", ["src/engine"]],
   ["framework", ["src/scripts/framework"]],
   ["sub-battle services", ["src/subbattle-services"]],
-  ["sub-battle tables", ["src/subbattle-config"]],
+  ["sub-battle tables", ["src/subbattle-config", "src/subbattle-anim"]],
   [
     "services",
     [

@@ -10,3 +10,4 @@ export * from "./audio";
 export * from "./http";
 export * from "./anim";
 export * from "./collision";
+export * from "./physics";

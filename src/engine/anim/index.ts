@@ -47,6 +47,7 @@ export {
   type SkeletonEventData,
   SkeletonModel,
   type SkeletonModelData,
+  type SkeletonSlotData,
 } from "./skeleton/SkeletonModel";
 export { type SkeletonEvent, TrackEntry, type TrackListener } from "./skeleton/TrackEntry";
 export { WrapMode, type WrapModeLike } from "./WrapMode";

@@ -1,26 +1,9 @@
 // Collision: colliders on nodes, the group matrix, and the manager that reports contacts in the
 // director's collision phase (after tweens, before lateUpdate).
 //
-// Room for rigid bodies (a physics step over planck.js comes later). The plan, so that colliders
-// and game code do not change when it lands:
-//
-//   interface RigidBody extends Component {
-//     type: "static" | "kinematic" | "dynamic";   // planck body type
-//     linearVelocity: Vec2;                       // design units per second
-//     angularVelocity: number;                    // degrees per second, counter-clockwise
-//     gravityScale: number;                       // 1 = the world's gravity
-//     fixedRotation: boolean;
-//     bullet: boolean;                            // continuous collision for fast bodies
-//     enabledContactListener: boolean;            // report onBeginContact/onEndContact/onPreSolve/onPostSolve
-//     applyForceToCenter(force: Vec2, wake: boolean): void;
-//     applyLinearImpulse(impulse: Vec2, point: Vec2, wake: boolean): void;
-//   }
-//
-// A physics system would register as its own director phase before "collision", read the shapes
-// of the physics colliders (PhysicsBoxCollider, PhysicsCircleCollider, PhysicsPolygonCollider:
-// same offset/size/radius/points fields as the colliders here, plus density, friction,
-// restitution, sensor), write body positions back to the nodes, and use the same group list with
-// its own category/mask bits. The colliders of this folder stay contact-only and never move nodes.
+// Contact-only: these colliders never move nodes. Rigid bodies that fall, rest and push are the
+// physics module's (RigidBody with PhysicsBoxCollider, PhysicsCircleCollider and
+// PhysicsPolygonCollider, stepped in the phase before this one); both use this group matrix.
 
 import { collisionManager } from "./CollisionManager";
 

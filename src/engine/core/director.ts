@@ -8,8 +8,8 @@ import { Node } from "./Node";
 import { Scene } from "./Scene";
 import { view } from "./screen";
 
-/** Where a registered system runs in the frame. */
-export type SystemPhase = "collision";
+/** Where a registered system runs in the frame: the rigid-body step, then contact-only collision. */
+export type SystemPhase = "physics" | "collision";
 
 /** A per-frame engine system (collision, ...). */
 export interface EngineSystem {
@@ -244,7 +244,8 @@ export class Director {
       this.scheduler.update(dt);
       const sdt = dt * this.scheduler.getTimeScale();
       this.actionManager.update(sdt);
-      for (const s of this._systems) if (s.phase === "collision") this._guard(() => s.step(sdt), "collision");
+      this._systemPhase("physics", sdt);
+      this._systemPhase("collision", sdt);
       this._updatePhase(this._lates, dt, true);
       this._compactUpdates();
     }
@@ -253,6 +254,14 @@ export class Director {
     this._flushDestroys();
     this._flushSorts();
     if (draw) this._renderer?.render(this._scene);
+  }
+
+  private _systemPhase(phase: SystemPhase, sdt: number): void {
+    const systems = this._systems;
+    for (let i = 0; i < systems.length; i++) {
+      const s = systems[i];
+      if (s.phase === phase) this._guard(() => s.step(sdt), phase);
+    }
   }
 
   private _startPhase(): void {

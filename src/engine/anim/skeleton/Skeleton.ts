@@ -217,6 +217,11 @@ export class Skeleton extends RenderComponent {
     this._skin = name;
   }
 
+  /** Name of what a slot shows in the current skin, or null when the data has no such slot. */
+  getAttachmentName(slotName: string): string | null {
+    return this._data?.model.attachmentOf(slotName, this._skin) ?? null;
+  }
+
   /** A bone by name, or null. */
   findBone(name: string): Bone | null {
     return this._boneByName.get(name) ?? null;

@@ -41,6 +41,17 @@ export interface SkeletonBoneData {
   length?: number;
 }
 
+/** A slot as data: a drawing place hung on a bone, with the attachment each skin shows there. */
+export interface SkeletonSlotData {
+  name: string;
+  /** Bone the slot hangs on. */
+  bone: string;
+  /** Attachment (picture) name by skin; skins not listed show `attachment`. */
+  skins?: Record<string, string>;
+  /** Attachment shown by skins not listed (default: the slot's name). */
+  attachment?: string;
+}
+
 /** A skeleton as data: what both skeleton formats hold for one armature. */
 export interface SkeletonModelData {
   /** Armature / skeleton name. */
@@ -49,6 +60,8 @@ export interface SkeletonModelData {
   animations?: Record<string, SkeletonAnimationData> | readonly (SkeletonAnimationData & { name: string })[];
   /** Bones in parent-first order. */
   bones?: readonly SkeletonBoneData[];
+  /** Slots in drawing order. */
+  slots?: readonly SkeletonSlotData[];
   /** Skin names (default ["default"]). */
   skins?: readonly string[];
   /** Body colour of the generated art, "#rrggbb" (default: a colour fixed by the asset path). */
@@ -102,6 +115,8 @@ export class SkeletonModel {
   readonly animations = new Map<string, SkeletonAnimation>();
   /** Bones, parents first. */
   readonly bones: BoneData[] = [];
+  /** Slots in drawing order (bone names checked when the data is read). */
+  readonly slots: SkeletonSlotData[] = [];
   /** Skin names. */
   skins: string[] = ["default"];
   /** Body colour of the generated art. */
@@ -144,6 +159,17 @@ export class SkeletonModel {
         index,
       });
     });
+    const boneNames = new Set(m.bones.map((b) => b.name));
+    for (const slot of Array.isArray(d.slots) ? d.slots : []) {
+      if (!slot || typeof slot.name !== "string") continue;
+      if (!boneNames.has(slot.bone)) {
+        console.warn(
+          `[skeleton] "${m.name}": slot "${slot.name}" hangs on unknown bone "${slot.bone}"; skipped`,
+        );
+        continue;
+      }
+      m.slots.push(slot);
+    }
     if (Array.isArray(d.skins) && d.skins.length > 0) m.skins = d.skins.filter((s) => typeof s === "string");
     m.color = d.color ? Color.fromHEX(d.color) : placeholderSpec(path || m.name).color;
     m.width = Number.isFinite(d.width) && (d.width as number) > 0 ? (d.width as number) : 100;
@@ -167,6 +193,13 @@ export class SkeletonModel {
   /** Animation names in data order. */
   get animationNames(): string[] {
     return [...this.animations.keys()];
+  }
+
+  /** What a slot shows in a skin: the skin's attachment, else the slot's own, else null (no such slot). */
+  attachmentOf(slotName: string, skin: string): string | null {
+    const slot = this.slots.find((s) => s.name === slotName);
+    if (!slot) return null;
+    return slot.skins?.[skin] ?? slot.attachment ?? slot.name;
   }
 }
 

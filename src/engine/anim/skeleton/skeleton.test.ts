@@ -167,6 +167,24 @@ describe("first format (Skeleton)", () => {
     expect(sk.skin).toBe("red");
   });
 
+  it("shows each slot's attachment of the current skin; a slot on an unknown bone is dropped", () => {
+    const { sk } = spine({
+      ...DATA,
+      slots: [
+        { name: "arm", bone: "arm", skins: { red: "arm_red" } },
+        { name: "gun", bone: "gun", attachment: "rifle" },
+        { name: "tail", bone: "tail" },
+      ],
+    });
+    expect([sk.getAttachmentName("arm"), sk.getAttachmentName("gun"), sk.getAttachmentName("tail")]).toEqual([
+      "arm",
+      "rifle",
+      null,
+    ]);
+    sk.setSkin("red");
+    expect([sk.getAttachmentName("arm"), sk.getAttachmentName("gun")]).toEqual(["arm_red", "rifle"]);
+  });
+
   it("plays stand-ins for unlisted names when the data has a fallback animation", () => {
     const { sk, log } = spine({
       fallbackAnimation: { duration: 0.25, events: [{ time: 0.125, name: "on_attack" }] },
