@@ -188,8 +188,12 @@ const CASES: ReloadCase[] = [
         UPGRADE_GUIDE_TEXT,
         { timeout: 10_000 },
       );
-      const p = await stored(game, PLAYER_KEY);
-      expect([p.guideMap.upEquipLevel, p.equipSaveData[1001].fragments, p.gold]).toEqual([1, 4, 1400]);
+      const p = (await stored(game, PLAYER_KEY)) as {
+        guideMap: Record<string, number>;
+        equipSaveData: Record<string, { fragments: number }>;
+        gold: number;
+      };
+      expect([p.guideMap.upEquipLevel, p.equipSaveData[1001]?.fragments, p.gold]).toEqual([1, 4, 1400]);
     },
   },
   {
