@@ -126,4 +126,41 @@ describe("the monster on the perk pipeline", () => {
     await h.step(1);
     expect([m.node.x, m.node.y]).not.toEqual(at);
   });
+
+  it.each([1, 3])(
+    "an area freeze at speed %i shatters after two seconds of battle time, as its monster thaws",
+    async (speed) => {
+      const h = await quiet();
+      h.view.setJiaShuState(speed);
+      const m = await h.spawn(1);
+      m.xueliang = m.maxxueliang = 1e6;
+      m.ismove = false;
+      const hits: number[] = [];
+      const take = m.fujiaAttack.bind(m);
+      m.fujiaAttack = (damage, kind, source) => {
+        hits.push(h.frame);
+        take(damage, kind, source);
+      };
+      const start = h.frame;
+      EventMgr.dispatchEvent(
+        EVENT_TYPE.Game_Add_FanWeiBaoZha,
+        m.node.getPosition(),
+        [m.node],
+        makeTower(14),
+        100,
+      );
+      let thawed = -1;
+      const done = await h.runUntil(() => {
+        if (thawed < 0 && hits.length > 0 && !m.isdongjie) thawed = h.frame;
+        return hits.length >= 2;
+      }, 600);
+      expect(done).toBe(true);
+      // Two seconds of battle time at 60 frames a second of real time, the zone placed a frame or two in.
+      const frames = hits[1] - start;
+      expect(frames).toBeGreaterThanOrEqual(120 / speed);
+      expect(frames).toBeLessThanOrEqual(120 / speed + 6);
+      // The monster's own freeze (the same two seconds) ends with the shatter, not long before it.
+      expect(Math.abs(hits[1] - (thawed < 0 ? h.frame : thawed))).toBeLessThanOrEqual(3);
+    },
+  );
 });
