@@ -116,6 +116,8 @@ export class Game_UIGameMap extends Component {
       const t = n.getComponent(gameplayer);
       if (!t) continue;
       t.resetEff();
+      // A pooled tower's pending shots would go out from its next life.
+      t.dropPending();
       Game_NodeMag.instance.recycleNode(towerPoolKey(t.playerId), n);
     }
     for (const n of [...(Game_Global.effNode?.children ?? [])]) {
