@@ -1,3 +1,4 @@
+import { Label } from "@engine/render";
 import { describe, expect, it } from "vitest";
 import { Game_Excel } from "../excel/Game_Excel";
 import { EVENT_TYPE, EventMgr } from "../framework";
@@ -163,4 +164,42 @@ describe("the monster on the perk pipeline", () => {
       expect(Math.abs(hits[1] - (thawed < 0 ? h.frame : thawed))).toBeLessThanOrEqual(3);
     },
   );
+
+  it("an instant kill shows its view where the monster stood, back in its pool half a second later", async () => {
+    const h = await quiet();
+    const m = await h.spawn(1);
+    await h.step(5);
+    const at = m.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    m.beAttack({
+      bulletId: 1,
+      isbaoji: false,
+      attackfang: makeTower(4),
+      getBulletAttack: () => 1,
+      getBiSha: () => true,
+    });
+    expect(m.isDie).toBe(true);
+    await h.step(2);
+    const view = Game_Global.effNode?.children.find((n) => n.name === "gameUIbisha");
+    expect(view?.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(at);
+    await h.step(35);
+    expect(view?.parent ?? null).toBeNull();
+    expect(Game_NodeMag.instance.saveNode.get(STATUS_POOL.instantKill)?.size()).toBe(1);
+  });
+
+  it("the hit-point bar: the front drops at once, the trailing bar follows, the label the whole points left", async () => {
+    const h = await quiet();
+    const m = await h.spawn(1);
+    const bar = m.mosterXueTiao;
+    if (!bar?.xue1 || !bar.xue2) throw new Error("no bar");
+    const max = m.maxxueliang;
+    const label = () => bar.node.getChildByName("xuetiaolb")?.getComponent(Label)?.string;
+    expect(label()).toBe(String(Math.trunc(max)));
+    m.jianxue(max / 4 + 0.4, 1, null);
+    expect(bar.xue2.fillStart).toBeCloseTo(0.75 - 0.4 / max);
+    expect(bar.xue1.fillStart).toBe(1);
+    // The integer part, not rounded up.
+    expect(label()).toBe(String(Math.trunc(max - max / 4 - 0.4)));
+    await h.step(24);
+    expect(bar.xue1.fillStart).toBeCloseTo(bar.xue2.fillStart);
+  });
 });
