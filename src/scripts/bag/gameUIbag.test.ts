@@ -353,7 +353,7 @@ describe("backpack board view", () => {
       coinCount: 0,
     });
     expect([bagRecord().dressUpEquips.length, item.qiPaoNode?.active]).toEqual([0, true]);
-    (offer?.clickCallBack as () => void)();
+    (offer?.clickCallBack as (() => void) | undefined)?.();
     frames(30);
     expect(bagRecord().dressUpEquips.map(brief)).toEqual(["1004@2:13,18"]);
     expect(item.qiPaoNode?.active).toBe(false);
@@ -373,7 +373,7 @@ describe("backpack board view", () => {
     drag(item, cellWorld(f, 12));
     const offer = f.opened.find((o) => o.view === "gameUIvideobuy")?.data as VideoBuyOneData | undefined;
     expect(offer).toMatchObject({ titleStr: "视频获得3级法器", pfbName: "gezi" });
-    (offer?.failCallBack as () => void)();
+    (offer?.failCallBack as (() => void) | undefined)?.();
     frames(30);
     expect([bagRecord().equipPool.length, bagRecord().equipPool[0]?.isHaveQiPao]).toEqual([1, true]);
     expect(item.qiPaoNode?.active).toBe(true);
