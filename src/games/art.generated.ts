@@ -163,6 +163,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/gamesres/bg/suo.svg?no-inline", import.meta.url).href,
     data: { width: 112, height: 112 },
   },
+  "gamesres/bg/yun": {
+    type: "texture",
+    url: new URL("./art/gamesres/bg/yun.svg?no-inline", import.meta.url).href,
+    data: { width: 160, height: 80 },
+  },
   "gamesres/boss/bone": {
     type: "texture",
     url: new URL("./art/gamesres/boss/bone.svg?no-inline", import.meta.url).href,

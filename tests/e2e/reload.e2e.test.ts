@@ -51,6 +51,16 @@ const UPGRADABLE = {
   }),
 };
 
+/** A player who finished the backpack tutorial and has not had the warehouse guide's first reward. */
+const FIRST_REWARD_DUE = {
+  ...RETURNING,
+  [PLAYER_KEY]: JSON.stringify({
+    ...JSON.parse(RETURNING[PLAYER_KEY]),
+    guideMap: { gameBag: 10, dressupEquip: 3 },
+  }),
+};
+const UPGRADE_GUIDE_TEXT = "获得了装备碎片，去给装备升级提升战力吧";
+
 /** Starts chapter 1 from the chapters tab and waits for the board with a weapon laid on it. */
 async function startChapter(game: Game): Promise<void> {
   await tapNode(game, `${CHAPTERS}/btn_startgame`);
@@ -157,6 +167,33 @@ const CASES: ReloadCase[] = [
       const levels = (await stored(game, LEVEL_KEY)) as Record<string, { ispass?: boolean }>;
       expect([levels["1"]?.ispass, levels["2"]?.ispass]).toEqual([true, false]);
       expect((await counters(game))[1]).toBe("1350");
+    },
+  },
+  {
+    name: "the guided first reward, reloaded on its settlement: given once, and the warehouse guide follows",
+    storage: FIRST_REWARD_DUE,
+    async earn(game) {
+      await startChapter(game);
+      await tapNode(game, START);
+      await game.page.waitForFunction(() => window.__hook?.battleWinChapter() === true, null, {
+        timeout: 10_000,
+      });
+      await waitForOpen(game, "games_gameUIjieshu");
+    },
+    async check(game) {
+      // The settlement listed 200 gold and 4 fragments of 1001 and credited them as it opened; the
+      // guide's step moved on with them, so the home screen leads to the warehouse upgrade.
+      await game.page.waitForFunction(
+        (text) => window.__hook?.guide?.()?.bubble?.text === text,
+        UPGRADE_GUIDE_TEXT,
+        { timeout: 10_000 },
+      );
+      const p = (await stored(game, PLAYER_KEY)) as {
+        guideMap: Record<string, number>;
+        equipSaveData: Record<string, { fragments: number }>;
+        gold: number;
+      };
+      expect([p.guideMap.upEquipLevel, p.equipSaveData[1001]?.fragments, p.gold]).toEqual([1, 4, 1400]);
     },
   },
   {

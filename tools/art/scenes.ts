@@ -352,3 +352,12 @@ export function scenePictureSvg(scene: number, w: number, h: number, path: reado
   const y = 40;
   return svgScaled(w, h, Math.round(cw), Math.round(ch), body, `${Math.round(x)} ${Math.round(y)}`);
 }
+
+/** A drifting cloud of the battle and backpack skies: white puffs over a soft shadow. */
+export function skyCloudSvg(): string {
+  const puffs =
+    path(cloudPath(80, 46, 56, 20, 7), { fill: "#ffffff", opacity: 0.9 }) +
+    path(cloudPath(56, 36, 30, 16, 6), { fill: "#ffffff", opacity: 0.95 }) +
+    path(cloudPath(106, 34, 26, 14, 6), { fill: "#f4f8ff", opacity: 0.95 });
+  return svg(160, 80, ellipse(80, 62, 60, 10, { fill: "#b8c8e0", opacity: 0.35 }) + puffs);
+}

@@ -16,7 +16,7 @@ import { gameMapNode } from "../../scripts/battle/map";
 import { Game_UIchuangguai } from "../../scripts/battle/Game_UIchuangguai";
 import { gameUIzhandou } from "../../scripts/battle/gameUIzhandou";
 import { gameUIzhandouui } from "../../scripts/battle/gameUIzhandouui";
-import { bossHolderNode, damageLayerNode, FIELD_GROUP } from "../../scripts/battle/fx";
+import { bossHolderNode, damageLayerNode, FIELD_GROUP, skyCloudNode } from "../../scripts/battle/fx";
 import {
   COIN_COUNTER_SIZE,
   coinCounterNode,
@@ -348,6 +348,9 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
       opacity: 70,
       group: FIELD_GROUP,
     }),
+    // Clouds drifting over the field's top, one each way.
+    skyCloudNode("yun1", -260, 430, 1, { group: FIELD_GROUP }),
+    skyCloudNode("yun2", 300, 250, 2, { group: FIELD_GROUP }),
     field(),
     ...hud(),
   ),

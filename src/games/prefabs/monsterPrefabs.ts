@@ -1,5 +1,9 @@
-import { comp, compRef, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
-import { Label } from "@engine/render";
+import { assetRef } from "@engine";
+import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
+import { FillType, Label, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
+import { BNames } from "../../scripts/res/Game_Bundle";
+import { gameUIxue } from "../../scripts/units/status";
+import { colourBox, SINGLE_COLOR_FRAME } from "../../scripts/view/prefabParts";
 import { BoxCollider } from "@engine/collision";
 import { gamemoster } from "../../scripts/units/gamemoster";
 import { gamemosterui } from "../../scripts/units/gamemosterui";
@@ -10,6 +14,22 @@ import { box, label, picture } from "./parts";
 export const MONSTER_KINDS: readonly number[] = Array.from({ length: 17 }, (_, i) => i + 1);
 /** Kinds from this one on are bosses and drawn larger. */
 const FIRST_BOSS_KIND = 11;
+
+/** A bar of the hit-point bar: filled from its left end up to its fill start (1 = full). */
+function fill(name: string, width: number, color: string): NodeData {
+  return node(
+    name,
+    { width, height: 6, color },
+    comp(Sprite, {
+      sizeMode: SizeMode.CUSTOM,
+      type: SpriteType.FILLED,
+      fillType: FillType.HORIZONTAL,
+      fillStart: 1,
+      fillRange: -1,
+      spriteFrame: assetRef(BNames.gameresouce, SINGLE_COLOR_FRAME, SpriteFrame),
+    }),
+  );
+}
 
 /**
  * A monster prefab: body (first child) with its picture "item" and the white flash overlay,
@@ -27,13 +47,13 @@ export function monsterPrefab(kind: number): PrefabData {
         node_piaozipos: nodeRef("piaozipos"),
         node_hudunnode: nodeRef("hudun"),
         node_effnode: nodeRef("effnode"),
-        txt_xuelb: compRef("txt_xuelb", Label),
+        txt_xuelb: compRef("xuetiao/xuetiaolb", Label),
       }),
       comp(gamemoster, {
         mosterId: kind,
         auto_ui: compRef("", gamemosterui),
         hunmoNode: nodeRef("hunmo"),
-        xueBar: nodeRef("xuetiao/bar"),
+        mosterXueTiao: compRef("xuetiao", gameUIxue),
         flashNode: nodeRef("body/item/flash"),
         dongImg: nodeRef("dongImg"),
         zhengshang: nodeRef("zhengshang"),
@@ -52,16 +72,21 @@ export function monsterPrefab(kind: number): PrefabData {
       node("liuxueNode", { y: half }),
       box("zhengshang", { y: half + 20, width: 20, height: 20, color: "#ff5030", active: false }),
       box("dongImg", { y: -half, width: size, height: 10, color: "#8fd8ff", active: false }),
-      box(
+      // The bar: the trailing bar (xue1) follows the front bar (xue2) down after each hit; its
+      // label shows the whole hit points left, under the monster.
+      node(
         "xuetiao",
         { y: half + 8, width: size, height: 8, color: "#301010" },
-        box("bar", { x: -half, anchorX: 0, width: size, height: 6, color: "#4ee060" }),
+        colourBox(),
+        comp(gameUIxue, { xue1: compRef("xuetiao/xue1", Sprite), xue2: compRef("xuetiao/xue2", Sprite) }),
+        fill("xue1", size, "#ffe08a"),
+        fill("xue2", size, "#4ee060"),
+        label("xuetiaolb", "", 16, { y: -size - 20 }),
       ),
       picture("hunmo", SOUL_ART, { width: size * 0.7, height: size * 0.7, active: false }),
       node("piaozipos", { y: half + 24 }),
       node("hudun"),
       node("effnode"),
-      label("txt_xuelb", "", 16, { y: -half - 12 }),
     ),
   );
 }

@@ -1,6 +1,12 @@
 import { comp, node, nodeRef, type PrefabData, prefab } from "@engine/assets";
 import { BLAST_PREFAB } from "../../scripts/battle/hud";
-import { Game_LiuXue, gameUIbaozha, gameUIbingdong, gameUIzhongdu } from "../../scripts/units/status";
+import {
+  Game_LiuXue,
+  gameUIbaozha,
+  gameUIbingdong,
+  gameUIbisha,
+  gameUIzhongdu,
+} from "../../scripts/units/status";
 import { box, picture } from "./parts";
 
 // The monster's status views (bundle "games", "prefabs/eff/..."), drawn as plain shapes until
@@ -38,6 +44,17 @@ export const bleedViewPrefab: PrefabData = prefab(
   ),
 );
 
+/** Instant kill: a red cross-cut over the monster, back in its pool after half a second. */
+export const instantKillViewPrefab: PrefabData = prefab(
+  node(
+    "gameUIbisha",
+    { width: 110, height: 110 },
+    comp(gameUIbisha),
+    box("cut", { width: 120, height: 12, color: "#ff2a2a", opacity: 230 }),
+    box("cross", { width: 12, height: 120, color: "#ffd0d0", opacity: 200 }),
+  ),
+);
+
 /**
  * Explosion (pool "baozha", played by the battle's explosion layer): the blast, the ice burst and
  * the cherry burst as children 0, 1 and 2. Pictures until their animations exist: without a
@@ -60,6 +77,7 @@ export function statusViewAssets(): Record<string, { type: "prefab"; data: Prefa
     "prefabs/eff/gameUIbingdong": { type: "prefab", data: freezeViewPrefab },
     "prefabs/eff/gameUIzhongdu": { type: "prefab", data: poisonViewPrefab },
     "prefabs/eff/gameUIliuxue": { type: "prefab", data: bleedViewPrefab },
+    "prefabs/eff/gameUIbisha": { type: "prefab", data: instantKillViewPrefab },
     [BLAST_PREFAB]: { type: "prefab", data: explosionViewPrefab },
   };
 }

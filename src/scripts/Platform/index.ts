@@ -1,9 +1,19 @@
 export { CurPlatform } from "./CurPlatform";
 export { DefaultPlatform } from "./DefaultPlatform";
+export {
+  addDesktopShortcut,
+  checkSidebarScene,
+  chooseAlbumPicture,
+  navigateToSidebar,
+  onDouyinHost,
+  SIDEBAR_SCENE,
+} from "./douyinScenes";
 export { HEAD_IMG_EXT, loadHeadImg, registerHeadImgLoader } from "./headImgLoader";
 export { getHost, hasTTOrKS, ksHost, releaseRewardedAd, tryHost, ttHost, wxHost } from "./hosts/hosts";
 export type {
+  ChooseImageOptions,
   HostAdError,
+  HostCallOptions,
   HostName,
   ImRankDataOptions,
   ImRankListOptions,
@@ -14,6 +24,8 @@ export type {
   MiniGameHost,
   RewardedCloseResult,
   RewardedVideoAd,
+  SceneCheckOptions,
+  SceneOptions,
   ShareAppMessageOptions,
   SystemInfo,
 } from "./hosts/types";

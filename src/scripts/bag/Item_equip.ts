@@ -8,6 +8,9 @@ import { LogMgr } from "../framework/LogMgr";
 import { Game_Global } from "../global/Game_Global";
 import { BNames } from "../res/Game_Bundle";
 import { Game_Resshouhu } from "../res/Game_Resshouhu";
+import { Game_UIMgr } from "../view/Game_UIMgr";
+import { UIView_Game } from "../view/registries/UIConfig_Game";
+import { makeVideoBuyOneData } from "../framework/constants/openData";
 import type { Item_bagdanyuan } from "./Item_bagdanyuan";
 import { Game_LogicEquip } from "./Game_LogicEquip";
 import { Game_LogicMove, type TouchRelayHandler } from "./Game_LogicMove";
@@ -153,6 +156,39 @@ export class Item_equip extends Game_Resshouhu {
   /** Shows or hides the video bubble. */
   ShowQiPao(show: boolean): void {
     if (this.qiPaoNode) this.qiPaoNode.active = show;
+  }
+
+  /**
+   * The bubble's video offer: with the bubble showing, opens the in-battle video offer for this
+   * item (a cell piece: no picture; a weapon: its current picture). Only the offer's watched video
+   * removes the bubble for good (a cell piece also sends `ResetGameBagAI`) and runs `onSuccess`;
+   * closing the offer runs `onFail`. Without a showing bubble `onSuccess` runs at once.
+   */
+  ShowBuyView(onFail: () => void, onSuccess: () => void): void {
+    const record = this.equipData;
+    if (!record?.isHaveQiPao) {
+      onSuccess();
+      return;
+    }
+    const piece = record.equipLevel === -1;
+    const title = piece ? "额外背包格子" : "视频获得3级法器";
+    Game_UIMgr.open(
+      BNames.games,
+      UIView_Game.gameUIvideobuy,
+      makeVideoBuyOneData({
+        titleStr: title,
+        infoStr: piece ? "是否观看视频，获得额外的背包格子" : "是否观看视频，视频获得3级法器",
+        pfbName: record.pfbName,
+        furidSprite: piece ? null : (this.equipIcon?.getComponent(Sprite)?.spriteFrame ?? null),
+        clickCallBack: () => {
+          record.isHaveQiPao = false;
+          if (this.isValid) this.ShowQiPao(false);
+          if (piece) EventMgr.dispatchEvent(EVENT_TYPE.ResetGameBagAI);
+          onSuccess();
+        },
+        failCallBack: onFail,
+      }),
+    );
   }
 
   /** Keeps the covered cells and rewrites the record's covered-cell list with their indices. */

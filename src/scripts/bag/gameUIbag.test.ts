@@ -2,6 +2,7 @@ import { Camera, instantiate, type Node, sys, Vec2 } from "@engine";
 import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
+import { ADMgr } from "../ad/ADMgr";
 import { BagCell } from "../data/BagSaveData";
 import { EquipData } from "../data/EquipData";
 import { GameDataMgr } from "../data/GameDataMgr";
@@ -13,6 +14,7 @@ import { EVENT_TYPE } from "../framework/EventType";
 import { AudioMgr } from "../framework/Game_Audio";
 import { LogMgr } from "../framework/LogMgr";
 import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
+import type { VideoBuyOneData } from "../framework/constants/openData";
 import { Game_Global } from "../global/Game_Global";
 import { Game_Excel } from "../excel/Game_Excel";
 import { ROW_SCALE, scaleOnScreen } from "./bagLayout";
@@ -329,7 +331,7 @@ describe("backpack board view", () => {
     expect(bagRecord().dressUpEquips).toEqual([]);
   });
 
-  it("a bubbled item is placed after its video and keeps no bubble, also in the saved record", () => {
+  it("releasing a bubbled item opens its video offer; only the offer's confirm places it, for good without the bubble", () => {
     const f = openBoard(() => {
       const bag = bagRecord();
       bag.bagArray = freshGrid();
@@ -337,13 +339,45 @@ describe("backpack board view", () => {
       bubbled.isHaveQiPao = true;
       bag.equipPool = [bubbled];
     });
+    const video = vi.spyOn(ADMgr, "showRewardedVideo");
     const item = rowItem(f, 0);
     expect(item.qiPaoNode?.active).toBe(true);
     drag(item, cellWorld(f, 13));
+    // The finger lifted: the offer is up, no video has started and nothing is placed yet.
+    expect(video).not.toHaveBeenCalled();
+    const offer = f.opened.find((o) => o.view === "gameUIvideobuy")?.data as VideoBuyOneData | undefined;
+    expect(offer).toMatchObject({
+      titleStr: "视频获得3级法器",
+      infoStr: "是否观看视频，视频获得3级法器",
+      pfbName: "shu2",
+      coinCount: 0,
+    });
+    expect([bagRecord().dressUpEquips.length, item.qiPaoNode?.active]).toEqual([0, true]);
+    (offer?.clickCallBack as (() => void) | undefined)?.();
+    frames(30);
     expect(bagRecord().dressUpEquips.map(brief)).toEqual(["1004@2:13,18"]);
     expect(item.qiPaoNode?.active).toBe(false);
     GameDataMgr.init();
     expect(GameDataMgr.gameBag.dressUpEquips[0].isHaveQiPao).toBe(false);
+  });
+
+  it("closing a bubbled item's offer sends it back to the row with its bubble", () => {
+    const f = openBoard(() => {
+      const bag = bagRecord();
+      bag.bagArray = freshGrid();
+      const bubbled = Object.assign(new EquipData(), { jiangshiId: 1003, equipLevel: 2, pfbName: "gezi" });
+      bubbled.isHaveQiPao = true;
+      bag.equipPool = [bubbled];
+    });
+    const item = rowItem(f, 0);
+    drag(item, cellWorld(f, 12));
+    const offer = f.opened.find((o) => o.view === "gameUIvideobuy")?.data as VideoBuyOneData | undefined;
+    expect(offer).toMatchObject({ titleStr: "视频获得3级法器", pfbName: "gezi" });
+    (offer?.failCallBack as (() => void) | undefined)?.();
+    frames(30);
+    expect([bagRecord().equipPool.length, bagRecord().equipPool[0]?.isHaveQiPao]).toEqual([1, true]);
+    expect(item.qiPaoNode?.active).toBe(true);
+    expect(f.bag.currPickNodeComp).toBeNull();
   });
 
   it("a tap (moved less than 10) opens the detail view and leaves a placed item on its cells", () => {

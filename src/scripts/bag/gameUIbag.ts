@@ -599,15 +599,16 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
       this.TouchUpEndCall();
       return;
     }
-    this._offerBubble(
-      item,
-      () => this.TouchUpEndCall(),
+    // The offer's confirm plays the video; only then does the drop complete. Closing it sends
+    // the item back to the row with its bubble.
+    item.ShowBuyView(
       () => {
         this._clearPreview();
         this.currPickNodeComp = null;
         this.board.sendBack(record);
         this._sync();
       },
+      () => this.TouchUpEndCall(),
     );
   }
 
@@ -871,29 +872,6 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
       .to(0.25, { scale: 1.6, opacity: 0 }, { easing: "quadOut" })
       .call(() => (flash.active = false))
       .start();
-  }
-
-  /**
-   * Stand-in of the bubble's video offer until the offer view exists: the rewarded video itself.
-   * A complete video removes the bubble for good.
-   */
-  private _offerBubble(item: Item_equip, onSuccess: () => void, onFail: () => void): void {
-    const record = item.equipData;
-    if (!record?.isHaveQiPao) {
-      onSuccess();
-      return;
-    }
-    const title = record.equipLevel === -1 ? "额外背包格子" : "视频获得3级法器";
-    ADMgr.showRewardedVideo(
-      title,
-      () => {
-        record.isHaveQiPao = false;
-        item.ShowQiPao(false);
-        if (record.equipLevel === -1) EventMgr.dispatchEvent(EVENT_TYPE.ResetGameBagAI);
-        onSuccess();
-      },
-      onFail,
-    );
   }
 
   // ---- layout -----------------------------------------------------------------------------------

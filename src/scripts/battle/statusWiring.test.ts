@@ -1,3 +1,4 @@
+import { Label } from "@engine/render";
 import { describe, expect, it } from "vitest";
 import { Game_Excel } from "../excel/Game_Excel";
 import { EVENT_TYPE, EventMgr } from "../framework";
@@ -125,5 +126,80 @@ describe("the monster on the perk pipeline", () => {
     expect(ice?.parent ?? null).toBeNull();
     await h.step(1);
     expect([m.node.x, m.node.y]).not.toEqual(at);
+  });
+
+  it.each([1, 3])(
+    "an area freeze at speed %i shatters after two seconds of battle time, as its monster thaws",
+    async (speed) => {
+      const h = await quiet();
+      h.view.setJiaShuState(speed);
+      const m = await h.spawn(1);
+      m.xueliang = m.maxxueliang = 1e6;
+      m.ismove = false;
+      const hits: number[] = [];
+      const take = m.fujiaAttack.bind(m);
+      m.fujiaAttack = (damage, kind, source) => {
+        hits.push(h.frame);
+        take(damage, kind, source);
+      };
+      const start = h.frame;
+      EventMgr.dispatchEvent(
+        EVENT_TYPE.Game_Add_FanWeiBaoZha,
+        m.node.getPosition(),
+        [m.node],
+        makeTower(14),
+        100,
+      );
+      let thawed = -1;
+      const done = await h.runUntil(() => {
+        if (thawed < 0 && hits.length > 0 && !m.isdongjie) thawed = h.frame;
+        return hits.length >= 2;
+      }, 600);
+      expect(done).toBe(true);
+      // Two seconds of battle time at 60 frames a second of real time, the zone placed a frame or two in.
+      const frames = hits[1] - start;
+      expect(frames).toBeGreaterThanOrEqual(120 / speed);
+      expect(frames).toBeLessThanOrEqual(120 / speed + 6);
+      // The monster's own freeze (the same two seconds) ends with the shatter, not long before it.
+      expect(Math.abs(hits[1] - (thawed < 0 ? h.frame : thawed))).toBeLessThanOrEqual(3);
+    },
+  );
+
+  it("an instant kill shows its view where the monster stood, back in its pool half a second later", async () => {
+    const h = await quiet();
+    const m = await h.spawn(1);
+    await h.step(5);
+    const at = m.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    m.beAttack({
+      bulletId: 1,
+      isbaoji: false,
+      attackfang: makeTower(4),
+      getBulletAttack: () => 1,
+      getBiSha: () => true,
+    });
+    expect(m.isDie).toBe(true);
+    await h.step(2);
+    const view = Game_Global.effNode?.children.find((n) => n.name === "gameUIbisha");
+    expect(view?.convertToWorldSpaceAR({ x: 0, y: 0 })).toEqual(at);
+    await h.step(35);
+    expect(view?.parent ?? null).toBeNull();
+    expect(Game_NodeMag.instance.saveNode.get(STATUS_POOL.instantKill)?.size()).toBe(1);
+  });
+
+  it("the hit-point bar: the front drops at once, the trailing bar follows, the label the whole points left", async () => {
+    const h = await quiet();
+    const m = await h.spawn(1);
+    const bar = m.mosterXueTiao;
+    if (!bar?.xue1 || !bar.xue2) throw new Error("no bar");
+    const max = m.maxxueliang;
+    const label = () => bar.node.getChildByName("xuetiaolb")?.getComponent(Label)?.string;
+    expect(label()).toBe(String(Math.trunc(max)));
+    m.jianxue(max / 4 + 0.4, 1, null);
+    expect(bar.xue2.fillStart).toBeCloseTo(0.75 - 0.4 / max);
+    expect(bar.xue1.fillStart).toBe(1);
+    // The integer part, not rounded up.
+    expect(label()).toBe(String(Math.trunc(max - max / 4 - 0.4)));
+    await h.step(24);
+    expect(bar.xue1.fillStart).toBeCloseTo(bar.xue2.fillStart);
   });
 });

@@ -57,12 +57,17 @@ describe("daily shop", () => {
     expect(HallMgr.shopData.nextResetTime).toBe(at(3, 4, 0));
   });
 
-  it("resets on the first use after midnight in a game left running, without a shop check", () => {
+  it("reading the record past midnight never resets it: only the shop check does", () => {
     startTestGame({ startTime: at(3, 2, 22) });
     HallMgr.CheckNextResetTime();
     HallMgr.shopData.todayBuyDiamondCount = 1;
     HallMgr.SaveShopData();
+    const offers = HallMgr.shopData.todayShopArray;
     director.tick(3 * 3600); // three hours of frames
+    expect(HallMgr.SecondsToReset()).toBe(0);
+    expect(HallMgr.shopData.todayShopArray).toBe(offers);
+    expect(HallMgr.shopData.todayBuyDiamondCount).toBe(1);
+    expect(HallMgr.CheckNextResetTime()).toBe(23 * 3600);
     expect(HallMgr.shopData.todayBuyDiamondCount).toBe(0);
   });
 

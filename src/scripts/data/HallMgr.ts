@@ -38,8 +38,9 @@ function isOffer(v: unknown): v is TodayShopItemData {
 /**
  * The home screen's own records under the prefix "hallSaveData": the shop record "shop" with the
  * daily offers and the box progress, the perks whose unlock glow was shown ("unLockCiTiao") and
- * one-time flags ("wuYongMap"). The shop's daily counters reset on the first use after the reset
- * time, in a game left running too.
+ * one-time flags ("wuYongMap"). The shop's daily reset happens only in `CheckNextResetTime` (the
+ * shop tab calls it when it is built and when its countdown runs out): reading the record never
+ * resets it, so an offer on screen stays the one on sale until the tab itself rolls the day over.
  */
 export class HallManager extends Game_Data {
   protected override _secret_key = "hallSaveData";
@@ -47,11 +48,9 @@ export class HallManager extends Game_Data {
   private _shop: ShopSaveData | null = makeShopSaveData();
   private _unLockCiTiao: number[] = [];
   private _wuYongMap: Record<string, unknown> = {};
-  private _loaded = false;
 
   /** Loads the three records; each record found is written back at once (without the save counter). */
   init(records?: Readonly<Record<string, unknown>>): void {
-    this._loaded = false;
     this._shop = this._initRecord(HALL_RECORD.shop, makeShopSaveData(), records, {
       fix: repairShop,
       label: "shop",
@@ -63,16 +62,14 @@ export class HallManager extends Game_Data {
     if (this._wasStored(HALL_RECORD.unLockCiTiao))
       this.updateDataMap(HALL_RECORD.unLockCiTiao, this._unLockCiTiao);
     if (this._wasStored(HALL_RECORD.wuYongMap)) this.updateDataMap(HALL_RECORD.wuYongMap, this._wuYongMap);
-    this._loaded = true;
   }
 
-  /** The live shop record, reset first when its reset time has come. */
+  /** The live shop record, as it stands (the daily reset is `CheckNextResetTime`'s alone). */
   get shopData(): ShopSaveData {
     if (!this._shop) {
       LogMgr.error("商店数据取到了空值");
       this._shop = makeShopSaveData();
     }
-    if (this._loaded && this._resetDue()) this.ResetShopData();
     return this._shop;
   }
 
@@ -88,6 +85,11 @@ export class HallManager extends Game_Data {
   /** Whole seconds until the next reset, after resetting when the reset time has come. */
   CheckNextResetTime(): number {
     if (this._resetDue()) this.ResetShopData();
+    return this.SecondsToReset();
+  }
+
+  /** Whole seconds from the clock to the stored reset time (0 once it has passed); never resets. */
+  SecondsToReset(): number {
     return Math.max(0, Math.floor((this.shopData.nextResetTime - director.clock.now()) / 1000));
   }
 

@@ -358,11 +358,13 @@ describe("daily counters against a clock moved both ways", () => {
     if (PlayerMgr.globalData.isqiandaocode === 1) PlayerMgr.setQianDaoState();
     PlayerMgr.globalData.addPowerTime += 2;
     PlayerMgr.SaveGlobalData();
+    HallMgr.CheckNextResetTime(); // the shop tab is built before its pack is taken
     HallMgr.shopData.videoBuyGoldCount += 1;
     HallMgr.SaveShopData();
   };
   const seen = (): Seen => {
     PlayerMgr.resetQianDaoCount();
+    HallMgr.CheckNextResetTime(); // the shop tab's own check: the only place its day rolls over
     return [
       PlayerMgr.getWuJinCount(),
       PlayerMgr.getSaoDangCount(),
@@ -372,14 +374,21 @@ describe("daily counters against a clock moved both ways", () => {
     ];
   };
 
-  it.each<{ name: string; moves: (number | "spend")[]; after: Seen; freshAt: number }>([
+  it.each<{ name: string; moves: (number | "spend")[]; after: Seen; freshAt: number; signInAt?: number }>([
     { name: "later the same day", moves: [5 * H], after: SPENT, freshAt: DAY },
     { name: "the next day", moves: [DAY], after: FRESH, freshAt: 2 * DAY },
     { name: "back one day", moves: [-DAY], after: SPENT, freshAt: DAY },
     { name: "back one day and forward again", moves: [-DAY, H], after: SPENT, freshAt: DAY },
-    { name: "back a week", moves: [-7 * DAY], after: SPENT, freshAt: -6 * DAY },
-    { name: "a year ahead, spent, then back", moves: [365 * DAY, "spend", H], after: SPENT, freshAt: DAY },
-  ])("$name: counters as expected, and all fresh the next day", ({ moves, after, freshAt }) => {
+    { name: "back a week", moves: [-7 * DAY], after: SPENT, freshAt: -6 * DAY, signInAt: DAY },
+    // The sign-in claimed a year ahead waits for that day: a clock turned back never reopens a claim.
+    {
+      name: "a year ahead, spent, then back",
+      moves: [365 * DAY, "spend", H],
+      after: SPENT,
+      freshAt: DAY,
+      signInAt: 366 * DAY,
+    },
+  ])("$name: counters as expected, and all fresh the next day", ({ moves, after, freshAt, signInAt }) => {
     const game = startTestGame({ startTime: START });
     HallMgr.CheckNextResetTime();
     spend();
@@ -392,7 +401,28 @@ describe("daily counters against a clock moved both ways", () => {
     restartTestGame(game, { startTime: START + last });
     expect(seen()).toEqual(after);
     clock().setTime(START + freshAt);
-    expect(seen()).toEqual(FRESH);
+    expect(seen()).toEqual(signInAt === undefined ? FRESH : [3, 3, false, 0, 0]);
+    if (signInAt === undefined) return;
+    clock().setTime(START + signInAt);
+    expect(seen()[2]).toBe(true);
+  });
+
+  it("one sign-in a real day, however far the clock is turned back and forward again", () => {
+    startTestGame({ startTime: START });
+    PlayerMgr.resetQianDaoCount();
+    PlayerMgr.setQianDaoState();
+    for (const back of [2 * DAY, 5 * DAY, 30 * DAY]) {
+      clock().setTime(START - back);
+      PlayerMgr.resetQianDaoCount();
+      expect(PlayerMgr.globalData.isqiandaocode).toBe(2);
+      clock().setTime(START + H);
+      PlayerMgr.resetQianDaoCount();
+      expect(PlayerMgr.globalData.isqiandaocode).toBe(2);
+    }
+    expect(PlayerMgr.globalData.qiandaocount).toBe(1);
+    clock().setTime(START + DAY);
+    PlayerMgr.resetQianDaoCount();
+    expect(PlayerMgr.globalData.isqiandaocode).toBe(1);
   });
 });
 

@@ -525,10 +525,15 @@ export class PlayerManager extends Game_Data {
     if (this._global.qiandaotime !== 0 && this._signInRollover()) this.SaveGlobalData();
   }
 
-  /** On a day after the last claim: today's sign-in opens, a finished cycle starts over. True when changed. */
+  /**
+   * On a day after the last claim: today's sign-in opens, a finished cycle starts over. True when
+   * changed. The claim's stamp is never moved back to a clock behind it (unlike the refill stamps):
+   * a clock turned back some days and forward again would otherwise open a second claim on one real
+   * day. A claim made while the clock was wrongly ahead therefore waits until the clock passes it.
+   */
   private _signInRollover(): boolean {
     const g = this._global;
-    if (!this._newDay("qiandaotime", director.clock.now())) return false;
+    if (!this._newDay("qiandaotime", director.clock.now(), false)) return false;
     const days = Game_Excel.jiangshiqiandao_all?.size ?? SIGN_IN_DAYS;
     const before = `${g.isqiandaocode}/${g.qiandaocount}`;
     g.isqiandaocode = 1;
@@ -538,12 +543,16 @@ export class PlayerManager extends Game_Data {
 
   /**
    * True when the local day of `now` is later than that of the daily stamp `field` (0 = never).
-   * A clock that went back counts as the same day; a stamp more than a day ahead of `now` is moved
-   * to `now` (and saved) so the next day refills again.
+   * A clock that went back counts as the same day; with `clampAhead`, a stamp more than a day ahead
+   * of `now` is moved to `now` (and saved) so the next day refills again.
    */
-  private _newDay(field: "wujintime" | "saodangtime" | "qiandaotime", now: number): boolean {
+  private _newDay(
+    field: "wujintime" | "saodangtime" | "qiandaotime",
+    now: number,
+    clampAhead = true,
+  ): boolean {
     const turn = Game_TimeUtils.dayTurn(this._global[field], now);
-    if (turn === "clamp") {
+    if (turn === "clamp" && clampAhead) {
       LogMgr.warn(`${field} lies ahead of the clock; treated as today`);
       this._global[field] = now;
       this.SaveGlobalData();

@@ -10,7 +10,7 @@ import { EVENT_TYPE, EventMgr, LogMgr } from "../framework";
 import { Game_Global } from "../global";
 import { Game_Module } from "../module";
 import { BtnSubBattle } from "../subbattle-stub";
-import { CurPlatform } from "../Platform";
+import { addDesktopShortcut, CurPlatform, checkSidebarScene } from "../Platform";
 import { BNames, Game_ResLoader } from "../res";
 import { Game_Toast } from "../data";
 import type { ButtonComponent } from "../view";
@@ -99,6 +99,12 @@ export class Game_Fighting extends Game_Module {
     const douyin = AdData.tt_velmar || AdData.tt_marnel || AdData.tt_quassel;
     if (ui?.btn_sidebar) ui.btn_sidebar.node.active = false;
     if (ui?.btn_add) ui.btn_add.node.active = douyin;
+    // The sidebar entry shows on a Douyin edition only where the host has the scene.
+    if (douyin) {
+      checkSidebarScene((exists) => {
+        if (ui?.btn_sidebar?.isValid) ui.btn_sidebar.node.active = exists;
+      });
+    }
     if (ui?.btn_rankBtn) ui.btn_rankBtn.node.active = false;
     ui?.node_leftNode?.on("click", this.lastLevel, this);
     ui?.node_rightNode?.on("click", this.nextLevel, this);
@@ -393,8 +399,10 @@ export class Game_Fighting extends Game_Module {
       case ui.btn_rankBtn:
         TTAPI.getImRankList();
         break;
-      default:
-        // The desktop shortcut needs a Douyin host call the host layer does not offer yet.
+      case ui.btn_add:
+        addDesktopShortcut((ok) => {
+          if (ok && ui.btn_add?.isValid) ui.btn_add.node.active = false;
+        });
         break;
     }
   }

@@ -11,6 +11,7 @@ import {
 } from "../framework/constants/guides";
 import { Game_Global } from "../global";
 import { GuideCtrl } from "../guide";
+import { checkSidebarScene } from "../Platform";
 import { ModuleMgr, ModuleNames } from "../module";
 import { BNames, Game_ResLoader } from "../res";
 import { Game_Toast } from "../data";
@@ -71,8 +72,11 @@ export class gameUIzhujiemian extends Game_UIview {
     EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
     if (ui?.node_setting) ui.node_setting.active = false;
     ui?.setClickFast(ui.btn_setting);
-    // The sidebar entry exists only on the Douyin host, which this build does not carry.
+    // The sidebar entry shows only where the Douyin host has its sidebar scene.
     if (ui?.btn_sidebar) ui.btn_sidebar.node.active = false;
+    checkSidebarScene((exists) => {
+      if (ui?.btn_sidebar?.isValid) ui.btn_sidebar.node.active = exists;
+    });
     AudioMgr.playMusic(HOME_MUSIC_SHOW, true);
     this.ResetRichLabel();
     PlayerMgr.getWuJinCount();

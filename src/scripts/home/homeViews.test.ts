@@ -12,7 +12,10 @@ import { Game_Global } from "../global";
 import { ModuleMgr, ModuleNames } from "../module";
 import { Game_UIMgr } from "../view";
 import { bootLayers, frames, resetWorld, settleUntil } from "../view/testing/viewTestKit";
+import { AdData } from "../edition";
+import { FakeMiniHost, flushHost, installHost, removeHosts } from "../Platform/testing";
 import { Game_Fighting, Game_News, type gameUIwujinmoshi, gameUIzhujiemian } from ".";
+import type { gameUIzhujiemianui } from "./gameUIzhujiemianui";
 
 const HOME = "gamehome";
 const NOW = new Date(2026, 0, 5, 8, 0, 0).getTime();
@@ -221,6 +224,63 @@ describe("home frame", () => {
     tab.onClickStartGame();
     expect(f.toasts).toEqual(["暂未解锁", "背包中有空位未上阵法器"]);
   });
+});
+
+describe("Douyin host buttons", () => {
+  afterEach(() => {
+    removeHosts();
+    AdData.tt_velmar = false;
+  });
+
+  test.each([
+    {
+      what: "a Douyin edition on a host with the sidebar",
+      edition: true,
+      scenes: ["sidebar"],
+      seen: [true, true, true],
+    },
+    { what: "a Douyin edition on a host without it", edition: true, scenes: [], seen: [false, false, true] },
+    {
+      what: "another edition on the Douyin host",
+      edition: false,
+      scenes: ["sidebar"],
+      seen: [true, false, false],
+    },
+  ])("$what: the sidebar buttons show where the host has the scene", async ({ edition, scenes, seen }) => {
+    const host = new FakeMiniHost({ scenes });
+    installHost("tt", host);
+    const f = await openHome(() => {
+      AdData.tt_velmar = edition;
+    });
+    await flushHost();
+    const homeSidebar = (f.home.auto_ui as gameUIzhujiemianui | null)?.btn_sidebar?.node;
+    const tab = fighting().ui;
+    expect([homeSidebar?.active, tab?.btn_sidebar?.node.active, tab?.btn_add?.node.active]).toEqual(seen);
+    expect(host.sceneCalls.filter((c) => c === "checkScene sidebar").length).toBe(edition ? 2 : 1);
+  });
+
+  test.each([
+    { answer: "ok" as const, shown: false, logged: "添加桌面成功" },
+    { answer: "fail" as const, shown: true, logged: "添加桌面失败" },
+  ])(
+    "the add-to-desktop button asks the host for the shortcut ($answer)",
+    async ({ answer, shown, logged }) => {
+      const host = new FakeMiniHost({ shortcut: answer });
+      installHost("tt", host);
+      const f = await openHome(() => {
+        AdData.tt_velmar = true;
+      });
+      const lines: string[] = [];
+      LogMgr.setSink((_level, args) => lines.push(args.map(String).join(" ")));
+      const add = fighting().ui?.btn_add?.node;
+      tap(add);
+      await flushHost();
+      expect(host.sceneCalls).toContain("addShortcut");
+      expect(add?.active).toBe(shown);
+      expect(lines.some((l) => l.includes(logged))).toBe(true);
+      void f;
+    },
+  );
 });
 
 describe("endless tab and panel", () => {

@@ -14,6 +14,7 @@ import { baseStep, CORNER_REACH, facing, startHitPoints } from "./monsterRules";
 import { isProjectile, isTowerSource } from "./projectile";
 import { MonsterStatus, type StatusRules, type StatusTick } from "./status/MonsterStatus";
 import { MonsterStatusViews } from "./status/MonsterStatusViews";
+import { gameUIxue } from "./status/gameUIxue";
 import type { TargetMonster } from "./towers/target";
 
 /** Pool key of a monster kind. */
@@ -72,7 +73,8 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget, TargetMon
   /** The soul image shown at death. */
   @property(Node) hunmoNode: Node | null = null;
   /** Fill of the hit-point bar (scaled along x by the share of hit points left). */
-  @property(Node) xueBar: Node | null = null;
+  /** The hit-point bar. */
+  @property(gameUIxue) mosterXueTiao: gameUIxue | null = null;
   /** The white overlay of the hit flash. */
   @property(Node) flashNode: Node | null = null;
   /** Slow stacks image. */
@@ -231,7 +233,7 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget, TargetMon
     this.mosterspeed = baseStep(row);
     this.xueliang = startHitPoints(row, wave);
     this.maxxueliang = this.xueliang;
-    this._updateBar();
+    this.mosterXueTiao?.initXue(this.maxxueliang);
     this.moveindex = startIndex;
     this.paths = paths;
     this._pts = this._pathInLayer(paths);
@@ -339,6 +341,12 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget, TargetMon
     const hit = resolveProjectileHit(battlePerks(), bullet, this, area);
     if (!hit.instantKill) this.playBeHitEff();
     this.jianxue(hit.damage, hit.kind, bullet.attackfang);
+    if (hit.instantKill) this.addBiSha();
+  }
+
+  /** Shows the instant-kill view where the monster stands. */
+  addBiSha(): void {
+    this.views.instantKill();
   }
 
   /**
@@ -362,7 +370,7 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget, TargetMon
     if (this.nowHuDunNode) return;
     const d = battlePerks().getMosterAllShangHai(damage);
     this.xueliang -= d;
-    this._updateBar();
+    this.mosterXueTiao?.subXue(d);
     this.updateXueTiao();
     if (isTowerSource(source)) Game_Global.jiluAttack(source.playerId, d);
     const anchor = this.auto_ui?.node_piaozipos ?? this.node;
@@ -554,12 +562,5 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget, TargetMon
       const l = layer.convertToNodeSpaceAR(w);
       return { x: l.x, y: l.y };
     });
-  }
-
-  private _updateBar(): void {
-    const bar = this.xueBar;
-    if (bar) bar.scaleX = this.maxxueliang > 0 ? Math.max(0, this.xueliang / this.maxxueliang) : 0;
-    const label = this.auto_ui?.txt_xuelb;
-    if (label) label.string = String(Math.max(0, Math.ceil(this.xueliang)));
   }
 }

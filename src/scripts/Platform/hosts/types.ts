@@ -115,6 +115,39 @@ export interface MiniGameHost {
   getImRankList?(opts: ImRankListOptions): void;
   /** Douyin only. */
   setImRankData?(opts: ImRankDataOptions): void;
+  /** Douyin only: whether a host scene (the "sidebar") is available to this app. */
+  checkScene?(opts: SceneCheckOptions): void;
+  /** Douyin only: opens a host scene (the "sidebar"). */
+  navigateToScene?(opts: SceneOptions): void;
+  /** Douyin only: adds a desktop shortcut of the app. */
+  addShortcut?(opts: HostCallOptions): void;
+  /** Douyin only: lets the player choose pictures from the album. */
+  chooseImage?(opts: ChooseImageOptions): void;
+}
+
+/** Answer callbacks of a host call that reports only success or failure. */
+export interface HostCallOptions {
+  success?(res?: unknown): void;
+  fail?(err?: HostAdError): void;
+}
+
+/** `navigateToScene`: the scene to open. */
+export interface SceneOptions extends HostCallOptions {
+  scene: string;
+}
+
+/** `checkScene`: the scene asked about; the answer tells whether it exists. */
+export interface SceneCheckOptions {
+  scene: string;
+  success?(res?: { isExist?: boolean }): void;
+  fail?(err?: HostAdError): void;
+}
+
+/** `chooseImage`: how many pictures; the answer carries their temporary paths. */
+export interface ChooseImageOptions {
+  count: number;
+  success?(res?: { tempFilePaths?: string[] }): void;
+  fail?(err?: HostAdError): void;
 }
 
 /** Names of the mini-game hosts' globals. */

@@ -1,5 +1,6 @@
 import type {
   HostAdError,
+  HostCallOptions,
   HostName,
   ImRankDataOptions,
   ImRankListOptions,
@@ -9,6 +10,8 @@ import type {
   MiniGameHost,
   RewardedCloseResult,
   RewardedVideoAd,
+  SceneCheckOptions,
+  SceneOptions,
   ShareAppMessageOptions,
   SystemInfo,
 } from "../hosts/types";
@@ -132,6 +135,10 @@ export interface FakeHostOptions {
   login?: { code: string } | "fail";
   /** False makes `createRewardedVideoAd` return null. */
   createsAds?: boolean;
+  /** Scenes that `checkScene` reports as existing (default none). */
+  scenes?: readonly string[];
+  /** How `addShortcut` answers (default "ok"). */
+  shortcut?: "ok" | "fail";
 }
 
 /** A recording mini-game host (`tt`, `ks` or `wx`). */
@@ -141,6 +148,8 @@ export class FakeMiniHost implements MiniGameHost {
   readonly storage = new Map<string, unknown>();
   readonly rankCalls: (ImRankListOptions | ImRankDataOptions)[] = [];
   readonly logins: LoginOptions[] = [];
+  /** The scene and shortcut calls, in order ("checkScene sidebar", "addShortcut" ...). */
+  readonly sceneCalls: string[] = [];
   private readonly _show: ((res?: unknown) => void)[] = [];
   private readonly _hide: (() => void)[] = [];
   readonly shares: ShareAppMessageOptions[] = [];
@@ -216,6 +225,22 @@ export class FakeMiniHost implements MiniGameHost {
   setImRankData(opts: ImRankDataOptions): void {
     this.rankCalls.push(opts);
     opts.success?.({ errMsg: "setImRankData:ok" });
+  }
+  checkScene(opts: SceneCheckOptions): void {
+    this.sceneCalls.push(`checkScene ${opts.scene}`);
+    const isExist = (this._opts.scenes ?? []).includes(opts.scene);
+    void Promise.resolve().then(() => opts.success?.({ isExist }));
+  }
+  navigateToScene(opts: SceneOptions): void {
+    this.sceneCalls.push(`navigateToScene ${opts.scene}`);
+    opts.success?.();
+  }
+  addShortcut(opts: HostCallOptions): void {
+    this.sceneCalls.push("addShortcut");
+    const ok = (this._opts.shortcut ?? "ok") === "ok";
+    void Promise.resolve().then(() =>
+      ok ? opts.success?.() : opts.fail?.({ errMsg: "addShortcut:fail cancel" }),
+    );
   }
 
   /** The host shows the app again. */

@@ -21,6 +21,7 @@ import {
 } from "@engine/render";
 import { Button, ButtonTransition } from "@engine/ui";
 import { FruitPfbName } from "../../framework/constants/fruits";
+import { skyCloudNode } from "../../battle/fx/fxPrefabs";
 import { BNames } from "../../res/Game_Bundle";
 import { buttonBox, captionOutline, colourBox, stretch } from "../../view/prefabParts";
 import { BAG_BOARD } from "../bagConstants";
@@ -273,6 +274,8 @@ export function gameUIbagPrefab(): PrefabData {
         item_Buffco: compRef("item_Buffco", item_Buffco),
       }),
       comp(gameUIbag, { auto_ui: compRef("", gameUIbagui) }),
+      // A cloud drifting behind the board, above the bag.
+      skyCloudNode("yun", -220, 540, 1),
       node(
         "viewNode",
         node(

@@ -138,7 +138,7 @@ describe("crediting", () => {
     expect([summary(won)?.gold, won.canDouble]).toEqual([60, false]);
   });
 
-  it("at the warehouse guide's first step any chapter lists 200 gold and 4 fragments of 1001, and leaving moves the guide on", () => {
+  it("at the warehouse guide's first step any chapter lists 200 gold and 4 fragments of 1001, and opening moves the guide on", () => {
     PlayerMgr.GMSetGuideIndex(GuideName.仓库升级, 0);
     chapterRun(0);
     const frag0 = PlayerMgr.GetEquipDataById(1001)?.fragments ?? 0;
@@ -147,8 +147,22 @@ describe("crediting", () => {
       [Game_Hallgobal.goldId, 1001],
       [200, 4],
     ]);
-    s.leave();
     expect(PlayerMgr.GetEquipDataById(1001)?.fragments).toBe(frag0 + 4);
     expect(PlayerMgr.GetGuideIndexByTaskName(GuideName.仓库升级)).toBe(1);
+  });
+
+  it("a reload on the guided first reward keeps it given: the next settlement lists the chapter's own rewards", () => {
+    PlayerMgr.GMSetGuideIndex(GuideName.仓库升级, 0);
+    chapterRun(10);
+    Settlement.open(record(2));
+    const gold = PlayerMgr.globalData.gold;
+    game = restartTestGame(game); // reloaded while the win settlement shows
+    expect([PlayerMgr.globalData.gold, PlayerMgr.GetGuideIndexByTaskName(GuideName.仓库升级)]).toEqual([
+      gold,
+      1,
+    ]);
+    Game_Global.nowlevel = 1;
+    chapterRun(10);
+    expect(summary(Settlement.open(record(2)))?.gold).toBe(150);
   });
 });

@@ -97,9 +97,10 @@ export function endlessAward(cleared: number): GetItemsData {
  * One settlement: what it records when it opens (an endless try, the chapter's saved perks
  * cleared, the reward list credited), its reward list and the doubling. The list is credited and
  * written as the screen opens, and a doubling credits its second half at once: a reload while the
- * screen shows, after leaving, or a home screen that never shows loses nothing. Leaving (`leave`)
- * only hands the gold to the home screen's coin flight (`Game_Global.addjinbi`) and moves the
- * warehouse guide on.
+ * screen shows, after leaving, or a home screen that never shows loses nothing. The warehouse
+ * guide's first step (the guided first reward) moves on with that credit, not on leaving, for the
+ * same reason. Leaving (`leave`) only hands the gold to the home screen's coin flight
+ * (`Game_Global.addjinbi`).
  */
 export class Settlement {
   readonly win: boolean;
@@ -128,7 +129,12 @@ export class Settlement {
     else this.itemData = this.endless ? endlessAward(this.cleared) : chapterAward(this.level);
     // A settled chapter run can no longer be resumed.
     if (!this.endless) GameDataMgr.updateCiTiao(this.level, null);
+    const guidedList = !this.endless && this.itemData !== null && isGuideFirstStep();
     if (this.itemData) grant(this.itemData.ids, this.itemData.counts);
+    // The guided first reward is given: its step moves on in the record write that follows the
+    // credit (every write holds the whole record), so a reload on this screen neither lists it a
+    // second time nor skips the warehouse guide that follows it.
+    if (guidedList) PlayerMgr.SetGuideIndex(GuideName.仓库升级, UpEquipLevelGuideIndex.引导点击仓库法器2);
   }
 
   /** Opens a settlement for the record (see the class for what it records). */
@@ -162,7 +168,7 @@ export class Settlement {
 
   /**
    * The player leaves, once (later calls do nothing): the list's gold, as shown, is left for the
-   * home screen's coin flight, and the warehouse guide moves on.
+   * home screen's coin flight.
    */
   leave(): boolean {
     if (this._left) return false;
@@ -171,8 +177,6 @@ export class Settlement {
     list?.ids.forEach((id, i) => {
       if (id === Game_Hallgobal.goldId) Game_Global.addjinbi = list.counts[i] ?? 0;
     });
-    if (isGuideFirstStep())
-      PlayerMgr.SetGuideIndex(GuideName.仓库升级, UpEquipLevelGuideIndex.引导点击仓库法器2);
     return true;
   }
 }

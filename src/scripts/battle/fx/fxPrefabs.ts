@@ -12,7 +12,7 @@ import {
   Prefab,
   prefab,
 } from "@engine";
-import { Label, Sprite, SpriteFrame } from "@engine/render";
+import { Label, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { BNames } from "../../res/Game_Bundle";
 import { CameraShak } from "./CameraShak";
 import { Game_UIAttinfo } from "./Game_UIAttinfo";
@@ -21,6 +21,7 @@ import { BOSS_BANNER_PREFAB, Game_UIzhanshiBoss } from "./Game_UIzhanshiBoss";
 import { gameUIAttackInfo } from "./gameUIAttackInfo";
 import { BOSS_STRIP_AT, gameUIBosscom } from "./gameUIBosscom";
 import { gameUIBosscomui } from "./gameUIBosscomui";
+import { gameUIyun } from "./gameUIyun";
 
 /** Prefab of one damage number in "games". */
 export const DAMAGE_NUMBER_PREFAB = "prefabs/gameUIAttackInfo";
@@ -129,6 +130,28 @@ export function bossHolderNode(
   props: { x?: number; y?: number } = {},
 ): NodeData {
   return node(name, { ...props, width: 750, height: 300 }, comp(Game_UIzhanshiBoss));
+}
+
+/** Picture of a drifting cloud (bundle "games"). */
+export const CLOUD_ART = "gamesres/bg/yun";
+
+/**
+ * A drifting cloud of the battle field or the backpack board, starting at (x, y) in the direction
+ * `code` (1 right, 2 left). Its picture is drawn with the node's flip (scaleX ±1.5).
+ */
+export function skyCloudNode(
+  name: string,
+  x: number,
+  y: number,
+  code: 1 | 2,
+  props: { group?: string } = {},
+): NodeData {
+  return node(
+    name,
+    { x, y, width: 160, height: 80, opacity: 200, ...props },
+    comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: assetRef(BNames.games, CLOUD_ART, SpriteFrame) }),
+    comp(gameUIyun, { code }),
+  );
 }
 
 /** The battle camera's components for the launch scene's main camera at `cameraPath` (from the scene root). */

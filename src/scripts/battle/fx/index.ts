@@ -28,10 +28,12 @@ export {
   battleCameraComponents,
   bossBannerPrefab,
   bossHolderNode,
+  CLOUD_ART,
   DAMAGE_NUMBER_PREFAB,
   damageLayerNode,
   damageNumberPrefab,
   fxBundleAssets,
+  skyCloudNode,
 } from "./fxPrefabs";
 export { DAMAGE_NUMBER_POOL, Game_UIAttinfo } from "./Game_UIAttinfo";
 export { Game_UIcamera } from "./Game_UIcamera";

@@ -1,10 +1,15 @@
 import { director } from "@engine";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { EVENT_TYPE, EventMgr } from "../../framework";
 import { Game_Global } from "../../global";
+import { gameBullet1 } from "../../units/projectiles";
 import { gameplayer } from "../../units/towers";
 import { RebuildGate } from ".";
 import { bagWith, type Field, frame, makeField, placed, spawn } from "./mapTestKit";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
@@ -143,6 +148,39 @@ describe("battle map", () => {
     EventMgr.dispatchEvent(EVENT_TYPE.GAME_UPDATE_BAG);
     await run(field, 0.1);
     expect(field.playerNode.children[0]).toBe(first);
+  });
+
+  it("a tower's effect reset keeps its rolled double shot and next-frame launch; its return to the pool drops them", async () => {
+    const field = await makeField();
+    field.map.bag = () => bagWith([placed(1001, 0, 0, 0)]);
+    await run(field, 0.6);
+    const t = field.playerNode.children[0]?.getComponent(gameplayer) as gameplayer;
+    const target = spawn(field, 1e9, 0, null);
+    const launched: unknown[] = [];
+    const init = gameBullet1.prototype.initBullet;
+    vi.spyOn(gameBullet1.prototype, "initBullet").mockImplementation(function (this: gameBullet1, d, m) {
+      launched.push(d);
+      init.call(this, d, m);
+    });
+    // Between two of the tower's own volleys: the test's shots are the only ones due.
+    t.unit.attacktime = 0;
+    let second = 0;
+    const shot = { attack: 1, attackfang: t.unit, feixintype: 1, isbaoji: false, isbisha: false };
+    t.fireShot(target, shot);
+    t.later(() => second++, 0.1);
+    t.resetEff();
+    for (let i = 0; i < 10; i++) {
+      frame(field);
+      t.unit.attacktime = 0;
+      await flush();
+    }
+    expect([second, launched.includes(shot)]).toEqual([1, true]);
+    t.later(() => second++, 0.1);
+    field.map.huishouNode();
+    EventMgr.dispatchEvent(EVENT_TYPE.GAME_UPDATE_BAG);
+    await run(field, 0.8);
+    expect(field.playerNode.children[0]).toBe(t.node);
+    expect(second).toBe(1);
   });
 
   it("flashes the boss frame once for two bosses in a row", async () => {

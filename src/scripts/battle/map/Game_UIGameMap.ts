@@ -23,7 +23,9 @@ import {
   loadBattlePrefab,
 } from "../../units/projectiles";
 import { gameUIzhongdu } from "../../units/status";
-import { gameplayer, towerUnitsOf } from "../../units/towers";
+import { gameplayer, TOWER_SIZE, towerUnitsOf } from "../../units/towers";
+import { BAG_BOARD } from "../../bag/bagConstants";
+import { shapeSpan } from "../../bag/shapes";
 import { RebuildGate } from "./rebuildGate";
 
 /** Seconds after enabling during which rebuild requests are dropped. */
@@ -114,6 +116,8 @@ export class Game_UIGameMap extends Component {
       const t = n.getComponent(gameplayer);
       if (!t) continue;
       t.resetEff();
+      // A pooled tower's pending shots would go out from its next life.
+      t.dropPending();
       Game_NodeMag.instance.recycleNode(towerPoolKey(t.playerId), n);
     }
     for (const n of [...(Game_Global.effNode?.children ?? [])]) {
@@ -259,7 +263,26 @@ export class Game_UIGameMap extends Component {
     node.active = true;
     const at = layer.convertToNodeSpaceAR(equip.wPostion);
     node.setPosition(at.x, at.y);
+    const size = towerFootprint(equip.pfbName, layer);
+    node.setContentSize(size.width, size.height);
     layer.addChild(node);
     node.getComponent(gameplayer)?.initPlayerInfo(this.mosterNode ?? Game_Global.mosterNode, equip);
   }
+}
+
+/**
+ * A tower's box in its layer: the cells its weapon covers on the board, as the board's item spans
+ * them (one cell is a tower's size, each further column or row one cell pitch more), so the
+ * neighbour tests of the perks (tower 3's markers, towers 16 in a column) see a weapon of two or
+ * four cells where it lies. The pitch is the board's, taken into the layer's space. The tower
+ * stands at its weapon's centre, which is the centre of that box.
+ */
+function towerFootprint(pfbName: string, layer: Node): { width: number; height: number } {
+  const span = shapeSpan(pfbName);
+  const cols = Math.max(1, span.cols);
+  const rows = Math.max(1, span.rows);
+  const a = layer.convertToNodeSpaceAR({ x: 0, y: 0 });
+  const b = layer.convertToNodeSpaceAR({ x: BAG_BOARD.cellPitch, y: 0 });
+  const pitch = Math.hypot(b.x - a.x, b.y - a.y) || BAG_BOARD.cellPitch;
+  return { width: TOWER_SIZE + (cols - 1) * pitch, height: TOWER_SIZE + (rows - 1) * pitch };
 }

@@ -232,23 +232,27 @@ function levelLinesNodes(): NodeData[] {
       );
   return out;
 }
-function levelUi(): ReturnType<typeof comp> {
+/**
+ * The binding of the two level views, of the nodes each has: the level-up its light, the
+ * browser (`pager`) its previous and next buttons.
+ */
+function levelUi(pager: boolean): ReturnType<typeof comp> {
   const lines = [];
   for (let b = 0; b < 2; b++) for (let q = 0; q < 3; q++) lines.push(compRef(`root/line${b}${q}`, Label));
   return comp(gameUIboxlevelui, {
     txt_level: compRef("root/level", Label),
     lines,
-    node_light: nodeRef("root/light"),
     btn_close: compRef("root/btn_close", Button),
-    btn_prev: compRef("root/btn_prev", Button),
-    btn_next: compRef("root/btn_next", Button),
+    ...(pager
+      ? { btn_prev: compRef("root/btn_prev", Button), btn_next: compRef("root/btn_next", Button) }
+      : { node_light: nodeRef("root/light") }),
   });
 }
 
 /** The box level-up. */
 export const gameUIboxshengjiPrefab: PrefabData = view(
   "gameUIboxshengji",
-  [levelUi(), comp(gameUIboxshengji, { auto_ui: compRef("", gameUIboxlevelui) })],
+  [levelUi(false), comp(gameUIboxshengji, { auto_ui: compRef("", gameUIboxlevelui) })],
   640,
   760,
   box("light", { y: 280, width: 200, height: 200, color: "#fff3b0", opacity: 50 }),
@@ -264,7 +268,7 @@ export const gameUIboxshengjiPrefab: PrefabData = view(
 export const gameUIjiangliPrefab: PrefabData = view(
   "gameUIjiangli",
   [
-    levelUi(),
+    levelUi(true),
     comp(gameUIjiangli, { showType: UIViewShowType.Sclae, auto_ui: compRef("", gameUIboxlevelui) }),
   ],
   640,

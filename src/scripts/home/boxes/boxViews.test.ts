@@ -12,7 +12,7 @@ import {
   resetWorld,
   settleUntil,
 } from "../../view/testing/viewTestKit";
-import { boxAssets, type gameUIboxjiangliui, type gameUIboxlevelui } from ".";
+import { boxAssets, type gameUIboxjiangliui, type gameUIboxlevelui, type gameUIdakaiboxui } from ".";
 
 beforeAll(loadShippedTables);
 afterEach(() => {
@@ -75,5 +75,25 @@ describe("box popups", () => {
       ui.btn_next?.node.emit("click");
     }
     expect([ui.txt_level?.string, ui.btn_next?.node.active]).toEqual(["LV.10", false]);
+  });
+
+  it("the box opening, the level-up and the level browser open and play without a warning", async () => {
+    world();
+    const warn = vi.spyOn(console, "warn");
+    await open("gameUIjiangli");
+    let opened = 0;
+    const box = (await open("gameUIdakaibox", {
+      boxType: 1,
+      boxCount: 1,
+      clickCallBack: () => opened++,
+    })) as gameUIdakaiboxui;
+    frames(20, 0.1);
+    expect(box.btn_open?.node.activeInHierarchy).toBe(true);
+    box.btn_open?.node.emit("click");
+    frames(40, 0.1);
+    expect(opened).toBe(1);
+    await open("gameUIboxshengji");
+    frames(10, 0.1);
+    expect(warn.mock.calls).toEqual([]);
   });
 });

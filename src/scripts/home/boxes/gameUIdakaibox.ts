@@ -36,6 +36,12 @@ export class gameUIdakaibox extends Game_UIview {
     return this._ui?.node_box?.children[type]?.getComponent(Skeleton) ?? null;
   }
 
+  /** Plays the box's animation when its skeleton data has it; the drawn box stands still otherwise. */
+  private _play(name: string, loop: boolean): void {
+    const sk = this._skeleton();
+    if (sk?.findAnimation(name)) sk.setAnimation(0, name, loop);
+  }
+
   protected override _show(data?: OpenBoxViewData): void {
     this._data = data ?? null;
     this._opened = false;
@@ -45,7 +51,7 @@ export class gameUIdakaibox extends Game_UIview {
     setText(ui?.txt_count, data?.boxCount ?? 0);
     setText(ui?.txt_title, BOX_NAMES[type]);
     showOnlyChild(ui?.node_box, type);
-    this._skeleton()?.setAnimation(0, "daiji_1", true);
+    this._play("daiji_1", true);
     this._entrance();
   }
 
@@ -88,7 +94,7 @@ export class gameUIdakaibox extends Game_UIview {
     CurPlatform.getInstance().DestroyBannerAd();
     setShown(button.node, false);
     void AudioMgr.playEffect(OPEN_BOX_SOUND);
-    this._skeleton()?.setAnimation(0, "kai", false);
+    this._play("kai", false);
     this.scheduleOnce(() => {
       const light = this._ui?.node_light;
       if (light && isValid(light)) light.stopAllActions();

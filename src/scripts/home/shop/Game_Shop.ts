@@ -88,8 +88,18 @@ export class Game_Shop extends Game_Module {
     if (args && (args.isUp || args.isBottom)) this.scheduleOnce(() => this._scroll(args), 0);
   }
 
+  /** Back on screen: the countdown stood still while hidden, so it is read from the clock at once. */
+  protected override onEnable(): void {
+    if (this._build > 0) this._tick();
+  }
+
+  /**
+   * Once a second: the time left is read from the clock and the stored reset time, not counted
+   * down, so it is right after the tab was hidden or the page was in the background; when it has
+   * run out the tab is built again, which rolls the day over.
+   */
   private readonly _tick = (): void => {
-    this._seconds -= 1;
+    this._seconds = HallMgr.SecondsToReset();
     setText(this.auto_ui?.txt_todayResetTimeLabel, countdownText(this._seconds));
     if (this._seconds <= 0) {
       this.unschedule(this._tick);

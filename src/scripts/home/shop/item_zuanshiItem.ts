@@ -163,8 +163,9 @@ export class item_zuanshiItem extends Game_Resshouhu {
     info.iconSpriteFrame = ui?.sp_icon?.spriteFrame ?? null;
     info.qualitySpriteFrame = ui?.sp_quality?.spriteFrame ?? null;
     const index = this._index;
+    // The offer itself, not its index: the confirmation buys what it shows or nothing.
     info.clickCallBack = () => {
-      const items = buyOffer(index);
+      const items = buyOffer(offer);
       if (!items) return;
       if (this.isValid) this.StartSet(index);
       openRewards(items, () => {

@@ -124,13 +124,14 @@ describe("shop purchases take the price and grant once, in one step", () => {
     const offer = HallMgr.shopData.todayShopArray?.[0];
     const row = Game_Excel.todayShop(offer?.shopId ?? 0);
     const weapon = row?.jiangshiId ?? 0;
+    if (!offer) throw new Error("no offer");
     PlayerMgr.globalData.gold = 0;
-    expect(buyOffer(1)).toBeNull();
-    expect(offer?.canBuyCount).toBe(1);
+    expect(buyOffer(offer)).toBeNull();
+    expect(offer.canBuyCount).toBe(1);
     PlayerMgr.AddGold(1000);
     const f0 = PlayerMgr.GetEquipDataById(weapon)?.fragments ?? 0;
-    expect(buyOffer(1)).toMatchObject({ ids: [weapon], counts: [row?.count] });
-    expect(buyOffer(1)).toBeNull();
+    expect(buyOffer(offer)).toMatchObject({ ids: [weapon], counts: [row?.count] });
+    expect(buyOffer(offer)).toBeNull();
     restartTestGame(game, { startTime: at(3, 2, 9) });
     expect(PlayerMgr.globalData.gold).toBe(1000 - (offer?.price ?? 0));
     expect((PlayerMgr.GetEquipDataById(weapon)?.fragments ?? 0) - f0).toBe(row?.count);

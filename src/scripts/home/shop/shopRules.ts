@@ -1,5 +1,6 @@
 import { GetItemsData } from "../../data/Game_Hall";
 import { Game_Hallgobal } from "../../data/Game_Hallgobal";
+import { Game_Toast } from "../../data/Game_Toast";
 import { HallMgr } from "../../data/HallMgr";
 import { PlayerMgr } from "../../data/PlayerMgr";
 import { RedPointType } from "../../data/RedPointType";
@@ -180,14 +181,19 @@ export function offerOf(
 }
 
 /**
- * Buys the offer of a daily cell: takes its price in gold or diamonds, credits the fragments,
- * marks it sold and saves the shop record, all in one step. Null when it is sold out or the price
- * could not be taken (the manager's toast says why).
+ * Buys a daily offer, the very one the confirmation shows: takes its price in gold or diamonds,
+ * credits the fragments, marks it sold and saves the shop record, all in one step. An offer no
+ * longer in today's list (the day rolled over or the row was re-rolled while it was on screen) or
+ * already sold is refused with the sold-out toast, so nothing is charged at another offer's price.
+ * Null when refused or the price could not be taken (the manager's toast says why).
  */
-export function buyOffer(cell: number): GetItemsData | null {
-  const found = offerOf(cell);
-  if (!found || found.offer.canBuyCount <= 0) return null;
-  const { offer, row } = found;
+export function buyOffer(offer: TodayShopItemData): GetItemsData | null {
+  const row = Game_Excel.todayShop(offer.shopId);
+  const onSale = HallMgr.shopData.todayShopArray?.includes(offer) === true;
+  if (!row || !onSale || offer.canBuyCount <= 0) {
+    Game_Toast.show(SOLD_OUT);
+    return null;
+  }
   const paid =
     offer.richType === RichType.元宝 ? PlayerMgr.SubGold(offer.price) : PlayerMgr.SubDiamond(offer.price);
   if (!paid) return null;

@@ -1,4 +1,4 @@
-import { Node, sys } from "@engine";
+import { director, Node, sys, type TestClock } from "@engine";
 import type { Label } from "@engine/render";
 import type { Button } from "@engine/ui";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
@@ -24,6 +24,7 @@ import type { gameUIget, gameUIgetui } from "../rewards";
 import { Game_Shop, shopAssets } from ".";
 
 const at = (h: number, min = 0, s = 0) => new Date(2026, 2, 2, h, min, s).getTime();
+const clock = () => director.clock as TestClock;
 
 beforeAll(loadShippedTables);
 afterEach(() => {
@@ -149,6 +150,57 @@ describe("shop tab", () => {
     tap(ui<gameUIgetui>("gameUIget").btn_close);
     expect(storage()).toEqual(saved);
     expect(game.toasts).toEqual([`购买成功，获得${row?.showName}碎片${row?.count}`]);
+  });
+});
+
+describe("the shop across midnight", () => {
+  it("a confirmation left open over the reset buys nothing: it never sells another offer at its price", async () => {
+    const { game, shop } = await openShop(at(23, 59, 45), () => {
+      PlayerMgr.globalData.gold = 1000;
+    });
+    const shown = HallMgr.shopData.todayShopArray?.[0];
+    tap(shop.cells.daily[1].auto_ui?.btn_buy);
+    await opened("gameUIshopinfo");
+    const wallet = () => [PlayerMgr.globalData.gold, JSON.stringify(PlayerMgr.globalData.equipSaveData)];
+    const before = wallet();
+    frames(200, 0.1); // past midnight: the tab's countdown runs out and rolls the day over
+    await shop.ready;
+    expect(HallMgr.shopData.todayShopArray?.[0]).not.toBe(shown);
+    tap(ui<gameUIshopinfoui>("gameUIshopinfo").btn_buy);
+    expect(view("gameUIshopinfo")).toBeNull();
+    expect(view("gameUIget")).toBeNull();
+    expect(wallet()).toEqual(before);
+    expect(HallMgr.shopData.todayShopArray?.[0].canBuyCount).toBe(1);
+    expect(game.toasts).toEqual(["已售罄"]);
+  });
+
+  it("the record read after midnight is still the day on screen until the tab rolls it over", async () => {
+    const { shop } = await openShop(at(23, 59, 45), () => {
+      PlayerMgr.globalData.gold = 1000;
+    });
+    const shown = HallMgr.shopData.todayShopArray?.[0];
+    const row = Game_Excel.todayShop(shown?.shopId ?? 0);
+    tap(shop.cells.daily[1].auto_ui?.btn_buy);
+    await opened("gameUIshopinfo");
+    clock().setTime(new Date(2026, 2, 3, 0, 0, 5).getTime()); // the clock alone passes midnight
+    expect(HallMgr.shopData.todayShopArray?.[0]).toBe(shown);
+    ui<gameUIshopinfoui>("gameUIshopinfo").btn_buy?.node.emit("click");
+    expect(PlayerMgr.globalData.gold).toBe(1000 - (shown?.price ?? 0));
+    expect(storedPlayer().equipSaveData[row?.jiangshiId ?? 0].fragments).toBeGreaterThanOrEqual(
+      row?.count ?? 1,
+    );
+  });
+
+  it("the countdown is read from the clock, so it is right when the hidden tab shows again", async () => {
+    const { shop } = await openShop(at(8));
+    expect(shop.auto_ui?.txt_todayResetTimeLabel?.string).toBe("16:00:00");
+    shop.node.active = false;
+    frames(10, 0.1);
+    clock().setTime(at(9, 30));
+    shop.node.active = true;
+    expect(shop.auto_ui?.txt_todayResetTimeLabel?.string).toBe("14:30:00");
+    frames(12, 0.1);
+    expect(shop.auto_ui?.txt_todayResetTimeLabel?.string).toMatch(/^14:29:5\d$/);
   });
 });
 

@@ -10,6 +10,7 @@ const PREFAB = {
   freeze: "prefabs/eff/gameUIbingdong",
   poison: "prefabs/eff/gameUIzhongdu",
   bleed: "prefabs/eff/gameUIliuxue",
+  instantKill: "prefabs/eff/gameUIbisha",
 } as const;
 /** Sprite folder of the slow-stack image (bundle `gamecommon`), followed by the stack count. */
 const SLOW_STACK_ART = "res/moster/";
@@ -90,6 +91,23 @@ export class MonsterStatusViews implements StatusViews {
   }
 
   /** Gives every view back (the monster leaves the layer). */
+  /** The instant-kill view on the effect layer where the monster stands; it goes back by itself. */
+  instantKill(): void {
+    // Where the monster stands now: it is dying, and may be pooled before the view has loaded.
+    const world = this.host.node.convertToWorldSpaceAR({ x: 0, y: 0 });
+    void this._take(STATUS_POOL.instantKill, PREFAB.instantKill).then((node) => {
+      if (!node) return;
+      const layer = this.layer();
+      if (!layer?.isValid) {
+        Game_NodeMag.instance.recycleNode(STATUS_POOL.instantKill, node);
+        return;
+      }
+      const at = layer.convertToNodeSpaceAR(world);
+      layer.addChild(node);
+      node.setPosition(at.x, at.y);
+    });
+  }
+
   releaseAll(): void {
     for (const slot of ["freeze", "poison", "bleed"] as const) this._switch(slot, false);
     this.slowStacks(0);

@@ -201,7 +201,10 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
     const view = layer && "children" in layer ? nodeMonsterLayer(layer) : (layer as MonsterLayer | null);
     this.unit.playerId = this.playerId;
     this.unit.initPlayerInfo(view, record);
-    if (this.eff1 && this.eff2) this.scheduleOnce(() => this._fusedEffects(), 0);
+    if (this.eff1 && this.eff2) {
+      this.unschedule(this._fusedEffects);
+      this.scheduleOnce(this._fusedEffects, 0);
+    }
     this.initUi();
     if (this.playerId === 15 && this.unit.equipLevel === 4) this._bringClub();
   }
@@ -231,15 +234,24 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
     this.unit.setKuangRe(giver);
   }
 
-  /** Ends the frenzy, removes the fused effects and the club, forgets the attack count, zeroes the timer. */
+  /**
+   * Ends the frenzy, removes the fused effects and the club, forgets the attack count, zeroes the
+   * timer. Only the effects' own timer is cancelled: a double shot already rolled and a projectile
+   * launch due next frame still go out (`dropPending` is for a tower going back to its pool).
+   */
   resetEff(): void {
     this.unit?.resetEff();
-    this.unscheduleAllCallbacks();
+    this.unschedule(this._fusedEffects);
     this._squash?.stop();
     this._squash = null;
     this._dropFused();
     if (this.dabangNode) giveBack(BATTLE_POOL.club, this.dabangNode);
     this.dabangNode = null;
+  }
+
+  /** Cancels every pending callback (double shots, launches): the tower goes back to its pool. */
+  dropPending(): void {
+    this.unscheduleAllCallbacks();
   }
 
   /** The prefab's button; does nothing. */
@@ -286,7 +298,7 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
     });
   }
 
-  private _fusedEffects(): void {
+  private readonly _fusedEffects = (): void => {
     const names = FUSED_EFFECTS[this.playerId];
     if (this.unit.equipLevel !== 4 || !names) {
       this._dropFused();
@@ -314,7 +326,7 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
     };
     if (!this.jinjieEffNode) put("jinjieeff", names[0], this.eff1, (n) => (this.jinjieEffNode = n));
     if (!this.jinjieAniNode) put("jinjieani", names[1], this.eff2, (n) => (this.jinjieAniNode = n));
-  }
+  };
 
   private _dropFused(): void {
     if (this.jinjieEffNode) giveBack(`${this.playerId}jinjieeff`, this.jinjieEffNode);

@@ -4,11 +4,13 @@ import {
   comp,
   node,
   type NodeData,
+  type NodeItem,
   nodeRef,
   type PrefabData,
   prefab,
 } from "@engine/assets";
 import { SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { gameUIfudong } from "../../battle/fx/gameUIfudong";
 import { UNIT_ART_BUNDLE } from "../projectiles/spriteLoad";
 import { FUSED_EFFECT_DIR, FUSED_EFFECTS, gameplayer } from "./gameplayer";
 
@@ -26,12 +28,14 @@ function picture(
   path: string,
   props: Record<string, number | boolean> = {},
   sizeMode: SizeMode = SizeMode.CUSTOM,
+  ...extra: NodeItem[]
 ): NodeData {
   const box = typeof size === "number" ? { width: size, height: size } : size;
   return node(
     name,
     { ...box, ...props },
     comp(Sprite, { sizeMode, spriteFrame: assetRef(UNIT_ART_BUNDLE, path, SpriteFrame) }),
+    ...extra,
   );
 }
 
@@ -43,8 +47,9 @@ function picture(
 export function towerPrefab(n: number): PrefabData {
   const fused = FUSED_EFFECTS[n] !== undefined;
   const items: NodeData[] = [
-    // The weapon's picture at its own size: it covers the cells the weapon covered in the bag.
-    picture("playimg", TOWER_SIZE, `res/player/player${n}_1`, {}, SizeMode.TRIMMED),
+    // The weapon's picture at its own size: it covers the cells the weapon covered in the bag. It
+    // bobs; the tower node itself stays where the rules see it.
+    picture("playimg", TOWER_SIZE, `res/player/player${n}_1`, {}, SizeMode.TRIMMED, comp(gameUIfudong)),
     node("node_sendpoint", { y: TOWER_SIZE * 0.3 }),
     node("kuangreNode"),
     picture("xialajiao", 36, "res/player/xialajiao", { x: 36, y: 36, active: false }),

@@ -1,4 +1,4 @@
-import { ccclass, isValid, type Node, property } from "@engine";
+import { ccclass, director, isValid, type Node, property } from "@engine";
 import { battleZones } from "../../battle/ports";
 import { Game_Excel } from "../../excel/Game_Excel";
 import { LogMgr } from "../../framework";
@@ -24,8 +24,8 @@ function sourceOf(tower: unknown): HitSource | null {
 /**
  * The area freeze of the fused fan weapon: freezes the monsters the shot found and hits them, slows
  * whoever walks into its rectangle while it stands, shatters after the freeze time with a second
- * hit, and goes back to its pool 0.5 s later. Runs on frame time, stopped while the battle is
- * paused. Its look: child "dong" while frozen, "kai" once shattered.
+ * hit, and goes back to its pool 0.5 s later. Runs on frame time scaled by the battle's speed,
+ * stopped while the battle is paused. Its look: child "dong" while frozen, "kai" once shattered.
  */
 @ccclass("gameUIfanweidong")
 export class gameUIfanweidong extends Game_Resshouhu {
@@ -54,7 +54,10 @@ export class gameUIfanweidong extends Game_Resshouhu {
 
   protected override update(dt: number): void {
     if (!this.zone.active) return;
-    const done = this.zone.update(dt, Game_Global.gamepuase, this._rect(), this._monsters());
+    // Battle time: the frame's time at the battle's speed (the scheduler's time scale, which the
+    // speed button sets), so the zone shatters while its monsters are still frozen at any speed.
+    const battleDt = dt * director.getScheduler().getTimeScale();
+    const done = this.zone.update(battleDt, Game_Global.gamepuase, this._rect(), this._monsters());
     this._layer.length = 0;
     if (done) {
       this._recycle();
