@@ -1,3 +1,5 @@
+import { Define } from "../../subbattle-services/define";
+
 // Which service component serves each role on each host. Read only by `PlatformModule`; the
 // components named here belong to the sub-battle services and are not part of this program yet.
 
@@ -7,54 +9,13 @@ export type HostKey = "common" | "ios" | "android" | "wechat" | "tt" | "ks";
 /** Roles a platform-module node can stand for (its node name). */
 export type PlatformRole = "Share" | "DataMgr" | "PlatformUtils" | "GameAnalytics" | "Ads" | "PayUtils";
 
-/** Component name by host and role; a host without an entry for a role uses the "common" row. */
+/** Component name by host and role; a host without an entry for a role uses the "common" row. The
+ * table is the second framework's own constant, read here under the platform's types. */
 export const PLATFORM_SCRIPT_CONFIG: Readonly<
   Record<HostKey, Readonly<Partial<Record<PlatformRole, string>>>>
-> = {
-  common: {
-    Share: "CommonShare",
-    DataMgr: "CommonDataMgr",
-    PlatformUtils: "CommonUtils2",
-    GameAnalytics: "CommonGameAnalytics",
-    Ads: "CommonAds",
-    PayUtils: "CommonPayUtils",
-  },
-  ios: {
-    DataMgr: "IosDataMgr",
-    PlatformUtils: "IosPlatformUtils",
-    GameAnalytics: "TesmorGameAnalytics",
-    Ads: "IosAds",
-    PayUtils: "IosPayUtils",
-  },
-  android: {
-    DataMgr: "AndroidDataMgr",
-    PlatformUtils: "AndroidPlatformUtils",
-    GameAnalytics: "TesmorGameAnalytics",
-    Ads: "AndroidAds",
-    PayUtils: "AndroidPayUtils",
-  },
-  wechat: {
-    Share: "WechatShare",
-    DataMgr: "wechatDataMgr",
-    PlatformUtils: "WechatUtils",
-    GameAnalytics: "wechatGameAnalytics",
-    Ads: "WechatAds",
-  },
-  tt: {
-    Share: "ttShare",
-    DataMgr: "ttDataMgr",
-    PlatformUtils: "ttPlatformUtils",
-    GameAnalytics: "ttGameAnalytics",
-    Ads: "ttAds",
-  },
-  ks: {
-    Share: "ksShare",
-    DataMgr: "ksDataMgr",
-    PlatformUtils: "ksPlatformUtils",
-    GameAnalytics: "ksGameAnalytics",
-    Ads: "ksAds",
-  },
-};
+> = Define.PLATFORM_SCRIPT_CONFIG as Readonly<
+  Record<HostKey, Readonly<Partial<Record<PlatformRole, string>>>>
+>;
 
 /** What the host key depends on. */
 export interface HostRuntime {
