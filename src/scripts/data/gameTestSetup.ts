@@ -4,6 +4,7 @@ import { Game_Excelbase } from "../excel/Game_Excelbase";
 import { Game_Exceldata } from "../excel/Game_Exceldata";
 import { manifestTableSource } from "../excel/tableSource";
 import { type BusEventName, EventMgr } from "../framework/EventMgr";
+import { resetUnsavedRecords } from "../framework/Game_Data";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_Global } from "../global/Game_Global";
 import { GameDataMgr } from "./GameDataMgr";
@@ -47,6 +48,7 @@ export function startTestGame(options: TestGameOptions = {}): TestGame {
   director.reset({ startTime: options.startTime, seed: options.seed });
   const store = options.store ?? new MemoryStore();
   sys.localStorage.setBackend(store);
+  resetUnsavedRecords();
   EventMgr.cleanEventListener();
   const game: TestGame = { store, toasts: [], errors: [], events: [] };
   Game_Toast.setSink((t) => game.toasts.push(t));
