@@ -12,6 +12,15 @@ import { Game_Toast } from "./Game_Toast";
 import { HallMgr } from "./HallMgr";
 import { PlayerMgr } from "./PlayerMgr";
 
+/** A store that refuses every write while `full` (storage out of space), as a browser's does. */
+export class FullableStore extends MemoryStore {
+  full = false;
+  override setItem(key: string, value: string): void {
+    if (this.full) throw new Error("QuotaExceededError");
+    super.setItem(key, value);
+  }
+}
+
 /** Loads the shipped tables into the table store (tests). */
 export async function loadShippedTables(): Promise<void> {
   Game_Excelbase.clear();

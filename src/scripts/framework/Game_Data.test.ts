@@ -1,5 +1,6 @@
 import { MemoryStore, setPageHidden, sys } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { FullableStore } from "../data/gameTestSetup";
 import {
   Game_Data,
   LogMgr,
@@ -208,15 +209,6 @@ describe("failures and clearing", () => {
     expect(store.length).toBe(0);
   });
 });
-
-/** A store that refuses every write while `full`. */
-class FullableStore extends MemoryStore {
-  full = false;
-  override setItem(key: string, value: string): void {
-    if (this.full) throw new Error("QuotaExceededError");
-    super.setItem(key, value);
-  }
-}
 
 class HallStore extends Game_Data {
   protected override _secret_key = "hallSaveData";
