@@ -130,6 +130,11 @@ export class AssetManager {
     return this._launch;
   }
 
+  /** True when a bundle of that name can be loaded: loaded already, or a loader is registered. */
+  hasBundle(name: string): boolean {
+    return this._bundles.has(name) || this._loaders.has(name);
+  }
+
   /** The loaded bundle of that name, or null. */
   getBundle(name: string): Bundle | null {
     return this._bundles.get(name) ?? null;
