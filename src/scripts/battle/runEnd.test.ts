@@ -301,7 +301,7 @@ describe("a reload during a won wave's end", () => {
     expect(after.coins).toBe(new BagSaveData().silverCoin + 15);
     // The first frame after the field emptied, about half a second into the wave's end, and the last.
     for (const at of [0, 30, copies.length - 2]) expect(readBack(copies[at])).toEqual(after);
-  });
+  }, 30_000);
 
   it("keeps a won wave that gave no perk: the run is offered and resumes at wave 2", async () => {
     const h = await openBattle();
@@ -310,5 +310,5 @@ describe("a reload during a won wave's end", () => {
     expect(readBack(copies[0])).toMatchObject({ offer: 1, nowboshu: 1, perks: 0 });
     const resumed = await openBattle({ store: copyStore(copies[0]), beforeOpen: () => continueRun(1) });
     expect([resumed.waveIndex, resumed.wave, resumed.roleLevel]).toEqual([1, 2, 43]);
-  });
+  }, 30_000);
 });

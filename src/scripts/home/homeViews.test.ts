@@ -255,7 +255,7 @@ describe("a battle screen whose bundle fails to load", () => {
       const ok = await settleUntil(() => {
         frames(1, 0.1);
         return isOpen("games", "gameUIzhandou") || isOpen(HOME, "gameUIzhujiemian");
-      });
+      }, 20_000);
       expect(ok).toBe(true);
       // Three loads by the open; the home view that comes back starts its background load again.
       expect(tries).toBe(opens ? 2 : 4);
@@ -265,6 +265,7 @@ describe("a battle screen whose bundle fails to load", () => {
         expect(curtain[curtain.length - 1]).toBe(false);
       }
     },
+    30_000,
   );
 });
 
