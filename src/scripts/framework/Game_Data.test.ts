@@ -279,6 +279,11 @@ describe("records left unsaved by refused writes", () => {
     }
     setPageHidden(true);
     expect(notices).toEqual([STORAGE_FULL_TEXT]);
+    // One log line per record, not one per retry.
+    expect(errors.filter((e) => e[1] === "save record write failed").map((e) => e[2])).toEqual([
+      KEY,
+      "hallSaveData-debug-shop",
+    ]);
     full.full = false;
     player.save();
     full.full = true;

@@ -86,8 +86,7 @@ export class Game_Data extends SingMgr {
    */
   updateDataMap(name: string, record: unknown): boolean {
     this._dataMap.set(name, record);
-    unsaved.delete(this._getKey(name));
-    retryUnsavedRecords();
+    retryOthers(this._getKey(name));
     return this._write(name, record);
   }
 
@@ -115,7 +114,8 @@ export class Game_Data extends SingMgr {
         return true;
       }
     }
-    LogMgr.error("save record write failed", key);
+    // Logged once per record while it stays unsaved: each later write retries it.
+    if (!unsaved.has(key)) LogMgr.error("save record write failed", key);
     markUnsaved(key, this, name);
     return false;
   }
@@ -300,16 +300,21 @@ function forgetUnsaved(key: string): void {
  * is left unsaved.
  */
 export function retryUnsavedRecords(): boolean {
-  if (retrying || unsaved.size === 0) return unsaved.size === 0;
+  retryOthers(null);
+  return unsaved.size === 0;
+}
+
+/** The retry of every unsaved record but the one under `except` (about to be written anyway). */
+function retryOthers(except: string | null): void {
+  if (retrying || unsaved.size === 0) return;
   retrying = true;
   try {
     for (const [key, { owner, name }] of [...unsaved]) {
-      if (owner._retryWrite(name)) LogMgr.info("unsaved record written on retry", key);
+      if (key !== except && owner._retryWrite(name)) LogMgr.info("unsaved record written on retry", key);
     }
   } finally {
     retrying = false;
   }
-  return unsaved.size === 0;
 }
 
 /** Storage keys of the records left unsaved by refused writes. */
