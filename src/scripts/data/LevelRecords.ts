@@ -108,16 +108,13 @@ function lastChapter(): number {
 }
 
 /**
- * Keeps the wave counts of an entry within `waves` (the row's wave count; no bound when unknown):
- * the best within the count, the current run within the best (when one is stored). Returns the
- * fields lowered.
+ * Keeps the wave counts of an entry within `waves` (the row's wave count; no bound when unknown).
+ * Returns the fields lowered.
  */
 function boundWaves(v: Record<string, unknown>, waves: number | undefined): string[] {
   const fixed: string[] = [];
   if (waves === undefined) return fixed;
-  if (capField(v, "maxboshu", waves)) fixed.push("maxboshu");
-  const best = isAmount(v.maxboshu) ? v.maxboshu : waves;
-  if (capField(v, "nowboshu", Math.min(waves, best))) fixed.push("nowboshu");
+  for (const field of ["maxboshu", "nowboshu"]) if (capField(v, field, waves)) fixed.push(field);
   return fixed;
 }
 

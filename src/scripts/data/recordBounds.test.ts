@@ -61,12 +61,8 @@ describe("a damaged save loads mended, its text kept and logged", () => {
       what: "a run at wave 1e308: the waves within the chapter, the chapter not passed by it",
       key: LEVELS,
       spoil: (r) => Object.assign(r[1], { nowboshu: 1e308, maxboshu: 2, citiaodata: [] }),
-      read: () => [
-        GameDataMgr.nowLevelData(1)?.nowboshu,
-        GameDataMgr.getJiXuGame()?.nowboshu,
-        passState([1]),
-      ],
-      want: () => [2, 2, [2]],
+      read: () => [GameDataMgr.nowLevelData(1)?.nowboshu, GameDataMgr.getJiXuGame(), passState([1])],
+      want: () => [10, null, [2]],
     },
     {
       what: "a role level past the level table",
