@@ -755,11 +755,11 @@ export class gameUIzhandou extends Game_UIview {
 
   /** The perk choice closed after a pick. */
   backCiTiao(): void {
-    // A pick made after the won wave was kept (its last kill levelled up) belongs to that wave.
+    // A pick made after the won wave was kept (its last kill levelled up) belongs to that wave:
+    // the same count, written again with it (its box was granted the first time).
     if (this._waveKept) {
-      const kept = this._runKept();
-      GameDataMgr.updateCiTiao(this.nowlevel, kept.perks);
-      GameDataMgr.updateRoleLevel(this.nowlevel, kept.level, kept.levelexper, this._mode);
+      const cleared = (this._spawner?.mosterboshu ?? 0) + 1;
+      GameDataMgr.updateLevelBoShu(this.nowlevel, cleared, 2, false, this._runKept());
     }
     this.setJiaShuState(this.jiasuCode);
     this.isCiTiaoOpen = false;

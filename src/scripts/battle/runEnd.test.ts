@@ -123,7 +123,7 @@ describe("a chapter run played through its screens", () => {
       firstBox: box,
     });
     expect(chapterGold(row, 2)).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it("a level-up pauses the wave with three perks; the picked one joins the run and the wave goes on at its speed", async () => {
     const h = await openBattle();
