@@ -1,5 +1,5 @@
 import { attachInput, isInputAttached } from "@engine/input";
-import { game, pageToScreen, startPage } from "@engine/render";
+import { game, pageToScreen, setPictureFailurePolicy, startPage } from "@engine/render";
 import { bootGame } from "../src/boot";
 import { installDevHook } from "./devhook";
 import { artHook } from "./arthook";
@@ -13,6 +13,10 @@ import { subBattleHook } from "./subbattlehook";
 // Canvas sized to the page, frame loop, pause while hidden; the game picks its fit policy later.
 // Phones of pixel ratio 3 draw at 2: the heaviest battle frame then fits a 60 fps budget.
 startPage({ canvas: "game", fitPolicy: "showAll", maxPixelRatio: 2 });
+
+// A picture that fails to load is tried once more; meanwhile a release build draws nothing in its
+// place, a test build its captioned placeholder box, so a missing file stands out in screenshots.
+setPictureFailurePolicy({ placeholder: __DEV_HOOKS__ });
 
 // Touches reach the game even while the page itself attaches no input.
 if (!isInputAttached() && game.canvas) {

@@ -21,10 +21,11 @@ const REFRESH = `${BAG}/node_bottomBtn/btn_ResetBtn`;
 const SPEED = `${VIEW}/btn_jiasuNode`;
 
 /**
- * Only the harmless weapon deployed, in all six open slots (home starts a chapter with no slot
- * empty): every tower of the walk tests lets the monsters by.
+ * Six different weapons deployed (home starts a chapter with no slot empty, and a save keeps each
+ * weapon once), the harmless one among them: the walk tests place only that one, so every tower
+ * lets the monsters by.
  */
-const HARMLESS_LOADOUT = [...Array<number>(6).fill(HARMLESS_WEAPON), -1, -1];
+const HARMLESS_LOADOUT = [HARMLESS_WEAPON, 1001, 1004, 1009, 1012, 1013, -1, -1];
 
 async function tapNode(game: Game, path: string): Promise<void> {
   const c = await centre(game, path);

@@ -1,9 +1,12 @@
 /**
  * Command line of the balance simulation: the auto-play bot plays chapters in a row on one fresh
  * save and prints one line per chapter.
- *   node tools/sim/run.mjs --chapters 1-3 [--seed N] [--dt S] [--waves]
+ *   node tools/sim/run.mjs --chapters 1-3 [--seed N] [--dt S] [--waves] [--heap]
+ * Every game error and warning of a run is printed as it comes, and counted on its chapter's line.
  */
-import { LogMgr } from "../../src/scripts/framework/LogMgr";
+import { runInNewContext } from "node:vm";
+import { setFlagsFromString } from "node:v8";
+import type { LogLevel } from "../../src/scripts/framework/LogMgr";
 
 /** Chapter ids of "a-b", "a,b,c" or "a". */
 export function parseChapters(text: string): number[] {
@@ -30,13 +33,11 @@ export async function main(args: readonly string[]): Promise<number> {
   const seed = Number(option(args, "--seed") ?? 1);
   const dt = Number(option(args, "--dt") ?? 1 / 60);
   if (chapters.length === 0 || !Number.isFinite(seed) || !(dt > 0)) {
-    out("usage: sim --chapters 1-3 [--seed N] [--dt seconds]");
+    out("usage: sim --chapters 1-3 [--seed N] [--dt seconds] [--waves] [--heap]");
     return 2;
   }
-  // the game's progress and warning lines are noise here; errors still show
-  LogMgr.setSink((level, line) => {
-    if (level === "error") process.stderr.write(`${line.join(" ")}\n`);
-  });
+  const heap = args.includes("--heap");
+  const collect = heap ? garbageCollector() : null;
   const { playChapter } = await import("../../src/scripts/battle/testing/bot");
   const { formatResult } = await import("../../src/scripts/battle/testing/bot");
   const { MemoryStore } = await import("@engine");
@@ -48,8 +49,27 @@ export async function main(args: readonly string[]): Promise<number> {
       ? (i: { wave: number; leaks: number; hearts: number; board: string; coins: number }) =>
           out(`  wave ${i.wave}: leaks ${i.leaks} hearts ${i.hearts} coins left ${i.coins} board ${i.board}`)
       : undefined;
-    const r = await playChapter(chapter, { seed, dt, store, onWave });
-    out(formatResult(r));
+    // The game's debug and info lines are noise here; errors and warnings are what a run must not hide.
+    const counts = { error: 0, warn: 0 };
+    const log = (level: LogLevel, line: readonly unknown[]) => {
+      if (level !== "error" && level !== "warn") return;
+      counts[level]++;
+      // The first argument is the logger's own tag.
+      process.stderr.write(`chapter ${chapter} ${level}: ${line.slice(1).map(String).join(" ")}\n`);
+    };
+    const r = await playChapter(chapter, { seed, dt, store, onWave, log });
+    out(`${formatResult(r)}  errors ${counts.error}  warnings ${counts.warn}`);
+    if (collect) {
+      collect();
+      out(`  heap after chapter ${chapter}: ${(process.memoryUsage().heapUsed / 1024).toFixed(0)} kB`);
+    }
   }
   return 0;
+}
+
+/** A full garbage collection, so heap figures count what is still held (not what awaits collection). */
+function garbageCollector(): () => void {
+  setFlagsFromString("--expose-gc");
+  const gc = runInNewContext("gc") as () => void;
+  return () => gc();
 }

@@ -65,10 +65,13 @@ export { parseMarkupColor, parseRichText, type RichSegment, type RichStyle } fro
 export { wrapText } from "./text/wrap";
 export {
   type CapInsets,
+  type PictureFailurePolicy,
   PLACEHOLDER_SIZE,
+  pictureFailurePolicy,
   SpriteAtlas,
   SpriteFrame,
   type SpriteFrameOptions,
+  setPictureFailurePolicy,
   Texture2D,
   type TextureBitmap,
 } from "./texture";

@@ -1,7 +1,15 @@
-import { describe, expect, it } from "vitest";
-import { Rect, Size, Vec2 } from "@engine";
-import { rasterSizeFor, uniformRGBA } from "./images";
-import { hashString, placeholderSpec, SpriteAtlas, SpriteFrame, Texture2D } from "./index";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { director, Rect, Size, Vec2 } from "@engine";
+import { type ImageSource, rasterSizeFor, uniformRGBA } from "./images";
+import {
+  hashString,
+  pictureFailurePolicy,
+  placeholderSpec,
+  SpriteAtlas,
+  SpriteFrame,
+  setPictureFailurePolicy,
+  Texture2D,
+} from "./index";
 
 describe("placeholder art", () => {
   it("is a pure function of the path", () => {
@@ -80,6 +88,72 @@ describe("Texture2D", () => {
     expect(t.placeholder?.path).toBe("icons/gold");
     expect([t.width, t.height]).toEqual([50, 40]);
     expect(t.getBitmap(50, 40)).toBeNull();
+  });
+});
+
+describe("a picture whose file fails to load", () => {
+  const initial = pictureFailurePolicy();
+  afterEach(() => {
+    setPictureFailurePolicy(initial);
+    vi.restoreAllMocks();
+  });
+
+  /** A decoder that fails its first `fails` calls, then gives a 64 x 32 picture. */
+  function flaky(fails: number) {
+    const calls: number[] = [];
+    const image = { width: 64, height: 32 } as unknown as ImageSource;
+    const decode = (_url: string) => {
+      calls.push(director.clock.now());
+      return calls.length <= fails
+        ? Promise.reject(new Error("image failed to load"))
+        : Promise.resolve(image);
+    };
+    return { calls, image, decode };
+  }
+
+  it.each([
+    { build: "test", placeholder: true },
+    { build: "release", placeholder: false },
+  ])(
+    "in a $build build shows placeholder art: $placeholder, and is loaded once more after the pause",
+    async ({ placeholder }) => {
+      director.reset({ startTime: 1000 });
+      vi.spyOn(console, "warn").mockImplementation(() => {});
+      setPictureFailurePolicy({ placeholder, retryAfterMs: 500 });
+      const { calls, image, decode } = flaky(1);
+      const t = new Texture2D();
+      await t._decodeFrom("gs/moster1.png", "gs/moster1", decode);
+      expect([t.loaded, t.placeholder !== null, t.getSource(), t.width]).toEqual([
+        true,
+        placeholder,
+        null,
+        100,
+      ]);
+      for (let i = 0; i < 6; i++) director.tick(0.1);
+      await Promise.resolve();
+      expect([calls, t.getSource(), t.placeholder, [t.width, t.height]]).toEqual([
+        [1000, 1500],
+        image,
+        null,
+        [64, 32],
+      ]);
+      expect(vi.mocked(console.warn).mock.calls.map((c) => String(c[0]))).toEqual([
+        `[render] image failed to load; ${placeholder ? "drawing placeholder art" : "drawing nothing"}, loading it again in 500 ms`,
+        "[render] gs/moster1.png loaded on its second try",
+      ]);
+    },
+  );
+
+  it("is tried only once more: a second failure leaves it as it is", async () => {
+    director.reset({ startTime: 0 });
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    setPictureFailurePolicy({ placeholder: false, retryAfterMs: 200 });
+    const { calls, decode } = flaky(99);
+    const t = new Texture2D();
+    await t._decodeFrom("gs/moster1.png", "gs/moster1", decode);
+    for (let i = 0; i < 30; i++) director.tick(0.1);
+    await Promise.resolve();
+    expect([calls.length, t.getSource(), t.placeholder]).toEqual([2, null, null]);
   });
 });
 

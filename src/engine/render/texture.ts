@@ -1,4 +1,5 @@
 import { Asset } from "../core/Asset";
+import { director } from "../core/director";
 import { type Color, Rect, Size, Vec2 } from "../core/math";
 import {
   canvasAvailable,
@@ -16,6 +17,29 @@ import {
 
 /** Default size in pixels of a placeholder texture that was given no size. */
 export const PLACEHOLDER_SIZE = 100;
+
+/** What a picture whose file fails to load becomes (`setPictureFailurePolicy`). */
+export interface PictureFailurePolicy {
+  /** Draw the captioned placeholder box in its place (true, for test builds) or nothing (false). */
+  placeholder: boolean;
+  /** Pause before the one further load, ms on the wall-clock timers; below 0 for none. */
+  retryAfterMs: number;
+}
+
+const failurePolicy: PictureFailurePolicy = { placeholder: true, retryAfterMs: 3000 };
+
+/**
+ * Sets what a picture that fails to load shows until (and unless) its one retry succeeds: a
+ * release build draws nothing rather than a box with a file name in it.
+ */
+export function setPictureFailurePolicy(policy: Partial<PictureFailurePolicy>): void {
+  Object.assign(failurePolicy, policy);
+}
+
+/** The policy in force (a copy). */
+export function pictureFailurePolicy(): PictureFailurePolicy {
+  return { ...failurePolicy };
+}
 
 /** A bitmap ready to draw, with how many of its pixels make one texture pixel. */
 export interface TextureBitmap {
@@ -92,22 +116,56 @@ export class Texture2D extends Asset {
       t._becomePlaceholder(placeholderPath, width || PLACEHOLDER_SIZE, height || PLACEHOLDER_SIZE);
       return t;
     }
-    t._ready = loadImage(url).then(
+    t._ready = t._decodeFrom(url, placeholderPath, loadImage);
+    return t;
+  }
+
+  /**
+   * @internal Decodes the texture's picture with `decode`. A failure is logged and, by the failure
+   * policy, shows placeholder art or nothing, and the picture is loaded once more after a pause (a
+   * file a flaky network dropped comes back for the rest of the battle). Resolves after the first
+   * try either way.
+   */
+  _decodeFrom(
+    url: string,
+    placeholderPath: string,
+    decode: (url: string) => Promise<ImageSource>,
+  ): Promise<this> {
+    const w = this.width || PLACEHOLDER_SIZE;
+    const h = this.height || PLACEHOLDER_SIZE;
+    const take = (img: ImageSource) => {
+      if (!this.isValid) return;
+      this._setSource(img, true);
+      this._setRaster(rasterizeImage(url, img));
+    };
+    const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
+    return decode(url).then(
       (img) => {
-        if (t.isValid) {
-          t._setSource(img, true);
-          t._setRaster(rasterizeImage(url, img));
-        }
-        return t;
+        take(img);
+        return this;
       },
       (err: unknown) => {
-        console.warn(`[render] ${err instanceof Error ? err.message : String(err)}; drawing placeholder art`);
-        if (t.isValid)
-          t._becomePlaceholder(placeholderPath, width || PLACEHOLDER_SIZE, height || PLACEHOLDER_SIZE);
-        return t;
+        const { placeholder, retryAfterMs } = failurePolicy;
+        const shown = placeholder ? "drawing placeholder art" : "drawing nothing";
+        const again = retryAfterMs >= 0 ? `, loading it again in ${retryAfterMs} ms` : "";
+        console.warn(`[render] ${message(err)}; ${shown}${again}`);
+        if (!this.isValid) return this;
+        if (placeholder) this._becomePlaceholder(placeholderPath, w, h);
+        else this._becomeBlank(w, h);
+        if (retryAfterMs >= 0)
+          director.timers.setTimeout(() => {
+            if (!this.isValid) return;
+            decode(url).then(
+              (img) => {
+                take(img);
+                console.warn(`[render] ${url} loaded on its second try`);
+              },
+              (again: unknown) => console.warn(`[render] ${message(again)} again; giving up`),
+            );
+          }, retryAfterMs);
+        return this;
       },
     );
-    return t;
   }
 
   /** True once the texture can be drawn (decoded, or placeholder). */
@@ -204,6 +262,17 @@ export class Texture2D extends Asset {
     this._placeholder = null;
     this.width = s.width;
     this.height = s.height;
+    this._loaded = true;
+  }
+
+  // Sized, drawable (as nothing): a picture that could not be loaded in a release build.
+  private _becomeBlank(width: number, height: number): void {
+    this._source = null;
+    this._raster = null;
+    this._bitmap = null;
+    this._placeholder = null;
+    this.width = width;
+    this.height = height;
     this._loaded = true;
   }
 

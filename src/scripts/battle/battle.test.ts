@@ -204,7 +204,8 @@ describe("experience and role levels", () => {
     await h.step(1);
     await h.settle();
     expect(h.child(gameUIcitiao)).not.toBeNull();
-    expect(GameDataMgr.getRoleLevel(1, 2)).toEqual({ level: 4, levelexper: 0 });
+    // The role level is kept with the won wave, not during it: a reload replays the wave from its start.
+    expect(GameDataMgr.getRoleLevel(1, 2)).toBeNull();
   });
 });
 
@@ -212,6 +213,7 @@ describe("waves", () => {
   it("a won chapter wave pays its coins and returns to the bag with the next wave; the first wave's box counts down and is granted", async () => {
     const h = await openBattle();
     h.autoAnswer(gameUIcitiao);
+    const coins0 = GameDataMgr.sliderCoin;
     await h.startAndRun();
     await h.runUntil(() => h.view.start1000, 60 * 10);
     const label = h.view.delayTimeLabel?.string ?? "";
@@ -222,7 +224,9 @@ describe("waves", () => {
     }, 60 * 60);
     expect(h.view.start1000).toBe(false);
     expect(h.view.delayTime).toBeGreaterThan(0);
-    expect(h.sent(EVENT_TYPE.Game_Add_YinBi)).toEqual([[15]]);
+    // Credited when the field emptied; the event only flies the coins.
+    expect(h.sent(EVENT_TYPE.Game_Add_YinBi)).toEqual([[15, null, null, false]]);
+    expect(GameDataMgr.sliderCoin).toBe(coins0 + 15);
     expect(h.sent(EVENT_TYPE.GAME_LOCK_SCREE)).toEqual([[true]]);
     await h.step(40);
     expect([h.waveIndex, h.wave, h.board?.opens.length]).toEqual([1, 2, 1]);

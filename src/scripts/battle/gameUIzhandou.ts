@@ -3,7 +3,7 @@ import { Label, Sprite, SpriteFrame } from "@engine/render";
 import { Widget } from "@engine/ui";
 import { ADMgr, AdData, taTrack } from "../ad";
 import { aspectOf, screenSize } from "../adapt/screenAspect";
-import { GameDataMgr } from "../data/GameDataMgr";
+import { GameDataMgr, type WaveEndRun } from "../data/GameDataMgr";
 import { Game_Toast } from "../data/Game_Toast";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { Game_Excel } from "../excel/Game_Excel";
@@ -18,6 +18,7 @@ import {
 } from "../framework";
 import { BATTLE_DEBUG_TAP_MS, DebugDoubleTap } from "../debug";
 import { markBattleStart } from "./end/battleClock";
+import { takeResumedChapter } from "./end/continueRules";
 import { PERK_BAR_PREFAB, setPerkBarSource, showsStatistics } from "./hud";
 import { FIELD_GROUP } from "./fx/cameraPlan";
 import { installRunPerks } from "./choice/runPerks";
@@ -157,6 +158,10 @@ export class gameUIzhandou extends Game_UIview {
   private _perkBar: PerkBar | null = null;
   private _boxPos = new Vec2();
   private _defYTaken = false;
+  /** True from a won chapter wave's save (field empty) until the bag takes the next wave. */
+  private _waveKept = false;
+  /** The won wave's coins, credited when the field emptied and flown 0.6 s later. */
+  private _waveCoins = 0;
   private readonly _debugTap = new DebugDoubleTap(BATTLE_DEBUG_TAP_MS, "gameUItest2");
 
   /** While true the battle update does nothing; mirrored into `Game_Global.gamepuase`. */
@@ -232,7 +237,7 @@ export class gameUIzhandou extends Game_UIview {
       }
       GameDataMgr.updateTiaoZhanJiXu(this.nowlevel, true);
       this.maxcount = Game_Global.wujinfuhuocount;
-    } else if (perks.ciTiaoData.length > 0) {
+    } else if (takeResumedChapter(Game_Global.nowlevel) || perks.ciTiaoData.length > 0) {
       this.maxcount = Game_Global.putongfuhuocount;
       this.nowlevel = Game_Global.nowlevel;
       const saved = GameDataMgr.getJiXuGame();
@@ -525,9 +530,19 @@ export class gameUIzhandou extends Game_UIview {
     EventMgr.dispatchEvent(EVENT_TYPE.GAME_LOCK_SCREE, true);
     if (this.isGamePass()) return;
     const perks = battlePerks();
-    perks.saveNowCiTiao();
-    perks.boshuAttackAdd();
     const spawner = this._spawner;
+    if (this._mode === 2) {
+      // Everything the won wave gives is kept at this one moment: the count, the perks and the role
+      // level in one write, the wave's coins right after (the flight only shows them later).
+      GameDataMgr.updateLevelBoShu(this.nowlevel, (spawner?.mosterboshu ?? 0) + 1, 2, true, this._runKept());
+      this._waveKept = true;
+      const yinbi = Game_Excel.jiangshiguanqia(this.nowlevel)?.yinbi ?? 0;
+      this._waveCoins = perks.overAward(yinbi);
+      GameDataMgr.AddSliderCoin(this._waveCoins);
+    } else {
+      perks.saveNowCiTiao();
+    }
+    perks.boshuAttackAdd();
     if (this._mode === 1) {
       this.overstate = OverState.won;
       huishouBullet();
@@ -549,8 +564,8 @@ export class gameUIzhandou extends Game_UIview {
       tween(box).to(0.3, { scale: 1.1 }).to(0.3, { scale: 1 }).start();
     }
     this.scheduleOnce(() => {
-      const yinbi = Game_Excel.jiangshiguanqia(Game_Global.nowlevel)?.yinbi ?? 0;
-      EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_YinBi, battlePerks().overAward(yinbi));
+      // Already credited when the field emptied.
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_YinBi, this._waveCoins, null, null, false);
       this.overstate = OverState.won;
       this.scheduleOnce(() => {
         if (box) box.active = false;
@@ -731,11 +746,21 @@ export class gameUIzhandou extends Game_UIview {
       }, 0);
     }
     this._perkBar?.updateUi(this.rolelevel, experienceRatio(this.roleexperience, need));
-    GameDataMgr.updateRoleLevel(this.nowlevel, this.rolelevel, this.roleexperience, this._mode);
+  }
+
+  /** The run's perks and role level as a won wave keeps them. */
+  private _runKept(): WaveEndRun {
+    return { perks: battlePerks().ciTiaoData, level: this.rolelevel, levelexper: this.roleexperience };
   }
 
   /** The perk choice closed after a pick. */
   backCiTiao(): void {
+    // A pick made after the won wave was kept (its last kill levelled up) belongs to that wave:
+    // the same count, written again with it (its box was granted the first time).
+    if (this._waveKept) {
+      const cleared = (this._spawner?.mosterboshu ?? 0) + 1;
+      GameDataMgr.updateLevelBoShu(this.nowlevel, cleared, 2, false, this._runKept());
+    }
     this.setJiaShuState(this.jiasuCode);
     this.isCiTiaoOpen = false;
     if (!this.isOpenPuase) this.isgamepuase = false;
@@ -783,9 +808,10 @@ export class gameUIzhandou extends Game_UIview {
   resetGame(): void {
     const spawner = this._spawner;
     if (this.overstate === OverState.won) {
+      // The won wave, its box included, was saved when the field emptied (`isOver`).
       this.resetJiaShu();
       if (spawner) spawner.mosterboshu += 1;
-      GameDataMgr.updateLevelBoShu(this.nowlevel, spawner?.mosterboshu ?? 0, this._mode, true);
+      this._waveKept = false;
     } else if (this.overstate === OverState.revived) {
       this.xueliang = FULL_HEARTS;
     } else if (this.overstate === OverState.quitting) {

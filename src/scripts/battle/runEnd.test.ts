@@ -12,6 +12,7 @@ import { Game_Global } from "../global/Game_Global";
 import { BuffMgr } from "../perks";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
+import { continueOffer, continueRun } from "./end/continueRules";
 import { chapterFragments, chapterGold } from "./end/settlementRules";
 import { type BattleHarness, openBattle } from "./testing/harness";
 
@@ -122,7 +123,7 @@ describe("a chapter run played through its screens", () => {
       firstBox: box,
     });
     expect(chapterGold(row, 2)).toBeGreaterThan(0);
-  });
+  }, 30_000);
 
   it("a level-up pauses the wave with three perks; the picked one joins the run and the wave goes on at its speed", async () => {
     const h = await openBattle();
@@ -244,5 +245,70 @@ describe("a chapter run played through its screens", () => {
     if (!atLeave) throw new Error("no store at leaving");
     startTestGame({ store: atLeave });
     expect(records()).toEqual(expected);
+  }, 30_000);
+});
+
+describe("a reload during a won wave's end", () => {
+  /** What a reload reads of the run: the continue offer, the chapter's entry and the bag's coins. */
+  function readBack(store: MemoryStore) {
+    startTestGame({ store: copyStore(store) });
+    const entry = GameDataMgr.nowLevelData(1);
+    return {
+      offer: continueOffer(),
+      nowboshu: entry?.nowboshu,
+      perks: entry?.citiaodata?.length,
+      rolelevel: entry?.rolelevel,
+      coins: GameDataMgr.sliderCoin,
+    };
+  }
+
+  /**
+   * Plays wave 1 (every monster killed at once, perks taken as offered) and keeps a copy of the
+   * store every frame from the moment the field empties until the bag is back.
+   */
+  async function endOfWaveOne(h: BattleHarness): Promise<MemoryStore[]> {
+    const copies: MemoryStore[] = [];
+    let emptied = false;
+    EventMgr.addEventListener(EVENT_TYPE.GAME_LOCK_SCREE, (locked) => {
+      if (locked) emptied = true;
+    });
+    await h.startAndRun();
+    for (let i = 0; i < 60 * 120 && h.phase !== "arranging"; i++) {
+      await pickIfOffered(h);
+      h.killAll();
+      await h.step(1);
+      if (emptied) copies.push(copyStore(h.game.store));
+    }
+    expect(h.phase).toBe("arranging");
+    await h.step(40);
+    copies.push(copyStore(h.game.store));
+    return copies;
+  }
+
+  it("finds the wave won with its perks, role level and coins from the first frame on, the same as after it", async () => {
+    const h = await openBattle();
+    h.view.roleexperience = 99; // the first kill levels up: the wave gives a perk and a level
+    const copies = await endOfWaveOne(h);
+    const kept = { perks: BuffMgr.ciTiaoData.length, level: h.roleLevel };
+    const after = readBack(copies[copies.length - 1]);
+    expect(kept.perks).toBeGreaterThan(0);
+    expect(after).toMatchObject({
+      offer: 1,
+      nowboshu: 1,
+      perks: kept.perks,
+      rolelevel: { level: kept.level },
+    });
+    expect(after.coins).toBe(new BagSaveData().silverCoin + 15);
+    // The first frame after the field emptied, about half a second into the wave's end, and the last.
+    for (const at of [0, 30, copies.length - 2]) expect(readBack(copies[at])).toEqual(after);
+  }, 30_000);
+
+  it("keeps a won wave that gave no perk: the run is offered and resumes at wave 2", async () => {
+    const h = await openBattle();
+    h.view.rolelevel = 43; // the last role level: no level-up, so no perk in this wave
+    const copies = await endOfWaveOne(h);
+    expect(readBack(copies[0])).toMatchObject({ offer: 1, nowboshu: 1, perks: 0 });
+    const resumed = await openBattle({ store: copyStore(copies[0]), beforeOpen: () => continueRun(1) });
+    expect([resumed.waveIndex, resumed.wave, resumed.roleLevel]).toEqual([1, 2, 43]);
   }, 30_000);
 });

@@ -97,7 +97,7 @@ describe("chapter progress", () => {
     expect(GameDataMgr.getJiXuGame()?.level).toBe(5);
   });
 
-  it("drops unusable chapter entries on load and keeps the stored text", () => {
+  it("drops entries under keys that are no chapter, rebuilds entries of the wrong kind, and keeps the stored text", () => {
     const game = startTestGame();
     const text = JSON.stringify({
       1: { ispass: true, nowboshu: 10, awardjilu: 0, level: 1 },
@@ -107,7 +107,8 @@ describe("chapter progress", () => {
     game.store.setItem("game-debug-level", text);
     const again = restartTestGame(game);
     expect(GameDataMgr.getNowMaxLevel()).toBe(1);
-    expect(GameDataMgr.nowLevelData(2)).toBeUndefined();
+    expect(GameDataMgr.nowLevelData(2)).toEqual({ ispass: false, nowboshu: 0, awardjilu: {}, level: 2 });
+    expect(GameDataMgr.nowLevelData(Number.NaN)).toBeUndefined();
     expect(again.store.getItem("game-debug-level-backup")).toBe(text);
   });
 });

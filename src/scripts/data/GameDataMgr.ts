@@ -37,6 +37,15 @@ export interface RunPlayerLink {
   CheckIsState(chapter: number): void;
 }
 
+/** What a chapter run keeps of a won wave, written with the wave count (see `updateLevelBoShu`). */
+export interface WaveEndRun {
+  /** The run's chosen perk rows. */
+  perks: readonly unknown[];
+  /** Role level and the experience within it. */
+  level: number;
+  levelexper: number;
+}
+
 /** Perk counters of a chapter without an entry. */
 const NO_ENTRY_REROLLS = 10;
 const NO_ENTRY_TAKE_ALLS = 6;
@@ -105,8 +114,12 @@ export class GameDataManager extends Game_Data {
 
   // ---- chapter and endless progress -----------------------------------------------------------
 
-  /** Reports that `cleared` waves of the chapter or trial are cleared (0 when a run starts). */
-  updateLevelBoShu(id: number, cleared: number, mode: number, boxFlag = true): void {
+  /**
+   * Reports that `cleared` waves of the chapter or trial are cleared (0 when a run starts). With
+   * `run` (chapters), the run's perks and role level go into the same write as the count, so a
+   * reload finds either the wave and what it gave, or neither.
+   */
+  updateLevelBoShu(id: number, cleared: number, mode: number, boxFlag = true, run?: WaveEndRun): void {
     const entry = this._entry(id, mode);
     if (!entry) return;
     if (!Number.isInteger(cleared) || cleared < 0) {
@@ -120,6 +133,11 @@ export class GameDataManager extends Game_Data {
     }
     entry.maxboshu = Math.max(entry.maxboshu ?? 0, Math.min(cleared, waves.length));
     entry.nowboshu = cleared;
+    if (run && mode === LevelMode.chapter) {
+      const chapter = entry as LevelProgress;
+      chapter.citiaodata = [...run.perks];
+      chapter.rolelevel = { level: run.level, levelexper: run.levelexper };
+    }
     if (mode === LevelMode.chapter && boxFlag && cleared >= 1 && cleared <= waves.length) {
       this.playerMgr?.UpdateBoxDataByWave(waves[cleared - 1], 1);
     }

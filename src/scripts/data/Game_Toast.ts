@@ -1,3 +1,4 @@
+import { setStorageNotice } from "../framework/Game_Data";
 import { LogMgr } from "../framework/LogMgr";
 
 /** Shows one short line of text to the player. */
@@ -27,3 +28,6 @@ export const Game_Toast = {
     sink = next ?? logSink;
   },
 };
+
+// The save records' storage-full notice reaches the player as a toast too.
+setStorageNotice((text) => Game_Toast.show(text));

@@ -6,7 +6,7 @@ import { Game_Data } from "../framework/Game_Data";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_TimeUtils } from "./Game_TimeUtils";
 import { PlayerMgr } from "./PlayerMgr";
-import { conformToDefaults, isFiniteNumber, isPlainObject } from "./recordRepair";
+import { capField, conformToDefaults, isFiniteNumber, isPlainObject } from "./recordRepair";
 import {
   makeShopSaveData,
   offerPrice,
@@ -191,6 +191,14 @@ export class HallManager extends Game_Data {
 /** Mends a loaded shop record: fields of the wrong kind, unusable offers (redrawn at the next check). */
 function repairShop(shop: ShopSaveData): string[] {
   const fixed = conformToDefaults(shop as unknown as Record<string, unknown>, makeShopSaveData());
+  // Box levels count from 0, one per row of the level table.
+  const levels = Game_Excel.shopBoxLevel_all?.size ?? 0;
+  if (levels > 0 && capField(shop as unknown as Record<string, unknown>, "boxLevel", levels - 1))
+    fixed.push(`boxLevel above ${levels - 1}`);
+  if (!Number.isInteger(shop.boxLevel)) {
+    shop.boxLevel = Math.max(0, Math.floor(shop.boxLevel));
+    fixed.push("boxLevel");
+  }
   const offers = shop.todayShopArray;
   if (offers !== undefined && !(Array.isArray(offers) && offers.every(isOffer))) {
     // Unusable offers: drop them and reset at the next check, which draws new ones.

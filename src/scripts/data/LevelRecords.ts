@@ -1,4 +1,5 @@
-import { conformToDefaults, isAmount, isPlainObject } from "./recordRepair";
+import { Game_Excel } from "../excel/Game_Excel";
+import { AMOUNT_CAP, capField, conformToDefaults, isAmount, isIntIn, isPlainObject } from "./recordRepair";
 
 /** Mode codes of the run records: 1 endless trial, 2 chapter. */
 export const LevelMode = Object.freeze({
@@ -99,17 +100,60 @@ function isIdKey(key: string): boolean {
   return /^[1-9][0-9]*$/.test(key);
 }
 
+/** Highest chapter id of the chapter table; 0 while the table is missing (no clamping then). */
+function lastChapter(): number {
+  let last = 0;
+  for (const id of Game_Excel.jiangshiguanqia_all?.keys() ?? []) last = Math.max(last, id);
+  return last;
+}
+
 /**
- * Repairs a loaded chapter map in place: entries under a key that is no chapter id or that are no
- * object are dropped; an entry's pass flag, wave counts and resumable perks of the wrong kind are
- * reset, and its `level` follows its key. Returns a description of each repair.
+ * Keeps the wave counts of an entry within `waves` (the row's wave count; no bound when unknown).
+ * Returns the fields lowered.
+ */
+function boundWaves(v: Record<string, unknown>, waves: number | undefined): string[] {
+  const fixed: string[] = [];
+  if (waves === undefined) return fixed;
+  for (const field of ["maxboshu", "nowboshu"]) if (capField(v, field, waves)) fixed.push(field);
+  return fixed;
+}
+
+/** A stored role level the run could have reached: level 1 to one past the level table, experience of 0 or more. */
+function isRoleLevel(v: unknown): boolean {
+  if (v === 0 || v === undefined) return true;
+  if (!isPlainObject(v)) return false;
+  const top = (Game_Excel.shuiguoneibulevel_all?.size ?? 0) + 1;
+  return isIntIn(v.level, 1, top > 1 ? top : Number.MAX_SAFE_INTEGER) && isAmount(v.levelexper);
+}
+
+/**
+ * Repairs a loaded chapter map in place. Entries under a key that is no chapter id are dropped; an
+ * entry that is no object is rebuilt as an open chapter; an entry's fields of the wrong kind are
+ * reset one by one, its wave counts kept within the chapter, and its `level` follows its key. A
+ * chapter past the one after the last (a chapter the game cannot have opened) stands for the last
+ * chapter passed. Every chapter below the highest one present is then present and passed, since a
+ * chapter only opens when the one before it is passed. Returns a description of each repair.
  */
 export function repairLevelMap(map: Record<string, unknown>): string[] {
   const out: string[] = [];
+  const last = lastChapter();
+  let beyond = false;
   for (const [key, v] of Object.entries(map)) {
-    if (!isIdKey(key) || !isPlainObject(v)) {
+    if (!isIdKey(key)) {
       delete map[key];
       out.push(`chapter ${key} dropped`);
+      continue;
+    }
+    const id = Number(key);
+    if (last > 0 && id > last + 1) {
+      delete map[key];
+      beyond = true;
+      out.push(`chapter ${key} beyond the last (${last}) taken as the last passed`);
+      continue;
+    }
+    if (!isPlainObject(v)) {
+      map[key] = id === 1 ? makeFirstLevelProgress() : makeUnlockedLevelProgress(id);
+      out.push(`chapter ${key} rebuilt`);
       continue;
     }
     const fixed: string[] = [];
@@ -124,9 +168,26 @@ export function repairLevelMap(map: Record<string, unknown>): string[] {
     if (v.citiaodata !== undefined && v.citiaodata !== null && !Array.isArray(v.citiaodata))
       reset("citiaodata", null);
     if (v.awardjilu !== 0 && !isPlainObject(v.awardjilu)) reset("awardjilu", {});
-    if (v.level !== Number(key)) reset("level", Number(key));
+    if (v.level !== id) reset("level", id);
+    if (!isRoleLevel(v.rolelevel)) reset("rolelevel", 0);
+    fixed.push(...boundWaves(v, Game_Excel.jiangshiguanqia(id)?.levelboshuid.length));
     if (fixed.length) out.push(`chapter ${key} ${fixed.join(",")}`);
   }
+  if (beyond) {
+    // What passing the last chapter leaves: the last passed, the entry after it open.
+    if (!isPlainObject(map[last + 1])) map[last + 1] = makeUnlockedLevelProgress(last + 1);
+  }
+  const ids = Object.keys(map).map(Number);
+  const top = ids.length ? Math.max(...ids) : 0;
+  const filled: number[] = [];
+  for (let id = 1; id < top; id++) {
+    const entry = map[id] as LevelProgress | undefined;
+    if (entry?.ispass === true) continue;
+    if (entry) entry.ispass = true;
+    else map[id] = { ...(id === 1 ? makeFirstLevelProgress() : makeUnlockedLevelProgress(id)), ispass: true };
+    filled.push(id);
+  }
+  if (filled.length) out.push(`chapters ${filled.join(",")} passed (chapter ${top} is open)`);
   return out;
 }
 
@@ -144,6 +205,8 @@ export function repairTiaoZhanMap(map: Record<string, unknown>): string[] {
       v.awardjilu = null;
       fixed.push("awardjilu");
     }
+    fixed.push(...boundWaves(v, Game_Excel.jiangshitiaozhan(Number(key))?.levelboshuid.length));
+    if (capField(v, "leijifen", AMOUNT_CAP)) fixed.push("leijifen");
     if (fixed.length) out.push(`endless ${key} ${fixed.join(",")}`);
   }
   return out;

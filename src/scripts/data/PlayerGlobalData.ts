@@ -1,4 +1,14 @@
-import { conformToDefaults, isAmount, isFiniteNumber, isIntIn, isPlainObject } from "./recordRepair";
+import {
+  AMOUNT_CAP,
+  capField,
+  conformToDefaults,
+  isAmount,
+  isFiniteNumber,
+  isIntIn,
+  isPlainObject,
+  STAMINA_CAP,
+} from "./recordRepair";
+import { levelRowsByWeapon } from "./weaponLevels";
 
 /** Home state of one weapon. */
 export interface EquipSaveEntry {
@@ -125,10 +135,17 @@ function isSlotValue(v: unknown): boolean {
   return v === 0 || v === -1 || isIntIn(v, SLOT_WEAPONS.min, SLOT_WEAPONS.max);
 }
 
+/** Highest level weapon `id` can reach by its upgrade rows (step k takes level k to k + 1); null without rows. */
+function topWeaponLevel(id: string): number | null {
+  const rows = levelRowsByWeapon().get(Number(id));
+  return rows && rows.length > 0 ? rows.length + 1 : null;
+}
+
 /**
- * Mends the weapon entries field by field (a level below 1 or not a number becomes 1, fragments
- * below 0 or not a number become 0, an unlock mark that is no boolean becomes false) and drops
- * entries that are no object. Returns the ids touched.
+ * Mends the weapon entries field by field (a level below 1 or not a whole number becomes 1, one
+ * above the weapon's last upgrade its top level; fragments below 0 or not a number become 0, above
+ * `AMOUNT_CAP` the cap; an unlock mark that is no boolean becomes false) and drops entries that
+ * are no object. Returns the ids touched.
  */
 function repairEquipEntries(entries: Record<string, unknown>): string[] {
   const touched: string[] = [];
@@ -138,15 +155,41 @@ function repairEquipEntries(entries: Record<string, unknown>): string[] {
       touched.push(id);
       continue;
     }
-    const sound =
-      isFiniteNumber(v.level) && v.level >= 1 && isAmount(v.fragments) && typeof v.isUnLock === "boolean";
-    if (sound) continue;
-    if (!isFiniteNumber(v.level) || v.level < 1) v.level = 1;
-    if (!isAmount(v.fragments)) v.fragments = 0;
-    if (typeof v.isUnLock !== "boolean") v.isUnLock = false;
-    touched.push(id);
+    let mended = false;
+    if (!Number.isInteger(v.level) || (v.level as number) < 1) {
+      v.level = 1;
+      mended = true;
+    }
+    const top = topWeaponLevel(id);
+    if (top !== null) mended = capField(v, "level", top) || mended;
+    if (!isAmount(v.fragments)) {
+      v.fragments = 0;
+      mended = true;
+    }
+    mended = capField(v, "fragments", AMOUNT_CAP) || mended;
+    if (typeof v.isUnLock !== "boolean") {
+      v.isUnLock = false;
+      mended = true;
+    }
+    if (mended) touched.push(id);
   }
   return touched;
+}
+
+/** Empties every loadout slot that repeats a weapon of an earlier slot; true when one did. */
+function dropDuplicateSlots(slots: number[]): boolean {
+  const seen = new Set<number>();
+  let dropped = false;
+  slots.forEach((v, i) => {
+    if (v <= 0) return;
+    if (seen.has(v)) {
+      slots[i] = 0;
+      dropped = true;
+    } else {
+      seen.add(v);
+    }
+  });
+  return dropped;
 }
 
 function keepEntries<V>(obj: Record<string, unknown>, ok: (v: unknown) => v is V): string[] {
@@ -161,7 +204,9 @@ function keepEntries<V>(obj: Record<string, unknown>, ok: (v: unknown) => v is V
 
 /**
  * Repairs a loaded player record in place: fields of the wrong kind get their defaults, a slot
- * holding neither 0, -1 nor a weapon id becomes empty, negative amounts get their defaults, weapon
+ * holding neither 0, -1 nor a weapon id becomes empty, as does a slot repeating an earlier slot's
+ * weapon, negative amounts get their defaults, currencies and stamina above what the game can
+ * produce come down to their caps, weapon
  * entries are mended field by field, and entries that could not be used (a task or box without its
  * numbers, a guide step or video count that is no amount) are dropped. Returns a description of each repair (empty when
  * the record was sound).
@@ -174,6 +219,12 @@ export function repairPlayerRecord(rec: PlayerGlobalData): string[] {
     rec.dressUpArray = rec.dressUpArray.map((v) => (isSlotValue(v) ? v : 0));
     out.push("dressUpArray");
   }
+  if (dropDuplicateSlots(rec.dressUpArray)) out.push("dressUpArray repeated weapons");
+  const record = rec as unknown as Record<string, unknown>;
+  for (const field of ["gold", "diamond", "normalBox", "highBox"])
+    if (capField(record, field, AMOUNT_CAP)) out.push(`${field} above ${AMOUNT_CAP}`);
+  for (const field of ["power", "maxPower"])
+    if (capField(record, field, STAMINA_CAP)) out.push(`${field} above ${STAMINA_CAP}`);
   if (keepEntries(rec.guideMap, isAmount).length) out.push("guideMap");
   if (keepEntries(rec.videoTimes, isAmount).length) out.push("videoTimes");
   const tasks = rec.targetsState.filter(

@@ -4,12 +4,22 @@ import { Game_Excelbase } from "../excel/Game_Excelbase";
 import { Game_Exceldata } from "../excel/Game_Exceldata";
 import { manifestTableSource } from "../excel/tableSource";
 import { type BusEventName, EventMgr } from "../framework/EventMgr";
+import { resetUnsavedRecords } from "../framework/Game_Data";
 import { LogMgr } from "../framework/LogMgr";
 import { Game_Global } from "../global/Game_Global";
 import { GameDataMgr } from "./GameDataMgr";
 import { Game_Toast } from "./Game_Toast";
 import { HallMgr } from "./HallMgr";
 import { PlayerMgr } from "./PlayerMgr";
+
+/** A store that refuses every write while `full` (storage out of space), as a browser's does. */
+export class FullableStore extends MemoryStore {
+  full = false;
+  override setItem(key: string, value: string): void {
+    if (this.full) throw new Error("QuotaExceededError");
+    super.setItem(key, value);
+  }
+}
 
 /** Loads the shipped tables into the table store (tests). */
 export async function loadShippedTables(): Promise<void> {
@@ -47,6 +57,7 @@ export function startTestGame(options: TestGameOptions = {}): TestGame {
   director.reset({ startTime: options.startTime, seed: options.seed });
   const store = options.store ?? new MemoryStore();
   sys.localStorage.setBackend(store);
+  resetUnsavedRecords();
   EventMgr.cleanEventListener();
   const game: TestGame = { store, toasts: [], errors: [], events: [] };
   Game_Toast.setSink((t) => game.toasts.push(t));

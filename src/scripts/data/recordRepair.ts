@@ -50,3 +50,23 @@ export function conformToDefaults(record: Record<string, unknown>, defaults: obj
   }
   return fixed;
 }
+
+/**
+ * Most of any currency or stored count the game can hand out (gold, diamonds, fragments, vouchers,
+ * the endless score): far above any real progress, low enough to stay a plain whole number on the
+ * counters.
+ */
+export const AMOUNT_CAP = 999_999_999;
+/** Most stamina a record may hold (purchases and rewards may go past the refill limit). */
+export const STAMINA_CAP = 99_999;
+
+/**
+ * Lowers `rec[field]` to `max` when it is a number above it (whole numbers for whole caps); true
+ * when it did.
+ */
+export function capField(rec: Record<string, unknown>, field: string, max: number): boolean {
+  const v = rec[field];
+  if (!isFiniteNumber(v) || v <= max) return false;
+  rec[field] = max;
+  return true;
+}

@@ -1,6 +1,16 @@
-import { MemoryStore, sys } from "@engine";
+import { MemoryStore, setPageHidden, sys } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { Game_Data, LogMgr, SAVE_COUNTER_KEY, setAppFlagsSource } from ".";
+import { FullableStore } from "../data/gameTestSetup";
+import {
+  Game_Data,
+  LogMgr,
+  resetUnsavedRecords,
+  SAVE_COUNTER_KEY,
+  STORAGE_FULL_TEXT,
+  setAppFlagsSource,
+  setStorageNotice,
+  unsavedRecordKeys,
+} from ".";
 
 interface PlayerRec {
   gold: number;
@@ -31,6 +41,7 @@ let store: MemoryStore;
 beforeEach(() => {
   store = new MemoryStore();
   sys.localStorage.setBackend(store);
+  resetUnsavedRecords();
   setAppFlagsSource(() => ({ Publish: false }));
   errors = [];
   LogMgr.setReleaseSource(() => false);
@@ -196,5 +207,94 @@ describe("failures and clearing", () => {
     expect(store.getItem("other")).toBe("x");
     m._clear();
     expect(store.length).toBe(0);
+  });
+});
+
+class HallStore extends Game_Data {
+  protected override _secret_key = "hallSaveData";
+  shop = { level: 1 };
+  init(): void {
+    this.shop = this._initRecord("shop", { level: 1 });
+  }
+  save(): boolean {
+    return this._save("shop", this.shop);
+  }
+}
+
+describe("records left unsaved by refused writes", () => {
+  let full: FullableStore;
+  let notices: string[];
+  let player: PlayerStore;
+  let hall: HallStore;
+  const onErr = sys.onStorageError;
+
+  beforeEach(() => {
+    full = new FullableStore();
+    sys.localStorage.setBackend(full);
+    sys.onStorageError = () => {};
+    notices = [];
+    setStorageNotice((t) => notices.push(t));
+    player = new PlayerStore();
+    player.init();
+    hall = new HallStore();
+    hall.init();
+  });
+  afterEach(() => {
+    sys.onStorageError = onErr;
+    setStorageNotice(null);
+    setPageHidden(false);
+  });
+
+  it("are written, in their latest state, with the next write of any record once space is freed", () => {
+    full.full = true;
+    player.rec.gold = 500;
+    expect(player.save()).toBe(false);
+    player.rec.gold = 650; // changed again in memory while storage is still full
+    hall.shop.level = 2;
+    expect(hall.save()).toBe(false);
+    expect(unsavedRecordKeys().sort()).toEqual(["hallSaveData-debug-shop", KEY]);
+    full.full = false;
+    hall.shop.level = 3;
+    expect(hall.save()).toBe(true);
+    expect(JSON.parse(full.getItem(KEY) as string).gold).toBe(650);
+    expect(JSON.parse(full.getItem("hallSaveData-debug-shop") as string).level).toBe(3);
+    expect(unsavedRecordKeys()).toEqual([]);
+  });
+
+  it("are written when the page is hidden", () => {
+    full.full = true;
+    player.rec.gold = 777;
+    player.save();
+    full.full = false;
+    setPageHidden(true);
+    expect(JSON.parse(full.getItem(KEY) as string).gold).toBe(777);
+    expect(unsavedRecordKeys()).toEqual([]);
+  });
+
+  it("tell the player once while writes fail, and again after a recovery", () => {
+    full.full = true;
+    for (let i = 0; i < 5; i++) {
+      player.save();
+      hall.save();
+    }
+    setPageHidden(true);
+    expect(notices).toEqual([STORAGE_FULL_TEXT]);
+    // One log line per record, not one per retry.
+    expect(errors.filter((e) => e[1] === "save record write failed").map((e) => e[2])).toEqual([
+      KEY,
+      "hallSaveData-debug-shop",
+    ]);
+    full.full = false;
+    player.save();
+    full.full = true;
+    player.save();
+    expect(notices).toEqual([STORAGE_FULL_TEXT, STORAGE_FULL_TEXT]);
+  });
+
+  it("are forgotten when the record is read afresh from storage", () => {
+    full.full = true;
+    player.save();
+    player.init();
+    expect(unsavedRecordKeys()).toEqual([]);
   });
 });

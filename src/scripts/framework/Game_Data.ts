@@ -1,4 +1,4 @@
-import { sys } from "@engine";
+import { onVisibilityChange, sys } from "@engine";
 import { isPublish } from "./appFlags";
 import { Game_ObjectUtils } from "./Game_ObjectUtils";
 import { LogMgr } from "./LogMgr";
@@ -56,7 +56,9 @@ function isPlainObject(v: unknown): v is Record<string, unknown> {
  * with `_initRecord`. A stored text that is not the expected kind of JSON loads as the defaults,
  * and one that had to be repaired loads mended: either way the original text is copied to
  * key + "-backup" first (the first such text is kept) and an error is logged, so no progress is
- * lost without a trace. A refused write (quota) is logged and reported as false; the game goes on.
+ * lost without a trace. A refused write (quota) is logged and reported as false; the game goes on,
+ * and the record stays marked unsaved: it is written again with the next write of any record and
+ * when the page is hidden, so progress made while storage was full is kept once space is freed.
  */
 export class Game_Data extends SingMgr {
   /** Storage-key prefix of this manager (a name, not a secret). */
@@ -78,9 +80,18 @@ export class Game_Data extends SingMgr {
     return true;
   }
 
-  /** Writes and caches the record without touching the save counter; false when the write failed. */
+  /**
+   * Writes and caches the record without touching the save counter; false when the write failed.
+   * Records left unsaved by earlier refused writes are written again first.
+   */
   updateDataMap(name: string, record: unknown): boolean {
     this._dataMap.set(name, record);
+    retryOthers(this._getKey(name));
+    return this._write(name, record);
+  }
+
+  /** One write of the cached record; a refusal marks it unsaved (see `retryUnsavedRecords`). */
+  private _write(name: string, record: unknown): boolean {
     let text: string;
     try {
       text = JSON.stringify(record);
@@ -89,16 +100,29 @@ export class Game_Data extends SingMgr {
       return false;
     }
     const key = this._getKey(name);
-    if (sys.localStorage.setItem(key, text)) return true;
+    if (sys.localStorage.setItem(key, text)) {
+      markSaved(key);
+      return true;
+    }
     // Backups must never cost live progress: when storage is full, drop them and try once more.
     const backups = backupKeys();
     if (backups.length) {
       for (const k of backups) sys.localStorage.removeItem(k);
       LogMgr.error("storage full: removed record backups to save", key, backups.join(","));
-      if (sys.localStorage.setItem(key, text)) return true;
+      if (sys.localStorage.setItem(key, text)) {
+        markSaved(key);
+        return true;
+      }
     }
-    LogMgr.error("save record write failed", key);
+    // Logged once per record while it stays unsaved: each later write retries it.
+    if (!unsaved.has(key)) LogMgr.error("save record write failed", key);
+    markUnsaved(key, this, name);
     return false;
+  }
+
+  /** @internal the retry of a record left unsaved: its cached record, written again. */
+  _retryWrite(name: string): boolean {
+    return this._write(name, this._dataMap.get(name));
   }
 
   /**
@@ -202,6 +226,8 @@ export class Game_Data extends SingMgr {
       }
     }
     this._dataMap.set(name, live);
+    // A record read afresh is what storage holds: an unsaved copy of it is gone with the old one.
+    if (!given) forgetUnsaved(this._getKey(name));
     if (given) this.updateDataMap(name, live);
     return live;
   }
@@ -238,6 +264,82 @@ export class Game_Data extends SingMgr {
     LogMgr.error(why, key, note);
   }
 }
+
+/** Shown once while writes fail (storage full), until every record is saved again. */
+export const STORAGE_FULL_TEXT = "存储空间不足，进度可能无法保存";
+
+/** Records whose last write storage refused, by storage key. */
+const unsaved = new Map<string, { owner: Game_Data; name: string }>();
+let told = false;
+let retrying = false;
+let notice: (text: string) => void = (text) => LogMgr.warn("toast:", text);
+
+function markUnsaved(key: string, owner: Game_Data, name: string): void {
+  unsaved.set(key, { owner, name });
+  if (told) return;
+  told = true;
+  try {
+    notice(STORAGE_FULL_TEXT);
+  } catch (err) {
+    LogMgr.error("storage notice failed", err);
+  }
+}
+
+function markSaved(key: string): void {
+  unsaved.delete(key);
+  if (unsaved.size === 0) told = false;
+}
+
+function forgetUnsaved(key: string): void {
+  markSaved(key);
+}
+
+/**
+ * Writes every record a refused write left unsaved, from its cached (live) copy; those still
+ * refused stay marked. Runs before each record write and when the page is hidden. True when none
+ * is left unsaved.
+ */
+export function retryUnsavedRecords(): boolean {
+  retryOthers(null);
+  return unsaved.size === 0;
+}
+
+/** The retry of every unsaved record but the one under `except` (about to be written anyway). */
+function retryOthers(except: string | null): void {
+  if (retrying || unsaved.size === 0) return;
+  retrying = true;
+  try {
+    for (const [key, { owner, name }] of [...unsaved]) {
+      if (key !== except && owner._retryWrite(name)) LogMgr.info("unsaved record written on retry", key);
+    }
+  } finally {
+    retrying = false;
+  }
+}
+
+/** Storage keys of the records left unsaved by refused writes. */
+export function unsavedRecordKeys(): string[] {
+  return [...unsaved.keys()];
+}
+
+/**
+ * Where the one storage-full notice goes (the save managers point it at the player's toasts);
+ * `null` puts the log back.
+ */
+export function setStorageNotice(next: ((text: string) => void) | null): void {
+  notice = next ?? ((text) => LogMgr.warn("toast:", text));
+}
+
+/** Forgets every unsaved mark and the notice already given (a fresh start in tests). */
+export function resetUnsavedRecords(): void {
+  unsaved.clear();
+  told = false;
+}
+
+// A page sent to the background may never come back: that is the last chance to write.
+onVisibilityChange((hidden) => {
+  if (hidden) retryUnsavedRecords();
+});
 
 /** Every backup key in storage. */
 function backupKeys(): string[] {

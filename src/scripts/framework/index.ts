@@ -52,8 +52,13 @@ export {
   DEBUG_INFIX,
   Game_Data,
   RELEASE_INFIX,
+  resetUnsavedRecords,
+  retryUnsavedRecords,
   SAVE_COUNTER_KEY,
+  STORAGE_FULL_TEXT,
   type SaveRecord,
+  setStorageNotice,
+  unsavedRecordKeys,
 } from "./Game_Data";
 export { Game_ObjectUtils } from "./Game_ObjectUtils";
 export { type LogLevel, LogManager, LogMgr, type LogSink } from "./LogMgr";

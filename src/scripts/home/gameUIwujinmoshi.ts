@@ -20,6 +20,7 @@ import {
   loadoutFull,
   pressEndlessBox,
 } from "./boxProgress";
+import { BATTLE_OPEN_FAILED_TEXT } from "./battleOpen";
 import { gameBoxjiangli } from "./gameBoxjiangli";
 import { showBoxLook, VIDEO_SWEEP } from "./Game_Fighting";
 import { Game_UIaddcoin } from "./Game_UIaddcoin";
@@ -147,7 +148,16 @@ export class gameUIwujinmoshi extends Game_UIview {
       if (!PlayerMgr.SubPower(cost)) return;
       Game_Global.nowlevel = -1;
       Game_Global.teshulevel = 1;
-      Game_UIMgr.open(BNames.games, UIView_Game.gameUIjieshu, { type: 2, back: () => {} });
+      const settled = Game_UIMgr.openWithResult(BNames.games, UIView_Game.gameUIjieshu, {
+        type: 2,
+        back: () => {},
+      });
+      // No settlement, no sweep: the stamina comes back (the settlement would have taken the try).
+      void settled.then((view) => {
+        if (view) return;
+        PlayerMgr.AddPower(cost);
+        Game_Toast.show(BATTLE_OPEN_FAILED_TEXT);
+      });
     });
   }
 

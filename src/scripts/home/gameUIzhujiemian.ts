@@ -16,8 +16,9 @@ import { ModuleMgr, ModuleNames } from "../module";
 import { BNames, Game_ResLoader } from "../res";
 import { Game_Toast } from "../data";
 import { Game_UIMgr, Game_UIview } from "../view";
-import { UIView_Game, UIView_Home } from "../view/registries";
+import { UIView_Home } from "../view/registries";
 import type { ButtonComponent } from "../view";
+import { openBattleScreen } from "./battleOpen";
 import type { gameUIzhujiemianui } from "./gameUIzhujiemianui";
 
 /** The tab modules by index of `ShowViewByType`, in the order of the bottom buttons. */
@@ -62,7 +63,7 @@ export class gameUIzhujiemian extends Game_UIview {
   protected override _addEventListener(): void {
     this._addEvent(EVENT_TYPE.Hall_ResetRich, this.ResetRichLabel);
     this._addEvent(EVENT_TYPE.Hall_StartGame, (chapter = 1, resume = false) => this._start(chapter, resume));
-    this._addEvent(EVENT_TYPE.GAME_TIAOZHAN_VIEW, () => this.openTeShuTiao());
+    this._addEvent(EVENT_TYPE.GAME_TIAOZHAN_VIEW, (...args) => this.openTeShuTiao(args[1] === true));
     this._addEvent(EVENT_TYPE.HallResetUnLockFurit, this.CheckUnLockFurit);
   }
 
@@ -177,6 +178,7 @@ export class gameUIzhujiemian extends Game_UIview {
 
   /** Starts chapter `chapter` (a resume takes no stamina). */
   _start(chapter = 1, resume = false): void {
+    let paid = 0;
     if (!resume) {
       const cost = Game_Global.kaishitilicount;
       if (PlayerMgr.globalData.power < cost) {
@@ -184,19 +186,20 @@ export class gameUIzhujiemian extends Game_UIview {
         return;
       }
       if (!PlayerMgr.SubPower(cost)) return;
+      paid = cost;
     }
     this._leaveForBattle();
     Game_Global.nowlevel = chapter;
     Game_Global.offtime = director.clock.now();
-    Game_UIMgr.open(BNames.games, UIView_Game.gameUIzhandou);
+    void openBattleScreen(paid);
   }
 
   /** Starts the endless trial (the endless panel took the stamina; a resume takes none). */
-  openTeShuTiao(): void {
+  openTeShuTiao(resume = false): void {
     this._leaveForBattle();
     Game_Global.teshulevel = 1;
     Game_Global.nowlevel = -1;
-    Game_UIMgr.open(BNames.games, UIView_Game.gameUIzhandou);
+    void openBattleScreen(resume ? 0 : Game_Global.wujintilicount);
   }
 
   protected override _clickListener(button: ButtonComponent): void {

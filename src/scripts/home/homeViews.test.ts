@@ -16,6 +16,7 @@ import { AdData } from "../edition";
 import { FakeMiniHost, flushHost, installHost, removeHosts } from "../Platform/testing";
 import { Game_Fighting, Game_News, type gameUIwujinmoshi, gameUIzhujiemian } from ".";
 import type { gameUIzhujiemianui } from "./gameUIzhujiemianui";
+import { BATTLE_OPEN_FAILED_TEXT } from "./battleOpen";
 
 const HOME = "gamehome";
 const NOW = new Date(2026, 0, 5, 8, 0, 0).getTime();
@@ -283,6 +284,51 @@ describe("Douyin host buttons", () => {
   );
 });
 
+describe("a battle screen whose bundle fails to load", () => {
+  const chapterTap = () => tap(fighting().ui?.btn_startgame?.node);
+  const endlessStart = () => {
+    PlayerMgr.SubPower(Game_Global.wujintilicount);
+    EventMgr.dispatchEvent(EVENT_TYPE.GAME_TIAOZHAN_VIEW);
+  };
+  const resume = () => EventMgr.dispatchEvent(EVENT_TYPE.Hall_StartGame, 1, true);
+  test.each([
+    ["a chapter start, failing once", chapterTap, 1, true, 25],
+    ["a chapter start, failing every time", chapterTap, 99, false, 30],
+    ["an endless start, failing every time", endlessStart, 99, false, 30],
+    ["a resume, failing every time", resume, 99, false, 30],
+  ])(
+    "%s: the load is retried; the battle opens, or home comes back with a toast and the stamina",
+    async (_, start, fails, opens, power) => {
+      const f = await openHome();
+      PlayerMgr.globalData.power = 30;
+      // The home view loads the battle's bundle in the background: the test fails the next loads.
+      expect(await settleUntil(() => assetManager.getBundle("games") !== null)).toBe(true);
+      assetManager.removeBundle("games");
+      let tries = 0;
+      assetManager.setSimulation({
+        fail: (bundle, path) => bundle === "games" && path === undefined && ++tries <= fails,
+      });
+      const curtain: boolean[] = [];
+      EventMgr.addEventListener(EVENT_TYPE.Game_Load_View, (busy) => void curtain.push(busy));
+      start();
+      expect(isOpen(HOME, "gameUIzhujiemian")).toBe(false);
+      const ok = await settleUntil(() => {
+        frames(1, 0.1);
+        return isOpen("games", "gameUIzhandou") || isOpen(HOME, "gameUIzhujiemian");
+      }, 20_000);
+      expect(ok).toBe(true);
+      // Three loads by the open; the home view that comes back starts its background load again.
+      expect(tries).toBe(opens ? 2 : 4);
+      expect([isOpen("games", "gameUIzhandou"), PlayerMgr.globalData.power]).toEqual([opens, power]);
+      if (!opens) {
+        expect(f.toasts).toEqual([BATTLE_OPEN_FAILED_TEXT]);
+        expect(curtain[curtain.length - 1]).toBe(false);
+      }
+    },
+    30_000,
+  );
+});
+
 describe("endless tab and panel", () => {
   test("locked until chapter 3; the panel's start takes the stamina and opens an endless run", async () => {
     const f = await openHome(() => {
@@ -311,6 +357,25 @@ describe("endless tab and panel", () => {
     expect([Game_Global.nowlevel, Game_Global.teshulevel]).toEqual([-1, 1]);
     expect(isOpen(HOME, "gameUIzhujiemian") || isOpen(HOME, "Game_Fuben")).toBe(false);
     await run(() => isOpen("games", "gameUIzhandou"));
+  });
+
+  test("a sweep whose settlement cannot open gives the stamina back with a toast and takes no try", async () => {
+    const f = await openHome();
+    Game_UIMgr.open(HOME, "Game_Fuben");
+    await run(() => isOpen(HOME, "Game_Fuben"));
+    const panel = Game_UIMgr.getViewByName(HOME, "Game_Fuben") as gameUIwujinmoshi;
+    expect(await settleUntil(() => assetManager.getBundle("games") !== null)).toBe(true);
+    assetManager.removeBundle("games");
+    assetManager.setSimulation({ fail: (bundle, path) => bundle === "games" && path === undefined });
+    PlayerMgr.globalData.power = 30;
+    const tries = PlayerMgr.getWuJinCount();
+    panel.onSaoDang();
+    expect(PlayerMgr.globalData.power).toBe(30 - Game_Global.wujinsaodangcount);
+    const told = await settleUntil(() => {
+      frames(1, 0.1);
+      return f.toasts.includes(BATTLE_OPEN_FAILED_TEXT);
+    });
+    expect([told, PlayerMgr.globalData.power, PlayerMgr.getWuJinCount()]).toEqual([true, 30, tries]);
   });
 
   test("score 3000 opens boxes 1 and 2; a box credits at once and is claimed once", async () => {
@@ -364,12 +429,13 @@ describe("returning from a battle", () => {
 
   test.each([
     ["with its perks opens the continue dialog with 1", [{ id: 45 }], true],
-    ["whose saved perks are gone is not offered (it could only start fresh)", [], false],
+    ["whose won waves gave no perk opens it too", [], true],
+    ["that ended (no saved perk list) is not offered", null, false],
   ])("a chapter run %s", async (_, perks, offered) => {
     await openHome(() => {
       const entry = GameDataMgr.nowLevelData(1);
       if (entry) {
-        entry.citiaodata = perks as never[];
+        entry.citiaodata = perks as never[] | null;
         entry.nowboshu = 3;
       }
     });

@@ -23,7 +23,7 @@ import {
   shownAnnouncements,
   takeFirstLaunch,
 } from "./announcement";
-import { loadBundleRetrying } from "./bundleRetry";
+import { loadBundleRetrying } from "../res/bundleRetry";
 import { editionMarks, LOGO_WORDS, RZ_WORDS } from "./editionMarks";
 import { openFirstScreen } from "./firstScreen";
 import { GameConfig, MAIN_CONFIG_PATH } from "./GameConfig";

@@ -1,4 +1,4 @@
-import { ccclass, comp, compRef, isValid, type Node, node, prefab, property } from "@engine";
+import { assetManager, ccclass, comp, compRef, isValid, type Node, node, prefab, property } from "@engine";
 import { inputManager } from "@engine/input";
 import { Sprite } from "@engine/render";
 import { BlockInputEvents, Button } from "@engine/ui";
@@ -199,6 +199,38 @@ describe("open queue and z-order", () => {
       Game_UIMgr.unRegister("nobundle");
     },
   );
+});
+
+describe("a view's bundle that fails to load", () => {
+  test.each([
+    { fails: 1, opened: true, loads: 2 },
+    { fails: 2, opened: true, loads: 3 },
+    { fails: 99, opened: false, loads: 3 },
+  ])(
+    "failing $fails times is loaded $loads times; the open ends with the view: $opened",
+    async ({ fails, opened, loads }) => {
+      let tries = 0;
+      assetManager.setSimulation({
+        fail: (bundle, path) => bundle === B && path === undefined && ++tries <= fails,
+      });
+      let result: unknown = "pending";
+      void Game_UIMgr.openWithResult(B, "A").then((v) => {
+        result = v;
+      });
+      for (let i = 0; i < 100 && result === "pending"; i++) {
+        await settle();
+        frames(1, 0.1);
+      }
+      await settle();
+      expect(tries).toBe(loads);
+      expect(result === null ? null : (result as { uiName: string }).uiName).toBe(opened ? "A" : null);
+      expect([Game_UIMgr.isOpening, getLayer(UILayer.UIBlock)?.childrenCount]).toEqual([false, 0]);
+    },
+  );
+
+  test("an unregistered view ends its open at once with null", async () => {
+    expect(await Game_UIMgr.openWithResult(B, "nothing")).toBeNull();
+  });
 });
 
 describe("resume, close and full-screen views", () => {

@@ -1,6 +1,6 @@
 import { isValid, type Node, Prefab } from "@engine";
 import { LogMgr, SingMgr } from "../framework";
-import { Game_ResLoader, Game_ResUtil } from "../res";
+import { Game_ResLoader, Game_ResUtil, loadBundleRetrying } from "../res";
 import { createBlockNode, moveBlockUnder } from "./blockNode";
 import type { Game_UIview } from "./Game_UIview";
 import { OpenQueue } from "./OpenQueue";
@@ -17,12 +17,25 @@ export function setViewClass(cls: abstract new () => Game_UIview): void {
 }
 
 /**
+ * Loads of a view's bundle before its open gives up (pauses of 1 s and 2 s between them): the
+ * player who tapped waits under the curtain, so fewer than the start-up's.
+ */
+export const VIEW_BUNDLE_ATTEMPTS = 3;
+
+/** The view an open started or resumed, or null when it could not open. */
+type OpenWaiter = (view: Game_UIview | null) => void;
+
+/**
  * Opens the main game's views by bundle and view name under the canvas layer `UIRoot`, one load
  * at a time (later opens wait in a FIFO queue), stacks each above the open ones, and closes them.
  *
  * An open of a view that is loading or already waiting joins it (one instance, latest arguments);
  * an open of a view that is open, also when its turn comes in the queue, closes the views above it
  * and resumes it with the new arguments.
+ *
+ * A bundle that fails to load is loaded again after a pause (`VIEW_BUNDLE_ATTEMPTS` in all).
+ * `openWithResult` tells the caller how the open ended, so a caller that paid for the open (the
+ * stamina of a battle) can give back what it took when no view came of it.
  */
 export class UIManager extends SingMgr {
   private readonly _registries = new Map<string, ViewRegistry>();
@@ -30,6 +43,7 @@ export class UIManager extends SingMgr {
   private readonly _queue = new OpenQueue();
   private _isOpening = false;
   private _loadingKey: string | null = null;
+  private readonly _waiters = new Map<string, OpenWaiter[]>();
 
   /** Stores the views of a bundle; a second registration replaces the first with a warning. */
   register(bundle: string, map: ViewRegistry): void {
@@ -70,16 +84,35 @@ export class UIManager extends SingMgr {
 
   /** Opens a registered view with `args`; the view starts later (see the class notes). */
   open(bundle: string, view: string, ...args: unknown[]): void {
+    void this.openWithResult(bundle, view, ...args);
+  }
+
+  /**
+   * `open`, with a promise of how it ended: the view once it started or resumed, or null when it
+   * could not open (never rejects).
+   */
+  openWithResult(bundle: string, view: string, ...args: unknown[]): Promise<Game_UIview | null> {
     const reg = this._registries.get(bundle);
     if (!reg) {
       LogMgr.warn("Bundle:" + bundle + " 未注册 UI配置");
-      return;
+      return Promise.resolve(null);
     }
     const config = Object.hasOwn(reg, view) ? reg[view] : undefined;
     if (!config) {
       LogMgr.warn("Bundle:" + bundle + " UI:" + view + " 未注册 UI配置");
-      return;
+      return Promise.resolve(null);
     }
+    const done = new Promise<Game_UIview | null>((resolve) => {
+      const key = viewKey(bundle, view);
+      const list = this._waiters.get(key);
+      if (list) list.push(resolve);
+      else this._waiters.set(key, [resolve]);
+    });
+    this._request(bundle, view, config, args);
+    return done;
+  }
+
+  private _request(bundle: string, view: string, config: ViewConfig, args: unknown[]): void {
     config.args = args;
     if (this._isOpening) {
       LogMgr.warn("正在打开其他界面," + view + "加入等待队列");
@@ -150,6 +183,15 @@ export class UIManager extends SingMgr {
     } catch (err) {
       LogMgr.error("UIManager resume view error: " + view.uiName, err);
     }
+    this._settle(viewKey(view.bundleName, view.uiName), view);
+  }
+
+  /** Tells the opens waiting on `key` how they ended. */
+  private _settle(key: string, view: Game_UIview | null): void {
+    const list = this._waiters.get(key);
+    if (!list) return;
+    this._waiters.delete(key);
+    for (const resolve of list) resolve(view);
   }
 
   private async _show(bundle: string, view: string, config: ViewConfig): Promise<void> {
@@ -163,20 +205,20 @@ export class UIManager extends SingMgr {
     // set-up) must not leave the manager opening for ever with its block over the screen.
     try {
       block = config.block ? createBlockNode(key, config.mask === true) : null;
-      const b = await Game_ResLoader.loadBundle(bundle);
+      const b = await loadBundleRetrying(bundle, { attempts: VIEW_BUNDLE_ATTEMPTS });
       if (!b) {
         LogMgr.error("Unable to find bundle " + bundle);
-        return this._finishEmpty(block);
+        return this._finishEmpty(block, key);
       }
       const prefab = await Game_ResLoader.loadRes(b, config.prefab, Prefab);
       if (!prefab) {
         LogMgr.error("Unable to find bundle " + bundle + " prefab " + config.prefab);
-        return this._finishEmpty(block);
+        return this._finishEmpty(block, key);
       }
       const root = getLayer(UILayer.UIRoot);
       if (!root) {
         LogMgr.error("UIManager open view error: no layer " + UILayer.UIRoot + " for " + view);
-        return this._finishEmpty(block);
+        return this._finishEmpty(block, key);
       }
       node = Game_ResUtil.instantiate(prefab);
       node.name = key;
@@ -186,13 +228,13 @@ export class UIManager extends SingMgr {
     } catch (err) {
       LogMgr.error("UIManager open view error: " + view, err);
       if (node?.isValid) Game_ResUtil.removeFromParent(node);
-      return this._finishEmpty(block);
+      return this._finishEmpty(block, key);
     }
     if (!comp) {
       // An instance that is no view would sit under UIRoot forever, unlisted and unclosable.
       LogMgr.error("UI:" + view + " 未注册 Game_UIview");
       Game_ResUtil.removeFromParent(node);
-      return this._finishEmpty(block);
+      return this._finishEmpty(block, key);
     }
     this._finishWith(bundle, view, config, comp, block);
   }
@@ -218,6 +260,7 @@ export class UIManager extends SingMgr {
     }
     // Opens made during the start waited behind the queue, which moves on only now.
     this._isOpening = false;
+    this._settle(viewKey(bundle, view), comp._closed ? null : comp);
     this._next();
   }
 
@@ -230,10 +273,11 @@ export class UIManager extends SingMgr {
     if (this._views.get(key) === view) this._views.delete(key);
   }
 
-  private _finishEmpty(block: Node | null): void {
+  private _finishEmpty(block: Node | null, key: string): void {
     this._loadingKey = null;
     if (block?.isValid) block.destroy();
     this._isOpening = false;
+    this._settle(key, null);
     this._next();
   }
 
@@ -251,6 +295,7 @@ export class UIManager extends SingMgr {
     this._queue.clear();
     this._isOpening = false;
     this._loadingKey = null;
+    for (const key of [...this._waiters.keys()]) this._settle(key, null);
   }
 }
 

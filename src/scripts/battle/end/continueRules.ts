@@ -8,14 +8,27 @@ import { runPerks } from "../choice/runPerks";
 /** What the continue dialog offers: 1 a chapter run, 2 the endless run. */
 export type ContinueCode = 1 | 2;
 
+/** The chapter the continue dialog is resuming, until the battle takes it. */
+let resumedChapter: number | null = null;
+
 /**
- * The chapter run that can really be continued: the battle recognises a continued run by its
- * perks, so a saved run whose perk list is empty would start fresh and is not offered.
+ * The chapter run that can be continued: one with a saved perk list, empty or not (a run whose
+ * first won wave gave no perk is still a run).
  */
 export function continuableChapter(): LevelProgress | null {
   const entry = GameDataMgr.getJiXuGame();
-  if (!entry || !Array.isArray(entry.citiaodata) || entry.citiaodata.length === 0) return null;
+  if (!entry || !Array.isArray(entry.citiaodata)) return null;
   return entry;
+}
+
+/**
+ * True, once, when the battle of `chapter` opens as the continue dialog's resume: the battle
+ * cannot tell a resumed run by its perks alone, since a run may have won waves without one.
+ */
+export function takeResumedChapter(chapter: number): boolean {
+  const resumed = resumedChapter === chapter;
+  resumedChapter = null;
+  return resumed;
 }
 
 /** The run the home view offers to continue (a chapter run first), or null for none. */
@@ -56,5 +69,6 @@ export function continueRun(code: ContinueCode): void {
     return;
   }
   runPerks().setSaveCiTiao(entry.citiaodata);
+  resumedChapter = entry.level;
   EventMgr.dispatchEvent(EVENT_TYPE.Hall_StartGame, entry.level, true);
 }

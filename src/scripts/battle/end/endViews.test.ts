@@ -184,8 +184,8 @@ describe("pause screen", () => {
 });
 
 describe("continue dialog", () => {
-  function savedRun(perks: unknown[]): void {
-    GameDataMgr.updateLevelBoShu(1, 3, 2, false);
+  function savedRun(perks: unknown[], waves = 3): void {
+    GameDataMgr.updateLevelBoShu(1, waves, 2, false);
     GameDataMgr.updateCiTiao(1, perks);
   }
 
@@ -218,8 +218,8 @@ describe("continue dialog", () => {
     ]);
   });
 
-  it("opened for a run that cannot be continued (empty saved perks) it closes and changes nothing", async () => {
-    savedRun([]);
+  it("opened for a run that cannot be continued (no wave left) it closes and changes nothing", async () => {
+    savedRun([], 10);
     Game_UIMgr.open("gamehome", UIView_Home.gameUIjixuyouxi, 1);
     await settleUntil(() => isOpen("gamehome", UIView_Home.gameUIjixuyouxi));
     frames(3);

@@ -42,7 +42,7 @@ function savedChapterRun(waves: number, perks: unknown[] | null): void {
 describe("continuing an unfinished run", () => {
   it.each([
     ["a chapter run with perks saved", [{ id: 3 }], false, 1],
-    ["a chapter run whose saved perk list is empty (it would start fresh)", [], false, null],
+    ["a chapter run whose won waves gave no perk (an empty saved list)", [], false, 1],
     ["no chapter run, the endless run continuable", null, true, 2],
     ["nothing to continue", null, false, null],
   ])("%s is offered as %s", (_, perks, endless, want) => {

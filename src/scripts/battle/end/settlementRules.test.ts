@@ -1,11 +1,18 @@
-import { director } from "@engine";
-import { beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { director, setPageHidden, sys } from "@engine";
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { Game_Hallgobal } from "../../data/Game_Hallgobal";
 import { GameDataMgr } from "../../data/GameDataMgr";
-import { loadShippedTables, restartTestGame, startTestGame, type TestGame } from "../../data/gameTestSetup";
+import {
+  FullableStore,
+  loadShippedTables,
+  restartTestGame,
+  startTestGame,
+  type TestGame,
+} from "../../data/gameTestSetup";
 import { PlayerMgr } from "../../data/PlayerMgr";
 import { Game_Excel } from "../../excel/Game_Excel";
 import { GuideName } from "../../framework/constants/guides";
+import { STORAGE_FULL_TEXT } from "../../framework/Game_Data";
 import { Game_Global } from "../../global/Game_Global";
 import { chapterFragments, chapterGold, ENDLESS_SCORE_ID, type JieShuViewOpenData, Settlement } from ".";
 
@@ -164,5 +171,52 @@ describe("crediting", () => {
     Game_Global.nowlevel = 1;
     chapterRun(10);
     expect(summary(Settlement.open(record(2)))?.gold).toBe(150);
+  });
+});
+
+describe("storage that refuses writes through the pass and the settlement", () => {
+  /** Passes chapter 1 and settles it with storage full; returns the gold before. */
+  function settleWhileFull(store: FullableStore): number {
+    game = startTestGame({ store });
+    PlayerMgr.SetGuideIndex(GuideName.仓库升级, 1);
+    Game_Global.nowlevel = 1;
+    const gold0 = PlayerMgr.globalData.gold;
+    store.full = true;
+    chapterRun(10);
+    Settlement.open(record(2)).leave();
+    return gold0;
+  }
+
+  /** What a reload of the store finds of the win. */
+  function reloaded(store: FullableStore) {
+    startTestGame({ store });
+    return {
+      passed: GameDataMgr.getNowLevelPassState(1, 2),
+      chapter2: GameDataMgr.getNowLevelPassState(2, 2),
+    };
+  }
+
+  const onErr = sys.onStorageError;
+  beforeEach(() => {
+    sys.onStorageError = () => {};
+  });
+  afterEach(() => {
+    sys.onStorageError = onErr;
+    setPageHidden(false);
+  });
+
+  it.each([
+    ["the next write of any record", () => PlayerMgr.SaveGlobalData()],
+    ["the page being hidden", () => setPageHidden(true)],
+  ])("tells the player once, and keeps the pass and the award once space is freed, by %s", (_, later) => {
+    const store = new FullableStore();
+    const gold0 = settleWhileFull(store);
+    expect(game.toasts).toEqual([STORAGE_FULL_TEXT]);
+    const gold = PlayerMgr.globalData.gold;
+    expect(gold - gold0).toBe(150);
+    store.full = false;
+    later();
+    expect(reloaded(store)).toEqual({ passed: 1, chapter2: 2 });
+    expect(PlayerMgr.globalData.gold).toBe(gold);
   });
 });

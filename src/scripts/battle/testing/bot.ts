@@ -33,6 +33,8 @@ export interface ChapterResult {
   wallMs: number;
   /** The run stopped at the frame limit before it was decided. */
   stalled: boolean;
+  /** The settlement opened (a won chapter, or a lost one given up on the defeat screen). */
+  settled: boolean;
 }
 
 /** Options of a bot run. */
@@ -49,6 +51,8 @@ export interface BotOptions {
   tables?: BattleHarnessOptions["tables"];
   /** Told after every wave: its number, leaks, and the board handed over (id:level shown). */
   onWave?: (info: { wave: number; leaks: number; hearts: number; board: string; coins: number }) => void;
+  /** Hears every game log line of the run. */
+  log?: BattleHarnessOptions["log"];
 }
 
 const { gameUIcitiao, gameUIshibai, gameUIjieshu } = UIView_Game;
@@ -194,6 +198,7 @@ export async function playChapter(chapter: number, options: BotOptions = {}): Pr
     dt: options.dt,
     preload: true,
     tables: options.tables,
+    log: options.log,
   });
   const board = h.board;
   if (!board) throw new Error("bot: no backpack board");
@@ -228,8 +233,10 @@ export async function playChapter(chapter: number, options: BotOptions = {}): Pr
     await h.settle();
     const phase = h.phase;
     if (phase === "defeated") {
-      // No revive: that needs a video.
-      if (h.child(gameUIshibai)) h.answer(gameUIshibai);
+      // No revive (that needs a video): the defeat screen's own give-up button, as a player taps
+      // it, leads to the lose settlement.
+      if (await h.waitChild(gameUIshibai, 120)) await h.tap(gameUIshibai, "root/btn_nofuhuo", 2);
+      await h.waitChild(gameUIjieshu, 600);
       break;
     }
     wavesCleared++;
@@ -238,6 +245,7 @@ export async function playChapter(chapter: number, options: BotOptions = {}): Pr
     await h.runUntil(() => board.opens.length > w && h.phase === "arranging", 600);
     await h.step(40);
   }
+  const settled = h.child(gameUIjieshu) !== null;
   const won = h.phase === "settled" && h.childData<{ type: number }>(gameUIjieshu)?.type === 2;
   return {
     chapter,
@@ -251,6 +259,7 @@ export async function playChapter(chapter: number, options: BotOptions = {}): Pr
     simSeconds: h.frame * h.dt,
     wallMs: performance.now() - wall0,
     stalled,
+    settled,
   };
 }
 

@@ -3,7 +3,17 @@
 // run (hearts, wave, monsters, experience, state); the backpack board is played in code through
 // its own rules (`board`); child screens are the bundle's stand-ins, answered through the
 // callbacks the battle handed them. Later battle pieces extend it.
-import { Component, ccclass, collisionManager, director, MemoryStore, type Node, Prefab, sys } from "@engine";
+import {
+  Component,
+  ccclass,
+  collisionManager,
+  director,
+  MemoryStore,
+  type Node,
+  Prefab,
+  Scene,
+  sys,
+} from "@engine";
 import { assetManager } from "@engine/assets";
 import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
@@ -15,7 +25,7 @@ import { type TestGame, loadShippedTables, startTestGame } from "../../data/game
 import { Game_Exceldata } from "../../excel/Game_Exceldata";
 import { manifestTableSource } from "../../excel/tableSource";
 import { GameBagGuideIndex, GuideName } from "../../framework/constants/guides";
-import { EVENT_TYPE, EventMgr } from "../../framework";
+import { EVENT_TYPE, EventMgr, LogMgr, type LogSink } from "../../framework";
 import { Game_Global } from "../../global/Game_Global";
 import { BNames } from "../../res/Game_Bundle";
 import { BuffMgr } from "../../perks";
@@ -34,6 +44,7 @@ import { type gameUIzhandou, Layout, OverState } from "../gameUIzhandou";
 import { installBattlePerks } from "../ports";
 import { installRunPerks } from "../choice/runPerks";
 import { gameUIbag } from "../../bag/gameUIbag";
+import { installCoinUtils } from "../../coin";
 import { BoardDriver } from "./boardDriver";
 import { gameSkill } from "../hud/gameSkill";
 
@@ -96,6 +107,11 @@ export interface BattleHarnessOptions {
   preload?: boolean;
   /** Runs after the save is loaded and before the screen opens. */
   beforeOpen?: (game: TestGame) => void;
+  /**
+   * Hears every game log line of the run (the test start's capture of errors goes on beside it):
+   * the set-up itself installs log captures, so a caller's own sink would be replaced.
+   */
+  log?: LogSink;
 }
 
 /** A table file as shipped: header and rows of cell texts by id. */
@@ -136,6 +152,10 @@ export class BattleHarness {
 
   /** Opens the battle screen for a run from a seeded save and waits until its board is in place. */
   static async open(options: BattleHarnessOptions = {}): Promise<BattleHarness> {
+    // The engine's reset starts a new scene without destroying the running one: the last run's
+    // scene, with its battle, pools and listeners, goes first (its destroys run in this frame).
+    director.runScene(new Scene());
+    director.tick(0);
     resetWorld();
     Game_NodeMag.instance.clearAllNode();
     // A fresh process: the run's perks and counters start empty.
@@ -149,8 +169,16 @@ export class BattleHarness {
     const store = options.store ?? new MemoryStore();
     const game = startTestGame({ seed: options.seed ?? 1, store });
     sys.localStorage.setBackend(store);
-    // As the boot and the launch scene do: the collision groups, and collisions on.
+    const log = options.log;
+    if (log) {
+      LogMgr.setSink((level, args) => {
+        if (level === "error") game.errors.push(args.slice(1).map(String).join(" "));
+        log(level, args);
+      });
+    }
+    // As the boot and the launch scene do: the collision groups, collisions on, the coin flights.
     applyBuildSettings();
+    installCoinUtils();
     collisionManager.enabled = true;
     assetManager.registerBundles(GAME_BUNDLE_LOADERS);
     const canvas = bootLayers();

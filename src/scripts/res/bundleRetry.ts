@@ -1,6 +1,6 @@
-import { type Bundle, director } from "@engine";
+import { assetManager, type Bundle, director } from "@engine";
 import { LogMgr } from "../framework/LogMgr";
-import { Game_ResLoader } from "../res/Game_ResLoader";
+import { Game_ResLoader } from "./Game_ResLoader";
 
 /** Loads of one start-up bundle before the start gives up on it. */
 export const BUNDLE_LOAD_ATTEMPTS = 5;
@@ -22,9 +22,10 @@ function pause(ms: number): Promise<void> {
 }
 
 /**
- * A start-up bundle, loaded again after a growing pause (1 s, 2 s, 4 s ...) while a load fails: a
- * network that drops one chunk request must not stop the start for good. Null once every
- * attempt failed. Never rejects.
+ * A bundle, loaded again after a growing pause (1 s, 2 s, 4 s ...) while a load fails: a network
+ * that drops one chunk request must not stop the start, or a screen's opening, for good. Null once
+ * every attempt failed, and at once for a name no loader is registered for (it can never load).
+ * Never rejects.
  */
 export async function loadBundleRetrying(
   name: string,
@@ -35,6 +36,7 @@ export async function loadBundleRetrying(
   for (let attempt = 1; ; attempt++) {
     const bundle = await Game_ResLoader.loadBundle(name);
     if (bundle) return bundle;
+    if (!assetManager.hasBundle(name)) return null;
     try {
       options.onFailure?.(attempt);
     } catch (err) {
