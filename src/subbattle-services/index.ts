@@ -13,4 +13,5 @@ export {
   serviceNames,
 } from "./services";
 export * from "./tips";
+export * from "./ui";
 export * from "./utils";

@@ -1,0 +1,19 @@
+import { Component, ccclass, property } from "@engine";
+import { Z_ORDERS } from "../define/services";
+import { UiMgr } from "./UiMgr";
+
+/** A button that opens a panel of the bundle "ui" by name, at pop-up level (z-order 900). */
+@ccclass("BtnOpenPanel")
+export class BtnOpenPanel extends Component {
+  /** Name of the panel (its prefab "prefabs/" + name). */
+  @property() panelName = "";
+
+  /** The button's handler. */
+  openPanel(): void {
+    if (!this.panelName) {
+      console.warn("BtnOpenPanel: no panel name on " + this.node.name);
+      return;
+    }
+    UiMgr.openPanel(this.panelName, { zIndex: Z_ORDERS.UI_POP_PANEL_ZINDEX });
+  }
+}
