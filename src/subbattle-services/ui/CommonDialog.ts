@@ -5,6 +5,7 @@ import type { PanelOptions } from "./panelOptions";
 import { runGuarded } from "./panelOptions";
 import { UiComponent } from "./UiComponent";
 import { UiMgr } from "./UiMgr";
+import { UiPanel } from "./UiPanel";
 
 /** Name of the guide's mask panel: while it is open a dialog closes at once. */
 export const GUIDE_MASK_PANEL = "GuideMaskPanel";
@@ -86,8 +87,9 @@ export class CommonDialog extends UiComponent {
   }
 
   private _choose(callback: (() => void) | null): void {
-    // The first press decides; a second press during the close animation changes nothing.
-    if (this._chosen) return;
+    // The first press decides; a press once closing has begun (by any road) changes nothing.
+    const state = this.node.getComponent(UiPanel)?.state;
+    if (this._chosen || state === "closing" || state === "closed") return;
     this._chosen = true;
     this._choice = callback;
     this.closePanel();
