@@ -13,5 +13,5 @@ export {
   serviceNames,
 } from "./services";
 export * from "./tips";
-export * from "./ui";
+export * from "./panels";
 export * from "./utils";

@@ -21,5 +21,5 @@ export {
   uiTipPrefab,
 } from "./tips/tipPrefab";
 export { setTipSink, UiTipMgr } from "./tips/UiTipMgr";
-export { UiInputMask } from "./ui/UiInputMask";
+export { UiInputMask } from "./panels/UiInputMask";
 export { showTip } from "./utils/nodes";
