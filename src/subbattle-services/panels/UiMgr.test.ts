@@ -1,7 +1,7 @@
 import { director, Node } from "@engine";
 import { beforeEach, describe, expect, test, vi } from "vitest";
 import { GlobalEvent } from "../bus";
-import { PanelAnim, UiMgr, UiPanel } from ".";
+import { BtnOpenPanel, PanelAnim, UiMgr, UiPanel } from ".";
 import {
   type FakeAssets,
   type FakeAudio,
@@ -375,5 +375,33 @@ describe("closing everything and music", () => {
     expect(t).not.toContain("sound ui_panel_close");
     GlobalEvent.emit("CLOSE_ALL_UI_PANEL");
     expect(take()).toEqual(["CLOSE_ALL_UI_PANEL"]);
+  });
+});
+
+describe("the opening button and a forgetting restart", () => {
+  test("BtnOpenPanel opens its panel at pop-up level on its button's click; without a name nothing", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    const btn = new Node("BtnMoreGame");
+    const open = btn.addComponent(BtnOpenPanel);
+    open.panelName = "A";
+    director.getScene().addChild(btn);
+    btn.emit("click");
+    assets.answer();
+    tick(6);
+    expect(panelNode("A")?.zIndex).toBe(900);
+    open.panelName = "";
+    open.openPanel();
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("no panel name"));
+  });
+
+  test("clearUI forgets marks and kept nodes; a load that answers after it is dropped and lets the mask go", () => {
+    UiMgr.openPanel("A");
+    UiMgr.clearUI();
+    assets.answer();
+    tick(2);
+    expect(panelNode("A")).toBeNull();
+    expect(mask.shown).toBe(false);
+    openNow("A");
+    expect(panelOf("A")?.state).toBe("open");
   });
 });
