@@ -256,12 +256,13 @@ describe("animations", () => {
 });
 
 describe("nodes, callbacks and parents that go wrong", () => {
-  test("do_not_cache: closable by name, and the next opening makes a new node", () => {
+  test("do_not_cache: closable by name, destroyed once closed; the next opening makes a new node", () => {
     openNow("A", { do_not_cache: true });
     const first = panelNode("A");
     UiMgr.closePanel("A");
     tick(6);
     expect(UiMgr.isUiOpened("A")).toBe(false);
+    expect(first?.isValid).toBe(false);
     take();
     openNow("A");
     expect(take()).toContain("load ui/prefabs/A");

@@ -30,8 +30,8 @@ interface Request {
  * order, when it arrives. While a panel of the name is loading, opening or open a new request is
  * dropped with a log line (unless forced), so a double tap opens one panel; while it closes, the
  * latest request waits and opens right after the close (a close callback may reopen its panel).
- * Nodes are kept for reuse unless a request says `do_not_cache`; open nodes are tracked apart, so
- * such a panel can still be closed by name.
+ * Nodes are kept for reuse unless a request says `do_not_cache` (such a node is destroyed once it
+ * has closed); open nodes are tracked apart, so such a panel can still be closed by name.
  */
 export class UiManager {
   private readonly _early: Request[] = [];
@@ -130,6 +130,8 @@ export class UiManager {
     this._phase.delete(name);
     this._openNodes.delete(name);
     if (node && !node.isValid) this._forget(name, node);
+    // A node nobody keeps (`do_not_cache`) would stay out of the scene for ever: it goes.
+    else if (node && this._cache.get(name) !== node) node.destroy();
     const waiting = this._afterClose.get(name);
     if (waiting === undefined) return;
     this._afterClose.delete(name);
