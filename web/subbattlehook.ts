@@ -1,6 +1,6 @@
 // Sub-battle members of the dev hook (non-release builds): the second framework's start-up as it
 // reports it (bundle flags, the events of the asset service in order, readiness), the panels its
-// bus says are open and whether the input mask is up.
+// bus says are open and how many hold the input mask.
 import { AssetMgr as MainGameSeam } from "../src/scripts/subbattle-stub";
 import { BUNDLE, GlobalEvent, getService, serviceNames } from "../src/subbattle-services/launch";
 
@@ -17,8 +17,12 @@ export interface SubBattleState {
   mainGameSeesReady: boolean;
   /** Panels between `UI_PANEL_OPENED` and `UI_PANEL_CLOSED`, in opening order. */
   openPanels: string[];
-  /** `SHOW_MASK_ALL` minus `HIDE_MASK_ALL` so far (above 0: the mask is up). */
+  /** Holds of the input mask now (above 0: it takes every touch). */
   inputMask: number;
+  /** Effect ids asked of the sub-battle audio since the hook started watching, in order. */
+  effectsAsked: string[];
+  /** Whether the sub-battle audio has its sound table (before it, every effect stays silent). */
+  soundTable: boolean;
 }
 
 declare module "./devhook" {
@@ -29,13 +33,28 @@ declare module "./devhook" {
 }
 
 const openPanels: string[] = [];
-let masks = 0;
+const effectsAsked: string[] = [];
 let watching = false;
+let wrappedAudio: object | null = null;
+
+/** Records the effect ids asked of the sub-battle audio (once per audio service). */
+function watchAudio(): void {
+  const audio = getService("AudioMgr");
+  if (!audio || audio === wrappedAudio) return;
+  wrappedAudio = audio;
+  const play = audio.playEffect.bind(audio);
+  audio.playEffect = (id: string) => {
+    effectsAsked.push(id);
+    play(id);
+  };
+}
 
 function watch(): void {
   if (watching) return;
   watching = true;
   const owner = {};
+  // The audio service registers with the launch scene, before the first bundle arrives.
+  GlobalEvent.on("BUNDLE_LOADED", watchAudio, owner);
   GlobalEvent.on("UI_PANEL_OPENED", (name) => openPanels.push(name), owner);
   GlobalEvent.on(
     "UI_PANEL_CLOSED",
@@ -45,8 +64,6 @@ function watch(): void {
     },
     owner,
   );
-  GlobalEvent.on("SHOW_MASK_ALL", () => masks++, owner);
-  GlobalEvent.on("HIDE_MASK_ALL", () => masks--, owner);
 }
 
 /** Starts watching the bus and returns the hook members. */
@@ -54,6 +71,7 @@ export function subBattleHook() {
   watch();
   return {
     subBattle(): SubBattleState {
+      watchAudio();
       const assets = getService("AssetMgr");
       const bundles: Record<string, boolean> = {};
       for (const name of Object.values(BUNDLE))
@@ -70,7 +88,9 @@ export function subBattleHook() {
         },
         mainGameSeesReady: MainGameSeam.isSubBattleReady(),
         openPanels: [...openPanels],
-        inputMask: masks,
+        inputMask: getService("UiInputMask")?.holdCount ?? 0,
+        effectsAsked: [...effectsAsked],
+        soundTable: !!getService("AudioMgr")?.getSoundConfig("ui_panel_open"),
       };
     },
   };

@@ -96,3 +96,18 @@ describe("launch scene pieces", () => {
     }
   });
 });
+
+describe("the second framework's tips and input mask on the launch scene", () => {
+  test("a tip shows as a node of the launch bundle's tip prefab; the mask waits, above everything", async () => {
+    runEntryScene();
+    // The prefab reference resolves once the launch bundle has made the asset.
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+    const tips = getService("UiTipMgr") as unknown as { tipPrefab: unknown; node: Node };
+    expect(tips.tipPrefab).not.toBeNull();
+    Utils.showTip("资源加载中");
+    expect(tips.node.children.map((c) => c.name)).toEqual(["UiTip"]);
+    const mask = getService("UiInputMask");
+    expect(mask?.shown).toBe(false);
+    expect(mask?.node.zIndex).toBe(32767);
+  });
+});

@@ -1,12 +1,18 @@
-import { comp, node, nodeRef } from "@engine";
+import { assetRef, comp, node, nodeRef, Prefab } from "@engine";
 import { BlockInputEvents } from "@engine/ui";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
 import { Camera } from "@engine/render";
 import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx";
-import { TipMgr } from "../scripts/tips";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
 import { ConfigMgr, GameMgr } from "../subbattle-config";
-import { AssetMgr, SubAudioMgr, setTipSink, UiTipMgr } from "../subbattle-services/launch";
+import { BNames } from "../scripts/res/Game_Bundle";
+import {
+  AssetMgr,
+  SubAudioMgr,
+  UI_TIP_PREFAB_PATH,
+  UiInputMask,
+  UiTipMgr,
+} from "../subbattle-services/launch";
 import type { EntrySceneExtras } from "./entryScene";
 
 /**
@@ -20,7 +26,9 @@ function subBattleServiceNodes() {
     node("ConfigMgr", comp(ConfigMgr)),
     node("AudioMgr", comp(SubAudioMgr)),
     node("GameMgr", comp(GameMgr)),
-    node("UiTipMgr", comp(UiTipMgr)),
+    node("UiTipMgr", comp(UiTipMgr, { tipPrefab: assetRef(BNames.gameresouce, UI_TIP_PREFAB_PATH, Prefab) })),
+    // Above every panel and tip: takes the touches while a panel animates or a battle starts.
+    node("UiInputMask", comp(UiInputMask)),
   ];
 }
 
@@ -30,8 +38,6 @@ function subBattleServiceNodes() {
  * and others join it here). Paths in references run from the scene root.
  */
 export function launchSceneParts(): EntrySceneExtras {
-  // The second framework's tips show as the main game's toasts until its tip prefab is built.
-  setTipSink((text) => TipMgr.showToast(text));
   return {
     // The battle camera zooms and shakes the main camera.
     cameraComponents: battleCameraComponents("Canvas/Main Camera"),

@@ -5,6 +5,7 @@ import { Game_DebugPrefab, Game_LoadingPrefab, Game_ZanwuPrefab } from "./common
 import { Game_MainPrefab } from "./prefabs-loading";
 import { SINGLE_COLOR_URL } from "./texture";
 import { ART_ASSETS } from "./art.generated";
+import { UI_TIP_CLIP, UI_TIP_CLIP_PATH, UI_TIP_PREFAB_PATH, uiTipPrefab } from "../subbattle-services/launch";
 
 /**
  * The launch bundle: present from the start (registered as the engine's launch bundle), never
@@ -23,6 +24,9 @@ export default defineBundle(
     "config/MainConfig": { type: "json", load: () => import("./config/MainConfig.json") },
     "texture/singleColor": { type: "texture", url: SINGLE_COLOR_URL },
     [CURTAIN_SKELETON]: { type: "skeleton", data: CURTAIN_SKELETON_DATA },
+    // The second framework's floating tip (on the launch scene's tip service).
+    [UI_TIP_PREFAB_PATH]: { type: "prefab", data: uiTipPrefab("gameresouce") },
+    [UI_TIP_CLIP_PATH]: { type: "anim", data: UI_TIP_CLIP },
   },
   { placeholderArt: true },
 );

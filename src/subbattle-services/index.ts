@@ -13,4 +13,5 @@ export {
   serviceNames,
 } from "./services";
 export * from "./tips";
+export * from "./panels";
 export * from "./utils";

@@ -14,5 +14,12 @@ export {
   type SubBattleServiceTable,
   serviceNames,
 } from "./services";
+export {
+  UI_TIP_CLIP,
+  UI_TIP_CLIP_PATH,
+  UI_TIP_PREFAB_PATH,
+  uiTipPrefab,
+} from "./tips/tipPrefab";
 export { setTipSink, UiTipMgr } from "./tips/UiTipMgr";
+export { UiInputMask } from "./panels/UiInputMask";
 export { showTip } from "./utils/nodes";

@@ -15,8 +15,8 @@ import * as U from "./ui";
 import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
-export type ArtBundle = "gameresouce" | "gamecommon" | "games" | "gamehome";
-export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games", "gamehome"];
+export type ArtBundle = "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui";
+export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games", "gamehome", "ui"];
 
 export interface ArtFile {
   bundle: ArtBundle;
@@ -262,6 +262,14 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("gamecommon", `res/ui/icon_${k}`, 80, 80, U.hudIconSvg(k)));
   add(file("gamecommon", "res/ui/banner", 480, 100, U.bannerSvg(RED), { slice: [90, 0] }));
   add(file("gamecommon", "res/ui/banner_blue", 480, 100, U.bannerSvg(ICE), { slice: [90, 0] }));
+
+  // ---- the sub battles' panel bundle: plate, title ribbon, buttons and the close mark, the
+  // same drawings as the home popups' so both sides of the game look alike.
+  add(file("ui", "texture/panel_plate", 300, 300, U.panelSvg(), { slice: 60 }));
+  add(file("ui", "texture/title_bar", 480, 100, U.bannerSvg(RED), { slice: [90, 0] }));
+  for (const name of ["yellow", "green", "blue", "red"])
+    add(file("ui", `texture/btn_${name}`, 200, 84, U.buttonSvg(U.BUTTON_TONES[name]), { slice: [40, 0] }));
+  add(file("ui", "texture/icon_close", 80, 80, U.hudIconSvg("close")));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {

@@ -94,12 +94,12 @@ function accepts(hit: PictureLiteral): (path: string) => boolean {
   return hit.prefix ? (p) => p.startsWith(hit.path) : (p) => p === hit.path;
 }
 
-/** Loads every bundle's manifest (the launch bundle and each registered loader). */
+/** Loads every bundle's manifest (the launch bundle, the main game's and the sub battles' loaders). */
 export async function loadManifests(): Promise<Map<string, BundleManifest>> {
-  const { GAME_BUNDLE_LOADERS } = await import("../../src/gameBundles");
+  const { GAME_BUNDLE_LOADERS, SUB_BATTLE_BUNDLE_LOADERS } = await import("../../src/gameBundles");
   const launch = (await import("../../src/gameresouce")).default as BundleManifest;
   const out = new Map<string, BundleManifest>([[launch.name, launch]]);
-  for (const [name, load] of Object.entries(GAME_BUNDLE_LOADERS)) {
+  for (const [name, load] of Object.entries({ ...GAME_BUNDLE_LOADERS, ...SUB_BATTLE_BUNDLE_LOADERS })) {
     const mod = (await load()) as { default?: BundleManifest } | BundleManifest;
     const m = ("default" in mod && mod.default ? mod.default : mod) as BundleManifest;
     out.set(name, m);

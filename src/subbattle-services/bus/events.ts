@@ -18,8 +18,10 @@ export interface SubBattleEvents {
   ON_SCREEN_TOUCH_MOVE: [touches: readonly unknown[]];
   ON_SCREEN_TOUCH_END: [touches: readonly unknown[]];
   ON_SCREEN_TOUCH_CANCEL: [touches: readonly unknown[]];
-  SHOW_MASK_ALL: [] | [fromPanel: boolean];
-  HIDE_MASK_ALL: [];
+  /** Holds the input mask; a holder (a node, component or token with `isValid`) lets go when it is destroyed. */
+  SHOW_MASK_ALL: [] | [fromPanel: boolean] | [fromPanel: boolean, holder: object];
+  /** Ends one hold: the holder's own, or without one the oldest bare hold. */
+  HIDE_MASK_ALL: [] | [holder: object];
   CLOSE_ALL_UI_PANEL: [];
   [startOpen: `START_OPEN_UI_${string}`]: [];
   UI_PANEL_OPENED: [panel: string];

@@ -1,6 +1,7 @@
 import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Label, Sprite } from "@engine/render";
 import { BlockInputEvents, Button } from "@engine/ui";
+import { BtnOpenPanel } from "../../../subbattle-services/panels/BtnOpenPanel";
 import { BtnSubBattle } from "../../subbattle-stub";
 import { stretch } from "../../view";
 import { gameUIzhuandong } from "../../widgets";
@@ -210,6 +211,20 @@ export const Game_FightingPrefab: PrefabData = prefab(
           comp(BtnSubBattle, { stageType }),
         ),
       ),
+    ),
+    // The second framework's panel of every sub-battle kind, at pop-up level.
+    button(
+      "BtnMoreGame",
+      "更多玩法",
+      {
+        x: -310,
+        y: -40,
+        width: 120,
+        height: 92,
+        fontSize: 24,
+        color: HOME_COLOURS.panelLight,
+      },
+      comp(BtnOpenPanel, { panelName: "MoreGamePanel" }),
     ),
     button(
       "helpNode",

@@ -1,0 +1,127 @@
+// The panel prefabs of the bundle "ui": the more-games panel of the chapters tab and the two
+// common panels. Every panel closes with "ui_panel_close" (the component's default is the open sound).
+import { comp, compRef, type NodeItem, node, nodeRef, type PrefabData, prefab } from "@engine";
+import { Label } from "@engine/render";
+import { BtnSubBattle } from "../scripts/subbattle-stub";
+import { CommonDialog, CommonTipPanel, UiPanel } from "../subbattle-services";
+import { button, closeButton, dim, handler, label, plate, titleBar } from "./panelParts";
+
+/** Close sound of our panels. */
+const CLOSE_SOUND = "ui_panel_close";
+
+/** A panel root `name` over the whole screen: `UiPanel` (scale animation of "panel"), the dim, the plate. */
+function panelRoot(name: string, extra: NodeItem[], plateNode: ReturnType<typeof plate>): PrefabData {
+  return prefab(
+    node(
+      name,
+      { width: 750, height: 1334 },
+      comp(UiPanel, { panel: nodeRef("panel"), closeSound: CLOSE_SOUND }),
+      ...extra,
+      dim(),
+      plateNode,
+    ),
+  );
+}
+
+/** The sub-battle kinds of the more-games panel: node name, kind, caption, face, in reading order. */
+export const MORE_GAME_BUTTONS = [
+  ["subBattle", "sub", "守护村子", "yellow"],
+  ["BossBattle", "boss", "保护村子", "yellow"],
+  ["HunBattle", "hun", "保护村子2", "green"],
+  ["LoongBattle", "loong", "蛇蛇出击", "green"],
+  ["Stone", "stone", "救道长", "blue"],
+  ["Match3", "match3", "运道符", "blue"],
+] as const;
+
+const MORE_W = 640;
+const MORE_H = 640;
+
+/** "MoreGamePanel": title "更多玩法", a close button and one sub-battle button per kind (two columns). */
+export const MoreGamePanelPrefab: PrefabData = panelRoot(
+  "MoreGamePanel",
+  [],
+  plate(
+    MORE_W,
+    MORE_H,
+    titleBar("更多玩法", MORE_H),
+    closeButton(MORE_W, MORE_H),
+    node(
+      "buttons",
+      { y: -30, width: 560, height: 440 },
+      ...MORE_GAME_BUTTONS.map(([name, stageType, caption, tone], i) =>
+        button(
+          name,
+          caption,
+          {
+            x: i % 2 === 0 ? -140 : 140,
+            y: 150 - Math.floor(i / 2) * 150,
+            width: 260,
+            height: 112,
+            tone,
+            clicks: [handler(`panel/buttons/${name}`, "BtnSubBattle", "onPressedSubBattle")],
+          },
+          comp(BtnSubBattle, { stageType }),
+        ),
+      ),
+    ),
+  ),
+);
+
+const DIALOG_W = 600;
+const DIALOG_H = 460;
+
+/** "CommonDialog": title, text, confirm and cancel buttons and a close button shown on request. */
+export const CommonDialogPrefab: PrefabData = panelRoot(
+  "CommonDialog",
+  [
+    comp(CommonDialog, {
+      titleLabel: compRef("panel/titleBar/title", Label),
+      contentLabel: compRef("panel/content", Label),
+      confirmLabel: compRef("panel/BtnConfirm/label", Label),
+      cancelLabel: compRef("panel/BtnCancel/label", Label),
+      closeBtn: nodeRef("panel/BtnClose"),
+    }),
+  ],
+  plate(
+    DIALOG_W,
+    DIALOG_H,
+    titleBar("提示", DIALOG_H),
+    closeButton(DIALOG_W, DIALOG_H),
+    label("content", "", { y: 30, width: 500, height: 200, fontSize: 34, ink: true }),
+    button("BtnCancel", "取消", {
+      x: -135,
+      y: -150,
+      width: 240,
+      tone: "blue",
+      clicks: [handler("", "CommonDialog", "onCancel")],
+    }),
+    button("BtnConfirm", "确定", {
+      x: 135,
+      y: -150,
+      width: 240,
+      tone: "yellow",
+      clicks: [handler("", "CommonDialog", "onConfirm")],
+    }),
+  ),
+);
+
+const TIP_W = 600;
+const TIP_H = 400;
+
+/** "CommonTipPanel": title and text, each hidden when empty, and a close button. */
+export const CommonTipPanelPrefab: PrefabData = panelRoot(
+  "CommonTipPanel",
+  [
+    comp(CommonTipPanel, {
+      titleLabel: compRef("panel/titleBar/title", Label),
+      contentLabel: compRef("panel/content", Label),
+    }),
+  ],
+  plate(
+    TIP_W,
+    TIP_H,
+    titleBar("", TIP_H),
+    closeButton(TIP_W, TIP_H),
+    label("content", "", { y: -20, width: 500, height: 240, fontSize: 34, ink: true }),
+  ),
+);
