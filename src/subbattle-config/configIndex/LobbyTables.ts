@@ -2,10 +2,10 @@
 // tasks, treasure boxes, shop, energy, language, guide index. The bundle `config` of this build
 // carries none of them and nothing that runs reaches these getters; each answers from its field,
 // which stays empty, so every answer is nothing, -1, 0 or an empty list, never an exception.
-import { SubBattleComponent } from "../../subbattle-services/bus/SubBattleComponent";
 import type { SeedRecord } from "../../subbattle-services/utils/random";
 import { type ItemEntry, parseRewardCell } from "../tables/cells";
 import type { MapTable } from "../tables/take";
+import { ConfigParsers } from "./ConfigParsers";
 
 /** A row of a table this build does not ship: numbers and texts by column. */
 export type LooseRow = Readonly<Record<string, string | number | undefined>>;
@@ -37,7 +37,7 @@ const find = <R>(table: MapTable<R>, id: string): R | undefined =>
   Object.hasOwn(table, id) ? table[id] : undefined;
 
 /** Base of `ConfigMgr`: the lobby's tables (all absent in this build) and their getters. */
-export abstract class LobbyTables extends SubBattleComponent {
+export abstract class LobbyTables extends ConfigParsers {
   CardConfig: MapTable<LooseRow> = {};
   CardLevelPropertyConfig: MapTable<LooseRow> = {};
   CardUpgradeCostConfig: readonly LooseRow[] = [];
