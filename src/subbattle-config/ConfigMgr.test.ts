@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { assetManager, director } from "@engine";
 import { AssetMgr, GlobalEvent } from "../subbattle-services";
 import { frames, framesUntil, mount } from "../subbattle-services/testing/servicesTestKit";
-import { ROLE_STATES, type StageRow } from ".";
+import { bundleConfigTables, ROLE_STATES, type StageRow } from ".";
 import {
   announceConfigBundle,
   mountConfig,
@@ -75,7 +75,7 @@ describe("start-up", () => {
 
   it("answers GAME_CONFIG_INITED inside the bundle's own announcement, before the next bundle event", async () => {
     const config = mountConfig();
-    config.tableSource = (name) => assetManager.getBundle("config")?.getInfoWithPath(name)?.data;
+    config.tableSource = bundleConfigTables; // the loaded bundle, as on the launch scene
     assetManager.registerBundle("config", () => import("../config"));
     const assets = mount(AssetMgr, "AssetMgr");
     // what the asset service had sent when the index announced itself
