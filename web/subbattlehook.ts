@@ -1,6 +1,7 @@
 // Sub-battle members of the dev hook (non-release builds): the second framework's start-up as it
-// reports it (bundle flags, the events of the asset service in order, readiness), the panels its
-// bus says are open and how many hold the input mask.
+// reports it (bundle flags, the events of the asset service in order, readiness, the configuration
+// index and the sound table it hands to the audio), the panels its bus says are open and how many
+// hold the input mask.
 import { AssetMgr as MainGameSeam } from "../src/scripts/subbattle-stub";
 import { BUNDLE, GlobalEvent, getService, serviceNames } from "../src/subbattle-services/launch";
 
@@ -15,6 +16,8 @@ export interface SubBattleState {
   ready: { subBattle: boolean; battle: boolean; mainScene: boolean; firstGroup: boolean };
   /** What the main game's seam (`AssetMgr.isSubBattleReady` of the sub-battle button) answers. */
   mainGameSeesReady: boolean;
+  /** The configuration index and what the audio got from it. */
+  config: SubBattleConfigState;
   /** Panels between `UI_PANEL_OPENED` and `UI_PANEL_CLOSED`, in opening order. */
   openPanels: string[];
   /** Holds of the input mask now (above 0: it takes every touch). */
@@ -23,6 +26,20 @@ export interface SubBattleState {
   effectsAsked: string[];
   /** Whether the sub-battle audio has its sound table (before it, every effect stays silent). */
   soundTable: boolean;
+}
+
+/** The configuration index as the dev read-out shows it. */
+export interface SubBattleConfigState {
+  /** The index has taken its tables and built its indexes (`ConfigMgr.isConfigInit`). */
+  ready: boolean;
+  /** `GAME_CONFIG_INITED` heard on the bus so far. */
+  announcements: number;
+  /** Slots of the main stage list (stage 1 to 50 and the empty slot 0: 51). */
+  mainStageSlots: number;
+  /** Rows of the sound table the index holds. */
+  soundRows: number;
+  /** `GameMgr` handed the sound table over, and the audio answers every id of it with the index's row. */
+  soundTableHanded: boolean;
 }
 
 declare module "./devhook" {
@@ -34,6 +51,7 @@ declare module "./devhook" {
 
 const openPanels: string[] = [];
 const effectsAsked: string[] = [];
+let configAnnouncements = 0;
 let watching = false;
 let wrappedAudio: object | null = null;
 
@@ -64,6 +82,7 @@ function watch(): void {
     },
     owner,
   );
+  GlobalEvent.on("GAME_CONFIG_INITED", () => configAnnouncements++, owner);
 }
 
 /** Starts watching the bus and returns the hook members. */
@@ -87,11 +106,28 @@ export function subBattleHook() {
           firstGroup: assets?.isNessaseryBundleLoaded() ?? false,
         },
         mainGameSeesReady: MainGameSeam.isSubBattleReady(),
+        config: configState(),
         openPanels: [...openPanels],
         inputMask: getService("UiInputMask")?.holdCount ?? 0,
         effectsAsked: [...effectsAsked],
         soundTable: !!getService("AudioMgr")?.getSoundConfig("ui_panel_open"),
       };
     },
+  };
+}
+
+function configState(): SubBattleConfigState {
+  const config = getService("ConfigMgr");
+  const audio = getService("AudioMgr");
+  const sounds = Object.entries(config?.SoundConfig ?? {});
+  return {
+    ready: config?.isConfigInit ?? false,
+    announcements: configAnnouncements,
+    mainStageSlots: config?.getAllStageConfig().length ?? 0,
+    soundRows: sounds.length,
+    soundTableHanded:
+      !!getService("GameMgr")?.soundTableHanded &&
+      sounds.length > 0 &&
+      sounds.every(([id, row]) => audio?.getSoundConfig(id) === row),
   };
 }
