@@ -85,9 +85,17 @@ describe("attack resolution", () => {
   });
 
   it.each([
-    ["a gate", { entityType: "property_board", properties: { maxHp: 5, speed: 110 } }, [["property_board", 0, undefined]]],
+    [
+      "a gate",
+      { entityType: "property_board", properties: { maxHp: 5, speed: 110 } },
+      [["property_board", 0, undefined]],
+    ],
     ["a dead monster", { properties: { maxHp: 5 }, fullHp: false }, []],
-    ["the dragon head", { templateId: "subLoong_head", data: { notHittable: true } }, [["monster", 0, undefined]]],
+    [
+      "the dragon head",
+      { templateId: "subLoong_head", data: { notHittable: true } },
+      [["monster", 0, undefined]],
+    ],
   ])("a bullet on %s: the target keeps its hit points; the unit is told (or not)", (_, spec, heard) => {
     const bullet = unit({ attack: 10 });
     const target = makeEntity(spec);
