@@ -364,7 +364,7 @@ export class BattleEntity extends BattleRole {
    * not-hittable entity takes nothing.
    */
   onBeHit(
-    _attacker: BattleEntity | null,
+    _attacker: object | null,
     damage: number,
     isCrit: boolean,
     repelSpeed: number,
