@@ -178,6 +178,8 @@ export interface EntitySpec<E extends BattleEntity = BattleEntity> {
   data?: Partial<EntityData>;
   /** Sets hit points full after `init` (as heroes and monsters do), default true. */
   fullHp?: boolean;
+  /** Fills the parts' properties (as a prefab would) before the node joins the scene. */
+  setup?: (node: Node) => void;
 }
 
 /** An entity node with a sprite child, under the running scene, initialised and in use. */
@@ -188,6 +190,7 @@ export function makeEntity<E extends BattleEntity = BattleEntity>(spec: EntitySp
   const entity = node.addComponent(spec.entity ?? (BattleEntity as unknown as new () => E));
   entity.spriteNode = sprite;
   for (const part of spec.parts ?? []) node.addComponent(part);
+  spec.setup?.(node);
   director.getScene()?.addChild(node);
   node.setPosition(spec.position?.x ?? 0, spec.position?.y ?? 0);
   const templateId = spec.templateId ?? "subenemy_1";
