@@ -143,7 +143,7 @@ describe("hp bar and hp number", () => {
       properties: { maxHp: 40 },
       position: { x: 100, y: 500 },
       setup: (node) => {
-        const c = node.getComponent(part) as HpBarComponent;
+        const c = node.getComponent(part as typeof HpBarComponent) as { hpBarPrefab: Prefab | null };
         c.hpBarPrefab = BAR;
       },
     });
