@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { type Game, PHONES, useBrowser } from "./harness";
+import { type Game, PHONES, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -7,8 +7,6 @@ const MAIN = "Canvas/UIRoot/gameresouce_Game_Main";
 const BAR = `${MAIN}/progress_loading/bar`;
 const BATTLE = "games_gameUIzhandou";
 const HOME = "gamehome_gameUIzhujiemian";
-/** The battle bundle's chunk is held back this long, so the loading screen can be watched filling. */
-const HOLD_BATTLE_BUNDLE_MS = 2500;
 
 async function waitForOpen(game: Game, key: string): Promise<void> {
   await game.page.waitForFunction(
@@ -27,8 +25,13 @@ describe.each(PHONES)("loading screen on $name", (p) => {
   test("from cleared storage the bar fills, then the battle opens for the new player", async () => {
     const context = await browser.newContext(p);
     const page = await context.newPage();
+    // The battle bundle's chunk is held back until the bar has been watched filling.
+    let release = () => {};
+    const watched = new Promise<void>((done) => {
+      release = done;
+    });
     await page.route(/\/games-[^/]*\.js(\?.*)?$/, async (route) => {
-      await new Promise((r) => setTimeout(r, HOLD_BATTLE_BUNDLE_MS));
+      await watched;
       await route.continue();
     });
     const game = await browser.openGame(page);
@@ -46,9 +49,11 @@ describe.each(PHONES)("loading screen on $name", (p) => {
     );
     widths.push(await barWidth(game));
     await game.screenshot(`loading-${p.name}-filling`);
+    const views = await game.call("openViews");
+    release();
     expect(widths[1]).toBeGreaterThan(widths[0]);
     expect(widths[1]).toBeLessThan(track);
-    expect(await game.call("openViews")).toEqual(["gameresouce_Game_Main"]);
+    expect(views).toEqual(["gameresouce_Game_Main"]);
 
     await waitForOpen(game, BATTLE);
     await game.waitFrames(30);
@@ -77,6 +82,7 @@ describe.each(PHONES)("loading screen on $name", (p) => {
     // The battle screen loads the home bundle in the background; let it finish before reloading.
     await page.waitForLoadState("networkidle");
     await page.reload({ waitUntil: "load" });
+    await waitForGame(game);
     await waitForOpen(game, HOME);
     await game.waitFrames(30);
     expect(await game.call("openViews")).toEqual([HOME]);

@@ -4,7 +4,7 @@
 // game shows and keeps.
 import { describe, expect, test } from "vitest";
 import type { RowItem } from "../../web/battlehook";
-import { type Game, useBrowser } from "./harness";
+import { type Game, useBrowser, waitForGame } from "./harness";
 import {
   centreOf,
   HOME,
@@ -233,7 +233,7 @@ describe("a reload keeps what was earned", () => {
     const game = await openHome(browser, c.storage ?? RETURNING);
     const earned = await c.earn(game);
     await game.page.reload({ waitUntil: "load" });
-    await game.page.waitForFunction(() => (window.__hook?.frames() ?? 0) > 0, null, { timeout: 15_000 });
+    await waitForGame(game);
     await waitForOpen(game, HOME);
     await game.waitFrames(20);
     await c.check(game, earned);
