@@ -51,14 +51,16 @@ describe("launch scene and views", () => {
   test("a toast shows over the open view", async () => {
     const game = await openBooted();
     await game.call("showToast", "暂无开放");
+    // The toast shows for 1.5 s of game time, which slow frames (up to 0.1 s each) pass quickly:
+    // it is read as soon as it is drawn.
     await game.page.waitForFunction(
-      () => window.__hook?.find("Canvas/UITips/Game_Zanwu")?.activeInHierarchy,
-      null,
-      {
-        timeout: 15_000,
+      () => {
+        const toast = window.__hook?.find("Canvas/UITips/Game_Zanwu");
+        return !!toast?.activeInHierarchy && (toast.rect?.width ?? 0) > 0;
       },
+      null,
+      { timeout: 15_000 },
     );
-    await game.waitFrames(20);
     const toast = await game.call("find", "Canvas/UITips/Game_Zanwu");
     expect((await game.call("find", "Canvas/UITips/Game_Zanwu/txt_toast"))?.string).toBe("暂无开放");
     // 4 characters at 30 units + 100 = 220 design units; the page shows 750 units in 375 px.

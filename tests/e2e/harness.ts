@@ -7,6 +7,9 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 import { type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import type { DevHook } from "../../web/devhook";
+import { cpuSlowdown } from "./slowdown";
+
+export { cpuSlowdown, slowed } from "./slowdown";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const DIST = join(ROOT, "dist");
@@ -75,21 +78,6 @@ export async function startPreview(): Promise<{ url: string; server: PreviewServ
     throw new Error("vite preview did not report a local URL");
   }
   return { url, server };
-}
-
-/**
- * How many times slower Chromium runs the page's scripts: `E2E_CPU_SLOWDOWN=<n>` (1 or more; unset
- * or 1 is full speed). A switch for proving that the tests wait on what the page reports rather
- * than on how fast it gets there; CI leaves it unset.
- */
-export function cpuSlowdown(env: NodeJS.ProcessEnv = process.env): number {
-  const raw = env.E2E_CPU_SLOWDOWN?.trim();
-  if (!raw) return 1;
-  const rate = Number(raw);
-  if (!Number.isFinite(rate) || rate < 1) {
-    throw new Error(`E2E_CPU_SLOWDOWN=${raw} is not a slowdown: give a number of 1 or more`);
-  }
-  return rate;
 }
 
 // The session that throttles a page must stay attached, or Chromium drops the throttle with it.
@@ -230,6 +218,16 @@ export class Game {
   /** Waits until `n` more frames have ticked. */
   waitFrames(n: number): Promise<void> {
     return this.call("waitFrames", n);
+  }
+
+  /**
+   * Waits until a tap on the button at `path` would be taken: a view's binding drops a second
+   * click of one button within 500 ms (page clock).
+   */
+  async waitClickReady(path: string, timeoutMs = 5_000): Promise<void> {
+    await this.page.waitForFunction((p) => window.__hook?.clickReady?.(p) !== false, path, {
+      timeout: timeoutMs,
+    });
   }
 
   /** Saves a PNG of the page to test-artifacts/screenshots/<name>.png and returns its path. */

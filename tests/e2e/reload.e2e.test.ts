@@ -199,7 +199,6 @@ const CASES: ReloadCase[] = [
       await waitForClosed(game, SETTINGS);
       await tapNode(game, `${MAIN}/topBar/btn_setting`);
       await tapNode(game, `${DROP_DOWN}/btn_music`);
-      await game.page.waitForTimeout(550); // the drop-down's buttons take one click per 500 ms
       await tapNode(game, `${DROP_DOWN}/btn_shake`);
       await game.waitFrames(3);
       return atZero;

@@ -173,7 +173,8 @@ describe("render", () => {
       }, hidden);
     await hide(true);
     const stopped = await game.frames();
-    await game.page.waitForTimeout(300);
+    // The browser goes on with its animation frames; the game ticks none of them.
+    for (let i = 0; i < 10; i++) await game.nextAnimationFrame();
     expect(await game.frames()).toBe(stopped);
     await hide(false);
     await game.waitFrames(5);
