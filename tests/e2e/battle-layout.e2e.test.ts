@@ -5,7 +5,7 @@ import type { CDPSession } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import type { NodeInfo, PageRect } from "../../web/inspect";
 import { BAG, openChapterOne, ROW, START, VIEW } from "./battleStart";
-import { type Game, PHONES, type Point, useBrowser, slowed } from "./harness";
+import { type Game, PHONES, type Point, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
@@ -250,36 +250,32 @@ async function expectCleanBattle(game: Game, shot: string): Promise<void> {
 
 describe("battle screen layout", () => {
   for (const phone of PHONES) {
-    test(
-      `${phone.name}: the bag layout keeps the HUD off the bag, the buttons and the row, before and after a wave`,
-      async () => {
-        const context = await browser.newContext(phone);
-        const game = await openChapterOne(browser, { page: await context.newPage() });
-        // Before the first wave: the speed button is there, the hearts and the perk bar are not.
-        expect((await shown(game, [`${VIEW}/btn_jiasuNode`])).length).toBe(1);
-        expect(await shown(game, [`${VIEW}/aixinNode`, `${VIEW}/bottmoNode`])).toEqual([]);
-        await expectCleanBag(game);
-        await game.screenshot(`layout-${phone.name}-bag`);
-        await expectCleanCellMode(game, `layout-${phone.name}-cell-mode`);
-        await expectCleanBag(game);
+    test(`${phone.name}: the bag layout keeps the HUD off the bag, the buttons and the row, before and after a wave`, async () => {
+      const context = await browser.newContext(phone);
+      const game = await openChapterOne(browser, { page: await context.newPage() });
+      // Before the first wave: the speed button is there, the hearts and the perk bar are not.
+      expect((await shown(game, [`${VIEW}/btn_jiasuNode`])).length).toBe(1);
+      expect(await shown(game, [`${VIEW}/aixinNode`, `${VIEW}/bottmoNode`])).toEqual([]);
+      await expectCleanBag(game);
+      await game.screenshot(`layout-${phone.name}-bag`);
+      await expectCleanCellMode(game, `layout-${phone.name}-cell-mode`);
+      await expectCleanBag(game);
 
-        await expectCleanBattle(game, `layout-${phone.name}-battle`);
+      await expectCleanBattle(game, `layout-${phone.name}-battle`);
 
-        expect(await game.call("battleWinWave")).toBe(true);
-        await game.page.waitForFunction(
-          (s) =>
-            !!window.__hook?.find(s)?.activeInHierarchy && (window.__hook?.cameraInfo()[0]?.zoom ?? 0) > 0.85,
-          START,
-          { timeout: 20_000 },
-        );
-        // The fades of the switch are over.
-        await game.waitFrames(60);
-        await expectCleanBag(game);
-        await game.screenshot(`layout-${phone.name}-bag-after-wave`);
-        expect(game.errors).toEqual([]);
-        await context.close();
-      },
-      slowed(90_000),
-    );
+      expect(await game.call("battleWinWave")).toBe(true);
+      await game.page.waitForFunction(
+        (s) =>
+          !!window.__hook?.find(s)?.activeInHierarchy && (window.__hook?.cameraInfo()[0]?.zoom ?? 0) > 0.85,
+        START,
+        { timeout: 20_000 },
+      );
+      // The fades of the switch are over.
+      await game.waitFrames(60);
+      await expectCleanBag(game);
+      await game.screenshot(`layout-${phone.name}-bag-after-wave`);
+      expect(game.errors).toEqual([]);
+      await context.close();
+    }, 90_000);
   }
 });

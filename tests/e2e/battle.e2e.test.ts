@@ -13,7 +13,7 @@ import {
   stillMove,
   VIEW,
 } from "./battleStart";
-import { type Game, useBrowser, slowed } from "./harness";
+import { type Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
@@ -114,110 +114,102 @@ describe("battle screen", () => {
     expect(game.errors).toEqual([]);
   });
 
-  test(
-    "the board by finger: a weapon dragged onto the bag, its pair merged onto it, a refresh, and the start",
-    async () => {
-      const game = await openChapterOne(browser);
-      let row = await game.call("boardRow");
-      expect(row.length).toBe(3);
-      expect(await game.call("children", ROW)).toEqual(row.map((r) => r.name));
-      await game.screenshot("board-first-row");
+  test("the board by finger: a weapon dragged onto the bag, its pair merged onto it, a refresh, and the start", async () => {
+    const game = await openChapterOne(browser);
+    let row = await game.call("boardRow");
+    expect(row.length).toBe(3);
+    expect(await game.call("children", ROW)).toEqual(row.map((r) => r.name));
+    await game.screenshot("board-first-row");
 
-      // A pair of one weapon at one level: the row's own, else a twin of its first weapon given as
-      // the test panel gives one (the draw is random: it may bring cell pieces or no twin). The
-      // weapon's first item in the row is the one that goes onto the bag, so it is the pair's.
-      const twinOf = (r: (typeof row)[number], i: number) =>
-        row.findIndex((o) => o.weaponId === r.weaponId) === i &&
-        row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level);
-      if (!row.some(twinOf)) {
-        const weapon = row.find((r) => r.weaponId > 1000);
-        if (!weapon) throw new Error("no weapon in the first row: " + JSON.stringify(row));
-        await game.call("boardGive", weapon.weaponId, weapon.level);
-        await game.waitFrames(30);
-        row = await game.call("boardRow");
-      }
-      const pair = row.find(twinOf);
-      if (!pair) throw new Error("no pair in the row: " + JSON.stringify(row));
-      const rowLength = row.length;
-      const move = await dragOntoBag(game, pair.weaponId);
-      if (!move) throw new Error("the pair fits nowhere");
-      expect(await placedItems(game)).toEqual([pair.name]);
-      const put = pair;
-      expect(await badge(game, put.name)).toBe(`Lv.${put.level}`);
-      expect((await game.call("boardRow")).length).toBe(rowLength - 1);
-      // Its first square lies on the cell the drag aimed at.
-      const first = await centre(game, `${PLACED}/${put.name}/cellFather/cell0`);
-      const aimed = await centre(game, `${PLACED}/node_cubeFather/方块${move.cell}`);
-      expect(Math.hypot(first.x - aimed.x, first.y - aimed.y)).toBeLessThan(3);
-      await game.screenshot("board-weapon-placed");
-
-      // The second of the pair, taken by its first square and dropped onto the first: one a level up.
-      const merge = await stillMove(game, () => game.call("nextMergeMove"));
-      if (!merge) throw new Error("no twin left in the row: " + JSON.stringify(await game.call("boardRow")));
-      await game.drag(merge.from, merge.to, { steps: 14, holdFrames: 2 });
-      await game.waitFrames(40);
-      expect(await placedItems(game)).toEqual([put.name]);
-      expect(await badge(game, put.name)).toBe(`Lv.${put.level + 1}`);
-      expect((await game.call("boardRow")).length).toBe(rowLength - 2);
-      await game.screenshot("board-merged");
-
-      // A paid refresh (the new run's coins) draws a full row again.
-      await tapNode(game, REFRESH);
-      await game.page.waitForFunction(() => window.__hook?.boardRow().length === 3, null, { timeout: 5_000 });
-      await game.waitFrames(20);
-      await game.screenshot("board-refreshed");
-
-      await tapNode(game, START);
-      await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
-        timeout: 10_000,
-      });
-      await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
-        timeout: 20_000,
-      });
-      expect(await game.call("find", BAG)).toMatchObject({ activeInHierarchy: false });
+    // A pair of one weapon at one level: the row's own, else a twin of its first weapon given as
+    // the test panel gives one (the draw is random: it may bring cell pieces or no twin). The
+    // weapon's first item in the row is the one that goes onto the bag, so it is the pair's.
+    const twinOf = (r: (typeof row)[number], i: number) =>
+      row.findIndex((o) => o.weaponId === r.weaponId) === i &&
+      row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level);
+    if (!row.some(twinOf)) {
+      const weapon = row.find((r) => r.weaponId > 1000);
+      if (!weapon) throw new Error("no weapon in the first row: " + JSON.stringify(row));
+      await game.call("boardGive", weapon.weaponId, weapon.level);
       await game.waitFrames(30);
-      await game.screenshot("board-wave-started");
-      expect(game.errors).toEqual([]);
-      await game.page.context().close();
-    },
-    slowed(60_000),
-  );
+      row = await game.call("boardRow");
+    }
+    const pair = row.find(twinOf);
+    if (!pair) throw new Error("no pair in the row: " + JSON.stringify(row));
+    const rowLength = row.length;
+    const move = await dragOntoBag(game, pair.weaponId);
+    if (!move) throw new Error("the pair fits nowhere");
+    expect(await placedItems(game)).toEqual([pair.name]);
+    const put = pair;
+    expect(await badge(game, put.name)).toBe(`Lv.${put.level}`);
+    expect((await game.call("boardRow")).length).toBe(rowLength - 1);
+    // Its first square lies on the cell the drag aimed at.
+    const first = await centre(game, `${PLACED}/${put.name}/cellFather/cell0`);
+    const aimed = await centre(game, `${PLACED}/node_cubeFather/方块${move.cell}`);
+    expect(Math.hypot(first.x - aimed.x, first.y - aimed.y)).toBeLessThan(3);
+    await game.screenshot("board-weapon-placed");
+
+    // The second of the pair, taken by its first square and dropped onto the first: one a level up.
+    const merge = await stillMove(game, () => game.call("nextMergeMove"));
+    if (!merge) throw new Error("no twin left in the row: " + JSON.stringify(await game.call("boardRow")));
+    await game.drag(merge.from, merge.to, { steps: 14, holdFrames: 2 });
+    await game.waitFrames(40);
+    expect(await placedItems(game)).toEqual([put.name]);
+    expect(await badge(game, put.name)).toBe(`Lv.${put.level + 1}`);
+    expect((await game.call("boardRow")).length).toBe(rowLength - 2);
+    await game.screenshot("board-merged");
+
+    // A paid refresh (the new run's coins) draws a full row again.
+    await tapNode(game, REFRESH);
+    await game.page.waitForFunction(() => window.__hook?.boardRow().length === 3, null, { timeout: 5_000 });
+    await game.waitFrames(20);
+    await game.screenshot("board-refreshed");
+
+    await tapNode(game, START);
+    await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
+      timeout: 10_000,
+    });
+    await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
+      timeout: 20_000,
+    });
+    expect(await game.call("find", BAG)).toMatchObject({ activeInHierarchy: false });
+    await game.waitFrames(30);
+    await game.screenshot("board-wave-started");
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  }, 60_000);
 
   // On a fresh page, so the first monster of the wave walks the whole path at speed 3.
-  test(
-    "a started wave's monsters walk the whole path at speed 3",
-    async () => {
-      const speed = 3;
-      const game = await openChapterOne(browser, { loadout: HARMLESS_LOADOUT });
-      await startAtSpeed(game, speed);
-      // Faster monsters overtake the watched one; their leaks must not end the run before it leaks.
-      await game.call("battleSetHearts", 99);
-      const watching = game.call("watchNextMonster", 85_000);
-      await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
-        timeout: 20_000,
-      });
-      await game.waitFrames(80);
-      await game.screenshot(`battle-speed-${speed}-walking`);
-      const w: MonsterWatch = await watching;
-      await game.screenshot(`battle-speed-${speed}-after-leak`);
-      expect(w.moveIndices).toEqual([1, 2, 3, 4, 5, 6]);
-      expect(w.leaked).toBe(true);
-      // The corners: left along the top, down the left, right along the bottom, up the right.
-      const [, c2, c3, c4, c5] = w.corners;
-      expect(c2.x).toBeLessThan(-300);
-      expect(c3.y).toBeLessThan(-400);
-      expect(c4.x).toBeGreaterThan(300);
-      expect(c5.y).toBeGreaterThan(400);
-      // Row 1 walks 2 900 units at 100 / 60 per battle update: about 1 740 updates, run 3 to a frame.
-      expect(w.row).toBe(1);
-      expect(w.frames * speed).toBeGreaterThan(1650);
-      expect(w.frames * speed).toBeLessThan(1830);
-      expect((await game.call("battleInfo"))?.hearts).toBeLessThan(99);
-      expect(game.errors).toEqual([]);
-      await game.page.context().close();
-    },
-    slowed(90_000),
-  );
+  test("a started wave's monsters walk the whole path at speed 3", async () => {
+    const speed = 3;
+    const game = await openChapterOne(browser, { loadout: HARMLESS_LOADOUT });
+    await startAtSpeed(game, speed);
+    // Faster monsters overtake the watched one; their leaks must not end the run before it leaks.
+    await game.call("battleSetHearts", 99);
+    const watching = game.call("watchNextMonster", 85_000);
+    await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 0, null, {
+      timeout: 20_000,
+    });
+    await game.waitFrames(80);
+    await game.screenshot(`battle-speed-${speed}-walking`);
+    const w: MonsterWatch = await watching;
+    await game.screenshot(`battle-speed-${speed}-after-leak`);
+    expect(w.moveIndices).toEqual([1, 2, 3, 4, 5, 6]);
+    expect(w.leaked).toBe(true);
+    // The corners: left along the top, down the left, right along the bottom, up the right.
+    const [, c2, c3, c4, c5] = w.corners;
+    expect(c2.x).toBeLessThan(-300);
+    expect(c3.y).toBeLessThan(-400);
+    expect(c4.x).toBeGreaterThan(300);
+    expect(c5.y).toBeGreaterThan(400);
+    // Row 1 walks 2 900 units at 100 / 60 per battle update: about 1 740 updates, run 3 to a frame.
+    expect(w.row).toBe(1);
+    expect(w.frames * speed).toBeGreaterThan(1650);
+    expect(w.frames * speed).toBeLessThan(1830);
+    expect((await game.call("battleInfo"))?.hearts).toBeLessThan(99);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  }, 90_000);
 
   // Slower speeds walk the first two legs (the whole path would take half a minute at speed 1):
   // the battle updates a frame are the speed, so frames x speed matches the legs' length / step.
@@ -238,6 +230,6 @@ describe("battle screen", () => {
       expect(game.errors).toEqual([]);
       await game.page.context().close();
     },
-    slowed(40_000),
+    40_000,
   );
 });

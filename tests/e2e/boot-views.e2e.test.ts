@@ -72,11 +72,14 @@ describe("launch scene and views", () => {
   test("a view opens with its scale animation and closes on its button", async () => {
     const game = await openBooted(true);
     const view = "Canvas/UIRoot/gamehome_gameUIget/root";
-    // Slowed to a twentieth, the 0.2 s scale-in lasts 4 s: long enough to catch it half-way.
-    await game.call("setTimeScale", 0.05);
+    // Slowed to a hundredth, the 0.2 s scale-in lasts 20 s of frames (fewer on a slow page, whose
+    // frames are up to 0.1 s each): it is caught on its way as soon as it is drawn.
+    await game.call("setTimeScale", 0.01);
     await game.call("openView", "gamehome", "gameUIget", { ids: [999999], counts: [10] });
     await waitForView(game, "gamehome_gameUIget", true);
-    await game.waitFrames(30);
+    await game.page.waitForFunction((v) => (window.__hook?.find(v)?.rect?.width ?? 0) > 0, view, {
+      timeout: 15_000,
+    });
     const growing = (await game.call("find", view))?.rect?.width ?? 0;
     expect(growing).toBeGreaterThan(0);
     expect(growing).toBeLessThan(250);

@@ -5,7 +5,7 @@
 import { describe, expect, test } from "vitest";
 import type { PictureAudit } from "../../web/arthook";
 import { BAG, centre, dragOntoBag, openChapterOne, PLACED, ROW, START } from "./battleStart";
-import { type Game, useBrowser, slowed } from "./harness";
+import { type Game, useBrowser } from "./harness";
 import { openHome, RETURNING, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
@@ -34,93 +34,85 @@ async function grip(game: Game, item: string): Promise<{ x: number; y: number }>
 }
 
 describe("pictures on screen", () => {
-  test(
-    "the board's items, a merged item, a cell piece and the towers draw their pictures",
-    async () => {
-      const game = await openChapterOne(browser);
-      const row = await game.call("boardRow");
-      const first = await look(game, "board-row", BAG);
-      expect(first.placeholders).toEqual([]);
-      // Items are pictures: no item is a box with the weapon's name on it.
-      expect(first.captionedBoxes.filter((b) => b.node.includes(ROW) || b.node.includes(PLACED))).toEqual([]);
-      // A weapon shows its level mark; a cell piece (level 0) none.
-      for (const r of row)
-        expect(await badgeOf(game, `${ROW}/${r.name}`)).toBe(r.level ? `Lv.${r.level}` : null);
+  test("the board's items, a merged item, a cell piece and the towers draw their pictures", async () => {
+    const game = await openChapterOne(browser);
+    const row = await game.call("boardRow");
+    const first = await look(game, "board-row", BAG);
+    expect(first.placeholders).toEqual([]);
+    // Items are pictures: no item is a box with the weapon's name on it.
+    expect(first.captionedBoxes.filter((b) => b.node.includes(ROW) || b.node.includes(PLACED))).toEqual([]);
+    // A weapon shows its level mark; a cell piece (level 0) none.
+    for (const r of row)
+      expect(await badgeOf(game, `${ROW}/${r.name}`)).toBe(r.level ? `Lv.${r.level}` : null);
 
-      // A pair merged on the bag shows the next level's mark.
-      const pair = row.find((r, i) =>
-        row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level),
-      );
-      if (!pair) throw new Error("no pair in the first row: " + JSON.stringify(row));
-      await dragOntoBag(game, pair.weaponId);
-      const placed = ((await game.call("children", PLACED)) ?? []).filter((n) => n !== "node_cubeFather");
-      const second = (await game.call("boardRow")).find(
-        (r) => r.weaponId === pair.weaponId && r.level === pair.level,
-      );
-      if (second) {
-        const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/cell0`);
-        await game.drag(await grip(game, second.name), onBag, { steps: 14, holdFrames: 2 });
-        await game.waitFrames(40);
-        expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
-      }
+    // A pair merged on the bag shows the next level's mark.
+    const pair = row.find((r, i) =>
+      row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level),
+    );
+    if (!pair) throw new Error("no pair in the first row: " + JSON.stringify(row));
+    await dragOntoBag(game, pair.weaponId);
+    const placed = ((await game.call("children", PLACED)) ?? []).filter((n) => n !== "node_cubeFather");
+    const second = (await game.call("boardRow")).find(
+      (r) => r.weaponId === pair.weaponId && r.level === pair.level,
+    );
+    if (second) {
+      const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/cell0`);
+      await game.drag(await grip(game, second.name), onBag, { steps: 14, holdFrames: 2 });
+      await game.waitFrames(40);
+      expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
+    }
 
-      // The video cell piece joins the row, drawn as cells.
-      await game.tap(...(Object.values(await centre(game, `${BAG}/btn_VideoGetCell`)) as [number, number]));
-      await game.page.waitForFunction(
-        () => window.__hook?.boardRow().some((r) => r.level === 0 && r.name),
-        null,
-        {
-          timeout: 5_000,
-        },
-      );
-      const board = await look(game, "board-merged-and-cell", BAG);
-      expect(board.placeholders).toEqual([]);
-      const piece = (await game.call("boardRow")).find((r) => r.level === 0);
-      expect((await game.call("find", `${ROW}/${piece?.name}/cellFather/cell0/pic`))?.activeInHierarchy).toBe(
-        true,
-      );
-      expect(await badgeOf(game, `${ROW}/${piece?.name}`)).toBeNull();
+    // The video cell piece joins the row, drawn as cells.
+    await game.tap(...(Object.values(await centre(game, `${BAG}/btn_VideoGetCell`)) as [number, number]));
+    await game.page.waitForFunction(
+      () => window.__hook?.boardRow().some((r) => r.level === 0 && r.name),
+      null,
+      {
+        timeout: 5_000,
+      },
+    );
+    const board = await look(game, "board-merged-and-cell", BAG);
+    expect(board.placeholders).toEqual([]);
+    const piece = (await game.call("boardRow")).find((r) => r.level === 0);
+    expect((await game.call("find", `${ROW}/${piece?.name}/cellFather/cell0/pic`))?.activeInHierarchy).toBe(
+      true,
+    );
+    expect(await badgeOf(game, `${ROW}/${piece?.name}`)).toBeNull();
 
-      await game.tap(...(Object.values(await centre(game, START)) as [number, number]));
-      await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 1, null, {
-        timeout: 20_000,
-      });
-      await game.waitFrames(90);
-      expect((await look(game, "field")).placeholders).toEqual([]);
-      expect(game.errors).toEqual([]);
-      await game.page.context().close();
-    },
-    slowed(60_000),
-  );
+    await game.tap(...(Object.values(await centre(game, START)) as [number, number]));
+    await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 1, null, {
+      timeout: 20_000,
+    });
+    await game.waitFrames(90);
+    expect((await look(game, "field")).placeholders).toEqual([]);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  }, 60_000);
 
-  test(
-    "the screens of weapons, perks, boxes and rewards draw no placeholder art",
-    async () => {
-      const game = await openHome(browser, RETURNING);
-      const screens: [string, string, unknown?][] = [
-        ["gamehome", "gameUIqiandao"],
-        ["gamehome", "gameUIget", { ids: [1, 1005, 1011], counts: [100, 3, 4] }],
-        ["gamehome", "gameUIboxjiangli", 1],
-        ["gamehome", "gameUIjiesuozhuangbei", { shuiGuoIds: [1010] }],
-        ["gamehome", "gameUIgaojishow", { jiangshiId: 1010 }],
-        ["games", "gameUIgaoji", { jiangshiId: 1005 }],
-        ["games", "gameUIzhuangbeixinxi", { jiangshiId: 1004, level: 1 }],
-        ["games", "gameUItujian"],
-        ["games", "gameUIHelp"],
-        ["games", "gameUI1000"],
-      ];
-      const found: Record<string, PictureAudit["placeholders"]> = {};
-      for (const [bundle, view, data] of screens) {
-        await game.call("openView", bundle, view, ...(data === undefined ? [] : [data]));
-        await waitForOpen(game, `${bundle}_${view}`);
-        found[view] = (await look(game, view, `Canvas/UIRoot/${bundle}_${view}`)).placeholders;
-        await game.call("closeView", bundle, view);
-        await game.waitFrames(5);
-      }
-      expect(found).toEqual(Object.fromEntries(screens.map(([, v]) => [v, []])));
-      expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-      await game.page.context().close();
-    },
-    slowed(90_000),
-  );
+  test("the screens of weapons, perks, boxes and rewards draw no placeholder art", async () => {
+    const game = await openHome(browser, RETURNING);
+    const screens: [string, string, unknown?][] = [
+      ["gamehome", "gameUIqiandao"],
+      ["gamehome", "gameUIget", { ids: [1, 1005, 1011], counts: [100, 3, 4] }],
+      ["gamehome", "gameUIboxjiangli", 1],
+      ["gamehome", "gameUIjiesuozhuangbei", { shuiGuoIds: [1010] }],
+      ["gamehome", "gameUIgaojishow", { jiangshiId: 1010 }],
+      ["games", "gameUIgaoji", { jiangshiId: 1005 }],
+      ["games", "gameUIzhuangbeixinxi", { jiangshiId: 1004, level: 1 }],
+      ["games", "gameUItujian"],
+      ["games", "gameUIHelp"],
+      ["games", "gameUI1000"],
+    ];
+    const found: Record<string, PictureAudit["placeholders"]> = {};
+    for (const [bundle, view, data] of screens) {
+      await game.call("openView", bundle, view, ...(data === undefined ? [] : [data]));
+      await waitForOpen(game, `${bundle}_${view}`);
+      found[view] = (await look(game, view, `Canvas/UIRoot/${bundle}_${view}`)).placeholders;
+      await game.call("closeView", bundle, view);
+      await game.waitFrames(5);
+    }
+    expect(found).toEqual(Object.fromEntries(screens.map(([, v]) => [v, []])));
+    expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+    await game.page.context().close();
+  }, 90_000);
 });

@@ -3,7 +3,7 @@
 // home's own guides (a weapon's first upgrade), the sign-in, a redeem code and chapter 2's start.
 import { describe, expect, test } from "vitest";
 import { BATTLE, START } from "./battleStart";
-import { type Game, PHONES, type Phone, useBrowser, slowed } from "./harness";
+import { type Game, PHONES, type Phone, useBrowser } from "./harness";
 import { HOME, MAIN, PLAYER_KEY, SIDE, stored, tapNode, view, waitForClosed, waitForOpen } from "./homeNav";
 import { follow, followUntil, playChapter, newPlayerOn, SETTLEMENT, waitForTutorial } from "./playthrough";
 
@@ -79,70 +79,66 @@ describe("a new player's game", () => {
       expect(levels["1"]?.ispass).toBe(true);
       expect(game.errors).toEqual([]);
     },
-    slowed(420_000),
+    420_000,
   );
 
-  test(
-    "750x1334: loading, tutorial, chapter 1 won, home's guides with a weapon's upgrade, sign-in, redeem code, chapter 2 started",
-    async () => {
-      const phone = PHONES[0];
-      const game = await tutorialAndChapterOne(phone);
-      await backHome(game);
-      await game.screenshot("play-750x1334-home");
-      // The home's guides lead into the warehouse and through a weapon's first upgrade.
-      expect(await followHomeGuides(game)).toBeGreaterThan(0);
-      await game.screenshot("play-750x1334-home-guided");
-      const upgraded = (await player(game)).equipSaveData as Record<string, { level: number }>;
-      expect(
-        Object.values(upgraded).some((e) => e.level === 2),
-        JSON.stringify(upgraded),
-      ).toBe(true);
-      // Back to the chapters tab, where the finger points.
-      await tapNode(game, `${MAIN}/node_bottomBtnFather/btn_fightingBtn`);
-      await game.waitFrames(30);
+  test("750x1334: loading, tutorial, chapter 1 won, home's guides with a weapon's upgrade, sign-in, redeem code, chapter 2 started", async () => {
+    const phone = PHONES[0];
+    const game = await tutorialAndChapterOne(phone);
+    await backHome(game);
+    await game.screenshot("play-750x1334-home");
+    // The home's guides lead into the warehouse and through a weapon's first upgrade.
+    expect(await followHomeGuides(game)).toBeGreaterThan(0);
+    await game.screenshot("play-750x1334-home-guided");
+    const upgraded = (await player(game)).equipSaveData as Record<string, { level: number }>;
+    expect(
+      Object.values(upgraded).some((e) => e.level === 2),
+      JSON.stringify(upgraded),
+    ).toBe(true);
+    // Back to the chapters tab, where the finger points.
+    await tapNode(game, `${MAIN}/node_bottomBtnFather/btn_fightingBtn`);
+    await game.waitFrames(30);
 
-      // The daily sign-in: day 1 claimed.
-      const before = await player(game);
-      await tapNode(game, `${SIDE}/btn_qiandao`);
-      await waitForOpen(game, SIGN_IN);
-      await game.screenshot("play-750x1334-sign-in");
-      await tapNode(game, `${view(SIGN_IN)}/node_claim/btn_linqu`);
-      await waitForClosed(game, SIGN_IN);
-      expect((await player(game)).qiandaocount).toBe(((before.qiandaocount as number) ?? 0) + 1);
-      await game.page.waitForFunction(() => !window.__hook?.viewLoading());
-      await game.call("closeView", "gamehome", "gameUIget");
-      await game.waitFrames(30);
+    // The daily sign-in: day 1 claimed.
+    const before = await player(game);
+    await tapNode(game, `${SIDE}/btn_qiandao`);
+    await waitForOpen(game, SIGN_IN);
+    await game.screenshot("play-750x1334-sign-in");
+    await tapNode(game, `${view(SIGN_IN)}/node_claim/btn_linqu`);
+    await waitForClosed(game, SIGN_IN);
+    expect((await player(game)).qiandaocount).toBe(((before.qiandaocount as number) ?? 0) + 1);
+    await game.page.waitForFunction(() => !window.__hook?.viewLoading());
+    await game.call("closeView", "gamehome", "gameUIget");
+    await game.waitFrames(30);
 
-      // A redeem code from the settings.
-      await tapNode(game, `${SIDE}/btn_setting`);
-      await waitForOpen(game, SETTINGS);
-      await tapNode(game, `${view(SETTINGS)}/btn_duihuan`);
-      await waitForOpen(game, REDEEM);
-      await tapNode(game, `${view(REDEEM)}/edit`);
-      const field = game.page.locator("[data-engine-editbox]");
-      await field.waitFor({ state: "visible", timeout: 5_000 });
-      await game.page.keyboard.type(CODE);
-      await game.page.keyboard.press("Enter");
-      await game.waitFrames(3);
-      await game.screenshot("play-750x1334-redeem");
-      await tapNode(game, `${view(REDEEM)}/btn_duihuan`);
-      await waitForClosed(game, REDEEM);
-      expect((await player(game)).duihuanjilu).toEqual({ [`1${CODE}`]: "ok" });
-      await waitForClosed(game, SETTINGS);
-      await game.page.waitForFunction(() => !window.__hook?.viewLoading());
-      await game.call("closeView", "gamehome", "gameUIget");
-      await game.waitFrames(30);
+    // A redeem code from the settings.
+    await tapNode(game, `${SIDE}/btn_setting`);
+    await waitForOpen(game, SETTINGS);
+    await tapNode(game, `${view(SETTINGS)}/btn_duihuan`);
+    await waitForOpen(game, REDEEM);
+    await tapNode(game, `${view(REDEEM)}/edit`);
+    const field = game.page.locator("[data-engine-editbox]");
+    await field.waitFor({ state: "visible", timeout: 5_000 });
+    await game.page.keyboard.type(CODE);
+    await game.page.keyboard.press("Enter");
+    await game.waitFrames(3);
+    await game.screenshot("play-750x1334-redeem");
+    await tapNode(game, `${view(REDEEM)}/btn_duihuan`);
+    await waitForClosed(game, REDEEM);
+    expect((await player(game)).duihuanjilu).toEqual({ [`1${CODE}`]: "ok" });
+    await waitForClosed(game, SETTINGS);
+    await game.page.waitForFunction(() => !window.__hook?.viewLoading());
+    await game.call("closeView", "gamehome", "gameUIget");
+    await game.waitFrames(30);
 
-      // Chapter 2 from the chapters tab: its battle and board open.
-      await tapNode(game, CHAPTERS_START);
-      await waitForOpen(game, BATTLE);
-      await game.page.waitForFunction((p) => !!window.__hook?.find(p)?.activeInHierarchy, START, {
-        timeout: 20_000,
-      });
-      expect((await game.call("battleInfo"))?.chapter).toBe(2);
-      await game.screenshot("play-750x1334-chapter-2");
-      expect(game.errors).toEqual([]);
-    },
-    slowed(480_000),
-  );
+    // Chapter 2 from the chapters tab: its battle and board open.
+    await tapNode(game, CHAPTERS_START);
+    await waitForOpen(game, BATTLE);
+    await game.page.waitForFunction((p) => !!window.__hook?.find(p)?.activeInHierarchy, START, {
+      timeout: 20_000,
+    });
+    expect((await game.call("battleInfo"))?.chapter).toBe(2);
+    await game.screenshot("play-750x1334-chapter-2");
+    expect(game.errors).toEqual([]);
+  }, 480_000);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { type Game, useBrowser, slowed } from "./harness";
+import { type Game, useBrowser } from "./harness";
 import { HOME, MAIN, PLAYER_KEY, RETURNING, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
@@ -42,61 +42,57 @@ const storedLevels = (game: Game) =>
 const label = async (game: Game, path: string) => (await game.call("find", path))?.string;
 
 describe("a chapter from home and back", () => {
-  test(
-    "a returning player wins chapter 1 from the chapters tab: OK brings the home back with the gold once and chapter 2 open",
-    async () => {
-      const game = await browser.openGame(undefined, { storage: RETURNING });
-      await waitForOpen(game, HOME);
-      await game.waitFrames(30);
-      expect([await storedGold(game), await label(game, GOLD_LABEL)]).toEqual([1200, "1200"]);
-      expect(await label(game, `${CHAPTERS}/titleBar/txt_title`)).toMatch(/^1\./);
+  test("a returning player wins chapter 1 from the chapters tab: OK brings the home back with the gold once and chapter 2 open", async () => {
+    const game = await browser.openGame(undefined, { storage: RETURNING });
+    await waitForOpen(game, HOME);
+    await game.waitFrames(30);
+    expect([await storedGold(game), await label(game, GOLD_LABEL)]).toEqual([1200, "1200"]);
+    expect(await label(game, `${CHAPTERS}/titleBar/txt_title`)).toMatch(/^1\./);
 
-      await tapNode(game, `${CHAPTERS}/btn_startgame`);
-      await waitForOpen(game, BATTLE);
-      await game.page.waitForFunction(() => typeof window.__hook?.battleWinChapter === "function", null, {
-        timeout: 10_000,
-      });
-      // A weapon on the bag (the board refuses to start an empty one), then the board's start button.
-      expect(await game.call("battlePlaceFirstWeapon")).toBe(true);
-      await game.waitFrames(5);
-      await tapNode(game, START);
-      // Once the wave's spawner runs (after the start's clash), the chapter ends as won.
-      await game.page.waitForFunction(() => window.__hook?.battleWinChapter() === true, null, {
-        timeout: 10_000,
-      });
-      await waitForOpen(game, SETTLEMENT);
-      await game.waitFrames(60);
-      await game.screenshot("roundtrip-settlement");
-      // Credited and saved as the settlement opened (a reload here keeps it).
-      expect(await storedGold(game)).toBe(1200 + WIN_GOLD);
+    await tapNode(game, `${CHAPTERS}/btn_startgame`);
+    await waitForOpen(game, BATTLE);
+    await game.page.waitForFunction(() => typeof window.__hook?.battleWinChapter === "function", null, {
+      timeout: 10_000,
+    });
+    // A weapon on the bag (the board refuses to start an empty one), then the board's start button.
+    expect(await game.call("battlePlaceFirstWeapon")).toBe(true);
+    await game.waitFrames(5);
+    await tapNode(game, START);
+    // Once the wave's spawner runs (after the start's clash), the chapter ends as won.
+    await game.page.waitForFunction(() => window.__hook?.battleWinChapter() === true, null, {
+      timeout: 10_000,
+    });
+    await waitForOpen(game, SETTLEMENT);
+    await game.waitFrames(60);
+    await game.screenshot("roundtrip-settlement");
+    // Credited and saved as the settlement opened (a reload here keeps it).
+    expect(await storedGold(game)).toBe(1200 + WIN_GOLD);
 
-      await tapNode(game, OK);
-      await waitForOpen(game, HOME);
-      // Not again on leaving, nor by the home's fly-in.
-      expect(await storedGold(game)).toBe(1200 + WIN_GOLD);
-      // The counter rises to the stored gold with the fly-in, and no further.
-      await game.page.waitForFunction(
-        (want) => window.__hook?.find(want[0])?.string === want[1],
-        [GOLD_LABEL, String(1200 + WIN_GOLD)] as const,
-        { timeout: 10_000 },
-      );
-      await game.screenshot("roundtrip-home-fly-in");
-      // After the icons have landed: still credited once.
-      await game.waitFrames(150);
-      expect([await storedGold(game), await label(game, GOLD_LABEL)]).toEqual([
-        1200 + WIN_GOLD,
-        String(1200 + WIN_GOLD),
-      ]);
+    await tapNode(game, OK);
+    await waitForOpen(game, HOME);
+    // Not again on leaving, nor by the home's fly-in.
+    expect(await storedGold(game)).toBe(1200 + WIN_GOLD);
+    // The counter rises to the stored gold with the fly-in, and no further.
+    await game.page.waitForFunction(
+      (want) => window.__hook?.find(want[0])?.string === want[1],
+      [GOLD_LABEL, String(1200 + WIN_GOLD)] as const,
+      { timeout: 10_000 },
+    );
+    await game.screenshot("roundtrip-home-fly-in");
+    // After the icons have landed: still credited once.
+    await game.waitFrames(150);
+    expect([await storedGold(game), await label(game, GOLD_LABEL)]).toEqual([
+      1200 + WIN_GOLD,
+      String(1200 + WIN_GOLD),
+    ]);
 
-      // Chapter 1 passed, chapter 2 open and shown on the chapters tab.
-      const levels = await storedLevels(game);
-      expect([levels["1"]?.ispass, levels["2"]?.ispass]).toEqual([true, false]);
-      expect(await label(game, `${CHAPTERS}/titleBar/txt_title`)).toMatch(/^2\./);
-      expect(await label(game, `${CHAPTERS}/titleBar/txt_levelstate`)).toMatch(/^最高纪录:0\//);
-      expect((await game.call("find", `${CHAPTERS}/btn_startgame`))?.activeInHierarchy).toBe(true);
-      await game.screenshot("roundtrip-home-after-win");
-      expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-    },
-    slowed(25_000),
-  );
+    // Chapter 1 passed, chapter 2 open and shown on the chapters tab.
+    const levels = await storedLevels(game);
+    expect([levels["1"]?.ispass, levels["2"]?.ispass]).toEqual([true, false]);
+    expect(await label(game, `${CHAPTERS}/titleBar/txt_title`)).toMatch(/^2\./);
+    expect(await label(game, `${CHAPTERS}/titleBar/txt_levelstate`)).toMatch(/^最高纪录:0\//);
+    expect((await game.call("find", `${CHAPTERS}/btn_startgame`))?.activeInHierarchy).toBe(true);
+    await game.screenshot("roundtrip-home-after-win");
+    expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
+  }, 90_000); // a chapter through its screens: some 45 s on a page slowed four to six times
 });

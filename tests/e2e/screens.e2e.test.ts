@@ -1,7 +1,7 @@
 import type { Page } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { openChapterOne, START, VIEW } from "./battleStart";
-import { type Game, useBrowser, slowed } from "./harness";
+import { type Game, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
@@ -85,78 +85,69 @@ async function edgeCoverage(game: Game): Promise<number> {
 }
 
 describe("battle screens in the page", () => {
-  test(
-    "a wave reaches the perk choice, a card is taken by a tap, and the run ends on the settlement",
-    async () => {
-      const game = await firstStart();
-      await waveUnderWay(game);
-      const cams = await game.call("cameraInfo");
-      // The zooming camera shows the field; the view camera stays at zoom 1 at its place.
-      expect(cams.map((c) => [c.name, c.zoom < 0.7 ? "zoomed" : c.zoom])).toEqual([
-        ["Main Camera", "zoomed"],
-        ["View Camera", 1],
-      ]);
-      expect(await game.call("battleHitAll", 37.6, 1)).toBeGreaterThan(0);
-      await game.waitFrames(6);
-      await game.screenshot("screens-wave-750x1334");
-      expect(await edgeCoverage(game)).toBe(1);
+  test("a wave reaches the perk choice, a card is taken by a tap, and the run ends on the settlement", async () => {
+    const game = await firstStart();
+    await waveUnderWay(game);
+    const cams = await game.call("cameraInfo");
+    // The zooming camera shows the field; the view camera stays at zoom 1 at its place.
+    expect(cams.map((c) => [c.name, c.zoom < 0.7 ? "zoomed" : c.zoom])).toEqual([
+      ["Main Camera", "zoomed"],
+      ["View Camera", 1],
+    ]);
+    expect(await game.call("battleHitAll", 37.6, 1)).toBeGreaterThan(0);
+    await game.waitFrames(6);
+    await game.screenshot("screens-wave-750x1334");
+    expect(await edgeCoverage(game)).toBe(1);
 
-      await game.call("battleGiveExperience", 200);
-      await viewOpen(game, CHOICE);
-      // The cards pop in one every 0.1 s.
-      await game.waitFrames(40);
-      await game.screenshot("screens-perk-choice");
-      // A perk the run keeps: an instant one ("立即获得…" coins) is spent at once and not listed.
-      let card = "card2";
-      for (const c of ["card2", "card1", "card3"]) {
-        const text = (await game.call("find", `Canvas/UIRoot/${CHOICE}/root/citiaoNode/${c}/context`))
-          ?.string;
-        if (!text?.includes("立即")) {
-          card = c;
-          break;
-        }
+    await game.call("battleGiveExperience", 200);
+    await viewOpen(game, CHOICE);
+    // The cards pop in one every 0.1 s.
+    await game.waitFrames(40);
+    await game.screenshot("screens-perk-choice");
+    // A perk the run keeps: an instant one ("立即获得…" coins) is spent at once and not listed.
+    let card = "card2";
+    for (const c of ["card2", "card1", "card3"]) {
+      const text = (await game.call("find", `Canvas/UIRoot/${CHOICE}/root/citiaoNode/${c}/context`))?.string;
+      if (!text?.includes("立即")) {
+        card = c;
+        break;
       }
-      await tapNode(game, `Canvas/UIRoot/${CHOICE}/root/citiaoNode/${card}`);
-      await viewOpen(game, CHOICE, false);
-      expect(await game.call("battlePerkCount")).toBe(1);
-      await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
-        timeout: 5_000,
-      });
+    }
+    await tapNode(game, `Canvas/UIRoot/${CHOICE}/root/citiaoNode/${card}`);
+    await viewOpen(game, CHOICE, false);
+    expect(await game.call("battlePerkCount")).toBe(1);
+    await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
+      timeout: 5_000,
+    });
 
-      await game.call("battleGiveUp");
-      await viewOpen(game, SETTLEMENT);
-      await game.waitFrames(60);
-      await game.screenshot("screens-settlement");
-      await tapNode(game, `Canvas/UIRoot/${SETTLEMENT}/root/btn_queding`);
-      await viewOpen(game, HOME, true, 20_000);
-      await game.waitFrames(30);
-      // Leaving the battle puts the camera back: the home screen is not drawn shrunk.
-      expect((await game.call("cameraInfo")).map((c) => [c.zoom, c.x, c.y])).toEqual([
-        [1, 0, 0],
-        [1, 0, 0],
-      ]);
-      await game.screenshot("screens-home-after-run");
-      expect(game.errors).toEqual([]);
-      await game.page.context().close();
-    },
-    slowed(90_000),
-  );
+    await game.call("battleGiveUp");
+    await viewOpen(game, SETTLEMENT);
+    await game.waitFrames(60);
+    await game.screenshot("screens-settlement");
+    await tapNode(game, `Canvas/UIRoot/${SETTLEMENT}/root/btn_queding`);
+    await viewOpen(game, HOME, true, 20_000);
+    await game.waitFrames(30);
+    // Leaving the battle puts the camera back: the home screen is not drawn shrunk.
+    expect((await game.call("cameraInfo")).map((c) => [c.zoom, c.x, c.y])).toEqual([
+      [1, 0, 0],
+      [1, 0, 0],
+    ]);
+    await game.screenshot("screens-home-after-run");
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  }, 90_000);
 
-  test(
-    "a wave on a 1080 x 2400 phone: zoomed field with ground to the edges, HUD at full size",
-    async () => {
-      const game = await firstStart({ width: 360, height: 800, scale: 3 });
-      await waveUnderWay(game);
-      expect(await game.call("battleHitAll", 12, 2)).toBeGreaterThan(0);
-      await game.waitFrames(6);
-      await game.screenshot("screens-wave-1080x2400");
-      expect(await edgeCoverage(game)).toBe(1);
-      // The HUD keeps its size: the pause button's box is its design size at the page's scale.
-      const back = await game.call("find", `${VIEW}/btn_back`);
-      expect(back?.rect?.width).toBeGreaterThan(0);
-      expect(game.errors).toEqual([]);
-      await game.page.context().close();
-    },
-    slowed(60_000),
-  );
+  test("a wave on a 1080 x 2400 phone: zoomed field with ground to the edges, HUD at full size", async () => {
+    const game = await firstStart({ width: 360, height: 800, scale: 3 });
+    await waveUnderWay(game);
+    expect(await game.call("battleHitAll", 12, 2)).toBeGreaterThan(0);
+    await game.waitFrames(6);
+    await game.screenshot("screens-wave-1080x2400");
+    expect(await edgeCoverage(game)).toBe(1);
+    // The HUD keeps its size: the pause button's box is its design size at the page's scale.
+    const back = await game.call("find", `${VIEW}/btn_back`);
+    expect(back?.rect?.width).toBeGreaterThan(0);
+    expect(game.errors).toEqual([]);
+    await game.page.context().close();
+  }, 60_000);
 });

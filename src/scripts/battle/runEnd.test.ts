@@ -13,7 +13,7 @@ import { BuffMgr } from "../perks";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
 import { chapterFragments, chapterGold } from "./end/settlementRules";
-import { type BattleHarness, LONG_RUN_TEST_MS, openBattle } from "./testing/harness";
+import { type BattleHarness, openBattle } from "./testing/harness";
 
 const { gameUIshibai, gameUIjieshu, gameUIcitiao } = UIView_Game;
 
@@ -68,65 +68,61 @@ async function loseWave(h: BattleHarness): Promise<void> {
 }
 
 describe("a chapter run played through its screens", () => {
-  it(
-    "two won waves, a loss, one revive, a second loss: the lose settlement credits once and the run's records are cleared",
-    async () => {
-      // Past the warehouse guide's fixed first reward: the settlement pays by the chapter's table.
-      const h = await openBattle({ beforeOpen: () => PlayerMgr.SetGuideIndex(GuideName.仓库升级, 1) });
-      const gold0 = PlayerMgr.globalData.gold;
-      const fragments0 = fragments();
-      await winWave(h);
-      await winWave(h);
-      expect(h.waveIndex).toBe(2);
-      expect(BuffMgr.ciTiaoData.length).toBeGreaterThan(0);
-      // A run with chosen perks can be continued until it ends.
-      expect(GameDataMgr.getJiXuGame()?.level).toBe(1);
-      const box = structuredClone(PlayerMgr.GetBoxDataByWave(1));
+  it("two won waves, a loss, one revive, a second loss: the lose settlement credits once and the run's records are cleared", async () => {
+    // Past the warehouse guide's fixed first reward: the settlement pays by the chapter's table.
+    const h = await openBattle({ beforeOpen: () => PlayerMgr.SetGuideIndex(GuideName.仓库升级, 1) });
+    const gold0 = PlayerMgr.globalData.gold;
+    const fragments0 = fragments();
+    await winWave(h);
+    await winWave(h);
+    expect(h.waveIndex).toBe(2);
+    expect(BuffMgr.ciTiaoData.length).toBeGreaterThan(0);
+    // A run with chosen perks can be continued until it ends.
+    expect(GameDataMgr.getJiXuGame()?.level).toBe(1);
+    const box = structuredClone(PlayerMgr.GetBoxDataByWave(1));
 
-      await loseWave(h);
-      expect(await h.waitChild(gameUIshibai)).toBe(true);
-      await h.tap(gameUIshibai, "root/btn_fuhuo", 60);
-      expect(h.child(gameUIshibai)).toBeNull();
-      expect([h.phase, h.hearts, h.waveIndex]).toEqual(["arranging", 3, 2]);
+    await loseWave(h);
+    expect(await h.waitChild(gameUIshibai)).toBe(true);
+    await h.tap(gameUIshibai, "root/btn_fuhuo", 60);
+    expect(h.child(gameUIshibai)).toBeNull();
+    expect([h.phase, h.hearts, h.waveIndex]).toEqual(["arranging", 3, 2]);
 
-      await loseWave(h);
-      // The one revive is spent: straight to the lose settlement.
-      expect(await h.waitChild(gameUIjieshu)).toBe(true);
-      expect(h.child(gameUIshibai)).toBeNull();
-      expect(h.childData<{ type: number }>(gameUIjieshu)?.type).toBe(1);
-      await h.step(60);
-      await h.tap(gameUIjieshu, "root/btn_queding", 30);
-      expect(await h.waitHome()).toBe(true);
-      expect(h.phase).toBe("leaving");
-      expect(director.getScheduler().getTimeScale()).toBe(1);
+    await loseWave(h);
+    // The one revive is spent: straight to the lose settlement.
+    expect(await h.waitChild(gameUIjieshu)).toBe(true);
+    expect(h.child(gameUIshibai)).toBeNull();
+    expect(h.childData<{ type: number }>(gameUIjieshu)?.type).toBe(1);
+    await h.step(60);
+    await h.tap(gameUIjieshu, "root/btn_queding", 30);
+    expect(await h.waitHome()).toBe(true);
+    expect(h.phase).toBe("leaving");
+    expect(director.getScheduler().getTimeScale()).toBe(1);
 
-      // What a reload reads back.
-      restartTestGame(h.game);
-      const row = Game_Excel.jiangshiguanqia(1);
-      if (!row) throw new Error("no chapter 1 row");
-      const expectedFragments = chapterFragments(row, 2).reduce((a, b) => a + b, 0);
-      expect({
-        best: GameDataMgr.getMaxLevelBoshuState(1, 2),
-        gold: PlayerMgr.globalData.gold - gold0,
-        fragments: fragments() - fragments0,
-        continuable: GameDataMgr.getJiXuGame(),
-        perks: BuffMgr.ciTiaoData.length,
-        bagCoins: GameDataMgr.sliderCoin,
-        firstBox: PlayerMgr.GetBoxDataByWave(1),
-      }).toEqual({
-        best: 2,
-        gold: chapterGold(row, 2),
-        fragments: expectedFragments,
-        continuable: null,
-        perks: 0,
-        bagCoins: new BagSaveData().silverCoin,
-        // The first wave's box, as the won wave left it, survives the loss and the reload.
-        firstBox: box,
-      });
-      expect(chapterGold(row, 2)).toBeGreaterThan(0);
-    },
-    LONG_RUN_TEST_MS,
-  );
+    // What a reload reads back.
+    restartTestGame(h.game);
+    const row = Game_Excel.jiangshiguanqia(1);
+    if (!row) throw new Error("no chapter 1 row");
+    const expectedFragments = chapterFragments(row, 2).reduce((a, b) => a + b, 0);
+    expect({
+      best: GameDataMgr.getMaxLevelBoshuState(1, 2),
+      gold: PlayerMgr.globalData.gold - gold0,
+      fragments: fragments() - fragments0,
+      continuable: GameDataMgr.getJiXuGame(),
+      perks: BuffMgr.ciTiaoData.length,
+      bagCoins: GameDataMgr.sliderCoin,
+      firstBox: PlayerMgr.GetBoxDataByWave(1),
+    }).toEqual({
+      best: 2,
+      gold: chapterGold(row, 2),
+      fragments: expectedFragments,
+      continuable: null,
+      perks: 0,
+      bagCoins: new BagSaveData().silverCoin,
+      // The first wave's box, as the won wave left it, survives the loss and the reload.
+      firstBox: box,
+    });
+    expect(chapterGold(row, 2)).toBeGreaterThan(0);
+  }, 60_000); // whole waves: a second or two alone, several times that on a loaded machine
 
   it("a level-up pauses the wave with three perks; the picked one joins the run and the wave goes on at its speed", async () => {
     const h = await openBattle();
@@ -158,99 +154,95 @@ describe("a chapter run played through its screens", () => {
     ]);
   });
 
-  it(
-    "a seeded chapter 1 won from a fresh bag through its ten waves: the win list is credited once and the records say passed",
-    async () => {
-      const h = await openBattle({
-        seed: 5,
-        preload: true,
-        beforeOpen: () => PlayerMgr.SetGuideIndex(GuideName.仓库升级, 1),
-      });
-      const board = h.board;
-      if (!board) throw new Error("no board");
-      const row = Game_Excel.jiangshiguanqia(1);
-      if (!row) throw new Error("no chapter 1 row");
-      const waves = row.levelboshuid.length;
-      expect(waves).toBe(10);
-      const gold0 = PlayerMgr.globalData.gold;
-      const fragments0 = fragments();
-      // Two strong weapons fill the first bag's nine cells: mirror and lotus mines at table level 3.
-      board.place(1015, 3);
-      board.place(1008, 3);
-      const outcomes = [];
-      for (let w = 0; w < waves; w++) {
-        const out = await h.runWave(60 * 240, "first");
-        outcomes.push(out);
-        if (out.phase !== "arranging") break;
-        // The board is handed back between waves; its record is already saved for a reload.
-        await h.step(40);
-      }
-      expect(outcomes.map((o) => o.phase)).toEqual([...Array(waves - 1).fill("arranging"), "settled"]);
-      expect([outcomes.reduce((n, o) => n + o.leaks, 0), h.hearts]).toEqual([0, 3]);
-      // Every level-up was answered with its first card, and the perks were kept for the run
-      expect(h.roleLevel).toBeGreaterThan(5);
-      // (a perk of instant coins is paid out, not kept).
-      expect(BuffMgr.ciTiaoData.length).toBeGreaterThan(0);
-      expect(BuffMgr.ciTiaoData.length).toBeLessThanOrEqual(h.roleLevel - 1);
-      expect(h.childData<{ type: number }>(gameUIjieshu)?.type).toBe(2);
-      // Credited (and saved) as the settlement opened: a reload while it shows keeps the gold.
-      expect(PlayerMgr.globalData.gold - gold0).toBe(chapterGold(row, waves));
+  it("a seeded chapter 1 won from a fresh bag through its ten waves: the win list is credited once and the records say passed", async () => {
+    const h = await openBattle({
+      seed: 5,
+      preload: true,
+      beforeOpen: () => PlayerMgr.SetGuideIndex(GuideName.仓库升级, 1),
+    });
+    const board = h.board;
+    if (!board) throw new Error("no board");
+    const row = Game_Excel.jiangshiguanqia(1);
+    if (!row) throw new Error("no chapter 1 row");
+    const waves = row.levelboshuid.length;
+    expect(waves).toBe(10);
+    const gold0 = PlayerMgr.globalData.gold;
+    const fragments0 = fragments();
+    // Two strong weapons fill the first bag's nine cells: mirror and lotus mines at table level 3.
+    board.place(1015, 3);
+    board.place(1008, 3);
+    const outcomes = [];
+    for (let w = 0; w < waves; w++) {
+      const out = await h.runWave(60 * 240, "first");
+      outcomes.push(out);
+      if (out.phase !== "arranging") break;
+      // The board is handed back between waves; its record is already saved for a reload.
+      await h.step(40);
+    }
+    expect(outcomes.map((o) => o.phase)).toEqual([...Array(waves - 1).fill("arranging"), "settled"]);
+    expect([outcomes.reduce((n, o) => n + o.leaks, 0), h.hearts]).toEqual([0, 3]);
+    // Every level-up was answered with its first card, and the perks were kept for the run
+    expect(h.roleLevel).toBeGreaterThan(5);
+    // (a perk of instant coins is paid out, not kept).
+    expect(BuffMgr.ciTiaoData.length).toBeGreaterThan(0);
+    expect(BuffMgr.ciTiaoData.length).toBeLessThanOrEqual(h.roleLevel - 1);
+    expect(h.childData<{ type: number }>(gameUIjieshu)?.type).toBe(2);
+    // Credited (and saved) as the settlement opened: a reload while it shows keeps the gold.
+    expect(PlayerMgr.globalData.gold - gold0).toBe(chapterGold(row, waves));
 
-      // The moment the settlement is left, before the home screen shows: a reload from there.
-      let atLeave: MemoryStore | null = null;
-      EventMgr.addEventListener(EVENT_TYPE.Game_Value_Fei, () => {
-        atLeave = copyStore(h.game.store);
-      });
-      await h.step(60);
-      await h.tap(gameUIjieshu, "root/btn_queding", 1);
-      expect(atLeave).not.toBeNull();
-      expect(await h.waitHome()).toBe(true);
-      await h.step(60);
-      // The chapters tab loads on its own time; its fly-in then takes the shown amount.
-      for (let i = 0; i < 30 && Game_Global.addjinbi !== 0; i++) await h.step(10);
-      // The home screen came up and its fly-in took the shown amount without crediting it again.
-      expect([h.phase, Game_UIMgr.getAllViews().map((v) => v.uiName)]).toEqual([
-        "leaving",
-        ["gameUIzhujiemian"],
-      ]);
-      // Credited once by the settlement; the fly-in (when the tab has loaded) only shows it.
-      expect(PlayerMgr.globalData.gold - gold0).toBe(chapterGold(row, waves));
-      expect([0, chapterGold(row, waves)]).toContain(Game_Global.addjinbi);
-      expect(h.game.errors).toEqual([]);
+    // The moment the settlement is left, before the home screen shows: a reload from there.
+    let atLeave: MemoryStore | null = null;
+    EventMgr.addEventListener(EVENT_TYPE.Game_Value_Fei, () => {
+      atLeave = copyStore(h.game.store);
+    });
+    await h.step(60);
+    await h.tap(gameUIjieshu, "root/btn_queding", 1);
+    expect(atLeave).not.toBeNull();
+    expect(await h.waitHome()).toBe(true);
+    await h.step(60);
+    // The chapters tab loads on its own time; its fly-in then takes the shown amount.
+    for (let i = 0; i < 30 && Game_Global.addjinbi !== 0; i++) await h.step(10);
+    // The home screen came up and its fly-in took the shown amount without crediting it again.
+    expect([h.phase, Game_UIMgr.getAllViews().map((v) => v.uiName)]).toEqual([
+      "leaving",
+      ["gameUIzhujiemian"],
+    ]);
+    // Credited once by the settlement; the fly-in (when the tab has loaded) only shows it.
+    expect(PlayerMgr.globalData.gold - gold0).toBe(chapterGold(row, waves));
+    expect([0, chapterGold(row, waves)]).toContain(Game_Global.addjinbi);
+    expect(h.game.errors).toEqual([]);
 
-      const expected = {
-        passed: 1,
-        best: waves,
-        next: 2,
-        gold: chapterGold(row, waves),
-        fragments: chapterFragments(row, waves).reduce((a, b) => a + b, 0),
-        // The voucher track's boxes of chapter 1's global waves (1, 3, 5, 10), all claimable.
-        boxes: [1, 3, 5, 10].map((wave) => ({ wave, state: 1 })),
-        continuable: null,
-        savedPerks: null,
-        perks: 0,
-        bag: structuredClone(new BagSaveData()),
-      };
-      const records = () => ({
-        passed: GameDataMgr.getNowLevelPassState(1, 2),
-        best: GameDataMgr.getMaxLevelBoshuState(1, 2),
-        next: GameDataMgr.getNowLevelPassState(2, 2),
-        gold: PlayerMgr.globalData.gold - gold0,
-        fragments: fragments() - fragments0,
-        boxes: PlayerMgr.GetBoxData().filter((b) => b.wave <= waves),
-        continuable: GameDataMgr.getJiXuGame(),
-        savedPerks: GameDataMgr.nowLevelData(1)?.citiaodata ?? null,
-        perks: BuffMgr.ciTiaoData.length,
-        bag: structuredClone(GameDataMgr.gameBag),
-      });
-      expect(chapterGold(row, waves)).toBe(150);
-      restartTestGame(h.game);
-      expect(records()).toEqual(expected);
-      // Reloaded right after leaving, with the home screen never shown: the same, the gold once.
-      if (!atLeave) throw new Error("no store at leaving");
-      startTestGame({ store: atLeave });
-      expect(records()).toEqual(expected);
-    },
-    LONG_RUN_TEST_MS,
-  );
+    const expected = {
+      passed: 1,
+      best: waves,
+      next: 2,
+      gold: chapterGold(row, waves),
+      fragments: chapterFragments(row, waves).reduce((a, b) => a + b, 0),
+      // The voucher track's boxes of chapter 1's global waves (1, 3, 5, 10), all claimable.
+      boxes: [1, 3, 5, 10].map((wave) => ({ wave, state: 1 })),
+      continuable: null,
+      savedPerks: null,
+      perks: 0,
+      bag: structuredClone(new BagSaveData()),
+    };
+    const records = () => ({
+      passed: GameDataMgr.getNowLevelPassState(1, 2),
+      best: GameDataMgr.getMaxLevelBoshuState(1, 2),
+      next: GameDataMgr.getNowLevelPassState(2, 2),
+      gold: PlayerMgr.globalData.gold - gold0,
+      fragments: fragments() - fragments0,
+      boxes: PlayerMgr.GetBoxData().filter((b) => b.wave <= waves),
+      continuable: GameDataMgr.getJiXuGame(),
+      savedPerks: GameDataMgr.nowLevelData(1)?.citiaodata ?? null,
+      perks: BuffMgr.ciTiaoData.length,
+      bag: structuredClone(GameDataMgr.gameBag),
+    });
+    expect(chapterGold(row, waves)).toBe(150);
+    restartTestGame(h.game);
+    expect(records()).toEqual(expected);
+    // Reloaded right after leaving, with the home screen never shown: the same, the gold once.
+    if (!atLeave) throw new Error("no store at leaving");
+    startTestGame({ store: atLeave });
+    expect(records()).toEqual(expected);
+  }, 60_000); // the whole chapter
 });

@@ -44,12 +44,6 @@ import { gameSkill } from "../hud/gameSkill";
  */
 const OPEN_WAIT_MS = 30_000;
 
-/**
- * A time limit for a test that plays whole waves or a chapter through the harness, ms: thousands of
- * frames that take a second or two alone and several times that on a loaded machine.
- */
-export const LONG_RUN_TEST_MS = 60_000;
-
 /** A promise that never settles: what a harness of an ended test hands its leftover loop. */
 const halted = (): Promise<never> => new Promise<never>(() => {});
 
