@@ -30,6 +30,8 @@ export class UIManager extends SingMgr {
   private readonly _queue = new OpenQueue();
   private _isOpening = false;
   private _loadingKey: string | null = null;
+  /** Bumped by a test reset: a load begun before it ends without touching the new world. */
+  private _generation = 0;
 
   /** Stores the views of a bundle; a second registration replaces the first with a warning. */
   register(bundle: string, map: ViewRegistry): void {
@@ -154,6 +156,8 @@ export class UIManager extends SingMgr {
 
   private async _show(bundle: string, view: string, config: ViewConfig): Promise<void> {
     const key = viewKey(bundle, view);
+    const generation = this._generation;
+    const stale = () => generation !== this._generation;
     this._isOpening = true;
     this._loadingKey = key;
     let block: Node | null = null;
@@ -164,11 +168,13 @@ export class UIManager extends SingMgr {
     try {
       block = config.block ? createBlockNode(key, config.mask === true) : null;
       const b = await Game_ResLoader.loadBundle(bundle);
+      if (stale()) return;
       if (!b) {
         LogMgr.error("Unable to find bundle " + bundle);
         return this._finishEmpty(block);
       }
       const prefab = await Game_ResLoader.loadRes(b, config.prefab, Prefab);
+      if (stale()) return;
       if (!prefab) {
         LogMgr.error("Unable to find bundle " + bundle + " prefab " + config.prefab);
         return this._finishEmpty(block);
@@ -247,6 +253,7 @@ export class UIManager extends SingMgr {
 
   /** @internal tests: forget the open views and the queue (registries stay) */
   _resetForTests(): void {
+    this._generation++;
     this._views.clear();
     this._queue.clear();
     this._isOpening = false;
