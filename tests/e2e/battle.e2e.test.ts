@@ -177,7 +177,7 @@ describe("battle screen", () => {
     await game.screenshot("board-wave-started");
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 60_000);
+  }, 240_000);
 
   // On a fresh page, so the first monster of the wave walks the whole path at speed 3.
   test("a started wave's monsters walk the whole path at speed 3", async () => {
@@ -209,7 +209,7 @@ describe("battle screen", () => {
     expect((await game.call("battleInfo"))?.hearts).toBeLessThan(99);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 90_000);
+  }, 360_000);
 
   // Slower speeds walk the first two legs (the whole path would take half a minute at speed 1):
   // the battle updates a frame are the speed, so frames x speed matches the legs' length / step.
@@ -230,6 +230,6 @@ describe("battle screen", () => {
       expect(game.errors).toEqual([]);
       await game.page.context().close();
     },
-    40_000,
+    160_000,
   );
 });

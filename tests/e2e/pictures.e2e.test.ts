@@ -87,7 +87,7 @@ describe("pictures on screen", () => {
     expect((await look(game, "field")).placeholders).toEqual([]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 60_000);
+  }, 240_000);
 
   test("the screens of weapons, perks, boxes and rewards draw no placeholder art", async () => {
     const game = await openHome(browser, RETURNING);
@@ -114,5 +114,5 @@ describe("pictures on screen", () => {
     expect(found).toEqual(Object.fromEntries(screens.map(([, v]) => [v, []])));
     expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
     await game.page.context().close();
-  }, 90_000);
+  }, 360_000);
 });

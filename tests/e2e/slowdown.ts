@@ -16,6 +16,9 @@ export function cpuSlowdown(env: NodeJS.ProcessEnv = process.env): number {
   return rate;
 }
 
+// A browser test's own time limit (the figure after its body) is some four times what it needs at
+// full speed on a busy machine, so it holds at E2E_CPU_SLOWDOWN=4 too; the shared limits use `slowed`.
+
 /**
  * A test's time limit, ms, for the page's speed: `ms` at full speed, that many times longer under
  * `E2E_CPU_SLOWDOWN` (the page does the same work, more slowly; the limit is only a safety net).
