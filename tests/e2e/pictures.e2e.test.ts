@@ -10,9 +10,17 @@ import { openHome, RETURNING, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
 
-/** Waits for the pictures to arrive, saves the screenshot and returns the audit of `root`. */
+/**
+ * Waits for the pictures to arrive (placeholders stand in while a picture's asset still loads; a
+ * slow page takes many frames), saves the screenshot and returns the audit of `root`.
+ */
 async function look(game: Game, name: string, root?: string): Promise<PictureAudit> {
   await game.waitFrames(20);
+  await game.page
+    .waitForFunction((r) => window.__hook?.pictureAudit(r).placeholders.length === 0, root, {
+      timeout: 15_000,
+    })
+    .catch(() => {}); // still there: the audit below names them
   await game.screenshot(`pictures-${name}`);
   return game.call("pictureAudit", root);
 }
