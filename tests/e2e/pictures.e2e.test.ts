@@ -32,13 +32,16 @@ async function badgeOf(game: Game, item: string): Promise<string | null> {
   return null;
 }
 
-/** A square of a row item that a touch really reaches (the battle's HUD lies over the row's edge). */
-async function grip(game: Game, item: string): Promise<{ x: number; y: number }> {
+/**
+ * A square of a row item that a touch really reaches (the battle's HUD lies over the row's edge):
+ * its name and page centre.
+ */
+async function grip(game: Game, item: string): Promise<{ square: string; at: { x: number; y: number } }> {
   for (const square of ["cell0", "cell1", "cell2", "cell3"]) {
     const at = (await game.call("find", `${ROW}/${item}/cellFather/${square}`))?.center;
-    if (at && (await game.call("touchTargetAt", at.x, at.y))?.includes(item)) return at;
+    if (at && (await game.call("touchTargetAt", at.x, at.y))?.includes(item)) return { square, at };
   }
-  return centre(game, `${ROW}/${item}/cellFather/cell0`);
+  return { square: "cell0", at: await centre(game, `${ROW}/${item}/cellFather/cell0`) };
 }
 
 describe("pictures on screen", () => {
@@ -64,8 +67,10 @@ describe("pictures on screen", () => {
       (r) => r.weaponId === pair.weaponId && r.level === pair.level,
     );
     if (second) {
-      const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/cell0`);
-      await game.drag(await grip(game, second.name), onBag, { steps: 14, holdFrames: 2 });
+      // The square held goes onto the same square of its twin, so the two lie square on square.
+      const held = await grip(game, second.name);
+      const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/${held.square}`);
+      await game.drag(held.at, onBag, { steps: 14, holdFrames: 2 });
       await game.waitFrames(40);
       expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
     }
