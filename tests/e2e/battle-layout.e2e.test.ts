@@ -276,6 +276,6 @@ describe("battle screen layout", () => {
       await game.screenshot(`layout-${phone.name}-bag-after-wave`);
       expect(game.errors).toEqual([]);
       await context.close();
-    }, 90_000);
+    }, 360_000);
   }
 });

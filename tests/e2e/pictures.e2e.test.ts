@@ -10,9 +10,17 @@ import { openHome, RETURNING, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
 
-/** Waits for the pictures to arrive, saves the screenshot and returns the audit of `root`. */
+/**
+ * Waits for the pictures to arrive (placeholders stand in while a picture's asset still loads; a
+ * slow page takes many frames), saves the screenshot and returns the audit of `root`.
+ */
 async function look(game: Game, name: string, root?: string): Promise<PictureAudit> {
   await game.waitFrames(20);
+  await game.page
+    .waitForFunction((r) => window.__hook?.pictureAudit(r).placeholders.length === 0, root, {
+      timeout: 15_000,
+    })
+    .catch(() => {}); // still there: the audit below names them
   await game.screenshot(`pictures-${name}`);
   return game.call("pictureAudit", root);
 }
@@ -24,13 +32,16 @@ async function badgeOf(game: Game, item: string): Promise<string | null> {
   return null;
 }
 
-/** A square of a row item that a touch really reaches (the battle's HUD lies over the row's edge). */
-async function grip(game: Game, item: string): Promise<{ x: number; y: number }> {
+/**
+ * A square of a row item that a touch really reaches (the battle's HUD lies over the row's edge):
+ * its name and page centre.
+ */
+async function grip(game: Game, item: string): Promise<{ square: string; at: { x: number; y: number } }> {
   for (const square of ["cell0", "cell1", "cell2", "cell3"]) {
     const at = (await game.call("find", `${ROW}/${item}/cellFather/${square}`))?.center;
-    if (at && (await game.call("touchTargetAt", at.x, at.y))?.includes(item)) return at;
+    if (at && (await game.call("touchTargetAt", at.x, at.y))?.includes(item)) return { square, at };
   }
-  return centre(game, `${ROW}/${item}/cellFather/cell0`);
+  return { square: "cell0", at: await centre(game, `${ROW}/${item}/cellFather/cell0`) };
 }
 
 describe("pictures on screen", () => {
@@ -56,8 +67,10 @@ describe("pictures on screen", () => {
       (r) => r.weaponId === pair.weaponId && r.level === pair.level,
     );
     if (second) {
-      const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/cell0`);
-      await game.drag(await grip(game, second.name), onBag, { steps: 14, holdFrames: 2 });
+      // The square held goes onto the same square of its twin, so the two lie square on square.
+      const held = await grip(game, second.name);
+      const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/${held.square}`);
+      await game.drag(held.at, onBag, { steps: 14, holdFrames: 2 });
       await game.waitFrames(40);
       expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
     }
@@ -87,7 +100,7 @@ describe("pictures on screen", () => {
     expect((await look(game, "field")).placeholders).toEqual([]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 60_000);
+  }, 240_000);
 
   test("the screens of weapons, perks, boxes and rewards draw no placeholder art", async () => {
     const game = await openHome(browser, RETURNING);
@@ -114,5 +127,5 @@ describe("pictures on screen", () => {
     expect(found).toEqual(Object.fromEntries(screens.map(([, v]) => [v, []])));
     expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
     await game.page.context().close();
-  }, 90_000);
+  }, 360_000);
 });

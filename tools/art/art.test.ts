@@ -112,5 +112,5 @@ describe("art check", () => {
     for (const m of missing) console.log(`  ${m.bundle ?? "?"} ${m.path} (${m.where})`);
     expect(missing.filter((m) => m.bundle === "gameresouce")).toEqual([]);
     expect(missing.some((m) => m.path.startsWith("res/ui/tu/"))).toBe(false);
-  }, 30_000); // loads every bundle's index, slow while the whole suite runs
+  }, 90_000); // loads every bundle's index: near 30 s while the whole suite runs on a busy machine
 });
