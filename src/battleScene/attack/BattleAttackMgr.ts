@@ -1,5 +1,11 @@
 import { ccclass, type Node } from "@engine";
-import { Define, GlobalEvent, registerService, releaseService, SubBattleComponent } from "../../subbattle-services";
+import {
+  Define,
+  GlobalEvent,
+  registerService,
+  releaseService,
+  SubBattleComponent,
+} from "../../subbattle-services";
 import { calcCrit, calcDamage, calcRepelSpeed } from "./Rules";
 
 /** What the attack resolution needs of an attacker or a target. */
