@@ -59,7 +59,7 @@ const PREFABS: Record<string, PrefabData> = {
   ),
 };
 
-const TEST_ROWS: Record<string, BattleFxRow> = {
+const TEST_ROWS: Record<string, Omit<BattleFxRow, "checkSum">> = {
   ui: { prefab: "oneSecond", isUi: 1, playAnimOnLoad: 1, removeOnAnimOver: 1 },
   ground: { prefab: "oneSecond", isGround: 1, playAnimOnLoad: 1 },
   top: { prefab: "oneSecond", isTopLayer: 1, playAnimOnLoad: 1 },
@@ -267,7 +267,7 @@ describe("BattleFx life", () => {
     const second = make("keep");
     expect(second?.effect).toBe(first?.effect);
     const removed = vi.fn();
-    second?.effect && (second.effect.removeCallback = removed);
+    if (second) second.effect.removeCallback = removed;
     first?.removeSelf();
     expect([removed.mock.calls.length, second?.alive]).toEqual([0, true]);
   });
@@ -283,7 +283,7 @@ describe("BattleFx life", () => {
 
   it("a number shows its tip at label y 0 whatever its last life left", () => {
     const fx = make("num", { tip: "25" });
-    const label = (fx?.effect as BattleFxNum).tipLabel;
+    const label = (fx?.effect as BattleFxNum | undefined)?.tipLabel;
     expect(label?.string).toBe("25");
     if (label) label.node.y = 33;
     fx?.removeSelf();
