@@ -18,7 +18,7 @@ export interface Combatant {
   getTag(): string | undefined;
   isDead(): boolean;
   onBeHit(
-    attacker: Combatant,
+    attacker: object | null,
     damage: number,
     isCrit: boolean,
     repelSpeed: number,

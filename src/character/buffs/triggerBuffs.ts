@@ -1,10 +1,6 @@
 // Buff kinds that act on the carrier's attacks, shots, hits and dying allies.
 import { ccclass } from "@engine";
-import {
-  parseBulletExtraData,
-  passesHitChance,
-  ReplaceBulletCounter,
-} from "../../subbattle-config";
+import { parseBulletExtraData, passesHitChance, ReplaceBulletCounter } from "../../subbattle-config";
 import { getService, Utils } from "../../subbattle-services";
 import type { BattleEntity } from "../entities/BattleEntity";
 import type { ShotRecord } from "../entities/events";
@@ -57,7 +53,10 @@ export class BuffReviveAlly extends BuffBase {
 
   private onDying(hero: BattleEntity): void {
     if (hero === this.owner || this.used >= this.numberParam("reviveChance")) return;
-    const percent = Math.min(100, this.numberParam("hpPercent") + (this.owner?.getProperty("reviveAllyHp") ?? 0));
+    const percent = Math.min(
+      100,
+      this.numberParam("hpPercent") + (this.owner?.getProperty("reviveAllyHp") ?? 0),
+    );
     if (hero.revive(percent)) this.used++;
   }
 

@@ -68,7 +68,8 @@ export class SpineAnimComponent extends BattleComponent {
     const entry = STATE_ANIMS[state];
     if (!entry) return;
     const [column, fallback, loop] = entry;
-    const named = this.owner?.config?.[column];
+    const row = this.owner?.config as Readonly<Record<string, unknown>> | null | undefined;
+    const named = row?.[column];
     this.playAnim(typeof named === "string" && named ? named : fallback, loop);
   }
 

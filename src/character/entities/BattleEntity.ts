@@ -31,7 +31,11 @@ export interface EntityData extends RoleData {
 }
 
 /** The row an entity was made from: a character row, or a magic-unit row for magic units. */
-export type EntityRow = Partial<CharacterRow> & { readonly [column: string]: unknown };
+export type EntityRow = CharacterRow & {
+  readonly lifeTime?: number;
+  readonly zIndexOffset?: number;
+  readonly modelScale?: number;
+};
 
 const HIT_COLOR_SECONDS = 0.1;
 /** Damage numbers stand this far (design units) below the hp bar's anchor. */
@@ -360,7 +364,7 @@ export class BattleEntity extends BattleRole {
    * not-hittable entity takes nothing.
    */
   onBeHit(
-    _attacker: BattleEntity | null,
+    _attacker: object | null,
     damage: number,
     isCrit: boolean,
     repelSpeed: number,
