@@ -46,6 +46,7 @@ const PREFABS: Record<string, PrefabData> = {
   oneSecond: plain("oneSecond", clipOf(1)),
   looping: plain("looping", clipOf(0.5, true)),
   Uitip_Start: plain("Uitip_Start", clipOf(1.6)),
+  noClip: prefab(node("noClip", comp(BattleFx, { spriteNode: nodeRef("sprite") }), node("sprite"))),
   number: prefab(
     node(
       "number",
@@ -72,6 +73,7 @@ const TEST_ROWS: Record<string, Omit<BattleFxRow, "checkSum">> = {
   life2: { prefab: "looping", lifeTime: 2, playAnimOnLoad: 1 },
   follow: { prefab: "looping", isFollow: 1, isFollowDir: 1, playAnimOnLoad: 1 },
   num: { prefab: "number", isTopLayer: 1, playAnimOnLoad: 1, removeOnAnimOver: 1 },
+  clipless: { prefab: "noClip", playAnimOnLoad: 1, removeOnAnimOver: 1 },
   broken: { prefab: "noSuchPrefab", playAnimOnLoad: 1, removeOnAnimOver: 1 },
   battleTipStart: (fxTable as { config: Record<string, BattleFxRow> }).config.battleTipStart,
 };
@@ -216,6 +218,14 @@ describe("BattleFx life", () => {
     run(seconds);
     expect(removed).toHaveBeenCalledTimes(ended ? 1 : 0);
     if (!ended) expect(fx?.effect.spriteNode?.active).toBe(visible);
+  });
+
+  it("an effect with no clip to play ends on its next frame, never within the call that made it", () => {
+    const removed = vi.fn();
+    make("clipless", { removeCallback: removed });
+    expect(removed).not.toHaveBeenCalled();
+    director.tick(0.02);
+    expect(removed).toHaveBeenCalledTimes(1);
   });
 
   it("a lifetime stands still while the battle is paused", () => {

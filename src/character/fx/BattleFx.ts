@@ -102,6 +102,8 @@ export class BattleFx extends BattleRole {
 
   private life = 0;
   private alive = false;
+  /** A play found no clip: the effect counts its clip as ended on its next frame. */
+  private clipless = false;
   private handle: FxHandle | null = null;
 
   protected override onLoad(): void {
@@ -124,6 +126,7 @@ export class BattleFx extends BattleRole {
     this.life++;
     this.handle = null;
     this.alive = true;
+    this.clipless = false;
     super.init({ templateId: options.templateId, dir: options.dir });
     if (isBattlePaused()) this.pause();
     const cfg = row ?? ({ prefab: options.prefab ?? "" } as BattleFxRow);
@@ -158,6 +161,11 @@ export class BattleFx extends BattleRole {
 
   protected override update(dt: number): void {
     if (!this.alive || this.isPause || isBattlePaused()) return;
+    if (this.clipless) {
+      this.clipless = false;
+      this.onAnimFinished();
+      if (!this.alive) return;
+    }
     const launcher = this.launcher;
     if (this.isFollow && launcher?.node?.isValid)
       this.node.setPosition(launcher.node.x + this.offsetPos.x, launcher.node.y + this.offsetPos.y);
@@ -174,14 +182,18 @@ export class BattleFx extends BattleRole {
     else this.hideEffect();
   }
 
-  /** Shows the visible part and plays clip `name` (the default clip without one); with no clip to play it counts as ended. */
+  /**
+   * Shows the visible part and plays clip `name` (the default clip without one). With no clip to
+   * play it counts as ended on its next frame (never within the call, so a maker that answers the
+   * end with a new effect cannot recurse).
+   */
   playAnimation(name?: string, options: FxPlayOptions = {}): void {
     const visible = this.spriteNode ?? this.node;
     visible.active = true;
     visible.opacity = 255;
     const state = this.animation?.play(name) ?? null;
     if (!state) {
-      this.onAnimFinished();
+      this.clipless = true;
       return;
     }
     this.setSpeed(state, options);
