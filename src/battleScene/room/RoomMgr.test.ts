@@ -189,6 +189,7 @@ describe("RoomEventExecutor", () => {
   it.each([
     { cell: "0;newMonster;m;900", call: ["newMonster", "m", 900, 1030] },
     { cell: "0;newMonster;m;900;250.5;extra", call: ["newMonster", "m", 900, 250.5] },
+    { cell: "0;newMonster;m;top", call: ["newMonster", "m", 1600, 1030] },
     { cell: "0;newTcoBox;box;grp;700", call: ["newTcoBox", "box", "grp", 700] },
     { cell: "0;newMonsterFormation;m;Mtx1_1;1550", call: ["newMonsterFormation", "m", "Mtx1_1", 1550, 360] },
     {
