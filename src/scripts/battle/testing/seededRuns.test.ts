@@ -2,7 +2,7 @@
 // last kill and every tower's damage total. A change to how the battle finds targets, measures
 // distances or steps its projectiles must leave these runs exactly as they were.
 import { describe, expect, it } from "vitest";
-import { openBattle, type WaveOutcome } from "./harness";
+import { openBattle } from "./harness";
 import { director } from "@engine";
 import { fillBoardLevel5, heaviestWave, setUpHeavyScene } from "./heavyScene";
 
