@@ -76,6 +76,9 @@ export class Node {
   /** @internal */ _destroying = false;
   /** @internal */ _destroyed = false;
   /** @internal set by the director for persistent root nodes */ _persistent = false;
+  /** @internal renderer: groups drawn in this subtree, as found by the frame's first camera */
+  _drawGroups = 0;
+  /** @internal renderer: frame of `_drawGroups` */ _drawGroupsFrame = -1;
 
   private _x = 0;
   private _y = 0;
