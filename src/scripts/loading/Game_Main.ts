@@ -102,7 +102,9 @@ export class Game_Main extends Game_UIview {
   protected override _show(): void {
     this._setBar(0);
     this.scheduleOnce(() => this.showTip(), LOADING_TIP_AFTER_S);
-    this.startLoadGame();
+    // The chains start on the next frame, once this view has drawn: only what the loading screen
+    // draws is fetched before its first frame (the shared bundle and the tables come after).
+    this.scheduleOnce(() => this.startLoadGame(), 0);
     Game_Global.openName("Loading");
   }
 
