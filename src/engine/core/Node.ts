@@ -76,6 +76,9 @@ export class Node {
   /** @internal */ _destroying = false;
   /** @internal */ _destroyed = false;
   /** @internal set by the director for persistent root nodes */ _persistent = false;
+  /** @internal renderer: groups drawn in this subtree, as found by the frame's first camera */
+  _drawGroups = 0;
+  /** @internal renderer: frame of `_drawGroups` */ _drawGroupsFrame = -1;
 
   private _x = 0;
   private _y = 0;
@@ -93,6 +96,7 @@ export class Node {
   private _groupIndex = 0;
   private _events: EventTarget | null = null;
   private _captures: EventTarget | null = null;
+  private _childrenVersion = 0;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -115,6 +119,14 @@ export class Node {
   }
 
   /** Number of children. */
+  /**
+   * A number that changes whenever the children list does (a child added, removed or moved, a
+   * re-sort): code that derives something from the children keeps it until this changes.
+   */
+  get childrenVersion(): number {
+    return this._childrenVersion;
+  }
+
   get childrenCount(): number {
     return this._children.length;
   }
@@ -140,6 +152,7 @@ export class Node {
     const wasActive = child._activeInHierarchy;
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
+    this._childrenVersion++;
     child._parent = null;
     if (cleanup) child._cleanupActions();
     if (wasActive) child._deactivateTree();
@@ -194,6 +207,7 @@ export class Node {
     if (from === to || from < 0) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    p._childrenVersion++;
     p._markSortIfNeeded(this, to);
     p._emitIfListened(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -541,8 +555,14 @@ export class Node {
 
   /** First component of the class (subclasses match) or registered name, or null. */
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
-    const match = componentMatcher(type);
-    for (const c of this._components) if (match(c)) return c as T;
+    // The hottest lookup of game code (every unit, every step): no matcher closure, one registry read.
+    const list = this._components;
+    const cls = typeof type === "string" ? getClassByName(type) : type;
+    if (cls) {
+      for (let i = 0; i < list.length; i++) if (list[i] instanceof cls) return list[i] as T;
+      return null;
+    }
+    for (let i = 0; i < list.length; i++) if (getClassName(list[i]) === type) return list[i] as T;
     return null;
   }
 
@@ -711,12 +731,14 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(child);
       if (i >= 0) old._children.splice(i, 1);
+      old._childrenVersion++;
       old._emitIfListened(NodeEventType.CHILD_REMOVED, child);
     }
     child._parent = this;
     const list = this._children;
     const at = Math.max(0, Math.min(list.length, index));
     list.splice(at, 0, child);
+    this._childrenVersion++;
     this._markSortIfNeeded(child, at);
     const nowActive = child._active && this._activeInHierarchy;
     if (wasActive && !nowActive) child._deactivateTree();
@@ -745,6 +767,7 @@ export class Node {
     }
     if (sorted) return;
     list.sort((a, b) => a._zIndex - b._zIndex);
+    this._childrenVersion++;
     this._emitIfListened(NodeEventType.CHILD_REORDER);
   }
 
@@ -811,6 +834,7 @@ export class Node {
       const p = this._parent;
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
+      p._childrenVersion++;
       this._parent = null;
       p._emitIfListened(NodeEventType.CHILD_REMOVED, this);
     }

@@ -380,6 +380,15 @@ export class DrawContext {
     const top = Math.round(Math.min(y0, y1));
     const w = Math.round(Math.max(x0, x1)) - left;
     const h = Math.round(Math.max(y0, y1)) - top;
+    if (m.a > 0 && m.d > 0 && w === bw && h === bh && Number.isInteger(bx) && Number.isInteger(by)) {
+      // Already at its pixel size (a background rasterised for this screen): a plain copy of the
+      // source, with no second bitmap of the same pixels.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(source, bx, by, bw, bh, left, top, w, h);
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      this.counts.snapped++;
+      return true;
+    }
     // drawImage orders a rectangle's corners itself: only the transform mirrors the picture.
     const copy = this.sizedCache.get(source, bx, by, bw, bh, w, h, m.a < 0, m.d < 0);
     if (!copy) return false;
