@@ -266,6 +266,9 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {
     add(file("games", `gamesres/bg/changjin/cj${scene}`, 750, 1334, S.sceneSvg(scene, { path: road })));
+    add(
+      file("games", `gamesres/bg/changjin/around${scene}`, S.SURROUND_W, S.SURROUND_H, S.surroundSvg(scene)),
+    );
     add(file("games", `gamesres/bg/caoxue${scene}`, 300, 110, S.lairSvg(scene)));
     add(file("games", `gamesres/bg/lu${scene}`, 640, 40, S.edgeStripSvg(scene)));
     add(file("games", `gamesres/bg/${scene}`, 112, 112, S.cellSvg(scene)));

@@ -8,7 +8,19 @@ import {
   type PrefabData,
   prefab,
 } from "@engine/assets";
-import { Graphics, HorizontalAlign, Label, Overflow, VerticalAlign } from "@engine/render";
+import {
+  Graphics,
+  HorizontalAlign,
+  Label,
+  Overflow,
+  SizeMode,
+  Sprite,
+  SpriteFrame,
+  SpriteType,
+  VerticalAlign,
+} from "@engine/render";
+import { assetRef } from "@engine";
+import { BNames } from "../../scripts/res/Game_Bundle";
 import { Button, ButtonTransition, Widget } from "@engine/ui";
 import { Game_Topshipei } from "../../scripts/adapt";
 import { Game_PathRoad } from "../../scripts/battle/Game_PathRoad";
@@ -34,9 +46,13 @@ import { box, button, label, picture } from "./parts";
 
 const W = 750;
 const H = 1334;
-/** The ground under the field: the design area seen at zoom 0.58 on the tallest screens, with room. */
+/**
+ * The ground under the field: the design area seen at a wave's zoom-out (0.58 on a laptop window's
+ * 1390-unit-wide column, 0.68 on phones up to 9:20, the camera 50 below), with room. Its tiles of
+ * 600 x 750 meet on the field's centre lines.
+ */
 const GROUND_W = 2400;
-const GROUND_H = 4400;
+const GROUND_H = 3000;
 /** The path's exit, where the goal picture stands. */
 const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
 
@@ -332,6 +348,16 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
     // The field's groups are drawn by the zooming camera; the ground reaches far past the design
     // area so a wave's zoom-out (down to 0.58 on tall screens) shows ground, not black.
     box("ground", { width: GROUND_W, height: GROUND_H, color: "#2f4a2a", group: FIELD_GROUP }),
+    // The scene's own ground and scenery, tiled out from the scene picture to the ground's edges.
+    node(
+      "node_surround",
+      { width: GROUND_W, height: GROUND_H, group: FIELD_GROUP },
+      comp(Sprite, {
+        type: SpriteType.TILED,
+        sizeMode: SizeMode.CUSTOM,
+        spriteFrame: assetRef(BNames.games, "gamesres/bg/changjin/around1", SpriteFrame),
+      }),
+    ),
     picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, group: FIELD_GROUP }),
     picture("node_chaoxue", "gamesres/bg/caoxue1", {
       x: -63,
