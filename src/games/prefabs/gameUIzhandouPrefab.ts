@@ -66,6 +66,11 @@ const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
  */
 const TOP_BAR_Y = 632;
 const SECOND_BAND_Y = 552;
+/**
+ * Where the wave box shows before it flies into its button: under the second band on the left,
+ * above the field's tower ground at either wave zoom (towers reach 200 above the centre there).
+ */
+const WAVE_BOX_AT = { x: -225, y: SECOND_BAND_Y - 160 } as const;
 /** Extra top margin of the HUD on tall screens (height over width above 2), where a notch or status bar sits. */
 const TALL_TOP_MARGIN = 40;
 
@@ -202,13 +207,15 @@ function speedButton(): NodeData {
 
 /** The picture-book and feedback buttons; in a wave the pair drops 100 into the second band. */
 function bookAndFeedback(): NodeData {
-  const b = { width: 70, height: 50 };
+  // Their centres a thumb's touch box (88) and a little apart, so each takes its own taps.
+  const b = { width: 76, height: 56 };
+  const half = 46;
   return node(
     "fankuiNode",
-    { x: 172, y: TOP_BAR_Y, width: 2 * b.width + 6, height: b.height },
+    { x: 172, y: TOP_BAR_Y, width: 2 * half + b.width, height: b.height },
     ...pinnedTop(TOP_BAR_Y, b.height),
-    button("btn_tujian", "图鉴", { x: -38, ...b, color: "#6a4a8c" }),
-    button("btn_fankui", "反馈", { x: 38, ...b, color: "#4a6a8c" }),
+    button("btn_tujian", "图鉴", { x: -half, ...b, color: "#6a4a8c" }),
+    button("btn_fankui", "反馈", { x: half, ...b, color: "#4a6a8c" }),
   );
 }
 
@@ -257,8 +264,10 @@ function hud(): NodeData[] {
       }),
       ...pinnedBelowTitle(SECOND_BAND_Y + 4, 60),
     ),
-    picture("node1000", BOX_ART, { width: 220, height: 220, active: false }),
-    picture("node1000Effect", BOX_ART, { width: 120, height: 120, active: false }),
+    // The wave box opens beside its button, under the top bands and over the map's top edge, never
+    // over the board and the towers of the wave being fought; from there it flies into the button.
+    picture("node1000", BOX_ART, { ...WAVE_BOX_AT, width: 150, height: 150, active: false }),
+    picture("node1000Effect", BOX_ART, { ...WAVE_BOX_AT, width: 110, height: 110, active: false }),
     withComps(
       picture(
         "node1000Btn",
