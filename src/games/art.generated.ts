@@ -96,22 +96,22 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "gamesres/bg/changjin/around1": {
     type: "texture",
     url: new URL("./art/gamesres/bg/changjin/around1.svg?no-inline", import.meta.url).href,
-    data: { width: 600, height: 750 },
+    data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/around2": {
     type: "texture",
     url: new URL("./art/gamesres/bg/changjin/around2.svg?no-inline", import.meta.url).href,
-    data: { width: 600, height: 750 },
+    data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/around3": {
     type: "texture",
     url: new URL("./art/gamesres/bg/changjin/around3.svg?no-inline", import.meta.url).href,
-    data: { width: 600, height: 750 },
+    data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/around4": {
     type: "texture",
     url: new URL("./art/gamesres/bg/changjin/around4.svg?no-inline", import.meta.url).href,
-    data: { width: 600, height: 750 },
+    data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/cj1": {
     type: "texture",

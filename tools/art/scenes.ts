@@ -251,8 +251,8 @@ export function sceneSvg(scene: number, opts: SceneOptions = {}): string {
 }
 
 /** Size of the ground tile that surrounds the scene picture, design units. */
-export const SURROUND_W = 600;
-export const SURROUND_H = 750;
+export const SURROUND_W = 1200;
+export const SURROUND_H = 1500;
 
 /**
  * The ground around battle scene `scene` (1-4): a tile repeated past the scene picture's edges, so
@@ -266,7 +266,7 @@ export function surroundSvg(scene: number): string {
   const W = SURROUND_W;
   const H = SURROUND_H;
   let s = rect(0, 0, W, H, 0, { fill: t.ground.base, stroke: null });
-  for (let i = 0; i < 9; i++) {
+  for (let i = 0; i < 30; i++) {
     const rx = 50 + rand() * 60;
     const ry = 24 + rand() * 26;
     const x = rx + rand() * (W - 2 * rx);
@@ -274,22 +274,24 @@ export function surroundSvg(scene: number): string {
     s += ellipse(x, y, rx, ry, { fill: i % 2 ? t.ground.light : t.ground.dark, stroke: null, opacity: 0.35 });
   }
   const placed: [number, number][] = [];
-  for (let i = 0; i < 600 && placed.length < 16; i++) {
+  // Loose clumps rather than an even scatter, so the repeat does not read as a grid.
+  for (let i = 0; i < 2000 && placed.length < 44; i++) {
     const x = 40 + rand() * (W - 80);
     const y = 90 + rand() * (H - 120);
-    if (placed.some(([px, py]) => Math.hypot(px - x, py - y) < 80)) continue;
+    if (placed.some(([px, py]) => Math.hypot(px - x, py - y) < 70)) continue;
+    if (rand() < 0.5 && !placed.some(([px, py]) => Math.hypot(px - x, py - y) < 220)) continue;
     placed.push([x, y]);
   }
   placed.sort((a, b) => a[1] - b[1]);
-  placed.forEach(([x, y], i) => {
-    const k = (i * 7 + scene) % 5;
-    const sc = 0.8 + rand() * 0.4;
+  for (const [x, y] of placed) {
+    const k = Math.floor(rand() * 9);
+    const sc = 0.75 + rand() * 0.5;
     if (k === 0) s += rock(x, y, sc);
     else if (k === 1 && scene === 4) s += grave(x, y, sc);
     else if (k === 1) s += lantern(x, y, sc * 0.9);
-    else s += tree(x, y, sc, t, scene === 4 ? 1 : scene);
-  });
-  for (let i = 0; i < 24; i++) {
+    else s += tree(x, y, sc, t, scene === 1 && k > 6 ? 0 : scene === 4 ? 1 : scene);
+  }
+  for (let i = 0; i < 70; i++) {
     const x = 20 + rand() * (W - 40);
     const y = 20 + rand() * (H - 40);
     s += scene === 3 ? circle(x, y, 3, { fill: WHITE, stroke: null, opacity: 0.9 }) : grassTuft(x, y, t);

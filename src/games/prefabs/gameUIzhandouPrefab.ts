@@ -48,8 +48,8 @@ const W = 750;
 const H = 1334;
 /**
  * The ground under the field: the design area seen at a wave's zoom-out (0.58 on a laptop window's
- * 1390-unit-wide column, 0.68 on phones up to 9:20, the camera 50 below), with room. Its tiles of
- * 600 x 750 meet on the field's centre lines.
+ * 1390-unit-wide column, 0.68 on phones up to 9:20, the camera 50 below), with room. Its four tiles
+ * of 1200 x 1500 meet on the field's centre lines.
  */
 const GROUND_W = 2400;
 const GROUND_H = 3000;
@@ -62,10 +62,11 @@ const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
  * chapter and wave labels, the picture-book and feedback buttons and the speed button; the second
  * band beneath it takes the wave-time pieces (statistics, wave box, cage, and the picture-book pair,
  * which drops there in a wave). Both keep to the screen's top edge, and the perk bar to its bottom,
- * so on taller screens the extra height opens between them and the field.
+ * so on taller screens the extra height opens between them and the field. The bands' centres lie a
+ * thumb's touch box (88) and a little apart, so a button of one never takes a tap meant for the other.
  */
 const TOP_BAR_Y = 632;
-const SECOND_BAND_Y = 552;
+const SECOND_BAND_Y = 540;
 /**
  * Where the wave box shows before it flies into its button: under the second band on the left,
  * above the field's tower ground at either wave zoom (towers reach 200 above the centre there).
