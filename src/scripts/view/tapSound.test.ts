@@ -1,5 +1,5 @@
 import { director, inputManager, Node, view } from "@engine";
-import { Button } from "@engine/ui";
+import { BlockInputEvents, Button } from "@engine/ui";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AudioMgr } from "../framework";
 import { CLICK_SOUND } from "./Game_UIbangding";
@@ -64,6 +64,12 @@ describe("tap sound", () => {
     inputManager.simulateTouch("start", 375, 667);
     inputManager.simulateTouch("end", 375, 667);
     expect(played).toEqual(heard);
+  });
+
+  it("a view's backdrop (a blocking button) stays silent", () => {
+    button().node.addComponent(BlockInputEvents);
+    inputManager.tap(375, 667);
+    expect(played).toEqual([]);
   });
 
   it("a touch that leaves the button and ends outside clicks nothing and plays nothing", () => {
