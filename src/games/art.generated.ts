@@ -183,6 +183,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/gamesres/bg/suo.svg?no-inline", import.meta.url).href,
     data: { width: 112, height: 112 },
   },
+  "gamesres/bg/zancun": {
+    type: "texture",
+    url: new URL("./art/gamesres/bg/zancun.svg?no-inline", import.meta.url).href,
+    data: { width: 90, height: 90 },
+  },
   "gamesres/boss/bone": {
     type: "texture",
     url: new URL("./art/gamesres/boss/bone.svg?no-inline", import.meta.url).href,

@@ -260,6 +260,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   }
   for (const k of ["close", "video", "pause", "speed", "plus", "settings"] as const)
     add(file("gamecommon", `res/ui/icon_${k}`, 80, 80, U.hudIconSvg(k)));
+  add(file("gamecommon", "res/ui/icon_off", 60, 60, I.offMarkSvg()));
   add(file("gamecommon", "res/ui/banner", 480, 100, U.bannerSvg(RED), { slice: [90, 0] }));
   add(file("gamecommon", "res/ui/banner_blue", 480, 100, U.bannerSvg(ICE), { slice: [90, 0] }));
 
@@ -275,6 +276,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("games", `gamesres/bg/gezibg${scene}`, 660, 900, S.boardSvg(scene), { slice: 60 }));
   }
   add(file("games", "gamesres/bg/suo", 112, 112, S.lockedCellSvg()));
+  add(file("games", "gamesres/bg/zancun", 90, 90, I.stagingSlotSvg()));
   add(file("games", "gamesres/bg/kuozhan", 112, 112, S.expansionCellSvg()));
   for (let kind = 1; kind <= MONSTER_KIND_COUNT; kind++) {
     setOutline(kind >= FIRST_BOSS_KIND ? 2.2 : 3);
