@@ -194,7 +194,7 @@ function speedButton(): NodeData {
   const size = { width: 96, height: 56 };
   return node(
     "btn_jiasuNode",
-    { x: 312, y: TOP_BAR_Y, ...size, color: "#2d5fa8" },
+    { x: 316, y: TOP_BAR_Y, ...size, color: "#2d5fa8" },
     buttonBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
     ...pinnedTop(TOP_BAR_Y, size.height),
@@ -210,10 +210,10 @@ function speedButton(): NodeData {
 function bookAndFeedback(): NodeData {
   // Their centres a thumb's touch box (88) and a little apart, so each takes its own taps.
   const b = { width: 76, height: 56 };
-  const half = 46;
+  const half = 45;
   return node(
     "fankuiNode",
-    { x: 172, y: TOP_BAR_Y, width: 2 * half + b.width, height: b.height },
+    { x: 176, y: TOP_BAR_Y, width: 2 * half + b.width, height: b.height },
     ...pinnedTop(TOP_BAR_Y, b.height),
     button("btn_tujian", "图鉴", { x: -half, ...b, color: "#6a4a8c" }),
     button("btn_fankui", "反馈", { x: half, ...b, color: "#4a6a8c" }),
