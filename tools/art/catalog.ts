@@ -260,6 +260,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   }
   for (const k of ["close", "video", "pause", "speed", "plus", "settings"] as const)
     add(file("gamecommon", `res/ui/icon_${k}`, 80, 80, U.hudIconSvg(k)));
+  add(file("gamecommon", "res/ui/icon_off", 60, 60, I.offMarkSvg()));
   add(file("gamecommon", "res/ui/banner", 480, 100, U.bannerSvg(RED), { slice: [90, 0] }));
   add(file("gamecommon", "res/ui/banner_blue", 480, 100, U.bannerSvg(ICE), { slice: [90, 0] }));
 
@@ -274,6 +275,9 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {
     add(file("games", `gamesres/bg/changjin/cj${scene}`, 750, 1334, S.sceneSvg(scene, { path: road })));
+    add(
+      file("games", `gamesres/bg/changjin/around${scene}`, S.SURROUND_W, S.SURROUND_H, S.surroundSvg(scene)),
+    );
     add(file("games", `gamesres/bg/caoxue${scene}`, 300, 110, S.lairSvg(scene)));
     add(file("games", `gamesres/bg/lu${scene}`, 640, 40, S.edgeStripSvg(scene)));
     add(file("games", `gamesres/bg/${scene}`, 112, 112, S.cellSvg(scene)));
@@ -281,6 +285,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   }
   add(file("games", "gamesres/bg/suo", 112, 112, S.lockedCellSvg()));
   add(file("games", "gamesres/bg/yun", 160, 80, S.skyCloudSvg()));
+  add(file("games", "gamesres/bg/zancun", 90, 90, I.stagingSlotSvg()));
   add(file("games", "gamesres/bg/kuozhan", 112, 112, S.expansionCellSvg()));
   for (let kind = 1; kind <= MONSTER_KIND_COUNT; kind++) {
     setOutline(kind >= FIRST_BOSS_KIND ? 2.2 : 3);

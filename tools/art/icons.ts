@@ -845,3 +845,36 @@ export function stackMarkSvg(): string {
       text(38, 16.5, "叠加", 15, { fill: WHITE, stroke: INK, sw: 3, weight: 800 }),
   );
 }
+
+/** The "off" mark of a switch: a red disc with a white stroke through it, 60 x 60. */
+export function offMarkSvg(): string {
+  return svg(
+    60,
+    60,
+    circle(30, 32, 24, { fill: RED.dark, stroke: null }) +
+      circle(30, 30, 24, { fill: RED.base }) +
+      circle(30, 30, 15, { fill: "none", stroke: WHITE, sw: 5 }) +
+      path("M19 41 L41 19", { stroke: WHITE, sw: 5 }),
+  );
+}
+
+/** The backpack's staging slot: a wooden tray with a dashed bed and an open crate, 90 x 90. */
+export function stagingSlotSvg(): string {
+  return svg(
+    90,
+    90,
+    rect(4, 7, 82, 80, 14, { fill: WOOD.dark }) +
+      rect(4, 4, 82, 80, 14, { fill: WOOD.base }) +
+      rect(12, 12, 66, 64, 9, { fill: WOOD.dark, stroke: null, opacity: 0.55 }) +
+      rect(15, 15, 60, 58, 8, {
+        fill: "none",
+        stroke: WOOD.light,
+        sw: 2.5,
+        extra: 'stroke-dasharray="7 5"',
+      }) +
+      // a small open crate in the bed's upper half
+      poly([30, 36, 60, 36, 56, 52, 34, 52], { fill: WOOD.light, sw: 2 }) +
+      poly([30, 36, 38, 26, 52, 26, 60, 36], { fill: WOOD.base, sw: 2 }) +
+      path("M36 44 H54", { stroke: WOOD.dark, sw: 2 }),
+  );
+}

@@ -67,6 +67,12 @@ export class Node {
   readonly uuid: string = `n${(++nextId).toString(36)}`;
   /** Node name, used by `getChildByName` and path lookups. */
   name: string;
+  /**
+   * Smallest side of the node's touch box, in its own units: a touch counts as on the node inside
+   * its content box grown about the box's centre to at least this width and height (0: the
+   * content box alone). Lets a small picture keep a thumb-sized touch area.
+   */
+  minTouchSize = 0;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];

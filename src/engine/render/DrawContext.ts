@@ -1,6 +1,6 @@
 import { Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
-import { graySource, type ImageSource, tintedSource } from "./images";
+import { graySource, type ImageSource, silhouetteSource, tintedSource } from "./images";
 import { type SizedBitmapCache, sizedBitmaps } from "./sizedBitmaps";
 import type { SpriteFrame, TextureBitmap } from "./texture";
 
@@ -16,6 +16,11 @@ export interface FrameDrawOptions {
   gray?: boolean;
   /** RGB multiplier (default: the node's colour; null draws untinted). */
   tint?: { r: number; g: number; b: number } | null;
+  /**
+   * Draw the frame's shape only, filled with the tint colour (white without one): a flash that
+   * follows the picture's outline (default false).
+   */
+  silhouette?: boolean;
   /**
    * The caller drew nothing since `applyBoxTransform` and changed no transform on the context: an
    * unrotated frame that keeps its drawn size from frame to frame may then be drawn from a copy
@@ -337,8 +342,12 @@ export class DrawContext {
     let r = c.r;
     let g = c.g;
     let b = c.b;
-    if (options?.gray) r = g = b = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
-    if (tint && !plainTint) {
+    if (options?.silhouette) {
+      r = tint ? Math.min(255, tint.r) : 255;
+      g = tint ? Math.min(255, tint.g) : 255;
+      b = tint ? Math.min(255, tint.b) : 255;
+    } else if (options?.gray) r = g = b = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+    if (tint && !plainTint && !options?.silhouette) {
       r = Math.round((r * Math.min(255, tint.r)) / 255);
       g = Math.round((g * Math.min(255, tint.g)) / 255);
       b = Math.round((b * Math.min(255, tint.b)) / 255);
@@ -416,10 +425,14 @@ export class DrawContext {
     if (!bm) return null;
     const tint = options?.tint === undefined ? this.color : options.tint;
     const plainTint = !tint || (tint.r >= 255 && tint.g >= 255 && tint.b >= 255);
-    if (!options?.gray && plainTint) return bm;
+    if (!options?.gray && !options?.silhouette && plainTint) return bm;
     let source: ImageSource | null = bm.source;
-    if (options?.gray) source = graySource(source);
-    if (source && tint) source = tintedSource(source, tint.r, tint.g, tint.b);
+    if (options?.silhouette) {
+      source = silhouetteSource(source, tint?.r ?? 255, tint?.g ?? 255, tint?.b ?? 255);
+    } else {
+      if (options?.gray) source = graySource(source);
+      if (source && tint) source = tintedSource(source, tint.r, tint.g, tint.b);
+    }
     if (!source) return null;
     // Reused: callers draw with it at once.
     const out = this._bitmap;

@@ -270,6 +270,19 @@ export function tintedSource(src: ImageSource, r: number, g: number, b: number):
   });
 }
 
+/**
+ * The source's shape in one colour: every pixel painted (r, g, b) with the source's own alpha, so a
+ * picture can flash as its silhouette rather than as its box. Cached per source and colour. Null
+ * without a DOM.
+ */
+export function silhouetteSource(src: ImageSource, r: number, g: number, b: number): ImageSource | null {
+  return derive(src, `f${idOf(src)}:${r | 0},${g | 0},${b | 0}`, ({ ctx }, width, height) => {
+    ctx.globalCompositeOperation = "source-in";
+    ctx.fillStyle = `rgb(${r | 0},${g | 0},${b | 0})`;
+    ctx.fillRect(0, 0, width, height);
+  });
+}
+
 /** Luminance-grey copy of the source (the grey material), cached. Null without a DOM. */
 export function graySource(src: ImageSource): ImageSource | null {
   return derive(src, `g${idOf(src)}`, (c, width, height) => {

@@ -321,6 +321,7 @@ export class gameUIzhandou extends Game_UIview {
     // The scene picture paints the road; the drawn road stands in only when the picture fails.
     if (!(await this._picture(ui?.node_bg, "gamesres/bg/changjin/cj" + scene)))
       findPort<{ redraw(): void }>(this.pathsNode, "redraw")?.redraw();
+    await this._picture(this.node.getChildByName("node_surround"), "gamesres/bg/changjin/around" + scene);
     const grass = ui?.node_chaoxue;
     await this._picture(grass, "gamesres/bg/caoxue" + scene);
     const at = GRASS_POS[scene];

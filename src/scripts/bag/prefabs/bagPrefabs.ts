@@ -354,12 +354,20 @@ export function gameUIbagPrefab(): PrefabData {
       },
       node(
         "btn_zanCunChuBtn",
-        { x: SLOT.x, y: SLOT.y, width: SLOT.side, height: SLOT.side, color: "#6b5a48", active: false },
-        colourBox(),
+        { x: SLOT.x, y: SLOT.y, width: SLOT.side, height: SLOT.side, active: false },
+        // A wooden tray with an open crate in its bed.
+        comp(Sprite, {
+          sizeMode: SizeMode.CUSTOM,
+          spriteFrame: assetRef(BNames.games, "gamesres/bg/zancun", SpriteFrame),
+        }),
         comp(Button, { transition: ButtonTransition.NONE }),
-        node("inner", { width: SLOT.side - 10, height: SLOT.side - 10, color: "#3b3027" }, colourBox()),
-        // Inside the frame: a staged item covers it.
-        node("label", { color: "#ffe9a8" }, comp(Label, { string: "暂存处", fontSize: 20 })),
+        // Inside the tray, under the crate: a staged item covers it.
+        node(
+          "label",
+          { y: -22, color: "#ffe9a8" },
+          comp(Label, { string: "暂存处", fontSize: 20, enableBold: true }),
+          captionOutline(2),
+        ),
         node(
           "node_zanCunChuIcon",
           { active: false, color: "#ffffff" },

@@ -31,10 +31,11 @@ function card(i: number): NodeData {
     node("img", { width: CARD.width, height: CARD.height }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("icon1", { y: 70, width: 100, height: 100 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
     node("diejia", { x: 70, y: 135, width: 64, height: 32 }, picture("games", "gamesres/batterbuff/diejia")),
+    // The text keeps 20 units off the card's sides, inside the frame's border.
     node(
       "context",
-      { y: -70, width: 190, height: 140 },
-      comp(RichText, { string: "", fontSize: 22, maxWidth: 190 }),
+      { y: -70, width: CARD.width - 40, height: 140 },
+      comp(RichText, { string: "", fontSize: 22, maxWidth: CARD.width - 40 }),
     ),
   );
 }
