@@ -5,7 +5,7 @@ import { describe, expect, test } from "vitest";
 import { BATTLE, openChapterOne, START, VIEW } from "./battleStart";
 import type { Game } from "./harness";
 import { useBrowser } from "./harness";
-import { HOME, MAIN, openHome, RETURNING, SIDE, view, waitForOpen } from "./homeNav";
+import { HOME, MAIN, openHome, RETURNING, SIDE, tapNode, view, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
 
@@ -86,8 +86,13 @@ async function silentButtons(
   return silent;
 }
 
-/** Closes every view but `keep` and waits until they are gone. */
+/** Closes every view but `keep`, and every panel of the sub battles, and waits until they are gone. */
 async function closeAllBut(game: Game, keep: readonly string[]): Promise<void> {
+  // The more-games button opens a sub-battle panel over the whole canvas: it takes every tap.
+  await game.call("closeSubBattlePanels");
+  await game.page.waitForFunction(() => window.__hook?.subBattle().openPanels.length === 0, null, {
+    timeout: 10_000,
+  });
   // A view a tap asked for may still be loading: close it once it is open.
   await game.waitFrames(10);
   await game.page.waitForFunction(() => !window.__hook?.viewLoading(), null, { timeout: 10_000 });
@@ -117,8 +122,8 @@ describe("a sound for every tap", () => {
     const home = async () => {
       await closeAllBut(game, [HOME]);
       if (!(await game.call("find", CHAPTERS))?.activeInHierarchy) {
-        const tab = await game.call("find", `${TABS}/btn_fightingBtn`);
-        if (tab?.center) await game.tap(tab.center.x, tab.center.y);
+        // The tab's button takes one click per 500 ms: wait for it, as a player's second tap would.
+        await tapNode(game, `${TABS}/btn_fightingBtn`);
       }
       // A progress box's reward tip waits for a tap anywhere to go.
       const tip = await game.call("find", `${CHAPTERS}/touchNode`);
@@ -144,8 +149,7 @@ describe("a sound for every tap", () => {
     const house = async () => {
       await closeAllBut(game, [HOME]);
       if (!(await game.call("find", HOUSE))?.activeInHierarchy) {
-        const tab = await game.call("find", `${TABS}/btn_wareHouseBtn`);
-        if (tab?.center) await game.tap(tab.center.x, tab.center.y);
+        await tapNode(game, `${TABS}/btn_wareHouseBtn`);
       }
       await game.page.waitForFunction(
         (p) => !!window.__hook?.find(p)?.activeInHierarchy && !window.__hook?.curtain()?.raised,
