@@ -21,9 +21,13 @@ export const FLOORS = [
     [
       "src/battleScene/slots",
       "src/battleScene/attack",
+      "src/battleScene/room",
+      "src/battleScene/field",
+      "src/battleScene/fx",
       "src/character/entities",
       "src/character/components",
       "src/character/buffs",
+      "src/character/fx",
     ],
   ],
   [
