@@ -5,6 +5,7 @@ import { Camera } from "@engine/render";
 import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx";
 import { TipMgr } from "../scripts/tips";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
+import { HeroMgr } from "../battleScene/hero";
 import { ConfigMgr, GameMgr } from "../subbattle-config";
 import { AssetMgr, SubAudioMgr, setTipSink, UiTipMgr } from "../subbattle-services/launch";
 import type { EntrySceneExtras } from "./entryScene";
@@ -21,6 +22,8 @@ function subBattleServiceNodes() {
     node("AudioMgr", comp(SubAudioMgr)),
     node("GameMgr", comp(GameMgr)),
     node("UiTipMgr", comp(UiTipMgr)),
+    // The card battle's hero manager; the hun and loong managers borrow its slot and give it back.
+    node("HeroMgr", comp(HeroMgr)),
   ];
 }
 
