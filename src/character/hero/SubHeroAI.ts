@@ -4,7 +4,15 @@ import { battleMgr } from "../../battleScene/slots";
 import { Define, type DirectCtrl, getService } from "../../subbattle-services";
 import { BattleComponent, StateComponent } from "../components";
 import type { ShotRecord } from "../entities";
-import { clampHeroX, coolDown, cooldownRate, firstShotCooldown, muzzleOffsets, steerX } from "./aiming";
+import {
+  clampHeroX,
+  coolDown,
+  cooldownRate,
+  firstShotCooldown,
+  isCooledDown,
+  muzzleOffsets,
+  steerX,
+} from "./aiming";
 import { reportHeroDead } from "./heroes";
 
 /**
@@ -83,7 +91,10 @@ export class SubHeroAI extends BattleComponent {
     if (dir !== 0) this.node.x = steerX(this.node.x, dir, this.moveSpeed, dt);
     const rate = cooldownRate(owner.getProperty("attackSpeed"), owner.getProperty("actionSpeed"));
     this.attackCD = coolDown(this.attackCD, dt, rate);
-    if (this.attackCD <= 0 && this.stateComponent?.canSwitchState(Define.ROLE_STATE.ATTACK) !== false)
+    if (
+      isCooledDown(this.attackCD) &&
+      this.stateComponent?.canSwitchState(Define.ROLE_STATE.ATTACK) !== false
+    )
       this.attack();
   }
 

@@ -1,5 +1,13 @@
 import { describe, expect, it } from "vitest";
-import { clampHeroX, coolDown, cooldownRate, firstShotCooldown, muzzleOffsets, steerX } from "./aiming";
+import {
+  clampHeroX,
+  coolDown,
+  cooldownRate,
+  firstShotCooldown,
+  isCooledDown,
+  muzzleOffsets,
+  steerX,
+} from "./aiming";
 
 /** Seconds of 60 fps frames until a cooldown of `cd` runs out at the given speeds. */
 function secondsToFire(cd: number, attackSpeed: number, actionSpeed = 0): number {
@@ -7,7 +15,7 @@ function secondsToFire(cd: number, attackSpeed: number, actionSpeed = 0): number
   const rate = cooldownRate(attackSpeed, actionSpeed);
   let frames = 0;
   let left = cd;
-  while (left > 0 && frames < 1e6) {
+  while (!isCooledDown(left) && frames < 1e6) {
     left = coolDown(left, dt, rate);
     frames++;
   }

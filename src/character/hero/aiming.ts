@@ -37,9 +37,17 @@ export function cooldownRate(attackSpeed: number, actionSpeed: number): number {
   return Number.isFinite(s) ? Math.max(ATTACK_SPEED_FLOOR, s) : 100;
 }
 
+/** Seconds a cooldown treats as run out (sums of 1/60 s frames are not exact). */
+export const COOLDOWN_EPSILON = 1e-9;
+
+/** Whether the cooldown has run out. */
+export function isCooledDown(cd: number): boolean {
+  return cd <= COOLDOWN_EPSILON;
+}
+
 /** The cooldown after one frame of `dt` seconds at `rate` percent. */
 export function coolDown(cd: number, dt: number, rate: number): number {
-  return cd > 0 ? cd - (dt * rate) / 100 : cd;
+  return isCooledDown(cd) ? cd : cd - (dt * rate) / 100;
 }
 
 /** The cooldown before the first shot of a battle: the interval, but at most one second. */
