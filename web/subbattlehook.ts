@@ -1,6 +1,7 @@
 // Sub-battle members of the dev hook (non-release builds): the second framework's start-up as it
-// reports it (bundle flags, the events of the asset service in order, readiness), the panels its
-// bus says are open and whether the input mask is up.
+// reports it (bundle flags, the events of the asset service in order, readiness, the configuration
+// index and the sound table it hands to the audio), the panels its bus says are open and whether
+// the input mask is up.
 import { AssetMgr as MainGameSeam } from "../src/scripts/subbattle-stub";
 import { BUNDLE, GlobalEvent, getService, serviceNames } from "../src/subbattle-services/launch";
 
@@ -15,10 +16,26 @@ export interface SubBattleState {
   ready: { subBattle: boolean; battle: boolean; mainScene: boolean; firstGroup: boolean };
   /** What the main game's seam (`AssetMgr.isSubBattleReady` of the sub-battle button) answers. */
   mainGameSeesReady: boolean;
+  /** The configuration index and what the audio got from it. */
+  config: SubBattleConfigState;
   /** Panels between `UI_PANEL_OPENED` and `UI_PANEL_CLOSED`, in opening order. */
   openPanels: string[];
   /** `SHOW_MASK_ALL` minus `HIDE_MASK_ALL` so far (above 0: the mask is up). */
   inputMask: number;
+}
+
+/** The configuration index as the dev read-out shows it. */
+export interface SubBattleConfigState {
+  /** The index has taken its tables and built its indexes (`ConfigMgr.isConfigInit`). */
+  ready: boolean;
+  /** `GAME_CONFIG_INITED` heard on the bus so far. */
+  announcements: number;
+  /** Slots of the main stage list (stage 1 to 50 and the empty slot 0: 51). */
+  mainStageSlots: number;
+  /** Rows of the sound table the index holds. */
+  soundRows: number;
+  /** `GameMgr` handed the sound table over, and the audio answers every id of it with the index's row. */
+  soundTableHanded: boolean;
 }
 
 declare module "./devhook" {
@@ -30,6 +47,7 @@ declare module "./devhook" {
 
 const openPanels: string[] = [];
 let masks = 0;
+let configAnnouncements = 0;
 let watching = false;
 
 function watch(): void {
@@ -47,6 +65,7 @@ function watch(): void {
   );
   GlobalEvent.on("SHOW_MASK_ALL", () => masks++, owner);
   GlobalEvent.on("HIDE_MASK_ALL", () => masks--, owner);
+  GlobalEvent.on("GAME_CONFIG_INITED", () => configAnnouncements++, owner);
 }
 
 /** Starts watching the bus and returns the hook members. */
@@ -69,9 +88,26 @@ export function subBattleHook() {
           firstGroup: assets?.isNessaseryBundleLoaded() ?? false,
         },
         mainGameSeesReady: MainGameSeam.isSubBattleReady(),
+        config: configState(),
         openPanels: [...openPanels],
         inputMask: masks,
       };
     },
+  };
+}
+
+function configState(): SubBattleConfigState {
+  const config = getService("ConfigMgr");
+  const audio = getService("AudioMgr");
+  const sounds = Object.entries(config?.SoundConfig ?? {});
+  return {
+    ready: config?.isConfigInit ?? false,
+    announcements: configAnnouncements,
+    mainStageSlots: config?.getAllStageConfig().length ?? 0,
+    soundRows: sounds.length,
+    soundTableHanded:
+      !!getService("GameMgr")?.soundTableHanded &&
+      sounds.length > 0 &&
+      sounds.every(([id, row]) => audio?.getSoundConfig(id) === row),
   };
 }

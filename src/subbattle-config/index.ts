@@ -10,5 +10,18 @@ export * from "./rules";
 // Rooms and characters: room rows, the time-line reader, formations, character rows and properties.
 export * from "./characters";
 export * from "./rooms";
-export { ConfigMgr } from "./ConfigMgr";
+
+// The configuration index, the membership conditions and the service that hands the sounds over.
+export {
+  bundleConfigTables,
+  ConfigMgr,
+  type ConfigTableSource,
+  ROW_CHANGED_ERROR,
+  ROW_CHECK_DELAY_S,
+  type RowCheckEntry,
+} from "./ConfigMgr";
+export type { BoxPool, PoolItem, PoolRef } from "./configIndex/boxPools";
+export { MAX_POOL_DEPTH } from "./configIndex/boxPools";
+export { NamedRowCache, RowCache } from "./configIndex/rowCache";
+export { type Condition, ConditionHelper } from "./ConditionHelper";
 export { GameMgr } from "./GameMgr";

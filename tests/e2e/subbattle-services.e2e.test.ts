@@ -51,6 +51,15 @@ describe("sub-battle services", () => {
     expect(state.services).toEqual(
       expect.arrayContaining(["AssetMgr", "ConfigMgr", "AudioMgr", "GameMgr", "UiTipMgr"]),
     );
+    // the configuration index took its tables with the config bundle and announced them once; the
+    // sound table reached the sub-battle audio
+    expect(state.config).toEqual({
+      ready: true,
+      announcements: 1,
+      mainStageSlots: 51,
+      soundRows: 73,
+      soundTableHanded: true,
+    });
     expect(state.openPanels).toEqual([]);
     expect(state.inputMask).toBe(0);
 

@@ -30,8 +30,7 @@ const list = <R>(name: string) => takeListTable<R>(name, loaded[name], fail);
 beforeAll(async () => {
   expect(Object.keys(configBundle.assets)).toEqual(TABLE_NAMES);
   for (const name of TABLE_NAMES) {
-    const mod = (await configBundle.assets[name].load?.()) as { default?: unknown };
-    loaded[name] = mod.default ?? mod;
+    loaded[name] = configBundle.assets[name].data;
   }
 });
 

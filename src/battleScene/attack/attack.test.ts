@@ -6,7 +6,7 @@ import { makeEntity, resetBattle } from "../testing/battleTestKit";
 import { BattleAttackMgr, calcCrit, calcDamage, calcRepelSpeed } from "./index";
 
 beforeEach(() => {
-  resetBattle({ seed: 7 });
+  resetBattle();
 });
 afterEach(() => vi.restoreAllMocks());
 

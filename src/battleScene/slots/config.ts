@@ -15,11 +15,11 @@ export interface RuntimeConfig {
 let warned = false;
 
 /**
- * The configuration index as the runtime reads it, or null (logged once) while it is not there or
- * does not serve rows yet; every reader then takes its safe default.
+ * The configuration index as the runtime reads it, or null (logged once) while it is not there;
+ * every reader then takes its safe default.
  */
-export function runtimeConfig(): Partial<RuntimeConfig> | null {
-  const index = getService("ConfigMgr") as Partial<RuntimeConfig> | null;
+export function runtimeConfig(): RuntimeConfig | null {
+  const index: RuntimeConfig | null = getService("ConfigMgr");
   if (!index && !warned) {
     warned = true;
     console.warn("[battle] no ConfigMgr: rows read as absent and role states do not change");
@@ -29,16 +29,16 @@ export function runtimeConfig(): Partial<RuntimeConfig> | null {
 
 /** The buff row of `id`, or undefined. */
 export function getBuffConfig(id: string): BuffRow | undefined {
-  return runtimeConfig()?.getBuffConfig?.(id);
+  return runtimeConfig()?.getBuffConfig(id);
 }
 
 /** The character row of `id`, or undefined. */
 export function getCharacterConfig(id: string): CharacterRow | undefined {
-  return runtimeConfig()?.getCharacterConfig?.(id);
+  return runtimeConfig()?.getCharacterConfig(id);
 }
 
 /** Whether the role-state table lets an entity go from `from` to `to`; refused without the table. */
 export function canChangeCharacterState(from: string, to: string): boolean {
   if (!from) return true;
-  return runtimeConfig()?.canChangeCharacterState?.(from, to) ?? false;
+  return runtimeConfig()?.canChangeCharacterState(from, to) ?? false;
 }

@@ -1,29 +1,19 @@
 // Headless fixtures of the battle runtime: a stand-in battle manager (pause lock, mode state,
-// parameters), a configuration index over the generated tables, an effect manager that records
+// parameters), the configuration index over the shipped tables, an effect manager that records
 // what it is asked for, and entity nodes built in code.
 import { type Component, director, Node } from "@engine";
-import battleFxTable from "../../config/data/BattleFxConfig.json";
-import buffTable from "../../config/data/BuffConfig.json";
-import characterTable from "../../config/data/CharacterConfig.json";
-import stateTable from "../../config/data/CharacterStateConfig.json";
-import magicUnitTable from "../../config/data/MagicUnitConfig.json";
-import type {
-  BattleFxRow,
-  BuffRow,
-  CharacterRow,
-  CharacterStateRow,
-  MagicUnitRow,
-} from "../../subbattle-config";
-import { type ConfigMgr, getMonsterProperties } from "../../subbattle-config";
+import type { BuffRow } from "../../subbattle-config";
+import { getMonsterProperties } from "../../subbattle-config";
+import { readyConfig, tableCopy } from "../../subbattle-config/testing/configTestKit";
 import { GlobalEvent, registerService } from "../../subbattle-services";
-import { resetServices } from "../../subbattle-services/testing/servicesTestKit";
 import { type EntityData, BattleEntity } from "../../character/entities";
-import type {
-  BattleFxHandle,
-  BattleFxOptions,
-  BattleFxService,
-  BattleManager,
-  RuntimeConfig,
+import {
+  type BattleFxHandle,
+  type BattleFxOptions,
+  type BattleFxService,
+  type BattleManager,
+  getCharacterConfig,
+  type RuntimeConfig,
 } from "../slots";
 
 /** Mode states of a battle manager. */
@@ -68,28 +58,6 @@ export class StandInBattleMgr implements BattleManager {
     this.isPause = false;
     GlobalEvent.emit("ON_BATTLE_RESUME");
   }
-}
-
-const rows = <T>(table: { config: unknown }) => table.config as Readonly<Record<string, T>>;
-export const CHARACTERS = rows<CharacterRow>(characterTable);
-export const BUFFS = rows<BuffRow>(buffTable);
-export const BATTLE_FX = rows<BattleFxRow>(battleFxTable);
-const STATES = rows<CharacterStateRow>(stateTable);
-const MAGIC_UNITS = rows<MagicUnitRow>(magicUnitTable);
-
-/** A configuration index over the generated tables; `extraBuffs` adds rows of a test's own. */
-export function fixtureConfig(extraBuffs: Record<string, BuffRow> = {}): RuntimeConfig {
-  return {
-    getCharacterConfig: (id) => CHARACTERS[id],
-    getBuffConfig: (id) => extraBuffs[id] ?? BUFFS[id],
-    getBattleFxConfig: (id) => BATTLE_FX[id],
-    getMagicUnitConfig: (id) => MAGIC_UNITS[id],
-    canChangeCharacterState: (from, to) => {
-      if (!from) return true;
-      const row = STATES[from] as Record<string, number> | undefined;
-      return row?.[to] === 1;
-    },
-  };
 }
 
 /** One effect the recording effect manager made. */
@@ -146,20 +114,24 @@ export interface BattleFixture {
   config: RuntimeConfig;
 }
 
-/** A fresh engine (seeded) and services, the stand-in manager, the fixture index and effect manager. */
-export function resetBattle(
-  options: { seed?: number; extraBuffs?: Record<string, BuffRow> } = {},
-): BattleFixture {
-  resetServices();
-  director.reset({ seed: options.seed ?? 1 });
-  const scene = director.getScene();
-  if (!scene) throw new Error("no scene");
+/** The shipped tables with a test's own buff rows added to `BuffConfig`. */
+function tablesWith(extraBuffs: Record<string, BuffRow>): Record<string, unknown> {
+  const tables = tableCopy();
+  const buffs = tables.BuffConfig as { config: Record<string, BuffRow> };
+  buffs.config = { ...buffs.config, ...extraBuffs };
+  return tables;
+}
+
+/**
+ * A fresh engine and services with the configuration index over the shipped tables (and a test's
+ * own buff rows), the stand-in battle manager and the recording effect manager.
+ */
+export function resetBattle(options: { extraBuffs?: Record<string, BuffRow> } = {}): BattleFixture {
+  const config = readyConfig(options.extraBuffs ? tablesWith(options.extraBuffs) : undefined);
   const mgr = new StandInBattleMgr();
   const fx = new RecordingFxMgr();
-  const config = fixtureConfig(options.extraBuffs);
   registerService("BattleMgr", mgr);
   registerService("BattleFxMgr", fx);
-  registerService("ConfigMgr", config as unknown as ConfigMgr);
   return { mgr, fx, config };
 }
 
@@ -178,6 +150,8 @@ export interface EntitySpec<E extends BattleEntity = BattleEntity> {
   data?: Partial<EntityData>;
   /** Sets hit points full after `init` (as heroes and monsters do), default true. */
   fullHp?: boolean;
+  /** Fills the parts' properties (as a prefab would) before the node joins the scene. */
+  setup?: (node: Node) => void;
 }
 
 /** An entity node with a sprite child, under the running scene, initialised and in use. */
@@ -188,10 +162,11 @@ export function makeEntity<E extends BattleEntity = BattleEntity>(spec: EntitySp
   const entity = node.addComponent(spec.entity ?? (BattleEntity as unknown as new () => E));
   entity.spriteNode = sprite;
   for (const part of spec.parts ?? []) node.addComponent(part);
+  spec.setup?.(node);
   director.getScene()?.addChild(node);
   node.setPosition(spec.position?.x ?? 0, spec.position?.y ?? 0);
   const templateId = spec.templateId ?? "subenemy_1";
-  const row = CHARACTERS[templateId];
+  const row = getCharacterConfig(templateId);
   const properties = spec.properties ?? { ...(row ? getMonsterProperties(row, undefined) : {}) };
   entity.init(
     { entityType: spec.entityType ?? "monster", templateId, properties, ...spec.data } as EntityData,

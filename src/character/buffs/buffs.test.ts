@@ -260,4 +260,48 @@ describe("buff kinds", () => {
     e.removeBuff("tcobuff_support_11");
     expect(e.getProperty("damageMulti")).toBe(0);
   });
+
+  it("changes the heroes next to the carrier's card, not the carrier, and takes it back at the end", () => {
+    const left = makeEntity({ templateId: "subHero1", properties: { maxHp: 100 } });
+    const right = makeEntity({ templateId: "subHero1", properties: { maxHp: 50 } });
+    registerService("BattleCardMgr", {
+      getNeibourHeroList: (card) => (card === "card_3" ? [left, right] : []),
+    });
+    const e = makeEntity({
+      templateId: "subHero1",
+      parts: [BuffComponent],
+      properties: { maxHp: 200 },
+    });
+    (e as unknown as { battleCard: string }).battleCard = "card_3";
+    e.addBuff("tcobuff_hero8_3");
+    expect([left.getProperty("maxHp"), right.getProperty("maxHp"), e.getProperty("maxHp")]).toEqual([
+      110, 55, 200,
+    ]);
+    e.removeBuff("tcobuff_hero8_3");
+    expect([left.getProperty("maxHp"), right.getProperty("maxHp")]).toEqual([100, 50]);
+  });
+});
+
+describe("buffs across pool lives", () => {
+  it("a reused carrier starts without buffs; what they changed elsewhere is taken back", () => {
+    const e = carrier();
+    e.addBuff("tcobuff_hero7_4");
+    e.addBuff("tcoAddDamage25", 2);
+    e.init({ entityType: "monster", templateId: "subenemy_boss1", properties: { maxHp: 200, attack: 100 } });
+    expect([
+      holder(e).buffComponents.size,
+      e.getProperty("damageMulti"),
+      fx.mgr.getParam("shopRefreshDiscount"),
+    ]).toEqual([0, 0, 0]);
+    e.addBuff("tcoAddDamage25");
+    expect(buff(e, "tcoAddDamage25")?.count).toBe(1);
+  });
+
+  it("a buff destroyed with its carrier's node leaves no bus listener behind", () => {
+    const e = carrier();
+    e.addBuff("boss_repel");
+    e.node.destroy();
+    runFor(1 / 60);
+    expect(GlobalEvent.hasEventListener("ON_BATTLE_PAUSE")).toBe(false);
+  });
 });

@@ -1,8 +1,9 @@
-import { Component, ccclass, type Label, type ProgressBar, property, type Sprite } from "@engine";
+import { ccclass, type Label, type ProgressBar, property, type Sprite } from "@engine";
+import { SubBattleComponent } from "../../subbattle-services";
 
 /** The bar prefab's own part: the hp progress, the armour fill and the hp label, each optional. */
 @ccclass("HpBar")
-export class HpBar extends Component {
+export class HpBar extends SubBattleComponent {
   @property() hpBar: ProgressBar | null = null;
   @property() armorBar: Sprite | null = null;
   @property() hpLabel: Label | null = null;

@@ -17,12 +17,15 @@ export class HpLabelComponent extends BattleComponent {
   @property() hpBarPosition = new Vec2(0, 100);
   hpBar: HpBar | null = null;
   private inUse = false;
+  private warned = false;
 
   override init(_data: unknown): void {
     if (this.hpBar || !this.hpBarPrefab) return;
     const layer = battleMgr()?.hpBarLayer;
     if (!layer) {
-      console.warn("[battle] no hp bar layer: the hp number of " + this.node.name + " is not shown");
+      if (!this.warned)
+        console.warn(`[battle] no hp bar layer: the hp number of ${this.node.name} is not shown`);
+      this.warned = true;
       return;
     }
     const node = instantiate(this.hpBarPrefab);
