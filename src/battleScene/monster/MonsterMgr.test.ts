@@ -25,7 +25,7 @@ describe("monster spawns", () => {
   });
 
   it("an 'a:b' cell spawns one of the two each call, a formation the same one at every offset", () => {
-    const f = mountFighters({ seed: 7 });
+    const f = mountFighters();
     for (let i = 0; i < 20; i++) f.monsters.newMonster("subenemy_1:subenemy_4", 1500, 360);
     const picked = new Set(ids(f.monsters.monsterList));
     expect(picked).toEqual(new Set(["subenemy_1", "subenemy_4"]));

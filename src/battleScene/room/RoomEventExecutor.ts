@@ -2,6 +2,7 @@ import { ccclass } from "@engine";
 import {
   MONSTER_START_MAX_X,
   SUB_BATTLE_CENTER_X,
+  SUB_BATTLE_MAX_Y,
   type LoongGroup,
   type TimeLineParam,
 } from "../../subbattle-config";
@@ -33,6 +34,9 @@ function optionalY(value: TimeLineParam | undefined): number | undefined {
   return Number.isFinite(v) ? v : undefined;
 }
 
+/** A y that does not read as a number: the top entry row, never the bottom line the hero guards. */
+const ENTRY_Y = SUB_BATTLE_MAX_Y;
+
 const text = (value: TimeLineParam | undefined): string =>
   typeof value === "string" ? value : String(value ?? "");
 
@@ -40,7 +44,8 @@ const text = (value: TimeLineParam | undefined): string =>
  * The room script's functions that are not the runner's own: spawns through the monster and gate
  * managers of the running prefab, sounds, effects, the camera and the script's signals. Positions
  * come as texts from a script or as numbers from a macro and are read as numbers here (y and x in
- * px of the monster layer); a missing x of a monster is 1030, of a formation 360. Without the
+ * px of the monster layer); a missing x of a monster is 1030, of a formation 360, and a y that does
+ * not read as a number is the entry row 1600 (0 would put the monster on the bottom line). Without the
  * manager a function needs, it does nothing.
  */
 @ccclass("RoomEventExecutor")
@@ -58,7 +63,7 @@ export class RoomEventExecutor extends SubBattleComponent {
 
   /** The fourth cell (a script's extra) is not passed on. */
   newMonster(id: TimeLineParam, y: TimeLineParam, x?: TimeLineParam): void {
-    getService("MonsterMgr")?.newMonster(text(id), cellNumber(y, 0), cellNumber(x, SCRIPT_MONSTER_X));
+    getService("MonsterMgr")?.newMonster(text(id), cellNumber(y, ENTRY_Y), cellNumber(x, SCRIPT_MONSTER_X));
   }
 
   newLoongNode(
@@ -73,13 +78,13 @@ export class RoomEventExecutor extends SubBattleComponent {
       text(id),
       list,
       cellNumber(total, 0),
-      cellNumber(y, 0),
+      cellNumber(y, ENTRY_Y),
       cellNumber(x, SCRIPT_MONSTER_X),
     );
   }
 
   newTcoBox(id: TimeLineParam, tcoGroup: TimeLineParam, y: TimeLineParam): void {
-    getService("MonsterMgr")?.newTcoBox(text(id), text(tcoGroup), cellNumber(y, 0));
+    getService("MonsterMgr")?.newTcoBox(text(id), text(tcoGroup), cellNumber(y, ENTRY_Y));
   }
 
   newMonsterFormation(
@@ -91,7 +96,7 @@ export class RoomEventExecutor extends SubBattleComponent {
     getService("MonsterMgr")?.newMonsterFormation(
       text(id),
       text(formation),
-      cellNumber(y, 0),
+      cellNumber(y, ENTRY_Y),
       cellNumber(x, SUB_BATTLE_CENTER_X),
     );
   }

@@ -1,18 +1,10 @@
 import { director } from "@engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import roomTable from "../../config/data/RoomConfig.json";
 import type { RoomRow } from "../../subbattle-config";
 import { GlobalEvent, getService, registerService } from "../../subbattle-services";
 import type { BattleFxOptions } from "../slots";
 import { NO_ROOM_TIP, ROOM_STATE } from "./index";
 import { mountRoom, type SpawnCall } from "./testing/roomTestKit";
-
-/** The shipped room rows, frozen as the configuration index hands them out. */
-function shippedRooms(): Record<string, RoomRow> {
-  const rows = structuredClone((roomTable as { config: Record<string, RoomRow> }).config);
-  for (const row of Object.values(rows)) Object.freeze(row);
-  return rows;
-}
 
 /** Runs 0.05 s frames until `done` or `seconds` of battle time. */
 function play(room: ReturnType<typeof mountRoom>, seconds: number, done = () => false): void {
@@ -32,7 +24,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("RoomMgr worked examples through the runner", () => {
   it('"sub999": its rows, gates and blocks at their seconds, the largest batches, the close at 41 s', () => {
-    const env = mountRoom(shippedRooms());
+    const env = mountRoom("shipped");
     const waves: number[] = [];
     GlobalEvent.on("MONSTER_WAVE_OVER", () => waves.push(env.line.totalTime));
     expect(env.room.init("sub999")).toBe(true);
@@ -75,7 +67,7 @@ describe("RoomMgr worked examples through the runner", () => {
   });
 
   it('"match0": 100 monsters 0.5 s apart at x 770, unresolved pair id, the sound at 2 s, the close at 50.5 s', () => {
-    const env = mountRoom(shippedRooms());
+    const env = mountRoom("shipped");
     const sounds: { id: string; at: number }[] = [];
     registerService("AudioMgr", {
       playEffect: (id: string) => sounds.push({ id, at: env.line.totalTime }),
@@ -197,6 +189,7 @@ describe("RoomEventExecutor", () => {
   it.each([
     { cell: "0;newMonster;m;900", call: ["newMonster", "m", 900, 1030] },
     { cell: "0;newMonster;m;900;250.5;extra", call: ["newMonster", "m", 900, 250.5] },
+    { cell: "0;newMonster;m;top", call: ["newMonster", "m", 1600, 1030] },
     { cell: "0;newTcoBox;box;grp;700", call: ["newTcoBox", "box", "grp", 700] },
     { cell: "0;newMonsterFormation;m;Mtx1_1;1550", call: ["newMonsterFormation", "m", "Mtx1_1", 1550, 360] },
     {

@@ -79,10 +79,8 @@ export interface FighterFixture extends BattleFixture {
 }
 
 /** A fresh battle with the fighter managers on one node and the pools answered by `PrefabService`. */
-export function mountFighters(
-  options: { seed?: number; room?: RoomRow; stageType?: string } = {},
-): FighterFixture {
-  const base = resetBattle({ seed: options.seed });
+export function mountFighters(options: { room?: RoomRow; stageType?: string } = {}): FighterFixture {
+  const base = resetBattle();
   const mgr = new StandInSubBattleMgr();
   mgr.stageType = options.stageType ?? "sub";
   registerService("BattleMgr", mgr);

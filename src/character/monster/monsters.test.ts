@@ -23,7 +23,7 @@ function hero(f: ReturnType<typeof mountFighters>) {
 
 describe("reward box", () => {
   it("escapes after four turns, about 39 s on, uncounted, without a reward or death effect", () => {
-    const f = mountFighters({ seed: 3 });
+    const f = mountFighters();
     const boards = { newPropertyBoardLoong: vi.fn() };
     registerService("PropertyBoardMgr", boards as never);
     f.monsters.newTcoBox("tcoBox_1", "group_t1", 1200);

@@ -2,6 +2,7 @@
 // a configuration index over given rows, and a room manager on a fresh engine.
 import type { MonsterPoolRow, RoomRow } from "../../../subbattle-config";
 import { registerService } from "../../../subbattle-services";
+import { readyConfig } from "../../../subbattle-config/testing/configTestKit";
 import { mount, resetServices } from "../../../subbattle-services/testing/servicesTestKit";
 import { RoomMgr } from "../RoomMgr";
 import type { RoomGateService, RoomMonsterService } from "../roomServices";
@@ -106,12 +107,21 @@ export function registerRoomTables(
   } as never);
 }
 
-/** A fresh engine with a fake battle manager, a recording spawner and a room manager. */
-export function mountRoom(rooms: Record<string, RoomRow>, pools: Record<string, MonsterPoolRow> = {}) {
-  resetServices();
+/**
+ * A fresh engine with a fake battle manager, a recording spawner and a room manager, over the given
+ * rows or, with "shipped", over the configuration index of the shipped tables.
+ */
+export function mountRoom(
+  rooms: Record<string, RoomRow> | "shipped",
+  pools: Record<string, MonsterPoolRow> = {},
+) {
+  if (rooms === "shipped") readyConfig();
+  else {
+    resetServices();
+    registerRoomTables(rooms, pools);
+  }
   const mgr = new FakeBattleMgr();
   registerService("BattleMgr", mgr);
-  registerRoomTables(rooms, pools);
   const room = mount(RoomMgr, "RoomMgr");
   const line = room.eventTimeLine;
   if (!line) throw new Error("RoomMgr without its time line");
