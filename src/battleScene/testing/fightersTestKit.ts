@@ -58,8 +58,12 @@ export class PrefabService {
 export class StandInSubBattleMgr extends StandInBattleMgr {
   hero: BattleEntity | null = null;
   readonly heroDeaths: BattleEntity[] = [];
+  roomOvers = 0;
   getHero(): BattleEntity | null {
     return this.hero;
+  }
+  onRoomOver(): void {
+    this.roomOvers++;
   }
   onHeroDead(hero: BattleEntity): void {
     this.heroDeaths.push(hero);
