@@ -1,5 +1,6 @@
 import { director } from "@engine";
 import { describe, expect, it, vi } from "vitest";
+import { BuffComponent } from "../../character/buffs";
 import type { Monster } from "../../character/monster";
 import { GlobalEvent } from "../../subbattle-services";
 import { fighterPrefabs, MONSTER_PATH } from "../../subBattle/prefabs/fighterPrefabs";
@@ -83,6 +84,36 @@ describe("monster spawns", () => {
     expect(b.getProperty("maxHp")).toBe(46);
     expect([a.data?.index, b.data?.index, f.monsters.monsterSumCount]).toEqual([1, 2, 2]);
     expect(a.dir.x).toBe(1);
+  });
+
+  it("a monster takes its row's default buffs when it comes into use", () => {
+    const f = mountFighters();
+    f.monsters.newMonster("subenemy_boss1", 1500, 360);
+    const [boss] = f.monsters.monsterList;
+    expect(boss.data?.buffList).toEqual(["boss_repel"]);
+    expect(boss.getComponent(BuffComponent)?.buffComponents.has("boss_repel")).toBe(true);
+  });
+
+  it("loong groups count once each and lay their segments leftwards, 40 apart, the next where one ends", () => {
+    const f = mountFighters({ stageType: "loong" });
+    f.monsters.newLoongNode(
+      "subenemy_1",
+      [
+        { nodeCount: 3, tcoGroup: "" },
+        { nodeCount: 4, tcoGroup: "g1" },
+      ],
+      7,
+      1450,
+      -90,
+    );
+    expect(f.monsters.monsterCount).toBe(2);
+    expect(f.root.children.map((n) => n.x).sort((a, b) => b - a)).toEqual([
+      -90, -130, -170, -210, -250, -290, -330,
+    ]);
+    expect(f.monsters.monsterList.map((m) => [m.data?.index, m.data?.tcoGroup])).toEqual([
+      [1, undefined],
+      [2, "g1"],
+    ]);
   });
 
   it("a reward box carries its group, no buffs, and counts until it is shot", () => {

@@ -22,6 +22,7 @@ import {
   SpriteAnimComponent,
   StateComponent,
 } from "../../character/components";
+import { BuffComponent } from "../../character/buffs";
 import { type BattleEntity, BattleEntityCollider } from "../../character/entities";
 import { SubHero, SubHeroAI } from "../../character/hero";
 import { Monster, MonsterDeadSummon, SubMonsterAI, TcoBox } from "../../character/monster";
@@ -81,6 +82,7 @@ function monsterPrefab(name: string, skeletal: boolean): PrefabData {
       comp(StateComponent),
       comp(MoveComponent),
       comp(AbnormalStateComponent),
+      comp(BuffComponent),
       comp(SubMonsterAI),
       anim,
       ...body(w, h, compRef("", cls)),
@@ -128,6 +130,7 @@ function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean):
       }),
       comp(StateComponent),
       comp(AbnormalStateComponent),
+      comp(BuffComponent),
       comp(SubHeroAI, {
         firePoint: nodeRef("firePoint"),
         moveSpeed: 600,
