@@ -204,6 +204,26 @@ describe("mines, bombs and the bomber", () => {
     expect([near.isHpFull(), far.isHpFull()]).toEqual([false, true]);
   });
 
+  it.each([
+    ["a shell covers its offset in one second", "bullet_mortar", { x: 200, y: 400 }, [200, 400]],
+    [
+      "the loong shell flies straight up at 1000 a second",
+      "bullet_mortar_loong",
+      { x: 200, y: 400 },
+      [0, 1000],
+    ],
+  ])("%s, drops its bomb from its clip and ends with it", (_name, id, offset, moved) => {
+    const f = mountFighters();
+    const shell = fire(f, launcher(f), id, 100, 300, { offset }) as MagicUnit & { onAttack(): void };
+    runFor(0.5, 0.1);
+    expect([shell.node.x - 100, shell.node.y - 300].map(Math.round)).toEqual(moved.map((v) => v / 2));
+    const spawn = vi.spyOn(f.units, "newMagicUnit");
+    shell.onAttack();
+    expect(spawn.mock.calls[0][0].templateId).toBe("bomb");
+    shell.onAnimFinished();
+    expect(shell.inUse).toBe(false);
+  });
+
   it("a mine flies its offset in a second, arms, and blasts into its bomb when a monster comes near", () => {
     const f = mountFighters();
     const mine = fire(f, launcher(f), "bullet_mine", 100, 500, { offset: { x: 300, y: 0 } }) as MagicUnit & {
