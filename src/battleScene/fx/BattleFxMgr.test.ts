@@ -14,7 +14,7 @@ import {
 } from "@engine";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import fxTable from "../../config/data/BattleFxConfig.json";
-import { BattleFx, BattleFxNum, type FxHandle, NO_FX } from "../../character/fx";
+import { BattleFx, BattleFxAddEnergy, BattleFxNum, type FxHandle, NO_FX } from "../../character/fx";
 import type { BattleFxRow } from "../../subbattle-config";
 import { GlobalEvent, registerService } from "../../subbattle-services";
 import { mount, resetServices } from "../../subbattle-services/testing/servicesTestKit";
@@ -46,6 +46,13 @@ const PREFABS: Record<string, PrefabData> = {
   oneSecond: plain("oneSecond", clipOf(1)),
   looping: plain("looping", clipOf(0.5, true)),
   Uitip_Start: plain("Uitip_Start", clipOf(1.6)),
+  energy: prefab(
+    node(
+      "energy",
+      comp(BattleFxAddEnergy, { spriteNode: nodeRef("sprite"), animation: compRef("sprite", Animation) }),
+      node("sprite", comp(Animation, { defaultClip: clipOf(0.5) })),
+    ),
+  ),
   noClip: prefab(node("noClip", comp(BattleFx, { spriteNode: nodeRef("sprite") }), node("sprite"))),
   number: prefab(
     node(
@@ -73,6 +80,7 @@ const TEST_ROWS: Record<string, Omit<BattleFxRow, "checkSum">> = {
   life2: { prefab: "looping", lifeTime: 2, playAnimOnLoad: 1 },
   follow: { prefab: "looping", isFollow: 1, isFollowDir: 1, playAnimOnLoad: 1 },
   num: { prefab: "number", isTopLayer: 1, playAnimOnLoad: 1, removeOnAnimOver: 1 },
+  energy: { prefab: "energy", isUi: 1, playAnimOnLoad: 1 },
   clipless: { prefab: "noClip", playAnimOnLoad: 1, removeOnAnimOver: 1 },
   broken: { prefab: "noSuchPrefab", playAnimOnLoad: 1, removeOnAnimOver: 1 },
   battleTipStart: (fxTable as { config: Record<string, BattleFxRow> }).config.battleTipStart,
@@ -226,6 +234,19 @@ describe("BattleFx life", () => {
     expect(removed).not.toHaveBeenCalled();
     director.tick(0.02);
     expect(removed).toHaveBeenCalledTimes(1);
+  });
+
+  it("energy flies to its target point after its clip, in 0.6 s, and then ends", () => {
+    let landed: { x: number; y: number } | undefined;
+    const removed = vi.fn((fx: BattleFxHandle) => {
+      landed = (fx as FxHandle).effect.spriteNode?.convertToWorldSpaceAR({ x: 0, y: 0 });
+    });
+    make("energy", { position: { x: 0, y: 0 }, removeCallback: removed });
+    run(0.5 + 0.05 + 0.5);
+    expect(removed).not.toHaveBeenCalled();
+    run(0.2);
+    expect(removed).toHaveBeenCalledTimes(1);
+    expect([landed?.x, landed?.y]).toEqual([expect.closeTo(360, 6), expect.closeTo(305, 6)]);
   });
 
   it("a lifetime stands still while the battle is paused", () => {
