@@ -23,6 +23,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/gamesres/bag/tipkuang.svg?no-inline", import.meta.url).href,
     data: { width: 160, height: 160, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
+  "gamesres/bag/tuopan": {
+    type: "spriteFrame",
+    url: new URL("./art/gamesres/bag/tuopan.svg?no-inline", import.meta.url).href,
+    data: { width: 240, height: 120, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
+  },
   "gamesres/batterbuff/citiao1": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/batterbuff/citiao1.svg?no-inline", import.meta.url).href,

@@ -286,6 +286,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("games", "gamesres/bg/suo", 112, 112, S.lockedCellSvg()));
   add(file("games", "gamesres/bg/yun", 160, 80, S.skyCloudSvg()));
   add(file("games", "gamesres/bg/zancun", 90, 90, I.stagingSlotSvg()));
+  add(file("games", "gamesres/bag/tuopan", 240, 120, I.shopTraySvg(), { slice: 40 }));
   add(file("games", "gamesres/bg/kuozhan", 112, 112, S.expansionCellSvg()));
   for (let kind = 1; kind <= MONSTER_KIND_COUNT; kind++) {
     setOutline(kind >= FIRST_BOSS_KIND ? 2.2 : 3);

@@ -32,7 +32,7 @@ import { UIView_Game } from "../view/registries/UIConfig_Game";
 import type { ButtonComponent } from "../view/uiButtons";
 import { BAG_BOARD } from "./bagConstants";
 import { BagBoard, type DropCheck, type DropOutcome, type FightEquip } from "./BagBoard";
-import { basePos, cellBounds, placedPos, rowSlots, scaleOnScreen } from "./bagLayout";
+import { basePos, cellBounds, placedPos, ROW_TILT, rowLayout, scaleOnScreen } from "./bagLayout";
 import { type CellSpot, matchSquares, type Point } from "./bagRules";
 import { Game_LogicEquip } from "./Game_LogicEquip";
 import type { gameUIbagui } from "./gameUIbagui";
@@ -87,6 +87,11 @@ const INCOME_DELAY = 0.5;
 const ITEM_DIM = 155;
 const PRICE_OK = new Color(255, 255, 255);
 const PRICE_SHORT = new Color(255, 80, 80);
+
+/** The row tilt (20 degrees, -20 or none) nearest to an angle: where a turning item comes to rest. */
+function restTilt(angle: number): number {
+  return Math.abs(angle) < ROW_TILT / 2 ? 0 : Math.sign(angle) * ROW_TILT;
+}
 
 /**
  * The backpack board: the 5 x 7 grid with the bag's cells, the shop row with its draws and
@@ -347,6 +352,17 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     this.board.addById(id, tableLevel);
     this._sync();
     Game_UIMgr.closeView(BNames.gamehome, "gameUItest2");
+  }
+
+  /**
+   * Replaces the shop row with these items, as a draw does (the record saved, the row laid out):
+   * the dev hook's way of showing a chosen row.
+   */
+  ReplaceRow(items: EquipData[]): void {
+    if (this.currPickNodeComp || this.isCellMode) return;
+    this.board.bag.equipPool = items;
+    this.board.save();
+    this._sync(false);
   }
 
   /** Recolours the price label: white with at least 15 coins, red below. */
@@ -1162,22 +1178,42 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
   }
 
   /**
-   * Lays the row out (the held item and the pending pieces left out): 30 apart, overlapping once
-   * wider than 700.
+   * Lays the row out on its tray (the held item and the pending pieces left out): each item as
+   * large as the tray lets its tilted box be, all smaller together when they would not fit side by
+   * side, so that none overlaps another or leaves the tray.
    */
   private _layoutRow(animate: boolean): void {
     const row = this._ui.node_DragFather;
     if (!row) return;
     const held = this.currPickNodeComp?.equipData ?? null;
     const shown = this._rowOrder.filter((r) => r !== held && !this.board.pending.has(r));
-    const slots = rowSlots(shown.map((r) => this.itemOf(r)?.node.width ?? 0));
+    // An item already in the row keeps its tilt (the one it is turning to, when still turning).
+    const tilts = shown.map((r) => {
+      const comp = this.itemOf(r);
+      if (!comp) return 0;
+      return comp.node.parent === row ? restTilt(comp.node.angle) : comp.randomTilt();
+    });
+    const slots = rowLayout(
+      shown.map((r, k) => ({
+        width: this.itemOf(r)?.node.width ?? 0,
+        height: this.itemOf(r)?.node.height ?? 0,
+        angle: tilts[k],
+      })),
+    );
     const seconds = animate ? BAG_BOARD.moveTime : 0;
     shown.forEach((record, k) => {
       const comp = this.itemOf(record);
       if (!comp) return;
-      const landed = comp.node.parent === row;
-      const tilt = landed ? null : comp.randomTilt();
-      this._glide(comp.node, row, { x: slots[k], y: 0 }, seconds, tilt, 1, this._restOpacity(comp));
+      const slot = slots[k];
+      this._glide(
+        comp.node,
+        row,
+        { x: slot.x, y: 0 },
+        seconds,
+        tilts[k],
+        slot.scale,
+        this._restOpacity(comp),
+      );
       comp.node.setSiblingIndex(k);
     });
   }
