@@ -97,12 +97,21 @@ describe.each(PHONES)("loading screen on $name", (p) => {
       if (i > 2000) throw new Error(`loads still under way: music ${music}, home bundle ${homeBundle}`);
       await game.nextAnimationFrame();
     }
+    // A load the old page starts in the moment before the reload (a picture the battle asks for) is
+    // aborted by the reload itself, as in any browser: that is no fault of the game.
+    const abortedByReload = new Set<string>();
+    const onAbort = (r: Request) => {
+      if (r.failure()?.errorText === "net::ERR_ABORTED")
+        abortedByReload.add(`requestfailed: ${r.url()} net::ERR_ABORTED`);
+    };
+    page.on("requestfailed", onAbort);
     await page.reload({ waitUntil: "load" });
     await waitForGame(game);
+    page.off("requestfailed", onAbort);
     await waitForOpen(game, HOME);
     await game.waitFrames(30);
     expect(await game.call("openViews")).toEqual([HOME]);
     await game.screenshot(`loading-${p.name}-first-view-home`);
-    expect(game.errors).toEqual([]);
+    expect(game.errors.filter((e) => !abortedByReload.has(e))).toEqual([]);
   });
 });
