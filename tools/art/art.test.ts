@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { buildCatalog, coveredPaths } from "./catalog";
+import { ART_BUNDLES, buildCatalog, coveredPaths } from "./catalog";
 import { findMissingArt, scanPicturePaths } from "./check";
 import { parsePath } from "./cli";
 import { DEFAULT_PATH } from "./scenes";
@@ -16,7 +16,7 @@ describe("art generator", () => {
       const p = join(artDir(f.bundle), `${f.path}.svg`);
       if (!existsSync(p) || readFileSync(p, "utf8") !== f.svg) stale.push(`${f.bundle}/${f.path}`);
     }
-    for (const b of ["gameresouce", "gamecommon", "games", "gamehome"] as const) {
+    for (const b of ART_BUNDLES) {
       const p = join(SRC_DIR, b, "art.generated.ts");
       if (!existsSync(p) || readFileSync(p, "utf8") !== moduleText(b, files))
         stale.push(`${b}/art.generated.ts`);

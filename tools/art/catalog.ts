@@ -7,16 +7,27 @@ import { fileURLToPath } from "node:url";
 import { PERKS } from "../tables/sources/perks";
 import { WEAPONS } from "../tables/sources/weapons";
 import * as I from "./icons";
+import * as M from "./magicUnits";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
 import { ICE, RED } from "./palette";
+import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
 import * as S from "./scenes";
 import { setOutline } from "./svg";
 import * as U from "./ui";
 import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
-export type ArtBundle = "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui";
-export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games", "gamehome", "ui"];
+export type ArtBundle =
+  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle";
+export const ART_BUNDLES: readonly ArtBundle[] = [
+  "gameresouce",
+  "gamecommon",
+  "games",
+  "gamehome",
+  "ui",
+  "character",
+  "subBattle",
+];
 
 export interface ArtFile {
   bundle: ArtBundle;
@@ -271,6 +282,18 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   for (const name of ["yellow", "green", "blue", "red"])
     add(file("ui", `texture/btn_${name}`, 200, 84, U.buttonSvg(U.BUTTON_TONES[name]), { slice: [40, 0] }));
   add(file("ui", "texture/icon_close", 80, 80, U.hudIconSvg("close")));
+
+  // ---- the sub battles' fighters: what they fire (thin outline at 40 x 16) and the reward boxes
+  setOutline(1.5);
+  for (const name of M.SHOT_NAMES)
+    add(file("character", `texture/magicUnit/${name}`, M.SHOT_W, M.SHOT_H, M.shotSvg(name)));
+  add(file("character", "texture/magicUnit/smoke", M.SMOKE_W, M.SMOKE_H, M.smokeSvg()));
+  setOutline(2.5);
+  for (const name of M.UNIT_NAMES)
+    add(file("character", `texture/magicUnit/${name}`, M.UNIT_PX, M.UNIT_PX, M.unitSvg(name)));
+  setOutline(3);
+  add(file("subBattle", "texture/TcoBox", BOX_PX, BOX_PX, rewardBoxSvg(false)));
+  add(file("subBattle", "texture/TcoBox2", BOX_PX, BOX_PX, rewardBoxSvg(true)));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {
