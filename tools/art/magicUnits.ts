@@ -33,14 +33,17 @@ function glowShot(s: ShotLook): string {
   const head = 37;
   const tail = head - s.len;
   const h = s.half;
-  const tip = s.pointed ? `L${head + 2} ${cy}` : `Q${head + h} ${cy} ${head} ${n(cy + h)}`;
+  const tip = s.pointed
+    ? `L${head + 2} ${cy} L${head} ${n(cy + h)}`
+    : `Q${head + h} ${cy} ${head} ${n(cy + h)}`;
+  const back = `Q${n(head - s.len * 0.4)} ${n(cy + h)} ${n(tail)} ${cy}`;
   return (
     ellipse(head - s.len / 2, cy, s.len / 2 + 2, Math.min(cy, h + 3), {
       fill: s.tone.light,
       stroke: null,
       opacity: 0.4,
     }) +
-    path(`M${n(tail)} ${cy} Q${n(head - s.len * 0.4)} ${n(cy - h)} ${head} ${n(cy - h)} ${tip} Z`, {
+    path(`M${n(tail)} ${cy} Q${n(head - s.len * 0.4)} ${n(cy - h)} ${head} ${n(cy - h)} ${tip} ${back} Z`, {
       fill: s.tone.base,
       stroke: s.tone.dark,
       sw: 1,
