@@ -56,24 +56,38 @@ describe("pictures on screen", () => {
     for (const r of row)
       expect(await badgeOf(game, `${ROW}/${r.name}`)).toBe(r.level ? `Lv.${r.level}` : null);
 
-    // A pair merged on the bag shows the next level's mark.
-    const pair = row.find((r, i) =>
-      row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level),
+    // A pair merged on the bag shows the next level's mark. The first row is drawn at random and
+    // need not hold a pair, so a row with one is laid out through the hook.
+    const PAIR_ROW = ["shu2", "shu2", "qizi"];
+    expect(await game.call("boardSetRow", PAIR_ROW)).toBe(true);
+    await game.page.waitForFunction(
+      (want) => JSON.stringify(window.__hook?.boardRow().map((r) => r.name) ?? []) === want,
+      JSON.stringify(PAIR_ROW),
+      { timeout: 5_000 },
     );
-    if (!pair) throw new Error("no pair in the first row: " + JSON.stringify(row));
+    const paired = await game.call("boardRow");
+    const pair = paired.find((r, i) =>
+      paired.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level),
+    );
+    if (!pair) throw new Error("no pair in the seeded row: " + JSON.stringify(paired));
     await dragOntoBag(game, pair.weaponId);
     const placed = ((await game.call("children", PLACED)) ?? []).filter((n) => n !== "node_cubeFather");
     const second = (await game.call("boardRow")).find(
       (r) => r.weaponId === pair.weaponId && r.level === pair.level,
     );
-    if (second) {
-      // The square held goes onto the same square of its twin, so the two lie square on square.
-      const held = await grip(game, second.name);
-      const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/${held.square}`);
-      await game.drag(held.at, onBag, { steps: 14, holdFrames: 2 });
-      await game.waitFrames(40);
-      expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
-    }
+    if (!second) throw new Error("the twin left the row: " + JSON.stringify(await game.call("boardRow")));
+    // The square held goes onto the same square of its twin, so the two lie square on square.
+    const held = await grip(game, second.name);
+    const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/${held.square}`);
+    await game.drag(held.at, onBag, { steps: 14, holdFrames: 2 });
+    await game.page
+      .waitForFunction(
+        (p) => window.__hook?.find(p)?.activeInHierarchy,
+        `${PLACED}/${placed[0]}/badge/node_xiao/${pair.level + 1}`,
+        { timeout: 10_000 },
+      )
+      .catch(() => {}); // not there: the check below names the mark shown
+    expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
 
     // The video cell piece joins the row, drawn as cells.
     await game.tap(...(Object.values(await centre(game, `${BAG}/btn_VideoGetCell`)) as [number, number]));
