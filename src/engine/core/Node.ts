@@ -276,7 +276,7 @@ export class Node extends NodeTransform {
     comp?.destroy();
   }
 
-  // ---- events -------------------------------------------------------------------------------
+  // ---- events (the subscriptions are NodeEvents'; a dispatch goes through the tree) ------------
 
   /**
    * Dispatches an event object: capture listeners from the root down, then the target, then (when
@@ -347,7 +347,7 @@ export class Node extends NodeTransform {
     destroySubtree(this);
   }
 
-  /** @internal */
+  /** @internal a destroyed component leaves the node's store */
   _removeComponentEntry(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);

@@ -25,7 +25,7 @@ export const NodeEventType = {
  * The listener lists a `Node` is built on: its own (target and bubbling phases) and its capture
  * ones, each made on the first subscription so a node nobody listens to carries none.
  */
-export class NodeEvents {
+export abstract class NodeEvents {
   /** @internal listeners of the target and bubbling phases */ _events: EventTarget | null = null;
   /** @internal listeners of the capture phase */ _captures: EventTarget | null = null;
 

@@ -36,7 +36,7 @@ function boxThrough(m: Mat23, anchorX: number, anchorY: number, width: number, h
  * opacity and tint, the matrices they make, and conversions between the node's space and the
  * scene's. Each change of a placed property announces itself through the node's events.
  */
-export class NodeTransform extends NodeEvents {
+export abstract class NodeTransform extends NodeEvents {
   /** @internal the node whose space this one is placed in (null for a scene or a detached node) */
   _parent: Node | null = null;
 
