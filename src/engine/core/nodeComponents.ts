@@ -1,5 +1,6 @@
 import type { Component } from "./Component";
 import type { ComponentType, Node } from "./Node";
+import { NodeEventType } from "./nodeEvents";
 import { type AnyClass, getClassByName, getClassName } from "./registry";
 
 /** Internal lifecycle entry points of a component (kept off its public surface). */
@@ -95,6 +96,20 @@ export function activateTree(root: Node): void {
       if (ci._enabled && !ci._enabledInHierarchy && n._activeInHierarchy && ci._loaded) ci._callEnable();
     }
   }
+}
+
+/** Sets `node`'s own active flag; its subtree activates or deactivates when the parent is active. */
+export function setActive(node: Node, active: boolean): void {
+  if (active === node._active) return;
+  // A node on its way out stays off: its components are about to be destroyed.
+  if (active && node._destroying) return;
+  node._active = active;
+  const parentActive = node._parent ? node._parent._activeInHierarchy : false;
+  if (parentActive) {
+    if (active) activateTree(node);
+    else deactivateTree(node);
+  }
+  node._emitIfListened(NodeEventType.ACTIVE_IN_HIERARCHY_CHANGED, node);
 }
 
 /** The subtree of `root` left the active hierarchy: onDisable on each enabled component. */

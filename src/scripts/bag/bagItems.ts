@@ -7,6 +7,7 @@ import type { Point } from "./bagRules";
 import { SLOT_ITEM_Y, slotScale } from "./bagStaging";
 import type { gameUIbag } from "./gameUIbag";
 import { Item_equip } from "./Item_equip";
+import { synergyTargets } from "./hints/synergy";
 
 /** The row tilt (20 degrees, -20 or none) nearest to an angle: where a turning item comes to rest. */
 function restTilt(angle: number): number {
@@ -55,6 +56,20 @@ export class BagItems {
     // Its node first: the row's upkeep makes nodes only for records it has not placed yet.
     this.ensureItem(record, this.view.ui.node_DragFather);
     this._rowOrder.splice(Math.floor(this._rowOrder.length / 2), 0, record);
+  }
+
+  /** Every placed 如意's node with the nodes of the fused 八卦镜 above and below it. */
+  synergyNodes(): Map<Node, Node[]> {
+    const out = new Map<Node, Node[]>();
+    const board = this.view.board;
+    for (const [src, targets] of synergyTargets(board.bag.dressUpEquips, board.grid, (c) =>
+      board.itemAt(c),
+    )) {
+      const n = this.itemOf(src)?.node;
+      const ts = targets.map((t) => this.itemOf(t)?.node).filter((x): x is Node => !!x);
+      if (n && ts.length) out.set(n, ts);
+    }
+    return out;
   }
 
   /** In cell mode only cell pieces can be touched; the rest are dimmed. Outside it all can. */

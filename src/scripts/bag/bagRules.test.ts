@@ -8,6 +8,7 @@ import {
   CheckOneCellArrayIsOk,
   type CellSpot,
   cellBounds,
+  fitsOnFreeCells,
   freshGrid,
   matchSquares,
   placedPos,
@@ -110,6 +111,23 @@ describe("placement rule", () => {
     expect(p.ok).toBe(ok === true);
     expect(p.refusal).toBe(refusal);
     if (ok) expect(p.covered).toHaveLength(covered ?? 0);
+  });
+
+  it.each([
+    { name: "a single square beside a placed item", weapon: piece("gezi"), placed: [covering], fits: true },
+    { name: "a square block over the bag's free cells", weapon: piece("sige"), placed: [], fits: true },
+    {
+      name: "a square block that would push the placed item",
+      weapon: piece("sige"),
+      placed: [covering],
+      fits: false,
+    },
+    { name: "a row of three with a free row below", weapon: piece("heng3"), placed: [covering], fits: true },
+    { name: "the placed item itself, on its own cells", weapon: covering, placed: [covering], fits: true },
+  ])("fits on free cells: $name", ({ weapon, placed, fits }) => {
+    const grid = fresh.slice();
+    grid[12] = grid[17] = BagCell.covered;
+    expect(fitsOnFreeCells(grid, placed, weapon)).toBe(fits);
   });
 
   it("the full grid takes every shape wherever it fits", () => {

@@ -86,6 +86,19 @@ export function placementAt(
   return { ok: true, cells, covered };
 }
 
+/** True when the weapon fits somewhere on the bag without covering a placed item (itself aside). */
+export function fitsOnFreeCells(
+  grid: readonly number[],
+  placed: readonly EquipData[],
+  weapon: EquipData,
+): boolean {
+  for (let i = 0; i < grid.length; i++) {
+    const p = placementAt(grid, placed, weapon, i, new Set(), weapon);
+    if (p.ok && p.covered.length === 0) return true;
+  }
+  return false;
+}
+
 /** The result of matching an item's squares to cells. */
 export interface SquareMatch {
   /** Matched cell index per square, -1 for a square without one. */

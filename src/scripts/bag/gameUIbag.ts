@@ -1,29 +1,25 @@
-import { Color, ccclass, type EventTouch, type Node, Vec2 } from "@engine";
-import { taTrack } from "../analytics/taTrack";
+import { Color, ccclass, type EventTouch, type Node, type Vec2 } from "@engine";
 import type { EquipData } from "../data/EquipData";
 import { GameDataMgr } from "../data/GameDataMgr";
-import { Game_Toast } from "../data/Game_Toast";
-import type { EventViewOpenData } from "../framework/constants/openData";
-import { EventMgr } from "../framework/EventMgr";
 import { EVENT_TYPE } from "../framework/EventType";
 import { GameBagGuideIndex } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
 import { BNames } from "../res/Game_Bundle";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { Game_UIview } from "../view/Game_UIview";
-import { UIView_Common } from "../view/registries/UIConfig_Common";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
 import type { ButtonComponent } from "../view/uiButtons";
-import { BagBoard, type DropCheck, type DropOutcome, type FightEquip } from "./BagBoard";
+import { BagBoard, type DropCheck, type DropOutcome } from "./BagBoard";
 import { BagCells } from "./bagCells";
 import { enterCellMode, leaveCellMode, slideCells } from "./bagCellMode";
 import { BAG_BOARD } from "./bagConstants";
 import { BagDrag } from "./bagDrag";
+import { askStart, handOff, reopen } from "./bagHandOff";
 import { BagItems } from "./bagItems";
 import { openAddMoney, showVideoCell, videoCell, videoRefresh } from "./bagOffers";
 import { showOutcome } from "./bagResults";
-import { placementAt, type Point } from "./bagRules";
-import { STAGED_START_TIP, STAGING_DELAY, setUpStaging } from "./bagStaging";
+import { fitsOnFreeCells, type Point } from "./bagRules";
+import { STAGING_DELAY, setUpStaging } from "./bagStaging";
 import { playSound, setActive } from "./bagViewBits";
 import { Game_LogicEquip } from "./Game_LogicEquip";
 import type { gameUIbagui } from "./gameUIbagui";
@@ -32,7 +28,6 @@ import type { Item_equip } from "./Item_equip";
 import { type BagMoveHost, type BagMoveResult, Item_yidong } from "./Item_yidong";
 import { BagHints } from "./hints/boardHints";
 import { itemBuffPrefab } from "./prefabs/bagPrefabs";
-import { synergyTargets } from "./hints/synergy";
 import { BagTutorial } from "./tutorial/bagTutorial";
 
 /** Open data of the board (the battle screen always passes `isGameEnd` true). */
@@ -40,8 +35,6 @@ export interface BagOpenData {
   isGameEnd: boolean;
 }
 
-/** Delay of the coin income after an opening, seconds. */
-const INCOME_DELAY = 0.5;
 const PRICE_OK = new Color(255, 255, 255);
 const PRICE_SHORT = new Color(255, 80, 80);
 
@@ -50,9 +43,9 @@ const PRICE_SHORT = new Color(255, 80, 80);
  * refreshes, and dragging items onto the bag with placement, merge and fusion. The rules are
  * `BagBoard`'s; this view binds the nodes, opens and hands off, answers its buttons and forwards
  * the touches. Its helpers each keep one job: `BagDrag` the held item, `BagItems` the item nodes,
- * `BagCells` the grid nodes, with cell mode, the staging slot, the video offers and the drop's
- * results beside them. The battle screen instances it once beneath itself and opens it between
- * waves.
+ * `BagCells` the grid nodes, with cell mode, the staging slot, the video offers, the drop's
+ * results and the reopening and hand-off between waves beside them. The battle screen instances
+ * it once beneath itself and opens it between waves.
  */
 @ccclass("gameUIbag")
 export class gameUIbag extends Game_UIview implements BagMoveHost {
@@ -153,7 +146,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
   }
 
   protected override _show(): void {
-    this._lift(true);
+    this.liftBoard(true);
     this.StartSet();
   }
 
@@ -176,21 +169,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
 
   /** Reopens the board after a wave (`isGameEnd`) or a revive: a new free draw, then the coin income. */
   OpenView(data: BagOpenData, afterRevive = false): void {
-    this.board.videoResetTime = 0;
-    setActive(this._ui.btn_VideoResetBtn?.node, true);
-    this._lift(true);
-    if (!data?.isGameEnd) return;
-    this.tutorial.beforeWaveDraw();
-    this.board.openingDraw(afterRevive);
-    this.items.sync();
-    this.tutorial.CheckGuide();
-    this.scheduleOnce(() => {
-      for (const { item, amount } of this.board.coinIncome()) {
-        const node = this.itemOf(item)?.node;
-        const at = node ? node.convertToWorldSpaceAR(Vec2.ZERO) : new Vec2();
-        EventMgr.dispatchEvent(EVENT_TYPE.Game_Add_YinBi, amount, at);
-      }
-    }, INCOME_DELAY);
+    reopen(this, data, afterRevive);
   }
 
   /** Builds the grid at first show and restores the items from the record. */
@@ -294,39 +273,12 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
 
   /** The start button: needs a placed weapon; with an item staged it asks first. */
   GameStart(): void {
-    if (this.board.bag.dressUpEquips.length === 0) {
-      Game_Toast.show("请先上阵装备");
-      return;
-    }
-    if (this.board.staged) {
-      const ask: EventViewOpenData = {
-        tipStr: STAGED_START_TIP,
-        btnStrs: ["确定", "取消"],
-        btnTypes: [0, 1],
-        clickFuncs: [() => this.OnGameStart(), null],
-      };
-      Game_UIMgr.open(BNames.gamecommon, UIView_Common.gameUIevent, ask);
-      return;
-    }
-    this.OnGameStart();
+    askStart(this);
   }
 
-  /**
-   * The hand-off to the wave: the placed weapons are reported, the row and the staging slot are
-   * emptied and the record is written before the battle screen hears `Game_OpenGame`, so a reload
-   * during the wave comes back to the board as it was handed over; then the view is lowered.
-   */
+  /** The hand-off to the wave: the record written first, then `Game_OpenGame`, then the view lowered. */
   OnGameStart(): void {
-    if (!this.isValid || this.currPickNodeComp || this.isCellMode) return;
-    const level = Game_Global.nowlevel;
-    const batch = GameDataMgr.getNowLevelBoshuState(level, Game_Global.isTeShuLevel()) ?? 0;
-    const list: FightEquip[] = this.board.handOff();
-    taTrack("Equip", { EquipFightBegin: JSON.stringify(list), level_id: level, batch });
-    EventMgr.dispatchEvent(EVENT_TYPE.Game_OpenGame);
-    if (!this.isValid) return;
-    this.items.sync(false);
-    this._lift(false);
-    setActive(this._ui.btn_zanCunChuBtn?.node, false);
+    handOff(this);
   }
 
   /**
@@ -387,16 +339,7 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
 
   /** Every placed 如意's node with the nodes of the fused 八卦镜 above and below it. */
   synergySources(): Map<Node, Node[]> {
-    const out = new Map<Node, Node[]>();
-    const board = this.board;
-    for (const [src, targets] of synergyTargets(board.bag.dressUpEquips, board.grid, (c) =>
-      board.itemAt(c),
-    )) {
-      const n = this.itemOf(src)?.node;
-      const ts = targets.map((t) => this.itemOf(t)?.node).filter((x): x is Node => !!x);
-      if (n && ts.length) out.set(n, ts);
-    }
-    return out;
+    return this.items.synergyNodes();
   }
 
   // ---- what the tutorial drives ------------------------------------------------------------------
@@ -413,14 +356,10 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
 
   /** True when the weapon fits somewhere on free bag cells (no item pushed aside). */
   fitsOnFree(record: EquipData): boolean {
-    const grid = this.board.grid;
-    for (let i = 0; i < grid.length; i++) {
-      const p = placementAt(grid, this.board.bag.dressUpEquips, record, i, new Set(), record);
-      if (p.ok && p.covered.length === 0) return true;
-    }
-    return false;
+    return fitsOnFreeCells(this.board.grid, this.board.bag.dressUpEquips, record);
   }
 
+  /** Brings the item nodes in line with the record. */
   syncItems(): void {
     this.items.sync();
   }
@@ -453,7 +392,8 @@ export class gameUIbag extends Game_UIview implements BagMoveHost {
     return outcome;
   }
 
-  private _lift(open: boolean): void {
+  /** Raises the board into view (open) or lowers it under the battle (the hand-off). */
+  liftBoard(open: boolean): void {
     const v = this._ui.node_viewNode;
     if (v) v.y = open ? BAG_BOARD.viewNodePosY : 0;
   }

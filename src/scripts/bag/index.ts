@@ -16,6 +16,7 @@ export {
   type Placement,
   type PlacementRefusal,
   placementAt,
+  fitsOnFreeCells,
   type Point,
   type SquareMatch,
 } from "./bagRules";

@@ -346,6 +346,43 @@ describe("waves", () => {
   });
 });
 
+describe("poison clouds", () => {
+  /** The clouds on the effect layer, as [x, y, angle]. */
+  const clouds = (h: BattleHarness) =>
+    (h.view.othereff?.children ?? [])
+      .filter((n) => n.getComponent("gameUIduwu"))
+      .map((n) => [n.x, n.y, n.angle]);
+
+  it.each([
+    { leg: 1, angle: 0 },
+    { leg: 2, angle: 90 },
+    { leg: 5, angle: 0 },
+  ])(
+    "a poisoned death on leg $leg leaves one cloud where the monster stood, turned $angle",
+    async ({ leg, angle }) => {
+      const h = await openBattle();
+      await quietWave(h);
+      const m = await h.spawn(1);
+      m.moveindex = leg;
+      m.node.setPosition(40, 60);
+      EventMgr.dispatchEvent(EVENT_TYPE.Game_CreateDuWu, m, { id: 45 }, {});
+      await h.settle();
+      expect(clouds(h)).toEqual([[40, 60, angle]]);
+    },
+  );
+
+  it("a monster gone before the cloud's prefab arrives leaves none", async () => {
+    const h = await openBattle();
+    await quietWave(h);
+    const m = await h.spawn(1);
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_CreateDuWu, m, { id: 45 }, {});
+    m.node.destroy();
+    await h.step(1);
+    await h.settle();
+    expect(clouds(h)).toEqual([]);
+  });
+});
+
 describe("speed, pause and leaving", () => {
   it("the speed button: 1 -> 2, 2 -> video -> 3 (or 1 without the third speed), 3 -> 1; the update runs that often with the raw dt", async () => {
     const h = await openBattle();

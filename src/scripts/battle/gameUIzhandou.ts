@@ -1,28 +1,13 @@
-import { ccclass, director, isValid, Node, Prefab, property, Vec2 } from "@engine";
+import { ccclass, Node, property, Vec2 } from "@engine";
 import { Label } from "@engine/render";
-import { Game_Excel } from "../excel/Game_Excel";
-import {
-  AudioMgr,
-  type BusPerkData,
-  type BusTower,
-  EVENT_TYPE,
-  EventMgr,
-  EXTRA_EVENT,
-  LogMgr,
-} from "../framework";
+import { type BusPerkData, type BusTower, EVENT_TYPE, LogMgr } from "../framework";
 import { BATTLE_DEBUG_TAP_MS, DebugDoubleTap } from "../debug";
-import { markBattleStart } from "./end/battleClock";
-import { setPerkBarSource } from "./hud";
-import { FIELD_GROUP } from "./fx/cameraPlan";
 import { installRunPerks } from "./choice/runPerks";
 import { BuffMgr } from "../perks";
 import { Game_Global } from "../global/Game_Global";
 import { BNames } from "../res/Game_Bundle";
-import { Game_NodeMag } from "../res/Game_NodeMag";
 import { Game_ResLoader } from "../res/Game_ResLoader";
-import { gamemoster } from "../units/gamemoster";
-import { bulletUpDate } from "../units/projectiles";
-import { towerUnitsOf } from "../units/towers";
+import type { gamemoster } from "../units/gamemoster";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { Game_UIview } from "../view/Game_UIview";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
@@ -30,15 +15,7 @@ import { UIView_Common } from "../view/registries/UIConfig_Common";
 import type { ButtonComponent } from "../view/uiButtons";
 import { Game_UIchuangguai } from "./Game_UIchuangguai";
 import { gameUIzhandouui } from "./gameUIzhandouui";
-import {
-  type BagBoard,
-  type BattleUnit,
-  battlePerks,
-  battleZones,
-  type DamageNumberLayer,
-  findPort,
-  type PerkBar,
-} from "./ports";
+import { type BagBoard, findPort, type PerkBar } from "./ports";
 import { FULL_HEARTS, WAVE_BOX_SECONDS } from "./runRules";
 import * as scene from "./screenScene";
 import * as layouts from "./screenLayouts";
@@ -47,19 +24,22 @@ import * as waveEnd from "./screenWaveEnd";
 import * as answers from "./screenAnswers";
 import * as hud from "./screenHud";
 import * as waveBox from "./screenWaveBox";
-import { BackCode, BAG_FPS, GAMES, Layout, OverState } from "./screenStates";
+import * as opening from "./screenOpen";
+import * as step from "./screenStep";
+import { BackCode, Layout, OverState } from "./screenStates";
 
 export { BackCode, Layout, OverState };
+
+// The perk choice, pause and settlement screens read and change the run's perks in BuffMgr.
+installRunPerks(BuffMgr);
 
 /**
  * The battle screen: one run (a chapter's waves or the endless trial). It switches between the
  * bag layout (the backpack board) and the battle layout (a wave), runs the battle update one to
  * three times per frame, counts hearts, experience and role levels, and hands the run to the
- * perk choice, defeat, pause and settlement screens and back to the home view.
+ * perk choice, defeat, pause and settlement screens and back to the home view. Its jobs stand
+ * beside it as functions of the screen (`screen*.ts`).
  */
-// The perk choice, pause and settlement screens read and change the run's perks in BuffMgr.
-installRunPerks(BuffMgr);
-
 @ccclass("gameUIzhandou")
 export class gameUIzhandou extends Game_UIview {
   @property(Node) bulletNode: Node | null = null;
@@ -166,54 +146,13 @@ export class gameUIzhandou extends Game_UIview {
   }
 
   protected override _show(): void {
-    this.isgamepuase = true;
-    Game_Global.diyicijin = false;
-    // The view's input block lies behind the field: with the field's camera, so the field's taps
-    // (the board) are not taken by it on the view camera drawn above.
-    for (const c of this.node.children) if (c.name.endsWith("_block")) c.group = FIELD_GROUP;
     this._spawner = this.mosterNode?.getComponent(Game_UIchuangguai) ?? null;
     if (!this._spawner) LogMgr.error("battle: no spawner on the monster layer");
-    this._spawner?.setOver(() => this.isOver());
-    if (this.tiaozhanTip) this.tiaozhanTip.active = false;
-    hud.openingHud(this);
-    AudioMgr.playMusic("sound/gamebgm", true, GAMES);
-    const perks = battlePerks();
-    // The bar shows the chosen perks with their table texts (a saved row keeps the rules' columns only).
-    setPerkBarSource(() =>
-      BuffMgr.ciTiaoData.map((r) => ({ citiaomiaoshu: "", ...Game_Excel.jiangshicitiao(r.id), ...r })),
-    );
-    markBattleStart();
-    // The perk lookups reach this battle's layers; no zone of an earlier battle stands.
-    perks.configure({ towers: () => towerUnitsOf(this.playerNode), monsters: () => this._monsterList() });
-    battleZones.clear();
-    run.takeRunState(this, perks);
-    Game_Global.bulletNode = this.bulletNode;
-    Game_Global.languaNode = this.languaNode;
-    Game_Global.liulianNode = this.liulianNode;
-    Game_Global.mosterNode = this.mosterNode;
-    Game_Global.effNode = this.othereff;
-    Game_Global.jinjieeffNode = this.jinjieEffNode;
-    Game_Global.playereffNode = this.playereffNode;
-    Game_Global.paths = this.pathsNode;
-    Game_Global.nowlevelhuobi = 0;
-    void this.initUi();
-    findPort<DamageNumberLayer>(this.showattackinfo, "addEvent", "rmEvent")?.addEvent();
-    const clash = this._ui?.dbAnim_openGame;
-    if (clash) clash.active = false;
-    this.scheduleOnce(() => void this.loadBottom(), 0.5);
-    this.isover = false;
-    Game_Global.openName("Game");
+    opening.openScreen(this);
   }
 
   override onClose(): void {
-    findPort<DamageNumberLayer>(this.showattackinfo, "addEvent", "rmEvent")?.rmEvent();
-    const perks = battlePerks();
-    perks.resetNowGuo();
-    perks.configure({ towers: () => [], monsters: () => [] });
-    battleZones.clear();
-    Game_NodeMag.instance.clearAllNode();
-    director.setFrameRate(BAG_FPS);
-    EventMgr.dispatchEvent(EXTRA_EVENT.Game_CameraReset);
+    opening.closeScreen(this);
   }
 
   protected override onDisable(): void {
@@ -280,25 +219,7 @@ export class gameUIzhandou extends Game_UIview {
 
   /** One battle update: spawner, towers, monsters (then their draw order), projectiles, zones, box. */
   onUpdate(dt: number): void {
-    if (this._paused) return;
-    this._spawner?.onCreateMoster(dt);
-    for (const n of this.playerNode?.children.slice() ?? []) {
-      if (n.active) findPort<BattleUnit>(n, "onUpdate")?.onUpdate(dt);
-    }
-    const layer = this.mosterNode;
-    if (layer) {
-      for (const n of layer.children.slice()) n.getComponent(gamemoster)?.onUpdate(dt);
-      const order = Game_Global.paixuMoster(layer);
-      for (let i = 0; i < order.length; i++) {
-        const m = order[i].script as unknown as gamemoster;
-        m.node.zIndex = 999 - i;
-      }
-    }
-    bulletUpDate(dt);
-    for (const n of this.othereff?.children.slice() ?? []) {
-      (n.getComponent("gameUIduwu") as unknown as BattleUnit | null)?.onUpdate(dt);
-    }
-    if (this.start1000) waveBox.countDown(this, dt);
+    step.battleStep(this, dt);
   }
 
   /** Battle speed: the update count per frame and the scheduler's time scale. */
@@ -385,33 +306,11 @@ export class gameUIzhandou extends Game_UIview {
     answers.onBackHall(this);
   }
 
-  /** The monsters on the monster layer (the dying included), for the perks' area lookups. */
-  private _monsterList(): gamemoster[] {
-    const out: gamemoster[] = [];
-    for (const n of this.mosterNode?.children ?? []) {
-      const m = n.getComponent(gamemoster);
-      if (m) out.push(m);
-    }
-    return out;
-  }
-
   // ---- poison clouds ---------------------------------------------------------------------------
 
   /** `Game_CreateDuWu`: a poison cloud where the monster died, along its leg. */
-  async createDuWu(monster: gamemoster, row: BusPerkData, tower: BusTower): Promise<void> {
-    const key = "duwu";
-    if (!Game_NodeMag.instance.saveNode.has(key)) {
-      const prefab = await this._loadRes(GAMES, "prefabs/eff/gameUIduwu", Prefab);
-      if (!prefab) return;
-      Game_NodeMag.instance.createNodeCount(key, 1, prefab);
-    }
-    const n = Game_NodeMag.instance.getNode(key);
-    const layer = this.othereff;
-    if (!n || !layer || !isValid(monster?.node)) return;
-    n.setPosition(monster.node.x, monster.node.y);
-    n.angle = [1, 3, 5].includes(monster.moveindex) ? 0 : 90;
-    layer.addChild(n);
-    findPort<{ initInfo(row: unknown, tower: unknown): void }>(n, "initInfo")?.initInfo(row, tower);
+  createDuWu(monster: gamemoster, row: BusPerkData, tower: BusTower): Promise<void> {
+    return step.poisonCloud(this, monster, row, tower);
   }
 
   // ---- wave box --------------------------------------------------------------------------------
