@@ -60,6 +60,9 @@ export const MoreGamePanelPrefab: PrefabData = panelRoot(
             tone,
             clicks: [handler(`panel/buttons/${name}`, "BtnSubBattle", "onPressedSubBattle")],
           },
+          // The video gate's count "(n/3)" under the caption and its video mark at the corner.
+          label("spnum", "(0/3)", { y: -34, fontSize: 22 }),
+          label("sp", "▶", { x: 108, y: 38, fontSize: 22, color: "#ffd84a" }),
           comp(BtnSubBattle, { stageType }),
         ),
       ),

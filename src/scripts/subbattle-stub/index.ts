@@ -1,5 +1,5 @@
-// What the main game needs of the sub battles until they are built: the readiness test of their
-// bundles and the entry button's start path.
+// The main game's side of the sub battles: the readiness test of their bundles and the entry
+// button with its video gate and start sequence.
 export { AssetMgr, SUB_BATTLE_BUNDLES } from "./AssetMgr";
 export {
   BtnSubBattle,
@@ -7,3 +7,12 @@ export {
   type SubBattleStarter,
   setSubBattleStarter,
 } from "./BtnSubBattle";
+export {
+  endSubBattleStart,
+  isSubBattleStarting,
+  resetSubBattleStart,
+  START_GUARD_LIMIT_S,
+  type StartToken,
+  startGuard,
+} from "./startGuard";
+export { markText, SUB_BATTLE_STAGES, subBattleAdLabel, VIDEO_GATE, videoCount } from "./videoGate";
