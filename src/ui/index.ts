@@ -1,6 +1,16 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
 import { CommonDialogPrefab, CommonTipPanelPrefab, MoreGamePanelPrefab } from "./panelPrefabs";
+import {
+  TRANSFORM_IN_CLIP,
+  TRANSFORM_IN_CLIP_PATH,
+  TRANSFORM_OUT_CLIP,
+  TRANSFORM_OUT_CLIP_PATH,
+  TransformScenePrefab,
+} from "./transformPrefab";
+
+export { TRANSFORM_ZINDEX, TransformScene, UI_ROOT_PATH } from "./TransformScene";
+export { TRANSFORM_FADE_S, TransformScenePrefab, transformClips } from "./transformPrefab";
 
 /** Bundle "ui" of the second framework: its panel prefabs under "prefabs/" and their art. */
 export default defineBundle("ui", {
@@ -8,4 +18,7 @@ export default defineBundle("ui", {
   "prefabs/MoreGamePanel": { type: "prefab", data: MoreGamePanelPrefab },
   "prefabs/CommonDialog": { type: "prefab", data: CommonDialogPrefab },
   "prefabs/CommonTipPanel": { type: "prefab", data: CommonTipPanelPrefab },
+  "prefabs/TransformScene": { type: "prefab", data: TransformScenePrefab },
+  [TRANSFORM_IN_CLIP_PATH]: { type: "anim", data: TRANSFORM_IN_CLIP },
+  [TRANSFORM_OUT_CLIP_PATH]: { type: "anim", data: TRANSFORM_OUT_CLIP },
 });
