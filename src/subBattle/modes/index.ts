@@ -1,0 +1,6 @@
+// What every sub-battle mode shares: the pause lock and its holders, the collision switch.
+export { BattleWebPause } from "./BattleWebPause";
+export { CollisionState } from "./collisionState";
+export { holdPauseForVideo, OFFER_PAUSE_LIMIT_S } from "./offerPause";
+export { type PauseHooks, PauseLock } from "./PauseLock";
+export { type PauseTarget, pauseTarget } from "./pauseTarget";

@@ -1,0 +1,20 @@
+// The loaded battle manager as the pause holders use it, read afresh at every use.
+import { getService } from "../../subbattle-services";
+
+/** What the pause holders ask of the battle manager. */
+export interface PauseTarget {
+  readonly isPause: boolean;
+  addPauseLock(): void;
+  releasePauseLock(): void;
+}
+
+/** The battle manager's slot, read without its full type (the pause holders need only the lock). */
+const readSlot = getService as unknown as (name: string) => unknown;
+
+/** The loaded battle manager, or null between battles. */
+export function pauseTarget(): PauseTarget | null {
+  const mgr = readSlot("BattleMgr") as Partial<PauseTarget> | null;
+  return mgr && typeof mgr.addPauseLock === "function" && typeof mgr.releasePauseLock === "function"
+    ? (mgr as PauseTarget)
+    : null;
+}
