@@ -1,6 +1,13 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
-import { CommonDialogPrefab, CommonTipPanelPrefab, MoreGamePanelPrefab } from "./panelPrefabs";
+import {
+  BattlePausePanelPrefab,
+  CommonDialogPrefab,
+  CommonTipPanelPrefab,
+  MoreGamePanelPrefab,
+} from "./panelPrefabs";
+
+export { type BattlePauseOptions, BattlePausePanel, QUIT_DIALOG } from "./BattlePausePanel";
 import {
   TRANSFORM_IN_CLIP,
   TRANSFORM_IN_CLIP_PATH,
@@ -18,6 +25,7 @@ export default defineBundle("ui", {
   "prefabs/MoreGamePanel": { type: "prefab", data: MoreGamePanelPrefab },
   "prefabs/CommonDialog": { type: "prefab", data: CommonDialogPrefab },
   "prefabs/CommonTipPanel": { type: "prefab", data: CommonTipPanelPrefab },
+  "prefabs/BattlePausePanel": { type: "prefab", data: BattlePausePanelPrefab },
   "prefabs/TransformScene": { type: "prefab", data: TransformScenePrefab },
   [TRANSFORM_IN_CLIP_PATH]: { type: "anim", data: TRANSFORM_IN_CLIP },
   [TRANSFORM_OUT_CLIP_PATH]: { type: "anim", data: TRANSFORM_OUT_CLIP },

@@ -4,3 +4,4 @@ export { CollisionState } from "./collisionState";
 export { holdPauseForVideo, OFFER_PAUSE_LIMIT_S } from "./offerPause";
 export { type PauseHooks, PauseLock } from "./PauseLock";
 export { type PauseTarget, pauseTarget } from "./pauseTarget";
+export { PAUSE_PANEL, STAGE_LABELS, SubBattleUI } from "./SubBattleUI";

@@ -6,6 +6,12 @@ export interface PauseTarget {
   readonly isPause: boolean;
   addPauseLock(): void;
   releasePauseLock(): void;
+  /** Surrender (the pause panel's quit). */
+  quitBattle?(): void;
+  /** The same stage again (the pause panel's restart). */
+  restartBattle?(): void;
+  readonly stageType?: string;
+  readonly stageIndex?: number;
 }
 
 /** The battle manager's slot, read without its full type (the pause holders need only the lock). */
