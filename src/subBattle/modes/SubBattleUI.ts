@@ -5,13 +5,16 @@ import { type PauseTarget, pauseTarget } from "./pauseTarget";
 /** Name of the pause panel in the bundle "ui". */
 export const PAUSE_PANEL = "BattlePausePanel";
 
+// biome-ignore lint/suspicious/noTemplateCurlyInString: the labels' own placeholder for the stage number
+const N = "${0}";
+
 /** Stage label templates by kind (shown only while stage choosing is on). */
 export const STAGE_LABELS: Readonly<Record<string, string>> = Object.freeze({
-  sub: "守护村子2第${0}关",
-  boss: "保护村子第${0}关",
-  loong: "蛇蛇出击第${0}关",
-  hun: "保护村子第${0}关",
-  match3: "送符咒第${0}关",
+  sub: `守护村子2第${N}关`,
+  boss: `保护村子第${N}关`,
+  loong: `蛇蛇出击第${N}关`,
+  hun: `保护村子第${N}关`,
+  match3: `送符咒第${N}关`,
 });
 
 /**
