@@ -286,7 +286,12 @@ describe("loading view: release switch of the Douyin editions", () => {
     { answer: 2, mini: false },
     { answer: "yes", mini: false },
   ])("release $answer: sub battle $mini", async ({ answer, mini }) => {
-    const miniSpy = vi.spyOn(Game_Main.prototype, "enterMiniGame");
+    // The battle's own start is the next tests'; here the switch's reading alone.
+    const miniSpy = vi.spyOn(Game_Main.prototype, "enterMiniGame").mockImplementation(function (
+      this: Game_Main,
+    ) {
+      this.enterGame();
+    });
     const run = douyinRun((r) =>
       r.http.on(/dyvelmar\.json/, {
         body: [
@@ -320,7 +325,12 @@ describe("loading view: release switch of the Douyin editions", () => {
 
   it("switch on without a sub-battle button: the normal first screen (no throw on retry)", async () => {
     const ready = vi.spyOn(AssetMgr, "isSubBattleReady").mockReturnValue(false);
-    const run = douyinRun((r) => r.http.on(/dyvelmar/, { body: [{ version: AdData.version, release: 1 }] }));
+    const run = douyinRun((r) =>
+      r.http.on(/dyvelmar/, { body: [{ version: AdData.version, release: 1 }], delayMs: 500 }),
+    );
+    // The answer waits 0.5 s, time to take the view's button away.
+    expect(await pump(() => run.main() !== null)).toBe(true);
+    run.main()?.node.getChildByName(BOSS_BATTLE_NODE)?.removeFromParent();
     await boot(run, () => run.openViews().includes(HOME));
     expect(ready).not.toHaveBeenCalled();
   });
