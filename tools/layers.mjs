@@ -17,6 +17,26 @@ export const FLOORS = [
   ["sub-battle services", ["src/subbattle-services"]],
   ["sub-battle tables", ["src/subbattle-config", "src/subbattle-anim"]],
   [
+    "sub-battle runtime",
+    [
+      "src/battleScene/slots",
+      "src/battleScene/attack",
+      "src/battleScene/room",
+      "src/battleScene/field",
+      "src/battleScene/fx",
+      "src/battleScene/monster",
+      "src/battleScene/hero",
+      "src/battleScene/magic",
+      "src/character/entities",
+      "src/character/components",
+      "src/character/buffs",
+      "src/character/fx",
+      "src/character/monster",
+      "src/character/hero",
+      "src/character/magic",
+    ],
+  ],
+  [
     "services",
     [
       "src/scripts/Platform",
@@ -94,6 +114,15 @@ const base = (p) => path.basename(p, ".ts");
 // own subfolder that shares a higher folder's name stays importable.
 const climbing = (names) => names.flatMap((n) => [`../**/${n}`, `../**/${n}/**`]);
 
+// A floor may sit inside a higher floor's folder (the runtime code in the bundle folders): the
+// higher folder's overrides leave it out, and its imports of the higher name stay allowed.
+const nestedIn = (folder) => FLOORS.flatMap(([, f]) => f).filter((other) => other.startsWith(`${folder}/`));
+const nestedAllowed = (folder) =>
+  nestedIn(folder).flatMap((inner) => {
+    const rel = `${base(folder)}${inner.slice(folder.length)}`;
+    return [`!../**/${rel}`, `!../**/${rel}/**`];
+  });
+
 export function overrides() {
   const out = [];
   FLOORS.forEach(([name, folders], i) => {
@@ -112,11 +141,15 @@ export function overrides() {
             },
           ]
         : FLOORS.slice(i + 1).map(([higher, hf]) => ({
-            group: climbing(hf.map(base)),
+            group: [...climbing(hf.map(base)), ...hf.flatMap(nestedAllowed)],
             message: `The ${name} floor may not import the ${higher} floor above it ${DOC}.`,
           }));
     out.push({
-      includes: [...folders.map((f) => `${f}/**`), ...EXEMPT],
+      includes: [
+        ...folders.map((f) => `${f}/**`),
+        ...folders.flatMap(nestedIn).map((inner) => `!${inner}/**`),
+        ...EXEMPT,
+      ],
       linter: { rules: { style: { noRestrictedImports: { level: "error", options: { patterns } } } } },
     });
   });

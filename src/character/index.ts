@@ -1,4 +1,7 @@
 import { defineBundle } from "@engine";
+import { ANIM_ASSETS } from "../subbattle-anim";
+import { battleFxAssets } from "./fx";
+import { magicUnitAssets } from "./prefabs/magicUnitPrefabs";
 
-/** Bundle "character" of the second framework: the sub battles' effects and magic units ("prefabs/battleFx/", "prefabs/magicUnit/") and their textures. Filled as the sub battles are built. */
-export default defineBundle("character", {});
+/** Bundle "character" of the second framework: the sub battles' effects and magic units ("prefabs/battleFx/", "prefabs/magicUnit/") with the clips they play. */
+export default defineBundle("character", { ...ANIM_ASSETS, ...battleFxAssets(), ...magicUnitAssets() });

@@ -88,6 +88,7 @@ describe("launch scene pieces", () => {
       ["AudioMgr", "SubAudioMgr"],
       ["GameMgr", "GameMgr"],
       ["UiTipMgr", "UiTipMgr"],
+      ["HeroMgr", "HeroMgr"],
     ] as const) {
       const n = scene.getChildByName(name) as Node;
       expect(n?._persistent).toBe(true);

@@ -4,6 +4,7 @@ import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
 import { Camera } from "@engine/render";
 import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
+import { HeroMgr } from "../battleScene/hero";
 import { ConfigMgr, GameMgr } from "../subbattle-config";
 import { BNames } from "../scripts/res/Game_Bundle";
 import {
@@ -29,6 +30,8 @@ function subBattleServiceNodes() {
     node("UiTipMgr", comp(UiTipMgr, { tipPrefab: assetRef(BNames.gameresouce, UI_TIP_PREFAB_PATH, Prefab) })),
     // Above every panel and tip: takes the touches while a panel animates or a battle starts.
     node("UiInputMask", comp(UiInputMask)),
+    // The card battle's hero manager; the hun and loong managers borrow its slot and give it back.
+    node("HeroMgr", comp(HeroMgr)),
   ];
 }
 

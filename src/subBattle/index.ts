@@ -1,4 +1,6 @@
 import { defineBundle } from "@engine";
+import { ANIM_ASSETS } from "../subbattle-anim";
+import { fighterAssets } from "./prefabs/fighterPrefabs";
 
-/** Bundle "subBattle" of the second framework: the sub-battle mode prefabs and their characters, heroes under "prefabs/". Filled as the sub battles are built. */
-export default defineBundle("subBattle", {});
+/** Bundle "subBattle" of the second framework: the sub-battle mode prefabs and their characters: monsters under "prefabs/monster/", heroes under "prefabs/hero/", with their clips and skeletons. Filled as the sub battles are built. */
+export default defineBundle("subBattle", { ...ANIM_ASSETS, ...fighterAssets() });

@@ -15,6 +15,22 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "anim",
     load: () => import("./clips/Battle_bomb.json"),
   },
+  "clips/CritNumberTip": {
+    type: "anim",
+    load: () => import("./clips/CritNumberTip.json"),
+  },
+  "clips/FxArmor": {
+    type: "anim",
+    load: () => import("./clips/FxArmor.json"),
+  },
+  "clips/FxBoard": {
+    type: "anim",
+    load: () => import("./clips/FxBoard.json"),
+  },
+  "clips/FxHeal": {
+    type: "anim",
+    load: () => import("./clips/FxHeal.json"),
+  },
   "clips/FxStun": {
     type: "anim",
     load: () => import("./clips/FxStun.json"),
@@ -34,6 +50,10 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "clips/MineBomb": {
     type: "anim",
     load: () => import("./clips/MineBomb.json"),
+  },
+  "clips/NumberTip": {
+    type: "anim",
+    load: () => import("./clips/NumberTip.json"),
   },
   "clips/Uitip_Boss": {
     type: "anim",

@@ -204,6 +204,17 @@ const burst = (name: string, duration: number, events: ClipSpec["events"] = []):
   events,
 });
 
+/** A number that pops, rises 60 px and fades: damage and heal numbers end with it. */
+const rise = (name: string, duration: number, pop: number): ClipSpec => ({
+  name,
+  duration,
+  props: {
+    y: [key(0, 0, "quadOut"), key(duration, 60)],
+    scale: [key(0, pop, "backOut"), key(0.15, 1)],
+    opacity: [key(0, 255), key(duration * 0.6, 255, "quadIn"), key(duration, 0)],
+  },
+});
+
 /** A bomb's blast: it hits at its flash, then fades. */
 const bomb = (name: string, hits: boolean): ClipSpec => ({
   ...burst(name, 0.5),
@@ -269,6 +280,12 @@ const CLIPS: readonly ClipSpec[] = [
   burst("Game_FX_death1", 0.5),
   burst("Game_FX_hitsub2", 0.4),
   burst("Fxmatch", 0.6, [{ frame: 0, func: "playSound", params: ["ui_match3_bullet"] }]),
+  // A gate's glow on the hero, a heal's cross and an armour's shield: short bursts on the body.
+  burst("FxBoard", 0.5),
+  burst("FxHeal", 0.6),
+  burst("FxArmor", 0.6),
+  rise("NumberTip", 0.8, 1.3),
+  rise("CritNumberTip", 0.9, 1.8),
   {
     name: "FxStun",
     duration: 1,

@@ -75,6 +75,12 @@ export const REQUIRED_CLIPS: readonly RequiredClip[] = [
   { path: "clips/Game_FX_hitsub2", events: [] },
   { path: "clips/Fxmatch", events: ["playSound"] },
   { path: "clips/FxStun", events: [] },
+  // Body bursts of gates, heals and armour; the rising numbers of hits.
+  { path: "clips/FxBoard", events: [] },
+  { path: "clips/FxHeal", events: [] },
+  { path: "clips/FxArmor", events: [] },
+  { path: "clips/NumberTip", events: [] },
+  { path: "clips/CritNumberTip", events: [] },
   // The board's screw: in and out; the out clip plays its sound and frees the block under it.
   { path: "clips/screw_init", events: [] },
   { path: "clips/screw", events: ["playSound", "onScrewOver"] },

@@ -122,7 +122,7 @@ export interface SubBattleEvents {
   CARD_UPGRADE: [];
   CARD_SET_BATTLE: [];
   [setLock: `MODULE_SET_LOCK${string}`]: [locked: boolean, check: () => boolean];
-  [navigate: `NAVIGATE_TO_MODULE_${string}`]: [];
+  [navigate: `NAVIGATE_TO_MODULE_${string}`]: [] | [callback?: () => void, mute?: boolean];
   NAVIGATION_BAR_LOADED: [];
   MAIN_SCENE_READY: [];
   BATTLE_BACK_CLIMBTOWER_CHALLENGE: [];

@@ -57,7 +57,7 @@ export class ObjPool extends SubBattleComponent {
         return node;
       }
     }
-    this._load(name).takers.push(callback);
+    this._load(name, callback);
     return null;
   }
 
@@ -130,10 +130,16 @@ export class ObjPool extends SubBattleComponent {
     return prefab ? instantiate(prefab) : null;
   }
 
-  private _load(name: string): LoadInFlight {
+  /** The load of `name` (started when none runs), with `taker` queued before it can answer. */
+  private _load(name: string, taker?: PoolAnswer): LoadInFlight {
     const running = this._loads.get(name);
-    if (running) return running;
-    const entry: LoadInFlight = { takers: [], preloads: 0 };
+    if (running) {
+      if (taker) running.takers.push(taker);
+      return running;
+    }
+    // The taker joins before the load starts: an answer given at once (no asset service, a
+    // bundle not present) still reaches it.
+    const entry: LoadInFlight = { takers: taker ? [taker] : [], preloads: 0 };
     this._loads.set(name, entry);
     const generation = this._generation;
     const finish = (err: Error | null, prefab: Prefab | null) => {

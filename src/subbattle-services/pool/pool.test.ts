@@ -35,6 +35,15 @@ async function pool(latencyMs = 300): Promise<{ pool: ObjPool; assets: AssetMgr 
 }
 
 describe("ObjPool", () => {
+  test("a load answered at once (no asset service) still answers its first request, with nothing", () => {
+    resetServices();
+    const p = mount(ObjPool, "pool");
+    const answer = vi.fn();
+    p.getObj("zmb01", answer);
+    expect(answer).toHaveBeenCalledWith(null, expect.any(Error));
+    expect(p.isEmpty).toBe(true);
+  });
+
   test("a first request answers in a later frame; a second meanwhile shares the one load", async () => {
     const { pool: p, assets } = await pool();
     const load = vi.spyOn(assets, "loadPrefab");

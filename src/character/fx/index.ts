@@ -1,0 +1,5 @@
+// Battle effects: the pooled effect role and its kinds.
+export { BattleFx, FxHandle, type FxOptions, type FxOwner, type FxPlayOptions, NO_FX } from "./BattleFx";
+export { BattleFxAddCoin, BattleFxAddEnergy, BattleFxNum, BattleParticleFx } from "./fxKinds";
+export { FxArt, type FxShape } from "./FxArt";
+export { battleFxAssets, FX_PREFAB_FOLDER, FX_PREFAB_NAMES } from "./fxPrefabs";

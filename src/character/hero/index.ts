@@ -1,0 +1,15 @@
+// The player's side: the card-battle and match3 hero, the sub-battle hero with its control, and
+// the plain steering, muzzle and cooldown rules.
+export {
+  clampHeroX,
+  coolDown,
+  cooldownRate,
+  COOLDOWN_EPSILON,
+  firstShotCooldown,
+  isCooledDown,
+  MUZZLE_SPACING,
+  muzzleOffsets,
+  steerX,
+} from "./aiming";
+export { Hero, reportHeroDead, SubHero } from "./heroes";
+export { SubHeroAI } from "./SubHeroAI";
