@@ -80,7 +80,7 @@ beforeEach(() => {
   mount(UiTipMgr);
   reg("ConfigMgr", { getCharacterConfig: (id: string) => ROWS[id] });
   reg("RoomMgr", {
-    init: (id: string) => (trail.push(`room ${id}`), true),
+    init: (id: string) => trail.push(`room ${id}`) > 0,
     onStartBattle: () => trail.push("room music"),
     startAfterTip: (fx: string) => trail.push(`tip ${fx}`),
   });
