@@ -158,8 +158,6 @@ describe("the sub and boss mode manager", () => {
     "isPass %s, back(%i): restart %s, prefab kept %s, offer shown %s, first screen %s",
     (pass, code, restarted, kept, offer, first) => {
       const firstScreen = vi.fn();
-      const main = new Node("Game_Main");
-      (main as unknown as { getComponentInChildren: unknown }).getComponentInChildren = () => null;
       const spy = vi
         .spyOn(director.getScene(), "getComponentInChildren")
         .mockReturnValue({ enterGame: firstScreen } as never);
