@@ -1,0 +1,2 @@
+// The gate manager of the sub and boss battles.
+export { PropertyBoardMgr } from "./PropertyBoardMgr";
