@@ -2,7 +2,14 @@ import { collisionManager, director, game, input, KeyCode, Node, SystemEventType
 import { afterEach, beforeEach, describe, expect, test } from "vitest";
 import { GlobalEvent, registerService } from "../../subbattle-services";
 import { resetServices } from "../../subbattle-services/testing/servicesTestKit";
-import { BattleWebPause, CollisionState, holdPauseForVideo, OFFER_PAUSE_LIMIT_S, PauseLock } from ".";
+import {
+  BattleObjZIndexInit,
+  BattleWebPause,
+  CollisionState,
+  holdPauseForVideo,
+  OFFER_PAUSE_LIMIT_S,
+  PauseLock,
+} from ".";
 
 /** A battle manager's pause lock with a record of its pauses and resumes. */
 function manager() {
@@ -137,5 +144,16 @@ describe("the collision switch", () => {
     state.restore();
     state.restore();
     expect(collisionManager.enabled).toBe(after);
+  });
+});
+
+describe("the depth of static props", () => {
+  test("a prop at y 100.7 draws at z 1900", () => {
+    const n = new Node("prop");
+    n.y = 100.7;
+    n.addComponent(BattleObjZIndexInit);
+    director.getScene().addChild(n);
+    director.tick(0.02);
+    expect(n.zIndex).toBe(1900);
   });
 });
