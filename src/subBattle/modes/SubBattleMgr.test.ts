@@ -1,6 +1,7 @@
 import { collisionManager, director, game, Node } from "@engine";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ADMgr } from "../../scripts/ad/ADMgr";
+import { AudioMgr as GameAudio } from "../../scripts/framework/Game_Audio";
 import { Game_UIMgr } from "../../scripts/view/Game_UIMgr";
 import { GlobalEvent, getService, registerService, setTipSink, UiTipMgr } from "../../subbattle-services";
 import { mount, resetServices } from "../../subbattle-services/testing/servicesTestKit";
@@ -79,6 +80,12 @@ beforeEach(() => {
   setTipSink((t) => tips.push(t));
   mount(UiTipMgr);
   reg("ConfigMgr", { getCharacterConfig: (id: string) => ROWS[id] });
+  reg("AudioMgr", {
+    stopBGM: () => trail.push("battle music off"),
+    pauseAllEffects: () => {},
+    resumeAllEffects: () => {},
+  });
+  vi.spyOn(GameAudio, "playMusic").mockImplementation((path) => trail.push(`home music ${path}`));
   reg("RoomMgr", {
     init: (id: string) => trail.push(`room ${id}`) > 0,
     onStartBattle: () => trail.push("room music"),
@@ -171,6 +178,11 @@ describe("the sub and boss mode manager", () => {
       settlements[0]?.back(code);
       director.tick(0);
       expect(trail.includes("room boss0")).toBe(restarted);
+      // Leaving: the battle's music stops; the home's plays again unless there is no home beneath.
+      const music = trail.filter((t) => t.includes("music") && t !== "room music");
+      expect(music).toEqual(
+        restarted ? [] : pass ? ["battle music off"] : ["battle music off", "home music sound/homebgm"],
+      );
       if (restarted) {
         expect(trail.slice(0, 3)).toEqual(["monsters gone", "gates gone", "hero init hp=10"]);
         expect([mgr.state, hero.props.attackSpeed]).toEqual([MODE_STATE.BATTLE, 100]);
@@ -214,7 +226,11 @@ describe("the sub and boss mode manager", () => {
     build();
     GlobalEvent.emit("START_BATTLE", "loong", 0);
     director.tick(0);
-    expect([tips, root.isValid, trail]).toEqual([[NO_HERO_TIP], false, []]);
+    expect([tips, root.isValid, trail]).toEqual([
+      [NO_HERO_TIP],
+      false,
+      ["battle music off", "home music sound/homebgm"],
+    ]);
   });
 
   test.each([

@@ -2,6 +2,7 @@ import { ccclass, director, type Node, property } from "@engine";
 import type { SubHero } from "../../character/hero";
 import type { EntityData, EntityRow } from "../../character/entities";
 import { ADMgr } from "../../scripts/ad/ADMgr";
+import { GAME_MUSIC, AudioMgr as GameAudio } from "../../scripts/framework/Game_Audio";
 import { AdData } from "../../scripts/edition/AdData";
 import { BNames } from "../../scripts/res/Game_Bundle";
 import { Game_UIMgr } from "../../scripts/view/Game_UIMgr";
@@ -277,11 +278,16 @@ export class SubBattleMgr extends SubBattleComponent {
     this.onStartBattle(this.stageType, this.stageIndex);
   }
 
-  /** Removes this manager's own prefab root; the screens beneath show again. */
+  /**
+   * Removes this manager's own prefab root; the screens beneath show again, and the battle's music
+   * gives way to the home's.
+   */
   backToMainScene(): void {
     GlobalEvent.emit("SHOW_MASK_ALL");
     GlobalEvent.emit("HIDE_MASK_ALL");
     this._collisions.restore();
+    getService("AudioMgr")?.stopBGM();
+    if (!this.isPass) GameAudio.playMusic(GAME_MUSIC.homeResume.path, true, GAME_MUSIC.homeResume.bundle);
     const root = this._prefabRoot();
     if (root?.isValid) root.destroy();
   }
