@@ -1,10 +1,10 @@
 // The mode prefab "subBattle" of the kinds sub and boss: its managers, the battle field with its
 // layers and the hero, the heads-up display and the web pause. The root takes every touch that no
 // part of the battle takes, so nothing reaches the home screen beneath.
-import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
+import { assetRef, comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Skeleton } from "@engine/anim";
 import { BoxCollider } from "@engine/collision";
-import { Label, LabelOutline } from "@engine/render";
+import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { BlockInputEvents, Button, Widget } from "@engine/ui";
 import { BattleAttackMgr } from "../../battleScene/attack";
 import { BattleField, ShadowMgr } from "../../battleScene/field";
@@ -82,6 +82,15 @@ export const SubBattlePrefab: PrefabData = prefab(
     comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
     comp(BlockInputEvents),
     comp(Timer),
+    // The battle's ground over the whole screen (the home screen beneath stays hidden).
+    node(
+      "Bg",
+      { width: 2000, height: 3200, color: "#3b4a35" },
+      comp(Sprite, {
+        sizeMode: SizeMode.CUSTOM,
+        spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
+      }),
+    ),
     node(
       "BattleField",
       { x: FIELD_X, y: FIELD_Y, width: 0, height: 0 },
