@@ -66,9 +66,9 @@ describe.each(PHONES)("a sub battle from the chapters tab on a $name phone", (ph
           timeout: 10_000,
         },
       );
-      expect(
-        game.errors.filter((e) => !e.includes("No sound effect config") && !e.includes("load error")),
-      ).toEqual([]);
+      // The hero's muzzle flash names an effect the bundle character does not carry yet.
+      const known = ["No sound effect config", "Game_FX_gunfire_piercing"];
+      expect(game.errors.filter((e) => !known.some((k) => e.includes(k)))).toEqual([]);
     },
   );
 });
