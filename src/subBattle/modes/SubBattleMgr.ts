@@ -18,6 +18,7 @@ import {
   type Timer,
   Utils,
 } from "../../subbattle-services";
+import { CameraMasks } from "./cameraMasks";
 import { CollisionState } from "./collisionState";
 import { holdPauseForVideo } from "./offerPause";
 import { PauseLock } from "./PauseLock";
@@ -90,6 +91,7 @@ export class SubBattleMgr extends SubBattleComponent {
     onResume: () => this._onResume(),
   });
   private readonly _collisions = new CollisionState();
+  private readonly _cameras = new CameraMasks();
   /** Counts the starts: a settlement answers only the start that opened it. */
   private _startCount = 0;
   private _offerRelease: (() => void) | null = null;
@@ -103,6 +105,7 @@ export class SubBattleMgr extends SubBattleComponent {
     (registerService as unknown as (n: string, s: unknown) => void)("BattleMgr", this);
     this._state = MODE_STATE.INIT;
     this.hero = (this.heroNode?.getComponent("SubHero") as SubHero | null) ?? null;
+    this._cameras.take();
     GlobalEvent.on("START_BATTLE", this.onStartBattle, this);
   }
 
@@ -114,6 +117,7 @@ export class SubBattleMgr extends SubBattleComponent {
     (releaseService as unknown as (n: string, s: unknown) => void)("BattleMgr", this);
     this._offerRelease?.();
     this._collisions.restore();
+    this._cameras.restore();
   }
 
   // ---- state and pause ----
