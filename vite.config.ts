@@ -44,6 +44,9 @@ export default defineConfig(({ mode }) => ({
     root: ".",
     include: ["src/**/*.test.ts", "tools/**/*.test.ts"],
     environment: "node",
+    // The suite runs beside builds and browser suites: a file's first test pays its bundle imports
+    // and can take several seconds there. Tests that play whole runs set their own, longer limit.
+    testTimeout: 15_000,
     reporters: [
       "default",
       ["./tools/vitest-summary-reporter.ts", { file: "test-artifacts/summary-unit.json" }],

@@ -2,10 +2,13 @@
 // watch that follows one monster frame by frame from its entry to the end of its life.
 import { director, type Node, Vec2 } from "@engine";
 import { Camera, screenToPage } from "@engine/render";
+import { equipFromRow } from "../src/scripts/bag/BagBoard";
 import { canMerge, placementAt } from "../src/scripts/bag/bagRules";
 import { gameUIbag } from "../src/scripts/bag/gameUIbag";
 import type { Item_equip } from "../src/scripts/bag/Item_equip";
 import { PlayerMgr } from "../src/scripts/data";
+import type { EquipData } from "../src/scripts/data/EquipData";
+import { Game_Excel } from "../src/scripts/excel/Game_Excel";
 import { GuideName } from "../src/scripts/framework/constants/guides";
 import { BackCode, gameUIzhandou, OverState } from "../src/scripts/battle/gameUIzhandou";
 import { runWaveIds } from "../src/scripts/battle/runRules";
@@ -124,6 +127,12 @@ declare module "./devhook" {
     boardRowGrips(): (PagePoint | null)[];
     /** Adds a weapon of that table level (1-4) to the shop row, as the test panel does. */
     boardGive(weaponId: number, tableLevel: number): void;
+    /**
+     * Replaces the shop row with one item of each of these shapes (a table-level-1 weapon of the
+     * shape, or the cell piece where no weapon has it), without bubbles; false when the board is
+     * not there, busy, or a shape has no row.
+     */
+    boardSetRow(shapes: string[]): boolean;
     /** Every living monster takes `damage` of `kind` through its own damage path; how many were hit. */
     battleHitAll(damage: number, kind?: number): number;
     /** Adds experience to the run and runs the level-up check, as a kill would. */
@@ -390,6 +399,22 @@ export const battleHook = {
 
   boardGive(weaponId: number, tableLevel: number): void {
     EventMgr.dispatchEvent(EVENT_TYPE.GAME_GM, weaponId, tableLevel);
+  },
+
+  boardSetRow(shapes: string[]): boolean {
+    const v = battle();
+    const bag = v ? board(v) : null;
+    const rows = [...(Game_Excel.bagEquipRule_all?.values() ?? [])];
+    if (!bag || bag.currPickNodeComp || bag.isCellMode) return false;
+    const items: EquipData[] = [];
+    for (const shape of shapes) {
+      const own = rows.filter((r) => r.pfbName === shape);
+      const row = own.find((r) => r.level === 1) ?? own.find((r) => r.level === -1);
+      if (!row) return false;
+      items.push(equipFromRow({ ...row, isHaveQiPao: 0 }));
+    }
+    bag.ReplaceRow(items);
+    return true;
   },
 
   boardRow(): RowItem[] {

@@ -11,6 +11,11 @@ export interface DevHook {
   waitFrames(n: number, timeoutMs?: number): Promise<void>;
   /** Game frames per animation frame (fast-forward for long runs; 1 to 8); returns the value set. */
   setTicksPerFrame(n: number): number;
+  /**
+   * True once every part announced through `installDevHookLater` has installed (or failed to load,
+   * with a console error): a test waits for it before calling members of parts that load late.
+   */
+  ready(): boolean;
 }
 
 declare global {
@@ -41,6 +46,9 @@ function waitFrames(n: number, timeoutMs = 10_000): Promise<void> {
   });
 }
 
+/** Parts of the hook still loading (their chunks come after the page's first frames). */
+let partsLoading = 0;
+
 /**
  * Installs (or extends) `window.__hook` and returns it. Members of `extra` are added to the hook,
  * replacing any of the same name, so a module can install its part whenever it is ready.
@@ -56,8 +64,22 @@ export function installDevHook(extra: Partial<DevHook> = {}): DevHook {
         setTicksPerFrame(n);
         return getTicksPerFrame();
       },
+      ready: () => partsLoading === 0,
     } as DevHook);
   Object.assign(hook, extra);
   window.__hook = hook;
   return hook;
+}
+
+/**
+ * Installs the part `load` resolves to (nothing for undefined) once it has loaded; until then the
+ * hook's `ready()` is false. A part that fails to load is logged and no longer waited for.
+ */
+export function installDevHookLater(name: string, load: Promise<Partial<DevHook> | undefined>): void {
+  partsLoading++;
+  installDevHook();
+  void load
+    .then((part) => installDevHook(part ?? {}))
+    .catch((err: unknown) => console.error(`[devhook] part "${name}" failed to load:`, err))
+    .finally(() => partsLoading--);
 }

@@ -1,11 +1,13 @@
 // Main-game members of the dev hook (non-release builds): open and close views, show toasts, list
 // the open views, and slow game time so a browser test can watch a 0.2 s animation.
-import { director } from "@engine";
+import { director, type Node } from "@engine";
+import { Button } from "@engine/ui";
 import { ADMgr } from "../src/scripts/ad";
 import { PlayerMgr } from "../src/scripts/data";
 import { EVENT_TYPE, EventMgr } from "../src/scripts/framework";
 import { TipMgr } from "../src/scripts/tips";
-import { Game_UIMgr } from "../src/scripts/view";
+import { Game_UIbangding, Game_UIMgr } from "../src/scripts/view";
+import { findNode } from "./inspect";
 
 declare module "./devhook" {
   interface DevHook {
@@ -27,6 +29,11 @@ declare module "./devhook" {
     playerGold(): number;
     /** Asks for one rewarded video; resolves "success" or "fail" when the request ends that way. */
     rewardedVideo(title: string): Promise<"success" | "fail">;
+    /**
+     * False while the view binding that routes the button at `path` would drop a click (one per
+     * 500 ms); true otherwise, also for a node that is no bound button.
+     */
+    clickReady(path: string): boolean;
   }
 }
 
@@ -55,6 +62,16 @@ export const gameHook = {
   },
   playerGold(): number {
     return PlayerMgr.globalData.gold;
+  },
+  clickReady(path: string): boolean {
+    const btn = findNode(path)?.getComponent(Button);
+    if (!btn) return true;
+    for (let n: Node | null = btn.node; n; n = n.parent) {
+      for (const c of n.getComponents(Game_UIbangding)) {
+        if (c.buttons().includes(btn)) return c.acceptsClick(btn);
+      }
+    }
+    return true;
   },
   rewardedVideo(title: string): Promise<"success" | "fail"> {
     return new Promise((done) =>

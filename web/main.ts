@@ -1,7 +1,7 @@
 import { attachInput, isInputAttached } from "@engine/input";
 import { game, pageToScreen, setPictureFailurePolicy, startPage } from "@engine/render";
 import { bootGame } from "../src/boot";
-import { installDevHook } from "./devhook";
+import { installDevHook, installDevHookLater } from "./devhook";
 import { artHook } from "./arthook";
 import { audioHook } from "./audiohook";
 import { gameHook } from "./gamehook";
@@ -39,14 +39,33 @@ if (__DEV_HOOKS__) {
   installDevHook(artHook);
   installDevHook(audioHook());
   installDevHook(subBattleHook());
-  // The battle members come with their own chunk, as the battle bundle does.
-  void import("./battlehook").then(({ battleHook }) => installDevHook(battleHook));
+  // The battle members come with their own chunk, as the battle bundle does; the hook reports
+  // ready once each late part is in.
+  installDevHookLater(
+    "battle",
+    import("./battlehook").then(({ battleHook }) => battleHook),
+  );
   const params = new URLSearchParams(location.search);
-  if (params.has("demo")) void import("./demo").then(({ startDemo }) => startDemo(params));
+  // The demo's sections add their own members (the art gallery's `artPending`) as they load.
+  if (params.has("demo"))
+    installDevHookLater(
+      "demo",
+      import("./demo").then(({ startDemo }) => {
+        startDemo(params);
+        return undefined;
+      }),
+    );
   // `?bench=0` draws the labels alone.
   const bench = Math.max(0, Number(params.get("bench")) || 0);
-  if (params.has("bench")) void import("./bench").then(({ startBench }) => installDevHook(startBench(bench)));
+  if (params.has("bench"))
+    installDevHookLater(
+      "bench",
+      import("./bench").then(({ startBench }) => startBench(bench)),
+    );
   // `?battlebench`: the game as usual, with the heaviest-battle bench members.
   if (params.has("battlebench"))
-    void import("./battlebench").then(({ battleBenchHook }) => installDevHook(battleBenchHook));
+    installDevHookLater(
+      "battlebench",
+      import("./battlebench").then(({ battleBenchHook }) => battleBenchHook),
+    );
 }

@@ -46,6 +46,8 @@ declare module "./devhook" {
   interface DevHook {
     /** The second framework's start-up, readiness, open panels and input mask. */
     subBattle(): SubBattleState;
+    /** Closes every open panel of the second framework (as `CLOSE_ALL_UI_PANEL` does). */
+    closeSubBattlePanels(): void;
   }
 }
 
@@ -89,6 +91,9 @@ function watch(): void {
 export function subBattleHook() {
   watch();
   return {
+    closeSubBattlePanels(): void {
+      GlobalEvent.emit("CLOSE_ALL_UI_PANEL");
+    },
     subBattle(): SubBattleState {
       watchAudio();
       const assets = getService("AssetMgr");

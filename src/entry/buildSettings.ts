@@ -1,4 +1,5 @@
 import { setCollisionMatrix, setGroupList } from "@engine";
+import { Button } from "@engine/ui";
 
 /** The build's collision groups, in index order. */
 export const GROUP_LIST: readonly string[] = [
@@ -28,8 +29,15 @@ export const COLLIDING_PAIRS: readonly (readonly [string, string])[] = [
   ["hero", "monster_bullet"],
 ];
 
-/** Applies the build's groups and collision matrix to the engine (before any node gets a group). */
+/** Smallest touch box of a button, design units: a thumb's width on a 375-wide phone (44 CSS px). */
+export const MIN_TOUCH_SIZE = 88;
+
+/**
+ * Applies the build's groups and collision matrix to the engine (before any node gets a group),
+ * and the thumb-sized touch box of every button.
+ */
 export function applyBuildSettings(): void {
   setGroupList(GROUP_LIST);
   setCollisionMatrix(COLLIDING_PAIRS);
+  Button.minTouchSize = MIN_TOUCH_SIZE;
 }

@@ -1,6 +1,7 @@
 import { assetManager, AudioClip, audioEngine } from "@engine";
 import { type AudioBackend, AudioMgr, type ClipLoader } from "../scripts/framework";
 import { Game_ResLoader } from "../scripts/res";
+import { installTapSound } from "../scripts/view";
 
 /** `Game_Audio`'s player over the engine's audio engine (one music channel, any number of effects). */
 export const engineAudioBackend: AudioBackend = {
@@ -25,7 +26,11 @@ export const gameClipLoader: ClipLoader = async (bundle, path) => {
   return Game_ResLoader.loadRes(b, path, AudioClip);
 };
 
-/** Wires the main game's music and effect player to the engine audio and the resource loader. */
+/**
+ * Wires the main game's music and effect player to the engine audio and the resource loader, and
+ * the click sound of every button tap that has no sound of its own.
+ */
 export function wireGameAudio(): void {
   AudioMgr.configure({ backend: engineAudioBackend, loadClip: gameClipLoader });
+  installTapSound();
 }

@@ -1323,6 +1323,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/res/ui/icon_close.svg?no-inline", import.meta.url).href,
     data: { width: 80, height: 80 },
   },
+  "res/ui/icon_off": {
+    type: "texture",
+    url: new URL("./art/res/ui/icon_off.svg?no-inline", import.meta.url).href,
+    data: { width: 60, height: 60 },
+  },
   "res/ui/icon_pause": {
     type: "texture",
     url: new URL("./art/res/ui/icon_pause.svg?no-inline", import.meta.url).href,

@@ -23,6 +23,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/gamesres/bag/tipkuang.svg?no-inline", import.meta.url).href,
     data: { width: 160, height: 160, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
+  "gamesres/bag/tuopan": {
+    type: "spriteFrame",
+    url: new URL("./art/gamesres/bag/tuopan.svg?no-inline", import.meta.url).href,
+    data: { width: 240, height: 120, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
+  },
   "gamesres/batterbuff/citiao1": {
     type: "spriteFrame",
     url: new URL("./art/gamesres/batterbuff/citiao1.svg?no-inline", import.meta.url).href,
@@ -92,6 +97,26 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "texture",
     url: new URL("./art/gamesres/bg/caoxue4.svg?no-inline", import.meta.url).href,
     data: { width: 300, height: 110 },
+  },
+  "gamesres/bg/changjin/around1": {
+    type: "texture",
+    url: new URL("./art/gamesres/bg/changjin/around1.svg?no-inline", import.meta.url).href,
+    data: { width: 1200, height: 1500 },
+  },
+  "gamesres/bg/changjin/around2": {
+    type: "texture",
+    url: new URL("./art/gamesres/bg/changjin/around2.svg?no-inline", import.meta.url).href,
+    data: { width: 1200, height: 1500 },
+  },
+  "gamesres/bg/changjin/around3": {
+    type: "texture",
+    url: new URL("./art/gamesres/bg/changjin/around3.svg?no-inline", import.meta.url).href,
+    data: { width: 1200, height: 1500 },
+  },
+  "gamesres/bg/changjin/around4": {
+    type: "texture",
+    url: new URL("./art/gamesres/bg/changjin/around4.svg?no-inline", import.meta.url).href,
+    data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/cj1": {
     type: "texture",
@@ -167,6 +192,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "texture",
     url: new URL("./art/gamesres/bg/yun.svg?no-inline", import.meta.url).href,
     data: { width: 160, height: 80 },
+  },
+  "gamesres/bg/zancun": {
+    type: "texture",
+    url: new URL("./art/gamesres/bg/zancun.svg?no-inline", import.meta.url).href,
+    data: { width: 90, height: 90 },
   },
   "gamesres/boss/bone": {
     type: "texture",

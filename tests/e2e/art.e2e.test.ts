@@ -1,7 +1,7 @@
 // The generated art as the player's phone draws it: gallery pages of the dev demo, screenshots saved
 // for judging the look (test-artifacts/screenshots/art-*.png).
 import { describe, expect, test } from "vitest";
-import { Game, PHONES, type Phone, useBrowser } from "./harness";
+import { Game, PHONES, type Phone, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -10,8 +10,8 @@ async function gallery(section: string, phone: Phone): Promise<Game> {
   const page = await context.newPage();
   const game = new Game(page, await context.newCDPSession(page));
   await page.goto(`${browser.url}?demo=${section}`, { waitUntil: "load" });
-  await page.waitForFunction(() => (window.__hook?.frames() ?? 0) > 0, undefined, { timeout: 15_000 });
-  await page.waitForFunction(() => window.__hook?.artPending() === 0, undefined, { timeout: 15_000 });
+  await waitForGame(game);
+  await page.waitForFunction(() => window.__hook?.artPending?.() === 0, undefined, { timeout: 15_000 });
   await game.waitFrames(3);
   return game;
 }
@@ -54,9 +54,13 @@ describe("generated art", () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     const game = new Game(page, await context.newCDPSession(page));
+    // The first screen's bundle is held until the loading screen has been seen.
+    let release = () => {};
+    const seen = new Promise<void>((done) => {
+      release = done;
+    });
     await page.route(/\/(games|gamehome)-[^/]*\.js(\?.*)?$/, async (route) => {
-      // hold the first screen's bundle so the loading screen stays up to be seen
-      await new Promise((r) => setTimeout(r, 1500));
+      await seen;
       await route.continue();
     });
     await page.goto(browser.url, { waitUntil: "load" });
@@ -69,7 +73,9 @@ describe("generated art", () => {
     );
     await game.waitFrames(10);
     await game.screenshot("art-loading");
-    expect(await coverage(game)).toBeGreaterThan(0.8);
+    const ink = await coverage(game);
+    release();
+    expect(ink).toBeGreaterThan(0.8);
     await context.close();
   });
 });

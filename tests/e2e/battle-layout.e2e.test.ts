@@ -1,5 +1,6 @@
 // The battle screen's arrangement on two phones: in the bag layout the HUD keeps clear of the bag,
-// its bottom buttons and the shop row (which a finger must reach), in cell mode of the whole 5 x 7
+// its bottom buttons and the shop row (which a finger must reach), the row's items lie on their
+// tray clear of each other and of the buttons whatever shapes are drawn, in cell mode of the whole 5 x 7
 // grid as well, and in a wave its pieces keep clear of each other, all inside the screen.
 import type { CDPSession } from "playwright-core";
 import { describe, expect, test } from "vitest";
@@ -36,6 +37,18 @@ const BUTTONS = [
 const BAG_FRAME = `${BAG}/viewNode/node_diTuNode`;
 const BASE_GRID = `${BAG}/viewNode/node_cubeBaseFather/*`;
 const ROW_SQUARES = `${ROW}/*/cellFather/*`;
+const ROW_TRAY = `${BAG}/rowTray`;
+/**
+ * Rows seeded through the hook: every shape the row can draw, the three-tall piece in a row of its
+ * own kind, four items as a video refresh draws; each twice, since the row tilts its items at random.
+ */
+const SEEDED_ROWS = [
+  ["shu3", "shu3", "shu3"],
+  ["sige", "heng3", "Lxingfan"],
+  ["Lxing", "qizi", "shu2"],
+  ["shu3", "sige", "heng3", "heng3"],
+  ["heng2", "shu3", "gezi"],
+].flatMap((r) => [r, r]);
 
 interface Shown {
   path: string;
@@ -159,6 +172,65 @@ async function ungrippable(game: Game): Promise<string[]> {
   return out;
 }
 
+/** Boxes not inside the box `outer` (half a CSS pixel of slack). */
+function outside(outer: PageRect, list: Shown[]): string[] {
+  return list
+    .filter(
+      (s) =>
+        s.rect.x < outer.x - 0.5 ||
+        s.rect.y < outer.y - 0.5 ||
+        s.rect.x + s.rect.width > outer.x + outer.width + 0.5 ||
+        s.rect.y + s.rect.height > outer.y + outer.height + 0.5,
+    )
+    .map((s) => s.path);
+}
+
+/**
+ * For each seeded row: every item lies on the tray, clear of the other items and of the bottom
+ * bar's buttons, on the page, and takes a finger.
+ */
+async function expectRowFitsEveryShape(game: Game): Promise<void> {
+  for (const shapes of SEEDED_ROWS) {
+    expect(await game.call("boardSetRow", shapes)).toBe(true);
+    await game.page.waitForFunction(
+      (want) => JSON.stringify(window.__hook?.boardRow().map((r) => r.name) ?? []) === want,
+      JSON.stringify(shapes),
+      { timeout: 5_000 },
+    );
+    await rowAtRest(game);
+    const items = await rowItems(game);
+    expect(items.map((own) => own.length)).toEqual(shapes.map((s) => SQUARES[s]));
+    const overlapping: string[] = [];
+    items.forEach((own, i) => {
+      for (const other of items.slice(i + 1)) overlapping.push(...clashes(own, other));
+    });
+    const squares = items.flat();
+    const tray = (await shown(game, [ROW_TRAY]))[0];
+    expect(tray, "the row's tray is drawn").toBeDefined();
+    expect({ shapes, overlapping }).toEqual({ shapes, overlapping: [] });
+    expect({ shapes, buttons: clashes(await shown(game, BUTTONS), squares) }).toEqual({
+      shapes,
+      buttons: [],
+    });
+    expect({ shapes, offTray: outside(tray.rect, squares) }).toEqual({ shapes, offTray: [] });
+    expect(offPage(game, [tray, ...squares])).toEqual([]);
+    expect(await ungrippable(game)).toEqual([]);
+  }
+}
+
+/** Squares of each shape. */
+const SQUARES: Record<string, number> = {
+  gezi: 1,
+  heng2: 2,
+  shu2: 2,
+  heng3: 3,
+  shu3: 3,
+  qizi: 3,
+  Lxing: 3,
+  Lxingfan: 3,
+  sige: 4,
+};
+
 function touch(cdp: CDPSession, type: "touchStart" | "touchMove" | "touchEnd", p?: Point): Promise<unknown> {
   return cdp.send("Input.dispatchTouchEvent", {
     type,
@@ -258,6 +330,9 @@ describe("battle screen layout", () => {
       expect(await shown(game, [`${VIEW}/aixinNode`, `${VIEW}/bottmoNode`])).toEqual([]);
       await expectCleanBag(game);
       await game.screenshot(`layout-${phone.name}-bag`);
+      await expectRowFitsEveryShape(game);
+      await game.screenshot(`layout-${phone.name}-row-seeded`);
+      await expectCleanBag(game);
       await expectCleanCellMode(game, `layout-${phone.name}-cell-mode`);
       await expectCleanBag(game);
 
@@ -276,6 +351,6 @@ describe("battle screen layout", () => {
       await game.screenshot(`layout-${phone.name}-bag-after-wave`);
       expect(game.errors).toEqual([]);
       await context.close();
-    }, 90_000);
+    }, 360_000);
   }
 });

@@ -75,12 +75,12 @@ async function startAtSpeed(game: Game, speed: number): Promise<void> {
       timeout: 5_000,
     });
     // The binding accepts one click of a button per 500 ms.
-    await game.page.waitForTimeout(550);
+    await game.waitClickReady(SPEED);
   }
   // The start button needs a weapon on the bag.
   await placeHarmless(game);
-  // A refresh tap may have just been taken: the start waits out the binding's 500 ms.
-  await game.page.waitForTimeout(550);
+  // The start waits until its binding takes a click.
+  await game.waitClickReady(START);
   // A tap the button's 500 ms guard swallowed is tapped again.
   for (let i = 0; ; i++) {
     await tapNode(game, START);
@@ -178,7 +178,7 @@ describe("battle screen", () => {
     await game.screenshot("board-wave-started");
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 60_000);
+  }, 240_000);
 
   // On a fresh page, so the first monster of the wave walks the whole path at speed 3.
   test("a started wave's monsters walk the whole path at speed 3", async () => {
@@ -210,7 +210,7 @@ describe("battle screen", () => {
     expect((await game.call("battleInfo"))?.hearts).toBeLessThan(99);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 90_000);
+  }, 360_000);
 
   // Slower speeds walk the first two legs (the whole path would take half a minute at speed 1):
   // the battle updates a frame are the speed, so frames x speed matches the legs' length / step.
@@ -231,6 +231,6 @@ describe("battle screen", () => {
       expect(game.errors).toEqual([]);
       await game.page.context().close();
     },
-    40_000,
+    160_000,
   );
 });

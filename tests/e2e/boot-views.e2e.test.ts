@@ -51,14 +51,16 @@ describe("launch scene and views", () => {
   test("a toast shows over the open view", async () => {
     const game = await openBooted();
     await game.call("showToast", "暂无开放");
+    // The toast shows for 1.5 s of game time, which slow frames (up to 0.1 s each) pass quickly:
+    // it is read as soon as it is drawn.
     await game.page.waitForFunction(
-      () => window.__hook?.find("Canvas/UITips/Game_Zanwu")?.activeInHierarchy,
-      null,
-      {
-        timeout: 15_000,
+      () => {
+        const toast = window.__hook?.find("Canvas/UITips/Game_Zanwu");
+        return !!toast?.activeInHierarchy && (toast.rect?.width ?? 0) > 0;
       },
+      null,
+      { timeout: 15_000 },
     );
-    await game.waitFrames(20);
     const toast = await game.call("find", "Canvas/UITips/Game_Zanwu");
     expect((await game.call("find", "Canvas/UITips/Game_Zanwu/txt_toast"))?.string).toBe("暂无开放");
     // 4 characters at 30 units + 100 = 220 design units; the page shows 750 units in 375 px.
@@ -70,11 +72,14 @@ describe("launch scene and views", () => {
   test("a view opens with its scale animation and closes on its button", async () => {
     const game = await openBooted(true);
     const view = "Canvas/UIRoot/gamehome_gameUIget/root";
-    // Slowed to a twentieth, the 0.2 s scale-in lasts 4 s: long enough to catch it half-way.
-    await game.call("setTimeScale", 0.05);
+    // Slowed to a hundredth, the 0.2 s scale-in lasts 20 s of frames (fewer on a slow page, whose
+    // frames are up to 0.1 s each): it is caught on its way as soon as it is drawn.
+    await game.call("setTimeScale", 0.01);
     await game.call("openView", "gamehome", "gameUIget", { ids: [999999], counts: [10] });
     await waitForView(game, "gamehome_gameUIget", true);
-    await game.waitFrames(30);
+    await game.page.waitForFunction((v) => (window.__hook?.find(v)?.rect?.width ?? 0) > 0, view, {
+      timeout: 15_000,
+    });
     const growing = (await game.call("find", view))?.rect?.width ?? 0;
     expect(growing).toBeGreaterThan(0);
     expect(growing).toBeLessThan(250);

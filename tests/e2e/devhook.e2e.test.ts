@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { type Game, useBrowser } from "./harness";
+import { Game, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -77,5 +77,33 @@ describe("dev hook for screen tests", () => {
     expect(outside?.startsWith(overlay?.path ?? "?")).toBe(true);
     await game.screenshot("devhook-guide");
     expect(game.errors).toEqual([]);
+  });
+
+  test("the hook reports ready once its late parts are in, and a call waits for its member", async () => {
+    const context = await browser.newContext();
+    const page = await context.newPage();
+    // The battle members' chunk is held until the first frames have ticked without it.
+    let release = () => {};
+    const held = new Promise<void>((done) => {
+      release = done;
+    });
+    await page.route(/\/battlehook-[^/]*\.js(\?.*)?$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const game = new Game(page, await context.newCDPSession(page));
+    await page.goto(browser.url, { waitUntil: "load" });
+    await waitUntil(game, () => (window.__hook?.frames() ?? 0) > 0);
+    expect(
+      await page.evaluate(() => [window.__hook?.ready(), typeof window.__hook?.battleInfo] as const),
+    ).toEqual([false, "undefined"]);
+    const info = game.call("battleInfo");
+    release();
+    await waitForGame(game);
+    expect(await page.evaluate(() => window.__hook?.ready())).toBe(true);
+    // The call made before the part came answers once it has (null: no battle open yet, or the battle).
+    await expect(info).resolves.not.toBeUndefined();
+    expect(game.errors).toEqual([]);
+    await context.close();
   });
 });

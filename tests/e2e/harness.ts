@@ -7,6 +7,9 @@ import { type Browser, type BrowserContext, type CDPSession, chromium, type Page
 import { type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll } from "vitest";
 import type { DevHook } from "../../web/devhook";
+import { cpuSlowdown } from "./slowdown";
+
+export { cpuSlowdown, slowed } from "./slowdown";
 
 const ROOT = resolve(import.meta.dirname, "../..");
 const DIST = join(ROOT, "dist");
@@ -77,8 +80,54 @@ export async function startPreview(): Promise<{ url: string; server: PreviewServ
   return { url, server };
 }
 
-/** Starts the system Chromium headless, without any of its calls home. */
-export function launchBrowser(): Promise<Browser> {
+// The session that throttles a page must stay attached, or Chromium drops the throttle with it.
+const throttles = new WeakMap<Page, Promise<CDPSession>>();
+
+/** Throttles the page's CPU `rate` times (CDP `Emulation.setCPUThrottlingRate`); kept across reloads. */
+export async function throttlePage(page: Page, rate: number): Promise<void> {
+  if (rate <= 1) return;
+  let session = throttles.get(page);
+  if (!session) {
+    session = page
+      .context()
+      .newCDPSession(page)
+      .then(async (cdp) => {
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+        return cdp;
+      });
+    throttles.set(page, session);
+  }
+  await session;
+}
+
+/** Every page the context makes through `newPage` is throttled before it is handed out. */
+function throttleContext(context: BrowserContext, rate: number): BrowserContext {
+  const newPage = context.newPage.bind(context);
+  context.newPage = async () => {
+    const page = await newPage();
+    await throttlePage(page, rate);
+    return page;
+  };
+  // Pages the page itself opens (popups) are throttled as soon as they appear.
+  context.on("page", (page) => void throttlePage(page, rate).catch(() => {}));
+  return context;
+}
+
+/**
+ * Starts the system Chromium headless, without any of its calls home. With `E2E_CPU_SLOWDOWN` set,
+ * every page of every context it makes runs that many times slower.
+ */
+export async function launchBrowser(): Promise<Browser> {
+  const rate = cpuSlowdown();
+  const browser = await startChromium();
+  if (rate > 1) {
+    const newContext = browser.newContext.bind(browser);
+    browser.newContext = async (options) => throttleContext(await newContext(options), rate);
+  }
+  return browser;
+}
+
+function startChromium(): Promise<Browser> {
   const isRoot = process.getuid?.() === 0;
   return chromium.launch({
     executablePath: chromiumPath(),
@@ -101,6 +150,9 @@ function artifactName(name: string): string {
   return `${safe || "screenshot"}.png`;
 }
 
+/** How long a hook call waits for a member whose part has not installed yet, ms. */
+export const HOOK_PART_WAIT_MS = 15_000;
+
 /** One open page of the game, with what it logged and the input and inspection helpers. */
 export class Game {
   /** Console errors, uncaught page errors and failed requests, in order. */
@@ -121,18 +173,41 @@ export class Game {
     );
   }
 
-  /** Calls a method of `window.__hook` in the page; arguments and result travel as JSON-like values. */
-  call<K extends HookMethod>(name: K, ...args: HookArgs<K>): Promise<HookResult<K>> {
-    return this.page.evaluate(
-      ([method, params]) => {
-        const hook = window.__hook as unknown as Record<string, (...a: unknown[]) => unknown> | undefined;
-        if (!hook) throw new Error("window.__hook is missing: the page is not a `--mode test` build");
-        const fn = hook[method];
-        if (typeof fn !== "function") throw new Error(`window.__hook.${method} is not a function`);
-        return fn.apply(hook, params);
-      },
-      [name, args] as [string, unknown[]],
-    ) as Promise<HookResult<K>>;
+  /**
+   * Calls a method of `window.__hook` in the page; arguments and result travel as JSON-like values.
+   * A member whose part has not installed yet (a chunk still loading, a page just reloaded) is
+   * waited for, up to `HOOK_PART_WAIT_MS`.
+   */
+  async call<K extends HookMethod>(name: K, ...args: HookArgs<K>): Promise<HookResult<K>> {
+    const invoke = () =>
+      this.page.evaluate(
+        async ([method, params]) => {
+          const hook = window.__hook as unknown as Record<string, (...a: unknown[]) => unknown> | undefined;
+          const fn = hook?.[method];
+          if (!hook || typeof fn !== "function") return { missing: true as const, hook: !!hook };
+          return { missing: false as const, value: await fn.apply(hook, params) };
+        },
+        [name, args] as [string, unknown[]],
+      );
+    let answer = await invoke();
+    if (answer.missing) {
+      await this.page
+        .waitForFunction(
+          (m) => typeof (window.__hook as unknown as Record<string, unknown> | undefined)?.[m] === "function",
+          name,
+          { timeout: HOOK_PART_WAIT_MS },
+        )
+        .catch(() => {});
+      answer = await invoke();
+    }
+    if (answer.missing) {
+      throw new Error(
+        answer.hook
+          ? `window.__hook.${name} is not a function (its part did not install within ${HOOK_PART_WAIT_MS} ms)`
+          : "window.__hook is missing: the page is not a `--mode test` build",
+      );
+    }
+    return answer.value as HookResult<K>;
   }
 
   /** Frames the director has ticked. */
@@ -143,6 +218,16 @@ export class Game {
   /** Waits until `n` more frames have ticked. */
   waitFrames(n: number): Promise<void> {
     return this.call("waitFrames", n);
+  }
+
+  /**
+   * Waits until a tap on the button at `path` would be taken: a view's binding drops a second
+   * click of one button within 500 ms (page clock).
+   */
+  async waitClickReady(path: string, timeoutMs = 5_000): Promise<void> {
+    await this.page.waitForFunction((p) => window.__hook?.clickReady?.(p) !== false, path, {
+      timeout: timeoutMs,
+    });
   }
 
   /** Saves a PNG of the page to test-artifacts/screenshots/<name>.png and returns its path. */
@@ -208,6 +293,36 @@ export async function seedStorage(
   );
 }
 
+/**
+ * Waits until the loaded page reports ready: every part of the hook installed and the first frame
+ * ticked. After a `goto` or `reload` of a page, before anything else asks the hook.
+ */
+export async function waitForGame(game: Game, timeoutMs = 20_000): Promise<void> {
+  try {
+    await game.page.waitForFunction(
+      () => {
+        const hook = window.__hook;
+        return !!hook && (hook.ready?.() ?? true) && hook.frames() > 0;
+      },
+      undefined,
+      { timeout: timeoutMs },
+    );
+  } catch (err) {
+    const state = await game.page
+      .evaluate(() => (window.__hook ? ((window.__hook.ready?.() ?? true) ? "ticked" : "parts") : "none"))
+      .catch(() => "closed");
+    const why =
+      state === "none"
+        ? "window.__hook is missing (not a `--mode test` build?)"
+        : state === "parts"
+          ? "the hook's late parts never installed"
+          : "no frame ticked";
+    throw new Error(`game did not start: ${why}; page errors: ${game.errors.join(" | ") || "none"}`, {
+      cause: err,
+    });
+  }
+}
+
 /** Options of `openGame`. */
 export interface OpenGameOptions {
   /** localStorage entries present before the game boots (see `seedStorage`). */
@@ -259,17 +374,7 @@ export function useBrowser(): BrowserFixture {
       if (options.storage) await seedStorage(target, options.storage);
       const game = new Game(target, await target.context().newCDPSession(target));
       await target.goto(url, { waitUntil: "load" });
-      try {
-        await target.waitForFunction(() => (window.__hook?.frames() ?? 0) > 0, undefined, {
-          timeout: 15_000,
-        });
-      } catch (err) {
-        const hasHook = await target.evaluate(() => window.__hook !== undefined);
-        const why = hasHook ? "no frame ticked" : "window.__hook is missing (not a `--mode test` build?)";
-        throw new Error(`game did not start: ${why}; page errors: ${game.errors.join(" | ") || "none"}`, {
-          cause: err,
-        });
-      }
+      await waitForGame(game);
       return game;
     },
   };

@@ -7,7 +7,7 @@ import { tmpdir } from "node:os";
 import { join, resolve } from "node:path";
 import { type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
-import { Game, seedStorage, useBrowser } from "./harness";
+import { Game, seedStorage, useBrowser, waitForGame } from "./harness";
 import {
   centreOf,
   HOME,
@@ -104,6 +104,7 @@ describe("web edition test panel", () => {
     await seedStorage(page, { ...RETURNING, ...others });
     const game = new Game(page, await context.newCDPSession(page));
     await page.goto(url, { waitUntil: "load" });
+    await waitForGame(game);
     await waitForOpen(game, HOME);
     await game.waitFrames(20);
     const icon = await centreOf(game, `${MAIN}/topBar/counters/goldBox/icon`);

@@ -65,8 +65,10 @@ export async function centreOf(game: Game, path: string): Promise<Point> {
   return c;
 }
 
+/** Taps the centre of a shown node, once its view would take the click (one per button per 500 ms). */
 export async function tapNode(game: Game, path: string): Promise<void> {
   const c = await centreOf(game, path);
+  await game.waitClickReady(path);
   await game.tap(c.x, c.y);
 }
 

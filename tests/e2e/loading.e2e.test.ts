@@ -1,5 +1,6 @@
+import type { Request } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { type Game, PHONES, useBrowser } from "./harness";
+import { type Game, PHONES, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -7,8 +8,8 @@ const MAIN = "Canvas/UIRoot/gameresouce_Game_Main";
 const BAR = `${MAIN}/progress_loading/bar`;
 const BATTLE = "games_gameUIzhandou";
 const HOME = "gamehome_gameUIzhujiemian";
-/** The battle bundle's chunk is held back this long, so the loading screen can be watched filling. */
-const HOLD_BATTLE_BUNDLE_MS = 2500;
+/** The battle's music as the dev hook names it. */
+const BATTLE_MUSIC = "games/sound/gamebgm";
 
 async function waitForOpen(game: Game, key: string): Promise<void> {
   await game.page.waitForFunction(
@@ -27,8 +28,13 @@ describe.each(PHONES)("loading screen on $name", (p) => {
   test("from cleared storage the bar fills, then the battle opens for the new player", async () => {
     const context = await browser.newContext(p);
     const page = await context.newPage();
+    // The battle bundle's chunk is held back until the bar has been watched filling.
+    let release = () => {};
+    const watched = new Promise<void>((done) => {
+      release = done;
+    });
     await page.route(/\/games-[^/]*\.js(\?.*)?$/, async (route) => {
-      await new Promise((r) => setTimeout(r, HOLD_BATTLE_BUNDLE_MS));
+      await watched;
       await route.continue();
     });
     const game = await browser.openGame(page);
@@ -46,9 +52,11 @@ describe.each(PHONES)("loading screen on $name", (p) => {
     );
     widths.push(await barWidth(game));
     await game.screenshot(`loading-${p.name}-filling`);
+    const views = await game.call("openViews");
+    release();
     expect(widths[1]).toBeGreaterThan(widths[0]);
     expect(widths[1]).toBeLessThan(track);
-    expect(await game.call("openViews")).toEqual(["gameresouce_Game_Main"]);
+    expect(views).toEqual(["gameresouce_Game_Main"]);
 
     await waitForOpen(game, BATTLE);
     await game.waitFrames(30);
@@ -61,10 +69,17 @@ describe.each(PHONES)("loading screen on $name", (p) => {
   test("with the backpack guide finished the home view opens", async () => {
     const context = await browser.newContext(p);
     const page = await context.newPage();
+    // Requests under way: the reload must abort none of them.
+    const inFlight = new Set<Request>();
+    let homeBundle = false;
+    page.on("request", (r) => inFlight.add(r));
+    page.on("requestfailed", (r) => inFlight.delete(r));
+    page.on("requestfinished", (r) => {
+      inFlight.delete(r);
+      if (/\/gamehome-[^/]*\.js(\?.*)?$/.test(r.url())) homeBundle = true;
+    });
     const game = await browser.openGame(page);
     await waitForOpen(game, BATTLE);
-    // Let the loads still running (the music) finish, so the reload aborts none of them.
-    await page.waitForLoadState("networkidle");
     // The player finishes the backpack guide (as the battle's tutorial would record it) and comes back.
     await page.evaluate(() => {
       const key = Object.keys(localStorage).find((k) => k.startsWith("playerData-") && k.endsWith("-global"));
@@ -74,13 +89,29 @@ describe.each(PHONES)("loading screen on $name", (p) => {
       localStorage.setItem(key, JSON.stringify(record));
       localStorage.setItem("isnewgame", "1");
     });
-    // The battle screen loads the home bundle in the background; let it finish before reloading.
-    await page.waitForLoadState("networkidle");
+    // The battle's music has started and the home bundle, which the battle screen loads in the
+    // background, has come: once nothing more is under way the reload aborts no load.
+    for (let i = 0; ; i++) {
+      const music = (await game.call("soundsPlayed")).includes(BATTLE_MUSIC);
+      if (music && homeBundle && inFlight.size === 0) break;
+      if (i > 2000) throw new Error(`loads still under way: music ${music}, home bundle ${homeBundle}`);
+      await game.nextAnimationFrame();
+    }
+    // A load the old page starts in the moment before the reload (a picture the battle asks for) is
+    // aborted by the reload itself, as in any browser: that is no fault of the game.
+    const abortedByReload = new Set<string>();
+    const onAbort = (r: Request) => {
+      if (r.failure()?.errorText === "net::ERR_ABORTED")
+        abortedByReload.add(`requestfailed: ${r.url()} net::ERR_ABORTED`);
+    };
+    page.on("requestfailed", onAbort);
     await page.reload({ waitUntil: "load" });
+    await waitForGame(game);
+    page.off("requestfailed", onAbort);
     await waitForOpen(game, HOME);
     await game.waitFrames(30);
     expect(await game.call("openViews")).toEqual([HOME]);
     await game.screenshot(`loading-${p.name}-first-view-home`);
-    expect(game.errors).toEqual([]);
+    expect(game.errors.filter((e) => !abortedByReload.has(e))).toEqual([]);
   });
 });

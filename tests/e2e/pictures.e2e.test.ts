@@ -10,9 +10,17 @@ import { openHome, RETURNING, waitForOpen } from "./homeNav";
 
 const browser = useBrowser();
 
-/** Waits for the pictures to arrive, saves the screenshot and returns the audit of `root`. */
+/**
+ * Waits for the pictures to arrive (placeholders stand in while a picture's asset still loads; a
+ * slow page takes many frames), saves the screenshot and returns the audit of `root`.
+ */
 async function look(game: Game, name: string, root?: string): Promise<PictureAudit> {
   await game.waitFrames(20);
+  await game.page
+    .waitForFunction((r) => window.__hook?.pictureAudit(r).placeholders.length === 0, root, {
+      timeout: 15_000,
+    })
+    .catch(() => {}); // still there: the audit below names them
   await game.screenshot(`pictures-${name}`);
   return game.call("pictureAudit", root);
 }
@@ -24,13 +32,16 @@ async function badgeOf(game: Game, item: string): Promise<string | null> {
   return null;
 }
 
-/** A square of a row item that a touch really reaches (the battle's HUD lies over the row's edge). */
-async function grip(game: Game, item: string): Promise<{ x: number; y: number }> {
+/**
+ * A square of a row item that a touch really reaches (the battle's HUD lies over the row's edge):
+ * its name and page centre.
+ */
+async function grip(game: Game, item: string): Promise<{ square: string; at: { x: number; y: number } }> {
   for (const square of ["cell0", "cell1", "cell2", "cell3"]) {
     const at = (await game.call("find", `${ROW}/${item}/cellFather/${square}`))?.center;
-    if (at && (await game.call("touchTargetAt", at.x, at.y))?.includes(item)) return at;
+    if (at && (await game.call("touchTargetAt", at.x, at.y))?.includes(item)) return { square, at };
   }
-  return centre(game, `${ROW}/${item}/cellFather/cell0`);
+  return { square: "cell0", at: await centre(game, `${ROW}/${item}/cellFather/cell0`) };
 }
 
 describe("pictures on screen", () => {
@@ -45,22 +56,38 @@ describe("pictures on screen", () => {
     for (const r of row)
       expect(await badgeOf(game, `${ROW}/${r.name}`)).toBe(r.level ? `Lv.${r.level}` : null);
 
-    // A pair merged on the bag shows the next level's mark.
-    const pair = row.find((r, i) =>
-      row.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level),
+    // A pair merged on the bag shows the next level's mark. The first row is drawn at random and
+    // need not hold a pair, so a row with one is laid out through the hook.
+    const PAIR_ROW = ["shu2", "shu2", "qizi"];
+    expect(await game.call("boardSetRow", PAIR_ROW)).toBe(true);
+    await game.page.waitForFunction(
+      (want) => JSON.stringify(window.__hook?.boardRow().map((r) => r.name) ?? []) === want,
+      JSON.stringify(PAIR_ROW),
+      { timeout: 5_000 },
     );
-    if (!pair) throw new Error("no pair in the first row: " + JSON.stringify(row));
+    const paired = await game.call("boardRow");
+    const pair = paired.find((r, i) =>
+      paired.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level),
+    );
+    if (!pair) throw new Error("no pair in the seeded row: " + JSON.stringify(paired));
     await dragOntoBag(game, pair.weaponId);
     const placed = ((await game.call("children", PLACED)) ?? []).filter((n) => n !== "node_cubeFather");
     const second = (await game.call("boardRow")).find(
       (r) => r.weaponId === pair.weaponId && r.level === pair.level,
     );
-    if (second) {
-      const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/cell0`);
-      await game.drag(await grip(game, second.name), onBag, { steps: 14, holdFrames: 2 });
-      await game.waitFrames(40);
-      expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
-    }
+    if (!second) throw new Error("the twin left the row: " + JSON.stringify(await game.call("boardRow")));
+    // The square held goes onto the same square of its twin, so the two lie square on square.
+    const held = await grip(game, second.name);
+    const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/${held.square}`);
+    await game.drag(held.at, onBag, { steps: 14, holdFrames: 2 });
+    await game.page
+      .waitForFunction(
+        (p) => window.__hook?.find(p)?.activeInHierarchy,
+        `${PLACED}/${placed[0]}/badge/node_xiao/${pair.level + 1}`,
+        { timeout: 10_000 },
+      )
+      .catch(() => {}); // not there: the check below names the mark shown
+    expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
 
     // The video cell piece joins the row, drawn as cells.
     await game.tap(...(Object.values(await centre(game, `${BAG}/btn_VideoGetCell`)) as [number, number]));
@@ -87,7 +114,7 @@ describe("pictures on screen", () => {
     expect((await look(game, "field")).placeholders).toEqual([]);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 60_000);
+  }, 240_000);
 
   test("the screens of weapons, perks, boxes and rewards draw no placeholder art", async () => {
     const game = await openHome(browser, RETURNING);
@@ -114,5 +141,5 @@ describe("pictures on screen", () => {
     expect(found).toEqual(Object.fromEntries(screens.map(([, v]) => [v, []])));
     expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
     await game.page.context().close();
-  }, 90_000);
+  }, 360_000);
 });

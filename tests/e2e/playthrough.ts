@@ -2,7 +2,7 @@
 // the chapter's waves (lay the row on the bag, merge twins, start, take the first perk) until a
 // settlement opens. Real pointer events only; the hook tells where things are.
 import { BATTLE, START, stillMove } from "./battleStart";
-import type { BrowserFixture, Game, Phone } from "./harness";
+import { type BrowserFixture, type Game, type Phone, slowed } from "./harness";
 
 export const CHOICE = "games_gameUIcitiao";
 export const SETTLEMENT = "games_gameUIjieshu";
@@ -48,7 +48,8 @@ export async function follow(game: Game): Promise<string> {
     return `drag@${t.step}`;
   }
   const g = await game.call("guide");
-  if (!g?.shown || g.moving) {
+  // A finger whose drag the hook can't make out yet, over a frame text: a tap there leads nowhere.
+  if (!g?.shown || g.moving || (t.finger && !g.button)) {
     await game.waitFrames(10);
     return "wait";
   }
@@ -78,7 +79,7 @@ export async function followUntil(
   prefix = "tutorial",
 ): Promise<string[]> {
   const moves: string[] = [];
-  const end = Date.now() + timeoutMs;
+  const end = Date.now() + slowed(timeoutMs);
   const shots = new Set<number>();
   for (let s = await tutorialStep(game); s < until; s = await tutorialStep(game)) {
     if (Date.now() > end) {
@@ -133,7 +134,7 @@ export async function playChapter(
   options: { timeoutMs: number; onWave?: (starts: number) => Promise<void> },
 ): Promise<ChapterResult> {
   const result: ChapterResult = { outcome: "lost", starts: 0, merges: 0, placed: 0, perks: 0 };
-  const end = Date.now() + options.timeoutMs;
+  const end = Date.now() + slowed(options.timeoutMs);
   while (Date.now() < end) {
     if (await isOpen(game, SETTLEMENT)) {
       result.outcome = "won";

@@ -104,12 +104,10 @@ describe("home popups", () => {
     await toastShows(game, "不能为空");
     await typeCode("NOPE2027");
     await game.screenshot("home-redeem");
-    await game.page.waitForTimeout(550); // a view's button takes one click per 500 ms
     await tapNode(game, confirm);
     await toastShows(game, "兑换码不存在");
 
     await typeCode(CODE);
-    await game.page.waitForTimeout(550);
     await tapNode(game, confirm);
     // Granted: the code is recorded at once, the redeem screen and the settings close.
     await waitForClosed(game, REDEEM);

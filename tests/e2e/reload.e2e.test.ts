@@ -4,7 +4,7 @@
 // game shows and keeps.
 import { describe, expect, test } from "vitest";
 import type { RowItem } from "../../web/battlehook";
-import { type Game, useBrowser } from "./harness";
+import { type Game, useBrowser, waitForGame } from "./harness";
 import {
   centreOf,
   HOME,
@@ -236,7 +236,6 @@ const CASES: ReloadCase[] = [
       await waitForClosed(game, SETTINGS);
       await tapNode(game, `${MAIN}/topBar/btn_setting`);
       await tapNode(game, `${DROP_DOWN}/btn_music`);
-      await game.page.waitForTimeout(550); // the drop-down's buttons take one click per 500 ms
       await tapNode(game, `${DROP_DOWN}/btn_shake`);
       await game.waitFrames(3);
       return atZero;
@@ -270,7 +269,7 @@ describe("a reload keeps what was earned", () => {
     const game = await openHome(browser, c.storage ?? RETURNING);
     const earned = await c.earn(game);
     await game.page.reload({ waitUntil: "load" });
-    await game.page.waitForFunction(() => (window.__hook?.frames() ?? 0) > 0, null, { timeout: 15_000 });
+    await waitForGame(game);
     await waitForOpen(game, HOME);
     await game.waitFrames(20);
     await c.check(game, earned);

@@ -2,7 +2,7 @@
 import { describe, expect, test } from "vitest";
 import { ENGINE_FONT } from "../../src/engine/render/images";
 import type { NodeInfo, PageRect } from "../../web/inspect";
-import { DEVICE, Game, useBrowser } from "./harness";
+import { DEVICE, Game, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -12,7 +12,7 @@ async function open(query: string): Promise<Game> {
   const page = await context.newPage();
   const game = new Game(page, await context.newCDPSession(page));
   await page.goto(`${browser.url}?${query}`, { waitUntil: "load" });
-  await page.waitForFunction(() => (window.__hook?.frames() ?? 0) > 0, undefined, { timeout: 15_000 });
+  await waitForGame(game);
   return game;
 }
 
@@ -173,7 +173,8 @@ describe("render", () => {
       }, hidden);
     await hide(true);
     const stopped = await game.frames();
-    await game.page.waitForTimeout(300);
+    // The browser goes on with its animation frames; the game ticks none of them.
+    for (let i = 0; i < 10; i++) await game.nextAnimationFrame();
     expect(await game.frames()).toBe(stopped);
     await hide(false);
     await game.waitFrames(5);

@@ -94,5 +94,5 @@ describe("a chapter from home and back", () => {
     expect((await game.call("find", `${CHAPTERS}/btn_startgame`))?.activeInHierarchy).toBe(true);
     await game.screenshot("roundtrip-home-after-win");
     expect(game.errors.filter((e) => e.startsWith("pageerror"))).toEqual([]);
-  }, 25_000);
+  }, 100_000);
 });

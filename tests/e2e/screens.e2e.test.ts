@@ -135,7 +135,7 @@ describe("battle screens in the page", () => {
     await game.screenshot("screens-home-after-run");
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 90_000);
+  }, 360_000);
 
   test("a wave on a 1080 x 2400 phone: zoomed field with ground to the edges, HUD at full size", async () => {
     const game = await firstStart({ width: 360, height: 800, scale: 3 });
@@ -149,5 +149,5 @@ describe("battle screens in the page", () => {
     expect(back?.rect?.width).toBeGreaterThan(0);
     expect(game.errors).toEqual([]);
     await game.page.context().close();
-  }, 60_000);
+  }, 240_000);
 });

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { useBrowser } from "./harness";
+import { useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -36,6 +36,7 @@ describe("saved progress on a full store", () => {
       };
     });
     await page.reload({ waitUntil: "load" });
+    await waitForGame(game);
     await opened(HOME);
     expect(await game.call("playerGold")).toBe(4321);
     expect(await page.evaluate((k) => localStorage.getItem(k), saved.key)).toBe(saved.text);

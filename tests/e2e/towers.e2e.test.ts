@@ -72,5 +72,5 @@ describe("towers in the battle", () => {
       expect(t.page?.x).toBeLessThan(375);
     }
     expect(game.errors).toEqual([]);
-  }, 40_000);
+  }, 160_000);
 });

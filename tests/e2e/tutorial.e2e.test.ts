@@ -1,6 +1,6 @@
 import { describe, expect, test } from "vitest";
 import { START } from "./battleStart";
-import { type Game, useBrowser } from "./harness";
+import { type Game, useBrowser, waitForGame } from "./harness";
 import { follow, followUntil, tutorialStep as step, waitForTutorial } from "./playthrough";
 
 const browser = useBrowser();
@@ -56,6 +56,7 @@ describe("backpack tutorial in the browser", () => {
     await game.page.waitForFunction(() => !!window.__hook?.tutorial().finger, null, { timeout: 10_000 });
     const before = await game.call("boardRow");
     await game.page.reload({ waitUntil: "load" });
+    await waitForGame(game);
     await waitForTutorial(game);
     expect(await step(game)).toBe(3);
     await game.page.waitForFunction(() => !!window.__hook?.tutorial().finger, null, { timeout: 10_000 });

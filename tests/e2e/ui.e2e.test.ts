@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { Game, useBrowser } from "./harness";
+import { Game, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -12,6 +12,7 @@ async function openDemo(sections: string): Promise<Game> {
   const page = await context.newPage();
   const game = new Game(page, await context.newCDPSession(page));
   await page.goto(`${browser.url}?demo=${sections}&columns=1`, { waitUntil: "load" });
+  await waitForGame(game);
   await game.page.waitForFunction(
     (first) => (window.__hook?.frames() ?? 0) > 3 && window.__hook?.find(first)?.center != null,
     `Demo/${sections.split(",")[0]}`,

@@ -197,7 +197,7 @@ describe("warehouse", () => {
 
     // The next step wants 8 fragments: refused with its toast, nothing spent.
     // (a view's button takes one click per 500 ms)
-    await game.page.waitForTimeout(550);
+    await game.waitClickReady(`${DETAIL_ROOT}/btn_upLevelBtn`);
     await tapNode(game, `${DETAIL_ROOT}/btn_upLevelBtn`);
     await game.page.waitForFunction((p) => window.__hook?.find(p)?.string === "碎片不足", TOAST, {
       timeout: 5_000,

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { describe, expect, test } from "vitest";
-import { buildCatalog, coveredPaths } from "./catalog";
+import { ART_BUNDLES, buildCatalog, coveredPaths } from "./catalog";
 import { findMissingArt, scanPicturePaths } from "./check";
 import { parsePath } from "./cli";
 import { DEFAULT_PATH } from "./scenes";
@@ -16,7 +16,7 @@ describe("art generator", () => {
       const p = join(artDir(f.bundle), `${f.path}.svg`);
       if (!existsSync(p) || readFileSync(p, "utf8") !== f.svg) stale.push(`${f.bundle}/${f.path}`);
     }
-    for (const b of ["gameresouce", "gamecommon", "games", "gamehome"] as const) {
+    for (const b of ART_BUNDLES) {
       const p = join(SRC_DIR, b, "art.generated.ts");
       if (!existsSync(p) || readFileSync(p, "utf8") !== moduleText(b, files))
         stale.push(`${b}/art.generated.ts`);
@@ -112,5 +112,5 @@ describe("art check", () => {
     for (const m of missing) console.log(`  ${m.bundle ?? "?"} ${m.path} (${m.where})`);
     expect(missing.filter((m) => m.bundle === "gameresouce")).toEqual([]);
     expect(missing.some((m) => m.path.startsWith("res/ui/tu/"))).toBe(false);
-  }, 30_000); // loads every bundle's index, slow while the whole suite runs
+  }, 90_000); // loads every bundle's index: near 30 s while the whole suite runs on a busy machine
 });

@@ -1,21 +1,120 @@
 // Size budget of the page and its art: builds the release page into a scratch folder and prints
 // the JS loaded before the first screen (the entry chunk and its static imports, gzip), each
-// bundle's chunk and art, and the whole build. Figures only; nothing here fails on a number.
-// Usage: node tools/art/budget.mjs
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+// bundle's chunk and art, and the whole build. Then, where a system Chromium is found (as the
+// browser tests find it), it opens the built page as a new player and counts every file the
+// browser fetched before the loading view's first frame and before the first game screen (the
+// page's "loading-frame" and "first-screen" marks), gzip. Figures only; nothing here fails on a
+// number. Usage: node tools/art/budget.mjs
+import {
+  accessSync,
+  constants,
+  existsSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
-import { join } from "node:path";
+import { basename, delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
-import { build } from "vite";
+import { chromium } from "playwright-core";
+import { build, preview } from "vite";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
-/** Budget of the JS before the first screen, gzip bytes. */
+/** Budget of the JS before the first screen (and fetched before the loading frame), gzip bytes. */
 const FIRST_SCREEN_BUDGET = 150 * 1024;
 const BUNDLES = ["gameresouce", "gamecommon", "gamehome", "games", "gamesound"];
 
 const kb = (b) => `${(b / 1024).toFixed(1)} KB`;
 const gz = (file) => gzipSync(readFileSync(file)).length;
+
+/** The system Chromium (CHROMIUM_PATH, else `chromium` / `chromium-browser` on PATH), or null. */
+function findChromium() {
+  const candidates = process.env.CHROMIUM_PATH
+    ? [process.env.CHROMIUM_PATH]
+    : (process.env.PATH ?? "")
+        .split(delimiter)
+        .filter(Boolean)
+        .flatMap((dir) => ["chromium", "chromium-browser"].map((n) => join(dir, n)));
+  for (const file of candidates) {
+    try {
+      accessSync(file, constants.X_OK);
+      return file;
+    } catch {}
+  }
+  return null;
+}
+
+/**
+ * Opens the built page in `outDir` as a new player and sorts the files it fetched by the page's
+ * start marks: before the loading frame, before the first game screen.
+ */
+async function fetchedAtStart(outDir) {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("files fetched at start: skipped (no system Chromium; see tools/setup-browser.mjs)");
+    return;
+  }
+  const server = await preview({
+    configFile: join(root, "vite.config.ts"),
+    logLevel: "error",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: true, open: false },
+  });
+  const browser = await chromium.launch({
+    executablePath,
+    headless: true,
+    args: ["--mute-audio", "--no-first-run", ...(process.getuid?.() === 0 ? ["--no-sandbox"] : [])],
+  });
+  try {
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error("vite preview did not report a local URL");
+    const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+    await page.goto(url, { waitUntil: "commit" });
+    await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {
+      timeout: 60_000,
+    });
+    const seen = await page.evaluate(() => ({
+      loading: performance.getEntriesByName("loading-frame")[0]?.startTime ?? 0,
+      first: performance.getEntriesByName("first-screen")[0]?.startTime ?? 0,
+      files: performance.getEntriesByType("resource").map((e) => ({ name: e.name, at: e.startTime })),
+    }));
+    const byName = new Map(walk(outDir).map((f) => [basename(f), f]));
+    const sum = (list) => {
+      let js = 0;
+      let other = 0;
+      for (const f of list) {
+        const file = byName.get(basename(new URL(f.name).pathname));
+        if (!file || !existsSync(file)) continue;
+        if (file.endsWith(".js")) js += gz(file);
+        else other += gz(file);
+      }
+      return { js, other };
+    };
+    const files = seen.files;
+    for (const [label, until, budget] of [
+      ["before the loading frame", seen.loading, true],
+      ["before the first game screen", seen.first, false],
+    ]) {
+      const list = files.filter((f) => f.at < until);
+      const { js, other } = sum(list);
+      const names = list.map((f) => basename(new URL(f.name).pathname).replace(/-[\w-]{8}\./, "."));
+      console.log(
+        `fetched ${label} (${until.toFixed(0)} ms, new player): ${list.length} files, JS ${kb(js)} gzip` +
+          (budget
+            ? ` (budget ${kb(FIRST_SCREEN_BUDGET)}: ${js <= FIRST_SCREEN_BUDGET ? "within" : "OVER"})`
+            : "") +
+          `, other ${kb(other)} gzip`,
+      );
+      console.log(`  ${names.join(" ")}`);
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
 
 function walk(dir) {
   const out = [];
@@ -96,6 +195,7 @@ try {
       .map(([e, b]) => `${e} ${kb(b)}`)
       .join(", ")})`,
   );
+  await fetchedAtStart(outDir);
 } finally {
   rmSync(outDir, { recursive: true, force: true });
 }

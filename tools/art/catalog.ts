@@ -7,16 +7,27 @@ import { fileURLToPath } from "node:url";
 import { PERKS } from "../tables/sources/perks";
 import { WEAPONS } from "../tables/sources/weapons";
 import * as I from "./icons";
+import * as M from "./magicUnits";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
 import { ICE, RED } from "./palette";
+import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
 import * as S from "./scenes";
 import { setOutline } from "./svg";
 import * as U from "./ui";
 import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
-export type ArtBundle = "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui";
-export const ART_BUNDLES: readonly ArtBundle[] = ["gameresouce", "gamecommon", "games", "gamehome", "ui"];
+export type ArtBundle =
+  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle";
+export const ART_BUNDLES: readonly ArtBundle[] = [
+  "gameresouce",
+  "gamecommon",
+  "games",
+  "gamehome",
+  "ui",
+  "character",
+  "subBattle",
+];
 
 export interface ArtFile {
   bundle: ArtBundle;
@@ -260,6 +271,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   }
   for (const k of ["close", "video", "pause", "speed", "plus", "settings"] as const)
     add(file("gamecommon", `res/ui/icon_${k}`, 80, 80, U.hudIconSvg(k)));
+  add(file("gamecommon", "res/ui/icon_off", 60, 60, I.offMarkSvg()));
   add(file("gamecommon", "res/ui/banner", 480, 100, U.bannerSvg(RED), { slice: [90, 0] }));
   add(file("gamecommon", "res/ui/banner_blue", 480, 100, U.bannerSvg(ICE), { slice: [90, 0] }));
 
@@ -271,9 +283,24 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
     add(file("ui", `texture/btn_${name}`, 200, 84, U.buttonSvg(U.BUTTON_TONES[name]), { slice: [40, 0] }));
   add(file("ui", "texture/icon_close", 80, 80, U.hudIconSvg("close")));
 
+  // ---- the sub battles' fighters: what they fire (thin outline at 40 x 16) and the reward boxes
+  setOutline(1.5);
+  for (const name of M.SHOT_NAMES)
+    add(file("character", `texture/magicUnit/${name}`, M.SHOT_W, M.SHOT_H, M.shotSvg(name)));
+  add(file("character", "texture/magicUnit/smoke", M.SMOKE_W, M.SMOKE_H, M.smokeSvg()));
+  setOutline(2.5);
+  for (const name of M.UNIT_NAMES)
+    add(file("character", `texture/magicUnit/${name}`, M.UNIT_PX, M.UNIT_PX, M.unitSvg(name)));
+  setOutline(3);
+  add(file("subBattle", "texture/TcoBox", BOX_PX, BOX_PX, rewardBoxSvg(false)));
+  add(file("subBattle", "texture/TcoBox2", BOX_PX, BOX_PX, rewardBoxSvg(true)));
+
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {
     add(file("games", `gamesres/bg/changjin/cj${scene}`, 750, 1334, S.sceneSvg(scene, { path: road })));
+    add(
+      file("games", `gamesres/bg/changjin/around${scene}`, S.SURROUND_W, S.SURROUND_H, S.surroundSvg(scene)),
+    );
     add(file("games", `gamesres/bg/caoxue${scene}`, 300, 110, S.lairSvg(scene)));
     add(file("games", `gamesres/bg/lu${scene}`, 640, 40, S.edgeStripSvg(scene)));
     add(file("games", `gamesres/bg/${scene}`, 112, 112, S.cellSvg(scene)));
@@ -281,6 +308,8 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   }
   add(file("games", "gamesres/bg/suo", 112, 112, S.lockedCellSvg()));
   add(file("games", "gamesres/bg/yun", 160, 80, S.skyCloudSvg()));
+  add(file("games", "gamesres/bg/zancun", 90, 90, I.stagingSlotSvg()));
+  add(file("games", "gamesres/bag/tuopan", 240, 120, I.shopTraySvg(), { slice: 40 }));
   add(file("games", "gamesres/bg/kuozhan", 112, 112, S.expansionCellSvg()));
   for (let kind = 1; kind <= MONSTER_KIND_COUNT; kind++) {
     setOutline(kind >= FIRST_BOSS_KIND ? 2.2 : 3);

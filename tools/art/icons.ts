@@ -520,8 +520,11 @@ export function perkCardSvg(quality: number): string {
     320,
     rect(4, 8, 212, 308, 22, { fill: q.dark, stroke: null }) +
       rect(4, 4, 212, 306, 22, { fill: PAPER.base, stroke: q.dark, sw: 5 }) +
-      rect(14, 14, 192, 70, 14, { fill: q.base, stroke: null }) +
-      path("M30 100 H190", { stroke: q.light, sw: 3 }),
+      // the header band that holds the perk's icon, and the seam above the description
+      rect(14, 14, 192, 110, 16, { fill: q.base, stroke: null }) +
+      rect(22, 20, 176, 14, 7, { fill: q.light, stroke: null, opacity: 0.45 }) +
+      circle(110, 69, 46, { fill: q.dark, stroke: null, opacity: 0.35 }) +
+      path("M30 140 H190", { stroke: q.light, sw: 3 }),
   );
 }
 
@@ -843,5 +846,65 @@ export function stackMarkSvg(): string {
       rect(9, 9, 10, 13, 2, { fill: WHITE, sw: 1.5 }) +
       rect(12, 7, 10, 13, 2, { fill: PAPER.light, sw: 1.5 }) +
       text(38, 16.5, "叠加", 15, { fill: WHITE, stroke: INK, sw: 3, weight: 800 }),
+  );
+}
+
+/** The "off" mark of a switch: a red disc with a white stroke through it, 60 x 60. */
+export function offMarkSvg(): string {
+  return svg(
+    60,
+    60,
+    circle(30, 32, 24, { fill: RED.dark, stroke: null }) +
+      circle(30, 30, 24, { fill: RED.base }) +
+      circle(30, 30, 15, { fill: "none", stroke: WHITE, sw: 5 }) +
+      path("M19 41 L41 19", { stroke: WHITE, sw: 5 }),
+  );
+}
+
+/**
+ * The shop row's tray under the bag's bottom bar, 240 x 120, nine-sliced (40): a wooden rim around
+ * a sunken bed with a dashed inner edge, the same wood as the staging slot; only level seams in
+ * the bed, so the stretched middle stays clean.
+ */
+export function shopTraySvg(): string {
+  return svg(
+    240,
+    120,
+    rect(4, 9, 232, 108, 26, { fill: WOOD.dark }) +
+      rect(4, 4, 232, 108, 26, { fill: WOOD.base }) +
+      rect(14, 14, 212, 88, 18, { fill: WOOD.dark, stroke: null, opacity: 0.6 }) +
+      rect(18, 20, 204, 80, 15, { fill: WOOD.base, stroke: null, opacity: 0.35 }) +
+      path("M40 46 H200 M40 74 H200", { stroke: WOOD.dark, sw: 2, opacity: 0.5 }) +
+      rect(19, 19, 202, 78, 14, {
+        fill: "none",
+        stroke: WOOD.light,
+        sw: 2.5,
+        extra: 'stroke-dasharray="9 6"',
+      }) +
+      circle(16, 14, 4, { fill: GOLD.base, sw: 1.5 }) +
+      circle(224, 14, 4, { fill: GOLD.base, sw: 1.5 }) +
+      circle(16, 104, 4, { fill: GOLD.base, sw: 1.5 }) +
+      circle(224, 104, 4, { fill: GOLD.base, sw: 1.5 }),
+  );
+}
+
+/** The backpack's staging slot: a wooden tray with a dashed bed and an open crate, 90 x 90. */
+export function stagingSlotSvg(): string {
+  return svg(
+    90,
+    90,
+    rect(4, 7, 82, 80, 14, { fill: WOOD.dark }) +
+      rect(4, 4, 82, 80, 14, { fill: WOOD.base }) +
+      rect(12, 12, 66, 64, 9, { fill: WOOD.dark, stroke: null, opacity: 0.55 }) +
+      rect(15, 15, 60, 58, 8, {
+        fill: "none",
+        stroke: WOOD.light,
+        sw: 2.5,
+        extra: 'stroke-dasharray="7 5"',
+      }) +
+      // a small open crate in the bed's upper half
+      poly([30, 36, 60, 36, 56, 52, 34, 52], { fill: WOOD.light, sw: 2 }) +
+      poly([30, 36, 38, 26, 52, 26, 60, 36], { fill: WOOD.base, sw: 2 }) +
+      path("M36 44 H54", { stroke: WOOD.dark, sw: 2 }),
   );
 }

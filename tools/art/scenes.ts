@@ -162,11 +162,14 @@ export function sceneSvg(scene: number, opts: SceneOptions = {}): string {
   const rand = rng(1000 + scene);
   const box = innerBox(pts);
   let s = rect(0, 0, SCREEN_W, SCREEN_H, 0, { fill: t.ground.base, stroke: null });
-  // broad soft patches of lighter and darker ground
+  // broad soft patches of lighter and darker ground, whole inside the picture: the ground tiles
+  // around it (surroundSvg) carry on at its edges without a seam
   for (let i = 0; i < 14; i++) {
-    const x = rand() * SCREEN_W;
-    const y = rand() * SCREEN_H;
-    s += ellipse(x, y, 60 + rand() * 90, 30 + rand() * 40, {
+    const rx = 60 + rand() * 90;
+    const ry = 30 + rand() * 40;
+    const x = rx + rand() * (SCREEN_W - 2 * rx);
+    const y = ry + rand() * (SCREEN_H - 2 * ry);
+    s += ellipse(x, y, rx, ry, {
       fill: i % 2 ? t.ground.light : t.ground.dark,
       stroke: null,
       opacity: 0.35,
@@ -221,7 +224,7 @@ export function sceneSvg(scene: number, opts: SceneOptions = {}): string {
   // scenery outside the road and the field, kept off the top and bottom HUD bands
   const placed: [number, number][] = [];
   for (let i = 0; i < 900 && placed.length < 34; i++) {
-    const x = 14 + rand() * (SCREEN_W - 28);
+    const x = 30 + rand() * (SCREEN_W - 60);
     const y = 70 + rand() * (SCREEN_H - 90);
     if (roadDistance(pts, x, y) < ROAD_W / 2 + 34) continue;
     if (x > box.x0 - 20 && x < box.x1 + 20 && y > box.y0 - 30 && y < box.y1 + 20) continue;
@@ -238,13 +241,62 @@ export function sceneSvg(scene: number, opts: SceneOptions = {}): string {
     else s += tree(x, y, sc, t, scene === 4 ? 1 : scene);
   });
   for (let i = 0; i < 40; i++) {
-    const x = rand() * SCREEN_W;
-    const y = rand() * SCREEN_H;
+    const x = 20 + rand() * (SCREEN_W - 40);
+    const y = 20 + rand() * (SCREEN_H - 40);
     if (roadDistance(pts, x, y) < ROAD_W / 2 + 12) continue;
     if (x > box.x0 && x < box.x1 && y > box.y0 && y < box.y1) continue;
     s += scene === 3 ? circle(x, y, 3, { fill: WHITE, stroke: null, opacity: 0.9 }) : grassTuft(x, y, t);
   }
   return svg(SCREEN_W, SCREEN_H, s);
+}
+
+/** Size of the ground tile that surrounds the scene picture, design units. */
+export const SURROUND_W = 1200;
+export const SURROUND_H = 1500;
+
+/**
+ * The ground around battle scene `scene` (1-4): a tile repeated past the scene picture's edges, so
+ * a wave's zoom-out (0.58 on a laptop window's wide column, 0.68 on the tallest phones) shows the
+ * scene's ground and scenery everywhere. The same ground, patches and scenery as the scene's own
+ * outside of the road; nothing crosses the tile's edges, so the tiles meet without seams.
+ */
+export function surroundSvg(scene: number): string {
+  const t = SCENES[scene] ?? SCENES[1];
+  const rand = rng(2000 + scene);
+  const W = SURROUND_W;
+  const H = SURROUND_H;
+  let s = rect(0, 0, W, H, 0, { fill: t.ground.base, stroke: null });
+  for (let i = 0; i < 30; i++) {
+    const rx = 50 + rand() * 60;
+    const ry = 24 + rand() * 26;
+    const x = rx + rand() * (W - 2 * rx);
+    const y = ry + rand() * (H - 2 * ry);
+    s += ellipse(x, y, rx, ry, { fill: i % 2 ? t.ground.light : t.ground.dark, stroke: null, opacity: 0.35 });
+  }
+  const placed: [number, number][] = [];
+  // Loose clumps rather than an even scatter, so the repeat does not read as a grid.
+  for (let i = 0; i < 2000 && placed.length < 44; i++) {
+    const x = 40 + rand() * (W - 80);
+    const y = 90 + rand() * (H - 120);
+    if (placed.some(([px, py]) => Math.hypot(px - x, py - y) < 70)) continue;
+    if (rand() < 0.5 && !placed.some(([px, py]) => Math.hypot(px - x, py - y) < 220)) continue;
+    placed.push([x, y]);
+  }
+  placed.sort((a, b) => a[1] - b[1]);
+  for (const [x, y] of placed) {
+    const k = Math.floor(rand() * 9);
+    const sc = 0.75 + rand() * 0.5;
+    if (k === 0) s += rock(x, y, sc);
+    else if (k === 1 && scene === 4) s += grave(x, y, sc);
+    else if (k === 1) s += lantern(x, y, sc * 0.9);
+    else s += tree(x, y, sc, t, scene === 1 && k > 6 ? 0 : scene === 4 ? 1 : scene);
+  }
+  for (let i = 0; i < 70; i++) {
+    const x = 20 + rand() * (W - 40);
+    const y = 20 + rand() * (H - 40);
+    s += scene === 3 ? circle(x, y, 3, { fill: WHITE, stroke: null, opacity: 0.9 }) : grassTuft(x, y, t);
+  }
+  return svg(W, H, s);
 }
 
 /** The lair where the road starts: a mound with a dark cave mouth, 300 x 110. */

@@ -101,9 +101,14 @@ test.skipIf(!built)(`battle render: heaviest wave of chapter ${CHAPTERS}`, async
 test.skipIf(!built)("battle render on a phone of pixel ratio 3, drawn at 3 and capped at 2", async () => {
   const { game, close } = await openScene(3);
   const device = `${DEVICE.width}x${DEVICE.height} @3x`;
+  // The page caps the ratio at 2: lifted here, so this line really draws at 3.
+  const lifted = await game.call("battleBenchMaxPixelRatio", 3);
+  await game.waitFrames(WARMUP_FRAMES);
   const full = await measure(game, MEASURE_FRAMES);
   const fullJs = await game.call("battleBenchDrawJs", 60);
-  console.log(`battle render (${device}), canvas at ratio 3: ${line(full, fullJs)}`);
+  console.log(
+    `battle render (${device}), canvas at ratio ${lifted.ratio} (${lifted.width}x${lifted.height}): ${line(full, fullJs)}`,
+  );
   const capped = await game.call("battleBenchMaxPixelRatio", 2);
   await game.waitFrames(WARMUP_FRAMES);
   const s = await measure(game, MEASURE_FRAMES);

@@ -292,6 +292,17 @@ describe("BattleFx life", () => {
     expect((again as FxHandle | null)?.effect.node).not.toBe(first?.effect.node);
   });
 
+  it("a (re)start of the battle ends every effect on screen, callbacks first, nodes back in their pools", () => {
+    const ended: string[] = [];
+    make("model", { removeCallback: () => ended.push("model") });
+    make("keep", { removeCallback: () => ended.push("keep") });
+    GlobalEvent.emit("ON_START_BATTLE");
+    expect(ended).toEqual(["model", "keep"]);
+    expect([fxMgr.fxPool?.poolSize("oneSecond"), layers.model.childrenCount]).toEqual([2, 0]);
+    run(2);
+    expect(ended).toEqual(["model", "keep"]);
+  });
+
   it("a handle of an ended life does nothing to the effect that reuses its node", () => {
     const first = make("keep");
     first?.removeSelf();

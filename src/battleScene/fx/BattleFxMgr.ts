@@ -1,7 +1,13 @@
 import { ccclass, type Node, property, Vec2 } from "@engine";
 import { BattleFx, type FxOptions, NO_FX } from "../../character/fx";
 import type { BattleFxRow } from "../../subbattle-config";
-import { ObjPool, registerService, releaseService, SubBattleComponent } from "../../subbattle-services";
+import {
+  GlobalEvent,
+  ObjPool,
+  registerService,
+  releaseService,
+  SubBattleComponent,
+} from "../../subbattle-services";
 import { type BattleFxOptions, type BattleFxService, battleMgr, runtimeConfig } from "../slots";
 
 /** Where effect prefabs live: bundle "character", folder "prefabs/battleFx/". */
@@ -28,6 +34,8 @@ export class BattleFxMgr extends SubBattleComponent implements BattleFxService {
   @property() battleModelLayer: Node | null = null;
   @property() topLayer: Node | null = null;
   @property() uiLayer: Node | null = null;
+  /** Effects on screen now: a (re)start of the battle ends them, so none plays into the new one. */
+  private readonly live = new Set<BattleFx>();
 
   protected override onLoad(): void {
     if (!this.fxPool) {
@@ -36,6 +44,7 @@ export class BattleFxMgr extends SubBattleComponent implements BattleFxService {
       this.fxPool.prefabPath ||= FX_PREFAB_PATH;
     }
     registerService("BattleFxMgr", this);
+    GlobalEvent.on("ON_START_BATTLE", this.removeAllBattleFx, this);
   }
 
   protected override onDestroy(): void {
@@ -77,6 +86,7 @@ export class BattleFxMgr extends SubBattleComponent implements BattleFxService {
         return;
       }
       fx.fxOwner = this;
+      this.live.add(fx);
       this.addBattleFxToScene(fx, opts, row);
       fx.init(opts, row);
       fx.onAddToScene();
@@ -103,6 +113,12 @@ export class BattleFxMgr extends SubBattleComponent implements BattleFxService {
     }
   }
 
+  /** Ends every effect on screen, each through its own removal (its callback, then its pool). */
+  removeAllBattleFx(): void {
+    for (const fx of [...this.live]) fx.removeSelf();
+    this.live.clear();
+  }
+
   /** The default place: the model layer, the position converted from world space. */
   setFxParent(options: FxOptions): [Node, { x: number; y: number }] {
     return this.converted(this.battleModelLayer, options.position ?? { x: 0, y: 0 });
@@ -110,6 +126,7 @@ export class BattleFxMgr extends SubBattleComponent implements BattleFxService {
 
   /** An ended effect's node back into its pool. */
   onBattleFxRemove(prefab: string, fx: BattleFx): void {
+    this.live.delete(fx);
     if (this.fxPool && fx.node?.isValid) this.fxPool.putObj(prefab, fx.node);
   }
 

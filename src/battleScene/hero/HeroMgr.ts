@@ -1,8 +1,9 @@
 import { ccclass, director } from "@engine";
 import type { EntityData } from "../../character/entities";
 import type { Hero } from "../../character/hero";
-import { type CharacterRow, roundHalfUp } from "../../subbattle-config";
-import { Define, getService, SubBattleComponent } from "../../subbattle-services";
+import { type CharacterRow, roundHalfUp } from "../../subbattle-config/characters";
+import { Define } from "../../subbattle-services/define";
+import { getService, SubBattleComponent } from "../../subbattle-services/launch";
 import { nearestInRangeX, withinRadius } from "../monster/queries";
 import { getCharacterConfig } from "../slots";
 import { type HeroQueries, takeSlot } from "./lookup";

@@ -5,7 +5,7 @@ import {
   registerService,
   releaseService,
   type SubBattleServiceTable,
-} from "../../subbattle-services";
+} from "../../subbattle-services/launch";
 import type { HeroService } from "../slots";
 
 /** A hero as the queries hand it out. */

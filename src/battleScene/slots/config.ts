@@ -1,6 +1,6 @@
 // The rows the battle runtime reads, taken from the configuration index of the launch scene.
 import type { BattleFxRow, BuffRow, CharacterRow, MagicUnitRow } from "../../subbattle-config";
-import { getService } from "../../subbattle-services";
+import { getService } from "../../subbattle-services/launch";
 
 /** The lookups of the configuration index that the entities, components and buffs use. */
 export interface RuntimeConfig {

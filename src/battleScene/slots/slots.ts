@@ -1,5 +1,5 @@
 // Lookups of the battle-scope slots, read afresh at every use.
-import { getService } from "../../subbattle-services";
+import { getService } from "../../subbattle-services/launch";
 import type { BattleManager } from "./BattleManager";
 
 /** The loaded battle manager, or null between battles. */

@@ -1,4 +1,8 @@
 import { type AssetSource, registerAssetType } from "../assets/assetTypes";
+// The built-in kinds first: a kind's name ("texture", "spriteFrame") means the class registered
+// first for it, so the picture kinds must name Texture2D and SpriteFrame, not the atlas added here,
+// whichever module a program imports first.
+import "../assets/builtinTypes";
 import { registerClass } from "../core/registry";
 import { SpriteFrame, Texture2D } from "../render/texture";
 import { AnimationClip, type AnimationClipData, type CurveSetData } from "./AnimationClip";

@@ -1,29 +1,21 @@
 import type { Component } from "./Component";
 import { engineContext } from "./context";
-import { type EventCustom, EventPhase, EventTarget, type Listener } from "./events";
+import { type EventCustom, EventTarget, type Listener } from "./events";
+import { dispatchThrough, NodeEventType } from "./nodeEvents";
+import { boxThrough, writeLocalMatrix } from "./nodeTransform";
 import { groupIndexOf } from "./groups";
-import { Color, Mat23, Rect, Size, Vec2 } from "./math";
-import { type AnyClass, getClassByName, getClassName } from "./registry";
+import { Color, Mat23, type Rect, Size, Vec2 } from "./math";
+import {
+  activateTree,
+  attachComponent,
+  componentMatcher,
+  componentsInTree,
+  deactivateTree,
+  firstComponent,
+  firstComponentInTree,
+} from "./nodeComponents";
 
-/** Names of the events a node emits about itself, and of the touch events delivered to it. */
-export const NodeEventType = {
-  TOUCH_START: "touchstart",
-  TOUCH_MOVE: "touchmove",
-  TOUCH_END: "touchend",
-  TOUCH_CANCEL: "touchcancel",
-  POSITION_CHANGED: "position-changed",
-  ROTATION_CHANGED: "rotation-changed",
-  SCALE_CHANGED: "scale-changed",
-  SIZE_CHANGED: "size-changed",
-  ANCHOR_CHANGED: "anchor-changed",
-  COLOR_CHANGED: "color-changed",
-  CHILD_ADDED: "child-added",
-  CHILD_REMOVED: "child-removed",
-  CHILD_REORDER: "child-reorder",
-  GROUP_CHANGED: "group-changed",
-  SIBLING_ORDER_CHANGED: "sibling-order-changed",
-  ACTIVE_IN_HIERARCHY_CHANGED: "active-in-hierarchy-changed",
-} as const;
+export { NodeEventType };
 
 /** Engine limits shared by game code. */
 export const macro = {
@@ -41,20 +33,6 @@ const scratchA = new Mat23();
 const scratchB = new Mat23();
 const scratchV = new Vec2();
 
-/** Internal lifecycle entry points of a component (kept off its public surface). */
-interface ComponentInternals {
-  _node: Node;
-  _enabled: boolean;
-  _loaded: boolean;
-  _enabledInHierarchy: boolean;
-  _destroying: boolean;
-  _callLoad(): void;
-  _callEnable(): void;
-  _callDisable(): void;
-}
-
-const asInternals = (c: Component) => c as unknown as ComponentInternals;
-
 /**
  * A node of the scene tree: transform, size, anchor, opacity, colour, draw order, group, children,
  * components and events. See docs/architecture.md for coordinates and lifecycle rules.
@@ -67,6 +45,12 @@ export class Node {
   readonly uuid: string = `n${(++nextId).toString(36)}`;
   /** Node name, used by `getChildByName` and path lookups. */
   name: string;
+  /**
+   * Smallest side of the node's touch box, in its own units: a touch counts as on the node inside
+   * its content box grown about the box's centre to at least this width and height (0: the
+   * content box alone). Lets a small picture keep a thumb-sized touch area.
+   */
+  minTouchSize = 0;
 
   /** @internal */ _parent: Node | null = null;
   /** @internal */ _children: Node[] = [];
@@ -76,6 +60,9 @@ export class Node {
   /** @internal */ _destroying = false;
   /** @internal */ _destroyed = false;
   /** @internal set by the director for persistent root nodes */ _persistent = false;
+  /** @internal renderer: groups drawn in this subtree, as found by the frame's first camera */
+  _drawGroups = 0;
+  /** @internal renderer: frame of `_drawGroups` */ _drawGroupsFrame = -1;
 
   private _x = 0;
   private _y = 0;
@@ -91,8 +78,9 @@ export class Node {
   private _zIndex = 0;
   private _group = "default";
   private _groupIndex = 0;
-  private _events: EventTarget | null = null;
-  private _captures: EventTarget | null = null;
+  /** @internal listeners of the target and bubbling phases */ _events: EventTarget | null = null;
+  /** @internal listeners of the capture phase */ _captures: EventTarget | null = null;
+  private _childrenVersion = 0;
 
   constructor(name = "New Node") {
     this.name = name;
@@ -115,6 +103,14 @@ export class Node {
   }
 
   /** Number of children. */
+  /**
+   * A number that changes whenever the children list does (a child added, removed or moved, a
+   * re-sort): code that derives something from the children keeps it until this changes.
+   */
+  get childrenVersion(): number {
+    return this._childrenVersion;
+  }
+
   get childrenCount(): number {
     return this._children.length;
   }
@@ -140,6 +136,7 @@ export class Node {
     const wasActive = child._activeInHierarchy;
     const i = this._children.indexOf(child);
     if (i >= 0) this._children.splice(i, 1);
+    this._childrenVersion++;
     child._parent = null;
     if (cleanup) child._cleanupActions();
     if (wasActive) child._deactivateTree();
@@ -194,6 +191,7 @@ export class Node {
     if (from === to || from < 0) return;
     list.splice(from, 1);
     list.splice(to, 0, this);
+    p._childrenVersion++;
     p._markSortIfNeeded(this, to);
     p._emitIfListened(NodeEventType.SIBLING_ORDER_CHANGED);
   }
@@ -459,16 +457,7 @@ export class Node {
 
   /** Writes the local matrix (translate * rotate * scale) into `out`. */
   getLocalMatrix(out: Mat23): Mat23 {
-    const r = (this._angle * Math.PI) / 180;
-    const c = Math.cos(r);
-    const s = Math.sin(r);
-    out.a = c * this._scaleX;
-    out.b = s * this._scaleX;
-    out.c = -s * this._scaleY;
-    out.d = c * this._scaleY;
-    out.tx = this._x;
-    out.ty = this._y;
-    return out;
+    return writeLocalMatrix(out, this._x, this._y, this._angle, this._scaleX, this._scaleY);
   }
 
   /** Writes the matrix from this node's anchor space to scene space into `out`. */
@@ -518,32 +507,14 @@ export class Node {
   }
 
   private _boxThrough(m: Mat23): Rect {
-    const x0 = -this._anchorX * this._width;
-    const y0 = -this._anchorY * this._height;
-    const x1 = x0 + this._width;
-    const y1 = y0 + this._height;
-    let minX = Number.POSITIVE_INFINITY;
-    let minY = Number.POSITIVE_INFINITY;
-    let maxX = Number.NEGATIVE_INFINITY;
-    let maxY = Number.NEGATIVE_INFINITY;
-    const corners = [x0, y0, x1, y0, x1, y1, x0, y1];
-    for (let i = 0; i < 8; i += 2) {
-      m.transformPoint(corners[i], corners[i + 1], scratchV);
-      minX = Math.min(minX, scratchV.x);
-      minY = Math.min(minY, scratchV.y);
-      maxX = Math.max(maxX, scratchV.x);
-      maxY = Math.max(maxY, scratchV.y);
-    }
-    return new Rect(minX, minY, maxX - minX, maxY - minY);
+    return boxThrough(m, this._anchorX, this._anchorY, this._width, this._height);
   }
 
   // ---- components ---------------------------------------------------------------------------
 
   /** First component of the class (subclasses match) or registered name, or null. */
   getComponent<T extends Component>(type: ComponentType<T>): T | null {
-    const match = componentMatcher(type);
-    for (const c of this._components) if (match(c)) return c as T;
-    return null;
+    return firstComponent(this._components, type);
   }
 
   /** Every component of the class or name. */
@@ -554,41 +525,17 @@ export class Node {
 
   /** First matching component in the subtree (this node included), tree order. */
   getComponentInChildren<T extends Component>(type: ComponentType<T>): T | null {
-    const match = componentMatcher(type);
-    const visit = (n: Node): T | null => {
-      for (const c of n._components) if (match(c)) return c as T;
-      for (const ch of n._children) {
-        const r = visit(ch);
-        if (r) return r;
-      }
-      return null;
-    };
-    return visit(this);
+    return firstComponentInTree(this, type);
   }
 
   /** Every matching component in the subtree (this node included), tree order. */
   getComponentsInChildren<T extends Component>(type: ComponentType<T>): T[] {
-    const match = componentMatcher(type);
-    const out: T[] = [];
-    this.walk((n) => {
-      for (const c of n._components) if (match(c)) out.push(c as T);
-    });
-    return out;
+    return componentsInTree(this, type);
   }
 
   /** Adds a component by class or registered name; it loads at once when the node is active. */
   addComponent<T extends Component>(type: (new () => T) | string): T {
-    const cls = (typeof type === "string" ? getClassByName(type) : type) as (new () => T) | undefined;
-    if (!cls) throw new Error(`addComponent: no component class named "${String(type)}"`);
-    const comp = new cls();
-    const ci = asInternals(comp);
-    ci._node = this;
-    this._components.push(comp);
-    if (this._activeInHierarchy) {
-      ci._callLoad();
-      if (this._activeInHierarchy && ci._enabled && !ci._enabledInHierarchy) ci._callEnable();
-    }
-    return comp;
+    return attachComponent(this, type);
   }
 
   /** Removes (destroys) a component given by instance, class or name. */
@@ -631,30 +578,7 @@ export class Node {
    * it bubbles) the ancestors upwards, until a listener stops propagation.
    */
   dispatchEvent(event: EventCustom): void {
-    const chain: Node[] = [];
-    for (let p = this._parent; p; p = p._parent) chain.push(p);
-    event.target = this;
-    event.propagationStopped = false;
-    event.propagationImmediateStopped = false;
-    event.eventPhase = EventPhase.CAPTURING;
-    for (let i = chain.length - 1; i >= 0 && !event.propagationStopped; i--) {
-      event.currentTarget = chain[i];
-      chain[i]._captures?.emit(event.type, event);
-    }
-    if (!event.propagationStopped) {
-      event.eventPhase = EventPhase.AT_TARGET;
-      event.currentTarget = this;
-      this._captures?.emit(event.type, event);
-      if (!event.propagationImmediateStopped) this._events?.emit(event.type, event);
-    }
-    if (event.bubbles) {
-      event.eventPhase = EventPhase.BUBBLING;
-      for (let i = 0; i < chain.length && !event.propagationStopped; i++) {
-        event.currentTarget = chain[i];
-        chain[i]._events?.emit(event.type, event);
-      }
-    }
-    event.eventPhase = EventPhase.NONE;
+    dispatchThrough(this, event);
   }
 
   // ---- actions (forwarded to the action manager) ---------------------------------------------
@@ -711,12 +635,14 @@ export class Node {
     if (old) {
       const i = old._children.indexOf(child);
       if (i >= 0) old._children.splice(i, 1);
+      old._childrenVersion++;
       old._emitIfListened(NodeEventType.CHILD_REMOVED, child);
     }
     child._parent = this;
     const list = this._children;
     const at = Math.max(0, Math.min(list.length, index));
     list.splice(at, 0, child);
+    this._childrenVersion++;
     this._markSortIfNeeded(child, at);
     const nowActive = child._active && this._activeInHierarchy;
     if (wasActive && !nowActive) child._deactivateTree();
@@ -745,6 +671,7 @@ export class Node {
     }
     if (sorted) return;
     list.sort((a, b) => a._zIndex - b._zIndex);
+    this._childrenVersion++;
     this._emitIfListened(NodeEventType.CHILD_REORDER);
   }
 
@@ -753,43 +680,12 @@ export class Node {
    * (enabled or not) first, then onEnable of the enabled ones
    */
   _activateTree(): void {
-    const nodes: Node[] = [];
-    const collect = (n: Node) => {
-      if (!n._active || n._activeInHierarchy) return;
-      nodes.push(n);
-      for (const c of n._children) collect(c);
-    };
-    collect(this);
-    for (const n of nodes) n._activeInHierarchy = true;
-    for (const n of nodes) {
-      for (const c of [...n._components]) {
-        const ci = asInternals(c);
-        if (!ci._loaded && !ci._destroying && n._activeInHierarchy) ci._callLoad();
-      }
-    }
-    for (const n of nodes) {
-      for (const c of [...n._components]) {
-        const ci = asInternals(c);
-        if (ci._enabled && !ci._enabledInHierarchy && n._activeInHierarchy && ci._loaded) ci._callEnable();
-      }
-    }
+    activateTree(this);
   }
 
   /** @internal the subtree left the active hierarchy: onDisable on each enabled component */
   _deactivateTree(): void {
-    const nodes: Node[] = [];
-    const collect = (n: Node) => {
-      if (!n._activeInHierarchy) return;
-      nodes.push(n);
-      for (const c of n._children) collect(c);
-    };
-    collect(this);
-    for (const n of nodes) n._activeInHierarchy = false;
-    for (const n of nodes) {
-      for (const c of [...n._components]) {
-        if (asInternals(c)._enabledInHierarchy) asInternals(c)._callDisable();
-      }
-    }
+    deactivateTree(this);
   }
 
   private _cleanupActions(): void {
@@ -811,6 +707,7 @@ export class Node {
       const p = this._parent;
       const i = p._children.indexOf(this);
       if (i >= 0) p._children.splice(i, 1);
+      p._childrenVersion++;
       this._parent = null;
       p._emitIfListened(NodeEventType.CHILD_REMOVED, this);
     }
@@ -834,13 +731,4 @@ export class Node {
   private _emitIfListened(type: string, a1?: unknown): void {
     if (this._events?.hasEventListener(type)) this._events.emit(type, a1);
   }
-}
-
-function componentMatcher(type: ComponentType): (c: Component) => boolean {
-  if (typeof type === "string") {
-    const cls = getClassByName(type);
-    if (cls) return (c) => c instanceof (cls as AnyClass);
-    return (c) => getClassName(c) === type;
-  }
-  return (c) => c instanceof type;
 }

@@ -109,6 +109,53 @@ describe("draw order", () => {
   });
 });
 
+describe("children version", () => {
+  const order = (p: Node) => p.children.map((c) => c.name).join("");
+  it.each<[string, (p: Node, other: Node) => void]>([
+    ["addChild", (p) => p.addChild(new Node("x"))],
+    ["insertChild", (p) => p.insertChild(new Node("x"), 0)],
+    ["removeChild", (p) => p.removeChild(p.children[0])],
+    ["removeFromParent", (p) => p.children[1].removeFromParent()],
+    ["a move to another parent", (p, other) => other.addChild(p.children[0])],
+    ["setSiblingIndex", (p) => p.children[2].setSiblingIndex(0)],
+    [
+      "a zIndex re-sort",
+      (p) => {
+        p.children[0].zIndex = 5;
+        director.tick(0);
+      },
+    ],
+    [
+      "destroy at the frame's end",
+      (p) => {
+        p.children[0].destroy();
+        director.tick(0);
+      },
+    ],
+  ])("changes on %s, with the children list", (_, change) => {
+    const p = new Node();
+    const other = new Node();
+    director.getScene().addChild(p);
+    for (const n of ["a", "b", "c"]) p.addChild(new Node(n));
+    const before = [p.childrenVersion, order(p)];
+    change(p, other);
+    expect(p.childrenVersion).not.toBe(before[0]);
+    expect(order(p)).not.toBe(before[1]);
+  });
+
+  it("stays while nothing in the list moves", () => {
+    const p = new Node();
+    director.getScene().addChild(p);
+    for (const n of ["a", "b"]) p.addChild(new Node(n));
+    const v = p.childrenVersion;
+    p.children[0].x = 10;
+    p.children[1].setSiblingIndex(1);
+    p.children[0].active = false;
+    director.tick(0);
+    expect(p.childrenVersion).toBe(v);
+  });
+});
+
 describe("tree rules", () => {
   it("group sets the subtree, paths resolve, cycles are refused", () => {
     const { parent, child } = chain();

@@ -128,3 +128,31 @@ describe("cameras", () => {
     expect(findTouchTarget(director.getScene(), { x: 375, y: 667 })).toBeNull();
   });
 });
+
+describe("minimum touch size", () => {
+  it.each([
+    {
+      name: "a touch just outside a small box but inside its minimum takes it",
+      at: [375 + 40, 667],
+      to: ["small"],
+    },
+    { name: "past the minimum it does not", at: [375 + 46, 667], to: [] },
+    { name: "the minimum grows a short box in height only", at: [375, 667 - 43], to: ["small"] },
+  ])("$name", ({ at, to }) => {
+    const small = box("small", director.getScene(), 375, 667, 40, 40);
+    small.minTouchSize = 88;
+    inputManager.simulateTouch("start", at[0], at[1]);
+    expect(log).toEqual(to);
+  });
+
+  it("a box larger than the minimum keeps its own box; a scaled node grows in its own units", () => {
+    const big = box("big", director.getScene(), 375, 667, 200, 20);
+    big.minTouchSize = 88;
+    expect(hitTestNode(big, { x: 375 + 99, y: 667 })).toBe(true);
+    expect(hitTestNode(big, { x: 375 + 101, y: 667 })).toBe(false);
+    expect(hitTestNode(big, { x: 375, y: 667 + 43 })).toBe(true);
+    big.setScale(0.5, 0.5);
+    expect(hitTestNode(big, { x: 375, y: 667 + 23 })).toBe(false);
+    expect(hitTestNode(big, { x: 375, y: 667 + 21 })).toBe(true);
+  });
+});

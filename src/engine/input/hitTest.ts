@@ -17,8 +17,9 @@ export function hasTouchListener(node: Node): boolean {
 }
 
 /**
- * True when a scene point lies in the node's content box (borders included), through its world
- * matrix, so rotated and scaled boxes hit where they are drawn. A zero-scale node takes nothing.
+ * True when a scene point lies in the node's content box (borders included; grown to the node's
+ * `minTouchSize`), through its world matrix, so rotated and scaled boxes hit where they are drawn.
+ * A zero-scale node takes nothing.
  */
 export function contentBoxContains(node: Node, world: { x: number; y: number }): boolean {
   const m = node.getWorldMatrix(scratchM);
@@ -26,7 +27,12 @@ export function contentBoxContains(node: Node, world: { x: number; y: number }):
   const p = Mat23.invert(scratchInv, m).transformPoint(world.x, world.y, scratchW);
   const x0 = -node.anchorX * node.width;
   const y0 = -node.anchorY * node.height;
-  return p.x >= x0 && p.x <= x0 + node.width && p.y >= y0 && p.y <= y0 + node.height;
+  // A touch box smaller than the node's minimum grows evenly about the content box's centre.
+  const padX = Math.max(0, (node.minTouchSize - node.width) / 2);
+  const padY = Math.max(0, (node.minTouchSize - node.height) / 2);
+  return (
+    p.x >= x0 - padX && p.x <= x0 + node.width + padX && p.y >= y0 - padY && p.y <= y0 + node.height + padY
+  );
 }
 
 /** True when the node's mask (if any) lets a scene point through: inside a normal mask, outside an inverted one. */

@@ -160,6 +160,39 @@ describe("CanvasRenderer", () => {
     expect(draws[2]).toMatchObject({ tx: 375, ty: 667 });
   });
 
+  it("walks, for a later camera of the frame, only subtrees that draw in its groups", () => {
+    setGroupList(["default", "battle", "ui"]);
+    const { renderer } = setup();
+    const field = new Node("field");
+    field.group = "battle";
+    director.getScene().addChild(field);
+    // A picture-less container with pictures below it, all in the field's group.
+    const layer = new Node("layer");
+    field.addChild(layer);
+    for (let i = 0; i < 20; i++) probe(`unit${i}`, layer);
+    const hud = new Node("hud");
+    director.getScene().addChild(hud);
+    probe("button", hud);
+    const fieldCam = new Node("fieldCam").addComponent(Camera);
+    fieldCam.cullingMask = 0b10;
+    director.getScene().addChild(fieldCam.node);
+    const uiCam = new Node("uiCam").addComponent(Camera);
+    uiCam.depth = 1;
+    uiCam.cullingMask = 0b101;
+    director.getScene().addChild(uiCam.node);
+    director.tick(0);
+    expect(draws.filter((d) => d.depth === 1).map((d) => d.name)).toEqual(["button"]);
+    expect(draws).toHaveLength(21);
+    // The first camera walks the scene, its cameras, the field (22 nodes) and the hud (2); the
+    // second only the scene root and the hud.
+    expect(renderer.stats.nodes).toBe(1 + 2 + 22 + 2 + 1 + 2);
+    // A picture added under the field in a group of the UI camera is drawn by it at once.
+    probe("marker", layer).group = "ui";
+    draws.length = 0;
+    director.tick(0);
+    expect(draws.filter((d) => d.depth === 1).map((d) => d.name)).toEqual(["marker", "button"]);
+  });
+
   it("clips a mask's children between save and restore (inverted uses even-odd)", () => {
     const { ctx } = setup();
     const m = probe("masked");

@@ -7,7 +7,7 @@ import { view } from "../core/screen";
 import type { Camera } from "./Camera";
 import { DrawContext } from "./DrawContext";
 import { drawingCameras } from "./drawOrder";
-import { stencilSource } from "./images";
+import { setRasterPixelRatio, stencilSource } from "./images";
 import { flushLayouts } from "./layoutQueue";
 import { Mask, MaskType } from "./Mask";
 import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
@@ -58,6 +58,10 @@ const tmpBox = new Mat23();
  * each node's transform, cascaded opacity and colour applied before its render components draw,
  * and masks clipping their subtrees. The canvas backing store is CSS size x device pixel ratio.
  */
+// Number of the frame being drawn, shared by every renderer: the subtree notes a walk leaves on
+// nodes are read by the same walk only.
+let walkFrame = 0;
+
 export class CanvasRenderer implements SceneRenderer {
   /** Colour the canvas is cleared to (CSS). */
   clearColor: string;
@@ -71,6 +75,8 @@ export class CanvasRenderer implements SceneRenderer {
   private _layers: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D }[] = [];
   private _layerDepth = 0;
   private _mask = 0;
+  // Cameras after the first of a frame skip subtrees that draw nothing in their groups.
+  private _prune = false;
   private _failed = new WeakSet<Component>();
 
   constructor(
@@ -110,6 +116,7 @@ export class CanvasRenderer implements SceneRenderer {
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
     view.setFrameSize(cssWidth, cssHeight);
+    setRasterPixelRatio(this._dpr);
   }
 
   /** Matrix from screen space (design units, visible area, y up) to canvas pixels. */
@@ -156,6 +163,8 @@ export class CanvasRenderer implements SceneRenderer {
     dc._useContext(ctx);
     // The context may have been drawn on between frames.
     dc.forgetState();
+    walkFrame++;
+    this._prune = false;
     for (const cam of drawingCameras()) {
       if (cam.backgroundColor) {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -168,6 +177,7 @@ export class CanvasRenderer implements SceneRenderer {
       this._dc.camera = cam;
       this.cameraMatrix(cam, this._matrixAt(0));
       this._visit(scene, 0, 1, 0);
+      this._prune = true;
     }
     ctx.globalCompositeOperation = "source-over";
     this.stats.snapped = this._dc.counts.snapped;
@@ -184,31 +194,46 @@ export class CanvasRenderer implements SceneRenderer {
     return m;
   }
 
-  private _visit(node: Node, depth: number, parentOpacity: number, parentGroup: number): void {
-    if (!node.activeInHierarchy) return;
+  /**
+   * Draws the subtree for the current camera; returns the groups (bits by group index) that its
+   * render components draw in, whatever the camera. The first camera of a frame walks every
+   * active, visible node and notes this on each; later cameras of the frame skip a subtree none of
+   * whose groups they draw (a frame's tree does not change between its cameras).
+   */
+  private _visit(node: Node, depth: number, parentOpacity: number, parentGroup: number): number {
+    if (!node.activeInHierarchy) return 0;
     const opacity = (parentOpacity * node.opacity) / 255;
-    if (opacity <= 0) return;
+    if (opacity <= 0) return 0;
+    if (this._prune && node._drawGroupsFrame === walkFrame && (node._drawGroups & this._mask) === 0) {
+      return node._drawGroups;
+    }
     this.stats.nodes++;
     const m = Mat23.multiply(this._matrixAt(depth + 1), this._stack[depth], node.getLocalMatrix(tmpLocal));
     // A node of group 0 is drawn in its nearest grouped ancestor's group (Node.drawGroupIndex).
     const group = node.groupIndex !== 0 ? node.groupIndex : parentGroup;
     const drawn = (this._mask & (1 << group)) !== 0;
     let mask: Mask | null = null;
+    let groups = 0;
     const comps = node._components;
     for (let i = 0; i < comps.length; i++) {
       const c = comps[i];
       if (!c._enabledInHierarchy) continue;
       if (c instanceof RenderComponent) {
+        groups |= 1 << group;
         if (drawn) this._draw(c, node, m, opacity);
       } else if (c instanceof Mask && !mask) {
         mask = c;
       }
     }
     const children = node.children;
-    if (children.length === 0) return;
-    if (mask) this._beginMask(mask, node, m, opacity);
-    for (let i = 0; i < children.length; i++) this._visit(children[i], depth + 1, opacity, group);
-    if (mask) this._endMask(mask, node, m);
+    if (children.length > 0) {
+      if (mask) this._beginMask(mask, node, m, opacity);
+      for (let i = 0; i < children.length; i++) groups |= this._visit(children[i], depth + 1, opacity, group);
+      if (mask) this._endMask(mask, node, m);
+    }
+    node._drawGroups = groups;
+    node._drawGroupsFrame = walkFrame;
+    return groups;
   }
 
   private _draw(c: RenderComponent, node: Node, m: Mat23, opacity: number): void {

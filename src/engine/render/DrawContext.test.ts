@@ -165,6 +165,20 @@ describe("DrawContext fast paths", () => {
     expect(flipped.log[2]).toEqual(["drawImage", flipped.copies[0], -19, 186]);
   });
 
+  it("draws a frame already at its pixel size straight from its source, with no copy", () => {
+    // The 256 x 256 picture over the 100 x 50 box: at 256 x 128 device pixels it needs a copy; at
+    // 256 x 256 (centred at 200.2, 299.9: edges rounded to 72 and 172) it is drawn as it is.
+    const { log, copies } = snapping(new Mat23(2.56, 0, 0, -2.56, 200, 300));
+    expect(copies).toEqual([{ w: 256, h: 128 }]);
+    const exact = snapping(new Mat23(2.56, 0, 0, -5.12, 200.2, 299.9));
+    expect(exact.copies).toEqual([]);
+    expect(exact.log.slice(1, 3)).toEqual([
+      ["setTransform", 1, 0, 0, 1, 0, 0],
+      ["drawImage", expect.anything(), 0, 0, 256, 256, 72, 172, 256, 256],
+    ]);
+    expect(log.length).toBe(4);
+  });
+
   it("draws scaled as before when turned, switched off, or from a canvas that may change", () => {
     const turned = snapping(new Mat23(0.5, 0.5, 0.5, -0.5, 10, 200));
     expect(turned.copies).toEqual([]);

@@ -1,6 +1,6 @@
 import { Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
-import { graySource, type ImageSource, tintedSource } from "./images";
+import { graySource, type ImageSource, silhouetteSource, tintedSource } from "./images";
 import { type SizedBitmapCache, sizedBitmaps } from "./sizedBitmaps";
 import type { SpriteFrame, TextureBitmap } from "./texture";
 
@@ -16,6 +16,11 @@ export interface FrameDrawOptions {
   gray?: boolean;
   /** RGB multiplier (default: the node's colour; null draws untinted). */
   tint?: { r: number; g: number; b: number } | null;
+  /**
+   * Draw the frame's shape only, filled with the tint colour (white without one): a flash that
+   * follows the picture's outline (default false).
+   */
+  silhouette?: boolean;
   /**
    * The caller drew nothing since `applyBoxTransform` and changed no transform on the context: an
    * unrotated frame that keeps its drawn size from frame to frame may then be drawn from a copy
@@ -337,8 +342,12 @@ export class DrawContext {
     let r = c.r;
     let g = c.g;
     let b = c.b;
-    if (options?.gray) r = g = b = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
-    if (tint && !plainTint) {
+    if (options?.silhouette) {
+      r = tint ? Math.min(255, tint.r) : 255;
+      g = tint ? Math.min(255, tint.g) : 255;
+      b = tint ? Math.min(255, tint.b) : 255;
+    } else if (options?.gray) r = g = b = Math.round(0.299 * r + 0.587 * g + 0.114 * b);
+    if (tint && !plainTint && !options?.silhouette) {
       r = Math.round((r * Math.min(255, tint.r)) / 255);
       g = Math.round((g * Math.min(255, tint.g)) / 255);
       b = Math.round((b * Math.min(255, tint.b)) / 255);
@@ -380,6 +389,15 @@ export class DrawContext {
     const top = Math.round(Math.min(y0, y1));
     const w = Math.round(Math.max(x0, x1)) - left;
     const h = Math.round(Math.max(y0, y1)) - top;
+    if (m.a > 0 && m.d > 0 && w === bw && h === bh && Number.isInteger(bx) && Number.isInteger(by)) {
+      // Already at its pixel size (a background rasterised for this screen): a plain copy of the
+      // source, with no second bitmap of the same pixels.
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.drawImage(source, bx, by, bw, bh, left, top, w, h);
+      ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
+      this.counts.snapped++;
+      return true;
+    }
     // drawImage orders a rectangle's corners itself: only the transform mirrors the picture.
     const copy = this.sizedCache.get(source, bx, by, bw, bh, w, h, m.a < 0, m.d < 0);
     if (!copy) return false;
@@ -407,10 +425,14 @@ export class DrawContext {
     if (!bm) return null;
     const tint = options?.tint === undefined ? this.color : options.tint;
     const plainTint = !tint || (tint.r >= 255 && tint.g >= 255 && tint.b >= 255);
-    if (!options?.gray && plainTint) return bm;
+    if (!options?.gray && !options?.silhouette && plainTint) return bm;
     let source: ImageSource | null = bm.source;
-    if (options?.gray) source = graySource(source);
-    if (source && tint) source = tintedSource(source, tint.r, tint.g, tint.b);
+    if (options?.silhouette) {
+      source = silhouetteSource(source, tint?.r ?? 255, tint?.g ?? 255, tint?.b ?? 255);
+    } else {
+      if (options?.gray) source = graySource(source);
+      if (source && tint) source = tintedSource(source, tint.r, tint.g, tint.b);
+    }
     if (!source) return null;
     // Reused: callers draw with it at once.
     const out = this._bitmap;

@@ -60,6 +60,12 @@ export class Sprite extends RenderComponent {
   /** SIMPLE: stretch the trimmed rect over the box (true, default) or keep the trim margins (false). */
   @property()
   trim = true;
+  /**
+   * Draws only the picture's shape, filled with the node's colour (a white node: a white
+   * silhouette), for flashes that follow the outline instead of covering the box.
+   */
+  @property()
+  silhouette = false;
 
   override readonly _ownsDrawState = true;
   private _frame: SpriteFrame | null = null;
@@ -68,7 +74,7 @@ export class Sprite extends RenderComponent {
   private _sizePending = false;
   private _gray = false;
   // Sprites draw right after setting box space, so their frames may be snapped to the pixel grid.
-  private _opts: FrameDrawOptions = { gray: false, snap: true };
+  private _opts: FrameDrawOptions = { gray: false, silhouette: false, snap: true };
   // What the draw reads from material slot 0, kept until the slot or the material changes.
   private _matSeen: Material | null | undefined;
   private _matVersion = -1;
@@ -147,6 +153,7 @@ export class Sprite extends RenderComponent {
     if (m !== this._matSeen || (m !== null && m._version !== this._matVersion)) this._readMaterial(m);
     const opts = this._opts;
     opts.gray = this._gray || this._matGray;
+    opts.silhouette = this.silhouette;
     dc.applyBoxTransform();
     const w = n.width;
     const h = n.height;

@@ -1,6 +1,7 @@
 // The one place where images are decoded and where derived bitmaps (tinted, grey, stencil,
 // placeholder art) are made and cached. Everything here degrades to null without a DOM.
 import { Color } from "../core/math";
+import { view } from "../core/screen";
 
 /** Something the Canvas 2D context can draw. */
 export type ImageSource = CanvasImageSource;
@@ -69,8 +70,30 @@ export function forgetImage(url: string): void {
   decoded.delete(url);
 }
 
-/** Bitmap pixels per image pixel an SVG is rasterised at: sharp on a 2-3x phone at design size. */
+/**
+ * Most bitmap pixels per image pixel an SVG is rasterised at (before a renderer is sized, this);
+ * a sized page rasterises at the device pixels its design unit covers, between 1 and this.
+ */
 export const SVG_RASTER_SCALE = 2;
+
+// Device pixels per CSS pixel the main canvas draws at (0 until a renderer is sized).
+let rasterPixelRatio = 0;
+
+/** The renderer's backing-store ratio, so SVGs are rasterised at what the screen needs. */
+export function setRasterPixelRatio(dpr: number): void {
+  rasterPixelRatio = Math.max(dpr, 0);
+}
+
+/**
+ * Bitmap pixels per image pixel an SVG decoded now is rasterised at: the device pixels a design
+ * unit covers on this screen (a 375-point phone at ratio 2 needs 1 for the 750-unit design
+ * width), at least 1 and at most `SVG_RASTER_SCALE`; the latter before any renderer is sized.
+ */
+export function svgRasterScale(): number {
+  const k = view.getScale() * rasterPixelRatio;
+  if (!(k > 0)) return SVG_RASTER_SCALE;
+  return Math.min(SVG_RASTER_SCALE, Math.max(1, k));
+}
 /** Largest side in pixels of an SVG's rasterised bitmap. */
 export const SVG_RASTER_MAX = 2048;
 
@@ -83,16 +106,18 @@ export function isSvgUrl(url: string): boolean {
 /**
  * The bitmap size, in pixels, to rasterise the image at `url` into once after decoding, or null
  * when it is to be drawn as decoded. Browsers re-rasterise a vector image on every draw, so an SVG
- * of known size becomes a bitmap at `SVG_RASTER_SCALE` times its natural size, each side capped at
- * `SVG_RASTER_MAX` (the aspect ratio kept). Bitmap images and SVGs without a size are left alone.
+ * of known size becomes a bitmap at `scale` (default `svgRasterScale()`) times its natural size,
+ * each side capped at `SVG_RASTER_MAX` (the aspect ratio kept). Bitmap images and SVGs without a
+ * size are left alone.
  */
 export function rasterSizeFor(
   url: string,
   width: number,
   height: number,
+  scale = svgRasterScale(),
 ): { width: number; height: number } | null {
   if (!isSvgUrl(url) || !(width > 0) || !(height > 0)) return null;
-  const k = Math.min(SVG_RASTER_SCALE, SVG_RASTER_MAX / width, SVG_RASTER_MAX / height);
+  const k = Math.min(scale, SVG_RASTER_MAX / width, SVG_RASTER_MAX / height);
   return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) };
 }
 
@@ -242,6 +267,19 @@ export function tintedSource(src: ImageSource, r: number, g: number, b: number):
     // Multiply paints transparent pixels too; cut back to the source's own alpha.
     ctx.globalCompositeOperation = "destination-in";
     ctx.drawImage(src, 0, 0);
+  });
+}
+
+/**
+ * The source's shape in one colour: every pixel painted (r, g, b) with the source's own alpha, so a
+ * picture can flash as its silhouette rather than as its box. Cached per source and colour. Null
+ * without a DOM.
+ */
+export function silhouetteSource(src: ImageSource, r: number, g: number, b: number): ImageSource | null {
+  return derive(src, `f${idOf(src)}:${r | 0},${g | 0},${b | 0}`, ({ ctx }, width, height) => {
+    ctx.globalCompositeOperation = "source-in";
+    ctx.fillStyle = `rgb(${r | 0},${g | 0},${b | 0})`;
+    ctx.fillRect(0, 0, width, height);
   });
 }
 

@@ -96,6 +96,21 @@ describe("sized bitmaps", () => {
     expect(ask(c, 11, 100)).not.toBeNull();
   });
 
+  it("makes a copy bigger than a frame's budget alone in its frame", () => {
+    const { c } = cache({ maxPixels: 100_000, maxNewPixelsPerFrame: 1500 });
+    c.beginFrame();
+    ask(c, 10, 100);
+    ask(c, 200, 100);
+    c.beginFrame();
+    // The small copy takes this frame's budget; the big one waits, then is made first in the next.
+    expect(ask(c, 10, 100)).not.toBeNull();
+    expect(ask(c, 200, 100)).toBeNull();
+    c.beginFrame();
+    ask(c, 10, 100);
+    expect(ask(c, 200, 100)).not.toBeNull();
+    expect(c.pixels).toBe(1000 + 20_000);
+  });
+
   it("tells apart regions too close to differ in their key, and drops either alone", () => {
     const { c } = cache({ maxIdleFrames: 100 });
     const at = (sx: number) => c.get(source, sx, 0, 100, 100, 40, 40, false, false);

@@ -86,7 +86,8 @@ function hashOf(
  * made only for a key asked for in two frames running: a sprite whose size changes every frame (a
  * scale tween, a zooming camera) never fills the cache, it is drawn scaled as before. Sources
  * must never change their pixels (decoded images, rasterised SVGs, derived bitmaps): a copy is
- * never refreshed.
+ * never refreshed. A frame makes copies up to its budget of new pixels; a copy bigger than that
+ * budget waits for a frame where it is the first.
  */
 export class SizedBitmapCache {
   private readonly _entries = new Map<number, Entry>();
@@ -178,7 +179,10 @@ export class SizedBitmapCache {
       }
     }
     if (this._refused.has(key)) return null;
-    if (!this._askedBefore.has(key) || this._newPixels + px > this.limits.maxNewPixelsPerFrame) {
+    // A copy bigger than a frame's budget (a whole map at ratio 3) is made alone in its frame, not
+    // refused for ever.
+    const overBudget = this._newPixels > 0 && this._newPixels + px > this.limits.maxNewPixelsPerFrame;
+    if (!this._askedBefore.has(key) || overBudget) {
       this._askedNow.add(key);
       return null;
     }

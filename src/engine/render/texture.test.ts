@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Rect, Size, Vec2 } from "@engine";
 import { type ImageSource, rasterSizeFor, uniformRGBA } from "./images";
 import {
+  CanvasRenderer,
   hashString,
   pictureFailurePolicy,
   placeholderSpec,
@@ -58,7 +59,24 @@ describe("SVG rasterisation", () => {
     ["data:image/png;base64,AAAA", 64, 48, null],
     ["art/nosize.svg", 0, 0, null],
   ])("%s at %ix%i -> %j", (url, w, h, size) => {
-    expect(rasterSizeFor(url, w, h)).toEqual(size);
+    expect(rasterSizeFor(url, w, h, 2)).toEqual(size);
+  });
+
+  it("rasterises at the device pixels a design unit covers on the screen, between 1 and 2", () => {
+    const at = (dpr: number, frameWidth: number) => {
+      const r = new CanvasRenderer({
+        width: 0,
+        height: 0,
+        getContext: () => ({}),
+      } as unknown as HTMLCanvasElement);
+      r.resize(frameWidth, (frameWidth * 1334) / 750, dpr);
+      return rasterSizeFor("art/bg.svg", 750, 1334);
+    };
+    // A 375-point phone at ratio 2 or 3: one device pixel per unit; a 750-point tablet at 2: two.
+    expect(at(2, 375)).toEqual({ width: 750, height: 1334 });
+    expect(at(3, 375)).toEqual({ width: 1125, height: 2001 });
+    expect(at(1, 375)).toEqual({ width: 750, height: 1334 });
+    expect(at(2, 750)).toEqual({ width: 1151, height: 2048 });
   });
 });
 

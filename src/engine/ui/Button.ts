@@ -15,9 +15,25 @@ type State = "normal" | "pressed" | "disabled";
  * "click" with the button. A touch that leaves and ends outside, or is cancelled (a scroll view
  * taking the drag), does not click. Every accepted tap clicks: throttling is the caller's business.
  */
+/** What `Button.observer` hears. */
+export interface ButtonObserver {
+  pressed?(button: Button): void;
+  clicked?(button: Button): void;
+}
+
 @ccclass("Button")
 export class Button extends Component {
   static readonly Transition = ButtonTransition;
+  /**
+   * Smallest touch box of every button, design units in the button's own space (0 by default):
+   * a button whose box is smaller gets this `minTouchSize` when enabled, its picture unchanged.
+   */
+  static minTouchSize = 0;
+  /**
+   * Hears every button: `pressed` when a touch takes one, `clicked` after a click's handlers have
+   * run (a tap's sound, for example). Null by default.
+   */
+  static observer: ButtonObserver | null = null;
 
   /** One of `ButtonTransition` (default NONE). */
   @property() transition: number = ButtonTransition.NONE;
@@ -85,6 +101,7 @@ export class Button extends Component {
 
   protected override onEnable(): void {
     const n = this.node;
+    n.minTouchSize = Math.max(n.minTouchSize, Button.minTouchSize);
     n.on(NodeEventType.TOUCH_START, this._onStart, this);
     n.on(NodeEventType.TOUCH_MOVE, this._onMove, this);
     n.on(NodeEventType.TOUCH_END, this._onEnd, this);
@@ -123,6 +140,7 @@ export class Button extends Component {
     EventHandler.emitEvents(this.clickEvents, event);
     this.node.emit("click", this);
     this.afterClick(event);
+    Button.observer?.clicked?.(this);
   }
 
   /** Called after the click went out (a toggle flips here). */
@@ -134,6 +152,7 @@ export class Button extends Component {
     this._touchId = e.getID();
     this._showState(false, "pressed");
     e.stopPropagation();
+    Button.observer?.pressed?.(this);
   }
 
   private _onMove(e: EventTouch): void {

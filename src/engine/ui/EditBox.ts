@@ -36,6 +36,13 @@ const ENTER_HINTS = ["enter", "done", "send", "search", "go", "next"];
  * node, with the edit box, and to the handler lists): "editing-did-began", "text-changed",
  * "editing-return" (confirm key), "editing-did-ended". Text set in code sends no event.
  */
+/** CSS text alignment of a label alignment: the page field stands its text where the label would. */
+const ALIGNS: Record<number, "left" | "center" | "right"> = {
+  [HorizontalAlign.LEFT]: "left",
+  [HorizontalAlign.CENTER]: "center",
+  [HorizontalAlign.RIGHT]: "right",
+};
+
 @ccclass("EditBox")
 export class EditBox extends Component {
   static readonly InputMode = EditBoxInputMode;
@@ -132,6 +139,7 @@ export class EditBox extends Component {
       enterKeyHint: ENTER_HINTS[this.returnType] ?? "enter",
       fontSize: this.fontSize,
       color: this.fontColor.toCSS(),
+      align: ALIGNS[this.textLabel?.horizontalAlign ?? HorizontalAlign.LEFT] ?? "left",
       onInput: (v) => this._typed(v),
       onReturn: () => this.simulateReturn(),
       onBlur: () => this.blur(),

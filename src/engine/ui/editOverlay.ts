@@ -16,6 +16,8 @@ export interface OverlaySpec {
   fontSize: number;
   /** CSS colour of the text. */
   color: string;
+  /** Where the text stands across the field, as the label that shows it (default "left"). */
+  align?: "left" | "center" | "right";
   onInput(value: string): string;
   onReturn(): void;
   onBlur(): void;
@@ -79,6 +81,7 @@ export function openOverlay(node: Node, spec: OverlaySpec): Overlay | null {
     outline: "none",
     background: "transparent",
     color: spec.color,
+    textAlign: spec.align ?? "left",
     font: `${Math.max(1, spec.fontSize * rect.scale)}px ${ENGINE_FONT}`,
     boxSizing: "border-box",
     resize: "none",

@@ -8,9 +8,13 @@ import { GUIDE_MAX_BUTTON } from "../../scripts/guide/guideOptions";
 import { colourBox, stretch, textButton } from "../../scripts/view/prefabParts";
 import { fingerNode } from "./gameGuideshouPrefab";
 
+/** The skip button's box, design units. */
+const SKIP = { width: 150, height: 56 } as const;
+
 /**
- * The skip button "跳过引导" of the backpack tutorial: in the top-left corner over the battle screen's
- * pause button (refused during the tutorial), clear of everything the tutorial points at (the shop
+ * The skip button "跳过引导" of the backpack tutorial: at the left edge of the design screen (the
+ * game column, however wide the window), just under the battle screen's top bar, so it covers
+ * neither the pause button nor the coin counter, nor anything the tutorial points at (the shop
  * row, the bag, the bottom buttons and the speed button at the top right). Lower on tall screens,
  * as the battle screen's top bar.
  */
@@ -18,11 +22,11 @@ function skipButton(): NodeData {
   const base = textButton("breakeBtn", "跳过引导");
   return {
     ...base,
-    width: 150,
-    height: 56,
+    ...SKIP,
+    x: -375 + 8 + SKIP.width / 2,
     components: [
       ...(base.components ?? []),
-      comp(Widget, { isAlignTop: true, isAlignLeft: true, top: 7, left: 8 }),
+      comp(Widget, { isAlignTop: true, top: 84 }),
       comp(Game_Topshipei, { linpinShiPei: 40 }),
     ],
     active: false,

@@ -8,7 +8,19 @@ import {
   type PrefabData,
   prefab,
 } from "@engine/assets";
-import { Graphics, HorizontalAlign, Label, Overflow, VerticalAlign } from "@engine/render";
+import {
+  Graphics,
+  HorizontalAlign,
+  Label,
+  Overflow,
+  SizeMode,
+  Sprite,
+  SpriteFrame,
+  SpriteType,
+  VerticalAlign,
+} from "@engine/render";
+import { assetRef } from "@engine";
+import { BNames } from "../../scripts/res/Game_Bundle";
 import { Button, ButtonTransition, Widget } from "@engine/ui";
 import { Game_Topshipei } from "../../scripts/adapt";
 import { Game_PathRoad } from "../../scripts/battle/Game_PathRoad";
@@ -34,9 +46,13 @@ import { box, button, label, picture } from "./parts";
 
 const W = 750;
 const H = 1334;
-/** The ground under the field: the design area seen at zoom 0.58 on the tallest screens, with room. */
+/**
+ * The ground under the field: the design area seen at a wave's zoom-out (0.58 on a laptop window's
+ * 1390-unit-wide column, 0.68 on phones up to 9:20, the camera 50 below), with room. Its four tiles
+ * of 1200 x 1500 meet on the field's centre lines.
+ */
 const GROUND_W = 2400;
-const GROUND_H = 4400;
+const GROUND_H = 3000;
 /** The path's exit, where the goal picture stands. */
 const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
 
@@ -46,10 +62,16 @@ const EXIT = PATH_POINTS[PATH_POINTS.length - 1];
  * chapter and wave labels, the picture-book and feedback buttons and the speed button; the second
  * band beneath it takes the wave-time pieces (statistics, wave box, cage, and the picture-book pair,
  * which drops there in a wave). Both keep to the screen's top edge, and the perk bar to its bottom,
- * so on taller screens the extra height opens between them and the field.
+ * so on taller screens the extra height opens between them and the field. The bands' centres lie a
+ * thumb's touch box (88) and a little apart, so a button of one never takes a tap meant for the other.
  */
 const TOP_BAR_Y = 632;
-const SECOND_BAND_Y = 552;
+const SECOND_BAND_Y = 540;
+/**
+ * Where the wave box shows before it flies into its button: under the second band on the left,
+ * above the field's tower ground at either wave zoom (towers reach 200 above the centre there).
+ */
+const WAVE_BOX_AT = { x: -225, y: SECOND_BAND_Y - 160 } as const;
 /** Extra top margin of the HUD on tall screens (height over width above 2), where a notch or status bar sits. */
 const TALL_TOP_MARGIN = 40;
 
@@ -172,7 +194,7 @@ function speedButton(): NodeData {
   const size = { width: 96, height: 56 };
   return node(
     "btn_jiasuNode",
-    { x: 312, y: TOP_BAR_Y, ...size, color: "#2d5fa8" },
+    { x: 316, y: TOP_BAR_Y, ...size, color: "#2d5fa8" },
     buttonBox(),
     comp(Button, { transition: ButtonTransition.SCALE }),
     ...pinnedTop(TOP_BAR_Y, size.height),
@@ -186,13 +208,15 @@ function speedButton(): NodeData {
 
 /** The picture-book and feedback buttons; in a wave the pair drops 100 into the second band. */
 function bookAndFeedback(): NodeData {
-  const b = { width: 70, height: 50 };
+  // Their centres a thumb's touch box (88) and a little apart, so each takes its own taps.
+  const b = { width: 76, height: 56 };
+  const half = 45;
   return node(
     "fankuiNode",
-    { x: 172, y: TOP_BAR_Y, width: 2 * b.width + 6, height: b.height },
+    { x: 176, y: TOP_BAR_Y, width: 2 * half + b.width, height: b.height },
     ...pinnedTop(TOP_BAR_Y, b.height),
-    button("btn_tujian", "图鉴", { x: -38, ...b, color: "#6a4a8c" }),
-    button("btn_fankui", "反馈", { x: 38, ...b, color: "#4a6a8c" }),
+    button("btn_tujian", "图鉴", { x: -half, ...b, color: "#6a4a8c" }),
+    button("btn_fankui", "反馈", { x: half, ...b, color: "#4a6a8c" }),
   );
 }
 
@@ -241,8 +265,10 @@ function hud(): NodeData[] {
       }),
       ...pinnedBelowTitle(SECOND_BAND_Y + 4, 60),
     ),
-    picture("node1000", BOX_ART, { width: 220, height: 220, active: false }),
-    picture("node1000Effect", BOX_ART, { width: 120, height: 120, active: false }),
+    // The wave box opens beside its button, under the top bands and over the map's top edge, never
+    // over the board and the towers of the wave being fought; from there it flies into the button.
+    picture("node1000", BOX_ART, { ...WAVE_BOX_AT, width: 150, height: 150, active: false }),
+    picture("node1000Effect", BOX_ART, { ...WAVE_BOX_AT, width: 110, height: 110, active: false }),
     withComps(
       picture(
         "node1000Btn",
@@ -332,6 +358,16 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
     // The field's groups are drawn by the zooming camera; the ground reaches far past the design
     // area so a wave's zoom-out (down to 0.58 on tall screens) shows ground, not black.
     box("ground", { width: GROUND_W, height: GROUND_H, color: "#2f4a2a", group: FIELD_GROUP }),
+    // The scene's own ground and scenery, tiled out from the scene picture to the ground's edges.
+    node(
+      "node_surround",
+      { width: GROUND_W, height: GROUND_H, group: FIELD_GROUP },
+      comp(Sprite, {
+        type: SpriteType.TILED,
+        sizeMode: SizeMode.CUSTOM,
+        spriteFrame: assetRef(BNames.games, "gamesres/bg/changjin/around1", SpriteFrame),
+      }),
+    ),
     picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, group: FIELD_GROUP }),
     picture("node_chaoxue", "gamesres/bg/caoxue1", {
       x: -63,

@@ -3,7 +3,7 @@ import { comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } 
 import { FillType, Label, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
 import { BNames } from "../../scripts/res/Game_Bundle";
 import { gameUIxue } from "../../scripts/units/status";
-import { colourBox, SINGLE_COLOR_FRAME } from "../../scripts/view/prefabParts";
+import { captionOutline, colourBox, SINGLE_COLOR_FRAME } from "../../scripts/view/prefabParts";
 import { BoxCollider } from "@engine/collision";
 import { gamemoster } from "../../scripts/units/gamemoster";
 import { gamemosterui } from "../../scripts/units/gamemosterui";
@@ -14,6 +14,14 @@ import { box, label, picture } from "./parts";
 export const MONSTER_KINDS: readonly number[] = Array.from({ length: 17 }, (_, i) => i + 1);
 /** Kinds from this one on are bosses and drawn larger. */
 const FIRST_BOSS_KIND = 11;
+/**
+ * The picture is drawn this many times the monster's own box: the wave view zooms the field out
+ * to 0.58, where a 64-unit body would be under 20 CSS pixels on a 375-wide phone; drawn at 128 it
+ * is 37 (the figure itself about 32). The box (collider, neighbour distances) keeps the game's sizes.
+ */
+export const MONSTER_ART_SCALE = 2;
+/** Font size of the hit-point number, design units: 11 CSS pixels or more at the wave zoom. */
+const HP_FONT = 40;
 
 /** A bar of the hit-point bar: filled from its left end up to its fill start (1 = full). */
 function fill(name: string, width: number, color: string): NodeData {
@@ -39,6 +47,8 @@ function fill(name: string, width: number, color: string): NodeData {
 export function monsterPrefab(kind: number): PrefabData {
   const size = kind >= FIRST_BOSS_KIND ? 100 : 64;
   const half = size / 2;
+  const art = Math.round(size * MONSTER_ART_SCALE);
+  const top = art / 2;
   return prefab(
     node(
       "moster" + kind,
@@ -65,26 +75,39 @@ export function monsterPrefab(kind: number): PrefabData {
         picture(
           "item",
           monsterArt(kind),
-          { width: size, height: size },
-          box("flash", { width: size, height: size, color: "#ffffff", opacity: 0 }),
+          { width: art, height: art },
+          // The hit flash: the same picture drawn as a white silhouette, so it follows the outline.
+          node(
+            "flash",
+            { width: art, height: art, opacity: 0 },
+            comp(Sprite, {
+              sizeMode: SizeMode.CUSTOM,
+              silhouette: true,
+              spriteFrame: assetRef(BNames.games, monsterArt(kind), SpriteFrame),
+            }),
+          ),
         ),
       ),
       node("liuxueNode", { y: half }),
-      box("zhengshang", { y: half + 20, width: 20, height: 20, color: "#ff5030", active: false }),
-      box("dongImg", { y: -half, width: size, height: 10, color: "#8fd8ff", active: false }),
+      box("zhengshang", { y: top + 20, width: 20, height: 20, color: "#ff5030", active: false }),
+      box("dongImg", { y: -top, width: art, height: 10, color: "#8fd8ff", active: false }),
       // The bar: the trailing bar (xue1) follows the front bar (xue2) down after each hit; its
-      // label shows the whole hit points left, under the monster.
+      // label shows the whole hit points left, under the monster's picture.
       node(
         "xuetiao",
-        { y: half + 8, width: size, height: 8, color: "#301010" },
+        { y: top + 8, width: art, height: 8, color: "#301010" },
         colourBox(),
         comp(gameUIxue, { xue1: compRef("xuetiao/xue1", Sprite), xue2: compRef("xuetiao/xue2", Sprite) }),
-        fill("xue1", size, "#ffe08a"),
-        fill("xue2", size, "#4ee060"),
-        label("xuetiaolb", "", 16, { y: -size - 20 }),
+        fill("xue1", art, "#ffe08a"),
+        fill("xue2", art, "#4ee060"),
+        {
+          ...label("xuetiaolb", "", HP_FONT, { y: -art - 8 - HP_FONT / 2 }),
+          components: [...(label("xuetiaolb", "", HP_FONT).components ?? []), captionOutline(3)],
+        },
       ),
-      picture("hunmo", SOUL_ART, { width: size * 0.7, height: size * 0.7, active: false }),
-      node("piaozipos", { y: half + 24 }),
+      picture("hunmo", SOUL_ART, { width: art * 0.7, height: art * 0.7, active: false }),
+      // Damage numbers rise from the top of the picture.
+      node("piaozipos", { y: top }),
       node("hudun"),
       node("effnode"),
     ),

@@ -12,6 +12,7 @@ import { Game_UIMgr } from "../view/Game_UIMgr";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
 import { makeVideoBuyOneData } from "../framework/constants/openData";
 import type { Item_bagdanyuan } from "./Item_bagdanyuan";
+import { ROW_TILT } from "./bagLayout";
 import { Game_LogicEquip } from "./Game_LogicEquip";
 import { Game_LogicMove, type TouchRelayHandler } from "./Game_LogicMove";
 import { Item_gamepaizi } from "./Item_gamepaizi";
@@ -20,8 +21,6 @@ import { Item_gamepaizi } from "./Item_gamepaizi";
 const BAN_TOUCH_OPACITY = 155;
 /** Frame colour when the pair's fusion is unlocked. */
 const UNLOCK_COLOUR = new Color(247, 41, 166);
-/** Tilt of a row item, degrees. */
-const ROW_TILT = 20;
 
 /** Payload of `Game_Show_Level5Tip`. */
 export interface Level5TipData {

@@ -26,10 +26,8 @@ export const BAG_BOARD = Object.freeze({
   tapLength: 10,
   /** Greatest distance of a nearby merge partner off the bag (fusion partners: twice that). */
   nearMerge: 100,
-  /** Widest the shop row may get before its items overlap. */
+  /** Widest the shop row's items reach together (they are drawn smaller rather than overlap). */
   rowWidth: 700,
-  /** Row spacing while the row is narrow enough. */
-  rowSpacing: 30,
   /** Distance from the staging button that counts as a drop into the staging slot. */
   stagingRadius: 100,
 });

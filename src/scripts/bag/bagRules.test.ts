@@ -12,7 +12,6 @@ import {
   matchSquares,
   placedPos,
   placementAt,
-  rowSlots,
   SHAPES,
   shapeCellsAt,
 } from ".";
@@ -157,19 +156,6 @@ describe("snapping squares to cells", () => {
 });
 
 describe("board layout", () => {
-  it.each([
-    { name: "three narrow items sit 30 apart", widths: [120, 240, 120], slots: [-210, 0, 210] },
-    {
-      name: "wider than 700 together they overlap to fit",
-      widths: [240, 240, 240, 240],
-      slots: [-229.5, -76.5, 76.5, 229.5],
-    },
-    { name: "two items never squeeze", widths: [360, 360], slots: [-195, 195] },
-    { name: "an empty row", widths: [], slots: [] },
-  ])("row: $name", ({ widths, slots }) => {
-    expect(rowSlots(widths)).toEqual(slots);
-  });
-
   it("a placed shape's anchor is the centre of its cells, relative to the centred bag", () => {
     const bag = cellBounds(freshGrid().flatMap((v, i) => (v === 0 ? [i] : [])));
     expect(bag).toEqual({ centre: { x: 0, y: 0 }, width: 360, height: 360 });

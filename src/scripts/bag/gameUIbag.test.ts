@@ -17,7 +17,7 @@ import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
 import type { VideoBuyOneData } from "../framework/constants/openData";
 import { Game_Global } from "../global/Game_Global";
 import { Game_Excel } from "../excel/Game_Excel";
-import { ROW_SCALE, scaleOnScreen } from "./bagLayout";
+import { ROW_SCALE, rowLayout, scaleOnScreen } from "./bagLayout";
 import { setBagPerks } from "./bagPerks";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { getLayer, UILayer } from "../view/UILayers";
@@ -89,6 +89,17 @@ const cellWorld = (f: Fixture, index: number) => world((f.bag.cellCompMap.get(in
 
 function rowItem(f: Fixture, k: number): Item_equip {
   return f.bag.itemOf(f.bag.rowOrder[k]) as Item_equip;
+}
+
+/** The scale the row's layout gives a row item for the row as it stands. */
+function rowScale(f: Fixture, item: Item_equip): number {
+  const row = f.bag.rowOrder
+    .map((r) => f.bag.itemOf(r) as Item_equip)
+    .filter((c) => c.node.parent === ui(f).node_DragFather);
+  const slots = rowLayout(
+    row.map((c) => ({ width: c.node.width, height: c.node.height, angle: c.node.angle })),
+  );
+  return slots[row.indexOf(item)].scale;
 }
 
 /** World position of an item's square k. */
@@ -281,11 +292,13 @@ describe("backpack board view", () => {
     const f = openBoard();
     const sword = rowItem(f, 0);
     const size = () => scaleOnScreen(sword.node);
-    expect(size()).toBeCloseTo(ROW_SCALE, 5);
+    const rest = rowScale(f, sword);
+    expect(rest).toBeLessThanOrEqual(ROW_SCALE);
+    expect(size()).toBeCloseTo(rest, 5);
     const from = squareWorld(sword);
     inputManager.simulateTouch("start", from.x, from.y);
     // Lifted into the drag layer at the size it had, then grown to the held size.
-    expect(size()).toBeCloseTo(ROW_SCALE, 5);
+    expect(size()).toBeCloseTo(rest, 5);
     frames(10);
     expect(size()).toBeCloseTo(1.08, 5);
     const outside = cellWorld(f, 13).add(new Vec2(120, 0));
@@ -296,7 +309,7 @@ describe("backpack board view", () => {
     expect(sword.node.parent).toBe(ui(f).node_DragFather);
     expect(size()).toBeCloseTo(1.08, 5);
     frames(30);
-    expect(size()).toBeCloseTo(ROW_SCALE, 5);
+    expect(size()).toBeCloseTo(rowScale(f, sword), 5);
   });
 
   it("a second equal item dropped on the first merges: one item of the next level, badge Lv.2", () => {
@@ -654,7 +667,7 @@ describe("staging slot and hand-off", () => {
     drag(bead, slotFrame(f));
     expect(bagRecord().zanCunEquipData).toBe(bead.equipData);
     expect(first.node.parent).toBe(u.node_DragFather);
-    expect(first.node.scale).toBe(1);
+    expect(first.node.scale).toBeCloseTo(rowScale(f, first), 5);
     // the twin swords: park one, drop the other on it, one sword of level 2 stays
     drag(first, slotFrame(f));
     const twin = f.bag.itemOf(

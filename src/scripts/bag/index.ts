@@ -38,7 +38,7 @@ export {
   gameDrawContext,
   isCellRow,
 } from "./Game_LogicEquip";
-export { basePos, cellBounds, placedPos, rowSlots } from "./bagLayout";
+export { basePos, cellBounds, placedPos, ROW_AREA, ROW_TRAY, rowLayout, tiltedBounds } from "./bagLayout";
 export { SHAPES, type ShapeSquare, shapeCellsAt, shapeSpan, shapeSquares } from "./shapes";
 export { drawShopRows, drawWave, type ShopDrawRequest, type ShopDrawRun } from "./shopDraw";
 export { type BagOpenData, gameUIbag } from "./gameUIbag";

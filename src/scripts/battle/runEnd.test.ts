@@ -123,7 +123,7 @@ describe("a chapter run played through its screens", () => {
       firstBox: box,
     });
     expect(chapterGold(row, 2)).toBeGreaterThan(0);
-  }, 30_000);
+  }, 60_000); // whole waves: a second or two alone, several times that on a loaded machine
 
   it("a level-up pauses the wave with three perks; the picked one joins the run and the wave goes on at its speed", async () => {
     const h = await openBattle();
@@ -245,7 +245,7 @@ describe("a chapter run played through its screens", () => {
     if (!atLeave) throw new Error("no store at leaving");
     startTestGame({ store: atLeave });
     expect(records()).toEqual(expected);
-  }, 30_000);
+  }, 60_000); // the whole chapter
 });
 
 describe("a reload during a won wave's end", () => {

@@ -176,7 +176,7 @@ function codexWeapon(name: string, x: number, result = false): NodeData {
     name,
     { x },
     node("icon", { width: 120, height: 120 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
-    node("paizi", { y: -80, width: 100, height: 26, color: "#3a3f4a" }, panelBox()),
+    node("paizi", { y: -80, width: 140, height: 30, color: "#3a3f4a" }, panelBox()),
     ...(result
       ? [node("shuiguoname", { y: -80, width: 140, height: 30, color: "#ffe28a" }, label("", 22))]
       : [node("label", { y: -80, width: 150, height: 30, color: "#ffffff" }, label("", 20))]),

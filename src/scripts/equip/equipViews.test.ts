@@ -130,6 +130,17 @@ describe("gameUItujian", () => {
       "通过2章解锁",
       "爆炎斩",
     ]);
+    // The available formula's plates name what is asked or, where nothing is, the weapon itself.
+    const first = v?.layout1?.children[0];
+    const plates = ["shuiguo1/label", "shuiguo2/label", "shuiguo3/shuiguoname"].map(
+      (p) => first?.getChildByPath(p)?.getComponent(Label)?.string ?? "",
+    );
+    expect(plates.every((t) => t !== "")).toBe(true);
+    for (const part of ["shuiguo1", "shuiguo2"]) {
+      const plate = first?.getChildByPath(`${part}/paizi`);
+      const text = first?.getChildByPath(`${part}/label`);
+      expect([text?.x, text?.y]).toEqual([plate?.x, plate?.y]);
+    }
     v?.node.getChildByPath("root/btn_close")?.emit("click");
     expect(Game_UIMgr.getViewByName("games", "gameUItujian")).toBeNull();
   });

@@ -236,9 +236,10 @@ export class gameUItujianitem extends Game_Resshouhu {
     const l = codexLabel(e?.isUnLock === true, e?.level ?? 0, need, w.unLock);
     const label = n.getChildByName("label");
     if (label) {
-      label.active = l.text !== "";
+      // The plate names the weapon once nothing is asked of it (unlocked at the level needed).
+      label.active = true;
       const c = label.getComponent(Label);
-      if (c) c.string = l.text;
+      if (c) c.string = l.text !== "" ? l.text : w.name;
     }
     this._art(n, w.id, false, l.gray);
   }
@@ -249,6 +250,10 @@ export class gameUItujianitem extends Game_Resshouhu {
     icon?.setContentSize(box.width, box.height);
     const plate = n.getChildByName("paizi");
     plate?.setPosition(box.plateX, (plate.getComponent(Label) ? 0 : -80) + box.plateY);
+    // The plate's text stands on the plate wherever the art box puts it.
+    if (plate) {
+      for (const t of ["label", "shuiguoname"]) n.getChildByName(t)?.setPosition(plate.x, plate.y);
+    }
     const sp = icon?.getComponent(Sprite) ?? null;
     const mat =
       (gray ? this.zhihuimater : this.putongmater) ??

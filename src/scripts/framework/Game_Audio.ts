@@ -87,6 +87,12 @@ export class Game_Audio extends Game_Data {
 
   private _setting: AudioSetting = { ...DEFAULT_SETTING };
   private _backend: AudioBackend = silentBackend;
+  private _effectRequests = 0;
+
+  /** Effects asked for since the start (counted at the call, played or not): a tap's sound check. */
+  get effectRequests(): number {
+    return this._effectRequests;
+  }
   private _loadClip: ClipLoader = noClipLoader;
   private _visibility: HostVisibility | null | undefined;
   private _hooked = false;
@@ -144,6 +150,7 @@ export class Game_Audio extends Game_Data {
 
   /** Plays an effect (bundle default "gamesound") while the effect volume is above 0 and the switch on; its id or null. */
   async playEffect(path: string, loop = false, bundle = GAMESOUND_BUNDLE): Promise<number | null> {
+    this._effectRequests++;
     if (!(this._setting.effectVolume > 0) || !this._setting.effectOn) return null;
     const clip = await this._loadClip(bundle, path).catch(() => null);
     if (!clip) {

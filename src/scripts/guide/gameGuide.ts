@@ -1,4 +1,4 @@
-import { ccclass, Node, NodeEventType, property, sys, Tween, tween, type Vec2, v2 } from "@engine";
+import { ccclass, Node, NodeEventType, property, sys, Tween, tween, type Vec2, v2, view } from "@engine";
 import { Label } from "@engine/render";
 import { GameDataMgr } from "../data/GameDataMgr";
 import { PlayerMgr } from "../data/PlayerMgr";
@@ -152,13 +152,31 @@ export class gameGuide extends Game_Resshouhu {
     tween(say).to(GUIDE_TWEEN_S, { scale: 1 }).start();
   }
 
-  /** The rectangle at `centre` with `size`; the cover stays on the whole screen whatever the rectangle does. */
+  /**
+   * The rectangle at `centre` with `size`; the cover stays on the whole screen whatever the
+   * rectangle does. The cover, and on a window larger than `GUIDE_FULL_SIZE` a whole-screen
+   * rectangle (that size or larger), grow to reach every edge of the visible area from where they
+   * stand, so a laptop's window is dimmed evenly, or not at all, to its edges.
+   */
   private _placeMask(centre: Vec2, size: WH): void {
     const mask = this.MaskNode;
     if (!mask) return;
+    const seen = view.getVisibleSize();
+    const reachW = seen.width + 2 * Math.abs(centre.x);
+    const reachH = seen.height + 2 * Math.abs(centre.y);
+    // Only a window the whole-screen size cannot cover (a laptop's) needs more than it.
+    const wide = seen.width > GUIDE_FULL_SIZE.width || seen.height > GUIDE_FULL_SIZE.height;
+    const whole = wide && size.width >= GUIDE_FULL_SIZE.width && size.height >= GUIDE_FULL_SIZE.height;
     mask.setPosition(centre.x, centre.y);
-    mask.setContentSize(size.width, size.height);
-    this.mengBanBtn?.setPosition(-centre.x, -centre.y);
+    if (whole) mask.setContentSize(Math.max(size.width, reachW), Math.max(size.height, reachH));
+    else mask.setContentSize(size.width, size.height);
+    const cover = this.mengBanBtn;
+    if (!cover) return;
+    cover.setPosition(-centre.x, -centre.y);
+    cover.setContentSize(
+      Math.max(GUIDE_MAX_BUTTON.width, seen.width + 2),
+      Math.max(GUIDE_MAX_BUTTON.height, seen.height + 2),
+    );
   }
 
   private _placeButton(centre: Vec2, size: WH, shown: boolean): void {

@@ -1,4 +1,4 @@
-import { ccclass, Node, property, Tween, tween } from "@engine";
+import { ccclass, find, Node, property, Tween, tween } from "@engine";
 import { EventMgr } from "../framework/EventMgr";
 import { EVENT_TYPE } from "../framework/EventType";
 import { Game_Resshouhu } from "../res/Game_Resshouhu";
@@ -38,6 +38,7 @@ export class gameGuideshou extends Game_Resshouhu {
       hand.stopAllActions();
       Tween.stopAllByTarget(hand);
       this._picture(0);
+      this._faceInside(hand);
     }
     if (ring) {
       Tween.stopAllByTarget(ring);
@@ -55,6 +56,21 @@ export class gameGuideshou extends Game_Resshouhu {
         .start();
     }
     this.schedule(this._swap, HAND_SWAP_S);
+  }
+
+  /**
+   * The hand reaches from the lower right of the point it shows; by the screen's right edge (the
+   * speed button) it would be cut off there, so it is mirrored to reach from the lower left.
+   */
+  private _faceInside(hand: Node): void {
+    hand.x = Math.abs(hand.x);
+    hand.scaleX = Math.abs(hand.scaleX);
+    const screen = find("Canvas");
+    if (!screen || !hand.activeInHierarchy) return;
+    if (hand.getBoundingBoxToWorld().xMax > screen.getBoundingBoxToWorld().xMax) {
+      hand.x = -hand.x;
+      hand.scaleX = -hand.scaleX;
+    }
   }
 
   /** Index of the hand picture showing (0 open, 1 pressed). */

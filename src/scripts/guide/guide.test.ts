@@ -1,4 +1,4 @@
-import { director, MemoryStore, Node, NodeEventType, sys } from "@engine";
+import { director, MemoryStore, Node, NodeEventType, sys, view } from "@engine";
 import { inputManager } from "@engine/input";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { gameGuidePrefab, gameGuideshouPrefab } from "../../gamecommon/prefabs-guide";
@@ -13,6 +13,7 @@ import { bootLayers, registerTestBundle, resetWorld, settle } from "../view/test
 import {
   clearFingerPool,
   GUIDE_FOLLOW_TOAST,
+  GUIDE_FULL_SIZE,
   GuideCtrl,
   type GuideShowOptions,
   gameGuide,
@@ -234,5 +235,30 @@ describe("guide fingers", () => {
     // The next overlay still shows its hand.
     await show({ wPos: atCentre(0, 0), size: { width: 100, height: 100 }, noMaskTween: true });
     expect(overlayHand.active).toBe(true);
+  });
+});
+
+describe("guide overlay on a laptop window", () => {
+  afterEach(() => view.setFrameSize(750, 1334));
+
+  it("the cover and a whole-screen rectangle reach every edge of a window wider than the design screen", async () => {
+    view.setFrameSize(1280, 800);
+    const seen = view.getVisibleSize();
+    expect(seen.width).toBeGreaterThan(GUIDE_FULL_SIZE.width);
+    const g = await show({
+      wPos: atCentre(0, 200),
+      size: { ...GUIDE_FULL_SIZE },
+      isHideBtn: true,
+      noMaskTween: true,
+      sayStr: "框",
+    });
+    const mask = g.MaskNode as Node;
+    const cover = g.mengBanBtn as Node;
+    // From where they stand, both reach past the visible area's edges: no band of another shade.
+    for (const n of [mask, cover]) {
+      const centreY = n === mask ? 200 : 0;
+      expect(n.width).toBeGreaterThanOrEqual(seen.width);
+      expect(n.height / 2 - Math.abs(centreY)).toBeGreaterThanOrEqual(seen.height / 2);
+    }
   });
 });

@@ -26,6 +26,7 @@ import {
 import { loadBundleRetrying } from "../res/bundleRetry";
 import { editionMarks, LOGO_WORDS, RZ_WORDS } from "./editionMarks";
 import { openFirstScreen } from "./firstScreen";
+import { markStart } from "./startMarks";
 import { GameConfig, MAIN_CONFIG_PATH } from "./GameConfig";
 import { Game_Gonggao } from "./Game_Gonggao";
 import { HttpMgr } from "./HttpMgr";
@@ -102,7 +103,12 @@ export class Game_Main extends Game_UIview {
   protected override _show(): void {
     this._setBar(0);
     this.scheduleOnce(() => this.showTip(), LOADING_TIP_AFTER_S);
-    this.startLoadGame();
+    // The chains start on the next frame, once this view has drawn: only what the loading screen
+    // draws is fetched before its first frame (the shared bundle and the tables come after).
+    this.scheduleOnce(() => {
+      markStart("loading-frame");
+      this.startLoadGame();
+    }, 0);
     Game_Global.openName("Loading");
   }
 

@@ -9,6 +9,7 @@ import { BNames } from "../res/Game_Bundle";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
 import { UIView_Home } from "../view/registries/UIConfig_Home";
+import { markStart } from "./startMarks";
 
 /** A view to open: bundle and view name. */
 export interface ScreenRef {
@@ -58,6 +59,12 @@ export function openFirstScreen(failedLoads: readonly string[] = []): ScreenRef 
     else GameDataMgr.ClearGameBagData();
   }
   if (screen === BATTLE_SCREEN) Game_Global.nowlevel = 1;
+  const lifted = (loading: boolean) => {
+    if (loading) return;
+    EventMgr.rmEventListener(EVENT_TYPE.Game_Load_View, lifted);
+    markStart("first-screen");
+  };
+  EventMgr.addEventListener(EVENT_TYPE.Game_Load_View, lifted);
   Game_UIMgr.open(screen.bundle, screen.view);
   return screen;
 }

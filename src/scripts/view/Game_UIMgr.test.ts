@@ -233,6 +233,19 @@ describe("a view's bundle that fails to load", () => {
   });
 });
 
+describe("test resets", () => {
+  test("a view still loading when the world is reset for the next test opens nowhere in the new one", async () => {
+    Game_UIMgr.open(B, "A");
+    expect(Game_UIMgr.isOpening).toBe(true);
+    resetWorld();
+    bootLayers();
+    await settle(10);
+    expect(names()).toEqual([]);
+    expect(getLayer(UILayer.UIRoot)?.children.map((n) => n.name)).toEqual([]);
+    expect(Game_UIMgr.isOpening).toBe(false);
+  });
+});
+
 describe("resume, close and full-screen views", () => {
   test("opening an open view closes the views above it and resumes it with the new arguments", async () => {
     Game_UIMgr.open(B, "A", 1);

@@ -44,6 +44,8 @@ export class UIManager extends SingMgr {
   private _isOpening = false;
   private _loadingKey: string | null = null;
   private readonly _waiters = new Map<string, OpenWaiter[]>();
+  /** Bumped by a test reset: a load begun before it ends without touching the new world. */
+  private _generation = 0;
 
   /** Stores the views of a bundle; a second registration replaces the first with a warning. */
   register(bundle: string, map: ViewRegistry): void {
@@ -196,6 +198,8 @@ export class UIManager extends SingMgr {
 
   private async _show(bundle: string, view: string, config: ViewConfig): Promise<void> {
     const key = viewKey(bundle, view);
+    const generation = this._generation;
+    const stale = () => generation !== this._generation;
     this._isOpening = true;
     this._loadingKey = key;
     let block: Node | null = null;
@@ -206,11 +210,13 @@ export class UIManager extends SingMgr {
     try {
       block = config.block ? createBlockNode(key, config.mask === true) : null;
       const b = await loadBundleRetrying(bundle, { attempts: VIEW_BUNDLE_ATTEMPTS });
+      if (stale()) return;
       if (!b) {
         LogMgr.error("Unable to find bundle " + bundle);
         return this._finishEmpty(block, key);
       }
       const prefab = await Game_ResLoader.loadRes(b, config.prefab, Prefab);
+      if (stale()) return;
       if (!prefab) {
         LogMgr.error("Unable to find bundle " + bundle + " prefab " + config.prefab);
         return this._finishEmpty(block, key);
@@ -291,6 +297,7 @@ export class UIManager extends SingMgr {
 
   /** @internal tests: forget the open views and the queue (registries stay) */
   _resetForTests(): void {
+    this._generation++;
     this._views.clear();
     this._queue.clear();
     this._isOpening = false;

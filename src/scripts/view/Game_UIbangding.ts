@@ -60,12 +60,16 @@ export class Game_UIbangding extends Component {
     return out;
   }
 
-  private _onClick(btn: ButtonComponent): void {
-    const now = director.clock.now();
+  /** True when a click of the button would be taken now: none accepted within the last interval. */
+  acceptsClick(btn: ButtonComponent): boolean {
     const last = this._clickTimeMap.get(btn);
     const interval = this._clickFastMap.has(btn) ? 0 : this._clickInterval;
-    if (last !== undefined && now - last < interval) return;
-    this._clickTimeMap.set(btn, now);
+    return last === undefined || director.clock.now() - last >= interval;
+  }
+
+  private _onClick(btn: ButtonComponent): void {
+    if (!this.acceptsClick(btn)) return;
+    this._clickTimeMap.set(btn, director.clock.now());
     this._callback?.call(this._target, btn);
   }
 

@@ -4,6 +4,7 @@ export { type BindingClickHandler, CLICK_SOUND, Game_UIbangding } from "./Game_U
 export { Game_UIMgr, UIManager } from "./Game_UIMgr";
 export { Game_UIview } from "./Game_UIview";
 export { OpenQueue, type PendingOpen } from "./OpenQueue";
+export { installTapSound } from "./tapSound";
 export { playOpenAnimation } from "./openAnimation";
 export {
   BUTTON_SKIN_FRAME,

@@ -1,5 +1,6 @@
 // One cell of a property gate: its value grows while the player shoots it, and its label shows it.
 
+import { Utils } from "../../subbattle-services/utils";
 import type { PropertyBoardRow } from "./rows";
 
 /** Hits a fresh cell counts before any bullet, so an unhit two-cell gate splits in halves. */
@@ -49,20 +50,7 @@ export class GateCell {
   /** The label: `desc` with the value from 0 up, `negativeDesc` with its magnitude below 0. */
   label(): string {
     return this.value < 0
-      ? fillValue(this.row.negativeDesc, -this.value)
-      : fillValue(this.row.desc, this.value);
+      ? Utils.stringFormat(this.row.negativeDesc, -this.value)
+      : Utils.stringFormat(this.row.desc, this.value);
   }
-}
-
-// biome-ignore lint/suspicious/noTemplateCurlyInString: the labels' own placeholder for the value
-const PLACEHOLDER = "${0}";
-
-/**
- * Fills the placeholder of a label template: a number whose fraction is below 0.01 shows whole
- * (a negative one always does), any other in its shortest decimal form; "<br>" becomes a line break.
- */
-export function fillValue(template: string, value: number): string {
-  const whole = Math.trunc(value);
-  const shown = value < 0 || Math.abs(value - whole) < 0.01 ? String(whole) : String(value);
-  return template.replaceAll(PLACEHOLDER, shown).replaceAll("<br>", "\n");
 }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import boardTable from "../../config/data/PropertyBoardConfig.json";
+import { Utils } from "../../subbattle-services/utils";
 import {
   ATTACK_SPEED_FLOOR,
   applyOperate,
   effectiveAttackSpeed,
-  fillValue,
   GateCell,
   type PropertyBoardRow,
   rewardBoxSide,
@@ -93,9 +93,9 @@ describe("gate cells", () => {
   it("fills label values whole below a hundredth of a fraction, otherwise in shortest form", () => {
     const template = CELLS.attack_multi_2.desc;
     expect([
-      fillValue(template, 1.005),
-      fillValue(template, 1.5),
-      fillValue(`a<br>${CELLS.attack_add_10.desc}`, -2.5),
+      Utils.stringFormat(template, 1.005),
+      Utils.stringFormat(template, 1.5),
+      Utils.stringFormat(`a<br>${CELLS.attack_add_10.desc}`, -2.5),
     ]).toEqual(["攻击×1", "攻击×1.5", "a\n攻击+-2"]);
   });
 });

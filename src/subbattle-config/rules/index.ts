@@ -25,7 +25,7 @@ export {
 } from "./buffKinds";
 export { ATTACK_SPEED_FLOOR, applyOperate, effectiveAttackSpeed, propertyValue } from "./property";
 export type { GateCellRow } from "./gateCell";
-export { fillValue, GATE_CELL_HIT_COOL_DOWN, GATE_CELL_START_HITS, GateCell } from "./gateCell";
+export { GATE_CELL_HIT_COOL_DOWN, GATE_CELL_START_HITS, GateCell } from "./gateCell";
 export type { Side } from "./gateSide";
 export { rewardBoxSide, singleCellReaches, twoCellLayout, twoCellSide } from "./gateSide";
 export type { Random, TakenOptions } from "./boardDraw";

@@ -242,7 +242,7 @@ export const ENDLESS_SCORE_BOXES: readonly (readonly (readonly number[])[])[] = 
   ],
 ];
 
-/** Battle scene of a chapter: five chapters share a scene, the four scenes take turns. */
+/** Battle scene of a chapter: the four scenes take turns chapter by chapter, so the next chapter looks new. */
 export function chapterScene(chapter: number): number {
-  return (Math.floor((chapter - 1) / 5) % 4) + 1;
+  return ((chapter - 1) % 4) + 1;
 }

@@ -25,7 +25,7 @@ import { skyCloudNode } from "../../battle/fx/fxPrefabs";
 import { BNames } from "../../res/Game_Bundle";
 import { buttonBox, captionOutline, colourBox, stretch } from "../../view/prefabParts";
 import { BAG_BOARD } from "../bagConstants";
-import { ROW_SCALE } from "../bagLayout";
+import { ROW_TRAY } from "../bagLayout";
 import { bagScenePicture } from "../bagScenePicture";
 import { gameUIbag } from "../gameUIbag";
 import { gameUIbagui } from "../gameUIbagui";
@@ -213,8 +213,8 @@ const BUTTON_X = { refresh: -157, videoRefresh: 11, videoCell: 146, start: 281 }
 /** The staged item stands this much above the holder's origin (centred in the frame). */
 const SLOT_ITEM_Y = 50;
 /**
- * The shop row's centre: its tallest items (two squares, tilted) reach from the bottom bar to just
- * above the screen's foot. The same on tall screens, where the scene picture ends at the design height.
+ * The shop row's centre, with its tray: between the bottom bar and the 750 x 1334 screen's foot.
+ * The same on tall screens, where the scene picture ends at the design height.
  */
 const ROW_Y = -575;
 /** The refresh button's caption and price on its upper line, the refresh count's hint under them. */
@@ -329,7 +329,13 @@ export function gameUIbagPrefab(): PrefabData {
           }),
         ),
       ),
-      node("node_DragFather", { y: ROW_Y, scale: ROW_SCALE }),
+      // The shop row's tray, under the row: the row's items are fitted inside its rim.
+      node(
+        "rowTray",
+        { y: ROW_Y, width: ROW_TRAY.width, height: ROW_TRAY.height },
+        picture(BNames.games, "gamesres/bag/tuopan", true),
+      ),
+      node("node_DragFather", { y: ROW_Y }),
       node(
         "node_useGeZiTip",
         { x: 230, y: BOTTOM_Y, width: 44, height: 44, angle: 45, color: "#ffd84a", active: false },
@@ -354,12 +360,20 @@ export function gameUIbagPrefab(): PrefabData {
       },
       node(
         "btn_zanCunChuBtn",
-        { x: SLOT.x, y: SLOT.y, width: SLOT.side, height: SLOT.side, color: "#6b5a48", active: false },
-        colourBox(),
+        { x: SLOT.x, y: SLOT.y, width: SLOT.side, height: SLOT.side, active: false },
+        // A wooden tray with an open crate in its bed.
+        comp(Sprite, {
+          sizeMode: SizeMode.CUSTOM,
+          spriteFrame: assetRef(BNames.games, "gamesres/bg/zancun", SpriteFrame),
+        }),
         comp(Button, { transition: ButtonTransition.NONE }),
-        node("inner", { width: SLOT.side - 10, height: SLOT.side - 10, color: "#3b3027" }, colourBox()),
-        // Inside the frame: a staged item covers it.
-        node("label", { color: "#ffe9a8" }, comp(Label, { string: "暂存处", fontSize: 20 })),
+        // Inside the tray, under the crate: a staged item covers it.
+        node(
+          "label",
+          { y: -22, color: "#ffe9a8" },
+          comp(Label, { string: "暂存处", fontSize: 20, enableBold: true }),
+          captionOutline(2),
+        ),
         node(
           "node_zanCunChuIcon",
           { active: false, color: "#ffffff" },

@@ -328,6 +328,34 @@ describe("backpack tutorial on the board", () => {
     });
   });
 
+  it("on a slow phone (0.1 s frames) the merge step's finger waits for the drawn row to settle: it starts on its item and leads to the partner", async () => {
+    const f = await openBoard();
+    await tapOverlay();
+    await placeAll(f, G.引导拖动法器2);
+    await run(40);
+    await tapOverlay();
+    await tapOverlay();
+    expect(step()).toBe(G.引导刷新按钮3);
+    // The free draw's items glide into the row while the merge step shows.
+    const hole = overlay()?.hole?.at as Vec2;
+    inputManager.tap(hole.x, hole.y);
+    for (let i = 0; i < 40 && !f.bag.tutorial.fingerPath; i++) {
+      frames(1, 0.1);
+      await settle();
+    }
+    expect(step()).toBe(G.引导合成4);
+    const path = f.bag.tutorial.fingerPath;
+    if (!path) throw new Error("no finger in the merge step");
+    const target = f.bag.tutorial.guideSGComp?.node as Node;
+    const partner = f.bag.board.bag.dressUpEquips
+      .map((e) => f.bag.itemOf(e)?.node as Node)
+      .find((n) => n.getComponent("Item_equip") && world(n).sub(new Vec2(path.to.x, path.to.y)).len() < 1);
+    // Where the item and its partner come to rest is where the finger starts and ends.
+    frames(30, 0.1);
+    expect(world(target).sub(new Vec2(path.from.x, path.from.y)).len()).toBeLessThan(0.01);
+    expect(partner).toBeDefined();
+  });
+
   it("the skip button ends the tutorial from any overlay: guide complete, fresh bag, back to the home view", async () => {
     const f = await openBoard();
     const back: string[] = [];

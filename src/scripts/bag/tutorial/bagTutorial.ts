@@ -54,8 +54,17 @@ const FINGER_MOVE_S = 1.5;
 const FINGER_BACK_S = 0.02;
 /** Delay of the next finger after a drop, seconds (the items have glided to their places by then). */
 const RESHOW_S = 0.5;
-/** A finger is put on its item this long after the step shows: the row's glide (0.22 s) is over. */
+/** A finger is put on its item this long after the step shows, at the earliest (the row glides 0.22 s). */
 const SETTLE_S = 0.25;
+/**
+ * Frames a finger waits at most for its item and its goal to stand still (the same world place two
+ * frames running): on a slow phone a frame is 0.1 s and a glide may still be ending after SETTLE_S.
+ */
+const SETTLE_MAX_FRAMES = 60;
+/** Two places closer than this are one (world units). */
+const SAME_PLACE = 0.01;
+
+const samePlace = (a: Point, b: Point): boolean => Math.abs(a.x - b.x) + Math.abs(a.y - b.y) < SAME_PLACE;
 
 const worldOf = (n: Node): Point => {
   const w = n.convertToWorldSpaceAR(Vec2.ZERO);
@@ -505,7 +514,9 @@ export class BagTutorial {
 
   /**
    * A finger at `from` (a node's place or a world point) repeating a move by `by(from)` and a jump
-   * back. It is placed once the items have glided to their places, so it starts on the item.
+   * back. It is placed once the items have glided to their places, so it starts on the item and
+   * ends on its goal: not before SETTLE_S, and then once both stand still (or after
+   * SETTLE_MAX_FRAMES more frames, so a step never goes without its finger).
    */
   private _finger(
     from: Node | Point,
@@ -515,13 +526,24 @@ export class BagTutorial {
   ): void {
     this._recycleFinger();
     const token = this._fingerToken;
-    this.host.scheduleOnce(() => {
+    let last: { at: Point; to: Point } | null = null;
+    let waited = 0;
+    const place = () => {
       if (token !== this._fingerToken || !this.host.node.isValid) return;
       if ("isValid" in from && !from.isValid) return;
       const at = "convertToWorldSpaceAR" in from ? worldOf(from) : from;
       const move = by(at);
+      const to = { x: at.x + move.x, y: at.y + move.y };
+      const still = last !== null && samePlace(last.at, at) && samePlace(last.to, to);
+      if (!still && waited < SETTLE_MAX_FRAMES) {
+        last = { at, to };
+        waited++;
+        this.host.scheduleOnce(place, 0);
+        return;
+      }
       this._showFinger(at, move, moveS, backS, token);
-    }, SETTLE_S);
+    };
+    this.host.scheduleOnce(place, SETTLE_S);
   }
 
   private _showFinger(from: Point, by: Point, moveS: number, backS: number, token: number): void {

@@ -14,8 +14,10 @@ import { colourBox, stretch, textButton } from "../../view/prefabParts";
 import { gameUIcitiao } from "./gameUIcitiao";
 import { gameUIcitiaoui } from "./gameUIcitiaoui";
 
-/** Card size and spacing, design units. */
-const CARD = { width: 210, height: 330, gap: 230 } as const;
+/** Card size (its frame picture's own) and spacing, design units. */
+const CARD = { width: 220, height: 320, gap: 232 } as const;
+/** The frame's header band, which holds the perk's icon: its centre's y and the icon's side. */
+const BAND = { y: 91, icon: 84 } as const;
 
 /** A picture of the node's size from `bundle`. */
 const picture = (bundle: string, path: string) =>
@@ -29,12 +31,18 @@ function card(i: number): NodeData {
     // No press transition: the taken card's own grow tween drives its scale.
     comp(Button),
     node("img", { width: CARD.width, height: CARD.height }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
-    node("icon1", { y: 70, width: 100, height: 100 }, comp(Sprite, { sizeMode: SizeMode.CUSTOM })),
-    node("diejia", { x: 70, y: 135, width: 64, height: 32 }, picture("games", "gamesres/batterbuff/diejia")),
+    // The perk's icon in the middle of the frame's band, the stack mark at the band's corner.
+    node(
+      "icon1",
+      { y: BAND.y, width: BAND.icon, height: BAND.icon },
+      comp(Sprite, { sizeMode: SizeMode.CUSTOM }),
+    ),
+    node("diejia", { x: 74, y: 128, width: 64, height: 32 }, picture("games", "gamesres/batterbuff/diejia")),
+    // The description under the band's seam, 20 units off the card's sides (inside the frame's border).
     node(
       "context",
-      { y: -70, width: 190, height: 140 },
-      comp(RichText, { string: "", fontSize: 22, maxWidth: 190 }),
+      { y: -70, width: CARD.width - 40, height: 140 },
+      comp(RichText, { string: "", fontSize: 22, maxWidth: CARD.width - 40 }),
     ),
   );
 }

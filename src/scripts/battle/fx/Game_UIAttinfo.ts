@@ -4,7 +4,7 @@ import { EVENT_TYPE } from "../../framework/EventType";
 import { Game_ComUtils } from "../../framework/Game_ComUtils";
 import { Game_NodeMag } from "../../res/Game_NodeMag";
 import { Game_Resshouhu } from "../../res/Game_Resshouhu";
-import { DAMAGE_NUMBER_CAP, damageStyle, LiveCap } from "./damageNumbers";
+import { DAMAGE_NUMBER_CAP, DAMAGE_NUMBER_RISE, damageStyle, LiveCap, startInside } from "./damageNumbers";
 import { gameUIAttackInfo } from "./gameUIAttackInfo";
 
 /** Pool key of the damage numbers. */
@@ -82,13 +82,18 @@ export class Game_UIAttinfo extends Game_Resshouhu {
     }
     n.getComponent(gameUIAttackInfo)?.setValue(amount, kind);
     n.y += RAISE;
+    // On the layer (the field's box), the flight stays on the map.
+    if (n.parent === this.node) {
+      const at = startInside(n.x, n.y, this.node.width, this.node.height);
+      n.setPosition(at.x, at.y);
+    }
     n.opacity = 255;
     n.scale = 1;
     const startY = n.y;
     tween(n).to(0.1, { scale: 1.5 }).to(0.3, { scale: 1 }).start();
     tween(n)
       .by(0.1, { y: 100 })
-      .to(0.3, { y: startY + 120 })
+      .to(0.3, { y: startY + DAMAGE_NUMBER_RISE })
       .delay(0.1)
       .to(0.05, { opacity: 0 })
       .call(() => this._giveBack(n))

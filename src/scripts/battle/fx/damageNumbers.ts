@@ -115,3 +115,24 @@ export class LiveCap<T> {
     this._live.length = 0;
   }
 }
+
+/** How far a number rises over its flight, design units. */
+export const DAMAGE_NUMBER_RISE = 120;
+/** Half the room a number takes (a five-digit critical at its 1.5 pop), design units. */
+const NUMBER_HALF_W = 90;
+const NUMBER_HALF_H = 40;
+
+/**
+ * Where a number starting at (x, y) must start so that its whole flight (rising
+ * `DAMAGE_NUMBER_RISE`) stays inside a `width` x `height` layer centred on its origin: a hit by the
+ * field's edge shows its number just inside it rather than off the map. A layer too small to hold
+ * a number leaves it at its centre line.
+ */
+export function startInside(x: number, y: number, width: number, height: number): { x: number; y: number } {
+  const clamp = (v: number, lo: number, hi: number) =>
+    lo > hi ? (lo + hi) / 2 : Math.min(hi, Math.max(lo, v));
+  return {
+    x: clamp(x, -width / 2 + NUMBER_HALF_W, width / 2 - NUMBER_HALF_W),
+    y: clamp(y, -height / 2 + NUMBER_HALF_H, height / 2 - NUMBER_HALF_H - DAMAGE_NUMBER_RISE),
+  };
+}

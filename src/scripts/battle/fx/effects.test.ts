@@ -102,6 +102,26 @@ describe("damage number layer", () => {
     expect(Game_NodeMag.instance.saveNode.get(DAMAGE_NUMBER_POOL)?.size()).toBe(2);
   });
 
+  it.each([
+    { where: "the top-left corner", at: new Vec2(0, 1334) },
+    { where: "the top edge", at: new Vec2(375, 1330) },
+    { where: "the right edge", at: new Vec2(750, 600) },
+    { where: "below the bottom", at: new Vec2(375, -200) },
+  ])("a hit at $where shows a number whose whole flight stays on the layer", async ({ at }) => {
+    const layer = await damageLayer();
+    EventMgr.dispatchEvent(EVENT_TYPE.Game_ShangHai_FeiZi, 12345, at, null, 2);
+    const [n] = layer.node.children;
+    const box = { w: layer.node.width / 2, h: layer.node.height / 2 };
+    let top = n.y;
+    for (let i = 0; i < 10; i++) {
+      director.tick(0.04);
+      top = Math.max(top, n.y);
+      expect(Math.abs(n.x)).toBeLessThan(box.w - 60);
+    }
+    expect(top).toBeLessThan(box.h - 30);
+    expect(n.y).toBeGreaterThan(-box.h + 30);
+  });
+
   it("a heavy wave never makes more numbers than the cap: past it the oldest is taken over", async () => {
     const layer = await damageLayer(30);
     const made = new Set<Node>();

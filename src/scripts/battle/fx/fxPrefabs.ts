@@ -14,6 +14,7 @@ import {
 } from "@engine";
 import { Label, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { BNames } from "../../res/Game_Bundle";
+import { captionOutline } from "../../view/prefabParts";
 import { CameraShak } from "./CameraShak";
 import { Game_UIAttinfo } from "./Game_UIAttinfo";
 import { Game_UIcamera } from "./Game_UIcamera";
@@ -26,11 +27,20 @@ import { gameUIyun } from "./gameUIyun";
 /** Prefab of one damage number in "games". */
 export const DAMAGE_NUMBER_PREFAB = "prefabs/gameUIAttackInfo";
 
+/**
+ * A number style: the layer zooms with the field (down to 0.58 in a wave), so the sizes are field
+ * units chosen to stay above 11 CSS pixels there; a dark outline keeps them legible on any ground.
+ */
 function styleNode(name: string, colour: string, fontSize: number): NodeData {
   return node(
     name,
     { width: 120, height: 60, active: false },
-    node("value", { color: colour }, comp(Label, { string: "0", fontSize, lineHeight: fontSize + 4 })),
+    node(
+      "value",
+      { color: colour },
+      comp(Label, { string: "0", fontSize, lineHeight: fontSize + 4, enableBold: true }),
+      captionOutline(3),
+    ),
   );
 }
 
@@ -45,9 +55,9 @@ export const damageNumberPrefab: PrefabData = prefab(
       putongNode: nodeRef("putongNode"),
       miaoshaNode: nodeRef("miaoshaNode"),
     }),
-    styleNode("baojiNode", "#ffcf33", 44),
-    styleNode("zhongduNode", "#66e05a", 32),
-    styleNode("putongNode", "#ffffff", 32),
+    styleNode("baojiNode", "#ffcf33", 52),
+    styleNode("zhongduNode", "#66e05a", 40),
+    styleNode("putongNode", "#ffffff", 40),
     node(
       "miaoshaNode",
       { width: 110, height: 56, active: false },

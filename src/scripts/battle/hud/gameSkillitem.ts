@@ -1,6 +1,8 @@
 import { ccclass, NodeEventType, property } from "@engine";
 import { Label, Sprite } from "@engine/render";
+import { AudioMgr } from "../../framework";
 import { BNames } from "../../res/Game_Bundle";
+import { CLICK_SOUND } from "../../view/Game_UIbangding";
 import { Game_Resshouhu } from "../../res/Game_Resshouhu";
 import { FrameCache } from "./frameCache";
 import type { PerkEntry, PerkRowLike } from "./perkBar";
@@ -39,6 +41,8 @@ export class gameSkillitem extends Game_Resshouhu {
   }
 
   private _tapped(): void {
+    // A tap on a perk icon answers like a button's.
+    void AudioMgr.playEffect(CLICK_SOUND);
     this._onTap?.(this);
   }
 }

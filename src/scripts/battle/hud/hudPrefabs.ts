@@ -150,7 +150,12 @@ export const perkBarPrefab: PrefabData = prefab(
       rolelevel: compRef("rolelevel", Label),
       progress: compRef("progress", ProgressBar),
     }),
-    node("bg", { width: 750, height: PERK_BAR_HEIGHT, color: "#1d2738", opacity: 220 }, colourBox()),
+    // A see-through rounded shelf over the field, not a flat band: the scenery shows through it.
+    node(
+      "bg",
+      { y: -6, width: 734, height: PERK_BAR_HEIGHT - 4, color: "#1d2738", opacity: 180 },
+      panelBox(),
+    ),
     node("rolelevel", { x: -300, y: 60, color: "#ffe28a" }, text("Lv.1", 30)),
     node(
       "progress",

@@ -17,6 +17,7 @@ import {
 import { assetManager } from "@engine/assets";
 import { inputManager } from "@engine/input";
 import { Label } from "@engine/render";
+import { onTestFinished } from "vitest";
 import { applyBuildSettings } from "../../../entry/buildSettings";
 import gameexcel from "../../../gameexcel";
 import { GAME_BUNDLE_LOADERS } from "../../../gameBundles";
@@ -47,6 +48,15 @@ import { gameUIbag } from "../../bag/gameUIbag";
 import { installCoinUtils } from "../../coin";
 import { BoardDriver } from "./boardDriver";
 import { gameSkill } from "../hud/gameSkill";
+
+/**
+ * Real time the battle screen may take to open, ms: the first open of a test file imports the
+ * battle bundle's modules, several seconds on a machine busy with other suites.
+ */
+const OPEN_WAIT_MS = 30_000;
+
+/** A promise that never settles: what a harness of an ended test hands its leftover loop. */
+const halted = (): Promise<never> => new Promise<never>(() => {});
 
 /** The battle's prefab folders (bundle "games"): towers, projectiles, effects and zones, monsters. */
 const BATTLE_PREFAB_DIRS = ["prefabs/gamesplayer", "prefabs/bullet", "prefabs/eff", "prefabs/gamesmoster"];
@@ -140,6 +150,11 @@ export class BattleHarness {
   frame = 0;
   /** Every kill: the harness frame and the monster row. */
   readonly kills: { frame: number; row: number }[] = [];
+  /**
+   * The test that opened the harness has ended (passed, failed or timed out): its frames are no
+   * longer stepped, so a test that ran out of time can't go on driving the next test's world.
+   */
+  private _ended = false;
 
   private constructor(
     readonly game: TestGame,
@@ -196,12 +211,24 @@ export class BattleHarness {
     const ok = await settleUntil(() => {
       const v = found();
       return !!v && (v.UI_BagNode?.children.length ?? 0) > 0;
-    });
+    }, OPEN_WAIT_MS);
     const view = found();
     if (!ok || !view) throw new Error("battle harness: the battle screen did not open");
     const h = new BattleHarness(game, view, options.dt ?? 1 / 60);
     h._watch();
+    h._endWithTest();
     return h;
+  }
+
+  /** Stops the harness when the running test ends (outside a test, a bench, it runs on). */
+  private _endWithTest(): void {
+    try {
+      onTestFinished(() => {
+        this._ended = true;
+      });
+    } catch {
+      // not inside a test
+    }
   }
 
   private _watch(): void {
@@ -238,6 +265,7 @@ export class BattleHarness {
    */
   async step(frames = 1, dt = this.dt): Promise<void> {
     for (let i = 0; i < frames; i++) {
+      if (this._ended) return halted();
       this.frame++;
       director.tick(dt);
       await flush();
@@ -247,6 +275,7 @@ export class BattleHarness {
   /** Runs frames until `done()` holds; false when `maxFrames` passed first. */
   async runUntil(done: () => boolean, maxFrames = 60 * 600): Promise<boolean> {
     for (let i = 0; i < maxFrames; i++) {
+      if (this._ended) return halted();
       if (done()) return true;
       this.frame++;
       director.tick(this.dt);

@@ -10,7 +10,7 @@ import {
   prefab,
 } from "@engine";
 import { Label, SizeMode, Sprite, SpriteFrame } from "@engine/render";
-import { Button, EditBox, ProgressBar } from "@engine/ui";
+import { Button, EditBox, EditBoxInputMode, ProgressBar } from "@engine/ui";
 import { buttonBox, colourBox, panelBox, stretch } from "../../view/prefabParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import { Game_Edit } from "../../widgets";
@@ -23,13 +23,19 @@ import { EFFECT_KNOB, gameUIset, gameUIsetui, KNOB_MAX_X, MUSIC_KNOB } from "./g
 import { button, closeButton, panel, text } from "./popupParts";
 import { GameUIInvite } from "./rewardStubs";
 
+/** Font size of typed text, design units (as the field's labels). */
+const EDIT_FONT = 30;
+
 /** The full-screen view node every popup prefab starts with. */
 function viewNode(name: string, ...items: NodeItem[]): NodeData {
   return node(name, { width: 750, height: 1334 }, stretch(), ...items);
 }
 
-/** The shared text field: a host-keyboard label path and a web edit box path (`Game_Edit`). */
-function editField(path: string, hint: string, width: number, y: number): NodeData {
+/**
+ * The shared text field: a host-keyboard label path and a web edit box path (`Game_Edit`). Typed
+ * text shows at the labels' size, centred as they are; a one-line field (a code) types on one line.
+ */
+function editField(path: string, hint: string, width: number, y: number, oneLine = false): NodeData {
   return node(
     "edit",
     { y, width, height: 80, color: "#1d2637" },
@@ -55,6 +61,8 @@ function editField(path: string, hint: string, width: number, y: number): NodeDa
       "web",
       { width, height: 80 },
       comp(EditBox, {
+        fontSize: EDIT_FONT,
+        inputMode: oneLine ? EditBoxInputMode.SINGLE_LINE : EditBoxInputMode.ANY,
         maxLength: 50,
         placeholder: hint,
         textLabel: compRef(`${path}/web/text`, Label),
@@ -211,7 +219,7 @@ export function gameUIjihuomaPrefab(): PrefabData {
         H,
         text("title", "兑换码", { y: 170 }, 40),
         closeButton("btn_close", W, H),
-        editField("root/edit", "请输入兑换码", 480, 30),
+        editField("root/edit", "请输入兑换码", 480, 30, true),
         button("btn_duihuan", "确认", { y: -130 }),
       ),
     ),

@@ -10,8 +10,12 @@ import { gameUIzhujiemianui } from "../gameUIzhujiemianui";
 import { Game_Fightinghongdian } from "../Game_Fightinghongdian";
 import { Game_Newshongdian } from "../Game_Newshongdian";
 import { zhujiemianshader } from "../zhujiemianshader";
+import { BNames } from "../../res/Game_Bundle";
 import { counterRow } from "./counters";
 import { button, card, dot, HOME_COLOURS, panel, picture, text } from "./homeParts";
+
+/** The "off" mark of the music and shake switches (a struck-through red disc). */
+const OFF_MARK = "res/ui/icon_off";
 
 /** Height of the top bar and of the bottom tab bar, design units. */
 export const TOP_BAR_H = 150;
@@ -143,13 +147,13 @@ export const gameUIzhujiemianPrefab: PrefabData = prefab(
           "btn_music",
           "音乐",
           { y: 36, width: 170, height: 56, fontSize: 26 },
-          panel("off", { x: 60, width: 30, height: 30, color: HOME_COLOURS.red }),
+          node("off", { x: 62, width: 34, height: 34 }, picture(BNames.gamecommon, OFF_MARK)),
         ),
         button(
           "btn_shake",
           "震动",
           { y: -36, width: 170, height: 56, fontSize: 26 },
-          panel("off", { x: 60, width: 30, height: 30, color: HOME_COLOURS.red, active: false }),
+          node("off", { x: 62, width: 34, height: 34, active: false }, picture(BNames.gamecommon, OFF_MARK)),
         ),
       ),
       button("btn_start", "开始", { y: -300, active: false }),

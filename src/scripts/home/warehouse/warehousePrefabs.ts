@@ -11,11 +11,11 @@ import {
   Prefab,
 } from "@engine";
 import { ParticleSystem } from "@engine/anim";
-import { Label, Mask, Overflow, RichText, Sprite } from "@engine/render";
+import { Label, Mask, Overflow, RichText, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { Button, ButtonTransition, ProgressBar, ProgressBarMode, ScrollView } from "@engine/ui";
 import { shapeSquares } from "../../bag/shapes";
 import { BNames } from "../../res/Game_Bundle";
-import { buttonBox, colourBox, panelBox, stretch, textButton } from "../../view/prefabParts";
+import { buttonBox, captionOutline, colourBox, panelBox, stretch, textButton } from "../../view/prefabParts";
 import { UIViewShowType } from "../../view/UIViewShowType";
 import { Game_House, Game_Houseui } from "./Game_House";
 import { gameUIzhuangbeiinfoui, gameUIzhungbeiinfo } from "./gameUIzhungbeiinfo";
@@ -145,11 +145,24 @@ export function equipItemPrefab(): PrefabData {
               colourBox(),
             ),
           ),
-          node("txt_expLabel", { width: W - 20, height: 20 }, label("", 16)),
+          // The fragments count, readable over the bar: its line fits the bar, so it never shrinks.
+          node(
+            "txt_expLabel",
+            { width: W - 20, height: 24 },
+            label("", 20, { lineHeight: 22, enableBold: true }),
+            captionOutline(2),
+          ),
           node(
             "node_expIconFather",
             { x: -(W - 20) / 2 - 4 },
-            node("plain", { width: 20, height: 20, color: "#9ad0ff" }, colourBox()),
+            node(
+              "plain",
+              { width: 30, height: 30 },
+              comp(Sprite, {
+                sizeMode: SizeMode.CUSTOM,
+                spriteFrame: assetRef(BNames.gamecommon, "res/quality/suipian_2", SpriteFrame),
+              }),
+            ),
             node("arrow", { width: 20, height: 24, color: "#6cff5a", active: false }, label("↑", 22)),
           ),
         ),

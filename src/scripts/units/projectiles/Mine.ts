@@ -10,6 +10,8 @@ const SPEED = 40;
 const SNAP = 10;
 /** An armed mine goes off when a monster's centre comes this close. */
 const TRIGGER_RANGE = 20;
+/** Squared trigger range with room for rounding: beyond it a monster is surely out of range. */
+const TRIGGER_RANGE_SQ_OUTER = TRIGGER_RANGE * TRIGGER_RANGE * (1 + 1e-9);
 /** A second trigger of the same mine sooner than this is dropped, ms. */
 const TRIGGER_GUARD_MS = 100;
 /** Most mines on the field; above it the oldest is removed, one per step. */
@@ -101,7 +103,14 @@ export class Mine implements HitProjectile, PathMine {
   /** Contact test of an armed mine (also in flight): the first monster of the layer within 20 sets it off. */
   pengZhuangMoster(layer: MonsterLayer | null): void {
     if (!this.live || !this.ispengzhuang || !layer) return;
-    for (const m of layer.monsters()) {
+    const { x, y } = this.body;
+    const monsters = layer.monsters();
+    for (let i = 0; i < monsters.length; i++) {
+      const m = monsters[i];
+      const dx = m.node.x - x;
+      const dy = m.node.y - y;
+      // Squares first (most monsters are far off); the exact test decides the ones near the edge.
+      if (dx * dx + dy * dy > TRIGGER_RANGE_SQ_OUTER) continue;
       if (distance(m.node, this.body) <= TRIGGER_RANGE) {
         this.onMyCollisionEntyer(m, layer);
         return;

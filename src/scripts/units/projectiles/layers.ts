@@ -11,15 +11,37 @@ export function monsterOf(node: Node): TargetMonster | null {
   return node.getComponent(MONSTER_COMPONENT) as unknown as TargetMonster | null;
 }
 
-/** A monster layer over a node whose children carry the monster component. */
+/**
+ * A monster layer over a node whose children carry the monster component. The monster list is
+ * rebuilt only when the layer's children change (a monster added, pooled or re-sorted): every
+ * mine and tower of a battle step reads it, and a node keeps its monster component for life
+ * (pooled monsters leave the layer). A rebuild makes a new array, so a list being walked stays as
+ * it was. One view per node, shared by the towers and projectiles over it.
+ */
 export function nodeMonsterLayer(layer: Node): MonsterLayer {
+  let view = views.get(layer);
+  if (!view) {
+    view = makeLayer(layer);
+    views.set(layer, view);
+  }
+  return view;
+}
+
+const views = new WeakMap<Node, MonsterLayer>();
+
+function makeLayer(layer: Node): MonsterLayer {
+  let list: TargetMonster[] = [];
+  let version = -1;
   return {
     monsters() {
+      if (version === layer.childrenVersion) return list;
       const out: TargetMonster[] = [];
       for (const child of layer.children) {
         const m = monsterOf(child);
         if (m) out.push(m);
       }
+      list = out;
+      version = layer.childrenVersion;
       return out;
     },
     pathOrder() {

@@ -1,5 +1,5 @@
 import { assetManager } from "@engine";
-import { beforeAll, describe, expect, test } from "vitest";
+import { beforeEach, describe, expect, test } from "vitest";
 import { GAME_BUNDLE_LOADERS } from "../../../gameBundles";
 import { BNames } from "../../res";
 import { Game_UIMgr } from "../Game_UIMgr";
@@ -7,7 +7,8 @@ import { Game_UIview } from "../Game_UIview";
 import { bootLayers, resetWorld, settleUntil } from "../testing/viewTestKit";
 import { Game_UIEntry, UIConfig_Common, UIConfig_Game, UIConfig_Home } from ".";
 
-beforeAll(() => {
+// Each test on a fresh world: views a timed-out test left open can't meet the next one.
+beforeEach(() => {
   resetWorld();
   assetManager.registerBundles(GAME_BUNDLE_LOADERS);
   bootLayers();
@@ -34,7 +35,10 @@ describe("view registries", () => {
     `${BNames.games}/gameUIwanjiaxinxi`,
   ]);
 
-  test("every registered view opens (placeholders until built) and closes", async () => {
+  /** Real time one view may take to open, ms: the first open of a bundle imports its modules. */
+  const OPEN_MS = 20_000;
+
+  test("every registered view opens (placeholders until built) and closes", async ({ signal }) => {
     const views: [string, string][] = [[BNames.gameresouce, "Game_Main"]];
     for (const [bundle, registry] of [
       [BNames.games, UIConfig_Game],
@@ -44,8 +48,12 @@ describe("view registries", () => {
       for (const name of Object.keys(registry)) views.push([bundle, name]);
     }
     for (const [bundle, name] of views) {
+      // Past its time limit the test stops opening views.
+      if (signal.aborted) return;
       Game_UIMgr.open(bundle, name);
-      await settleUntil(() => !Game_UIMgr.isOpening);
+      expect(await settleUntil(() => !Game_UIMgr.isOpening, OPEN_MS), `${bundle}/${name} still opening`).toBe(
+        true,
+      );
       const v = Game_UIMgr.getViewByName(bundle, name);
       if (NEEDS_ARGS.has(`${bundle}/${name}`)) {
         expect(v, `${bundle}/${name}`).toBeNull();
@@ -55,5 +63,6 @@ describe("view registries", () => {
       Game_UIMgr.close(v);
     }
     expect(Game_UIMgr.getAllViews()).toEqual([]);
-  });
+    // Four bundles' first imports and some forty views: seconds alone, several times that on a busy machine.
+  }, 60_000);
 });

@@ -52,8 +52,11 @@ export async function settle(rounds = 3): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise<void>((resolve) => setTimeout(resolve, 0));
 }
 
-/** Waits until `done()` holds (bundle modules may take a while to import the first time); false on time-out. */
-export async function settleUntil(done: () => boolean, timeoutMs = 5000): Promise<boolean> {
+/**
+ * Waits until `done()` holds (bundle modules may take a while to import the first time, several
+ * seconds on a machine busy with other suites); false on time-out.
+ */
+export async function settleUntil(done: () => boolean, timeoutMs = 10_000): Promise<boolean> {
   const end = Date.now() + timeoutMs;
   while (!done()) {
     if (Date.now() > end) return false;

@@ -1,0 +1,82 @@
+import { isValid, type Node, Prefab } from "@engine";
+import { Sprite, SpriteFrame } from "@engine/render";
+import { aspectOf, screenSize } from "../adapt/screenAspect";
+import { Game_Excel } from "../excel/Game_Excel";
+import { EVENT_TYPE, EventMgr, LogMgr } from "../framework";
+import { PERK_BAR_PREFAB, showsStatistics } from "./hud";
+import { Game_ResUtil } from "../res/Game_ResUtil";
+import { findPort, type PerkBar } from "./ports";
+import { levelTitle } from "./runRules";
+
+import type { gameUIzhandou } from "./gameUIzhandou";
+import { GAMES } from "./screenStates";
+
+/* The battle screen's scene: its pictures, the backpack board under the bag node and the perk bar. */
+
+/** Positions of the grass picture by scene number. */
+const GRASS_POS: Readonly<Record<number, readonly [number, number]>> = {
+  1: [-63.189, 529.428],
+  2: [-63.189, 529.428],
+  3: [-38.237, 560.618],
+  4: [-61.717, 536.019],
+};
+
+/** Scene pictures, the backpack board, labels, statistics, wave label and speed 1. */
+export async function initUi(view: gameUIzhandou): Promise<void> {
+  const endless = view._mode === 1;
+  const row = endless
+    ? Game_Excel.jiangshitiaozhan(view.nowlevel)
+    : Game_Excel.jiangshiguanqia(view.nowlevel);
+  if (!row) LogMgr.error("battle: no row for level", view.nowlevel);
+  const scene = row?.dipicture ?? 1;
+  const ui = view._ui;
+  // The scene picture paints the road; the drawn road stands in only when the picture fails.
+  if (!(await picture(view, ui?.node_bg, "gamesres/bg/changjin/cj" + scene)))
+    findPort<{ redraw(): void }>(view.pathsNode, "redraw")?.redraw();
+  await picture(view, view.node.getChildByName("node_surround"), "gamesres/bg/changjin/around" + scene);
+  const grass = ui?.node_chaoxue;
+  await picture(view, grass, "gamesres/bg/caoxue" + scene);
+  const at = GRASS_POS[scene];
+  if (grass && at) grass.setPosition(at[0], at[1]);
+  await picture(view, ui?.node_lu, "gamesres/bg/lu" + scene);
+  await view.loadUiBag();
+  if (!isValid(view.node)) return;
+  if (ui?.txt_level) ui.txt_level.string = levelTitle(endless, view.nowlevel);
+  if (view.tongjiNode) view.tongjiNode.active = showsStatistics("bag", aspectOf(screenSize()));
+  view.updateLun();
+  view.setJiaShuState(1);
+}
+
+/** The backpack board, instanced once under the bag node; then the view-load cover ends. */
+export async function loadUiBag(view: gameUIzhandou): Promise<void> {
+  const holder = view.UI_BagNode;
+  if (!holder) return;
+  if (holder.children.length === 0) {
+    const prefab = await view._loadRes(GAMES, "prefabs/gameUIbag", Prefab);
+    if (!isValid(view.node)) return;
+    if (prefab) holder.addChild(Game_ResUtil.instantiate(prefab));
+  }
+  EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
+}
+
+/** The perk bar under its holder (once). */
+export async function loadBottom(view: gameUIzhandou): Promise<void> {
+  const holder = view.bottmoNode;
+  if (!holder || view._perkBar) return;
+  const prefab = await view._loadRes(GAMES, PERK_BAR_PREFAB, Prefab);
+  if (!prefab || !isValid(view.node)) return;
+  const n = Game_ResUtil.instantiate(prefab);
+  n.setPosition(0, 0);
+  holder.addChild(n);
+  view._perkBar = findPort<PerkBar>(n, "updateUi");
+  view.updateExperienceUi();
+}
+
+/** Loads a scene picture into the node's sprite; false when it could not be had. */
+async function picture(view: gameUIzhandou, target: Node | null | undefined, path: string): Promise<boolean> {
+  const sprite = target?.getComponent(Sprite);
+  if (!sprite) return false;
+  const frame = await view._loadRes(GAMES, path, SpriteFrame);
+  if (frame && isValid(sprite.node)) sprite.spriteFrame = frame;
+  return !!frame;
+}
