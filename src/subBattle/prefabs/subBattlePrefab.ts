@@ -2,7 +2,7 @@
 // layers and the hero, the heads-up display and the web pause. The root takes every touch that no
 // part of the battle takes, so nothing reaches the home screen beneath.
 import { assetRef, comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
-import { Skeleton } from "@engine/anim";
+import { Skeleton, SkeletonData } from "@engine/anim";
 import { BoxCollider } from "@engine/collision";
 import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { BlockInputEvents, Button, Widget } from "@engine/ui";
@@ -67,7 +67,14 @@ function hero(): NodeData {
     comp(BoxCollider, { size: { width: 90, height: 150 }, offset: { x: 0, y: 75 } }),
     comp(BattleEntityCollider, { entity: compRef(HERO, SubHero) }),
     comp(BattleObjZIndexInit),
-    node("sprite", { width: 90, height: 150 }, comp(Skeleton, { animation: "idle_1" })),
+    node(
+      "sprite",
+      { width: 90, height: 150 },
+      comp(Skeleton, {
+        skeletonData: assetRef(FIGHTER_BUNDLE, "spine/Hero1", SkeletonData),
+        animation: "idle_1",
+      }),
+    ),
     node("firePoint", { y: 120 }),
     node("aim", { y: 75 }),
     node("SubHeroHpBar", { y: 170 }),
