@@ -1,0 +1,7 @@
+// The balance bots of the sub-battle kinds, loaded on demand by the simulation's "--mode".
+import type { ModeBot } from "./types";
+
+export { formatModeResult, type ModeBot, type ModeRunOptions, type ModeRunResult } from "./types";
+
+/** Each kind's bot, by the kind's name. */
+export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {};
