@@ -62,8 +62,6 @@ interface RoomDriver {
   startAfterTip(fxId?: string): void;
 }
 
-const slot = getService as unknown as (name: string) => unknown;
-
 /**
  * The mode manager of the prefab "subBattle" (kinds "sub" and "boss"): one room per battle, won
  * when it is over, lost when the hero dies or on surrender; the main game's settlement shows the
@@ -102,7 +100,7 @@ export class SubBattleMgr extends SubBattleComponent {
   }
 
   protected override onLoad(): void {
-    (registerService as unknown as (n: string, s: unknown) => void)("BattleMgr", this);
+    registerService("BattleMgr", this);
     this._state = MODE_STATE.INIT;
     this.hero = (this.heroNode?.getComponent("SubHero") as SubHero | null) ?? null;
     this._cameras.take();
@@ -114,7 +112,7 @@ export class SubBattleMgr extends SubBattleComponent {
   }
 
   protected override onDestroy(): void {
-    (releaseService as unknown as (n: string, s: unknown) => void)("BattleMgr", this);
+    releaseService("BattleMgr", this);
     this._offerRelease?.();
     this._collisions.restore();
     this._cameras.restore();
@@ -277,8 +275,8 @@ export class SubBattleMgr extends SubBattleComponent {
   /** The same stage from room 0 with the hero rebuilt (the attack-speed boost is gone). */
   restartBattle(): void {
     this._state = MODE_STATE.OVER;
-    (slot("MonsterMgr") as Clearable | null)?.removeAllMonster?.();
-    (slot("PropertyBoardMgr") as Clearable | null)?.removeAll?.();
+    (getService("MonsterMgr") as Clearable | null)?.removeAllMonster?.();
+    (getService("PropertyBoardMgr") as Clearable | null)?.removeAll?.();
     this.onStartBattle(this.stageType, this.stageIndex);
   }
 
@@ -360,7 +358,7 @@ export class SubBattleMgr extends SubBattleComponent {
   }
 
   private _room(): RoomDriver | null {
-    return slot("RoomMgr") as RoomDriver | null;
+    return getService("RoomMgr");
   }
 
   private _characterRow(id: string): EntityRow | null {

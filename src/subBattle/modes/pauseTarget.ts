@@ -14,12 +14,9 @@ export interface PauseTarget {
   readonly stageIndex?: number;
 }
 
-/** The battle manager's slot, read without its full type (the pause holders need only the lock). */
-const readSlot = getService as unknown as (name: string) => unknown;
-
 /** The loaded battle manager, or null between battles. */
 export function pauseTarget(): PauseTarget | null {
-  const mgr = readSlot("BattleMgr") as Partial<PauseTarget> | null;
+  const mgr = getService("BattleMgr") as Partial<PauseTarget> | null;
   return mgr && typeof mgr.addPauseLock === "function" && typeof mgr.releasePauseLock === "function"
     ? (mgr as PauseTarget)
     : null;
