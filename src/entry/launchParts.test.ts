@@ -4,6 +4,7 @@ import { Camera } from "@engine/render";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
 import { CameraShak, Game_UIcamera } from "../scripts/battle/fx";
 import { frames, resetWorld } from "../scripts/view/testing/viewTestKit";
+import { AssetMgr as SubBattleSeam } from "../scripts/subbattle-stub";
 import { getService, Utils } from "../subbattle-services";
 import { runEntryScene } from "./entryScene";
 
@@ -78,10 +79,17 @@ describe("launch scene pieces", () => {
     out.mockRestore();
   });
 
-  test("the sub-battle services are persistent root nodes, each registered under its node's name", () => {
+  test("the sub-battle services are persistent root nodes, each registered under its node's name; those the bundles feed join when loading begins", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     runEntryScene();
     const scene = director.getScene();
+    expect(["ConfigMgr", "GameMgr", "HeroMgr"].map((n) => !!scene.getChildByName(n))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+    expect(getService("AssetMgr")?.isBundleLoaded("config")).toBe(false);
+    await SubBattleSeam.beginLoading();
     for (const [name, component] of [
       ["AssetMgr", "AssetMgr"],
       ["ConfigMgr", "ConfigMgr"],

@@ -4,8 +4,6 @@ import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
 import { Camera } from "@engine/render";
 import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
-import { HeroMgr } from "../battleScene/hero";
-import { ConfigMgr, GameMgr } from "../subbattle-config";
 import { BNames } from "../scripts/res/Game_Bundle";
 import {
   AssetMgr,
@@ -17,21 +15,18 @@ import {
 import type { EntrySceneExtras } from "./entryScene";
 
 /**
- * The second framework's services, persistent root nodes named as its code looks them up. Each
- * subscribes in its load hook; `AssetMgr` starts loading bundles in its start hook, after every
- * load hook of the scene, so no bundle or configuration event is missed.
+ * The second framework's services of the launch scene, persistent root nodes named as its code
+ * looks them up. Each subscribes in its load hook. The services its bundles feed (configuration,
+ * game and hero managers) join when the loading view has drawn and lets `AssetMgr` begin its loads,
+ * so no bundle or configuration event is missed and none of their code comes before that frame.
  */
 function subBattleServiceNodes() {
   return [
-    node("AssetMgr", comp(AssetMgr)),
-    node("ConfigMgr", comp(ConfigMgr)),
+    node("AssetMgr", comp(AssetMgr, { autoLoad: false })),
     node("AudioMgr", comp(SubAudioMgr)),
-    node("GameMgr", comp(GameMgr)),
     node("UiTipMgr", comp(UiTipMgr, { tipPrefab: assetRef(BNames.gameresouce, UI_TIP_PREFAB_PATH, Prefab) })),
     // Above every panel and tip: takes the touches while a panel animates or a battle starts.
     node("UiInputMask", comp(UiInputMask)),
-    // The card battle's hero manager; the hun and loong managers borrow its slot and give it back.
-    node("HeroMgr", comp(HeroMgr)),
   ];
 }
 

@@ -1,7 +1,7 @@
 // Size budget of the page and its art: builds the release page into a scratch folder and prints
 // the JS loaded before the first screen (the entry chunk and its static imports, gzip), each
 // bundle's chunk and art, and the whole build. Then, where a system Chromium is found (as the
-// browser tests find it), it opens the built page as a new player and counts every file the
+// browser tests find it), it opens the built page as a new and as a returning player and counts every file the
 // browser fetched before the loading view's first frame and before the first game screen (the
 // page's "loading-frame" and "first-screen" marks), gzip. Figures only; nothing here fails on a
 // number. Usage: node tools/art/budget.mjs
@@ -48,8 +48,28 @@ function findChromium() {
 }
 
 /**
- * Opens the built page in `outDir` as a new player and sorts the files it fetched by the page's
- * start marks: before the loading frame, before the first game screen.
+ * A returning player's save as the release build keys it: the guides done, weapons worn, stamina
+ * and gold (what the browser tests' returning player holds).
+ */
+const RETURNING_PLAYER = {
+  "playerData-release-global": JSON.stringify({
+    guideMap: { gameBag: 10, upEquipLevel: 4, dressupEquip: 3 },
+    dressUpArray: [1001, 1003, 1004, 1009, 1012, 1013, -1, -1],
+    power: 30,
+    gold: 1200,
+  }),
+  isnewgame: "1",
+};
+
+/** The players the start is measured for: their name and what their storage holds at the start. */
+const PLAYERS = [
+  ["new player", {}],
+  ["returning player", RETURNING_PLAYER],
+];
+
+/**
+ * Opens the built page in `outDir` as a new and as a returning player and sorts the files each
+ * fetched by the page's start marks: before the loading frame, before the first game screen.
  */
 async function fetchedAtStart(outDir) {
   const executablePath = findChromium();
@@ -71,7 +91,24 @@ async function fetchedAtStart(outDir) {
   try {
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error("vite preview did not report a local URL");
-    const page = await (await browser.newContext({ viewport: { width: 375, height: 667 } })).newPage();
+    for (const [player, storage] of PLAYERS) await measureStart(browser, url, outDir, player, storage);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
+/** One start of the page at `url` with `storage` seeded: the files before each start mark. */
+async function measureStart(browser, url, outDir, player, storage) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  try {
+    await context.addInitScript((entries) => {
+      // Only on the first document: a reload keeps what the game wrote.
+      if (sessionStorage.getItem("budget-seeded")) return;
+      sessionStorage.setItem("budget-seeded", "1");
+      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
+    }, storage);
+    const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
     await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {
       timeout: 60_000,
@@ -102,7 +139,7 @@ async function fetchedAtStart(outDir) {
       const { js, other } = sum(list);
       const names = list.map((f) => basename(new URL(f.name).pathname).replace(/-[\w-]{8}\./, "."));
       console.log(
-        `fetched ${label} (${until.toFixed(0)} ms, new player): ${list.length} files, JS ${kb(js)} gzip` +
+        `fetched ${label} (${until.toFixed(0)} ms, ${player}): ${list.length} files, JS ${kb(js)} gzip` +
           (budget
             ? ` (budget ${kb(FIRST_SCREEN_BUDGET)}: ${js <= FIRST_SCREEN_BUDGET ? "within" : "OVER"})`
             : "") +
@@ -111,8 +148,7 @@ async function fetchedAtStart(outDir) {
       console.log(`  ${names.join(" ")}`);
     }
   } finally {
-    await browser.close();
-    await server.close();
+    await context.close();
   }
 }
 

@@ -107,6 +107,7 @@ export class Game_Main extends Game_UIview {
     // draws is fetched before its first frame (the shared bundle and the tables come after).
     this.scheduleOnce(() => {
       markStart("loading-frame");
+      void AssetMgr.beginLoading();
       this.startLoadGame();
     }, 0);
     Game_Global.openName("Loading");

@@ -104,6 +104,20 @@ describe("start-up", () => {
     expect(mgr.isNessaseryBundleLoaded()).toBe(true);
   });
 
+  test("with autoLoad off nothing is asked for until beginLoading, which starts the loads once", async () => {
+    const attempts = scriptBundles({ config: {} });
+    const n = new Node("AssetMgr");
+    const mgr = n.addComponent(AssetMgr);
+    mgr.autoLoad = false;
+    director.getScene().addChild(n);
+    await frames(5);
+    expect(attempts.get("config")).toEqual([]);
+    mgr.beginLoading();
+    mgr.beginLoading();
+    await framesUntil(() => mgr.isBundleLoaded("config"));
+    expect(attempts.get("config")?.length).toBe(1);
+  });
+
   test("the service registers by name when it loads and leaves when destroyed", async () => {
     const mgr = mount(AssetMgr);
     expect(getService("AssetMgr")).toBe(mgr);

@@ -3,6 +3,7 @@ import {
   assetManager,
   type Bundle,
   ccclass,
+  property,
   director,
   Prefab,
   SkeletonData,
@@ -48,7 +49,8 @@ declare module "../services" {
  * by side. An arrival becomes visible one frame after the engine has the bundle: its flag is set,
  * then `BUNDLE_LOADED(name)` and `BUNDLE_LOADED_` + name are sent. A failed load is asked for
  * again after 1, 2, 4 ... 30 s, each failure logged once. Its loaders answer every call, with null
- * and an error on failure. A persistent node of the launch scene; the global "AssetMgr".
+ * and an error on failure. A persistent node of the launch scene; the global "AssetMgr". Loading
+ * begins in its start hook, or at `beginLoading` when `autoLoad` is off.
  */
 @ccclass("AssetMgr")
 export class AssetMgr extends SubBattleComponent {
@@ -66,7 +68,18 @@ export class AssetMgr extends SubBattleComponent {
     installScreenTouchHelper();
   }
 
+  /**
+   * Begins loading in the start hook (default). Off: loading waits for `beginLoading`, so a page
+   * fetches nothing of the sub battles before its loading screen has drawn.
+   */
+  @property() autoLoad = true;
+
   protected override start(): void {
+    if (this.autoLoad) this.beginLoading();
+  }
+
+  /** Begins the bundle loads (once; later calls do nothing). */
+  beginLoading(): void {
     if (this._loadingBegun) return;
     this._loadingBegun = true;
     this._loadNextFirst();
