@@ -37,6 +37,20 @@ const isKind = (k: unknown): k is StageProgressKind =>
 export class StageMgr extends SubBattleComponent {
   private _record: StageRecordData = {};
 
+  // The per-kind fields, stored under these names (defined below the class).
+  declare sub_battle_index: number;
+  declare sub_battle_time: number;
+  declare boss_battle_index: number;
+  declare boss_battle_time: number;
+  declare loong_battle_index: number;
+  declare loong_battle_time: number;
+  declare hun_battle_index: number;
+  declare hun_battle_time: number;
+  declare match3_battle_index: number;
+  declare match3_battle_time: number;
+  declare stone_battle_index: number;
+  declare stone_battle_time: number;
+
   protected override onLoad(): void {
     if (this.node.parent === director.getScene()) director.addPersistRootNode(this.node);
     registerService("StageMgr", this);
@@ -94,6 +108,3 @@ for (const kind of STAGE_PROGRESS_KINDS) {
     });
   }
 }
-
-/** The per-kind fields under their stored names, as the sub-battle entry and the choosers compose them. */
-export type StageFields = Record<`${StageProgressKind}_battle_${"index" | "time"}`, number>;
