@@ -16,7 +16,7 @@ export const STAGE_ITEM_PATH = "prefabs/SubStageChoseItem";
 const CELL_W = 170;
 const CELL_H = 130;
 const PLATE_W = 640;
-const PLATE_H = 520;
+const PLATE_H = 400;
 
 /** A stage cell: its caption "第1关" and the padlock "Lock" at its corner. */
 export const SubStageChoseItemPrefab: PrefabData = prefab(
@@ -56,7 +56,7 @@ function chooser(name: string, type: typeof SubStageChosePanel): PrefabData {
       titleBar("关卡选择", PLATE_H),
       closeButton(PLATE_W, PLATE_H),
       // The first row of cells sits under the title; further rows go downward.
-      node("Items", { y: 60, width: PLATE_W - 60, height: PLATE_H - 140 }),
+      node("Items", { y: -10, width: PLATE_W - 60, height: CELL_H }),
     ),
   );
 }
