@@ -334,6 +334,24 @@ describe("the drag of the screw at (1,1)", () => {
     expect(shown()).toEqual(RIGHT);
   });
 
+  test("a new board drops a drag under way: its release swaps nothing", () => {
+    lay(...DRAG_BOARD);
+    const cell = board.getGrid(1, 1) as Match3Grid;
+    cell.onTouchStart(touch(0, 0));
+    cell.onTouchMove(touch(11, 0));
+    cell.onTouchMove(touch(30, 0));
+    board.onStartMatch3(0, 10);
+    const fresh = board.getTypes();
+    cell.onTouchEnd(touch(30, 0));
+    expect(board.getTypes()).toEqual(fresh);
+    expect([cell.node.x, cell.node.y, cell.touchId, cell.node.zIndex]).toEqual([
+      85,
+      275,
+      -1,
+      cell.baseOrder(),
+    ]);
+  });
+
   test("another finger neither moves nor releases the held screw; walls and empty places take no touch", () => {
     lay(...DRAG_BOARD);
     const cell = board.getGrid(1, 1) as Match3Grid;
