@@ -1,10 +1,10 @@
-import { ccclass, Label, Node, property } from "@engine";
+import { ccclass, Label, Node, property, Sprite } from "@engine";
 import { SubBattleComponent, Utils } from "../../subbattle-services";
 
 /** Tip of a press on a locked stage. */
 export const STAGE_LOCKED_TIP = "通关前置关卡解锁";
 
-/** One stage of a chooser: its caption ("第1关" ...), and the lock "Lock" while it is locked. */
+/** One stage of a chooser: its caption ("第1关" ...), and the lock "Lock" and a grey face while it is locked. */
 @ccclass("SubStageChoseItem")
 export class SubStageChoseItem extends SubBattleComponent {
   @property(Label) label: Label | null = null;
@@ -28,6 +28,8 @@ export class SubStageChoseItem extends SubBattleComponent {
       this.label.string = labelTemplate ? Utils.stringFormat(labelTemplate, index + 1) : `第${index + 1}关`;
     }
     if (this.lockNode) this.lockNode.active = isLock;
+    const face = this.getComponent(Sprite);
+    if (face) face.gray = isLock;
   }
 
   /** The cell's button: a locked stage tips, an open one is chosen. */

@@ -1,5 +1,5 @@
 // biome-ignore-all lint/suspicious/noTemplateCurlyInString: the "${0}" placeholder is what a caption template holds
-import { director, instantiate, Prefab, type TestClock } from "@engine";
+import { director, instantiate, Prefab, Sprite, type TestClock } from "@engine";
 import { afterEach, beforeEach, describe, expect, test, vi } from "vitest";
 import { ADMgr } from "../../scripts/ad/ADMgr";
 import { AdData } from "../../scripts/edition/AdData";
@@ -47,6 +47,7 @@ const cells = () =>
     shown: c.node.active,
     label: c.label?.string,
     locked: c.lockNode?.active ?? null,
+    grey: c.getComponent(Sprite)?.gray ?? null,
   }));
 
 beforeEach(() => {
@@ -79,9 +80,9 @@ describe("the cells", () => {
   test("three stages from index 0: the first open, two locked; reopened with one stage the extra cells hide; cells are kept", () => {
     openChooser({ stageCount: 3, currIndex: 0 });
     expect(cells()).toEqual([
-      { shown: true, label: "第1关", locked: false },
-      { shown: true, label: "第2关", locked: true },
-      { shown: true, label: "第3关", locked: true },
+      { shown: true, label: "第1关", locked: false, grey: false },
+      { shown: true, label: "第2关", locked: true, grey: true },
+      { shown: true, label: "第3关", locked: true, grey: true },
     ]);
     const first = chooser.itemList[0].node;
     openChooser({ stageCount: 1, currIndex: 0 });
