@@ -3,7 +3,7 @@
 // battle (hero 0 alone, every option offered again); the prefab's end empties the hero slot.
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { PropertyBoardMgr } from "../../battleScene/gates";
-import type { HunHeroMgr } from "../../battleScene/hero";
+import { HunHeroMgr } from "../../battleScene/hero";
 import type { MonsterMgr } from "../../battleScene/monster";
 import { TcoBox } from "../../character/monster";
 import type { PropertyBoardLoong } from "../../character/gates";
@@ -60,5 +60,23 @@ describe("the hun battle", () => {
     b.mgr<HunBattleMgr>()?.restartBattle();
     expect(await b.until(() => h.heroList.length === 1)).toBe(true);
     expect([slotOf(h, 0), pm.getTcoDic().size, pm.boardList.length]).toEqual([0, 0, 0]);
+  });
+
+  it("loses once when hero 0 falls, even if a win follows; again restarts, OK leaves the hero slot to the launch manager", async () => {
+    battle = await openHeadlessBattle("hun");
+    const b = battle;
+    const h = heroes(b);
+    expect(await b.until(() => h.heroList.length === 1)).toBe(true);
+    h.heroList[0]?.killSelf();
+    b.mgr<HunBattleMgr>()?.onBattleOver();
+    await b.frames(30);
+    expect(b.settlements.map((s) => s.type)).toEqual([1]);
+    b.settlements[0]?.back(3);
+    expect(await b.until(() => b.mgr()?.state === 2 && h.heroList.length === 1)).toBe(true);
+    expect(h.heroList[0]?.isDead()).toBe(false);
+    b.mgr()?.quitBattle();
+    b.settlements[1]?.back(2);
+    expect(await b.until(() => b.uiRoot.children.length === 0)).toBe(true);
+    expect([b.mgr(), b.service("HeroMgr") instanceof HunHeroMgr]).toEqual([null, false]);
   });
 });
