@@ -86,7 +86,8 @@ export async function openHeadlessBattle(
     character: { assets: characterBundle.assets },
     subBattle: { assets: subBattleBundle.assets },
   });
-  mountConfig();
+  // The index starts a fresh engine once more: the run's seed goes with it.
+  mountConfig(undefined, options.seed ?? 1);
   announceConfigBundle();
   const assets = mount(AssetMgr);
   mount(HeroMgr);
