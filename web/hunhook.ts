@@ -1,6 +1,6 @@
 // Hun members of the dev hook (non-release builds): the hun battle as its managers hold it (the
 // state, the hero root and the heroes on their slots, the option boards falling and the options
-// taken), and a board drop as a shot-open reward box makes one.
+// taken), a board drop as a shot-open reward box makes one, and the options of a falling board.
 import type { PropertyBoardMgr } from "../src/battleScene/gates";
 import type { HunHeroMgr } from "../src/battleScene/hero";
 import type { PropertyBoardLoong } from "../src/character/gates";
@@ -33,6 +33,8 @@ declare module "./devhook" {
     hun(): HunState;
     /** Drops an option board of the group at field height y (as a reward box does); false without a hun battle. */
     dropHunBoard(group: string, y: number): boolean;
+    /** Sets the options of the newest falling board's boxes (an id per side); false without one. */
+    offerOnHunBoard(left: string, right: string): boolean;
   }
 }
 
@@ -71,6 +73,19 @@ export function hunHook() {
       const mgr = boards();
       if (!mgr || !hunHeroes()) return false;
       mgr.newPropertyBoardLoong(group, y);
+      return true;
+    },
+    offerOnHunBoard(left: string, right: string): boolean {
+      const list = (boards()?.boardList ?? []) as PropertyBoardLoong[];
+      const board = list[list.length - 1];
+      if (!board?.leftChannel || !board.rightChannel) return false;
+      for (const [box, id] of [
+        [board.leftChannel, left],
+        [board.rightChannel, right],
+      ] as const) {
+        box.node.active = true;
+        box.init(id);
+      }
       return true;
     },
   };

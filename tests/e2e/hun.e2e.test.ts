@@ -39,7 +39,7 @@ async function slideRootTo(game: Game, to: number): Promise<void> {
 }
 
 describe.each(PHONES)("the hun battle on a $name phone", (phone) => {
-  test("btn_hun starts it; the finger steers the hero root; an option board's box is taken", async () => {
+  test("btn_hun starts it; the finger steers the hero root and takes an option board's teammate onto slot 1", async () => {
     const game = await openChapters(phone);
     const btn = await centreOf(game, `${TAB}/subBattles/btn_hun`);
     // Three taps watch the at-once videos, the fourth starts the battle.
@@ -62,27 +62,25 @@ describe.each(PHONES)("the hun battle on a $name phone", (phone) => {
     await slideRootTo(game, 600);
     expect((await game.call("hun")).rootX).toBeGreaterThan(500);
 
-    // A board of the rare group, as its box drops it; the finger takes the teammate where offered.
+    // A board as a shot-open box drops it, offering an upgrade and a teammate; the finger takes the teammate.
     expect(await game.call("dropHunBoard", "hun_a3", 1100)).toBe(true);
     await game.page.waitForFunction(() => (window.__hook?.hun?.().boards.length ?? 0) === 1, undefined, {
       timeout: 10_000,
     });
-    const [board] = (await game.call("hun")).boards;
-    const right = board?.right === "tco_hun_basic";
-    await slideRootTo(game, right ? 560 : 180);
+    expect(await game.call("offerOnHunBoard", "tco_hun_basic_atk_add_orange_100", "tco_hun_basic")).toBe(
+      true,
+    );
+    await slideRootTo(game, 560);
     await game.screenshot(`hun-${phone.name}-board`);
-    const choice = right ? board?.right : board?.left;
-    await game.page.waitForFunction((id) => (window.__hook?.hun?.().taken[id ?? ""] ?? 0) > 0, choice, {
+    await game.page.waitForFunction(() => (window.__hook?.hun?.().heroes.length ?? 0) === 2, undefined, {
       timeout: 15_000,
     });
     const after = await game.call("hun");
-    expect(after.boards).toEqual([]);
-    if (choice === "tco_hun_basic") {
-      await game.page.waitForFunction(() => (window.__hook?.hun?.().heroes.length ?? 0) === 2, undefined, {
-        timeout: 10_000,
-      });
-      expect((await game.call("hun")).heroes.map((h) => h.slot)).toEqual([0, 1]);
-    }
+    expect([after.boards, after.taken, after.heroes.map((h) => h.slot)]).toEqual([
+      [],
+      { tco_hun_basic: 1 },
+      [0, 1],
+    ]);
     await game.screenshot(`hun-${phone.name}-taken`);
     // The heroes' muzzle flash and the slimes' hit name effects the bundle character does not carry yet.
     const known = ["No sound effect config", "Game_FX_gunfire_piercing", "Game_FX_hitsub"];
