@@ -113,18 +113,9 @@ export class PropertyBoard extends PropertyBoardBase {
     const left = this.leftChannel;
     const right = this.rightChannel;
     if (!at || !left || !right) return;
-    const side = twoCellSide(at.x, this.dividerWorldX());
+    const gateX = this.node.convertToWorldSpaceAR(Vec2.ZERO).x;
+    const side = twoCellSide(at.x, left.hitCount, right.hitCount, gateX, this.boardWidth);
     for (const hero of at.heroes) (side === "left" ? left : right).applyProperty(hero);
-  }
-
-  /** World x of the divider: its node's, or the gate's centre moved by the laid-out offset. */
-  dividerWorldX(): number {
-    if (this.middleSide?.isValid) return this.middleSide.convertToWorldSpaceAR(Vec2.ZERO).x;
-    const left = this.leftChannel?.hitCount ?? 1;
-    const right = this.rightChannel?.hitCount ?? 1;
-    return (
-      this.node.convertToWorldSpaceAR(Vec2.ZERO).x + twoCellLayout(left, right, this.boardWidth).dividerX
-    );
   }
 
   protected override onRemove(): void {

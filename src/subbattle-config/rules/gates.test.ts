@@ -130,11 +130,14 @@ describe("operate", () => {
 
 describe("gate sides", () => {
   it.each([
-    [375, 375, "left"],
-    [375.01, 375, "right"],
-    [100, 458, "left"],
-  ])("a hero at x %s with the divider at %s takes the %s cell", (x, divider, side) => {
-    expect(twoCellSide(x, divider)).toBe(side);
+    // hero x, left / right hits, gate x -> the cell (the divider as drawn: 375 + 720 x (share - 0.5))
+    [375, 50, 50, 375, "left"],
+    [376, 50, 50, 375, "right"],
+    [375 + 720 * (80 / 130 - 0.5), 80, 50, 375, "left"],
+    [375 + 720 * (80 / 130 - 0.5) + 0.01, 80, 50, 375, "right"],
+    [100, 50, 50, 100, "left"],
+  ])("a hero at x %s with hits %s / %s on a gate at %s takes the %s cell", (x, left, right, gateX, side) => {
+    expect(twoCellSide(x, left, right, gateX)).toBe(side);
   });
 
   it("lays out an unhit gate in halves and a gate hit 30 times on the left by the shares", () => {
