@@ -36,9 +36,7 @@ describe("hun bot", () => {
   it("plays a whole battle to its settlement through the finger", async () => {
     expect(await MODE_BOTS.hun?.()).toBe(hunBot);
     const r = await hunBot({ seed: 4, stage: 0, dt: 1 / 30, maxSeconds: 300 });
-    // Loads arrive on the page's own tasks, so how the run goes may shift with the machine's load;
-    // that it reaches a settlement does not.
-    expect([r.mode, r.outcome === "timeout", typeof r.stalled]).toEqual(["hun", false, "boolean"]);
+    expect([r.mode, r.outcome === "timeout", r.stalled]).toEqual(["hun", false, false]);
     expect(Object.keys(r.figures)).toEqual(["kills", "strikes", "heroes", "options", "hp", "attack"]);
     expect(r.figures.kills).toBeGreaterThan(0);
   }, 60000);

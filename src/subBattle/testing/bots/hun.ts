@@ -6,7 +6,9 @@ import { director, inputManager } from "@engine";
 import type { HunHeroMgr } from "../../../battleScene/hero";
 import type { PropertyBoardLoong } from "../../../character/gates";
 import type { LoongTcoRow } from "../../../subbattle-config/rules";
+import characterBundle from "../../../character";
 import { Define, GlobalEvent } from "../../../subbattle-services";
+import subBattleBundle from "../..";
 import { type HeadlessBattle, openHeadlessBattle } from "../headlessBattle";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
 
@@ -32,6 +34,13 @@ interface MonsterView {
 interface MonsterMgrView {
   monsterList: readonly MonsterView[];
   monsterSumCount: number;
+}
+interface PauseHolder {
+  pause(): void;
+  resume(): void;
+}
+interface PrefabLoader {
+  loadPrefab(bundle: string, path: string, callback: () => void): void;
 }
 interface BoardMgrView {
   boardList: readonly PropertyBoardLoong[];
@@ -68,6 +77,7 @@ export function densestColumnX(monsters: readonly { x: number; y: number }[]): n
 export const hunBot: ModeBot = async (options) => {
   const battle = await openHeadlessBattle("hun", { stageIndex: options.stage, seed: options.seed });
   try {
+    await warmUp(battle);
     return await play(battle, options);
   } finally {
     inputManager.reset();
@@ -127,6 +137,30 @@ async function play(battle: HeadlessBattle, options: ModeRunOptions): Promise<Mo
       attack: Math.round(Number(list[0]?.getProperty("attack") ?? 0)),
     },
   };
+}
+
+/**
+ * Loads every prefab of the fighters' bundles while the battle is held paused, so no load is in
+ * flight once it runs: files arrive on tasks of their own, and a run that met them mid-battle would
+ * depend on the machine's load instead of its seed.
+ */
+async function warmUp(battle: HeadlessBattle): Promise<void> {
+  const mgr = battle.mgr() as (ReturnType<HeadlessBattle["mgr"]> & PauseHolder) | null;
+  const assets = battle.service<PrefabLoader>("AssetMgr");
+  if (!mgr || !assets) return;
+  mgr.pause();
+  let waiting = 0;
+  for (const [bundle, entries] of [
+    ["subBattle", subBattleBundle.assets],
+    ["character", characterBundle.assets],
+  ] as const)
+    for (const [path, entry] of Object.entries(entries))
+      if (entry.type === "prefab") {
+        waiting++;
+        assets.loadPrefab(bundle, path, () => waiting--);
+      }
+  await battle.until(() => waiting === 0, 0.05, 2000);
+  mgr.resume();
 }
 
 /** One engine frame, then whatever the frame set going (loads, their callbacks) settles. */
