@@ -5,6 +5,7 @@ import { installDevHook, installDevHookLater } from "./devhook";
 import { artHook } from "./arthook";
 import { audioHook } from "./audiohook";
 import { gameHook } from "./gamehook";
+import { hunHook } from "./hunhook";
 import { inspectHook } from "./inspect";
 import { overlayHook } from "./overlayhook";
 import { screenHook } from "./screenhook";
@@ -39,6 +40,7 @@ if (__DEV_HOOKS__) {
   installDevHook(artHook);
   installDevHook(audioHook());
   installDevHook(subBattleHook());
+  installDevHook(hunHook());
   // The battle members come with their own chunk, as the battle bundle does; the hook reports
   // ready once each late part is in.
   installDevHookLater(

@@ -73,4 +73,24 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/match3/stick_6.svg?no-inline", import.meta.url).href,
     data: { width: 50, height: 50 },
   },
+  "texture/optionBox_blue": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/optionBox_blue.svg?no-inline", import.meta.url).href,
+    data: { width: 290, height: 190, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
+  },
+  "texture/optionBox_orange": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/optionBox_orange.svg?no-inline", import.meta.url).href,
+    data: { width: 290, height: 190, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
+  },
+  "texture/optionBox_purple": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/optionBox_purple.svg?no-inline", import.meta.url).href,
+    data: { width: 290, height: 190, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
+  },
+  "texture/optionBox_tag": {
+    type: "texture",
+    url: new URL("./art/texture/optionBox_tag.svg?no-inline", import.meta.url).href,
+    data: { width: 150, height: 48 },
+  },
 };

@@ -11,6 +11,7 @@ import * as M from "./magicUnits";
 import { match3Art } from "./match3";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
 import { ICE, RED } from "./palette";
+import { optionBoardArt } from "./optionBoards";
 import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
 import * as S from "./scenes";
 import { setOutline } from "./svg";
@@ -19,7 +20,7 @@ import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
 export type ArtBundle =
-  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle";
+  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle" | "icon";
 export const ART_BUNDLES: readonly ArtBundle[] = [
   "gameresouce",
   "gamecommon",
@@ -28,6 +29,7 @@ export const ART_BUNDLES: readonly ArtBundle[] = [
   "ui",
   "character",
   "subBattle",
+  "icon",
 ];
 
 export interface ArtFile {
@@ -295,6 +297,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   setOutline(3);
   add(file("subBattle", "texture/TcoBox", BOX_PX, BOX_PX, rewardBoxSvg(false)));
   add(file("subBattle", "texture/TcoBox2", BOX_PX, BOX_PX, rewardBoxSvg(true)));
+  for (const a of optionBoardArt()) add(file(a.bundle, a.path, a.width, a.height, a.svg, { slice: a.slice }));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {

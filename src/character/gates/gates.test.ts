@@ -2,6 +2,7 @@ import { director, Label, Node } from "@engine";
 import { beforeEach, describe, expect, test } from "vitest";
 import { PropertyBoardMgr } from "../../battleScene/gates";
 import { type BattleFixture, makeEntity, resetBattle } from "../../battleScene/testing/battleTestKit";
+import { registerService } from "../../subbattle-services";
 import type { BattleEntity, EntityData } from "../entities";
 import { GATE_WIDTH, type GateData, PropertyBoard, PropertyBoardChannel, PropertyBoardSingle } from ".";
 
@@ -108,11 +109,11 @@ describe("a two-channel gate", () => {
 
   test.each([
     // hero x, left hits added -> the channel applied
-    [360, 0, "left"],
-    [361, 0, "right"],
-    [443, 30, "left"],
-    [444, 30, "right"],
-  ])("hero at x %i after %i left hits takes the %s channel at the line", (x, hits, side) => {
+    [375, 0, "left"],
+    [376, 0, "right"],
+    [458, 30, "left"],
+    [459, 30, "right"],
+  ])("hero at x %i after %i left hits takes the %s channel of the divider as drawn", (x, hits, side) => {
     const g = gate(PropertyBoard, "attack_add_10", "attack_multi_n7", 375, 262);
     for (let i = 0; i < hits; i++) g.leftChannel?.onCollisionEnter();
     hero.node.x = x;
@@ -238,5 +239,33 @@ describe("the gate manager", () => {
     mgr.removeAll();
     pool.answer();
     expect([mgr.boardList.length, pool.back]).toEqual([0, ["PropertyBoard1"]]);
+  });
+});
+
+describe("gates in a mode whose manager keeps no hero", () => {
+  test.each([
+    // hero root x -> the channel every living hero takes
+    [375, "left"],
+    [376, "right"],
+  ])("meet the hero root at x %i and change every living hero by the %s channel", (x, side) => {
+    (fx.mgr as unknown as { hero: BattleEntity | null }).hero = null;
+    const root = new Node("HeroRoot");
+    director.getScene().addChild(root);
+    root.x = x;
+    const member = () =>
+      makeEntity({ entityType: "loong_hero", templateId: "hunHero1", properties: { maxHp: 50, attack: 10 } });
+    const heroes = [member(), member()];
+    const fallen = member();
+    fallen.killSelf();
+    registerService("HeroMgr", {
+      heroList: [...heroes, fallen],
+      heroRoot: root,
+      applyProperty: () => {},
+    } as never);
+    gate(PropertyBoard, "attack_add_10", "attack_multi_n7", 375, 262);
+    director.tick(0.05);
+    const want = side === "left" ? 20 : 10 / 2.4;
+    for (const h of heroes) expect(h.getBaseProperty("attack")).toBeCloseTo(want, 9);
+    expect(fallen.getBaseProperty("attack")).toBe(10);
   });
 });

@@ -18,6 +18,7 @@ import { SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import {
   AbnormalStateComponent,
   MoveComponent,
+  SpinSkinCompopnent,
   SpineAnimComponent,
   SpriteAnimComponent,
   StateComponent,
@@ -117,8 +118,11 @@ function boxPrefab(
   );
 }
 
-/** A sub-battle hero: steered on its touch area, firing from "firePoint"; the keyboard with `keys`. */
-function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean): PrefabData {
+/**
+ * A sub-battle hero: steered on its touch area, firing from "firePoint"; the keyboard with `keys`;
+ * with `skinned` it wears the skin its row names (the loong heroes' a1 to a3).
+ */
+function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean, skinned = false): PrefabData {
   return prefab(
     node(
       name,
@@ -139,6 +143,7 @@ function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean):
       }),
       ...(keys ? [comp(DirectCtrl)] : []),
       comp(SpineAnimComponent, { spineSkeleton: compRef("sprite", Skeleton) }),
+      ...(skinned ? [comp(SpinSkinCompopnent, { spineSkeleton: compRef("sprite", Skeleton) })] : []),
       ...body(90, 150, compRef("", SubHero)),
       node(
         "sprite",
@@ -162,8 +167,9 @@ export function fighterPrefabs(): Record<string, PrefabData> {
   out[`${MONSTER_PATH}TcoBox`] = boxPrefab("TcoBox", {});
   out[`${MONSTER_PATH}TcoBox2`] = boxPrefab("TcoBox2", { xSpeed: 140, ySpeed: 80, maxBackTimes: 3 });
   out[`${HERO_PATH}hero1`] = heroPrefab("hero1", "subHero", true, true);
-  out[`${HERO_PATH}Hero1`] = heroPrefab("Hero1", "Hero1", false, true);
-  out[`${HERO_PATH}loong_hero1`] = heroPrefab("loong_hero1", "loong_hero1", false, false);
+  // The hun heroes stand on the hero root's slots, which the root control steers.
+  out[`${HERO_PATH}Hero1`] = heroPrefab("Hero1", "Hero1", false, false);
+  out[`${HERO_PATH}loong_hero1`] = heroPrefab("loong_hero1", "loong_hero1", false, false, true);
   return out;
 }
 

@@ -128,35 +128,32 @@ const LOONG0 = dragon(150, range(2, 24), 1, 8, 12);
 // loong999 (no mode starts it): the fast dragon, 400 px/s, tiers 5 to 60 in steps of 5, two groups a wave.
 const LOONG999 = dragon(400, range(5, 60, 5), 2, 8, 14);
 
-// hun0 (played): a formation of the next hun wave every 6 s, growing from 4 to 18 members, the
-// wave's second kind joining from wave 5 on, a reward box of the next tier between them (box n
-// carries hun_a<n>), and one boss of wave 3 last. About 80 s of script.
+// hun0 (played): a formation of the next hun wave every 5 to 8 s, growing from 4 to 12 members,
+// the wave's second kind joining from wave 5 on, a reward box of the next tier after each wave
+// (box n carries hun_a<n>; boxes 3 and 6 may bring a teammate), up to wave 9. Tuned with the hun
+// bot: about 110 s of script.
 const HUN0 = script(
   "+0;newMonsterFormation;hunenemy_1;Mtx1_1;1550;360",
   "+4;newTcoBox;tcoBox_1;hun_a1;1300",
   "+2;newMonsterFormation;hunenemy_2;Mtx1_2;1550;360",
   "+6;newMonsterFormation;hunenemy_3;Mtx1_3;1550;360",
   "+2;newTcoBox;tcoBox_2;hun_a2;1300",
-  "+4;newMonsterFormation;hunenemy_4;Mtx1_4;1550;360",
-  "+6;newMonsterFormation;hunenemy_5;Mtx2_1;1550;360",
-  "+2;newTcoBox;tcoBox_3;hun_a3;1300",
-  "+2;newMonsterFormation;hunenemy_5_2;Tng_3;1550;360",
-  "+6;newMonsterFormation;hunenemy_6;Mtx2_2;1500;360",
-  "+3;newMonsterFormation;hunenemy_6_2;Tng_6;1550;360",
+  "+5;newMonsterFormation;hunenemy_4;Mtx1_4;1550;360",
+  "+5;newTcoBox;tcoBox_2;hun_a3;1300",
+  "+3;newMonsterFormation;hunenemy_5;Mtx2_1;1550;360",
+  "+6;newMonsterFormation;hunenemy_5_2;Tng_3;1550;360",
   "+3;newTcoBox;tcoBox_4;hun_a4;1300",
-  "+3;newMonsterFormation;hunenemy_7;Mtx2_3;1500;360",
-  "+3;newMonsterFormation;hunenemy_7_2;Mtx1_2;1550;360",
-  "+3;newTcoBox;tcoBox_5;hun_a5;1300",
-  "+3;newMonsterFormation;hunenemy_8;Mtx2_4;1450;360",
-  "+3;newMonsterFormation;hunenemy_8_2;Mtx2_1;1550;360",
-  "+3;newTcoBox;tcoBox_6;hun_a6;1300",
-  "+3;newMonsterFormation;hunenemy_9;Mtx2_5;1450;360",
-  "+3;newMonsterFormation;hunenemy_9_2;Mtx1_4;1550;360",
-  "+3;newTcoBox;tcoBox_7;hun_a7;1300",
-  "+3;newMonsterFormation;hunenemy_10;Mtx3_1;1450;360",
-  "+4;newMonsterFormation;hunenemy_10_2;Mtx2_2;1500;360",
+  "+4;newMonsterFormation;hunenemy_6;Mtx2_2;1500;360",
+  "+6;newTcoBox;tcoBox_5;hun_a5;1300",
+  "+3;newMonsterFormation;hunenemy_6_2;Tng_6;1550;360",
+  "+5;newTcoBox;tcoBox_4;hun_a6;1300",
+  "+4;newMonsterFormation;hunenemy_7;Mtx2_3;1500;360",
+  "+7;newMonsterFormation;hunenemy_7_2;Mtx1_2;1550;360",
+  "+4;newTcoBox;tcoBox_7;hun_a7;1300",
+  "+4;newMonsterFormation;hunenemy_8;Mtx2_4;1450;360",
+  "+8;newMonsterFormation;hunenemy_8_2;Mtx2_1;1550;360",
   "+4;newTcoBox;tcoBox_8;hun_a8;1300",
-  "+3;subLineMonster;hunenemy_boss3;1",
+  "+5;newMonsterFormation;hunenemy_9;Mtx2_5;1450;360",
 );
 
 // ---- the design's own scripts, uncut ----
