@@ -4,4 +4,9 @@ import type { ModeBot } from "./types";
 export { formatModeResult, type ModeBot, type ModeRunOptions, type ModeRunResult } from "./types";
 
 /** Each kind's bot, by the kind's name. */
-export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {};
+export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {
+  sub: async () => (await import("./sub")).subBot("sub"),
+  boss: async () => (await import("./sub")).subBot("boss"),
+  "sub-careless": async () => (await import("./sub")).subBot("sub", "careless"),
+  "boss-careless": async () => (await import("./sub")).subBot("boss", "careless"),
+};

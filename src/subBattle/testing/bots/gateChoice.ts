@@ -1,0 +1,85 @@
+// How the sub/boss bot judges a gate: what each channel would do to the hero's damage per second
+// if it were applied now, and where along the field the hero must stand to take a channel.
+import { applyOperate, effectiveAttackSpeed, twoCellSide } from "../../../subbattle-config";
+
+/** The hero's base figures that the gates change. */
+export interface HeroFigures {
+  attack: number;
+  bulletCount: number;
+  /** Percent, 100 the normal rate. */
+  attackSpeed: number;
+  /** Seconds between volleys at the normal rate. */
+  attackInterval: number;
+}
+
+/** A channel as it stands: its row's effect and its current value. */
+export interface ChannelOffer {
+  property: string;
+  operate: string;
+  value: number;
+  effectRate?: number;
+}
+
+/** Damage per second of a hero against a foe without defence: attack × bullets × rate. */
+export function heroDps(h: HeroFigures): number {
+  const bullets = Math.max(1, Math.floor(h.bulletCount) || 1);
+  const rate = effectiveAttackSpeed(h.attackSpeed) / 100;
+  return (Math.max(0, h.attack) * bullets * rate) / Math.max(0.01, h.attackInterval);
+}
+
+/** The hero's figures once the channel is applied (unchanged for an unknown property or operate). */
+export function afterChannel(h: HeroFigures, c: ChannelOffer): HeroFigures {
+  if (!(c.property in h)) return h;
+  const key = c.property as keyof HeroFigures;
+  const next = applyOperate(h[key], c.operate, c.value, c.effectRate);
+  return next === undefined ? h : { ...h, [key]: next };
+}
+
+/**
+ * How much better the hero gets by the channel: the ratio of its damage per second after to before
+ * (1 for nothing, or for no channel), plus a thousandth of the raw change of the property relative
+ * to its size, so that of two channels that both leave the damage as it is (a bullet count that
+ * stays below 1) the one that digs the smaller hole wins.
+ */
+export function channelScore(h: HeroFigures, c: ChannelOffer | null): number {
+  if (!c) return 1;
+  const after = afterChannel(h, c);
+  const before = heroDps(h);
+  const ratio = before > 0 ? heroDps(after) / before : 1;
+  const key = c.property as keyof HeroFigures;
+  const raw = key in h ? (after[key] - h[key]) / Math.max(1, Math.abs(h[key])) : 0;
+  return ratio + 0.001 * Math.tanh(raw);
+}
+
+/** Field x range a hero may stand in, units. */
+const MIN_X = 50;
+const MAX_X = 700;
+/** Width the two-channel shares are measured over, units. */
+const FIELD_WIDTH = 720;
+
+/**
+ * Where to stand to take one side of a two-channel gate: the middle of that side's share of the
+ * field, kept inside the hero's lane and on the right side of the boundary.
+ */
+export function twoChannelX(side: "left" | "right", leftHits: number, rightHits: number): number {
+  const edge = (FIELD_WIDTH * leftHits) / (leftHits + rightHits);
+  const mid = side === "left" ? edge / 2 : (edge + FIELD_WIDTH) / 2;
+  const x = Math.min(MAX_X, Math.max(MIN_X, mid));
+  // A share narrower than the lane's margin: the lane's edge is the only place left.
+  return twoCellSide(x, leftHits, rightHits) === side ? x : side === "left" ? MIN_X : MAX_X;
+}
+
+/**
+ * Where to stand near a one-channel gate: under its centre when it is worth taking, else the wanted
+ * x, or when that lies within the gate's reach, the nearer point just outside it that the lane holds.
+ */
+export function singleChannelX(take: boolean, wantX: number, gateX: number, gateWidth: number): number {
+  if (take) return Math.min(MAX_X, Math.max(MIN_X, gateX));
+  const reach = gateWidth / 2 + 20;
+  if (Math.abs(wantX - gateX) > reach) return wantX;
+  const left = gateX - reach;
+  const right = gateX + reach;
+  const sides = [left, right].filter((x) => x >= MIN_X && x <= MAX_X);
+  if (sides.length === 0) return wantX;
+  return sides.reduce((a, b) => (Math.abs(b - wantX) < Math.abs(a - wantX) ? b : a));
+}

@@ -1,0 +1,250 @@
+// The balance bot of the sub and boss battles: one battle headless through the real code, the hero
+// steered by a finger on its touch area the way a player's would (it never sets the hero's x).
+// The steering bot follows the lowest monster and, before a gate reaches y 400, steps under the
+// channel that does the hero the most good; the careless bot never touches the screen.
+import { director, inputManager } from "@engine";
+import type { BattleEntity } from "../../../character/entities";
+import type { PropertyBoard, PropertyBoardChannel } from "../../../character/gates";
+import { Define, GlobalEvent } from "../../../subbattle-services";
+import { type HeadlessBattle, openHeadlessBattle } from "../headlessBattle";
+import { type ChannelOffer, channelScore, type HeroFigures, singleChannelX, twoChannelX } from "./gateChoice";
+import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
+
+/** How the hero is played. */
+export type SubBotStyle = "steer" | "careless";
+
+/** Field y a gate must not pass before the hero stands under the channel it wants, units. */
+export const GATE_DECIDE_Y = 400;
+/** Field y below which a gate counts as due: the hero walks there in time from anywhere, units. */
+const GATE_DUE_Y = GATE_DECIDE_Y + 150;
+/** Fastest a finger slides across the screen, units per second. */
+const FINGER_SPEED = 1500;
+/** Screen y of the steering finger (inside the touch area on the lower screen), units. */
+const FINGER_Y = 150;
+/** Seconds without a kill, a hit or a spawn after which a run counts as stalled. */
+export const STALL_SECONDS = 10;
+/** Id of the bot's finger. */
+const FINGER_ID = 46;
+
+interface MonsterView {
+  node: { x: number; y: number };
+  hp: number;
+  isDead(): boolean;
+}
+interface MonsterMgrView {
+  monsterList: readonly MonsterView[];
+  monsterSumCount: number;
+}
+interface BoardMgrView {
+  boardList: readonly PropertyBoard[];
+}
+interface SubMgrView {
+  state: number;
+  hero: BattleEntity | null;
+}
+
+/** A bot of the kind ("sub" or "boss") in a style. */
+export function subBot(kind: "sub" | "boss", style: SubBotStyle = "steer"): ModeBot {
+  return (options) => playSub(kind, style, options);
+}
+
+/** Plays one battle; the result names the mode "<kind>" or "<kind>-careless". */
+export async function playSub(
+  kind: "sub" | "boss",
+  style: SubBotStyle,
+  options: ModeRunOptions,
+): Promise<ModeRunResult> {
+  const battle = await openHeadlessBattle(kind, { stageIndex: options.stage, seed: options.seed });
+  try {
+    return await play(battle, kind, style, options);
+  } finally {
+    inputManager.reset();
+    battle.close();
+  }
+}
+
+async function play(
+  battle: HeadlessBattle,
+  kind: string,
+  style: SubBotStyle,
+  options: ModeRunOptions,
+): Promise<ModeRunResult> {
+  const mgr = () => battle.mgr() as unknown as SubMgrView | null;
+  const monsters = () => battle.service<MonsterMgrView>("MonsterMgr");
+  const boards = () => battle.service<BoardMgrView>("PropertyBoardMgr");
+  const counts = { kills: 0, leaks: 0, gates: 0 };
+  const owner = {};
+  GlobalEvent.on(
+    "MONSTER_OVER",
+    (m) => {
+      const y = (m as unknown as MonsterView).node.y;
+      if (y <= Define.SUB_BATTLE_MIN_Y) counts.leaks++;
+      else counts.kills++;
+    },
+    owner,
+  );
+  const finger = new Finger(style === "steer");
+  const gates = new GateChoices();
+  let seconds = 0;
+  let idle = 0;
+  let stalled = false;
+  let last = "";
+  try {
+    while (battle.settlements.length === 0 && seconds < options.maxSeconds) {
+      const hero = mgr()?.hero ?? null;
+      if (hero && style === "steer")
+        finger.slideTo(hero.worldPosition.x, targetX(hero, monsters(), boards(), gates), options.dt);
+      await frame(options.dt);
+      seconds += options.dt;
+      const sign = signature(counts, hero, monsters(), boards());
+      idle = sign === last ? idle + options.dt : 0;
+      last = sign;
+      if (idle >= STALL_SECONDS) stalled = true;
+    }
+  } finally {
+    GlobalEvent.targetOff(owner);
+    finger.lift();
+  }
+  const settled = battle.settlements[0];
+  const hp = mgr()?.hero?.hp ?? 0;
+  return {
+    mode: style === "steer" ? kind : `${kind}-careless`,
+    stage: options.stage,
+    seed: options.seed,
+    outcome: settled ? (settled.type === 2 ? "won" : "lost") : "timeout",
+    seconds,
+    stalled,
+    figures: { kills: counts.kills, leaks: counts.leaks, hp: Math.max(0, Math.round(hp)) },
+  };
+}
+
+/** One engine frame, then whatever the frame set going (loads, their callbacks) settles. */
+async function frame(dt: number): Promise<void> {
+  director.tick(dt);
+  await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** What changes when anything happens: kills, leaks, spawns, hit points of foes and hero, gate hits. */
+function signature(
+  counts: { kills: number; leaks: number },
+  hero: BattleEntity | null,
+  monsters: MonsterMgrView | null,
+  boards: BoardMgrView | null,
+): string {
+  const foeHp = monsters?.monsterList.reduce((sum, m) => sum + (Number.isFinite(m.hp) ? m.hp : 0), 0) ?? 0;
+  const gateHits =
+    boards?.boardList.reduce(
+      (sum, b) => sum + (b.leftChannel?.hitCount ?? 0) + (b.rightChannel?.hitCount ?? 0),
+      0,
+    ) ?? 0;
+  return [counts.kills, counts.leaks, monsters?.monsterSumCount ?? 0, foeHp, gateHits, hero?.hp ?? 0].join(
+    " ",
+  );
+}
+
+/** Where the hero should stand now. */
+function targetX(
+  hero: BattleEntity,
+  monsters: MonsterMgrView | null,
+  boards: BoardMgrView | null,
+  gates: GateChoices,
+): number {
+  const heroX = hero.worldPosition.x;
+  const lowest = lowestMonster(monsters);
+  const wantX = lowest ? lowest.node.x : heroX;
+  const live = (boards?.boardList ?? []).filter((b) => b.isValid && b.node.y > Define.SUB_BATTLE_MIN_Y);
+  const due = live.filter((b) => b.node.y <= GATE_DUE_Y).sort((a, b) => a.node.y - b.node.y)[0];
+  if (due) return gates.standX(due, hero, wantX);
+  if (lowest) return wantX;
+  // Nothing to shoot: pump the next gate's better channel.
+  const next = [...live].sort((a, b) => a.node.y - b.node.y)[0];
+  return next ? gates.standX(next, hero, heroX, false) : heroX;
+}
+
+function lowestMonster(monsters: MonsterMgrView | null): MonsterView | null {
+  let best: MonsterView | null = null;
+  for (const m of monsters?.monsterList ?? []) {
+    if (m.isDead() || m.node.y <= Define.SUB_BATTLE_MIN_Y) continue;
+    if (!best || m.node.y < best.node.y) best = m;
+  }
+  return best;
+}
+
+/** The bot's choice per gate, made once the gate is due and kept until it has gone. */
+class GateChoices {
+  private readonly chosen = new WeakMap<PropertyBoard, "left" | "right" | "skip" | "take">();
+
+  /** Where to stand for `gate`; `commit` fixes the choice (a due gate), else it is only a lean. */
+  standX(gate: PropertyBoard, hero: BattleEntity, wantX: number, commit = true): number {
+    const figures = heroFigures(hero);
+    const left = gate.leftChannel;
+    const right = gate.rightChannel;
+    if (left && right) {
+      let side = this.chosen.get(gate);
+      if (side !== "left" && side !== "right") {
+        side = channelScore(figures, offer(left)) >= channelScore(figures, offer(right)) ? "left" : "right";
+        if (commit) this.chosen.set(gate, side);
+      }
+      return twoChannelX(side, left.hitCount, right.hitCount);
+    }
+    if (!left) return wantX;
+    let take = this.chosen.get(gate);
+    if (take !== "take" && take !== "skip") {
+      take = channelScore(figures, offer(left)) > 1 ? "take" : "skip";
+      if (commit) this.chosen.set(gate, take);
+    }
+    return singleChannelX(take === "take", wantX, gate.worldPosition.x, gate.node.width);
+  }
+}
+
+function heroFigures(hero: BattleEntity): HeroFigures {
+  const base = (name: string, fallback: number) => {
+    const v = Number(hero.getBaseProperty(name));
+    return Number.isFinite(v) ? v : fallback;
+  };
+  return {
+    attack: base("attack", 0),
+    bulletCount: base("bulletCount", 1),
+    attackSpeed: base("attackSpeed", 100),
+    attackInterval: base("attackInterval", 0.5),
+  };
+}
+
+function offer(channel: PropertyBoardChannel): ChannelOffer | null {
+  const row = channel.config;
+  if (!row || !channel.cell) return null;
+  return {
+    property: row.property,
+    operate: row.operate,
+    value: channel.propertyValue,
+    effectRate: row.effectRate,
+  };
+}
+
+/** The bot's one finger on the touch area; it slides at a finger's speed, never jumps. */
+class Finger {
+  private x: number | null = null;
+
+  constructor(private readonly enabled: boolean) {}
+
+  /** Slides towards `targetX`; the first call puts the finger down where the hero stands (`heroX`). */
+  slideTo(heroX: number, targetX: number, dt: number): void {
+    if (!this.enabled) return;
+    if (this.x === null) {
+      this.x = heroX;
+      inputManager.simulateTouch("start", this.x, FINGER_Y, FINGER_ID);
+      return;
+    }
+    const step = FINGER_SPEED * dt;
+    const next = this.x + Math.max(-step, Math.min(step, targetX - this.x));
+    if (next === this.x) return;
+    this.x = next;
+    inputManager.simulateTouch("move", next, FINGER_Y, FINGER_ID);
+  }
+
+  lift(): void {
+    if (this.x === null) return;
+    inputManager.simulateTouch("end", this.x, FINGER_Y, FINGER_ID);
+    this.x = null;
+  }
+}
