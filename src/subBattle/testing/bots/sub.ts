@@ -48,26 +48,31 @@ export function subBot(kind: "sub" | "boss", style: SubBotStyle = "steer"): Mode
   return (options) => playSub(kind, style, options);
 }
 
-/** Plays one battle; the result names the mode "<kind>" or "<kind>-careless". */
+/**
+ * Plays one battle; the result names the mode "<kind>" or "<kind>-careless". `trace` hears a line
+ * per second of battle (hero, foes, gates) and one per gate taken, for tuning a room by.
+ */
 export async function playSub(
   kind: "sub" | "boss",
   style: SubBotStyle,
   options: ModeRunOptions,
+  trace?: (line: string) => void,
 ): Promise<ModeRunResult> {
   const battle = await openHeadlessBattle(kind, { stageIndex: options.stage, seed: options.seed });
   try {
-    return await play(battle, kind, style, options);
+    return await playOpened(battle, kind, style, options, trace);
   } finally {
-    inputManager.reset();
     battle.close();
   }
 }
 
-async function play(
+/** Plays an opened battle until its first settlement or `maxSeconds`; the battle stays open. */
+export async function playOpened(
   battle: HeadlessBattle,
   kind: string,
   style: SubBotStyle,
   options: ModeRunOptions,
+  trace?: (line: string) => void,
 ): Promise<ModeRunResult> {
   const mgr = () => battle.mgr() as unknown as SubMgrView | null;
   const monsters = () => battle.service<MonsterMgrView>("MonsterMgr");
@@ -100,13 +105,18 @@ async function play(
       idle = sign === last ? idle + options.dt : 0;
       last = sign;
       if (idle >= STALL_SECONDS) stalled = true;
+      if (trace && Math.floor(seconds) !== Math.floor(seconds - options.dt))
+        trace(describe(seconds, hero, monsters(), boards()));
     }
   } finally {
     GlobalEvent.targetOff(owner);
     finger.lift();
+    inputManager.reset();
   }
   const settled = battle.settlements[0];
-  const hp = mgr()?.hero?.hp ?? 0;
+  const hero = mgr()?.hero ?? null;
+  const hp = hero?.hp ?? 0;
+  const f = hero ? heroFigures(hero) : null;
   return {
     mode: style === "steer" ? kind : `${kind}-careless`,
     stage: options.stage,
@@ -114,7 +124,14 @@ async function play(
     outcome: settled ? (settled.type === 2 ? "won" : "lost") : "timeout",
     seconds,
     stalled,
-    figures: { kills: counts.kills, leaks: counts.leaks, hp: Math.max(0, Math.round(hp)) },
+    figures: {
+      kills: counts.kills,
+      leaks: counts.leaks,
+      hp: Math.max(0, Math.round(hp)),
+      attack: Math.round(f?.attack ?? 0),
+      bullets: Math.max(1, Math.floor(f?.bulletCount ?? 1)),
+      speed: Math.round(f?.attackSpeed ?? 0),
+    },
   };
 }
 
@@ -122,6 +139,32 @@ async function play(
 async function frame(dt: number): Promise<void> {
   director.tick(dt);
   await new Promise<void>((resolve) => setImmediate(resolve));
+}
+
+/** One trace line: second, hero (x, hp, figures), foes (id@x,y:hp), gates (y and channel values). */
+function describe(
+  seconds: number,
+  hero: BattleEntity | null,
+  monsters: MonsterMgrView | null,
+  boards: BoardMgrView | null,
+): string {
+  const f = hero ? heroFigures(hero) : null;
+  const h = hero
+    ? `hero x${Math.round(hero.worldPosition.x)} hp${hero.hp} atk${Math.round(f?.attack ?? 0)} n${f?.bulletCount} as${Math.round(f?.attackSpeed ?? 0)}`
+    : "no hero";
+  const foes = (monsters?.monsterList ?? [])
+    .map(
+      (m) =>
+        `${(m as { templateId?: string }).templateId}@${Math.round(m.node.x)},${Math.round(m.node.y)}:${m.hp}`,
+    )
+    .join(" ");
+  const gates = (boards?.boardList ?? [])
+    .map((b) => {
+      const v = (c: PropertyBoardChannel | null) => (c ? `${c.config?.property}${c.propertyValue}` : "-");
+      return `gate@${Math.round(b.node.x)},${Math.round(b.node.y)}[${v(b.leftChannel)}|${v(b.rightChannel)}]`;
+    })
+    .join(" ");
+  return `${seconds.toFixed(0)}s ${h} | ${foes} | ${gates}`;
 }
 
 /** What changes when anything happens: kills, leaks, spawns, hit points of foes and hero, gate hits. */
@@ -153,6 +196,7 @@ function targetX(
   const lowest = lowestMonster(monsters);
   const wantX = lowest ? lowest.node.x : heroX;
   const live = (boards?.boardList ?? []).filter((b) => b.isValid && b.node.y > Define.SUB_BATTLE_MIN_Y);
+  gates.keepOnly(live);
   const due = live.filter((b) => b.node.y <= GATE_DUE_Y).sort((a, b) => a.node.y - b.node.y)[0];
   if (due) return gates.standX(due, hero, wantX);
   if (lowest) return wantX;
@@ -170,9 +214,17 @@ function lowestMonster(monsters: MonsterMgrView | null): MonsterView | null {
   return best;
 }
 
-/** The bot's choice per gate, made once the gate is due and kept until it has gone. */
+/**
+ * The bot's choice per gate, made once the gate is due and kept while it falls. Gates come from a
+ * pool, so a choice is forgotten as soon as its gate has left the field.
+ */
 class GateChoices {
-  private readonly chosen = new WeakMap<PropertyBoard, "left" | "right" | "skip" | "take">();
+  private readonly chosen = new Map<PropertyBoard, "left" | "right" | "skip" | "take">();
+
+  /** Forgets the choices of gates no longer falling. */
+  keepOnly(live: readonly PropertyBoard[]): void {
+    for (const gate of this.chosen.keys()) if (!live.includes(gate)) this.chosen.delete(gate);
+  }
 
   /** Where to stand for `gate`; `commit` fixes the choice (a due gate), else it is only a lean. */
   standX(gate: PropertyBoard, hero: BattleEntity, wantX: number, commit = true): number {
