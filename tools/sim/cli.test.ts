@@ -78,14 +78,17 @@ describe("the simulation's command line", () => {
   }, 30_000);
 
   it.each([
-    [["--mode", "sub"], { kind: "sub", stage: 0, seeds: [1], dt: 1 / 60, maxSeconds: 600 }],
+    [["--mode", "sub"], { kind: "sub", stage: 1, seeds: [1], dt: 1 / 60, maxSeconds: 600 }],
+    [["--mode", "boss"], { kind: "boss", stage: 0, seeds: [1], dt: 1 / 60, maxSeconds: 600 }],
+    [["--mode", "sub-careless"], { kind: "sub-careless", stage: 1, seeds: [1], dt: 1 / 60, maxSeconds: 600 }],
+    [["--mode", "sub", "--stage", "0"], { kind: "sub", stage: 0, seeds: [1], dt: 1 / 60, maxSeconds: 600 }],
     [
       ["--mode", "sub", "--stage", "2", "--seed", "7", "--dt", "0.05", "--max", "90"],
       { kind: "sub", stage: 2, seeds: [7], dt: 0.05, maxSeconds: 90 },
     ],
     [
       ["--mode", "sub", "--seed", "9", "--seeds", "1-3"],
-      { kind: "sub", stage: 0, seeds: [1, 2, 3], dt: 1 / 60, maxSeconds: 600 },
+      { kind: "sub", stage: 1, seeds: [1, 2, 3], dt: 1 / 60, maxSeconds: 600 },
     ],
     [["--mode", "hun"], null],
     [["--mode"], null],
@@ -96,17 +99,17 @@ describe("the simulation's command line", () => {
     [["--mode", "sub", "--dt", "0"], null],
     [["--mode", "sub", "--max", "0"], null],
   ])("reads the mode arguments %j", (args, expected) => {
-    expect(parseModeArgs(args, ["sub", "boss"])).toEqual(expected);
+    expect(parseModeArgs(args, ["sub", "boss", "sub-careless"])).toEqual(expected);
   });
 
   it("prints a line per seed and a summary, and passes the options to the bot", async () => {
     const out = captureOut();
     expect(await main(["--mode", "sub", "--seeds", "1-3", "--dt", "0.1", "--max", "50"])).toBe(0);
     expect(out.join("").split("\n")).toEqual([
-      "sub stage 0 seed 1: won in 10.0 s  kills 1  dt 0.1  max 50",
-      "sub stage 0 seed 2: lost in 20.0 s  kills 2  dt 0.1  max 50  stalled",
-      "sub stage 0 seed 3: won in 30.0 s  kills 3  dt 0.1  max 50",
-      "sub stage 0: won 2 of 3, median 20.0 s",
+      "sub stage 1 seed 1: won in 10.0 s  kills 1  dt 0.1  max 50",
+      "sub stage 1 seed 2: lost in 20.0 s  kills 2  dt 0.1  max 50  stalled",
+      "sub stage 1 seed 3: won in 30.0 s  kills 3  dt 0.1  max 50",
+      "sub stage 1: won 2 of 3, median 20.0 s",
       "",
     ]);
   });
@@ -114,7 +117,7 @@ describe("the simulation's command line", () => {
   it.each([
     [
       "one seed, no summary",
-      ["--mode", "sub", "--seed", "4"],
+      ["--mode", "sub", "--seed", "4", "--stage", "0"],
       0,
       ["sub stage 0 seed 4: lost in 40.0 s  kills 4  dt 0.0166666666666666"],
     ],

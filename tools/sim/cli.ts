@@ -8,6 +8,7 @@
 import { runInNewContext } from "node:vm";
 import { setFlagsFromString } from "node:v8";
 import type { LogLevel } from "../../src/scripts/framework/LogMgr";
+import { SUB_BATTLE_STAGES } from "../../src/scripts/subbattle-stub/videoGate";
 
 /** Chapter ids of "a-b", "a,b,c" or "a". */
 export function parseChapters(text: string): number[] {
@@ -88,10 +89,19 @@ export interface ModeArgs {
   maxSeconds: number;
 }
 
+/**
+ * The stage a kind's button starts (its last); a bot's variant "<kind>-<style>" plays its kind's.
+ * Kinds the button does not know start stage 0.
+ */
+export function buttonStage(kind: string): number {
+  return Math.max(0, (SUB_BATTLE_STAGES[kind.split("-")[0]] ?? 1) - 1);
+}
+
 /** Reads the `--mode` arguments; `kinds` are the kinds that have a bot. */
 export function parseModeArgs(args: readonly string[], kinds: readonly string[]): ModeArgs | null {
   const kind = option(args, "--mode") ?? "";
-  const stage = Number(option(args, "--stage") ?? 0);
+  const stageText = option(args, "--stage");
+  const stage = stageText === undefined ? buttonStage(kind) : Number(stageText);
   const seedsText = option(args, "--seeds");
   const seeds = seedsText === undefined ? [Number(option(args, "--seed") ?? 1)] : parseChapters(seedsText);
   const dt = Number(option(args, "--dt") ?? 1 / 60);

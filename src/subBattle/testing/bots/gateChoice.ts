@@ -20,11 +20,40 @@ export interface ChannelOffer {
   effectRate?: number;
 }
 
-/** Damage per second of a hero against a foe without defence: attack × bullets × rate. */
+/** Most growths a channel takes per second: one per cool-down of 0.1 s. */
+const MAX_GROWTHS_PER_SECOND = 10;
+
+/** Volleys per second the hero fires (all its bullets leave together). */
+export function heroVolleysPerSecond(h: HeroFigures): number {
+  return effectiveAttackSpeed(h.attackSpeed) / 100 / Math.max(0.01, h.attackInterval);
+}
+
+/** Bullets per second the hero fires. */
+export function heroShotsPerSecond(h: HeroFigures): number {
+  return Math.max(1, Math.floor(h.bulletCount) || 1) * heroVolleysPerSecond(h);
+}
+
+/**
+ * The value a channel reaches when the hero keeps shooting it for `seconds`: one step per volley
+ * (the bullets of one volley meet it within the cool-down), at most ten a second, never resting on
+ * 0 and never past `max`.
+ */
+export function projectedValue(
+  value: number,
+  row: { step: number; max: number },
+  volleysPerSecond: number,
+  seconds: number,
+): number {
+  if (value >= row.max || seconds <= 0) return value;
+  const growths = Math.floor(Math.min(volleysPerSecond, MAX_GROWTHS_PER_SECOND) * seconds);
+  let v = value + growths * row.step;
+  if (value < 0 && v >= 0) v += row.step;
+  return Math.min(row.max, v);
+}
+
+/** Damage per second of a hero against a foe without defence: attack × bullets per second. */
 export function heroDps(h: HeroFigures): number {
-  const bullets = Math.max(1, Math.floor(h.bulletCount) || 1);
-  const rate = effectiveAttackSpeed(h.attackSpeed) / 100;
-  return (Math.max(0, h.attack) * bullets * rate) / Math.max(0.01, h.attackInterval);
+  return Math.max(0, h.attack) * heroShotsPerSecond(h);
 }
 
 /** The hero's figures once the channel is applied (unchanged for an unknown property or operate). */

@@ -7,7 +7,15 @@ import type { BattleEntity } from "../../../character/entities";
 import type { PropertyBoard, PropertyBoardChannel } from "../../../character/gates";
 import { Define, GlobalEvent } from "../../../subbattle-services";
 import { type HeadlessBattle, openHeadlessBattle } from "../headlessBattle";
-import { type ChannelOffer, channelScore, type HeroFigures, singleChannelX, twoChannelX } from "./gateChoice";
+import {
+  type ChannelOffer,
+  channelScore,
+  type HeroFigures,
+  heroVolleysPerSecond,
+  projectedValue,
+  singleChannelX,
+  twoChannelX,
+} from "./gateChoice";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
 
 /** How the hero is played. */
@@ -197,12 +205,12 @@ function targetX(
   const wantX = lowest ? lowest.node.x : heroX;
   const live = (boards?.boardList ?? []).filter((b) => b.isValid && b.node.y > Define.SUB_BATTLE_MIN_Y);
   gates.keepOnly(live);
-  const due = live.filter((b) => b.node.y <= GATE_DUE_Y).sort((a, b) => a.node.y - b.node.y)[0];
-  if (due) return gates.standX(due, hero, wantX);
-  if (lowest) return wantX;
-  // Nothing to shoot: pump the next gate's better channel.
   const next = [...live].sort((a, b) => a.node.y - b.node.y)[0];
-  return next ? gates.standX(next, hero, heroX, false) : heroX;
+  if (!next) return wantX;
+  if (next.node.y <= GATE_DUE_Y) return gates.standX(next, hero, wantX, true);
+  // A gate below every monster is what the shots meet anyway: grow its better channel meanwhile.
+  if (!lowest || next.node.y < lowest.node.y) return gates.standX(next, hero, wantX, false);
+  return wantX;
 }
 
 function lowestMonster(monsters: MonsterMgrView | null): MonsterView | null {
@@ -215,8 +223,9 @@ function lowestMonster(monsters: MonsterMgrView | null): MonsterView | null {
 }
 
 /**
- * The bot's choice per gate, made once the gate is due and kept while it falls. Gates come from a
- * pool, so a choice is forgotten as soon as its gate has left the field.
+ * The bot's choice per gate, made once the gate is due and kept while it falls; before that only a
+ * lean. A channel is judged by the value it would reach were the hero to shoot it until the gate
+ * reaches the line. Gates come from a pool, so a choice is forgotten once its gate has gone.
  */
 class GateChoices {
   private readonly chosen = new Map<PropertyBoard, "left" | "right" | "skip" | "take">();
@@ -226,15 +235,18 @@ class GateChoices {
     for (const gate of this.chosen.keys()) if (!live.includes(gate)) this.chosen.delete(gate);
   }
 
-  /** Where to stand for `gate`; `commit` fixes the choice (a due gate), else it is only a lean. */
-  standX(gate: PropertyBoard, hero: BattleEntity, wantX: number, commit = true): number {
+  /** Where to stand for `gate`; `commit` fixes the choice (a due gate). */
+  standX(gate: PropertyBoard, hero: BattleEntity, wantX: number, commit: boolean): number {
     const figures = heroFigures(hero);
+    const speed = Math.max(1, Number(gate.getProperty("speed", 110)));
+    const seconds = (gate.node.y - Define.SUB_BATTLE_MIN_Y) / speed;
+    const score = (c: PropertyBoardChannel) => channelScore(figures, offer(c, figures, seconds));
     const left = gate.leftChannel;
     const right = gate.rightChannel;
     if (left && right) {
       let side = this.chosen.get(gate);
       if (side !== "left" && side !== "right") {
-        side = channelScore(figures, offer(left)) >= channelScore(figures, offer(right)) ? "left" : "right";
+        side = score(left) >= score(right) ? "left" : "right";
         if (commit) this.chosen.set(gate, side);
       }
       return twoChannelX(side, left.hitCount, right.hitCount);
@@ -242,7 +254,7 @@ class GateChoices {
     if (!left) return wantX;
     let take = this.chosen.get(gate);
     if (take !== "take" && take !== "skip") {
-      take = channelScore(figures, offer(left)) > 1 ? "take" : "skip";
+      take = score(left) > 1 ? "take" : "skip";
       if (commit) this.chosen.set(gate, take);
     }
     return singleChannelX(take === "take", wantX, gate.worldPosition.x, gate.node.width);
@@ -262,13 +274,14 @@ function heroFigures(hero: BattleEntity): HeroFigures {
   };
 }
 
-function offer(channel: PropertyBoardChannel): ChannelOffer | null {
+/** The channel as it will stand after `seconds` more of the hero's shots. */
+function offer(channel: PropertyBoardChannel, hero: HeroFigures, seconds: number): ChannelOffer | null {
   const row = channel.config;
   if (!row || !channel.cell) return null;
   return {
     property: row.property,
     operate: row.operate,
-    value: channel.propertyValue,
+    value: projectedValue(channel.propertyValue, row, heroVolleysPerSecond(hero), seconds),
     effectRate: row.effectRate,
   };
 }
