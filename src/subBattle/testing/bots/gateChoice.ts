@@ -98,16 +98,46 @@ export function twoChannelX(side: "left" | "right", leftHits: number, rightHits:
   return twoCellSide(x, leftHits, rightHits) === side ? x : side === "left" ? MIN_X : MAX_X;
 }
 
+/** A one-channel gate's slide: where it is, its side speed and its turning points, units. */
+export interface GateSlide {
+  x: number;
+  xSpeed: number;
+  minX: number;
+  maxX: number;
+}
+
+/** The x range a sliding gate covers in the next `seconds` (it turns at its bounds). */
+export function slideRange(g: GateSlide, seconds: number): [number, number] {
+  let { x, xSpeed } = g;
+  let lo = x;
+  let hi = x;
+  const dt = 0.05;
+  for (let t = 0; t < seconds; t += dt) {
+    x += dt * xSpeed;
+    if ((x <= g.minX && xSpeed < 0) || (x >= g.maxX && xSpeed > 0)) xSpeed = -xSpeed;
+    lo = Math.min(lo, x);
+    hi = Math.max(hi, x);
+  }
+  return [lo, hi];
+}
+
 /**
- * Where to stand near a one-channel gate: under its centre when it is worth taking, else the wanted
- * x, or when that lies within the gate's reach, the nearer point just outside it that the lane holds.
+ * Where to stand near a one-channel gate whose centre covers `[lo, hi]` until it reaches the line:
+ * under its centre `gateX` when it is worth taking, else the wanted x, or when that lies within the
+ * gate's reach anywhere on its way, the nearer point just outside that the lane holds.
  */
-export function singleChannelX(take: boolean, wantX: number, gateX: number, gateWidth: number): number {
+export function singleChannelX(
+  take: boolean,
+  wantX: number,
+  gateX: number,
+  gateWidth: number,
+  [lo, hi]: readonly [number, number] = [gateX, gateX],
+): number {
   if (take) return Math.min(MAX_X, Math.max(MIN_X, gateX));
   const reach = gateWidth / 2 + 20;
-  if (Math.abs(wantX - gateX) > reach) return wantX;
-  const left = gateX - reach;
-  const right = gateX + reach;
+  const left = lo - reach;
+  const right = hi + reach;
+  if (wantX < left || wantX > right) return wantX;
   const sides = [left, right].filter((x) => x >= MIN_X && x <= MAX_X);
   if (sides.length === 0) return wantX;
   return sides.reduce((a, b) => (Math.abs(b - wantX) < Math.abs(a - wantX) ? b : a));

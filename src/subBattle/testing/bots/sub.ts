@@ -10,10 +10,12 @@ import { type HeadlessBattle, openHeadlessBattle } from "../headlessBattle";
 import {
   type ChannelOffer,
   channelScore,
+  type GateSlide,
   type HeroFigures,
   heroVolleysPerSecond,
   projectedValue,
   singleChannelX,
+  slideRange,
   twoChannelX,
 } from "./gateChoice";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
@@ -257,7 +259,15 @@ class GateChoices {
       take = score(left) > 1 ? "take" : "skip";
       if (commit) this.chosen.set(gate, take);
     }
-    return singleChannelX(take === "take", wantX, gate.worldPosition.x, gate.node.width);
+    const slide = gate as Partial<GateSlide>;
+    const range =
+      typeof slide.xSpeed === "number"
+        ? slideRange(
+            { x: gate.node.x, xSpeed: slide.xSpeed, minX: slide.minX ?? 0, maxX: slide.maxX ?? 0 },
+            seconds,
+          )
+        : undefined;
+    return singleChannelX(take === "take", wantX, gate.worldPosition.x, gate.node.width, range);
   }
 }
 
