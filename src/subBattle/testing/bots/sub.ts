@@ -2,7 +2,7 @@
 // steered by a finger on its touch area the way a player's would (it never sets the hero's x).
 // The steering bot follows the lowest monster and, before a gate reaches y 400, steps under the
 // channel that does the hero the most good; the careless bot never touches the screen.
-import { director, inputManager } from "@engine";
+import { assetManager, director, inputManager } from "@engine";
 import type { BattleEntity } from "../../../character/entities";
 import type { PropertyBoard, PropertyBoardChannel } from "../../../character/gates";
 import { Define, GlobalEvent } from "../../../subbattle-services";
@@ -145,10 +145,20 @@ export async function playOpened(
   };
 }
 
-/** One engine frame, then whatever the frame set going (loads, their callbacks) settles. */
-async function frame(dt: number): Promise<void> {
+/** Longest a frame waits for its loads to land, wall milliseconds (then it goes on regardless). */
+const LOAD_WAIT_MS = 5000;
+
+/**
+ * One engine frame, then whatever it set going settles: its callbacks, and every asset load it
+ * started, so a load lands in the frame after its request however busy the machine is (the runs
+ * of one seed play the same).
+ */
+export async function frame(dt: number): Promise<void> {
   director.tick(dt);
   await new Promise<void>((resolve) => setImmediate(resolve));
+  const until = Date.now() + LOAD_WAIT_MS;
+  while (assetManager.loadsInFlight() > 0 && Date.now() < until)
+    await new Promise<void>((resolve) => setTimeout(resolve, 1));
 }
 
 /** One trace line: second, hero (x, hp, figures), foes (id@x,y:hp), gates (y and channel values). */
