@@ -63,18 +63,21 @@ describe("the bot's judgement of a gate", () => {
   });
 
   it.each([
-    ["takes: under the centre", true, 300, 200, 200],
-    ["skips: the wanted x when clear", false, 600, 200, 600],
-    ["skips: just outside the reach", false, 260, 200, 320],
-    ["skips: the other side near the lane's edge", false, 120, 150, 270],
-  ])("a one-channel gate %s", (_name, take, want, gateX, x) => {
-    expect(singleChannelX(take, want, gateX, 200, [gateX, gateX])).toBe(x);
+    // take, wanted x, hero x, gate x, seconds to the line, where to stand
+    ["takes: under the centre", true, 300, 600, 200, 0, 200],
+    ["skips: the wanted x when clear", false, 600, 600, 200, 0, 600],
+    ["skips: just outside the reach, on the hero's side", false, 260, 400, 200, 0, 320],
+    ["skips: near the line, never crosses beneath it", false, 210, 400, 250, 0.3, 370],
+    ["skips: with time to cross, the side nearer the wanted x", false, 210, 400, 250, 2, 130],
+    ["skips: the other side when the lane has no room", false, 120, 60, 150, 0, 270],
+  ])("a one-channel gate %s", (_name, take, want, heroX, gateX, seconds, x) => {
+    expect(singleChannelX(take, want, heroX, gateX, 200, [gateX, gateX], seconds)).toBe(x);
   });
 
   it("keeps clear of a sliding gate's whole path to the line", () => {
     const path = slideRange({ x: 480, xSpeed: 100, minX: 200, maxX: 520 }, 1);
     expect(path[0]).toBeCloseTo(460, 0);
     expect(path[1]).toBeGreaterThanOrEqual(520);
-    expect(singleChannelX(false, 420, 480, 200, path)).toBeCloseTo(340, 0);
+    expect(singleChannelX(false, 420, 300, 480, 200, path)).toBeCloseTo(340, 0);
   });
 });

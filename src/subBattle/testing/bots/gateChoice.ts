@@ -124,21 +124,30 @@ export function slideRange(g: GateSlide, seconds: number): [number, number] {
 /**
  * Where to stand near a one-channel gate whose centre covers `[lo, hi]` until it reaches the line:
  * under its centre `gateX` when it is worth taking, else the wanted x, or when that lies within the
- * gate's reach anywhere on its way, the nearer point just outside that the lane holds.
+ * gate's reach anywhere on its way, just outside that reach: on the side nearer the wanted x while
+ * there is time to cross beneath the gate (`secondsLeft` above `CROSS_SECONDS`), else on the side
+ * the hero stands; the other side when the lane leaves no room.
  */
 export function singleChannelX(
   take: boolean,
   wantX: number,
+  heroX: number,
   gateX: number,
   gateWidth: number,
   [lo, hi]: readonly [number, number] = [gateX, gateX],
+  secondsLeft = 0,
 ): number {
   if (take) return Math.min(MAX_X, Math.max(MIN_X, gateX));
   const reach = gateWidth / 2 + 20;
   const left = lo - reach;
   const right = hi + reach;
   if (wantX < left || wantX > right) return wantX;
-  const sides = [left, right].filter((x) => x >= MIN_X && x <= MAX_X);
-  if (sides.length === 0) return wantX;
-  return sides.reduce((a, b) => (Math.abs(b - wantX) < Math.abs(a - wantX) ? b : a));
+  const byWant = Math.abs(right - wantX) <= Math.abs(left - wantX) ? right : left;
+  const near = secondsLeft > CROSS_SECONDS ? byWant : heroX >= gateX ? right : left;
+  const far = near === right ? left : right;
+  if (near >= MIN_X && near <= MAX_X) return near;
+  return far >= MIN_X && far <= MAX_X ? far : wantX;
 }
+
+/** Seconds a hero needs to cross beneath a one-channel gate safely (a finger's slide and margin). */
+export const CROSS_SECONDS = 0.6;

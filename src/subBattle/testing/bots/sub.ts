@@ -27,6 +27,8 @@ export type SubBotStyle = "steer" | "careless";
 export const GATE_DECIDE_Y = 400;
 /** Field y below which a gate counts as due: the hero walks there in time from anywhere, units. */
 const GATE_DUE_Y = GATE_DECIDE_Y + 150;
+/** Field y below which a monster is about to strike: the hero deals with it before any gate, units. */
+const THREAT_Y = 520;
 /** Fastest a finger slides across the screen, units per second. */
 const FINGER_SPEED = 1500;
 /** Screen y of the steering finger (inside the touch area on the lower screen), units. */
@@ -219,7 +221,11 @@ function targetX(
   gates.keepOnly(live);
   const next = [...live].sort((a, b) => a.node.y - b.node.y)[0];
   if (!next) return wantX;
-  if (next.node.y <= GATE_DUE_Y) return gates.standX(next, hero, wantX, true);
+  if (next.node.y <= GATE_DUE_Y) {
+    // A monster about to strike comes first: it costs hit points, a gate only figures.
+    const urgent = !!lowest && lowest.node.y < THREAT_Y && lowest.node.y < next.node.y;
+    return gates.standX(next, hero, wantX, true, urgent);
+  }
   // A gate below every monster is what the shots meet anyway: grow its better channel meanwhile.
   if (!lowest || next.node.y < lowest.node.y) return gates.standX(next, hero, wantX, false);
   return wantX;
@@ -247,8 +253,11 @@ class GateChoices {
     for (const gate of this.chosen.keys()) if (!live.includes(gate)) this.chosen.delete(gate);
   }
 
-  /** Where to stand for `gate`; `commit` fixes the choice (a due gate). */
-  standX(gate: PropertyBoard, hero: BattleEntity, wantX: number, commit: boolean): number {
+  /**
+   * Where to stand for `gate`; `commit` fixes the choice (a due gate). `urgent`: the wanted x is a
+   * monster about to strike, so the hero goes there unless that is under a gate it means to skip.
+   */
+  standX(gate: PropertyBoard, hero: BattleEntity, wantX: number, commit: boolean, urgent = false): number {
     const figures = heroFigures(hero);
     const speed = Math.max(1, Number(gate.getProperty("speed", 110)));
     const seconds = (gate.node.y - Define.SUB_BATTLE_MIN_Y) / speed;
@@ -261,7 +270,7 @@ class GateChoices {
         side = score(left) >= score(right) ? "left" : "right";
         if (commit) this.chosen.set(gate, side);
       }
-      return twoChannelX(side, left.hitCount, right.hitCount);
+      return urgent ? wantX : twoChannelX(side, left.hitCount, right.hitCount);
     }
     if (!left) return wantX;
     let take = this.chosen.get(gate);
@@ -277,7 +286,16 @@ class GateChoices {
             seconds,
           )
         : undefined;
-    return singleChannelX(take === "take", wantX, gate.worldPosition.x, gate.node.width, range);
+    const heroX = hero.worldPosition.x;
+    return singleChannelX(
+      take === "take",
+      wantX,
+      heroX,
+      gate.worldPosition.x,
+      gate.node.width,
+      range,
+      seconds,
+    );
   }
 }
 
