@@ -33,15 +33,20 @@ vi.mock("../../src/scripts/battle/testing/bot", async (importOriginal) => {
 // A stand-in bot that wins on odd seeds in `seed * 10` seconds: the lines must carry what it returns.
 vi.mock("../../src/subBattle/testing/bots", async (importOriginal) => {
   const real = await importOriginal<typeof import("../../src/subBattle/testing/bots")>();
-  const bot = async (o: ModeRunOptions): Promise<ModeRunResult> => ({
-    mode: "sub",
-    stage: o.stage,
-    seed: o.seed,
-    outcome: o.seed % 2 ? "won" : "lost",
-    seconds: o.seed * 10,
-    stalled: o.seed === 2,
-    figures: { kills: o.seed, dt: o.dt, max: o.maxSeconds },
-  });
+  const bot = async (o: ModeRunOptions): Promise<ModeRunResult> => {
+    console.error("no effect", o.seed);
+    console.error("no effect", o.seed);
+    console.warn("slow");
+    return {
+      mode: "sub",
+      stage: o.stage,
+      seed: o.seed,
+      outcome: o.seed % 2 ? "won" : "lost",
+      seconds: o.seed * 10,
+      stalled: o.seed === 2,
+      figures: { kills: o.seed, dt: o.dt, max: o.maxSeconds },
+    };
+  };
   return { ...real, MODE_BOTS: { sub: async () => bot } };
 });
 
@@ -102,16 +107,26 @@ describe("the simulation's command line", () => {
     expect(parseModeArgs(args, ["sub", "boss", "sub-careless"])).toEqual(expected);
   });
 
-  it("prints a line per seed and a summary, and passes the options to the bot", async () => {
+  it("prints a line per seed with the run's console errors and warnings, and a summary", async () => {
     const out = captureOut();
-    expect(await main(["--mode", "sub", "--seeds", "1-3", "--dt", "0.1", "--max", "50"])).toBe(0);
+    const err: string[] = [];
+    vi.spyOn(process.stderr, "write").mockImplementation((s) => err.push(String(s)) > 0);
+    const { error } = console;
+    expect(await main(["--mode", "sub", "--seeds", "1-2", "--dt", "0.1", "--max", "50"])).toBe(0);
     expect(out.join("").split("\n")).toEqual([
-      "sub stage 1 seed 1: won in 10.0 s  kills 1  dt 0.1  max 50",
-      "sub stage 1 seed 2: lost in 20.0 s  kills 2  dt 0.1  max 50  stalled",
-      "sub stage 1 seed 3: won in 30.0 s  kills 3  dt 0.1  max 50",
-      "sub stage 1: won 2 of 3, median 20.0 s",
+      "sub stage 1 seed 1: won in 10.0 s  kills 1  dt 0.1  max 50  errors 2  warnings 1",
+      "sub stage 1 seed 2: lost in 20.0 s  kills 2  dt 0.1  max 50  stalled  errors 2  warnings 1",
+      "sub stage 1: won 1 of 2, median 15.0 s",
       "",
     ]);
+    // Each different line once per run, and the console is the console again afterwards.
+    expect(err).toEqual([
+      "sub seed 1 error: no effect 1\n",
+      "sub seed 1 warn: slow\n",
+      "sub seed 2 error: no effect 2\n",
+      "sub seed 2 warn: slow\n",
+    ]);
+    expect(console.error).toBe(error);
   });
 
   it.each([

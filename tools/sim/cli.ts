@@ -117,6 +117,34 @@ export function parseModeArgs(args: readonly string[], kinds: readonly string[])
   return ok ? { kind, stage, seeds, dt, maxSeconds } : null;
 }
 
+/**
+ * Counts the console's errors and warnings until `stop`, and prints each different one once, to
+ * stderr, as it first comes (a missing effect is reported on every shot).
+ */
+function hearConsole(tag: string): { counts: { error: number; warn: number }; stop(): void } {
+  const counts = { error: 0, warn: 0 };
+  const seen = new Set<string>();
+  const { error, warn } = console;
+  const hear =
+    (level: "error" | "warn") =>
+    (...args: unknown[]) => {
+      counts[level]++;
+      const line = args.map(String).join(" ");
+      if (seen.has(line)) return;
+      seen.add(line);
+      process.stderr.write(`${tag} ${level}: ${line}\n`);
+    };
+  console.error = hear("error");
+  console.warn = hear("warn");
+  return {
+    counts,
+    stop: () => {
+      console.error = error;
+      console.warn = warn;
+    },
+  };
+}
+
 /** Median of a non-empty list. */
 function median(values: readonly number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -141,9 +169,14 @@ async function mainMode(args: readonly string[]): Promise<number> {
   const bot = await MODE_BOTS[parsed.kind]();
   const results = [];
   for (const seed of parsed.seeds) {
-    const r = await bot({ seed, stage: parsed.stage, dt: parsed.dt, maxSeconds: parsed.maxSeconds });
-    out(formatModeResult(r));
-    results.push(r);
+    const heard = hearConsole(`${parsed.kind} seed ${seed}`);
+    try {
+      const r = await bot({ seed, stage: parsed.stage, dt: parsed.dt, maxSeconds: parsed.maxSeconds });
+      out(`${formatModeResult(r)}  errors ${heard.counts.error}  warnings ${heard.counts.warn}`);
+      results.push(r);
+    } finally {
+      heard.stop();
+    }
   }
   if (results.length > 1) {
     const wins = results.filter((r) => r.outcome === "won").length;
