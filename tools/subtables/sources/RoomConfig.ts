@@ -76,17 +76,17 @@ const SUB2 = script(
 );
 
 // boss0 (played): the design's opening (the roaming gate boss_a0, the lone boss1 4 s later) with
-// the boss started far up the field (y 13000), so that it walks in as the last foe, about 110 s in;
-// meanwhile a roaming gate every 6 s, 6 s ahead of the bosses of the next tier, from the lone boss2
-// to small packs: boss_a2 twice (a +100 or more bullets), then boss_a4 (two in three add attack),
-// and from 50 s on the strong gates a9 and a10 every 3 s, which grow a hero fit to stop 100000 hit
-// points. Tuned with the sub-battle bot (npm run sim -- --mode boss): a steered hero wins in 105 to
-// 120 s on most seeds (a run whose gates gave no bullets falls to the last boss), one standing still
-// loses to the first boss2.
+// the boss started far up the field (y 13000), so that it walks in as the last foe, about 110 s in.
+// Meanwhile: a full-width gate of group_a1 first, whose bullet side a player grows by shooting it
+// (the roaming boss gates draw their bullets only by luck); then a roaming gate every 6 s, 6 s ahead
+// of the bosses of the next tier, from the lone boss2 to small packs: boss_a2, then boss_a4 (two in
+// three add attack), and from 50 s on the strong gates a9 and a10 every 3 s, which grow a hero fit
+// to stop 100000 hit points. Tuned with the sub-battle bot (npm run sim -- --mode boss): a steered
+// hero wins in about 108 s, one standing still loses to the first boss2.
 const BOSS0 = script(
   "+0;newPropertyBoard2;boss_a0",
   "+4;subRectMonster;subenemy_boss1;1;1;200;1;13000",
-  "+2;newPropertyBoard2;boss_a2",
+  "+2;newPropertyBoard;group_a1",
   "+4;subRectMonster;subenemy_boss2;1;1;200;1",
   "+6;newPropertyBoard2;boss_a2",
   "+6;subRectMonster;subenemy_boss2;3;1;150;1",
