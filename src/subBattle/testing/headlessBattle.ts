@@ -11,7 +11,8 @@ import { startTestGame } from "../../scripts/data/gameTestSetup";
 import { PlayerMgr } from "../../scripts/data/PlayerMgr";
 import { BtnSubBattle, resetSubBattleStart } from "../../scripts/subbattle-stub";
 import { Game_UIMgr } from "../../scripts/view/Game_UIMgr";
-import { announceConfigBundle, mountConfig } from "../../subbattle-config/testing/configTestKit";
+import { ConfigMgr } from "../../subbattle-config";
+import { announceConfigBundle, shippedTables } from "../../subbattle-config/testing/configTestKit";
 import { AssetMgr, getService, setTipSink } from "../../subbattle-services";
 import {
   frames,
@@ -75,7 +76,8 @@ export async function openHeadlessBattle(
 ): Promise<HeadlessBattle> {
   resetServices(options.seed ?? 1);
   applyBuildSettings();
-  startTestGame();
+  // The game's start resets the engine once more: the seed goes with it.
+  startTestGame({ seed: options.seed ?? 1 });
   resetSubBattleStart();
   const tips: string[] = [];
   setTipSink((t) => tips.push(t));
@@ -86,8 +88,10 @@ export async function openHeadlessBattle(
     character: { assets: characterBundle.assets },
     subBattle: { assets: subBattleBundle.assets },
   });
-  // The index starts a fresh engine once more: the run's seed goes with it.
-  mountConfig(undefined, options.seed ?? 1);
+  // The index over the shipped tables, on this engine (a fresh one would lose the seed and the save).
+  const tables = shippedTables();
+  mount(ConfigMgr, "ConfigMgr").tableSource = (name) =>
+    Object.hasOwn(tables, name) ? tables[name] : undefined;
   announceConfigBundle();
   const assets = mount(AssetMgr);
   mount(HeroMgr);

@@ -23,11 +23,12 @@ const SUB0 = script(
   "+6;subTriangleMonster;subenemy_4;3;150;1.5",
 );
 
-// sub1 (played): eight rounds, round n opening with a gate of group_a<n> and bringing wave n's
-// monsters 4 s later (rows 1.5 s apart); the elites of waves 1 and 5 lead their rounds. Batches widen
-// while the waves are light and narrow again once a monster holds thousands of hit points, so the
-// last round asks about 150000 damage in 15 s of a gate-grown hero. About 80 s of script, a minute
-// and a half with the last walk down.
+// sub1 (played): eight rounds, round n opening with a gate and bringing wave n's monsters 4 s later
+// (rows 1.5 s apart); the elites of waves 1 and 5 lead their rounds. The gates grow with the waves
+// (group_a1 to a4, then a6, a7 and a8 twice), each with a side worth taking once shot up: a family
+// without one (a5) would leave a careful player no choice but a loss of damage. Tuned with the
+// sub-battle bot (npm run sim -- --mode sub): a steered hero wins in about 90 s, one standing still
+// loses in the second round.
 const SUB1 = script(
   "+0;subLineMonster;subenemy_1b;2;250",
   "+4;newPropertyBoard;group_a1",
@@ -39,12 +40,12 @@ const SUB1 = script(
   "+4;subRectMonster;subenemy_3;4;2;150;1.5",
   "+5;newPropertyBoard;group_a4",
   "+4;subRectMonster;subenemy_4;4;3;150;1.5",
-  "+6;newPropertyBoard;group_a5",
+  "+6;newPropertyBoard;group_a6",
   "+4;subLineMonster;subenemy_5b;1",
   "+2;subRectMonster;subenemy_5;5;2;120;1.5",
-  "+4;newPropertyBoard;group_a6",
+  "+4;newPropertyBoard;group_a7",
   "+4;subRectMonster;subenemy_6;4;2;150;1.5",
-  "+6;newPropertyBoard;group_a7",
+  "+6;newPropertyBoard;group_a8",
   "+4;subTriangleMonster;subenemy_7;3;150;1.5",
   "+6;newPropertyBoard;group_a8",
   "+4;subRectMonster;subenemy_8;3;2;150;2",
@@ -74,22 +75,38 @@ const SUB2 = script(
   "74;newPropertyBoard;group_d9",
 );
 
-// boss0 (played): boss999's pacing with gates that exist: a roaming gate of boss_a<n> every 12 s,
-// 6 s ahead of the bosses of tier n + 1, from the lone opener to small packs.
+// boss0 (played): the design's opening (the roaming gate boss_a0, the lone boss1 4 s later) with
+// the boss started far up the field (y 13000), so that it walks in as the last foe, about 110 s in.
+// Meanwhile: a full-width gate of group_a1 first, whose bullet side a player grows by shooting it
+// (the roaming boss gates draw their bullets only by luck); then a roaming gate every 6 s, 6 s ahead
+// of the bosses of the next tier, from the lone boss2 to small packs: boss_a2, then boss_a4 (two in
+// three add attack), and from 50 s on the strong gates a9 and a10 every 3 s, which grow a hero fit
+// to stop 100000 hit points. Tuned with the sub-battle bot (npm run sim -- --mode boss): a steered
+// hero wins in about 108 s, one standing still loses to the first boss2.
 const BOSS0 = script(
   "+0;newPropertyBoard2;boss_a0",
-  "+4;subRectMonster;subenemy_boss1;1;1;200;1",
-  "+6;newPropertyBoard2;boss_a1",
+  "+4;subRectMonster;subenemy_boss1;1;1;200;1;13000",
+  "+2;newPropertyBoard;group_a1",
+  "+4;subRectMonster;subenemy_boss2;1;1;200;1",
+  "+6;newPropertyBoard2;boss_a2",
   "+6;subRectMonster;subenemy_boss2;3;1;150;1",
   "+1;subRectMonster;subenemy_boss2;4;1;150;1",
-  "+6;newPropertyBoard2;boss_a2",
-  "+6;subRectMonster;subenemy_boss3;3;2;150;1.5",
-  "+6;newPropertyBoard2;boss_a3",
-  "+6;subRectMonster;subenemy_boss4;3;1;200;1",
   "+6;newPropertyBoard2;boss_a4",
-  "+6;subRectMonster;subenemy_boss5;2;2;200;2",
-  "+6;newPropertyBoard2;boss_a5",
+  "+6;subRectMonster;subenemy_boss3;3;2;150;1.5",
+  "+6;newPropertyBoard2;boss_a4",
+  "+6;subRectMonster;subenemy_boss4;3;1;200;1",
+  "+3;newPropertyBoard2;boss_a4",
+  "+3;newPropertyBoard2;boss_a9",
+  "+6;subRectMonster;subenemy_boss5;2;1;200;1",
+  "+3;newPropertyBoard2;boss_a4",
+  "+3;newPropertyBoard2;boss_a10",
   "+6;subRectMonster;subenemy_boss6;1;1;200;1",
+  "+3;newPropertyBoard2;boss_a9",
+  "+3;newPropertyBoard2;boss_a10",
+  "+3;newPropertyBoard2;boss_a9",
+  "+3;newPropertyBoard2;boss_a10",
+  "+3;newPropertyBoard2;boss_a9",
+  "+3;newPropertyBoard2;boss_a10",
 );
 
 // boss1 (no mode starts it): paired fixed and moving gates, then the late bosses 7 to 10.

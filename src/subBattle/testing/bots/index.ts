@@ -5,5 +5,9 @@ export { formatModeResult, type ModeBot, type ModeRunOptions, type ModeRunResult
 
 /** Each kind's bot, by the kind's name. */
 export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {
+  sub: async () => (await import("./sub")).subBot("sub"),
+  boss: async () => (await import("./sub")).subBot("boss"),
+  "sub-careless": async () => (await import("./sub")).subBot("sub", "careless"),
+  "boss-careless": async () => (await import("./sub")).subBot("boss", "careless"),
   hun: async () => (await import("./hun")).hunBot,
 };
