@@ -43,6 +43,18 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "anim",
     load: () => import("./clips/Game_FX_death1.json"),
   },
+  "clips/Game_FX_gunfire_piercing": {
+    type: "anim",
+    load: () => import("./clips/Game_FX_gunfire_piercing.json"),
+  },
+  "clips/Game_FX_hit1": {
+    type: "anim",
+    load: () => import("./clips/Game_FX_hit1.json"),
+  },
+  "clips/Game_FX_hitsub": {
+    type: "anim",
+    load: () => import("./clips/Game_FX_hitsub.json"),
+  },
   "clips/Game_FX_hitsub2": {
     type: "anim",
     load: () => import("./clips/Game_FX_hitsub2.json"),

@@ -382,6 +382,10 @@ const CLIPS: readonly ClipSpec[] = [
   // The loong air aid's bomb hits through its collider while its clip runs.
   bomb("AirAidBomb_loong", false),
   ...FRAME_MONSTERS.map(([prefab]) => walk(prefab)),
+  // The sub hero's muzzle flash (shorter than its shot interval), a bullet's spark on a monster and on a gate.
+  burst("Game_FX_gunfire_piercing", 0.12),
+  burst("Game_FX_hitsub", 0.3),
+  burst("Game_FX_hit1", 0.3),
 ];
 
 /** Every data file, sorted by path. */

@@ -73,6 +73,9 @@ export const REQUIRED_CLIPS: readonly RequiredClip[] = [
   // Effects that end with their clip; "Fxmatch" plays its sound from the clip.
   { path: "clips/Game_FX_death1", events: [] },
   { path: "clips/Game_FX_hitsub2", events: [] },
+  { path: "clips/Game_FX_gunfire_piercing", events: [] },
+  { path: "clips/Game_FX_hitsub", events: [] },
+  { path: "clips/Game_FX_hit1", events: [] },
   { path: "clips/Fxmatch", events: ["playSound"] },
   { path: "clips/FxStun", events: [] },
   // Body bursts of gates, heals and armour; the rising numbers of hits.

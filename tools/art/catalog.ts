@@ -12,6 +12,7 @@ import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg }
 import { ICE, RED } from "./palette";
 import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
 import * as S from "./scenes";
+import { subBattleLookArt } from "./subBattleLook";
 import { setOutline } from "./svg";
 import * as U from "./ui";
 import { weaponSvg } from "./weapons";
@@ -294,6 +295,8 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   setOutline(3);
   add(file("subBattle", "texture/TcoBox", BOX_PX, BOX_PX, rewardBoxSvg(false)));
   add(file("subBattle", "texture/TcoBox2", BOX_PX, BOX_PX, rewardBoxSvg(true)));
+  for (const f of subBattleLookArt())
+    add(file(f.bundle, f.path, f.width, f.height, f.svg, { slice: f.slice }));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {
