@@ -10,6 +10,7 @@ import { FIRST_BOSS_KIND, monsterSvg } from "../art/monsters";
 import { GOLD, ICE, PEACH, POISON, RED, SKIN, VIOLET } from "../art/palette";
 import { g, getOutline, n, setOutline, svg } from "../art/svg";
 import { ATTACK_EVENT } from "./required";
+import { withRolePictures } from "./rolePictures";
 
 /** One data file: its asset path (no extension), what it is, and the data. */
 export type AnimFile =
@@ -391,6 +392,6 @@ const CLIPS: readonly ClipSpec[] = [
 /** Every data file, sorted by path. */
 export function buildAnimCatalog(): AnimFile[] {
   const frames = FRAME_MONSTERS.flatMap(([prefab, kind]) => walkFrames(prefab, kind));
-  const files = [...SKELETONS.map(role), ...CLIPS.map(clip), ...frames];
+  const files = withRolePictures([...SKELETONS.map(role), ...CLIPS.map(clip), ...frames]);
   return files.sort((a, b) => (a.path < b.path ? -1 : 1));
 }
