@@ -157,7 +157,10 @@ async function oneBattle(game: Game, kind: "boss" | "sub", phone: string): Promi
   // Again restarts the stage at full hit points.
   await tapNode(game, `${SETTLEMENT_ROOT}/btn_again`);
   await settlementShown(game, false);
-  await until(game, (f) => f.state === 2 && f.roomRunning && !f.paused && !!f.hero && f.hero.hp === f.hero.maxHp);
+  await until(
+    game,
+    (f) => f.state === 2 && f.roomRunning && !f.paused && !!f.hero && f.hero.hp === f.hero.maxHp,
+  );
 
   // A win: its list is paid, and confirm goes home.
   expect(await game.call("finishSubBattleRoom")).toBe(true);

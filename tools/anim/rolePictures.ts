@@ -175,7 +175,8 @@ function bodySvg(r: RolePicture): string {
           },
         );
   }
-  return svg(w, h, s);
+  const name = r.skeleton.slice(r.skeleton.lastIndexOf("/") + 1);
+  return svg(w, h, `<title>${name} body</title>${s}`);
 }
 
 /**
