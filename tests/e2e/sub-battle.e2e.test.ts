@@ -72,14 +72,12 @@ async function oneBattle(game: Game, kind: "boss" | "sub", phone: string): Promi
   for (let i = 0; i < 3; i++) await game.tap(btn.x, btn.y);
   expect(await game.call("subBattleField")).toBeNull();
 
-  // The fourth tap starts it: the transition covers the home screen, then the battle shows.
+  // The fourth tap starts it: the transition's curtain covers the home screen, then the battle shows.
   await game.tap(btn.x, btn.y);
   await game.page.waitForFunction(
-    () => window.__hook?.find("TransformScene")?.activeInHierarchy ?? false,
+    () => (window.__hook?.find("TransformScene/Bg")?.worldOpacity ?? 0) > 120,
     null,
-    {
-      timeout: 10_000,
-    },
+    { timeout: 10_000 },
   );
   await shot("transition");
   await until(game, (f) => f.state === 2 && f.roomRunning);
@@ -152,6 +150,11 @@ async function oneBattle(game: Game, kind: "boss" | "sub", phone: string): Promi
   await tapNode(game, "CommonDialog/panel/BtnCancel");
   await settlementShown(game, true);
   expect((await game.call("settlementList"))?.win).toBe(false);
+  // Its again and confirm buttons stand side by side.
+  const [again, ok] = await Promise.all(
+    ["btn_again", "btn_queding"].map(async (b) => (await game.call("find", `${SETTLEMENT_ROOT}/${b}`))?.rect),
+  );
+  expect(again && ok && again.x + again.width <= ok.x).toBe(true);
   await shot("settlement-lost");
 
   // Again restarts the stage at full hit points.

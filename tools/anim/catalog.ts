@@ -105,6 +105,8 @@ function role(spec: RoleSpec): AnimFile {
   return { path: spec.path, kind: "skeleton", data };
 }
 
+const HERO_IDLE = { name: "idle", duration: STATE_TIMING.idle_1 };
+
 const SKELETONS: readonly RoleSpec[] = [
   // The match3 hero fires every 0.05 s at best: a short shot, the bullet leaves at once.
   {
@@ -123,8 +125,9 @@ const SKELETONS: readonly RoleSpec[] = [
     height: 130,
     skins: ["a1", "a2", "a3", "a4", "a5"],
   },
-  { path: "spine/subHero", color: ICE.base, width: 90, height: 150, gun: true },
-  { path: "spine/Hero1", color: GOLD.base, width: 90, height: 150, gun: true },
+  // The sub heroes' rows name their idle animation "idle".
+  { path: "spine/subHero", color: ICE.base, width: 90, height: 150, gun: true, extra: [HERO_IDLE] },
+  { path: "spine/Hero1", color: GOLD.base, width: 90, height: 150, gun: true, extra: [HERO_IDLE] },
   {
     path: "spine/loong_hero1",
     color: PEACH.base,

@@ -1,8 +1,9 @@
 /**
  * Pictures of the sub and boss battles' skeletal fighters (the hero "Hero1", the monsters "zmb04",
  * "boss01" and "dragon01"): head and trunk, drawn to the skeleton's box; the engine draws the limbs
- * over them along the bones, so the arms swing and the legs walk with the animations. Each
- * skeleton names its picture ("frames/<role>/body") as its `texture`.
+ * over them along the bones, so the arms swing and the legs walk with the animations (the trunk's
+ * own bones get no length, so no limb is drawn for them). Each skeleton names its picture
+ * ("frames/<role>/body") as its `texture`.
  */
 import type { SkeletonDataJson } from "@engine";
 import { GOLD, INK, PAPER, PEACH, POISON, RED, type Tone, VIOLET, WHITE } from "../art/palette";
@@ -26,6 +27,9 @@ const ROLES: readonly RolePicture[] = [
   { skeleton: "spine/boss01", look: "ogre", tone: VIOLET, width: 180, height: 240 },
   { skeleton: "spine/dragon01", look: "dragon", tone: RED, width: 260, height: 220 },
 ];
+
+/** Bones the picture itself shows. */
+const TRUNK = new Set(["body", "head"]);
 
 const pictureOf = (skeleton: string) => `frames/${skeleton.slice(skeleton.lastIndexOf("/") + 1)}/body`;
 
@@ -197,7 +201,9 @@ export function withRolePictures(files: AnimFile[]): AnimFile[] {
   const out = files.map((f) => {
     const role = f.kind === "skeleton" ? ROLES.find((r) => r.skeleton === f.path) : undefined;
     if (!role || f.kind !== "skeleton") return f;
-    const data = { ...f.data, texture: pictureOf(role.skeleton) } as SkeletonDataJson;
+    // The picture is the trunk and the head: only the limbs are drawn along their bones.
+    const bones = f.data.bones?.map((b) => (TRUNK.has(b.name) ? { ...b, length: 0 } : b));
+    const data = { ...f.data, bones, texture: pictureOf(role.skeleton) } as SkeletonDataJson;
     return { ...f, data };
   });
   return [...out, ...pictures];
