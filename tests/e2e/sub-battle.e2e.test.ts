@@ -93,12 +93,6 @@ async function oneBattle(game: Game, kind: "boss" | "sub", phone: string): Promi
   // The hero's bar reads its hit points from the start.
   const hp = (await fieldOf(game)).hero?.hp;
   expect((await game.call("find", `${HERO}/SubHeroHpBar/SubHeroHpBar/label`))?.string).toBe(String(hp));
-  expect(await game.call("pictureAudit", BATTLE)).toEqual({
-    placeholders: [],
-    captionedBoxes: [],
-    iconBoxes: [],
-  });
-  await shot("battle");
 
   // The hero follows the finger on the steering area.
   const hero = (await game.call("find", HERO))?.center;
@@ -128,10 +122,19 @@ async function oneBattle(game: Game, kind: "boss" | "sub", phone: string): Promi
       await shot("gate");
     }
   }
+  expect((await fieldOf(game)).gates.some((g) => g.id === gate.id)).toBe(false);
   const applied = last.channels[0].property;
   const after = (await fieldOf(game)).hero?.base ?? {};
   expect(after[applied]).not.toBe(base[applied]);
   for (const p of Object.keys(base)) if (p !== applied) expect(after[p]).toBe(base[p]);
+
+  // By now the road is full: monsters, shots, effects and gates all draw their own pictures.
+  expect(await game.call("pictureAudit", BATTLE)).toEqual({
+    placeholders: [],
+    captionedBoxes: [],
+    iconBoxes: [],
+  });
+  await shot("battle");
 
   // The pause panel holds the battle; continue lets it run again.
   await tapNode(game, `${BATTLE}/UI/BtnPause`);
