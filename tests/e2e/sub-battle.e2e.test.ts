@@ -16,6 +16,14 @@ const GOLD_ID = 999999;
 /** The rolling durian: its collider in the projectile group finds the monsters it rolls into. */
 const DURIAN = 1007;
 
+/** A returning player halfway through chapter 1, so a sub battle's win pays the chapter's share. */
+const PLAYER = {
+  ...RETURNING,
+  "game-debug-level": JSON.stringify({
+    1: { level: 1, ispass: false, maxboshu: 5, nowboshu: 5, awardjilu: 0 },
+  }),
+};
+
 type Record = { gold?: number; equipSaveData?: { [id: string]: { fragments: number } } };
 
 const fieldOf = async (game: Game): Promise<SubBattleField> => {
@@ -173,6 +181,18 @@ async function oneBattle(game: Game, kind: "boss" | "sub", phone: string): Promi
   await settlementShown(game, true);
   const list = await game.call("settlementList");
   expect(list?.win).toBe(true);
+  // A win pays the chapter's list; its last cell is filled once the list has popped in.
+  const n = list?.ids.length ?? 0;
+  expect(n).toBeGreaterThan(0);
+  const lastCell = `${SETTLEMENT_ROOT}/scroll_nowscroll/content/row${Math.floor((n - 1) / 4)}/item${(n - 1) % 4}`;
+  await game.page.waitForFunction(
+    (p) => {
+      const label = window.__hook?.find(`${p}/countLb`);
+      return !!label?.activeInHierarchy && label.string !== "×0";
+    },
+    lastCell,
+    { timeout: 10_000 },
+  );
   await shot("settlement-won");
   await tapNode(game, `${SETTLEMENT_ROOT}/btn_queding`);
   await game.page.waitForFunction((p) => !window.__hook?.find(p as string), BATTLE, { timeout: 10_000 });
@@ -195,7 +215,7 @@ async function oneBattle(game: Game, kind: "boss" | "sub", phone: string): Promi
 describe.each(PHONES)("the sub and boss battles from the chapters tab on a $name phone", (phone) => {
   test("btn_boss, then btn_sub: play, steer, pass a gate, pause, quit, again, win and home; then chapter 1's collisions", async () => {
     const context = await browser.newContext(phone);
-    const game = await browser.openGame(await context.newPage(), { storage: RETURNING });
+    const game = await browser.openGame(await context.newPage(), { storage: PLAYER });
     await waitForOpen(game, HOME);
     await game.page.waitForFunction(
       () => {
