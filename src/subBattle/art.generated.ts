@@ -13,6 +13,51 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/TcoBox2.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "texture/battleGround": {
+    type: "texture",
+    url: new URL("./art/texture/battleGround.svg?no-inline", import.meta.url).href,
+    data: { width: 750, height: 1800 },
+  },
+  "texture/gate_channel": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/gate_channel.svg?no-inline", import.meta.url).href,
+    data: { width: 96, height: 96, capInsets: { left: 24, top: 24, right: 24, bottom: 24 } },
+  },
+  "texture/hud/bar_back": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/hud/bar_back.svg?no-inline", import.meta.url).href,
+    data: { width: 120, height: 22, capInsets: { left: 10, top: 0, right: 10, bottom: 0 } },
+  },
+  "texture/hud/bar_hp": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/hud/bar_hp.svg?no-inline", import.meta.url).href,
+    data: { width: 120, height: 22, capInsets: { left: 10, top: 0, right: 10, bottom: 0 } },
+  },
+  "texture/hud/btn_offer": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/hud/btn_offer.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
+  },
+  "texture/hud/btn_pause": {
+    type: "texture",
+    url: new URL("./art/texture/hud/btn_pause.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
+  "texture/hud/btn_webPause": {
+    type: "texture",
+    url: new URL("./art/texture/hud/btn_webPause.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
+  "texture/hud/icon_speed": {
+    type: "texture",
+    url: new URL("./art/texture/hud/icon_speed.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 80 },
+  },
+  "texture/hud/icon_video": {
+    type: "texture",
+    url: new URL("./art/texture/hud/icon_video.svg?no-inline", import.meta.url).href,
+    data: { width: 48, height: 40 },
+  },
   "texture/match3/screw_1": {
     type: "texture",
     url: new URL("./art/texture/match3/screw_1.svg?no-inline", import.meta.url).href,
@@ -92,5 +137,10 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "texture",
     url: new URL("./art/texture/optionBox_tag.svg?no-inline", import.meta.url).href,
     data: { width: 150, height: 48 },
+  },
+  "texture/shadow": {
+    type: "texture",
+    url: new URL("./art/texture/shadow.svg?no-inline", import.meta.url).href,
+    data: { width: 30, height: 14 },
   },
 };

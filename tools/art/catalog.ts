@@ -14,6 +14,7 @@ import { ICE, RED } from "./palette";
 import { optionBoardArt } from "./optionBoards";
 import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
 import * as S from "./scenes";
+import { subBattleLookArt } from "./subBattleLook";
 import { setOutline } from "./svg";
 import * as U from "./ui";
 import { weaponSvg } from "./weapons";
@@ -298,6 +299,8 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("subBattle", "texture/TcoBox", BOX_PX, BOX_PX, rewardBoxSvg(false)));
   add(file("subBattle", "texture/TcoBox2", BOX_PX, BOX_PX, rewardBoxSvg(true)));
   for (const a of optionBoardArt()) add(file(a.bundle, a.path, a.width, a.height, a.svg, { slice: a.slice }));
+  for (const f of subBattleLookArt())
+    add(file(f.bundle, f.path, f.width, f.height, f.svg, { slice: f.slice }));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {

@@ -13,7 +13,7 @@ import {
   prefab,
 } from "@engine";
 import { BoxCollider } from "@engine/collision";
-import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
 import { BattleEntityCollider } from "../../character/entities";
 import { GATE_WIDTH, PropertyBoard, PropertyBoardChannel, PropertyBoardSingle } from "../../character/gates";
 
@@ -30,6 +30,14 @@ const swatch = () =>
     spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
   });
 
+/** A channel's glassy pane of the bundle's own art, tinted by the channel's win or lose colour. */
+const pane = () =>
+  comp(Sprite, {
+    sizeMode: SizeMode.CUSTOM,
+    type: SpriteType.SLICED,
+    spriteFrame: assetRef("subBattle", "texture/gate_channel", SpriteFrame),
+  });
+
 /**
  * One channel "LeftBoard"/"RightBoard" of width `w`, anchored at its outer edge `x` so that its
  * horizontal scale grows it towards the divider; its value label and its outer side mark.
@@ -44,10 +52,10 @@ function channel(side: "Left" | "Right", x: number, w: number, gate: typeof Prop
       height: GATE_H,
       anchorX: side === "Left" ? 0 : 1,
       group: "moster",
-      opacity: 170,
+      opacity: 200,
       color: "#5ff35f",
     },
-    swatch(),
+    pane(),
     comp(BoxCollider, { size: { width: w, height: GATE_H }, offset: { x: (inward * w) / 2, y: 0 } }),
     comp(BattleEntityCollider, { entity: compRef("", gate) }),
     comp(PropertyBoardChannel, { descLabel: compRef(`${side}Board/${side}Value`, Label) }),

@@ -1,10 +1,21 @@
 // The mode prefab "subBattle" of the kinds sub and boss: its managers, the battle field with its
 // layers and the hero, the heads-up display and the web pause. The root takes every touch that no
-// part of the battle takes, so nothing reaches the home screen beneath.
-import { assetRef, comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
+// part of the battle takes, so nothing reaches the home screen beneath. Its pictures (the ground,
+// the buttons, the hit-point bar) are the bundle's own art under "texture/".
+import {
+  assetRef,
+  comp,
+  compRef,
+  type NodeData,
+  node,
+  nodeRef,
+  Prefab,
+  type PrefabData,
+  prefab,
+} from "@engine";
 import { Skeleton, SkeletonData } from "@engine/anim";
 import { BoxCollider } from "@engine/collision";
-import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
 import { BlockInputEvents, Button, Widget } from "@engine/ui";
 import { BattleAttackMgr } from "../../battleScene/attack";
 import { BattleField, ShadowMgr } from "../../battleScene/field";
@@ -14,29 +25,51 @@ import { MagicUnitMgr } from "../../battleScene/magic";
 import { MonsterMgr } from "../../battleScene/monster";
 import { EventTimeLine, RoomEventExecutor, RoomMgr } from "../../battleScene/room";
 import { BuffComponent } from "../../character/buffs";
-import { AbnormalStateComponent, SpineAnimComponent, StateComponent } from "../../character/components";
+import {
+  AbnormalStateComponent,
+  HpBarComponent,
+  SpineAnimComponent,
+  StateComponent,
+} from "../../character/components";
 import { BattleEntityCollider } from "../../character/entities";
 import { FX_PREFAB_FOLDER } from "../../character/fx/fxPrefabs";
 import { SubHero, SubHeroAI } from "../../character/hero";
 import { MAGIC_UNIT_PATH } from "../../character/prefabs/magicUnitPrefabs";
 import { ObjPool, Timer } from "../../subbattle-services";
 import { BattleObjZIndexInit, BattleWebPause, SubBattleMgr, SubBattleUI } from "../modes";
-import { FIGHTER_BUNDLE, MONSTER_PATH } from "./fighterPrefabs";
+import { FIGHTER_BUNDLE, MONSTER_PATH, PIECE_PATH } from "./fighterPrefabs";
 import { GATE_PATH } from "./gatePrefabs";
 
 /** Where the field's origin (its bottom-left corner) sits in the prefab, which is centred on the screen. */
 const FIELD_X = -375;
 const FIELD_Y = -667;
 const HERO = "BattleField/ModelRoot/Hero1";
+/** The field's x in the middle of the screen: where the tips of the ui layer are centred. */
+const FIELD_MID_X = 375;
+
+const picture = (path: string, type: SpriteType = SpriteType.SIMPLE) =>
+  comp(Sprite, {
+    sizeMode: SizeMode.CUSTOM,
+    type,
+    spriteFrame: assetRef(FIGHTER_BUNDLE, `texture/${path}`, SpriteFrame),
+  });
+
+/** Pins a heads-up button to a top corner of the screen (`side` -1 left, +1 right), units from the edges. */
+const pinTop = (side: -1 | 1, top: number, edge: number) =>
+  comp(Widget, {
+    isAlignTop: true,
+    top,
+    ...(side < 0 ? { isAlignLeft: true, left: edge } : { isAlignRight: true, right: edge }),
+  });
 
 const pool = (bundleName: string, prefabPath: string) => comp(ObjPool, { bundleName, prefabPath });
 
-const text = (name: string, string: string, props: Record<string, unknown> = {}): NodeData =>
+const text = (name: string, string: string, props: Record<string, unknown> = {}, fontSize = 30): NodeData =>
   node(
     name,
     { height: 50, color: "#ffffff", ...props },
-    comp(Label, { string, fontSize: 30, lineHeight: 38 }),
-    comp(LabelOutline, { width: 2 }),
+    comp(Label, { string, fontSize, lineHeight: fontSize + 8, enableBold: true }),
+    comp(LabelOutline, { color: { r: 58, g: 38, b: 36, a: 255 }, width: 3 }),
   );
 
 const click = (component: string, handler: string, target: string) => ({
@@ -67,6 +100,10 @@ function hero(): NodeData {
     comp(BoxCollider, { size: { width: 90, height: 150 }, offset: { x: 0, y: 75 } }),
     comp(BattleEntityCollider, { entity: compRef(HERO, SubHero) }),
     comp(BattleObjZIndexInit),
+    comp(HpBarComponent, {
+      hpBarPrefab: assetRef(FIGHTER_BUNDLE, `${PIECE_PATH}SubHeroHpBar`, Prefab),
+      hpBarParentNode: nodeRef(`${HERO}/SubHeroHpBar`),
+    }),
     node(
       "sprite",
       { width: 90, height: 150 },
@@ -81,6 +118,23 @@ function hero(): NodeData {
   );
 }
 
+/**
+ * A video offer under a top corner's button: a gold pill with its icon, its caption and the video
+ * mark on its corner.
+ */
+function offer(name: string, caption: string, side: -1 | 1, onClick: ReturnType<typeof click>): NodeData {
+  return node(
+    name,
+    { width: 196, height: 80 },
+    picture("hud/btn_offer", SpriteType.SLICED),
+    pinTop(side, 146, 16),
+    comp(Button, { clickEvents: [onClick] }),
+    node("icon", { x: -66, y: 2, width: 58, height: 58 }, picture("hud/icon_speed")),
+    text("label", caption, { x: 24, y: 4, width: 130 }, 26),
+    node("video", { x: 82, y: 34, width: 44, height: 36 }, picture("hud/icon_video")),
+  );
+}
+
 /** The prefab "subBattle" (see the file's head). */
 export const SubBattlePrefab: PrefabData = prefab(
   node(
@@ -89,10 +143,10 @@ export const SubBattlePrefab: PrefabData = prefab(
     comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
     comp(BlockInputEvents),
     comp(Timer),
-    // The battle's ground over the whole screen (the home screen beneath stays hidden).
+    // Behind the ground, over the whole screen (the home screen beneath stays hidden).
     node(
       "Bg",
-      { width: 2000, height: 3200, color: "#3b4a35" },
+      { width: 2000, height: 3200, color: "#5a9a48" },
       comp(Sprite, {
         sizeMode: SizeMode.CUSTOM,
         spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
@@ -107,11 +161,14 @@ export const SubBattlePrefab: PrefabData = prefab(
         topLayer: nodeRef("BattleField/TopLayer"),
         uiLayer: nodeRef("BattleField/HpBarLayer"),
       }),
-      node("Bg"),
+      // The road the monsters come down, centred on the screen, its barricade on the bottom line.
+      node("Bg", { x: FIELD_MID_X, y: -FIELD_Y, width: 750, height: 1800 }, picture("battleGround")),
       node("Gound"),
       node("ModelRoot", hero()),
       node("TopLayer"),
       node("HpBarLayer"),
+      // The effects' ui layer: its origin on the field's middle line, so the tips show centred.
+      node("TipLayer", { x: FIELD_MID_X }),
     ),
     // The steering area: the lower part of the screen.
     node("CtrlNode", { y: -367, width: 750, height: 600 }),
@@ -156,11 +213,17 @@ export const SubBattlePrefab: PrefabData = prefab(
         groundLayer: nodeRef("BattleField/Gound"),
         battleModelLayer: nodeRef("BattleField/ModelRoot"),
         topLayer: nodeRef("BattleField/TopLayer"),
-        uiLayer: nodeRef("BattleField/HpBarLayer"),
+        uiLayer: nodeRef("BattleField/TipLayer"),
       }),
     ),
     node("BattleAttackMgr", comp(BattleAttackMgr)),
-    node("ShadowMgr", comp(ShadowMgr, { shadowRoot: nodeRef("BattleField/Gound") })),
+    node(
+      "ShadowMgr",
+      comp(ShadowMgr, {
+        shadowPrefab: assetRef(FIGHTER_BUNDLE, `${PIECE_PATH}shadow`, Prefab),
+        shadowRoot: nodeRef("BattleField/Gound"),
+      }),
+    ),
     node(
       "SubBattleMgr",
       comp(SubBattleMgr, {
@@ -171,6 +234,8 @@ export const SubBattlePrefab: PrefabData = prefab(
     ),
     node(
       "UI",
+      { width: 750, height: 1334 },
+      comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
       comp(SubBattleUI, {
         unlockTipLabel: compRef("UI/UnlockTip", Label),
         stageIndexLabel: compRef("UI/StageIndex", Label),
@@ -178,31 +243,32 @@ export const SubBattlePrefab: PrefabData = prefab(
       }),
       node(
         "BtnPause",
-        { x: 310, y: 600, width: 96, height: 96, color: "#e0b040" },
+        { width: 88, height: 88 },
+        picture("hud/btn_pause"),
+        pinTop(1, 36, 28),
         comp(Button, { clickEvents: [click("SubBattleUI", "openBattlePausePanel", "UI")] }),
-        text("label", "暂停", { fontSize: 28 }),
       ),
-      node(
-        "gongsuReward",
-        { x: 290, y: 470, width: 140, height: 96, color: "#60c060" },
-        comp(Button, { clickEvents: [click("SubBattleMgr", "addMultify", "SubBattleMgr")] }),
-        text("label", "攻速提升"),
-      ),
+      offer("gongsuReward", "攻速提升", 1, click("SubBattleMgr", "addMultify", "SubBattleMgr")),
       node(
         "BtnWebPause",
-        { x: -310, y: 600, width: 96, height: 96 },
+        { width: 88, height: 88 },
+        picture("hud/btn_webPause"),
+        pinTop(-1, 36, 28),
         comp(BattleWebPause),
         comp(Button, { clickEvents: [click("BattleWebPause", "onPressedPause", "UI/BtnWebPause")] }),
-        text("label", "P"),
       ),
+      {
+        ...offer("sidebarReward", "入口有奖", -1, click("SubBattleMgr", "onSideBar", "SubBattleMgr")),
+        active: false,
+      },
+      text("UnlockTip", "通关第4章后解锁守护村子玩法", { y: 300, width: 700 }, 30),
       node(
-        "sidebarReward",
-        { x: -290, y: 470, width: 140, height: 96, active: false },
-        comp(Button, { clickEvents: [click("SubBattleMgr", "onSideBar", "SubBattleMgr")] }),
-        text("label", "入口有奖"),
+        "StageIndex",
+        { width: 360, height: 56, color: "#ffffff" },
+        comp(Widget, { isAlignTop: true, top: 52, isAlignHorizontalCenter: true }),
+        comp(Label, { string: "", fontSize: 34, lineHeight: 42, enableBold: true }),
+        comp(LabelOutline, { color: { r: 58, g: 38, b: 36, a: 255 }, width: 3 }),
       ),
-      text("UnlockTip", "通关第4章后解锁守护村子玩法", { y: 300 }),
-      text("StageIndex", "", { y: 560 }),
     ),
   ),
 );

@@ -1,6 +1,7 @@
 // The whole road headless: a boss button press, the transition over the real bundles, the mode
 // prefab "subBattle" under Canvas/UIRoot, the battle's start in room boss0, monsters on the field,
-// surrender, the settlement's OK and the prefab gone with collisions as they were.
+// the hero's bar and the monsters' shadows, surrender, the settlement's OK and the prefab gone with
+// collisions as they were; nothing it asks for is missing (no console error).
 import { collisionManager, director, Node } from "@engine";
 import { describe, expect, it, vi } from "vitest";
 import characterBundle from "../../character";
@@ -22,8 +23,7 @@ import subBattleBundle from "..";
 import { MODE_STATE, type SubBattleMgr } from "../modes";
 
 vi.spyOn(console, "warn").mockImplementation(() => {});
-// The hero's muzzle flash names an effect the bundle character does not carry yet.
-vi.spyOn(console, "error").mockImplementation(() => {});
+const errors = vi.spyOn(console, "error").mockImplementation(() => {});
 
 describe("a boss battle from the button to home", () => {
   it("starts in boss0 under UIRoot, fields monsters, and a surrender's OK removes it", async () => {
@@ -71,11 +71,20 @@ describe("a boss battle from the button to home", () => {
       (getService("MonsterMgr") as unknown as { monsterCount: number } | null)?.monsterCount ?? 0;
     expect(await framesUntil(() => monsters() > 0, 0.1, 300)).toBe(true);
     expect(tips).toEqual([]);
+    // The hero's bar reads its hit points; every monster stands on its own shadow.
+    const field = uiRoot.getChildByPath("subBattle/BattleField") as Node;
+    const bar = field.getChildByPath("ModelRoot/Hero1/SubHeroHpBar/SubHeroHpBar/label");
+    expect((bar?.getComponent("Label") as { string: string } | null)?.string).toBe("10");
+    const walking = (getService("MonsterMgr") as unknown as { monsterList: { node: Node }[] }).monsterList;
+    const shadows = field.getChildByName("Gound")?.children.filter((c) => c.active) ?? [];
+    expect(shadows.length).toBe(walking.length);
+    for (const m of walking) expect(shadows.some((s) => s.x === m.node.x && s.y === m.node.y)).toBe(true);
 
     mgr()?.quitBattle();
     expect(settlements.map((s) => s.type)).toEqual([1]);
     settlements[0]?.back(2);
     await framesUntil(() => uiRoot.children.length === 0, 0.05, 20);
     expect([uiRoot.children.length, mgr(), collisionManager.enabled]).toEqual([0, null, false]);
+    expect(errors.mock.calls).toEqual([]);
   });
 });
