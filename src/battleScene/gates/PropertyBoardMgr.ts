@@ -1,8 +1,16 @@
 import { ccclass, director, type Node, property } from "@engine";
 import { type GateData, PropertyBoardBase } from "../../character/gates";
-import { drawGateCells } from "../../subbattle-config/rules";
+import {
+  drawGateCells,
+  drawRewardOptions,
+  isOptionOffered,
+  type LoongTcoRow,
+  type PropertyBoardGroupRow,
+  rewardBoardCandidates,
+} from "../../subbattle-config/rules";
 import {
   Define,
+  GlobalEvent,
   getService,
   type ObjPool,
   registerService,
@@ -29,23 +37,32 @@ const GATE_FIELDS = [
   "bulletCount",
 ] as const;
 
+/** The option board's template, also its prefab's name. */
+export const OPTION_BOARD = "PropertyBoardLoong";
+
 /**
- * The gates of a sub or boss battle: spawned by the room scripts at the top of the field (y 1600 by
- * default), listed while they fall, returned to the pool when they reach the line or the battle
- * restarts. A spawn whose node arrives after `removeAll` goes straight back to the pool.
+ * The gates of a sub or boss battle and the option boards of the hun and loong modes: spawned at
+ * the top of the field (y 1600 by default; option boards never below 900), listed while they fall,
+ * returned to the pool when they reach the line or the battle restarts. A spawn whose node arrives
+ * after `removeAll` goes straight back to the pool. It counts the options taken in the battle
+ * (`tcoDic`); every start of a battle, a restart included, begins with no option taken.
  */
 @ccclass("PropertyBoardMgr")
 export class PropertyBoardMgr extends SubBattleComponent {
   @property("ObjPool") pool: ObjPool | null = null;
   @property("Node") modelRoot: Node | null = null;
   boardList: PropertyBoardBase[] = [];
+  /** Times each option was taken in this battle, by `LoongTcoConfig` id. */
+  readonly tcoDic = new Map<string, number>();
   private _generation = 0;
 
   protected override onLoad(): void {
     registerService("PropertyBoardMgr", this);
+    GlobalEvent.on("ON_START_BATTLE", this.resetTco, this);
   }
 
   protected override onDestroy(): void {
+    GlobalEvent.targetOff(this);
     releaseService("PropertyBoardMgr", this);
   }
 
@@ -63,6 +80,47 @@ export class PropertyBoardMgr extends SubBattleComponent {
   }
   newPropertyBoard3b(group: string, y?: number): void {
     this.spawn("PropertyBoard3b", group, drawX(BOSS_SINGLE_X), y);
+  }
+
+  /**
+   * An option board of the group's options at x 375 and at y (1600 when not given), never below
+   * 900. Nothing for a missing template or group row.
+   */
+  newPropertyBoardLoong(group: string, y?: number): void {
+    const at = Math.max(y ?? Define.SUB_BATTLE_MAX_Y, Define.LOONG_TCO_POSITION_MIN_Y);
+    const x = (Define.SUB_BATTLE_MIN_X + Define.SUB_BATTLE_MAX_X) / 2;
+    this.spawnWith(OPTION_BOARD, group, x, at, (data, row) => this.setRandomLoongTco(data, row));
+  }
+
+  /**
+   * Draws an option board's two options from the group's left pool, among those `checkLoongTco`
+   * lets through now: the left one first, then a different right one; fewer when fewer qualify.
+   */
+  setRandomLoongTco(data: GateData, group: Pick<PropertyBoardGroupRow, "leftPool">): void {
+    const rows = getService("ConfigMgr");
+    const offered = rewardBoardCandidates(group, (id) => rows?.getLoongTcoConfig(id), this.tcoDic);
+    const { left, right } = drawRewardOptions(offered, () => director.random());
+    data.leftPropertyBoardId = left;
+    data.rightPropertyBoardId = right;
+  }
+
+  /** Whether an option may be offered against the counts: a row, its `require` taken, under its `max`. */
+  checkLoongTco(counts: ReadonlyMap<string, number>, id: string, row: LoongTcoRow | undefined): boolean {
+    return isOptionOffered(counts, id, row);
+  }
+
+  /** Counts one more taking of an option. */
+  AddTco(id: string): void {
+    this.tcoDic.set(id, (this.tcoDic.get(id) ?? 0) + 1);
+  }
+
+  getTcoDic(): ReadonlyMap<string, number> {
+    return this.tcoDic;
+  }
+
+  /** No option taken: a (re)started battle offers everything afresh. */
+  resetTco(): void {
+    this.tcoDic.clear();
   }
 
   /** The base table of a gate from its template row. */
@@ -92,20 +150,33 @@ export class PropertyBoardMgr extends SubBattleComponent {
 
   /** Spawns the template at (x, y) with channels drawn from the group; nothing for a missing row. */
   spawn(templateId: string, groupId: string, x: number, y = Define.SUB_BATTLE_MAX_Y): void {
+    this.spawnWith(templateId, groupId, x, y, (data, group) => {
+      const resolves = (id: string) => !!getService("ConfigMgr")?.getPropertyBoardConfig(id);
+      const cells = drawGateCells(group, resolves, () => director.random());
+      data.leftPropertyBoardId = cells.left;
+      data.rightPropertyBoardId = cells.right;
+    });
+  }
+
+  /** Spawns a board whose sides `choose` fills from the group row; the ids are fixed at the call. */
+  private spawnWith(
+    templateId: string,
+    groupId: string,
+    x: number,
+    y: number,
+    choose: (data: GateData, group: PropertyBoardGroupRow) => void,
+  ): void {
     const config = getService("ConfigMgr");
     const row = config?.getCharacterConfig(templateId) as Readonly<Record<string, unknown>> | undefined;
     const group = config?.getPropertyBoardGroupConfig(groupId);
     if (!row || !group || !this.pool) return;
-    const resolves = (id: string) => !!config?.getPropertyBoardConfig(id);
-    const cells = drawGateCells(group, resolves, () => director.random());
     const data: GateData = {
       entityType: Define.ENTITY_TYPE.PROPERTY_BOARD,
       templateId,
       dir: { x: 1, y: 0 },
       properties: this.getProperties(row),
-      leftPropertyBoardId: cells.left,
-      rightPropertyBoardId: cells.right,
     } as GateData;
+    choose(data, group);
     const generation = this._generation;
     const pool = this.pool;
     pool.getObj(templateId, (node) => {

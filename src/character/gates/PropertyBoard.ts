@@ -1,8 +1,9 @@
-import { ccclass, type Node, property } from "@engine";
+import { ccclass, type Node, property, Vec2 } from "@engine";
 import { Define, getService } from "../../subbattle-services";
 import { singleCellReaches, twoCellLayout, twoCellSide } from "../../subbattle-config/rules";
 import { battleMgr } from "../../battleScene/slots";
 import { BattleEntity, type EntityData, type EntityRow } from "../entities";
+import { optionHeroMgr } from "./optionRow";
 import { PropertyBoardChannel } from "./PropertyBoardChannel";
 
 /** Entity data of a gate: the entity's record and the option ids of its channels. */
@@ -19,6 +20,26 @@ export const GATE_WIDTH = 720;
 export function gateHero(): BattleEntity | null {
   const hero = (battleMgr() as { hero?: unknown } | null)?.hero;
   return hero instanceof BattleEntity ? hero : null;
+}
+
+/** Where a gate meets the player's side at the line (world x), and the heroes a channel changes. */
+export interface GateTargets {
+  x: number;
+  heroes: BattleEntity[];
+}
+
+/**
+ * The sub and boss modes' hero; in the hun and loong modes, whose managers keep no hero, the hero
+ * root's x and every living hero on it. Null when neither is there.
+ */
+export function gateTargets(): GateTargets | null {
+  const hero = gateHero();
+  if (hero) return { x: hero.worldPosition.x, heroes: [hero] };
+  const mgr = optionHeroMgr(getService("HeroMgr"));
+  const root = mgr?.heroRoot;
+  if (!mgr || !root?.isValid) return null;
+  const heroes = mgr.heroList.filter((h) => h.node?.isValid && !h.isDead());
+  return { x: root.convertToWorldSpaceAR(Vec2.ZERO).x, heroes };
 }
 
 /** The common base of gates and option boards. */
@@ -86,14 +107,24 @@ export class PropertyBoard extends PropertyBoardBase {
     this.node.y -= dt * Number(this.getProperty("speed", 0));
   }
 
-  /** The channel under the hero changes the hero. */
+  /** The channel on the hero's side of the divider as drawn changes the hero (or the heroes). */
   applyProperty(): void {
-    const hero = gateHero();
+    const at = gateTargets();
     const left = this.leftChannel;
     const right = this.rightChannel;
-    if (!hero || !left || !right) return;
-    const side = twoCellSide(hero.worldPosition.x, left.hitCount, right.hitCount);
-    (side === "left" ? left : right).applyProperty(hero);
+    if (!at || !left || !right) return;
+    const side = twoCellSide(at.x, this.dividerWorldX());
+    for (const hero of at.heroes) (side === "left" ? left : right).applyProperty(hero);
+  }
+
+  /** World x of the divider: its node's, or the gate's centre moved by the laid-out offset. */
+  dividerWorldX(): number {
+    if (this.middleSide?.isValid) return this.middleSide.convertToWorldSpaceAR(Vec2.ZERO).x;
+    const left = this.leftChannel?.hitCount ?? 1;
+    const right = this.rightChannel?.hitCount ?? 1;
+    return (
+      this.node.convertToWorldSpaceAR(Vec2.ZERO).x + twoCellLayout(left, right, this.boardWidth).dividerX
+    );
   }
 
   protected override onRemove(): void {
@@ -118,10 +149,10 @@ export class PropertyBoardSingle extends PropertyBoard {
   }
 
   override applyProperty(): void {
-    const hero = gateHero();
+    const at = gateTargets();
     const channel = this.leftChannel;
-    if (!hero || !channel) return;
-    if (singleCellReaches(hero.worldPosition.x, this.worldPosition.x, this.node.width))
-      channel.applyProperty(hero);
+    if (!at || !channel) return;
+    if (!singleCellReaches(at.x, this.worldPosition.x, this.node.width)) return;
+    for (const hero of at.heroes) channel.applyProperty(hero);
   }
 }

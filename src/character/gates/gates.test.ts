@@ -108,11 +108,11 @@ describe("a two-channel gate", () => {
 
   test.each([
     // hero x, left hits added -> the channel applied
-    [360, 0, "left"],
-    [361, 0, "right"],
-    [443, 30, "left"],
-    [444, 30, "right"],
-  ])("hero at x %i after %i left hits takes the %s channel at the line", (x, hits, side) => {
+    [375, 0, "left"],
+    [376, 0, "right"],
+    [458, 30, "left"],
+    [459, 30, "right"],
+  ])("hero at x %i after %i left hits takes the %s channel of the divider as drawn", (x, hits, side) => {
     const g = gate(PropertyBoard, "attack_add_10", "attack_multi_n7", 375, 262);
     for (let i = 0; i < hits; i++) g.leftChannel?.onCollisionEnter();
     hero.node.x = x;

@@ -13,3 +13,4 @@ export {
 } from "./aiming";
 export { Hero, reportHeroDead, SubHero } from "./heroes";
 export { SubHeroAI } from "./SubHeroAI";
+export { LoongHeroRootCtrl } from "./LoongHeroRootCtrl";

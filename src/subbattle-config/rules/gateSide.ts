@@ -1,18 +1,16 @@
 // Where a gate's cells lie and which of them, or which option box, meets the hero at the line.
 
-/** Width of the play field's scale for the side shares, units (the field is 720 wide). */
-const FIELD_WIDTH = 720;
 /** The centre line of the field, units. */
 const CENTRE_X = 360;
 
 export type Side = "left" | "right";
 
 /**
- * The cell of a two-cell gate that the hero takes: the left one while the hero's x is at most
- * 720 × the left cell's share of both cells' hits (on the boundary the left one), else the right.
+ * The cell of a two-cell gate that the hero takes: the left one while the hero stands at or left of
+ * the divider as drawn (both x in the same space), else the right one.
  */
-export function twoCellSide(heroX: number, leftHits: number, rightHits: number): Side {
-  return heroX <= (FIELD_WIDTH * leftHits) / (leftHits + rightHits) ? "left" : "right";
+export function twoCellSide(heroX: number, dividerX: number): Side {
+  return heroX <= dividerX ? "left" : "right";
 }
 
 /** A one-cell gate applies only to a hero within half its width of its centre. */

@@ -130,12 +130,11 @@ describe("operate", () => {
 
 describe("gate sides", () => {
   it.each([
-    [360, 50, 50, "left"],
-    [361, 50, 50, "right"],
-    [(720 * 80) / 130, 80, 50, "left"],
-    [(720 * 80) / 130 + 0.01, 80, 50, "right"],
-  ])("a hero at x %s before hits %s / %s takes the %s cell", (x, left, right, side) => {
-    expect(twoCellSide(x, left, right)).toBe(side);
+    [375, 375, "left"],
+    [375.01, 375, "right"],
+    [100, 458, "left"],
+  ])("a hero at x %s with the divider at %s takes the %s cell", (x, divider, side) => {
+    expect(twoCellSide(x, divider)).toBe(side);
   });
 
   it("lays out an unhit gate in halves and a gate hit 30 times on the left by the shares", () => {
