@@ -83,7 +83,9 @@ export class Loong extends Monster {
     if (!this.boxNode) return;
     this.boxNode.active = this.isShowBox;
     if (!group) return;
-    const rows = getService("ConfigMgr")?.PropertyBoardGroupConfig as Record<string, { isRare?: number }> | undefined;
+    const rows = getService("ConfigMgr")?.PropertyBoardGroupConfig as
+      | Record<string, { isRare?: number }>
+      | undefined;
     const icon = rows?.[group]?.isRare === 1 ? "ui_st_chest_2" : "ui_st_chest_1";
     const sprite = this.boxNode.getComponent("Sprite") as Sprite | null;
     if (sprite) getService("AssetMgr")?.loadIconTexture(sprite, icon);
@@ -198,7 +200,8 @@ export class Loong extends Monster {
   }
 
   private drawHp(): void {
-    if (this.hpLabel) this.hpLabel.string = this.notHittable ? "" : Utils.getNumStrWithUnit(Math.ceil(this.hp));
+    if (this.hpLabel)
+      this.hpLabel.string = this.notHittable ? "" : Utils.getNumStrWithUnit(Math.ceil(this.hp));
   }
 
   private colourAll(colour: { r: number; g: number; b: number; a: number }, list = this.dragonNodes): void {

@@ -60,7 +60,8 @@ export class LoongNode extends SubBattleComponent {
     this.group = entity;
     if (this.battleEntityCollider) this.battleEntityCollider.entity = entity;
     this.resetData();
-    if (texture && this.sprite) getService("AssetMgr")?.loadTexture(this.sprite, Define.BUNDLE.SUB_BATTLE, texture);
+    if (texture && this.sprite)
+      getService("AssetMgr")?.loadTexture(this.sprite, Define.BUNDLE.SUB_BATTLE, texture);
   }
 
   resetData(): void {
@@ -144,4 +145,3 @@ export class LoongNode extends SubBattleComponent {
 
   private readonly face = (dx: number): void => this.ChaneSpriteDirection(dx);
 }
-

@@ -44,7 +44,13 @@ export const LoongPathNodesGenerator = {
       const theta = (k: number) => (k * Math.PI) / (2 * arcPoints);
       const d = direction;
       this.CalculateCirclePos(out, radius, arcPoints, (k) => Math.PI / 2 - theta(k) * d, centre);
-      this.CalculateCirclePos(out, radius, arcPoints, (k) => (d > 0 ? -theta(k) : Math.PI + theta(k)), centre);
+      this.CalculateCirclePos(
+        out,
+        radius,
+        arcPoints,
+        (k) => (d > 0 ? -theta(k) : Math.PI + theta(k)),
+        centre,
+      );
       rowY -= 2 * radius;
       direction = -direction;
     }
@@ -69,7 +75,10 @@ export const LoongPathNodesGenerator = {
   ): void {
     for (let k = 0; k < count; k++) {
       const a = angleOf(k);
-      points.push({ x: centre.x + radius * fraction * Math.cos(a), y: centre.y + radius * fraction * Math.sin(a) });
+      points.push({
+        x: centre.x + radius * fraction * Math.cos(a),
+        y: centre.y + radius * fraction * Math.sin(a),
+      });
     }
   },
 };

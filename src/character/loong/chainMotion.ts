@@ -116,7 +116,12 @@ export function facingScaleX(dx: number): number {
 }
 
 /** Pull-back owed by a dead group of `listed` extra segments, and the wait for the next wave when it was the newest. */
-export function pullBackDistance(listed: number, newest: boolean, secondsToNextEvent: number, speed: number): number {
+export function pullBackDistance(
+  listed: number,
+  newest: boolean,
+  secondsToNextEvent: number,
+  speed: number,
+): number {
   const own = (listed + 1) * Define.LOONG_NODE_INTERVAL_X;
   return newest ? own + secondsToNextEvent * speed : own;
 }

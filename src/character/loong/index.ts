@@ -12,5 +12,10 @@ export {
 export { Loong } from "./Loong";
 export { HEAD_LEAD_X, LoongHead } from "./LoongHead";
 export { CHAIN_MAX_DT, LoongNode } from "./LoongNode";
-export { LoongPathNodesGenerator, loongBattlePath, type PathPoint, pathLength } from "./LoongPathNodesGenerator";
+export {
+  LoongPathNodesGenerator,
+  loongBattlePath,
+  type PathPoint,
+  pathLength,
+} from "./LoongPathNodesGenerator";
 export { chainSpeed, type LoongBattleView, loongView } from "./loongMode";

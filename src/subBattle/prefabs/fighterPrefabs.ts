@@ -19,6 +19,7 @@ import {
   AbnormalStateComponent,
   MoveComponent,
   SpineAnimComponent,
+  SpinSkinCompopnent,
   SpriteAnimComponent,
   StateComponent,
 } from "../../character/components";
@@ -118,7 +119,7 @@ function boxPrefab(
 }
 
 /** A sub-battle hero: steered on its touch area, firing from "firePoint"; the keyboard with `keys`. */
-function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean): PrefabData {
+function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean, skins = false): PrefabData {
   return prefab(
     node(
       name,
@@ -139,6 +140,8 @@ function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean):
       }),
       ...(keys ? [comp(DirectCtrl)] : []),
       comp(SpineAnimComponent, { spineSkeleton: compRef("sprite", Skeleton) }),
+      // Heroes sharing one skeleton wear their row's skin.
+      ...(skins ? [comp(SpinSkinCompopnent, { spineSkeleton: compRef("sprite", Skeleton) })] : []),
       ...body(90, 150, compRef("", SubHero)),
       node(
         "sprite",
@@ -163,7 +166,7 @@ export function fighterPrefabs(): Record<string, PrefabData> {
   out[`${MONSTER_PATH}TcoBox2`] = boxPrefab("TcoBox2", { xSpeed: 140, ySpeed: 80, maxBackTimes: 3 });
   out[`${HERO_PATH}hero1`] = heroPrefab("hero1", "subHero", true, true);
   out[`${HERO_PATH}Hero1`] = heroPrefab("Hero1", "Hero1", false, true);
-  out[`${HERO_PATH}loong_hero1`] = heroPrefab("loong_hero1", "loong_hero1", false, false);
+  out[`${HERO_PATH}loong_hero1`] = heroPrefab("loong_hero1", "loong_hero1", false, false, true);
   return out;
 }
 

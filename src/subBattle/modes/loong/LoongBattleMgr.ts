@@ -25,12 +25,6 @@ interface Clearable {
   removeAll?(): void;
 }
 
-/** The option boards' taken-option counts, which a (re)start empties. */
-interface TakenOptions {
-  getTcoDic?(): Record<string, number> | null | undefined;
-  tcoDic?: Record<string, number> | null;
-}
-
 /** The room manager as the mode drives it. */
 interface RoomDriver {
   init(roomId: string): boolean;
@@ -167,7 +161,8 @@ export class LoongBattleMgr extends SubBattleComponent {
     this.shakeScreen();
     if (index <= 0) return;
     const children = this.monsterRoot?.children ?? [];
-    for (let i = index; i < children.length; i++) children[i]?.getComponent(LoongNode)?.setDirection(distance);
+    for (let i = index; i < children.length; i++)
+      children[i]?.getComponent(LoongNode)?.setDirection(distance);
   }
 
   /** Hook of a screen shake on a group's death (the mode shakes nothing). */
@@ -182,7 +177,7 @@ export class LoongBattleMgr extends SubBattleComponent {
 
   // ---- start and rooms ----
 
-  /** "START_BATTLE": a fresh battle: empty option counts, hero 0, the room, the start tip, collisions on. */
+  /** "START_BATTLE": a fresh battle (the option boards forget the options taken on "ON_START_BATTLE"): hero 0, the room, the start tip, collisions on. */
   onStartBattle(kind: string, index: number, saveData: unknown = {}): void {
     this._startCount++;
     this.stageType = kind;
@@ -193,7 +188,6 @@ export class LoongBattleMgr extends SubBattleComponent {
     this.currRoomIndex = typeof saved === "number" && saved >= 0 ? Math.floor(saved) : 0;
     this.params = {};
     this._state = MODE_STATE.BATTLE;
-    this.resetTakenOptions();
     this.heroMgr()?.onStartBattle();
     if (!this.gotoRoom(this.currRoomIndex)) return;
     GlobalEvent.emit("ON_START_BATTLE");
@@ -283,7 +277,8 @@ export class LoongBattleMgr extends SubBattleComponent {
     this.isClearingChain = true;
     try {
       (slot("MonsterMgr") as Clearable | null)?.removeAllMonster?.();
-      for (const child of [...(this.monsterRoot?.children ?? [])]) child.getComponent(LoongNode)?.returnToPool();
+      for (const child of [...(this.monsterRoot?.children ?? [])])
+        child.getComponent(LoongNode)?.returnToPool();
     } finally {
       this.isClearingChain = false;
     }
@@ -303,13 +298,6 @@ export class LoongBattleMgr extends SubBattleComponent {
   }
 
   // ---- inner ----
-
-  /** Taken-option counts start empty in every battle, a restart included. */
-  private resetTakenOptions(): void {
-    const boards = slot("PropertyBoardMgr") as TakenOptions | null;
-    const counts = boards?.getTcoDic?.() ?? boards?.tcoDic;
-    if (counts) for (const id of Object.keys(counts)) delete counts[id];
-  }
 
   private heroMgr(): LoongHeroMgr | null {
     const mgr = slot("HeroMgr") as Partial<LoongHeroMgr> | null;

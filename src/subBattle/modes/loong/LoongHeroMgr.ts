@@ -115,7 +115,11 @@ export class LoongHeroMgr extends SubBattleComponent {
     return withinRadius(this.heroList, position, radius);
   }
 
-  getNearestHero(position: { x: number; y: number }, range: number, excluded?: object | null): SubHero | null {
+  getNearestHero(
+    position: { x: number; y: number },
+    range: number,
+    excluded?: object | null,
+  ): SubHero | null {
     return nearestInRangeX(this.heroList, position, range, excluded as SubHero | null);
   }
 
