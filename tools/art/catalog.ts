@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { PERKS } from "../tables/sources/perks";
 import { WEAPONS } from "../tables/sources/weapons";
 import * as I from "./icons";
+import { loongArt } from "./loong";
 import * as M from "./magicUnits";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
 import { ICE, RED } from "./palette";
@@ -18,7 +19,7 @@ import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
 export type ArtBundle =
-  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle";
+  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle" | "icon";
 export const ART_BUNDLES: readonly ArtBundle[] = [
   "gameresouce",
   "gamecommon",
@@ -27,6 +28,7 @@ export const ART_BUNDLES: readonly ArtBundle[] = [
   "ui",
   "character",
   "subBattle",
+  "icon",
 ];
 
 export interface ArtFile {
@@ -372,6 +374,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamehome", "homeres/box_close", 96, 84, I.chestSvg(false, 96, 84)));
   add(file("gamehome", "homeres/box_open", 96, 84, I.chestSvg(true, 96, 84)));
   add(file("gamehome", "homeres/help/girl", 90, 90, U.rescueSvg(90, 90)));
+  out.push(...loongArt());
   return out;
 }
 

@@ -1,7 +1,7 @@
 // The loong chain's serpentine path: rows across the field from the top down, joined by half-circle
 // turns at the sides, then a last run to the middle and a straight drop through the bottom line.
-// Positions in field pixels (origin bottom left, y up).
-import { Define } from "../../subbattle-services";
+// Positions in field pixels (origin bottom left, y up). Plain numbers only, so the art can draw
+// the same path on the mode's ground.
 
 export interface PathPoint {
   readonly x: number;
@@ -16,7 +16,7 @@ export const LoongPathNodesGenerator = {
    * The point list from (startX, startY): rows of `rowPoints` points every 2 × radius px down while
    * the row y is at least `minY`, each row a sine ripple of `amplitude` px with `frequency` waves,
    * turning on a circle of `radius` px (two quarter arcs of `arcPoints` points each); then the middle
-   * of the last row's level and a point `LOONG_BATTLE_MIN_Y` − 500 straight below it.
+   * of the last row's level and a point 500 px below `minY` straight under it.
    */
   GenerateLoopPath(
     startX: number,
@@ -55,7 +55,7 @@ export const LoongPathNodesGenerator = {
       direction = -direction;
     }
     const midX = (minX + maxX) / 2;
-    out.push({ x: midX, y: rowY }, { x: midX, y: Define.LOONG_BATTLE_MIN_Y - 500 });
+    out.push({ x: midX, y: rowY }, { x: midX, y: minY - 500 });
     return out;
   },
 
@@ -82,17 +82,6 @@ export const LoongPathNodesGenerator = {
     }
   },
 };
-
-/** The loong battle's path, as its manager builds it once. */
-export function loongBattlePath(): PathPoint[] {
-  return LoongPathNodesGenerator.GenerateLoopPath(
-    Define.LOONG_BATTLE_START_X,
-    Define.LOONG_BATTLE_CREATE_Y,
-    Define.SUB_BATTLE_MIN_X,
-    Define.SUB_BATTLE_MAX_X,
-    Define.LOONG_BATTLE_MIN_Y,
-  );
-}
 
 /** Length of the polyline through `points`, px. */
 export function pathLength(points: readonly PathPoint[]): number {

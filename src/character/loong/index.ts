@@ -12,10 +12,6 @@ export {
 export { Loong } from "./Loong";
 export { HEAD_LEAD_X, LoongHead } from "./LoongHead";
 export { CHAIN_MAX_DT, LoongNode } from "./LoongNode";
-export {
-  LoongPathNodesGenerator,
-  loongBattlePath,
-  type PathPoint,
-  pathLength,
-} from "./LoongPathNodesGenerator";
+export { loongBattlePath } from "./battlePath";
+export { LoongPathNodesGenerator, type PathPoint, pathLength } from "./LoongPathNodesGenerator";
 export { chainSpeed, type LoongBattleView, loongView } from "./loongMode";
