@@ -3,6 +3,8 @@ import { ANIM_ASSETS } from "../subbattle-anim";
 import { ART_ASSETS } from "./art.generated";
 import { fighterAssets } from "./prefabs/fighterPrefabs";
 import { gateAssets } from "./prefabs/gatePrefabs";
+import { HunPrefab } from "./prefabs/hunPrefab";
+import { optionBoardAssets } from "./prefabs/optionBoardPrefab";
 import { loongAssets } from "./prefabs/loongPrefab";
 import { SubBattlePrefab } from "./prefabs/subBattlePrefab";
 
@@ -13,5 +15,7 @@ export default defineBundle("subBattle", {
   ...fighterAssets(),
   ...gateAssets(),
   subBattle: { type: "prefab", data: SubBattlePrefab },
+  ...optionBoardAssets(),
+  hun: { type: "prefab", data: HunPrefab },
   ...loongAssets(),
 });

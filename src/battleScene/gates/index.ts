@@ -1,2 +1,2 @@
 // The gate manager of the sub and boss battles.
-export { PropertyBoardMgr } from "./PropertyBoardMgr";
+export { OPTION_BOARD, PropertyBoardMgr } from "./PropertyBoardMgr";

@@ -168,8 +168,7 @@ export class SubBattleMgr extends SubBattleComponent {
   onStartBattle(kind: string, index: number, saveData: unknown = {}): void {
     const templateId = kind + "Hero1";
     const row = this._characterRow(templateId);
-    const data = row ? this.getHeroData(templateId) : null;
-    if (!row || !data) {
+    if (!row || !this.getHeroData(templateId)) {
       console.error("SubBattleMgr: no hero row " + templateId);
       Utils.showTip(NO_HERO_TIP);
       this.backToMainScene();
@@ -184,8 +183,7 @@ export class SubBattleMgr extends SubBattleComponent {
     this.currRoomIndex = typeof saved === "number" && saved >= 0 ? Math.floor(saved) : 0;
     this.params = {};
     this._state = MODE_STATE.BATTLE;
-    this.hero?.init(data, row);
-    this.hero?.onUse();
+    this.startHeroes(templateId);
     if (!this.gotoRoom(this.currRoomIndex)) return;
     GlobalEvent.emit("ON_START_BATTLE");
     this._room()?.startAfterTip("battleTipStart");
@@ -277,9 +275,23 @@ export class SubBattleMgr extends SubBattleComponent {
   /** The same stage from room 0 with the hero rebuilt (the attack-speed boost is gone). */
   restartBattle(): void {
     this._state = MODE_STATE.OVER;
+    this.clearField();
+    this.onStartBattle(this.stageType, this.stageIndex);
+  }
+
+  /** The mode's heroes for a start, the first of template `templateId` (a row is there). */
+  protected startHeroes(templateId: string): void {
+    const row = this._characterRow(templateId);
+    const data = this.getHeroData(templateId);
+    if (!row || !data) return;
+    this.hero?.init(data, row);
+    this.hero?.onUse();
+  }
+
+  /** What a restart clears before the start: the monsters and the gates. */
+  protected clearField(): void {
     (slot("MonsterMgr") as Clearable | null)?.removeAllMonster?.();
     (slot("PropertyBoardMgr") as Clearable | null)?.removeAll?.();
-    this.onStartBattle(this.stageType, this.stageIndex);
   }
 
   /**

@@ -165,7 +165,8 @@ export function fighterPrefabs(): Record<string, PrefabData> {
   out[`${MONSTER_PATH}TcoBox`] = boxPrefab("TcoBox", {});
   out[`${MONSTER_PATH}TcoBox2`] = boxPrefab("TcoBox2", { xSpeed: 140, ySpeed: 80, maxBackTimes: 3 });
   out[`${HERO_PATH}hero1`] = heroPrefab("hero1", "subHero", true, true);
-  out[`${HERO_PATH}Hero1`] = heroPrefab("Hero1", "Hero1", false, true);
+  // The hun heroes stand on the hero root's slots, which the root control steers.
+  out[`${HERO_PATH}Hero1`] = heroPrefab("Hero1", "Hero1", false, false);
   out[`${HERO_PATH}loong_hero1`] = heroPrefab("loong_hero1", "loong_hero1", false, false, true);
   return out;
 }

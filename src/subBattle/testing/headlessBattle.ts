@@ -1,7 +1,10 @@
 // A sub battle headless, as the sub-battle button starts it: the real bundles, the transition and
 // the mode prefab under Canvas/UIRoot, driven frame by frame. Settlements the battle opens are
-// recorded instead of shown. Used by the mode tests and the balance bots.
-import { collisionManager, director, Node } from "@engine";
+// recorded instead of shown. Used by the mode tests and the balance bots. The build's collision
+// groups and matrix are applied and the canvas covers the design area as on the launch scene, so
+// hero shots meet monsters and gates, and touches and world positions land where a player sees them.
+import { Canvas, collisionManager, director, Node } from "@engine";
+import { applyBuildSettings } from "../../entry/buildSettings";
 import { HeroMgr } from "../../battleScene/hero";
 import characterBundle from "../../character";
 import { startTestGame } from "../../scripts/data/gameTestSetup";
@@ -71,6 +74,7 @@ export async function openHeadlessBattle(
   options: HeadlessBattleOptions = {},
 ): Promise<HeadlessBattle> {
   resetServices(options.seed ?? 1);
+  applyBuildSettings();
   startTestGame();
   resetSubBattleStart();
   const tips: string[] = [];
@@ -92,6 +96,7 @@ export async function openHeadlessBattle(
   const uiRoot = new Node("UIRoot");
   canvas.addChild(uiRoot);
   director.getScene().addChild(canvas);
+  canvas.addComponent(Canvas);
 
   const settlements: RecordedSettlement[] = [];
   const open = Game_UIMgr.open;
