@@ -2,7 +2,7 @@
  * The loong battle's pictures: the chain's segments "texture/Dragon/db_1" to "db_6" (64 x 64, a
  * scaled body ring with a dorsal fin, one hue each), the head "texture/Dragon/db_0" (96 x 96,
  * facing left like the segments' unflipped sprites), the mode's ground "texture/Dragon/loongBg"
- * (750 x 1334, the chain's serpentine road drawn where the chain runs) in the bundle "subBattle",
+ * (750 x 1800, the chain's serpentine road drawn where the chain runs) in the bundle "subBattle",
  * and the group chests "ui_st_chest_1" and "ui_st_chest_2" in the bundle "icon".
  */
 import { LoongPathNodesGenerator } from "../../src/character/loong/LoongPathNodesGenerator";
@@ -68,10 +68,19 @@ export function headSvg(): string {
   );
 }
 
-/** The ground: deep jade with the chain's road and its bottom line, in field pixels (y up). */
+/** Size of the ground picture: the screen's width, tall enough for the tallest phones, px. */
+export const GROUND_W = 750;
+export const GROUND_H = 1800;
+/** The ground's colour, also the plain backdrop's beyond it. */
+export const GROUND_COLOUR = "#1f4a39";
+
+/**
+ * The ground: deep jade with the chain's road and its bottom line. It is centred on the screen's
+ * centre (field y 667), so field y maps to picture y 667 + 900 − y.
+ */
 export function groundSvg(): string {
-  const W = 750;
-  const H = 1334;
+  const W = GROUND_W;
+  const H = 667 + GROUND_H / 2;
   const pts = LoongPathNodesGenerator.GenerateLoopPath(-10, 1450, 50, 700, 360);
   const flat = pts.flatMap((p) => [p.x, H - p.y]);
   const road =
@@ -82,8 +91,8 @@ export function groundSvg(): string {
     .join("");
   return svg(
     W,
-    H,
-    `<rect x="0" y="0" width="${W}" height="${H}" fill="#1f4a39"/>` +
+    GROUND_H,
+    `<rect x="0" y="0" width="${W}" height="${GROUND_H}" fill="${GROUND_COLOUR}"/>` +
       road +
       dots +
       // the bottom line the chain must never reach

@@ -95,9 +95,19 @@ export const LoongPrefab: PrefabData = prefab(
         monsterRoot: nodeRef("BattleField/LoongRoot"),
       }),
     ),
+    // A plain backdrop over the whole screen (the home screen beneath stays hidden), the ground
+    // with the chain's road on it at the field's scale.
     node(
       "Bg",
-      { width: 2000, height: 3200 },
+      { width: 2000, height: 3200, color: "#1f4a39" },
+      comp(Sprite, {
+        sizeMode: SizeMode.CUSTOM,
+        spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
+      }),
+    ),
+    node(
+      "Ground",
+      { width: 750, height: 1800 },
       comp(Sprite, {
         sizeMode: SizeMode.CUSTOM,
         spriteFrame: assetRef(FIGHTER_BUNDLE, "texture/Dragon/loongBg", SpriteFrame),
