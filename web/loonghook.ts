@@ -42,7 +42,7 @@ declare module "./devhook" {
 export const loongHook = {
   loong(): LoongState | null {
     const mgr = getService("BattleMgr" as never) as LoongMgrView | null;
-    if (!mgr || mgr.stageType !== "loong" || !mgr.monsterRoot) return null;
+    if (mgr?.stageType !== "loong" || !mgr.monsterRoot) return null;
     const heroes = getService("HeroMgr" as never) as LoongHeroesView | null;
     const nodes = mgr.monsterRoot.children.filter((c) => c.getComponent("LoongNode"));
     const groups = mgr.monsterRoot.children.filter((c) => {

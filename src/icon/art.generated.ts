@@ -3,12 +3,12 @@ import type { BundleAssetEntry } from "@engine/assets";
 
 /** Pictures of the bundle "icon" by asset path: the SVG file's URL and its size in pixels. */
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
-  "ui_st_chest_1": {
+  ui_st_chest_1: {
     type: "texture",
     url: new URL("./art/ui_st_chest_1.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
-  "ui_st_chest_2": {
+  ui_st_chest_2: {
     type: "texture",
     url: new URL("./art/ui_st_chest_2.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },

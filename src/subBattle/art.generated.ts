@@ -41,7 +41,7 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "texture/Dragon/loongBg": {
     type: "texture",
     url: new URL("./art/texture/Dragon/loongBg.svg?no-inline", import.meta.url).href,
-    data: { width: 750, height: 1334 },
+    data: { width: 750, height: 1800 },
   },
   "texture/TcoBox": {
     type: "texture",

@@ -374,7 +374,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamehome", "homeres/box_close", 96, 84, I.chestSvg(false, 96, 84)));
   add(file("gamehome", "homeres/box_open", 96, 84, I.chestSvg(true, 96, 84)));
   add(file("gamehome", "homeres/help/girl", 90, 90, U.rescueSvg(90, 90)));
-  out.push(...loongArt());
+  for (const f of loongArt()) add(file(f.bundle, f.path, f.width, f.height, f.svg));
   return out;
 }
 

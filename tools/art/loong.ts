@@ -121,8 +121,8 @@ export function loongArt(): ArtFile[] {
   out.push({
     bundle: "subBattle",
     path: "texture/Dragon/loongBg",
-    width: 750,
-    height: 1334,
+    width: GROUND_W,
+    height: GROUND_H,
     svg: groundSvg(),
   });
   out.push(
