@@ -1,4 +1,4 @@
-import type { Node } from "@engine";
+import { Node } from "@engine";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { SubHero } from "../../../character/hero";
 import { HEAD_LEAD_X, Loong, LoongHead, LoongNode } from "../../../character/loong";
@@ -40,7 +40,14 @@ describe("the loong battle, headless", () => {
     expect(xs).toHaveLength(8);
     expect(xs.slice(1).map((x, i) => Math.round(xs[i] - x))).toEqual(Array(7).fill(40));
     expect(segmentsOf(first).every((s) => s.node.y === 1450)).toBe(true);
+    // something else under the chain's root is passed over, and the chain still moves
+    root.addChild(new Node("stray"));
     await b.frames(20, 0.05);
+    expect(segmentsOf(first)[7].node.x).toBeGreaterThan(xs[7]);
+    // a group of 8: its bar halfway between its 4th and 5th segments
+    const [s4, s5] = [segmentsOf(first)[3].node, segmentsOf(first)[4].node];
+    const bar = first.hpBarParentNode as Node;
+    expect(first.node.x + bar.x).toBeCloseTo((s4.x + s5.x) / 2, 5);
     const front = segmentsOf(first)[0].node;
     const h = head(root) as LoongHead;
     expect(h.node.y).toBe(front.y);
@@ -130,8 +137,13 @@ describe("the loong battle, headless", () => {
     const pending = root.children.filter((c) => c.getComponent(LoongNode)?.isBombPending).length;
     expect(pending).toBeGreaterThan(0);
     expect(front.dragonNodes.length).toBeGreaterThan(0);
+    const boards = b.service<{ AddTco(id: string): void; getTcoDic(): ReadonlyMap<string, number> }>(
+      "PropertyBoardMgr",
+    );
+    boards?.AddTco("tco_loong_laser");
     mgr.restartBattle();
     expect(root.children.filter((c) => c.getComponent(LoongNode)).length).toBe(0);
+    expect(boards?.getTcoDic().size).toBe(0);
     expect(mgr.state).toBe(2);
     expect(mgr.getLoongSpeed()).toBe(150);
     expect(await b.until(() => groups(root).length >= 1 && heroes.heroList.length === 1)).toBe(true);
