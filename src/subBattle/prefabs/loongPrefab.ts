@@ -218,6 +218,8 @@ function segmentPrefab(): PrefabData {
       "LoongNode",
       { width: SEGMENT_PX, height: SEGMENT_PX, group: "moster" },
       comp(Loong, {
+        // damage numbers rise from the group's bar
+        hpBarNode: nodeRef("hp"),
         hpBarParentNode: nodeRef("hp"),
         hpLabel: compRef("hp/label", Label),
         needBack: true,
