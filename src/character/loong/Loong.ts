@@ -66,6 +66,12 @@ export class Loong extends Monster {
     this.checkRewardBox();
   }
 
+  /** Hides the bar and the chest: the node is a later segment of another group. */
+  hideGroupMarks(): void {
+    if (this.hpBarParentNode) this.hpBarParentNode.active = false;
+    if (this.boxNode) this.boxNode.active = false;
+  }
+
   /** Lists one more segment of the group and re-centres the bar. */
   addNodes(node: Node): void {
     const part = node.getComponent(LoongNode);

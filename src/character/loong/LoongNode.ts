@@ -59,6 +59,9 @@ export class LoongNode extends SubBattleComponent {
   Init(entity: BattleEntity, texture?: string): void {
     this.group = entity;
     if (this.battleEntityCollider) this.battleEntityCollider.entity = entity;
+    // A node that carried a group in an earlier life shows no bar or chest of its own now.
+    if (entity.node !== this.node)
+      (this.getComponent("Loong") as { hideGroupMarks?(): void } | null)?.hideGroupMarks?.();
     this.resetData();
     if (texture && this.sprite)
       getService("AssetMgr")?.loadTexture(this.sprite, Define.BUNDLE.SUB_BATTLE, texture);

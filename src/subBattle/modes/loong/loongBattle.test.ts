@@ -151,6 +151,10 @@ describe("the loong battle, headless", () => {
     expect(h.pathIndex).toBeLessThan(1);
     expect(root.children.some((c) => c.getComponent(LoongNode)?.direction === -1)).toBe(false);
     expect(heroes.heroList[0].node.parent?.name).toBe("Slot0");
+    expect(await b.until(() => groups(root).length >= 2, 0.05, 2000)).toBe(true);
+    // pooled nodes of former groups come back as plain segments too: one bar per group, no more
+    const bars = root.children.filter((c) => c.getComponent(Loong)?.hpBarParentNode?.active).length;
+    expect(bars).toBe(groups(root).length);
   });
 });
 
