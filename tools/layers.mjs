@@ -37,6 +37,7 @@ export const FLOORS = [
       "src/character/magic",
       "src/character/gates",
       "src/battleScene/match3",
+      "src/character/loong",
     ],
   ],
   [

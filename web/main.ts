@@ -7,6 +7,7 @@ import { audioHook } from "./audiohook";
 import { gameHook } from "./gamehook";
 import { hunHook } from "./hunhook";
 import { inspectHook } from "./inspect";
+import { loongHook } from "./loonghook";
 import { overlayHook } from "./overlayhook";
 import { screenHook } from "./screenhook";
 import { subBattleHook } from "./subbattlehook";
@@ -41,6 +42,7 @@ if (__DEV_HOOKS__) {
   installDevHook(audioHook());
   installDevHook(subBattleHook());
   installDevHook(hunHook());
+  installDevHook(loongHook);
   // The battle members come with their own chunk, as the battle bundle does; the hook reports
   // ready once each late part is in.
   installDevHookLater(

@@ -18,4 +18,14 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/skill/ui_hm_card_sk_l_0.svg?no-inline", import.meta.url).href,
     data: { width: 96, height: 96 },
   },
+  ui_st_chest_1: {
+    type: "texture",
+    url: new URL("./art/ui_st_chest_1.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
+  ui_st_chest_2: {
+    type: "texture",
+    url: new URL("./art/ui_st_chest_2.svg?no-inline", import.meta.url).href,
+    data: { width: 100, height: 100 },
+  },
 };

@@ -1,5 +1,5 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
 
-/** Bundle "icon" of the second framework: icons of the sub battles' panels, items and stage maps (the option boards' icons so far). */
+/** Bundle "icon" of the second framework: icons of the sub battles' panels, items and stage maps, with their pictures. */
 export default defineBundle("icon", { ...ART_ASSETS });

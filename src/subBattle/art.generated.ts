@@ -3,6 +3,46 @@ import type { BundleAssetEntry } from "@engine/assets";
 
 /** Pictures of the bundle "subBattle" by asset path: the SVG file's URL and its size in pixels. */
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
+  "texture/Dragon/db_0": {
+    type: "texture",
+    url: new URL("./art/texture/Dragon/db_0.svg?no-inline", import.meta.url).href,
+    data: { width: 96, height: 96 },
+  },
+  "texture/Dragon/db_1": {
+    type: "texture",
+    url: new URL("./art/texture/Dragon/db_1.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 64 },
+  },
+  "texture/Dragon/db_2": {
+    type: "texture",
+    url: new URL("./art/texture/Dragon/db_2.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 64 },
+  },
+  "texture/Dragon/db_3": {
+    type: "texture",
+    url: new URL("./art/texture/Dragon/db_3.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 64 },
+  },
+  "texture/Dragon/db_4": {
+    type: "texture",
+    url: new URL("./art/texture/Dragon/db_4.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 64 },
+  },
+  "texture/Dragon/db_5": {
+    type: "texture",
+    url: new URL("./art/texture/Dragon/db_5.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 64 },
+  },
+  "texture/Dragon/db_6": {
+    type: "texture",
+    url: new URL("./art/texture/Dragon/db_6.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 64 },
+  },
+  "texture/Dragon/loongBg": {
+    type: "texture",
+    url: new URL("./art/texture/Dragon/loongBg.svg?no-inline", import.meta.url).href,
+    data: { width: 750, height: 1800 },
+  },
   "texture/TcoBox": {
     type: "texture",
     url: new URL("./art/texture/TcoBox.svg?no-inline", import.meta.url).href,

@@ -6,6 +6,7 @@ import { gateAssets } from "./prefabs/gatePrefabs";
 import { HunPrefab } from "./prefabs/hunPrefab";
 import { match3BoardAssets } from "./prefabs/match3BoardPrefab";
 import { optionBoardAssets } from "./prefabs/optionBoardPrefab";
+import { loongAssets } from "./prefabs/loongPrefab";
 import { SubBattlePrefab } from "./prefabs/subBattlePrefab";
 
 /** Bundle "subBattle" of the second framework: the sub-battle mode prefabs and their characters: monsters under "prefabs/monster/", heroes under "prefabs/hero/", the property gates under "prefabs/", with their clips, skeletons and pictures. */
@@ -18,4 +19,5 @@ export default defineBundle("subBattle", {
   subBattle: { type: "prefab", data: SubBattlePrefab },
   ...optionBoardAssets(),
   hun: { type: "prefab", data: HunPrefab },
+  ...loongAssets(),
 });

@@ -7,6 +7,7 @@ import { fileURLToPath } from "node:url";
 import { PERKS } from "../tables/sources/perks";
 import { WEAPONS } from "../tables/sources/weapons";
 import * as I from "./icons";
+import { loongArt } from "./loong";
 import * as M from "./magicUnits";
 import { match3Art } from "./match3";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
@@ -380,6 +381,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamehome", "homeres/box_open", 96, 84, I.chestSvg(true, 96, 84)));
   add(file("gamehome", "homeres/help/girl", 90, 90, U.rescueSvg(90, 90)));
   for (const args of match3Art()) add(file(...args));
+  for (const f of loongArt()) add(file(f.bundle, f.path, f.width, f.height, f.svg));
   return out;
 }
 

@@ -8,3 +8,4 @@ export { PAUSE_PANEL, STAGE_LABELS, SubBattleUI } from "./SubBattleUI";
 export { MODE_STATE, type ModeState, NO_HERO_TIP, SPEED_OFFER_FACTOR, SubBattleMgr } from "./SubBattleMgr";
 export { BattleObjZIndexInit } from "./BattleObjZIndexInit";
 export { HunBattleMgr } from "./HunBattleMgr";
+export { LoongBattleMgr, LoongHeroMgr } from "./loong";

@@ -24,6 +24,7 @@ import {
   MoveComponent,
   SpinSkinCompopnent,
   SpineAnimComponent,
+  SpinSkinCompopnent,
   SpriteAnimComponent,
   StateComponent,
 } from "../../character/components";

@@ -126,11 +126,19 @@ const BOSS1 = script(
 
 /**
  * A dragon: the head at `speed`, the opening group of 8, then one wave per segment tier (`tiers`),
- * each joining the end of the one before; every second wave carries a chest of the next loong_a group.
+ * each joining the end of the one before; every second wave carries a chest of the next loong_a group,
+ * and the wave `teammateAt` (when given) the chest of the teammate group (the laser or the bomber).
  */
-function dragon(speed: number, tiers: readonly number[], perWave: number, min: number, max: number): string {
+function dragon(
+  speed: number,
+  tiers: readonly number[],
+  perWave: number,
+  min: number,
+  max: number,
+  teammateAt?: number,
+): string {
   const waves = tiers.map((tier, i) => {
-    const chest = i % 2 === 1 ? `;loong_a${(i + 1) / 2}` : "";
+    const chest = i === teammateAt ? ";teammate" : i % 2 === 1 ? `;loong_a${(i + 1) / 2}` : "";
     return `add:0;subLoong;subLoong_a${tier};1;${perWave};${min};${max}${chest}`;
   });
   return script(`0;loongHead;subLoong_head;${speed}`, "add:0;subLoong;subLoong_a1;1;1;8;8", ...waves);
@@ -139,9 +147,11 @@ function dragon(speed: number, tiers: readonly number[], perWave: number, min: n
 const range = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 
-// loong0 (played): tiers 2 to 24, one group of 8 to 12 nodes a wave; at 150 px/s the chain takes
-// 50 to 75 s to enter, with chests loong_a1 to loong_a11 on the way.
-const LOONG0 = dragon(150, range(2, 24), 1, 8, 12);
+// loong0 (played): tiers 4 to 26, one group of 8 to 12 nodes a wave; at 150 px/s the chain takes
+// 50 to 75 s to enter, with chests loong_a1 to loong_a11 on the way and the teammate chest (laser or
+// bomber) on the fifth wave. Tuned with the loong bot: it wins in about 1.5 to 2.5 minutes, while a
+// root never moved loses about half of its battles.
+const LOONG0 = dragon(150, range(4, 26), 1, 8, 12, 4);
 // loong999 (no mode starts it): the fast dragon, 400 px/s, tiers 5 to 60 in steps of 5, two groups a wave.
 const LOONG999 = dragon(400, range(5, 60, 5), 2, 8, 14);
 

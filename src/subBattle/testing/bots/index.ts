@@ -10,4 +10,6 @@ export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {
   "sub-careless": async () => (await import("./sub")).subBot("sub", "careless"),
   "boss-careless": async () => (await import("./sub")).subBot("boss", "careless"),
   hun: async () => (await import("./hun")).hunBot,
+  loong: async () => (await import("./loong")).loongBot(),
+  "loong-careless": async () => (await import("./loong")).loongBot("careless"),
 };
