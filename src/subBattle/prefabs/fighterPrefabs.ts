@@ -22,7 +22,6 @@ import {
   AbnormalStateComponent,
   HpBar,
   MoveComponent,
-  SpinSkinCompopnent,
   SpineAnimComponent,
   SpinSkinCompopnent,
   SpriteAnimComponent,
