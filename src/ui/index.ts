@@ -1,5 +1,6 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
+import { VideoConfirmPanelPrefab } from "./choserPrefabs";
 import {
   BattlePausePanelPrefab,
   CommonDialogPrefab,
@@ -7,7 +8,18 @@ import {
   MoreGamePanelPrefab,
 } from "./panelPrefabs";
 
+export { AD_ICON, AD_TICKET, AdIcon, TICKET_ICON_SCALE } from "./AdIcon";
 export { type BattlePauseOptions, BattlePausePanel, QUIT_DIALOG } from "./BattlePausePanel";
+export { BtnSidebarSubBattle } from "./BtnSidebarSubBattle";
+export { stageChosePanelPrefab, VideoConfirmPanelPrefab } from "./choserPrefabs";
+export {
+  cooldownContent,
+  FREE_START_COOLDOWN_S,
+  type StageCell,
+  type StageChoseOptions,
+  SubStageChosePanel,
+} from "./SubStageChosePanel";
+export { type VideoConfirmOptions, VideoConfirmPanel } from "./VideoConfirmPanel";
 import {
   TRANSFORM_IN_CLIP,
   TRANSFORM_IN_CLIP_PATH,
@@ -29,4 +41,5 @@ export default defineBundle("ui", {
   "prefabs/TransformScene": { type: "prefab", data: TransformScenePrefab },
   [TRANSFORM_IN_CLIP_PATH]: { type: "anim", data: TRANSFORM_IN_CLIP },
   [TRANSFORM_OUT_CLIP_PATH]: { type: "anim", data: TRANSFORM_OUT_CLIP },
+  "prefabs/VideoConfirmPanel": { type: "prefab", data: VideoConfirmPanelPrefab },
 });

@@ -1,15 +1,21 @@
 import { Component, ccclass, Label, property } from "@engine";
-import { GlobalEvent, loadSceneWithTransform, showTip } from "../../subbattle-services/launch";
+import { STAGES, Z_ORDERS } from "../../subbattle-services/define/services";
+import { showTip } from "../../subbattle-services/launch";
+import { UiMgr } from "../../subbattle-services/panels/UiMgr";
 import { ADMgr } from "../ad/ADMgr";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { AdData } from "../edition/AdData";
 import { LogMgr } from "../framework/LogMgr";
 import { AssetMgr } from "./AssetMgr";
-import { endSubBattleStart, isSubBattleStarting, startGuard } from "./startGuard";
+import { lobbyServices, stageField } from "./lobbyServices";
+import { isSubBattleStarting } from "./startGuard";
+import { startSubBattleStage } from "./startSequence";
 import { markText, SUB_BATTLE_STAGES, subBattleAdLabel, VIDEO_GATE, videoCount } from "./videoGate";
 
 /** Tip of a press while the sub battles' bundles are still loading. */
 export const SUB_BATTLE_LOADING_TIP = "资源加载中";
+/** Tip of an extra-reward video that did not finish. */
+export const VIDEO_FAILED_TIP = "观看视频失败，请重试！";
 
 /** Starts a sub battle of a kind; true when it started. `pass` skips the video gate. */
 export type SubBattleStarter = (stageType: string, pass: boolean) => boolean;
@@ -20,16 +26,6 @@ let starter: SubBattleStarter | null = null;
 export function setSubBattleStarter(next: SubBattleStarter | null): void {
   starter = next;
 }
-
-/** Prefab of the bundle "subBattle" of each kind. */
-const SUB_SCENE_NAME: Readonly<Record<string, string>> = {
-  sub: "subBattle",
-  boss: "subBattle",
-  loong: "loong",
-  hun: "hun",
-  match3: "match3",
-  stone: "stone",
-};
 
 /**
  * Entry button of a sub-battle kind on the chapters tab and the more-games panel. A kind opens once
@@ -114,36 +110,39 @@ export class BtnSubBattle extends Component {
    * start is under way or the transition could not start.
    */
   startSubBattle(stageIndex: number): boolean {
+    return startSubBattleStage(this.stageType, stageIndex, this.isPass);
+  }
+
+  /** The stage chooser of the kind, at the stage reached. */
+  openSubStageChosePanel(): void {
+    UiMgr.openPanel("SubStageChosePanel", this._choserOptions());
+  }
+
+  /** The chooser of the board kinds ("match3", "stone"), at pop-up level. */
+  openMatch3ChosePanel(): void {
+    UiMgr.openPanel("Match3ChosePanel", {
+      ...this._choserOptions(),
+      zIndex: Z_ORDERS.UI_POP_PANEL_ZINDEX,
+    });
+  }
+
+  /** Stage `stageIndex` after an extra-reward video; a failed video tips "观看视频失败，请重试！". */
+  watchVideoToStartSubBattle(stageIndex: number): void {
+    lobbyServices().getExtraReward("SubBattle_" + this.stageType, {
+      success: () => {
+        this.startSubBattle(stageIndex);
+      },
+      fail: () => showTip(VIDEO_FAILED_TIP),
+    });
+  }
+
+  private _choserOptions() {
     const kind = this.stageType;
-    const guard = startGuard();
-    if (!guard) return false;
-    GlobalEvent.emit("CLOSE_ALL_UI_PANEL");
-    GlobalEvent.emit("SHOW_MASK_ALL", false, guard);
-    GlobalEvent.emit("BEFORE_GOTO_BATTLE", kind, stageIndex);
-    const sceneName = SUB_SCENE_NAME[kind] ?? kind;
-    let failed = false;
-    const fail = () => {
-      failed = true;
-      GlobalEvent.emit("HIDE_MASK_ALL", guard);
-      endSubBattleStart(guard);
+    return {
+      stageType: kind,
+      stageCount: SUB_BATTLE_STAGES[kind] ?? 1,
+      currIndex: stageField(kind, "battle_index"),
     };
-    try {
-      loadSceneWithTransform(
-        sceneName,
-        sceneName,
-        () => {
-          GlobalEvent.emit("HIDE_MASK_ALL", guard);
-          GlobalEvent.emit("START_BATTLE", kind, stageIndex);
-        },
-        () => endSubBattleStart(guard),
-        this.isPass,
-        fail,
-      );
-    } catch (err) {
-      fail();
-      throw err;
-    }
-    return !failed;
   }
 
   private _start(): boolean {
@@ -156,11 +155,16 @@ export class BtnSubBattle extends Component {
     try {
       if (starter) return starter(kind, this.isPass);
       if (kind === "match3" || kind === "stone") {
-        // Their stage chooser is not part of this build.
-        LogMgr.warn("sub battle " + kind + " has no entry in this build");
-        return false;
+        this.openMatch3ChosePanel();
+        return true;
       }
-      return this.startSubBattleDirectly((SUB_BATTLE_STAGES[kind] ?? 1) - 1);
+      const count = SUB_BATTLE_STAGES[kind] ?? 1;
+      if (STAGES.SUB_BATTLE_STAGE_CHOSE) {
+        if (count <= 1 || stageField(kind, "battle_index") === 0) return this.startSubBattleDirectly(0);
+        this.openSubStageChosePanel();
+        return true;
+      }
+      return this.startSubBattleDirectly(count - 1);
     } catch (err) {
       LogMgr.error("sub battle start failed: " + kind, err);
       return false;

@@ -4,6 +4,7 @@ export { AssetMgr, SUB_BATTLE_BUNDLES } from "./AssetMgr";
 export {
   BtnSubBattle,
   SUB_BATTLE_LOADING_TIP,
+  VIDEO_FAILED_TIP,
   type SubBattleStarter,
   setSubBattleStarter,
 } from "./BtnSubBattle";
@@ -16,3 +17,12 @@ export {
   startGuard,
 } from "./startGuard";
 export { markText, SUB_BATTLE_STAGES, subBattleAdLabel, VIDEO_GATE, videoCount } from "./videoGate";
+export {
+  type ExtraRewardCallbacks,
+  type LobbyServices,
+  lobbyServices,
+  setLobbyServices,
+  setStageField,
+  stageField,
+} from "./lobbyServices";
+export { SUB_SCENE_NAME, startSubBattleStage } from "./startSequence";
