@@ -13,4 +13,44 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/TcoBox2.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
   },
+  "texture/match3/ammo": {
+    type: "texture",
+    url: new URL("./art/texture/match3/ammo.svg?no-inline", import.meta.url).href,
+    data: { width: 18, height: 30 },
+  },
+  "texture/match3/barrier": {
+    type: "texture",
+    url: new URL("./art/texture/match3/barrier.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 50 },
+  },
+  "texture/match3/conveyor": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/match3/conveyor.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 28, capInsets: { left: 30, top: 0, right: 30, bottom: 0 } },
+  },
+  "texture/match3/field": {
+    type: "texture",
+    url: new URL("./art/texture/match3/field.svg?no-inline", import.meta.url).href,
+    data: { width: 750, height: 960 },
+  },
+  "texture/match3/lane": {
+    type: "texture",
+    url: new URL("./art/texture/match3/lane.svg?no-inline", import.meta.url).href,
+    data: { width: 750, height: 420 },
+  },
+  "texture/match3/magazine": {
+    type: "texture",
+    url: new URL("./art/texture/match3/magazine.svg?no-inline", import.meta.url).href,
+    data: { width: 44, height: 44 },
+  },
+  "texture/match3/pusher": {
+    type: "texture",
+    url: new URL("./art/texture/match3/pusher.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 24 },
+  },
+  "texture/match3/wall": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/match3/wall.svg?no-inline", import.meta.url).href,
+    data: { width: 40, height: 40, capInsets: { left: 12, top: 12, right: 12, bottom: 12 } },
+  },
 };

@@ -9,6 +9,7 @@ import { WEAPONS } from "../tables/sources/weapons";
 import * as I from "./icons";
 import * as M from "./magicUnits";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
+import { match3FieldPictures } from "./match3Field";
 import { ICE, RED } from "./palette";
 import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
 import * as S from "./scenes";
@@ -294,6 +295,8 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   setOutline(3);
   add(file("subBattle", "texture/TcoBox", BOX_PX, BOX_PX, rewardBoxSvg(false)));
   add(file("subBattle", "texture/TcoBox2", BOX_PX, BOX_PX, rewardBoxSvg(true)));
+  for (const p of match3FieldPictures())
+    add(file("subBattle", p.path, p.width, p.height, p.svg, { slice: p.slice }));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {

@@ -7,3 +7,4 @@ export { type PauseTarget, pauseTarget } from "./pauseTarget";
 export { PAUSE_PANEL, STAGE_LABELS, SubBattleUI } from "./SubBattleUI";
 export { MODE_STATE, type ModeState, NO_HERO_TIP, SPEED_OFFER_FACTOR, SubBattleMgr } from "./SubBattleMgr";
 export { BattleObjZIndexInit } from "./BattleObjZIndexInit";
+export { MATCH3_AMMO_COUNT, Match3BattleMgr } from "./Match3BattleMgr";
