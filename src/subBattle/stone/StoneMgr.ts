@@ -1,5 +1,4 @@
 import { ccclass, instantiate, type Node, type Prefab, property } from "@engine";
-import { loadPhysics, physicsManager } from "@engine/physics";
 import {
   GlobalEvent,
   registerService,
@@ -7,20 +6,20 @@ import {
   SubBattleComponent,
   Utils,
 } from "../../subbattle-services";
-import { type StartPlaced, stoneBoard } from "./stoneSlots";
-
-/** Seconds of one physics step of the stone field. */
-export const STONE_PHYSICS_STEP_S = 0.05;
+import { type Pusher, WorldState } from "../field";
+import type { StonePlayer } from "./StonePlayer";
+import { stoneBattle, stoneBoard } from "./stoneSlots";
 
 const register = registerService as unknown as (name: string, service: unknown) => void;
 const release = releaseService as unknown as (name: string, service: unknown) => void;
 
 /**
  * The physics field of the stone scene, in the board's coordinates: one square block under each
- * screw, and the stones, one of each stone prefab a frame (paused or not) until the start's count
- * is made, dropped at `stoneY` and a random x of `stoneMinX`..`stoneMaxX`. It holds the global
- * "PhysicsMgr" slot while its node lives, so the board's calls reach it; the physics world runs in
- * 0.05 s steps from its load, stands still while the battle is paused and stops when it goes.
+ * screw, and the stones, one of each stone prefab a frame (not while paused) until the start's
+ * count is made, dropped at `stoneY` and a random x of `stoneMinX`..`stoneMaxX`. It holds the
+ * global "PhysicsMgr" slot while its node lives, so the board's calls reach it; the physics world
+ * runs in 0.05 s steps from its load, stands still while the battle is paused, and its settings go
+ * back as found when the field goes.
  */
 @ccclass("StoneMgr")
 export class StoneMgr extends SubBattleComponent {
@@ -33,28 +32,26 @@ export class StoneMgr extends SubBattleComponent {
   @property() stoneMinX = 50;
   @property() stoneMaxX = 460;
   /** The pusher of the scene. */
-  @property("Pusher") pusher: StartPlaced | null = null;
+  @property() pusher: Pusher | null = null;
   /** The character of the scene. */
-  @property("StonePlayer") player: StartPlaced | null = null;
+  @property() player: StonePlayer | null = null;
 
   /** The physics blocks [row][col]; null where a block is gone. */
   gridList: (Node | null)[][] = [];
   /** Stones still to make in this start. */
   stonesLeft = 0;
+  private readonly _world = new WorldState();
 
   protected override onLoad(): void {
     register("PhysicsMgr", this);
-    void loadPhysics();
-    physicsManager.enabledAccumulator = true;
-    physicsManager.fixedTimeStep = STONE_PHYSICS_STEP_S;
-    physicsManager.enabled = true;
+    this._world.take();
     GlobalEvent.on("ON_BATTLE_PAUSE", this._onPause, this);
     GlobalEvent.on("ON_BATTLE_RESUME", this._onResume, this);
   }
 
   protected override onDestroy(): void {
     release("PhysicsMgr", this);
-    physicsManager.enabled = false;
+    this._world.restore();
   }
 
   /** A start: a block for every empty place, `stoneCount` stones to make, pusher and character back. */
@@ -89,6 +86,8 @@ export class StoneMgr extends SubBattleComponent {
   }
 
   protected override update(): void {
+    // Not while paused: with the world stopped, new stones would be made into one another.
+    if (stoneBattle()?.isPause) return;
     for (const prefab of this.stonePrefabs) {
       if (this.stonesLeft <= 0) return;
       this.stonesLeft--;
@@ -107,10 +106,10 @@ export class StoneMgr extends SubBattleComponent {
   }
 
   private _onPause(): void {
-    physicsManager.enabled = false;
+    this._world.run(false);
   }
 
   private _onResume(): void {
-    physicsManager.enabled = true;
+    this._world.run(true);
   }
 }

@@ -1,7 +1,7 @@
 // The stone mode: its manager, the physics field with its stones, and the creeping character.
 export { Match3Stone } from "./Match3Stone";
 export { StoneBattleMgr } from "./StoneBattleMgr";
-export { STONE_PHYSICS_STEP_S, StoneMgr } from "./StoneMgr";
+export { StoneMgr } from "./StoneMgr";
 export { StonePlayer } from "./StonePlayer";
 export {
   battleRunning,
