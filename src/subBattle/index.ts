@@ -3,6 +3,7 @@ import { ANIM_ASSETS } from "../subbattle-anim";
 import { ART_ASSETS } from "./art.generated";
 import { fighterAssets } from "./prefabs/fighterPrefabs";
 import { gateAssets } from "./prefabs/gatePrefabs";
+import { match3BoardAssets } from "./prefabs/match3BoardPrefab";
 import { SubBattlePrefab } from "./prefabs/subBattlePrefab";
 
 /** Bundle "subBattle" of the second framework: the sub-battle mode prefabs and their characters: monsters under "prefabs/monster/", heroes under "prefabs/hero/", the property gates under "prefabs/", with their clips, skeletons and pictures. */
@@ -11,5 +12,6 @@ export default defineBundle("subBattle", {
   ...ART_ASSETS,
   ...fighterAssets(),
   ...gateAssets(),
+  ...match3BoardAssets(),
   subBattle: { type: "prefab", data: SubBattlePrefab },
 });
