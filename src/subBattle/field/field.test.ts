@@ -173,7 +173,8 @@ describe("Match3Bullet", () => {
   ])("a body %s (y %d) is collected %d times, whatever the battle's state", (_name, y, times) => {
     battle.inBattle = false;
     const n = ammoAt(500, y);
-    n.getComponent(RigidBody)!.enabled = false;
+    const rb = n.getComponent(RigidBody);
+    if (rb) rb.enabled = false;
     frames(3);
     expect(battle.heroAI.addMagazine).toHaveBeenCalledTimes(times);
     expect(n.isValid).toBe(times === 0);
