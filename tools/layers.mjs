@@ -36,6 +36,7 @@ export const FLOORS = [
       "src/character/hero",
       "src/character/magic",
       "src/character/gates",
+      "src/battleScene/match3",
     ],
   ],
   [

@@ -48,6 +48,66 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/match3/pusher.svg?no-inline", import.meta.url).href,
     data: { width: 80, height: 24 },
   },
+  "texture/match3/screw_1": {
+    type: "texture",
+    url: new URL("./art/texture/match3/screw_1.svg?no-inline", import.meta.url).href,
+    data: { width: 42, height: 42 },
+  },
+  "texture/match3/screw_2": {
+    type: "texture",
+    url: new URL("./art/texture/match3/screw_2.svg?no-inline", import.meta.url).href,
+    data: { width: 42, height: 42 },
+  },
+  "texture/match3/screw_3": {
+    type: "texture",
+    url: new URL("./art/texture/match3/screw_3.svg?no-inline", import.meta.url).href,
+    data: { width: 42, height: 42 },
+  },
+  "texture/match3/screw_4": {
+    type: "texture",
+    url: new URL("./art/texture/match3/screw_4.svg?no-inline", import.meta.url).href,
+    data: { width: 42, height: 42 },
+  },
+  "texture/match3/screw_5": {
+    type: "texture",
+    url: new URL("./art/texture/match3/screw_5.svg?no-inline", import.meta.url).href,
+    data: { width: 42, height: 42 },
+  },
+  "texture/match3/screw_6": {
+    type: "texture",
+    url: new URL("./art/texture/match3/screw_6.svg?no-inline", import.meta.url).href,
+    data: { width: 42, height: 42 },
+  },
+  "texture/match3/stick_1": {
+    type: "texture",
+    url: new URL("./art/texture/match3/stick_1.svg?no-inline", import.meta.url).href,
+    data: { width: 50, height: 50 },
+  },
+  "texture/match3/stick_2": {
+    type: "texture",
+    url: new URL("./art/texture/match3/stick_2.svg?no-inline", import.meta.url).href,
+    data: { width: 50, height: 50 },
+  },
+  "texture/match3/stick_3": {
+    type: "texture",
+    url: new URL("./art/texture/match3/stick_3.svg?no-inline", import.meta.url).href,
+    data: { width: 50, height: 50 },
+  },
+  "texture/match3/stick_4": {
+    type: "texture",
+    url: new URL("./art/texture/match3/stick_4.svg?no-inline", import.meta.url).href,
+    data: { width: 50, height: 50 },
+  },
+  "texture/match3/stick_5": {
+    type: "texture",
+    url: new URL("./art/texture/match3/stick_5.svg?no-inline", import.meta.url).href,
+    data: { width: 50, height: 50 },
+  },
+  "texture/match3/stick_6": {
+    type: "texture",
+    url: new URL("./art/texture/match3/stick_6.svg?no-inline", import.meta.url).href,
+    data: { width: 50, height: 50 },
+  },
   "texture/match3/wall": {
     type: "spriteFrame",
     url: new URL("./art/texture/match3/wall.svg?no-inline", import.meta.url).href,

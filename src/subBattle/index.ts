@@ -3,6 +3,7 @@ import { ANIM_ASSETS } from "../subbattle-anim";
 import { ART_ASSETS } from "./art.generated";
 import { fighterAssets } from "./prefabs/fighterPrefabs";
 import { gateAssets } from "./prefabs/gatePrefabs";
+import { match3BoardAssets } from "./prefabs/match3BoardPrefab";
 import { match3Assets } from "./prefabs/match3Prefab";
 import { SubBattlePrefab } from "./prefabs/subBattlePrefab";
 
@@ -12,6 +13,7 @@ export default defineBundle("subBattle", {
   ...ART_ASSETS,
   ...fighterAssets(),
   ...gateAssets(),
+  ...match3BoardAssets(),
   subBattle: { type: "prefab", data: SubBattlePrefab },
   ...match3Assets(null),
 });

@@ -300,19 +300,20 @@ const CLIPS: readonly ClipSpec[] = [
     wrapMode: "Loop",
     props: { angle: [key(0, 0), key(1, -360)] },
   },
+  // Screwing in: the head spins home while the whole cell settles from a little larger.
   {
     name: "screw_init",
     duration: 0.3,
-    props: { angle: [key(0, 360, "quadOut"), key(0.3, 0)], scale: [key(0, 1.3, "quadOut"), key(0.3, 1)] },
+    props: { scale: [key(0, 1.3, "quadOut"), key(0.3, 1)] },
+    paths: { Sprite: { angle: [key(0, 360, "quadOut"), key(0.3, 0)] } },
   },
-  // Unscrewing: the sound at once, the block under the cell goes two thirds in, the head shrinks away.
+  // Unscrewing: the sound at once, the head spins out, the block under the cell goes two thirds in,
+  // the cell swells and shrinks away.
   {
     name: "screw",
     duration: 0.45,
-    props: {
-      angle: [key(0, 0, "quadIn"), key(0.45, -720)],
-      scale: [key(0, 1), key(0.3, 1.15, "quadIn"), key(0.45, 0)],
-    },
+    props: { scale: [key(0, 1), key(0.3, 1.15, "quadIn"), key(0.45, 0)] },
+    paths: { Sprite: { angle: [key(0, 0, "quadIn"), key(0.45, -720)] } },
     events: [
       { frame: 0, func: "playSound", params: ["ui_match3_grid"] },
       { frame: 0.3, func: "onScrewOver" },

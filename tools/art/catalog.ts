@@ -8,6 +8,7 @@ import { PERKS } from "../tables/sources/perks";
 import { WEAPONS } from "../tables/sources/weapons";
 import * as I from "./icons";
 import * as M from "./magicUnits";
+import { match3Art } from "./match3";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
 import { match3FieldPictures } from "./match3Field";
 import { ICE, RED } from "./palette";
@@ -375,6 +376,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamehome", "homeres/box_close", 96, 84, I.chestSvg(false, 96, 84)));
   add(file("gamehome", "homeres/box_open", 96, 84, I.chestSvg(true, 96, 84)));
   add(file("gamehome", "homeres/help/girl", 90, 90, U.rescueSvg(90, 90)));
+  for (const args of match3Art()) add(file(...args));
   return out;
 }
 
