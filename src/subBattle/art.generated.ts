@@ -113,4 +113,44 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/match3/wall.svg?no-inline", import.meta.url).href,
     data: { width: 40, height: 40, capInsets: { left: 12, top: 12, right: 12, bottom: 12 } },
   },
+  "texture/stone/bubble": {
+    type: "texture",
+    url: new URL("./art/texture/stone/bubble.svg?no-inline", import.meta.url).href,
+    data: { width: 300, height: 96 },
+  },
+  "texture/stone/pit": {
+    type: "texture",
+    url: new URL("./art/texture/stone/pit.svg?no-inline", import.meta.url).href,
+    data: { width: 560, height: 1000 },
+  },
+  "texture/stone/priest": {
+    type: "texture",
+    url: new URL("./art/texture/stone/priest.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 110 },
+  },
+  "texture/stone/slab": {
+    type: "texture",
+    url: new URL("./art/texture/stone/slab.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 120 },
+  },
+  "texture/stone/stone1": {
+    type: "texture",
+    url: new URL("./art/texture/stone/stone1.svg?no-inline", import.meta.url).href,
+    data: { width: 26, height: 26 },
+  },
+  "texture/stone/stone2": {
+    type: "texture",
+    url: new URL("./art/texture/stone/stone2.svg?no-inline", import.meta.url).href,
+    data: { width: 26, height: 26 },
+  },
+  "texture/stone/stone3": {
+    type: "texture",
+    url: new URL("./art/texture/stone/stone3.svg?no-inline", import.meta.url).href,
+    data: { width: 26, height: 26 },
+  },
+  "texture/stone/strip": {
+    type: "texture",
+    url: new URL("./art/texture/stone/strip.svg?no-inline", import.meta.url).href,
+    data: { width: 750, height: 280 },
+  },
 };

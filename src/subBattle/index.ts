@@ -5,6 +5,7 @@ import { fighterAssets } from "./prefabs/fighterPrefabs";
 import { gateAssets } from "./prefabs/gatePrefabs";
 import { match3BoardAssets } from "./prefabs/match3BoardPrefab";
 import { match3Assets } from "./prefabs/match3Prefab";
+import { stoneAssets } from "./prefabs/stonePrefab";
 import { SubBattlePrefab } from "./prefabs/subBattlePrefab";
 
 /** Bundle "subBattle" of the second framework: the sub-battle mode prefabs and their characters: monsters under "prefabs/monster/", heroes under "prefabs/hero/", the property gates under "prefabs/", with their clips, skeletons and pictures. */
@@ -16,4 +17,5 @@ export default defineBundle("subBattle", {
   ...match3BoardAssets(),
   subBattle: { type: "prefab", data: SubBattlePrefab },
   ...match3Assets(null),
+  ...stoneAssets(),
 });

@@ -11,6 +11,7 @@ import * as M from "./magicUnits";
 import { match3Art } from "./match3";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
 import { match3FieldPictures } from "./match3Field";
+import { stonePictures } from "./stone";
 import { ICE, RED } from "./palette";
 import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
 import * as S from "./scenes";
@@ -20,7 +21,7 @@ import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
 export type ArtBundle =
-  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle";
+  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle" | "icon";
 export const ART_BUNDLES: readonly ArtBundle[] = [
   "gameresouce",
   "gamecommon",
@@ -29,6 +30,7 @@ export const ART_BUNDLES: readonly ArtBundle[] = [
   "ui",
   "character",
   "subBattle",
+  "icon",
 ];
 
 export interface ArtFile {
@@ -296,6 +298,7 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   setOutline(3);
   add(file("subBattle", "texture/TcoBox", BOX_PX, BOX_PX, rewardBoxSvg(false)));
   add(file("subBattle", "texture/TcoBox2", BOX_PX, BOX_PX, rewardBoxSvg(true)));
+  for (const p of stonePictures()) add(file(p.bundle, p.path, p.width, p.height, p.svg));
   for (const p of match3FieldPictures())
     add(file("subBattle", p.path, p.width, p.height, p.svg, { slice: p.slice }));
 

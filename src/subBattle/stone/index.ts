@@ -10,3 +10,4 @@ export {
   type StoneBoard,
   stoneBattle,
 } from "./stoneSlots";
+export { HELP_STEP_S, HELP_TEXTS, StoneHelpTip } from "./StoneHelpTip";
