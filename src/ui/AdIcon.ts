@@ -1,5 +1,4 @@
 import { ccclass, property, Sprite } from "@engine";
-import { lobbyServices } from "../scripts/subbattle-stub";
 import { getService, GlobalEvent, SubBattleComponent } from "../subbattle-services";
 
 /** The item a held ad ticket stands for: a video the player need not watch. */
@@ -8,6 +7,12 @@ export const AD_TICKET = "ad_ticket";
 export const AD_ICON = "ui_n_ad";
 /** Scale of the ticket's icon (its picture is drawn larger than the mark). */
 export const TICKET_ICON_SCALE = 0.8;
+
+/** What the icon asks of the item service: how many of an item are held, and its icon's name. */
+export interface AdItemService {
+  itemCount(itemId: string): number;
+  itemIcon(itemId: string): string | null;
+}
 
 /**
  * The video mark of a button: the ad ticket's icon while the player holds one (for a battle's
@@ -19,6 +24,9 @@ export class AdIcon extends SubBattleComponent {
   /** The sprite to draw on; unset: the sprite of this node. */
   @property(Sprite) adIcon: Sprite | null = null;
 
+  /** The item service; this build has none, so no ticket is ever held. */
+  static items: AdItemService | null = null;
+
   protected override onLoad(): void {
     this.adIcon ??= this.node.getComponent(Sprite);
     this.updateIcon();
@@ -27,8 +35,8 @@ export class AdIcon extends SubBattleComponent {
 
   /** The ticket's icon at 0.8 while one is held, else the plain mark at 1. */
   updateIcon(): void {
-    const lobby = lobbyServices();
-    const icon = lobby.itemCount(AD_TICKET) >= 1 ? lobby.itemIcon(AD_TICKET) : null;
+    const items = AdIcon.items;
+    const icon = items && items.itemCount(AD_TICKET) >= 1 ? items.itemIcon(AD_TICKET) : null;
     if (icon) this._show(icon, TICKET_ICON_SCALE);
     else this._show(AD_ICON, 1);
   }

@@ -1,6 +1,7 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
-import { VideoConfirmPanelPrefab } from "./choserPrefabs";
+import { VideoConfirmPanelPrefab } from "./videoConfirmPrefab";
+import { Match3ChosePanelPrefab, SubStageChoseItemPrefab, SubStageChosePanelPrefab } from "./chooser";
 import {
   BattlePausePanelPrefab,
   CommonDialogPrefab,
@@ -8,17 +9,10 @@ import {
   MoreGamePanelPrefab,
 } from "./panelPrefabs";
 
-export { AD_ICON, AD_TICKET, AdIcon, TICKET_ICON_SCALE } from "./AdIcon";
+export { AD_ICON, AD_TICKET, type AdItemService, AdIcon, TICKET_ICON_SCALE } from "./AdIcon";
 export { type BattlePauseOptions, BattlePausePanel, QUIT_DIALOG } from "./BattlePausePanel";
 export { BtnSidebarSubBattle } from "./BtnSidebarSubBattle";
-export { stageChosePanelPrefab, VideoConfirmPanelPrefab } from "./choserPrefabs";
-export {
-  cooldownContent,
-  FREE_START_COOLDOWN_S,
-  type StageCell,
-  type StageChoseOptions,
-  SubStageChosePanel,
-} from "./SubStageChosePanel";
+export { VideoConfirmPanelPrefab } from "./videoConfirmPrefab";
 export { type VideoConfirmOptions, VideoConfirmPanel } from "./VideoConfirmPanel";
 import {
   TRANSFORM_IN_CLIP,
@@ -42,4 +36,7 @@ export default defineBundle("ui", {
   [TRANSFORM_IN_CLIP_PATH]: { type: "anim", data: TRANSFORM_IN_CLIP },
   [TRANSFORM_OUT_CLIP_PATH]: { type: "anim", data: TRANSFORM_OUT_CLIP },
   "prefabs/VideoConfirmPanel": { type: "prefab", data: VideoConfirmPanelPrefab },
+  "prefabs/Match3ChosePanel": { type: "prefab", data: Match3ChosePanelPrefab },
+  "prefabs/SubStageChosePanel": { type: "prefab", data: SubStageChosePanelPrefab },
+  "prefabs/SubStageChoseItem": { type: "prefab", data: SubStageChoseItemPrefab },
 });

@@ -18,9 +18,7 @@ import {
   AssetMgr,
   BtnSubBattle,
   isSubBattleStarting,
-  lobbyServices,
   resetSubBattleStart,
-  setLobbyServices,
   START_GUARD_LIMIT_S,
   SUB_BATTLE_LOADING_TIP,
   setSubBattleStarter,
@@ -236,34 +234,19 @@ describe("the start sequence", () => {
 });
 
 describe("the board kinds' chooser", () => {
-  afterEach(() => setLobbyServices(null));
-
-  test.each([
-    ["stone", 0],
-    ["match3", 2],
-  ])("an open %s button opens the chooser at its stage (%i) instead of starting", (kind, reached) => {
-    setSubBattleStarter(null);
-    const open = vi.spyOn(UiMgr, "openPanel").mockImplementation(() => {});
-    lobbyServices().stageProgress[kind + "_battle_index"] = reached;
-    PlayerMgr.globalData.videoTimes[kind] = 3;
-    const before = vi.fn();
-    GlobalEvent.on("BEFORE_GOTO_BATTLE", before);
-    expect(makeButton(kind).onPressedSubBattle()).toBe(true);
-    expect(open.mock.calls).toEqual([
-      ["Match3ChosePanel", { stageType: kind, stageCount: 3, currIndex: reached, zIndex: 900 }],
-    ]);
-    expect(before).not.toHaveBeenCalled();
-  });
-
-  test.each([
-    ["watched", true, 1, []],
-    ["not finished", false, 0, ["观看视频失败，请重试！"]],
-  ])("a video start, %s", (_how, ok, starts, tipped) => {
-    setLobbyServices({ getExtraReward: (_r, cb) => (ok ? cb.success() : cb.fail()) });
-    const btn = makeButton("stone");
-    const start = vi.spyOn(btn, "startSubBattle").mockReturnValue(true);
-    btn.watchVideoToStartSubBattle(2);
-    expect(start).toHaveBeenCalledTimes(starts);
-    expect(tips).toEqual(tipped);
-  });
+  test.each(["stone", "match3"])(
+    "an open %s button opens the chooser at pop-up level instead of starting",
+    (kind) => {
+      setSubBattleStarter(null);
+      const open = vi.spyOn(UiMgr, "openPanel").mockImplementation(() => {});
+      PlayerMgr.globalData.videoTimes[kind] = 3;
+      const before = vi.fn();
+      GlobalEvent.on("BEFORE_GOTO_BATTLE", before);
+      expect(makeButton(kind).onPressedSubBattle()).toBe(true);
+      expect(open.mock.calls).toEqual([
+        ["Match3ChosePanel", { stageType: kind, stageCount: 3, currIndex: 0, zIndex: 900 }],
+      ]);
+      expect(before).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -3,11 +3,20 @@
 export { AssetMgr, SUB_BATTLE_BUNDLES } from "./AssetMgr";
 export {
   BtnSubBattle,
+  MATCH3_CHOSE_PANEL,
   SUB_BATTLE_LOADING_TIP,
-  VIDEO_FAILED_TIP,
+  SUB_STAGE_CHOSE_PANEL,
   type SubBattleStarter,
   setSubBattleStarter,
+  startSubBattleOf,
 } from "./BtnSubBattle";
+export {
+  type ExtraRewardCallbacks,
+  ExtraRewardMgr,
+  PlatformUtils,
+  VIDEO_FAILED_TIP,
+  watchVideoThen,
+} from "./lobbyPlatform";
 export {
   endSubBattleStart,
   isSubBattleStarting,
@@ -17,12 +26,3 @@ export {
   startGuard,
 } from "./startGuard";
 export { markText, SUB_BATTLE_STAGES, subBattleAdLabel, VIDEO_GATE, videoCount } from "./videoGate";
-export {
-  type ExtraRewardCallbacks,
-  type LobbyServices,
-  lobbyServices,
-  setLobbyServices,
-  setStageField,
-  stageField,
-} from "./lobbyServices";
-export { SUB_SCENE_NAME, startSubBattleStage } from "./startSequence";

@@ -1,11 +1,9 @@
-// The prefabs of the video question and the stage chooser of the bundle "ui".
-import { assetRef, comp, compRef, node, nodeRef, Prefab, type PrefabData, prefab } from "@engine";
+// The prefab of the video question of the bundle "ui".
+import { comp, compRef, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { HorizontalAlign, Label, RichText, SizeMode, Sprite } from "@engine/render";
 import { UiPanel } from "../subbattle-services";
 import { AdIcon } from "./AdIcon";
-import { Layout, LayoutType } from "@engine/ui";
-import { button, closeButton, dim, handler, plate, titleBar, UI_BUNDLE } from "./panelParts";
-import { SubStageChosePanel } from "./SubStageChosePanel";
+import { button, closeButton, dim, handler, plate, titleBar } from "./panelParts";
 import { VideoConfirmPanel } from "./VideoConfirmPanel";
 
 const CLOSE_SOUND = "ui_panel_close";
@@ -65,40 +63,3 @@ export const VideoConfirmPanelPrefab: PrefabData = prefab(
     ),
   ),
 );
-
-const C_W = 620;
-const C_H = 620;
-
-/**
- * A stage chooser `name` with the cell prefab `item` (a path of this bundle) (the chooser of the board kinds builds on the
- * same layout): title "关卡选择", the close button and the cell container "Items".
- */
-export function stageChosePanelPrefab(
-  name: string,
-  item: string | Prefab,
-  component: typeof SubStageChosePanel = SubStageChosePanel,
-): PrefabData {
-  return prefab(
-    node(
-      name,
-      { width: 750, height: 1334 },
-      comp(UiPanel, { panel: nodeRef("panel"), closeSound: CLOSE_SOUND }),
-      comp(component, {
-        itemPrefab: typeof item === "string" ? assetRef(UI_BUNDLE, item, Prefab) : item,
-        itemPanel: nodeRef("panel/Items"),
-      }),
-      dim(),
-      plate(
-        C_W,
-        C_H,
-        titleBar("关卡选择", C_H),
-        closeButton(C_W, C_H),
-        node(
-          "Items",
-          { y: -20, width: 520, height: 460 },
-          comp(Layout, { type: LayoutType.VERTICAL, spacingY: 24 }),
-        ),
-      ),
-    ),
-  );
-}
