@@ -4,4 +4,6 @@ import type { ModeBot } from "./types";
 export { formatModeResult, type ModeBot, type ModeRunOptions, type ModeRunResult } from "./types";
 
 /** Each kind's bot, by the kind's name. */
-export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {};
+export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {
+  match3: () => import("./match3").then((m) => m.match3Bot),
+};
