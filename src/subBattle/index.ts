@@ -16,6 +16,6 @@ export default defineBundle("subBattle", {
   ...gateAssets(),
   ...match3BoardAssets(),
   subBattle: { type: "prefab", data: SubBattlePrefab },
-  ...match3Assets(null),
+  ...match3Assets(),
   ...stoneAssets(),
 });

@@ -1,4 +1,5 @@
 import { ccclass, instantiate, type Node, type Prefab, property } from "@engine";
+import { RigidBody, RigidBodyType } from "@engine/physics";
 import {
   GlobalEvent,
   getService,
@@ -85,6 +86,7 @@ export class PhysicsMgr extends SubBattleComponent {
     if (!block) return;
     this.gridList[row][col] = null;
     if (block.isValid) block.destroy();
+    this._wakeBodies();
   }
 
   /** Destroys every block. */
@@ -114,6 +116,17 @@ export class PhysicsMgr extends SubBattleComponent {
     for (let i = 0; i < AMMO_PER_FRAME && this.bulletsToSpawn > 0; i++) {
       this.bulletsToSpawn--;
       this._make(this.bulletPrefab, { x: Utils.random(AMMO_SPAWN_MIN_X, AMMO_SPAWN_MAX_X), y: AMMO_SPAWN_Y });
+    }
+  }
+
+  /**
+   * Bodies that came to rest sleep, and the world does not wake them when a body under them goes:
+   * without this, bodies over a new hole would hang in the air.
+   */
+  private _wakeBodies(): void {
+    for (const n of this.node.children) {
+      const rb = n.getComponent(RigidBody);
+      if (rb && rb.type === RigidBodyType.Dynamic && !rb.awake) rb.awake = true;
     }
   }
 

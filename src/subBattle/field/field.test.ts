@@ -18,7 +18,7 @@ import {
 } from ".";
 
 const FRAME = 1 / 60;
-const ASSETS = match3Assets(null);
+const ASSETS = match3Assets();
 const prefabOf = (path: string) => new Prefab(ASSETS[path].data as PrefabData);
 const register = (name: string, s: unknown) =>
   (registerService as unknown as (n: string, s: unknown) => void)(name, s);

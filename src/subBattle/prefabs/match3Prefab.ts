@@ -45,6 +45,7 @@ import { Barrier, BarrierFragment, BarrierMgr } from "../barriers";
 import { Conveyor, Match3Bullet, PhysicsMgr, Pusher } from "../field";
 import { BattleObjZIndexInit, BattleWebPause, Match3BattleMgr, SubBattleUI } from "../modes";
 import { FIGHTER_BUNDLE } from "./fighterPrefabs";
+import { match3BoardNode } from "./match3BoardPrefab";
 
 /** Where the monster pool of the scene takes its prefabs from. */
 export const MATCH3_MONSTER_PATH = "match3/";
@@ -72,6 +73,10 @@ export const MATCH3_LAYOUT = {
 } as const;
 
 const HERO = "BattleField/ModelRoot/Hero";
+/** The ammo body's size and friction (units): well under a hole's width, so a hole rarely jams. */
+const AMMO_W = 14;
+const AMMO_H = 24;
+const AMMO_FRICTION = 0.1;
 const tex = (path: string) => assetRef(FIGHTER_BUNDLE, `texture/match3/${path}`, SpriteFrame);
 
 const picture = (name: string, path: string, w: number, h: number, props: Record<string, unknown> = {}) =>
@@ -206,7 +211,7 @@ function lane(): NodeData {
  * The field's frame: walls round the board, the floor under the drop line, the belt and the slider,
  * then the board node and the physics manager's node (blocks and bodies), one frame at scale 1.
  */
-function field(board: NodeData | null): NodeData {
+function field(): NodeData {
   const { x, y } = MATCH3_LAYOUT.field;
   const c = MATCH3_LAYOUT.conveyor;
   const p = MATCH3_LAYOUT.pusher;
@@ -238,7 +243,7 @@ function field(board: NodeData | null): NodeData {
       comp(Pusher, { speed: p.speed, startX: p.startX, maxX: p.maxX }),
       comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: tex("pusher") }),
     ),
-    ...(board ? [board] : []),
+    match3BoardNode(MATCH3_LAYOUT.board),
     node(
       "PhysicsMgr",
       comp(PhysicsMgr, {
@@ -250,8 +255,8 @@ function field(board: NodeData | null): NodeData {
   );
 }
 
-/** The prefab "match3" with `board` as its board node (see the file's head). */
-export function match3Prefab(board: NodeData | null): PrefabData {
+/** The prefab "match3" (see the file's head). */
+export function match3Prefab(): PrefabData {
   return prefab(
     node(
       "match3",
@@ -267,7 +272,7 @@ export function match3Prefab(board: NodeData | null): PrefabData {
           spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
         }),
       ),
-      field(board),
+      field(),
       lane(),
       node(
         "RoomMgr",
@@ -386,42 +391,41 @@ function physicsGridPrefab(): PrefabData {
       "PhysicsGrid",
       { width: s, height: s },
       comp(RigidBody, { type: RigidBodyType.Static }),
-      comp(PhysicsBoxCollider, { size: { width: s, height: s }, friction: 0.4 }),
+      comp(PhysicsBoxCollider, { size: { width: s, height: s }, friction: 0.1 }),
     ),
   );
 }
 
 /** One ammo body: a brass cartridge that falls, tumbles and is collected below the drop line. */
 function ammoPrefab(): PrefabData {
+  const [w, h] = [AMMO_W, AMMO_H];
+  // A rounded outline with little friction: bodies slide off one another instead of wedging
+  // into arches across a hole.
+  const points = [
+    [-0.5, -0.5],
+    [0.5, -0.5],
+    [0.5, 0.2],
+    [0.28, 0.43],
+    [0, 0.5],
+    [-0.28, 0.43],
+    [-0.5, 0.2],
+  ].map(([x, y]) => ({ x: x * w, y: y * h }));
   return prefab(
     node(
       "Bullet",
-      { width: 18, height: 30 },
+      { width: w, height: h },
       comp(RigidBody, { type: RigidBodyType.Dynamic, linearDamping: 0.3, angularDamping: 0.5 }),
-      comp(PhysicsPolygonCollider, {
-        points: [
-          { x: -9, y: -15 },
-          { x: 9, y: -15 },
-          { x: 9, y: 6 },
-          { x: 5, y: 13 },
-          { x: 0, y: 15 },
-          { x: -5, y: 13 },
-          { x: -9, y: 6 },
-        ],
-        density: 1,
-        friction: 0.5,
-        restitution: 0.1,
-      }),
+      comp(PhysicsPolygonCollider, { points, density: 1, friction: AMMO_FRICTION, restitution: 0.1 }),
       comp(Match3Bullet, { minY: 100, addMagazine: 10 }),
       comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: tex("ammo") }),
     ),
   );
 }
 
-/** The match3 pieces as bundle entries; the scene itself takes the board node. */
-export function match3Assets(board: NodeData | null): Record<string, BundleAssetEntry> {
+/** The match3 pieces as bundle entries. */
+export function match3Assets(): Record<string, BundleAssetEntry> {
   return {
-    match3: { type: "prefab", data: match3Prefab(board) },
+    match3: { type: "prefab", data: match3Prefab() },
     [PHYSICS_GRID_PATH]: { type: "prefab", data: physicsGridPrefab() },
     [AMMO_PATH]: { type: "prefab", data: ammoPrefab() },
     [MATCH3_MONSTER_PATH + "zmb01"]: { type: "prefab", data: monsterPrefab() },

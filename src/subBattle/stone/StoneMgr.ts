@@ -1,4 +1,5 @@
 import { ccclass, instantiate, type Node, type Prefab, property } from "@engine";
+import { RigidBody, RigidBodyType } from "@engine/physics";
 import {
   GlobalEvent,
   registerService,
@@ -77,6 +78,7 @@ export class StoneMgr extends SubBattleComponent {
     if (!block) return;
     if (block.isValid) block.destroy();
     this.gridList[row][col] = null;
+    this._wakeStones();
   }
 
   /** Every block goes. */
@@ -94,6 +96,14 @@ export class StoneMgr extends SubBattleComponent {
       const stone = instantiate(prefab);
       stone.setPosition(Utils.random(this.stoneMinX, this.stoneMaxX), this.stoneY);
       this.node.addChild(stone);
+    }
+  }
+
+  /** Stones at rest sleep, and the world does not wake them when a block under them goes. */
+  private _wakeStones(): void {
+    for (const n of this.node.children) {
+      const rb = n.getComponent(RigidBody);
+      if (rb && rb.type === RigidBodyType.Dynamic && !rb.awake) rb.awake = true;
     }
   }
 

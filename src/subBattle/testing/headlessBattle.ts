@@ -1,8 +1,9 @@
 // A sub battle headless, as the sub-battle button starts it: the real bundles, the transition and
 // the mode prefab under Canvas/UIRoot, driven frame by frame. Settlements the battle opens are
 // recorded instead of shown. Used by the mode tests and the balance bots.
-import { collisionManager, director, Node } from "@engine";
+import { collisionManager, director, Node, seededRandom } from "@engine";
 import { HeroMgr } from "../../battleScene/hero";
+import { applyBuildSettings } from "../../entry/buildSettings";
 import characterBundle from "../../character";
 import { startTestGame } from "../../scripts/data/gameTestSetup";
 import { PlayerMgr } from "../../scripts/data/PlayerMgr";
@@ -70,8 +71,12 @@ export async function openHeadlessBattle(
   kind: string,
   options: HeadlessBattleOptions = {},
 ): Promise<HeadlessBattle> {
-  resetServices(options.seed ?? 1);
-  startTestGame();
+  const seed = options.seed ?? 1;
+  resetServices(seed);
+  // The build's groups and colliding pairs, as the boot applies them (shots hit, bodies land).
+  applyBuildSettings();
+  // The game's reset restarts the engine too: it must keep the run's seed.
+  startTestGame({ seed });
   resetSubBattleStart();
   const tips: string[] = [];
   setTipSink((t) => tips.push(t));
@@ -83,6 +88,8 @@ export async function openHeadlessBattle(
     subBattle: { assets: subBattleBundle.assets },
   });
   mountConfig();
+  // The index's mount starts a fresh engine with the default seed: the run's seed again.
+  director.setRandom(seededRandom(seed));
   announceConfigBundle();
   const assets = mount(AssetMgr);
   mount(HeroMgr);

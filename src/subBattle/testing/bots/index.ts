@@ -5,5 +5,6 @@ export { formatModeResult, type ModeBot, type ModeRunOptions, type ModeRunResult
 
 /** Each kind's bot, by the kind's name. */
 export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {
+  match3: () => import("./match3").then((m) => m.match3Bot),
   stone: () => import("./stone").then((m) => m.stoneBot),
 };
