@@ -2,7 +2,8 @@
 // it, the drag of a swap that completes a line (in page pixels), and the surrender of whatever sub
 // battle is running (the release switch's battle has no pause button to reach it).
 import { getClassName } from "@engine";
-import { findSwap, type Match3Mgr } from "../src/battleScene/match3";
+import type { Match3Mgr } from "../src/battleScene/match3";
+import { bestStoneSwap } from "../src/subBattle/testing/bots/stoneSwaps";
 import { getService } from "../src/subbattle-services/launch";
 import { pageRectOf } from "./inspect";
 
@@ -33,7 +34,7 @@ declare module "./devhook" {
   interface DevHook {
     /** The stone battle, or null when no stone battle is loaded. */
     stoneBattle(): StoneBattleState | null;
-    /** The drag of a screw onto a neighbour that completes a line, or null when none does. */
+    /** The drag of a screw onto a neighbour that completes a line (the one opening the widest way down), or null. */
     boardSwapDrag(): PageDrag | null;
     /** Surrenders the running sub battle (its settlement opens); false when none runs. */
     quitSubBattle(): boolean;
@@ -81,7 +82,7 @@ export const stoneHook = {
   boardSwapDrag(): PageDrag | null {
     const board = slot("Match3Mgr") as Match3Mgr | null;
     if (!board) return null;
-    const swap = findSwap(board.getTypes());
+    const swap = bestStoneSwap(board.getTypes());
     if (!swap) return null;
     const centre = (row: number, col: number) => {
       const cell = board.getGrid(row, col);
