@@ -40,7 +40,7 @@ export const STONE_LAYOUT = {
   stoneY: 1600,
   stoneMinX: 50,
   stoneMaxX: 460,
-  stoneRadius: 13,
+  stoneRadius: 12,
   /** The strip under the field, in the field's x frame: the slab closes in from the left for the whole minute. */
   strip: { y: -530 },
   pusher: { y: 60, speed: 3, startX: -40, maxX: 140 },
@@ -227,7 +227,7 @@ function stonePrefab(name: string, picturePath: string): PrefabData {
       name,
       { width: 2 * r, height: 2 * r },
       comp(RigidBody, { type: RigidBodyType.Dynamic, linearDamping: 0.2, angularDamping: 0.4 }),
-      comp(PhysicsCircleCollider, { radius: r, density: 1, friction: 0.05, restitution: 0.1 }),
+      comp(PhysicsCircleCollider, { radius: r, density: 1, friction: 0, restitution: 0.2 }),
       comp(Match3Stone, { minY: 100 }),
       comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: tex(picturePath) }),
     ),

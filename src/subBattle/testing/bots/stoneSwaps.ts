@@ -41,10 +41,9 @@ export function afterSwap(types: Types, { a, b }: Swap): number[][] | null {
   return t;
 }
 
-/** The best swap for the stones (see the file's head), or null when no swap completes a line. */
-export function bestStoneSwap(types: Types): Swap | null {
-  let best: Swap | null = null;
-  let score = -1;
+/** Every swap that completes a line, with the board after it. */
+function swapsOf(types: Types): { swap: Swap; after: number[][] }[] {
+  const out: { swap: Swap; after: number[][] }[] = [];
   for (let r = 0; r < types.length; r++) {
     for (let c = 0; c < types[r].length; c++) {
       for (const [dr, dc] of [
@@ -54,15 +53,36 @@ export function bestStoneSwap(types: Types): Swap | null {
         if (r + dr >= types.length || c + dc >= types[r].length) continue;
         const swap: Swap = { a: [r, c], b: [r + dr, c + dc] };
         const after = afterSwap(types, swap);
-        if (!after) continue;
-        const way = openWay(after);
-        const taken = after.flat().filter((t) => !isColour(t)).length;
-        const s = way.through * 1_000_000 + way.reached * 1_000 + taken;
-        if (s > score) {
-          score = s;
-          best = swap;
-        }
+        if (after) out.push({ swap, after });
       }
+    }
+  }
+  return out;
+}
+
+/** How good a board is for the stones: the way down first, then its reach, then the screws taken. */
+function boardScore(types: Types): number {
+  const way = openWay(types);
+  const taken = types.flat().filter((t) => !isColour(t)).length;
+  return way.through * 1_000_000 + way.reached * 1_000 + taken;
+}
+
+/**
+ * The best swap for the stones (see the file's head), looking one swap further: a swap that sets
+ * up a better next one wins over one that is better alone. Null when no swap completes a line.
+ */
+export function bestStoneSwap(types: Types): Swap | null {
+  let best: Swap | null = null;
+  let score = -1;
+  for (const { swap, after } of swapsOf(types)) {
+    const now = boardScore(after);
+    let next = now;
+    for (const second of swapsOf(after)) next = Math.max(next, boardScore(second.after));
+    // The better of the two steps leads; the first step alone breaks ties.
+    const s = next * 2 + (now > next ? 1 : 0) + now / 1e9;
+    if (s > score) {
+      score = s;
+      best = swap;
     }
   }
   return best;
