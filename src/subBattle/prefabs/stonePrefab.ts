@@ -42,10 +42,13 @@ export const STONE_LAYOUT = {
   stoneMaxX: 460,
   stoneRadius: 12,
   /** The strip under the field, in the field's x frame: the slab closes in from the left for the whole minute. */
-  strip: { y: -530 },
+  strip: { y: -527 },
   pusher: { y: 60, speed: 3, startX: -40, maxX: 140 },
   player: { y: 40, speed: -5, startX: 485, minX: 185 },
 } as const;
+
+/** Height of the strip under the field (its floor picture). */
+const STRIP_H = 280;
 
 const tex = (path: string) => assetRef(BUNDLE, `texture/stone/${path}`, SpriteFrame);
 
@@ -126,7 +129,9 @@ function strip(): NodeData {
   const s = STONE_LAYOUT;
   return node(
     "Strip",
-    { x: s.field.x, y: s.strip.y },
+    { x: s.field.x, y: s.strip.y, width: 0, height: STRIP_H },
+    // On a taller screen the floor stays at the bottom edge.
+    comp(Widget, { isAlignBottom: true, bottom: 0 }),
     picture("Floor", "strip", 750, 280, { x: 255 }),
     node(
       "Pusher",
@@ -159,6 +164,8 @@ function counters(): NodeData {
   return node(
     "Counters",
     { y: 560 },
+    // On a taller screen the counters stay at the top edge.
+    comp(Widget, { isAlignTop: true, top: 667 - 560 }),
     text("caption", "石头数量：", { x: -150, y: 40 }, 30),
     text("StoneCount", "0", { x: -40, y: 40, anchorX: 0 }, 34),
     node(
@@ -200,10 +207,13 @@ export const StonePrefab: PrefabData = prefab(
     ),
     node(
       "UI",
+      { width: 750, height: 1334 },
+      comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
       comp(SubBattleUI, { btnWebPause: nodeRef("UI/BtnWebPause") }),
       node(
         "BtnPause",
         { x: 310, y: 600, width: 96, height: 96, color: "#e0b040" },
+        comp(Widget, { isAlignTop: true, top: 667 - 600 - 48 }),
         swatch(),
         comp(Button, { clickEvents: [click("SubBattleUI", "openBattlePausePanel", "UI")] }),
         text("label", "暂停", {}, 28),
@@ -211,6 +221,7 @@ export const StonePrefab: PrefabData = prefab(
       node(
         "BtnWebPause",
         { x: -310, y: 600, width: 96, height: 96 },
+        comp(Widget, { isAlignTop: true, top: 667 - 600 - 48 }),
         comp(BattleWebPause),
         comp(Button, { clickEvents: [click("BattleWebPause", "onPressedPause", "UI/BtnWebPause")] }),
         text("label", "P"),
