@@ -43,6 +43,11 @@ if (__DEV_HOOKS__) {
   installDevHook(subBattleHook());
   installDevHook(hunHook());
   installDevHook(loongHook);
+  // The stone members read the board's module, which comes with the sub battles' bundles.
+  installDevHookLater(
+    "stone",
+    import("./stonehook").then(({ stoneHook }) => stoneHook),
+  );
   // The battle members come with their own chunk, as the battle bundle does; the hook reports
   // ready once each late part is in.
   installDevHookLater(

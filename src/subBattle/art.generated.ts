@@ -98,6 +98,41 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/hud/icon_video.svg?no-inline", import.meta.url).href,
     data: { width: 48, height: 40 },
   },
+  "texture/match3/ammo": {
+    type: "texture",
+    url: new URL("./art/texture/match3/ammo.svg?no-inline", import.meta.url).href,
+    data: { width: 18, height: 30 },
+  },
+  "texture/match3/barrier": {
+    type: "texture",
+    url: new URL("./art/texture/match3/barrier.svg?no-inline", import.meta.url).href,
+    data: { width: 64, height: 50 },
+  },
+  "texture/match3/conveyor": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/match3/conveyor.svg?no-inline", import.meta.url).href,
+    data: { width: 200, height: 28, capInsets: { left: 30, top: 0, right: 30, bottom: 0 } },
+  },
+  "texture/match3/field": {
+    type: "texture",
+    url: new URL("./art/texture/match3/field.svg?no-inline", import.meta.url).href,
+    data: { width: 750, height: 960 },
+  },
+  "texture/match3/lane": {
+    type: "texture",
+    url: new URL("./art/texture/match3/lane.svg?no-inline", import.meta.url).href,
+    data: { width: 750, height: 420 },
+  },
+  "texture/match3/magazine": {
+    type: "texture",
+    url: new URL("./art/texture/match3/magazine.svg?no-inline", import.meta.url).href,
+    data: { width: 44, height: 44 },
+  },
+  "texture/match3/pusher": {
+    type: "texture",
+    url: new URL("./art/texture/match3/pusher.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 24 },
+  },
   "texture/match3/screw_1": {
     type: "texture",
     url: new URL("./art/texture/match3/screw_1.svg?no-inline", import.meta.url).href,
@@ -158,6 +193,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/match3/stick_6.svg?no-inline", import.meta.url).href,
     data: { width: 50, height: 50 },
   },
+  "texture/match3/wall": {
+    type: "spriteFrame",
+    url: new URL("./art/texture/match3/wall.svg?no-inline", import.meta.url).href,
+    data: { width: 40, height: 40, capInsets: { left: 12, top: 12, right: 12, bottom: 12 } },
+  },
   "texture/optionBox_blue": {
     type: "spriteFrame",
     url: new URL("./art/texture/optionBox_blue.svg?no-inline", import.meta.url).href,
@@ -182,5 +222,45 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "texture",
     url: new URL("./art/texture/shadow.svg?no-inline", import.meta.url).href,
     data: { width: 30, height: 14 },
+  },
+  "texture/stone/bubble": {
+    type: "texture",
+    url: new URL("./art/texture/stone/bubble.svg?no-inline", import.meta.url).href,
+    data: { width: 300, height: 96 },
+  },
+  "texture/stone/pit": {
+    type: "texture",
+    url: new URL("./art/texture/stone/pit.svg?no-inline", import.meta.url).href,
+    data: { width: 560, height: 1000 },
+  },
+  "texture/stone/priest": {
+    type: "texture",
+    url: new URL("./art/texture/stone/priest.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 110 },
+  },
+  "texture/stone/slab": {
+    type: "texture",
+    url: new URL("./art/texture/stone/slab.svg?no-inline", import.meta.url).href,
+    data: { width: 80, height: 120 },
+  },
+  "texture/stone/stone1": {
+    type: "texture",
+    url: new URL("./art/texture/stone/stone1.svg?no-inline", import.meta.url).href,
+    data: { width: 26, height: 26 },
+  },
+  "texture/stone/stone2": {
+    type: "texture",
+    url: new URL("./art/texture/stone/stone2.svg?no-inline", import.meta.url).href,
+    data: { width: 26, height: 26 },
+  },
+  "texture/stone/stone3": {
+    type: "texture",
+    url: new URL("./art/texture/stone/stone3.svg?no-inline", import.meta.url).href,
+    data: { width: 26, height: 26 },
+  },
+  "texture/stone/strip": {
+    type: "texture",
+    url: new URL("./art/texture/stone/strip.svg?no-inline", import.meta.url).href,
+    data: { width: 750, height: 280 },
   },
 };

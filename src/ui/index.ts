@@ -1,5 +1,6 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
+import { VideoConfirmPanelPrefab } from "./videoConfirmPrefab";
 import { Match3ChosePanelPrefab, SubStageChoseItemPrefab, SubStageChosePanelPrefab } from "./chooser";
 import {
   BattlePausePanelPrefab,
@@ -8,7 +9,11 @@ import {
   MoreGamePanelPrefab,
 } from "./panelPrefabs";
 
+export { AD_ICON, AD_TICKET, type AdItemService, AdIcon, TICKET_ICON_SCALE } from "./AdIcon";
 export { type BattlePauseOptions, BattlePausePanel, QUIT_DIALOG } from "./BattlePausePanel";
+export { BtnSidebarSubBattle } from "./BtnSidebarSubBattle";
+export { VideoConfirmPanelPrefab } from "./videoConfirmPrefab";
+export { type VideoConfirmOptions, VideoConfirmPanel } from "./VideoConfirmPanel";
 import {
   TRANSFORM_IN_CLIP,
   TRANSFORM_IN_CLIP_PATH,
@@ -30,6 +35,7 @@ export default defineBundle("ui", {
   "prefabs/TransformScene": { type: "prefab", data: TransformScenePrefab },
   [TRANSFORM_IN_CLIP_PATH]: { type: "anim", data: TRANSFORM_IN_CLIP },
   [TRANSFORM_OUT_CLIP_PATH]: { type: "anim", data: TRANSFORM_OUT_CLIP },
+  "prefabs/VideoConfirmPanel": { type: "prefab", data: VideoConfirmPanelPrefab },
   "prefabs/Match3ChosePanel": { type: "prefab", data: Match3ChosePanelPrefab },
   "prefabs/SubStageChosePanel": { type: "prefab", data: SubStageChosePanelPrefab },
   "prefabs/SubStageChoseItem": { type: "prefab", data: SubStageChoseItemPrefab },

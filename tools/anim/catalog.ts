@@ -124,6 +124,14 @@ const SKELETONS: readonly RoleSpec[] = [
     width: 80,
     height: 130,
     skins: ["a1", "a2", "a3", "a4", "a5"],
+    // The match monsters' rows name these: two walks, a stand, a strike on the barrier, a flinch.
+    extra: [
+      { name: "idle", duration: 1 },
+      { name: "walk_1", duration: 0.8 },
+      { name: "walk_2", duration: 0.9 },
+      { name: "attack_1", duration: 0.6, strikeAt: 0.35 },
+      { name: "hit", duration: 0.3 },
+    ],
   },
   // The sub heroes' rows name their idle animation "idle".
   { path: "spine/subHero", color: ICE.base, width: 90, height: 150, gun: true, extra: [HERO_IDLE] },

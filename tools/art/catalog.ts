@@ -11,6 +11,8 @@ import { loongArt } from "./loong";
 import * as M from "./magicUnits";
 import { match3Art } from "./match3";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
+import { match3FieldPictures } from "./match3Field";
+import { stonePictures } from "./stone";
 import { ICE, RED } from "./palette";
 import { optionBoardArt } from "./optionBoards";
 import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
@@ -302,6 +304,9 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   for (const a of optionBoardArt()) add(file(a.bundle, a.path, a.width, a.height, a.svg, { slice: a.slice }));
   for (const f of subBattleLookArt())
     add(file(f.bundle, f.path, f.width, f.height, f.svg, { slice: f.slice }));
+  for (const p of stonePictures()) add(file(p.bundle, p.path, p.width, p.height, p.svg));
+  for (const p of match3FieldPictures())
+    add(file("subBattle", p.path, p.width, p.height, p.svg, { slice: p.slice }));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {

@@ -6,6 +6,7 @@ import {
   registerService,
   setTipSink,
   TRANSFORM_FAILED_TIP,
+  UiMgr,
   UiTipMgr,
 } from "../../subbattle-services";
 import { mount, resetServices } from "../../subbattle-services/testing/servicesTestKit";
@@ -230,4 +231,22 @@ describe("the start sequence", () => {
     expect(tips).toEqual([TRANSFORM_FAILED_TIP]);
     expect(isSubBattleStarting()).toBe(false);
   });
+});
+
+describe("the board kinds' chooser", () => {
+  test.each(["stone", "match3"])(
+    "an open %s button opens the chooser at pop-up level instead of starting",
+    (kind) => {
+      setSubBattleStarter(null);
+      const open = vi.spyOn(UiMgr, "openPanel").mockImplementation(() => {});
+      PlayerMgr.globalData.videoTimes[kind] = 3;
+      const before = vi.fn();
+      GlobalEvent.on("BEFORE_GOTO_BATTLE", before);
+      expect(makeButton(kind).onPressedSubBattle()).toBe(true);
+      expect(open.mock.calls).toEqual([
+        ["Match3ChosePanel", { stageType: kind, stageCount: 3, currIndex: 0, zIndex: 900 }],
+      ]);
+      expect(before).not.toHaveBeenCalled();
+    },
+  );
 });

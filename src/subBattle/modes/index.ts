@@ -9,3 +9,4 @@ export { MODE_STATE, type ModeState, NO_HERO_TIP, SPEED_OFFER_FACTOR, SubBattleM
 export { BattleObjZIndexInit } from "./BattleObjZIndexInit";
 export { HunBattleMgr } from "./HunBattleMgr";
 export { LoongBattleMgr, LoongHeroMgr } from "./loong";
+export { MATCH3_AMMO_COUNT, Match3BattleMgr } from "./Match3BattleMgr";

@@ -12,4 +12,6 @@ export const MODE_BOTS: Readonly<Record<string, () => Promise<ModeBot>>> = {
   hun: async () => (await import("./hun")).hunBot,
   loong: async () => (await import("./loong")).loongBot(),
   "loong-careless": async () => (await import("./loong")).loongBot("careless"),
+  match3: () => import("./match3").then((m) => m.match3Bot),
+  stone: () => import("./stone").then((m) => m.stoneBot),
 };
