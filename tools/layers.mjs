@@ -27,6 +27,7 @@ export const FLOORS = [
       "src/battleScene/monster",
       "src/battleScene/hero",
       "src/battleScene/magic",
+      "src/battleScene/gates",
       "src/character/entities",
       "src/character/components",
       "src/character/buffs",
@@ -34,6 +35,9 @@ export const FLOORS = [
       "src/character/monster",
       "src/character/hero",
       "src/character/magic",
+      "src/character/gates",
+      "src/battleScene/match3",
+      "src/character/loong",
     ],
   ],
   [

@@ -5,7 +5,9 @@ import { installDevHook, installDevHookLater } from "./devhook";
 import { artHook } from "./arthook";
 import { audioHook } from "./audiohook";
 import { gameHook } from "./gamehook";
+import { hunHook } from "./hunhook";
 import { inspectHook } from "./inspect";
+import { loongHook } from "./loonghook";
 import { overlayHook } from "./overlayhook";
 import { screenHook } from "./screenhook";
 import { subBattleHook } from "./subbattlehook";
@@ -39,6 +41,13 @@ if (__DEV_HOOKS__) {
   installDevHook(artHook);
   installDevHook(audioHook());
   installDevHook(subBattleHook());
+  installDevHook(hunHook());
+  installDevHook(loongHook);
+  // The stone members read the board's module, which comes with the sub battles' bundles.
+  installDevHookLater(
+    "stone",
+    import("./stonehook").then(({ stoneHook }) => stoneHook),
+  );
   // The battle members come with their own chunk, as the battle bundle does; the hook reports
   // ready once each late part is in.
   installDevHookLater(

@@ -83,7 +83,8 @@ describe("launch scene pieces", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     runEntryScene();
     const scene = director.getScene();
-    expect(["ConfigMgr", "GameMgr", "HeroMgr"].map((n) => !!scene.getChildByName(n))).toEqual([
+    expect(["ConfigMgr", "GameMgr", "HeroMgr", "StageMgr"].map((n) => !!scene.getChildByName(n))).toEqual([
+      false,
       false,
       false,
       false,
@@ -97,6 +98,7 @@ describe("launch scene pieces", () => {
       ["GameMgr", "GameMgr"],
       ["UiTipMgr", "UiTipMgr"],
       ["HeroMgr", "HeroMgr"],
+      ["StageMgr", "StageMgr"],
     ] as const) {
       const n = scene.getChildByName(name) as Node;
       expect(n?._persistent).toBe(true);

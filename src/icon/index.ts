@@ -1,4 +1,5 @@
 import { defineBundle } from "@engine";
+import { ART_ASSETS } from "./art.generated";
 
-/** Bundle "icon" of the second framework: icons of the sub battles' panels, items and stage maps. Filled as the sub battles are built. */
-export default defineBundle("icon", {});
+/** Bundle "icon" of the second framework: icons of the sub battles' panels, items and stage maps, with their pictures. */
+export default defineBundle("icon", { ...ART_ASSETS });

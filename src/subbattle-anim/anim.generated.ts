@@ -43,6 +43,18 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "anim",
     load: () => import("./clips/Game_FX_death1.json"),
   },
+  "clips/Game_FX_gunfire_piercing": {
+    type: "anim",
+    load: () => import("./clips/Game_FX_gunfire_piercing.json"),
+  },
+  "clips/Game_FX_hit1": {
+    type: "anim",
+    load: () => import("./clips/Game_FX_hit1.json"),
+  },
+  "clips/Game_FX_hitsub": {
+    type: "anim",
+    load: () => import("./clips/Game_FX_hitsub.json"),
+  },
   "clips/Game_FX_hitsub2": {
     type: "anim",
     load: () => import("./clips/Game_FX_hitsub2.json"),
@@ -151,6 +163,16 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "anim",
     load: () => import("./clips/zmb03_walk.json"),
   },
+  "frames/Hero1/body": {
+    type: "spriteFrame",
+    url: new URL("./frames/Hero1/body.svg?no-inline", import.meta.url).href,
+    data: { width: 90, height: 150 },
+  },
+  "frames/boss01/body": {
+    type: "spriteFrame",
+    url: new URL("./frames/boss01/body.svg?no-inline", import.meta.url).href,
+    data: { width: 180, height: 240 },
+  },
   "frames/boss02/walk_0": {
     type: "spriteFrame",
     url: new URL("./frames/boss02/walk_0.svg?no-inline", import.meta.url).href,
@@ -190,6 +212,11 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "spriteFrame",
     url: new URL("./frames/boss03/walk_3.svg?no-inline", import.meta.url).href,
     data: { width: 160, height: 160 },
+  },
+  "frames/dragon01/body": {
+    type: "spriteFrame",
+    url: new URL("./frames/dragon01/body.svg?no-inline", import.meta.url).href,
+    data: { width: 260, height: 220 },
   },
   "frames/slm01/walk_0": {
     type: "spriteFrame",
@@ -290,6 +317,11 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "spriteFrame",
     url: new URL("./frames/zmb03/walk_3.svg?no-inline", import.meta.url).href,
     data: { width: 100, height: 100 },
+  },
+  "frames/zmb04/body": {
+    type: "spriteFrame",
+    url: new URL("./frames/zmb04/body.svg?no-inline", import.meta.url).href,
+    data: { width: 90, height: 140 },
   },
   "spine/Hero1": {
     type: "skeleton",

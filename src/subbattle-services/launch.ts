@@ -23,3 +23,11 @@ export {
 export { setTipSink, UiTipMgr } from "./tips/UiTipMgr";
 export { UiInputMask } from "./panels/UiInputMask";
 export { showTip } from "./utils/nodes";
+export {
+  loadSceneWithTransform,
+  TRANSFORM_COMPONENT,
+  TRANSFORM_FAILED_TIP,
+  TRANSFORM_PREFAB_PATH,
+  type TransformOptions,
+  type TransformStarter,
+} from "./utils/transform";

@@ -1,7 +1,19 @@
 // The panel prefabs of the bundle "ui": the more-games panel of the chapters tab and the two
 // common panels. Every panel closes with "ui_panel_close" (the component's default is the open sound).
-import { comp, compRef, type NodeItem, node, nodeRef, type PrefabData, prefab } from "@engine";
-import { Label } from "@engine/render";
+import {
+  assetRef,
+  comp,
+  compRef,
+  type NodeData,
+  type NodeItem,
+  node,
+  nodeRef,
+  type PrefabData,
+  prefab,
+} from "@engine";
+import { Label, SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { Button, Slider } from "@engine/ui";
+import { BattlePausePanel } from "./BattlePausePanel";
 import { BtnSubBattle } from "../scripts/subbattle-stub";
 import { CommonDialog, CommonTipPanel, UiPanel } from "../subbattle-services";
 import { button, closeButton, dim, handler, label, plate, titleBar } from "./panelParts";
@@ -10,7 +22,7 @@ import { button, closeButton, dim, handler, label, plate, titleBar } from "./pan
 const CLOSE_SOUND = "ui_panel_close";
 
 /** A panel root `name` over the whole screen: `UiPanel` (scale animation of "panel"), the dim, the plate. */
-function panelRoot(name: string, extra: NodeItem[], plateNode: ReturnType<typeof plate>): PrefabData {
+export function panelRoot(name: string, extra: NodeItem[], plateNode: ReturnType<typeof plate>): PrefabData {
   return prefab(
     node(
       name,
@@ -60,6 +72,9 @@ export const MoreGamePanelPrefab: PrefabData = panelRoot(
             tone,
             clicks: [handler(`panel/buttons/${name}`, "BtnSubBattle", "onPressedSubBattle")],
           },
+          // The video gate's count "(n/3)" under the caption and its video mark at the corner.
+          label("spnum", "(0/3)", { y: -34, fontSize: 22 }),
+          label("sp", "▶", { x: 108, y: 38, fontSize: 22, color: "#ffd84a" }),
           comp(BtnSubBattle, { stageType }),
         ),
       ),
@@ -123,5 +138,77 @@ export const CommonTipPanelPrefab: PrefabData = panelRoot(
     titleBar("", TIP_H),
     closeButton(TIP_W, TIP_H),
     label("content", "", { y: -20, width: 500, height: 240, fontSize: 34, ink: true }),
+  ),
+);
+
+const PAUSE_W = 620;
+const PAUSE_H = 760;
+
+/** A volume slider `name` with its caption: a dark track and a round handle, 360 wide. */
+function volumeSlider(name: string, caption: string, y: number, method: string): NodeData {
+  return node(
+    name,
+    { y, width: 360, height: 40, x: 60, color: "#5a3a22" },
+    comp(Sprite, {
+      sizeMode: SizeMode.CUSTOM,
+      spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
+    }),
+    comp(Slider, {
+      handle: compRef(`panel/${name}/handle`, Button),
+      slideEvents: [handler("", "BattlePausePanel", method)],
+    }),
+    label("caption", caption, { x: -250, fontSize: 30, ink: true }),
+    node(
+      "handle",
+      { width: 56, height: 56, color: "#ffd84a" },
+      comp(Sprite, {
+        sizeMode: SizeMode.CUSTOM,
+        spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
+      }),
+      comp(Button, {}),
+    ),
+  );
+}
+
+/**
+ * "BattlePausePanel": title "战斗暂停", the music and sound sliders, continue, quit and restart, and
+ * the corner close button (which closes without a choice: continue).
+ */
+export const BattlePausePanelPrefab: PrefabData = panelRoot(
+  "BattlePausePanel",
+  [
+    comp(BattlePausePanel, {
+      btnContinue: nodeRef("panel/BtnContinue"),
+      btnExitBattle: nodeRef("panel/BtnQuit"),
+      btnRestartBattle: nodeRef("panel/BtnRestart"),
+      musicSlider: compRef("panel/musicSlider", Slider),
+      soundSlider: compRef("panel/soundSlider", Slider),
+    }),
+  ],
+  plate(
+    PAUSE_W,
+    PAUSE_H,
+    titleBar("战斗暂停", PAUSE_H),
+    closeButton(PAUSE_W, PAUSE_H),
+    volumeSlider("musicSlider", "音乐", 190, "onMusicSlide"),
+    volumeSlider("soundSlider", "音效", 90, "onSoundSlide"),
+    button("BtnContinue", "继续战斗", {
+      y: -40,
+      width: 360,
+      tone: "yellow",
+      clicks: [handler("", "BattlePausePanel", "onPressedContinue")],
+    }),
+    button("BtnRestart", "重开战斗", {
+      y: -160,
+      width: 360,
+      tone: "green",
+      clicks: [handler("", "BattlePausePanel", "restartBattle")],
+    }),
+    button("BtnQuit", "退出战斗", {
+      y: -280,
+      width: 360,
+      tone: "blue",
+      clicks: [handler("", "BattlePausePanel", "onPressedQuit")],
+    }),
   ),
 );

@@ -19,7 +19,8 @@ describe("sub-battle effects", () => {
       undefined,
       { timeout: 60_000, polling: 100 },
     );
-    expect(await handle.jsonValue()).toEqual({ made: 16 });
+    // Every prefab of `character/fx/fxPrefabs.ts`.
+    expect(await handle.jsonValue()).toEqual({ made: 19 });
     await game.waitFrames(20);
     await game.screenshot("battle-fx");
     expect(game.errors).toEqual([]);

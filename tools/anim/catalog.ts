@@ -10,6 +10,7 @@ import { FIRST_BOSS_KIND, monsterSvg } from "../art/monsters";
 import { GOLD, ICE, PEACH, POISON, RED, SKIN, VIOLET } from "../art/palette";
 import { g, getOutline, n, setOutline, svg } from "../art/svg";
 import { ATTACK_EVENT } from "./required";
+import { withRolePictures } from "./rolePictures";
 
 /** One data file: its asset path (no extension), what it is, and the data. */
 export type AnimFile =
@@ -104,6 +105,8 @@ function role(spec: RoleSpec): AnimFile {
   return { path: spec.path, kind: "skeleton", data };
 }
 
+const HERO_IDLE = { name: "idle", duration: STATE_TIMING.idle_1 };
+
 const SKELETONS: readonly RoleSpec[] = [
   // The match3 hero fires every 0.05 s at best: a short shot, the bullet leaves at once.
   {
@@ -121,9 +124,18 @@ const SKELETONS: readonly RoleSpec[] = [
     width: 80,
     height: 130,
     skins: ["a1", "a2", "a3", "a4", "a5"],
+    // The match monsters' rows name these: two walks, a stand, a strike on the barrier, a flinch.
+    extra: [
+      { name: "idle", duration: 1 },
+      { name: "walk_1", duration: 0.8 },
+      { name: "walk_2", duration: 0.9 },
+      { name: "attack_1", duration: 0.6, strikeAt: 0.35 },
+      { name: "hit", duration: 0.3 },
+    ],
   },
-  { path: "spine/subHero", color: ICE.base, width: 90, height: 150, gun: true },
-  { path: "spine/Hero1", color: GOLD.base, width: 90, height: 150, gun: true },
+  // The sub heroes' rows name their idle animation "idle".
+  { path: "spine/subHero", color: ICE.base, width: 90, height: 150, gun: true, extra: [HERO_IDLE] },
+  { path: "spine/Hero1", color: GOLD.base, width: 90, height: 150, gun: true, extra: [HERO_IDLE] },
   {
     path: "spine/loong_hero1",
     color: PEACH.base,
@@ -292,19 +304,20 @@ const CLIPS: readonly ClipSpec[] = [
     wrapMode: "Loop",
     props: { angle: [key(0, 0), key(1, -360)] },
   },
+  // Screwing in: the head spins home while the whole cell settles from a little larger.
   {
     name: "screw_init",
     duration: 0.3,
-    props: { angle: [key(0, 360, "quadOut"), key(0.3, 0)], scale: [key(0, 1.3, "quadOut"), key(0.3, 1)] },
+    props: { scale: [key(0, 1.3, "quadOut"), key(0.3, 1)] },
+    paths: { Sprite: { angle: [key(0, 360, "quadOut"), key(0.3, 0)] } },
   },
-  // Unscrewing: the sound at once, the block under the cell goes two thirds in, the head shrinks away.
+  // Unscrewing: the sound at once, the head spins out, the block under the cell goes two thirds in,
+  // the cell swells and shrinks away.
   {
     name: "screw",
     duration: 0.45,
-    props: {
-      angle: [key(0, 0, "quadIn"), key(0.45, -720)],
-      scale: [key(0, 1), key(0.3, 1.15, "quadIn"), key(0.45, 0)],
-    },
+    props: { scale: [key(0, 1), key(0.3, 1.15, "quadIn"), key(0.45, 0)] },
+    paths: { Sprite: { angle: [key(0, 0, "quadIn"), key(0.45, -720)] } },
     events: [
       { frame: 0, func: "playSound", params: ["ui_match3_grid"] },
       { frame: 0.3, func: "onScrewOver" },
@@ -382,11 +395,15 @@ const CLIPS: readonly ClipSpec[] = [
   // The loong air aid's bomb hits through its collider while its clip runs.
   bomb("AirAidBomb_loong", false),
   ...FRAME_MONSTERS.map(([prefab]) => walk(prefab)),
+  // The sub hero's muzzle flash (shorter than its shot interval), a bullet's spark on a monster and on a gate.
+  burst("Game_FX_gunfire_piercing", 0.12),
+  burst("Game_FX_hitsub", 0.3),
+  burst("Game_FX_hit1", 0.3),
 ];
 
 /** Every data file, sorted by path. */
 export function buildAnimCatalog(): AnimFile[] {
   const frames = FRAME_MONSTERS.flatMap(([prefab, kind]) => walkFrames(prefab, kind));
-  const files = [...SKELETONS.map(role), ...CLIPS.map(clip), ...frames];
+  const files = withRolePictures([...SKELETONS.map(role), ...CLIPS.map(clip), ...frames]);
   return files.sort((a, b) => (a.path < b.path ? -1 : 1));
 }

@@ -55,8 +55,8 @@ export const REQUIRED_SKELETONS: readonly RequiredSkeleton[] = [
   // The match3 monsters "matchenemy_1" to "matchenemy_5": prefab "zmb01" of the folder "match3/", skins "a1" to "a5".
   roles("spine/match3/zmb01", { skins: ["a1", "a2", "a3", "a4", "a5"] }),
   // Heroes of the sub, boss, hun and loong modes (the loong heroes wear the skins "a1" to "a3"); shooters aim with "control".
-  roles("spine/subHero", { bones: ["control"] }),
-  roles("spine/Hero1", { bones: ["control"] }),
+  roles("spine/subHero", { animations: ["idle"], bones: ["control"] }),
+  roles("spine/Hero1", { animations: ["idle"], bones: ["control"] }),
   roles("spine/loong_hero1", { skins: ["a1", "a2", "a3"], bones: ["control"] }),
   // Skeletal monsters of the sub battles.
   roles("spine/zmb04"),
@@ -73,6 +73,9 @@ export const REQUIRED_CLIPS: readonly RequiredClip[] = [
   // Effects that end with their clip; "Fxmatch" plays its sound from the clip.
   { path: "clips/Game_FX_death1", events: [] },
   { path: "clips/Game_FX_hitsub2", events: [] },
+  { path: "clips/Game_FX_gunfire_piercing", events: [] },
+  { path: "clips/Game_FX_hitsub", events: [] },
+  { path: "clips/Game_FX_hit1", events: [] },
   { path: "clips/Fxmatch", events: ["playSound"] },
   { path: "clips/FxStun", events: [] },
   // Body bursts of gates, heals and armour; the rising numbers of hits.

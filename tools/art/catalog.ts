@@ -7,18 +7,24 @@ import { fileURLToPath } from "node:url";
 import { PERKS } from "../tables/sources/perks";
 import { WEAPONS } from "../tables/sources/weapons";
 import * as I from "./icons";
+import { loongArt } from "./loong";
 import * as M from "./magicUnits";
+import { match3Art } from "./match3";
 import { bossHeadSvg, FIRST_BOSS_KIND, MONSTER_KIND_COUNT, monsterSvg, soulSvg } from "./monsters";
+import { match3FieldPictures } from "./match3Field";
+import { stonePictures } from "./stone";
 import { ICE, RED } from "./palette";
+import { optionBoardArt } from "./optionBoards";
 import { BOX_PX, rewardBoxSvg } from "./rewardBoxes";
 import * as S from "./scenes";
+import { subBattleLookArt } from "./subBattleLook";
 import { setOutline } from "./svg";
 import * as U from "./ui";
 import { weaponSvg } from "./weapons";
 
 /** Bundles that own art. */
 export type ArtBundle =
-  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle";
+  "gameresouce" | "gamecommon" | "games" | "gamehome" | "ui" | "character" | "subBattle" | "icon";
 export const ART_BUNDLES: readonly ArtBundle[] = [
   "gameresouce",
   "gamecommon",
@@ -27,6 +33,7 @@ export const ART_BUNDLES: readonly ArtBundle[] = [
   "ui",
   "character",
   "subBattle",
+  "icon",
 ];
 
 export interface ArtFile {
@@ -294,6 +301,12 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   setOutline(3);
   add(file("subBattle", "texture/TcoBox", BOX_PX, BOX_PX, rewardBoxSvg(false)));
   add(file("subBattle", "texture/TcoBox2", BOX_PX, BOX_PX, rewardBoxSvg(true)));
+  for (const a of optionBoardArt()) add(file(a.bundle, a.path, a.width, a.height, a.svg, { slice: a.slice }));
+  for (const f of subBattleLookArt())
+    add(file(f.bundle, f.path, f.width, f.height, f.svg, { slice: f.slice }));
+  for (const p of stonePictures()) add(file(p.bundle, p.path, p.width, p.height, p.svg));
+  for (const p of match3FieldPictures())
+    add(file("subBattle", p.path, p.width, p.height, p.svg, { slice: p.slice }));
 
   // ---- battle bundle: scenes, board, monsters, props, projectiles, effects, perk frames
   for (const scene of [1, 2, 3, 4]) {
@@ -372,6 +385,8 @@ export function buildCatalog(opts: CatalogOptions = {}): ArtFile[] {
   add(file("gamehome", "homeres/box_close", 96, 84, I.chestSvg(false, 96, 84)));
   add(file("gamehome", "homeres/box_open", 96, 84, I.chestSvg(true, 96, 84)));
   add(file("gamehome", "homeres/help/girl", 90, 90, U.rescueSvg(90, 90)));
+  for (const args of match3Art()) add(file(...args));
+  for (const f of loongArt()) add(file(f.bundle, f.path, f.width, f.height, f.svg));
   return out;
 }
 

@@ -23,7 +23,9 @@ function entryLine(path: string, f: ArtFile, url: string): string {
     data = `{ width: ${f.width}, height: ${f.height}, capInsets: { left: ${x}, top: ${y}, right: ${x}, bottom: ${y} } }`;
   }
   const type = f.slice ? "spriteFrame" : "texture";
-  return `  "${path}": {\n    type: "${type}",\n    url: ${url},\n    data: ${data},\n  },`;
+  // The formatter leaves a key unquoted when it is a plain name ("ui_n_ad"); so does this.
+  const key = /^[A-Za-z_$][\w$]*$/.test(path) ? path : `"${path}"`;
+  return `  ${key}: {\n    type: "${type}",\n    url: ${url},\n    data: ${data},\n  },`;
 }
 
 /** Text of a bundle's generated module. */

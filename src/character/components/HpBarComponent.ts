@@ -39,6 +39,9 @@ export class HpBarComponent extends BattleComponent {
     this.onEvent("ON_ARMOR_CHANGED", this.drawArmor);
     GlobalEvent.on("SWITCH_BATTLE_MODE", this.onModeSwitched, this);
     GlobalEvent.on("SWITCH_BAG_MODE", this.onModeSwitched, this);
+    // The owner fills its hit points after its parts' `onInit` and before its use: show them now.
+    this.drawHp();
+    this.drawArmor();
   }
 
   override onUnuse(): void {

@@ -157,6 +157,8 @@ describe("hp bar and hp number", () => {
 
   it("draws hit points on the bar of a sub-battle hero and hides a spent bar", () => {
     const e = barred(HpBarComponent);
+    // Filled between its parts' set-up and its use: the bar shows them from the start.
+    expect([bar(e).progress, text(e)]).toEqual([1, "40"]);
     e.onBeHit(null, 10, false, 0);
     expect([bar(e).progress, text(e), bar(e).node.active]).toEqual([0.75, "30", true]);
     e.hp = 0;

@@ -83,6 +83,16 @@ const PREFABS = {
   FxHeal: picture("FxHeal", "FxHeal", "cross", "#5fd35a", 26),
   FxArmor: picture("FxArmor", "FxArmor", "shield", "#8fb6e8", 28),
   FxStun: picture("FxStun", "FxStun", "stars", "#ffe066", 30),
+  // The sub hero's muzzle flash, a bullet's spark on a monster and on a gate.
+  Game_FX_gunfire_piercing: picture(
+    "Game_FX_gunfire_piercing",
+    "Game_FX_gunfire_piercing",
+    "spark",
+    "#fff1a8",
+    20,
+  ),
+  Game_FX_hitsub: picture("Game_FX_hitsub", "Game_FX_hitsub", "spark", "#ffb347", 24),
+  Game_FX_hit1: picture("Game_FX_hit1", "Game_FX_hit1", "ring", "#bfe8ff", 26),
 };
 
 /** Names of the effect prefabs the bundle carries. */

@@ -1,4 +1,4 @@
-import { NodeEventType } from "@engine";
+import { NodeEventType, Skeleton } from "@engine";
 import { describe, expect, it, vi } from "vitest";
 import { HeroMgr } from "../../battleScene/hero";
 import { makeEntity, runFor } from "../../battleScene/testing/battleTestKit";
@@ -188,5 +188,20 @@ describe("hero manager", () => {
     h.node.on("ON_DEAD", dead);
     h.onBeHit(null, 20, false, 0);
     expect([h.hp, dead.mock.calls.length]).toEqual([5, 0]);
+  });
+});
+
+describe("loong heroes", () => {
+  it.each([
+    ["loongHero1", "a1"],
+    ["loongHero2", "a2"],
+    ["loongHero3", "a3"],
+  ])("%s wears the skin %s of its row", (templateId, skin) => {
+    const f = mountFighters({ stageType: "loong" });
+    const node = makeFromPrefab(fighterPrefabs()[`${HERO_PATH}loong_hero1`], f.root);
+    const hero = node.getComponent(SubHero) as SubHero;
+    const row = f.config.getCharacterConfig(templateId);
+    hero.init({ entityType: "loong_hero", templateId, properties: { ...getHeroProperties(row ?? {}) } }, row);
+    expect(node.getChildByName("sprite")?.getComponent(Skeleton)?.skin).toBe(skin);
   });
 });

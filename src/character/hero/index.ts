@@ -1,5 +1,5 @@
 // The player's side: the card-battle and match3 hero, the sub-battle hero with its control, and
-// the plain steering, muzzle and cooldown rules.
+// the match3 hero's gun, and the plain steering, muzzle and cooldown rules.
 export {
   clampHeroX,
   coolDown,
@@ -12,4 +12,7 @@ export {
   steerX,
 } from "./aiming";
 export { Hero, reportHeroDead, SubHero } from "./heroes";
+export { bulletAngles, muzzlePoint } from "./match3Aim";
+export { GUN_BONE, Match3HeroAI } from "./Match3HeroAI";
 export { SubHeroAI } from "./SubHeroAI";
+export { LoongHeroRootCtrl } from "./LoongHeroRootCtrl";

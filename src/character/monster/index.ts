@@ -1,5 +1,6 @@
 // Monsters of the second framework: the monster entity, the summoner, the reward box, the
-// sub-battle monster AI and their plain movement rules.
+// sub-battle and match3 monster AIs and their plain movement rules.
+export { Match3MonsterAI } from "./Match3MonsterAI";
 export { Monster } from "./Monster";
 export { MonsterDeadSummon } from "./MonsterDeadSummon";
 export {

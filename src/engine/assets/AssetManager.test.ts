@@ -44,6 +44,22 @@ afterEach(() => assetManager.setSimulation(null));
 
 const loadBundle = (name: string) => assetManager.loadBundleAsync(name);
 
+describe("loads in flight", () => {
+  it("counts a bundle's load and then its assets' loads until each lands, failures included", async () => {
+    expect(assetManager.loadsInFlight()).toBe(0);
+    const bundle = loadBundle("counted");
+    expect(assetManager.loadsInFlight()).toBe(1);
+    const b = await bundle;
+    expect(assetManager.loadsInFlight()).toBe(0);
+    const r = recorder<[Error | null, unknown]>();
+    b?.load("a/one", r.cb);
+    b?.load("a/missing", r.cb);
+    expect(assetManager.loadsInFlight()).toBe(1);
+    await vi.waitFor(() => expect(r.calls).toHaveLength(2));
+    expect(assetManager.loadsInFlight()).toBe(0);
+  });
+});
+
 describe("loadBundle", () => {
   it("loads a bundle index by dynamic import and answers getBundle afterwards", async () => {
     expect(assetManager.getBundle("lazy")).toBeNull();

@@ -135,6 +135,16 @@ export class AssetManager {
     return this._loaders.has(name) || this._bundles.has(name);
   }
 
+  /**
+   * Bundle and asset loads still running. Headless runs that step frames faster than loads settle
+   * wait for 0 between frames, so a load lands in the same frame whatever the host's speed.
+   */
+  loadsInFlight(): number {
+    let n = this._pending.size;
+    for (const b of new Set(this._bundles.values())) n += b.loadsInFlight;
+    return n;
+  }
+
   /** The loaded bundle of that name, or null. */
   getBundle(name: string): Bundle | null {
     return this._bundles.get(name) ?? null;

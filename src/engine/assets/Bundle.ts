@@ -68,6 +68,11 @@ export class Bundle {
     private readonly _host: BundleHost,
   ) {}
 
+  /** Asset loads of this bundle still running. */
+  get loadsInFlight(): number {
+    return this._inFlight.size;
+  }
+
   /** Bundle name. */
   get name(): string {
     return this.manifest.name;

@@ -21,7 +21,8 @@ import {
 } from "@engine/ui";
 import { LOGO_WORDS, RZ_WORDS } from "../../scripts/loading/editionMarks";
 import { Game_Gonggao } from "../../scripts/loading/Game_Gonggao";
-import { Game_Main } from "../../scripts/loading/Game_Main";
+import { BOSS_BATTLE_NODE, Game_Main } from "../../scripts/loading/Game_Main";
+import { BtnSubBattle } from "../../scripts/subbattle-stub";
 import { BNames } from "../../scripts/res/Game_Bundle";
 import { colourBox, panelBox, stretch, textButton } from "../../scripts/view/prefabParts";
 
@@ -152,7 +153,8 @@ function announcementPanel(): NodeData {
 
 /**
  * The loading view: the backdrop picture, the game's title logo, the edition marks (all hidden; the view shows its edition's), the
- * text "资源加载中...", the progress bar, the hidden tip panel and the hidden announcement panel.
+ * text "资源加载中...", the progress bar, the hidden tip panel, the hidden announcement panel and the
+ * faceless boss-battle button "BossBattle" of the release switch.
  */
 export const Game_MainPrefab: PrefabData = prefab(
   node(
@@ -172,5 +174,8 @@ export const Game_MainPrefab: PrefabData = prefab(
     progressBar(),
     tipView(),
     announcementPanel(),
+    // The release switch's start of a boss battle: an entry button without a face (its press skips
+    // the video gate).
+    node(BOSS_BATTLE_NODE, { width: 0, height: 0 }, comp(BtnSubBattle, { stageType: "boss" })),
   ),
 );

@@ -55,4 +55,16 @@ describe("edition record", () => {
     ]);
     expect(logs.some((l) => l.includes("VITE_REPORT_DOMAIN") && !l.includes("r.example"))).toBe(true);
   });
+
+  it.each([
+    // address -> kept by a test build
+    ["http://127.0.0.1:4321/", true],
+    ["http://localhost/", true],
+    ["http://127.0.0.1.example/", false],
+    ["http://10.0.0.1/", false],
+  ])("a test build takes the loopback address %s: %s", (address, kept) => {
+    resetAdWorld();
+    setEditionSettings({ releaseSwitchBase: address });
+    expect(editionSettings().releaseSwitchBase).toBe(kept ? address : "");
+  });
 });

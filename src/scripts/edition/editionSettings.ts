@@ -77,12 +77,18 @@ function emptySettings(): EditionSettings {
   return out;
 }
 
-/** Keeps the https endpoints, empties (and names, without the value) any other address. */
+/** A plain address of this machine, which test builds may use for a file served by the test. */
+const LOOPBACK = /^http:\/\/(127\.0\.0\.1|localhost)(:\d+)?\//i;
+
+/**
+ * Keeps the https endpoints (and, in test builds, loopback addresses), empties (and names, without
+ * the value) any other address.
+ */
 function checked(settings: EditionSettings): EditionSettings {
   for (const key of ENDPOINTS) {
     const v = settings[key].trim();
     settings[key] = v;
-    if (v && !/^https:\/\/[^\s/]+/i.test(v)) {
+    if (v && !/^https:\/\/[^\s/]+/i.test(v) && !(__DEV_HOOKS__ && LOOPBACK.test(v))) {
       LogMgr.error(`setting ${ENV_NAMES[key]} is not an https address; it stays off`);
       settings[key] = "";
     }

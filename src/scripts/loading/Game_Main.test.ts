@@ -11,7 +11,7 @@ import { Game_Global } from "../global/Game_Global";
 import { BtnSubBattle, setSubBattleStarter } from "../subbattle-stub";
 import { AssetMgr } from "../subbattle-stub/AssetMgr";
 import { IS_NEW_KEY, SHOWN_ANNOUNCEMENT_KEY } from "./announcement";
-import { BOSS_BATTLE_NODE, Game_Main } from "./Game_Main";
+import { BOSS_BATTLE_NODE, Game_Main, SUB_BATTLE_MAX_POLLS, SUB_BATTLE_POLL_S } from "./Game_Main";
 import { HTTP_GET_TIMEOUT_MS } from "./HttpMgr";
 import { type LoadingRun, pump, resetEdition, startLoading } from "./loadingTestKit";
 
@@ -286,7 +286,12 @@ describe("loading view: release switch of the Douyin editions", () => {
     { answer: 2, mini: false },
     { answer: "yes", mini: false },
   ])("release $answer: sub battle $mini", async ({ answer, mini }) => {
-    const miniSpy = vi.spyOn(Game_Main.prototype, "enterMiniGame");
+    // The battle's own start is the next tests'; here the switch's reading alone.
+    const miniSpy = vi.spyOn(Game_Main.prototype, "enterMiniGame").mockImplementation(function (
+      this: Game_Main,
+    ) {
+      this.enterGame();
+    });
     const run = douyinRun((r) =>
       r.http.on(/dyvelmar\.json/, {
         body: [
@@ -320,7 +325,12 @@ describe("loading view: release switch of the Douyin editions", () => {
 
   it("switch on without a sub-battle button: the normal first screen (no throw on retry)", async () => {
     const ready = vi.spyOn(AssetMgr, "isSubBattleReady").mockReturnValue(false);
-    const run = douyinRun((r) => r.http.on(/dyvelmar/, { body: [{ version: AdData.version, release: 1 }] }));
+    const run = douyinRun((r) =>
+      r.http.on(/dyvelmar/, { body: [{ version: AdData.version, release: 1 }], delayMs: 500 }),
+    );
+    // The answer waits 0.5 s, time to take the view's button away.
+    expect(await pump(() => run.main() !== null)).toBe(true);
+    run.main()?.node.getChildByName(BOSS_BATTLE_NODE)?.removeFromParent();
     await boot(run, () => run.openViews().includes(HOME));
     expect(ready).not.toHaveBeenCalled();
   });
@@ -345,6 +355,20 @@ describe("loading view: release switch of the Douyin editions", () => {
     expect(started).toEqual([["boss", true]]);
     // The sub battle runs over the loading view, which stays.
     expect(run.openViews()).toEqual([MAIN]);
+  });
+
+  it("switch on, the prefab's button, bundles that never come: the normal first screen after the last check", async () => {
+    const ready = vi.spyOn(AssetMgr, "isSubBattleReady").mockReturnValue(false);
+    const pressed = vi.spyOn(BtnSubBattle.prototype, "onPressedSubBattle");
+    const run = douyinRun((r) => r.http.on(/dyvelmar/, { body: [{ version: AdData.version, release: 1 }] }));
+    await boot(run, () => ready.mock.calls.length > 0);
+    const firstCheck = director.clock.now();
+    expect(await pump(() => run.openViews().includes(HOME), 2000, 0.25)).toBe(true);
+    expect(ready).toHaveBeenCalledTimes(SUB_BATTLE_MAX_POLLS);
+    expect(director.clock.now() - firstCheck).toBeGreaterThanOrEqual(
+      (SUB_BATTLE_MAX_POLLS - 1) * SUB_BATTLE_POLL_S * 1000,
+    );
+    expect(pressed).not.toHaveBeenCalled();
   });
 
   it("switch on, bundles ready, but the start fails: the normal first screen", async () => {

@@ -1,7 +1,8 @@
 // The sub battles' monster and hero prefabs of the bundle "subBattle": monsters under
 // "prefabs/monster/" (the monster manager's pool), heroes under "prefabs/hero/". Frame-animated
-// monsters play their walk clip; the skeletal ones and the heroes their state animations. Pictures
-// not drawn yet are placeholder art.
+// monsters play their walk clip; the skeletal ones and the heroes their state animations. Every
+// monster stands on a flat shadow. The pieces the fighters share (the shadow, the hero's hit-point
+// bar) are prefabs of "prefabs/fighter/".
 import { Animation, AnimationClip, Skeleton, SkeletonData } from "@engine/anim";
 import {
   assetRef,
@@ -14,11 +15,15 @@ import {
   prefab,
 } from "@engine/assets";
 import { BoxCollider } from "@engine/collision";
-import { SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
+import { ProgressBar, ProgressBarMode } from "@engine/ui";
+import { ShadowComponent } from "../../battleScene/field";
 import {
   AbnormalStateComponent,
+  HpBar,
   MoveComponent,
   SpineAnimComponent,
+  SpinSkinCompopnent,
   SpriteAnimComponent,
   StateComponent,
 } from "../../character/components";
@@ -31,6 +36,12 @@ import { DirectCtrl } from "../../subbattle-services";
 export const FIGHTER_BUNDLE = "subBattle";
 export const MONSTER_PATH = "prefabs/monster/";
 export const HERO_PATH = "prefabs/hero/";
+export const PIECE_PATH = "prefabs/fighter/";
+/** Width of the shadow picture (px): a shadow's x scale is the fighter's width over it. */
+const SHADOW_PX = 30;
+/** The hero's hit-point bar: frame and fill widths (px). */
+const HP_BAR_W = 120;
+const HP_FILL_W = 110;
 
 /** Monsters drawn by frame animation (their walk clip) and by skeleton. */
 export const FRAME_MONSTERS = ["zmb01", "zmb02", "zmb03", "slm01", "slm02", "boss02", "boss03"] as const;
@@ -86,6 +97,7 @@ function monsterPrefab(name: string, skeletal: boolean): PrefabData {
       comp(SubMonsterAI),
       anim,
       ...body(w, h, compRef("", cls)),
+      comp(ShadowComponent, { scaleX: (w * 0.9) / SHADOW_PX, scaleY: big ? 2.2 : 1.5 }),
       look,
       node("hp", { y: h + 10 }),
     ),
@@ -117,8 +129,11 @@ function boxPrefab(
   );
 }
 
-/** A sub-battle hero: steered on its touch area, firing from "firePoint"; the keyboard with `keys`. */
-function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean): PrefabData {
+/**
+ * A sub-battle hero: steered on its touch area, firing from "firePoint"; the keyboard with `keys`;
+ * with `skinned` it wears the skin its row names (the loong heroes' a1 to a3).
+ */
+function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean, skinned = false): PrefabData {
   return prefab(
     node(
       name,
@@ -139,6 +154,7 @@ function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean):
       }),
       ...(keys ? [comp(DirectCtrl)] : []),
       comp(SpineAnimComponent, { spineSkeleton: compRef("sprite", Skeleton) }),
+      ...(skinned ? [comp(SpinSkinCompopnent, { spineSkeleton: compRef("sprite", Skeleton) })] : []),
       ...body(90, 150, compRef("", SubHero)),
       node(
         "sprite",
@@ -154,6 +170,47 @@ function heroPrefab(name: string, spine: string, keys: boolean, touch: boolean):
   );
 }
 
+const picture = (path: string, type: SpriteType = SpriteType.SIMPLE) =>
+  comp(Sprite, {
+    sizeMode: SizeMode.CUSTOM,
+    type,
+    spriteFrame: assetRef(FIGHTER_BUNDLE, path, SpriteFrame),
+  });
+
+/** The flat shadow the shadow pool hands out: scaled per fighter by its shadow component. */
+function shadowPrefab(): PrefabData {
+  return prefab(node("shadow", { width: SHADOW_PX, height: 14 }, picture("texture/shadow")));
+}
+
+/** The hero's hit-point bar: a dark frame, the red fill the progress shortens from the right, the number. */
+function heroHpBarPrefab(): PrefabData {
+  return prefab(
+    node(
+      "SubHeroHpBar",
+      { width: HP_BAR_W, height: 22 },
+      picture("texture/hud/bar_back", SpriteType.SLICED),
+      comp(ProgressBar, {
+        barSprite: compRef("bar", Sprite),
+        mode: ProgressBarMode.HORIZONTAL,
+        totalLength: HP_FILL_W,
+        progress: 1,
+      }),
+      comp(HpBar, { hpBar: compRef("", ProgressBar), hpLabel: compRef("label", Label) }),
+      node(
+        "bar",
+        { x: -HP_FILL_W / 2, anchorX: 0, width: HP_FILL_W, height: 14 },
+        picture("texture/hud/bar_hp", SpriteType.SLICED),
+      ),
+      node(
+        "label",
+        { y: 24, height: 30, color: "#ffffff" },
+        comp(Label, { string: "", fontSize: 22, lineHeight: 26, enableBold: true }),
+        comp(LabelOutline, { width: 2 }),
+      ),
+    ),
+  );
+}
+
 /** Every fighter prefab by its path in the bundle. */
 export function fighterPrefabs(): Record<string, PrefabData> {
   const out: Record<string, PrefabData> = {};
@@ -162,8 +219,11 @@ export function fighterPrefabs(): Record<string, PrefabData> {
   out[`${MONSTER_PATH}TcoBox`] = boxPrefab("TcoBox", {});
   out[`${MONSTER_PATH}TcoBox2`] = boxPrefab("TcoBox2", { xSpeed: 140, ySpeed: 80, maxBackTimes: 3 });
   out[`${HERO_PATH}hero1`] = heroPrefab("hero1", "subHero", true, true);
-  out[`${HERO_PATH}Hero1`] = heroPrefab("Hero1", "Hero1", false, true);
-  out[`${HERO_PATH}loong_hero1`] = heroPrefab("loong_hero1", "loong_hero1", false, false);
+  // The hun heroes stand on the hero root's slots, which the root control steers.
+  out[`${HERO_PATH}Hero1`] = heroPrefab("Hero1", "Hero1", false, false);
+  out[`${HERO_PATH}loong_hero1`] = heroPrefab("loong_hero1", "loong_hero1", false, false, true);
+  out[`${PIECE_PATH}shadow`] = shadowPrefab();
+  out[`${PIECE_PATH}SubHeroHpBar`] = heroHpBarPrefab();
   return out;
 }
 

@@ -1,18 +1,28 @@
 // Where a gate's cells lie and which of them, or which option box, meets the hero at the line.
 
-/** Width of the play field's scale for the side shares, units (the field is 720 wide). */
-const FIELD_WIDTH = 720;
 /** The centre line of the field, units. */
 const CENTRE_X = 360;
 
 export type Side = "left" | "right";
 
+/** Spawn x and width of a two-cell gate, units (it spans the field's 720 about x 375). */
+const GATE_X = 375;
+const GATE_WIDTH = 720;
+
 /**
- * The cell of a two-cell gate that the hero takes: the left one while the hero's x is at most
- * 720 × the left cell's share of both cells' hits (on the boundary the left one), else the right.
+ * The cell of a two-cell gate that the hero takes: the left one while the hero stands at or left of
+ * the divider as drawn, gate x + width × (left share − 0.5) (both x in the same space), else the
+ * right one. The gate's x and width default to the field's two-cell gate.
  */
-export function twoCellSide(heroX: number, leftHits: number, rightHits: number): Side {
-  return heroX <= (FIELD_WIDTH * leftHits) / (leftHits + rightHits) ? "left" : "right";
+export function twoCellSide(
+  heroX: number,
+  leftHits: number,
+  rightHits: number,
+  gateX = GATE_X,
+  gateWidth = GATE_WIDTH,
+): Side {
+  const divider = gateX + twoCellLayout(leftHits, rightHits, gateWidth).dividerX;
+  return heroX <= divider ? "left" : "right";
 }
 
 /** A one-cell gate applies only to a hero within half its width of its centre. */

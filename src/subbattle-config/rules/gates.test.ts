@@ -130,12 +130,14 @@ describe("operate", () => {
 
 describe("gate sides", () => {
   it.each([
-    [360, 50, 50, "left"],
-    [361, 50, 50, "right"],
-    [(720 * 80) / 130, 80, 50, "left"],
-    [(720 * 80) / 130 + 0.01, 80, 50, "right"],
-  ])("a hero at x %s before hits %s / %s takes the %s cell", (x, left, right, side) => {
-    expect(twoCellSide(x, left, right)).toBe(side);
+    // hero x, left / right hits, gate x -> the cell (the divider as drawn: 375 + 720 x (share - 0.5))
+    [375, 50, 50, 375, "left"],
+    [376, 50, 50, 375, "right"],
+    [375 + 720 * (80 / 130 - 0.5), 80, 50, 375, "left"],
+    [375 + 720 * (80 / 130 - 0.5) + 0.01, 80, 50, 375, "right"],
+    [100, 50, 50, 100, "left"],
+  ])("a hero at x %s with hits %s / %s on a gate at %s takes the %s cell", (x, left, right, gateX, side) => {
+    expect(twoCellSide(x, left, right, gateX)).toBe(side);
   });
 
   it("lays out an unhit gate in halves and a gate hit 30 times on the left by the shares", () => {

@@ -17,9 +17,9 @@ export function tableCopy(): Record<string, unknown> {
   return structuredClone(shippedTables());
 }
 
-/** A fresh engine with an index node named "ConfigMgr" whose tables come from `tables`. */
-export function mountConfig(tables: Record<string, unknown> = shippedTables()): ConfigMgr {
-  resetServices();
+/** A fresh engine (random seeded with `seed`) with an index node "ConfigMgr" whose tables come from `tables`. */
+export function mountConfig(tables: Record<string, unknown> = shippedTables(), seed = 1): ConfigMgr {
+  resetServices(seed);
   const config = mount(ConfigMgr, "ConfigMgr");
   config.tableSource = (name) => (Object.hasOwn(tables, name) ? tables[name] : undefined);
   return config;

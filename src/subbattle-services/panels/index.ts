@@ -5,7 +5,7 @@ export { CommonDialog, type CommonDialogOptions, GUIDE_MASK_PANEL } from "./Comm
 export { CommonTipPanel } from "./CommonTipPanel";
 export { LOADING_MASK_LIMIT_S, LoadingMask } from "./LoadingMask";
 export { MASK_HOLD_LIMIT_S, type MaskHolder, MaskHolders } from "./maskHolders";
-export { PANEL_ANIM_S, PanelAnim, type PanelOptions, type PanelPoint } from "./panelOptions";
+export { PANEL_ANIM_S, PanelAnim, type PanelOptions, type PanelPoint, runGuarded } from "./panelOptions";
 export { CLOSE_PANEL_EVENT, UiComponent } from "./UiComponent";
 export { UiInputMask } from "./UiInputMask";
 export { UiManager, UiMgr } from "./UiMgr";

@@ -15,9 +15,9 @@ import {
 import { GlobalEvent } from "../bus";
 import { clearServices } from "../services";
 
-/** Fresh engine, assets, audio, bus and services; returns the fake audio backend. */
-export function resetServices(): FakeAudioBackend {
-  director.reset();
+/** Fresh engine (random source seeded with `seed`), assets, audio, bus and services; returns the fake audio backend. */
+export function resetServices(seed = 1): FakeAudioBackend {
+  director.reset({ seed });
   assetManager.reset();
   assetManager.setSimulation(null);
   const backend = new FakeAudioBackend();

@@ -60,6 +60,22 @@ const ARGS: Readonly<Record<string, readonly ArgKind[]>> = {
   loongHead: ["monster", "int?", "text?"],
 };
 
+/**
+ * Spawns of monsters that are no chain node. A loong room's monster root moves only chain nodes,
+ * so anything else spawned there would stand still on the field and hold the room for good.
+ */
+const PLAIN_SPAWNS: ReadonlySet<string> = new Set([
+  "newMonster",
+  "newTcoBox",
+  "newMonsterFormation",
+  "regularMonster",
+  "matchRegularMonster",
+  "lineMonster",
+  "subLineMonster",
+  "subRectMonster",
+  "subTriangleMonster",
+]);
+
 /** A batch of several monsters needs the spacing (and row interval) its layout reads. */
 function missingSpacing(func: string, a: readonly string[]): string | undefined {
   const n = (i: number) => Number.parseInt(a[i] ?? "", 10) || 1;
@@ -127,6 +143,7 @@ export function lintScript(roomId: string, text: string, tables: SubTables): str
   const problems: string[] = [];
   let sawHead = false;
   const entries = text.split("|");
+  const isLoongRoom = entries.some((e) => ["loongHead", "subLoong"].includes(e.split(";")[1] ?? ""));
   entries.forEach((entry, index) => {
     const [frameCell = "", func = "", ...args] = entry.split(";");
     const problem = ((): string | undefined => {
@@ -140,6 +157,8 @@ export function lintScript(roomId: string, text: string, tables: SubTables): str
       if (func === "newLoongNode") return `"newLoongNode" is made by the subLoong macro, not written`;
       if (!isRunnableFunction(func) && !isMacroName(func))
         return `function "${func}" is not a room script function`;
+      if (isLoongRoom && PLAIN_SPAWNS.has(func))
+        return `"${func}" spawns a monster that is no chain node, in a loong room`;
       if (func === "loongHead") sawHead = true;
       if (func === "subLoong" && !sawHead)
         return "a dragon needs its loongHead entry before its subLoong entries";

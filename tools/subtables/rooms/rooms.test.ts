@@ -164,6 +164,11 @@ describe("room-script linter", () => {
       "0;loongHead;subLoong_head|add:0;subLoong;subLoong_a1;1;1;9;8",
       "fewest nodes",
     ],
+    [
+      "a plain monster in a loong room",
+      "0;loongHead;subLoong_head|add:0;subLoong;subLoong_a1;1;1;8;8|+2;newMonster;subenemy_1;1600;360",
+      "no chain node, in a loong room",
+    ],
     ["too many arguments", "0;playSound;bomb;bomb", "takes 1"],
     ["a gap of another room", "0;newPropertyBoard2;group_c0", 'group "group_c0"'],
   ])("rejects %s with one line", (_what, script, words) => {

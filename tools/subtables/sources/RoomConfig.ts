@@ -23,11 +23,12 @@ const SUB0 = script(
   "+6;subTriangleMonster;subenemy_4;3;150;1.5",
 );
 
-// sub1 (played): eight rounds, round n opening with a gate of group_a<n> and bringing wave n's
-// monsters 4 s later (rows 1.5 s apart); the elites of waves 1 and 5 lead their rounds. Batches widen
-// while the waves are light and narrow again once a monster holds thousands of hit points, so the
-// last round asks about 150000 damage in 15 s of a gate-grown hero. About 80 s of script, a minute
-// and a half with the last walk down.
+// sub1 (played): eight rounds, round n opening with a gate and bringing wave n's monsters 4 s later
+// (rows 1.5 s apart); the elites of waves 1 and 5 lead their rounds. The gates grow with the waves
+// (group_a1 to a4, then a6, a7 and a8 twice), each with a side worth taking once shot up: a family
+// without one (a5) would leave a careful player no choice but a loss of damage. Tuned with the
+// sub-battle bot (npm run sim -- --mode sub): a steered hero wins in about 90 s, one standing still
+// loses in the second round.
 const SUB1 = script(
   "+0;subLineMonster;subenemy_1b;2;250",
   "+4;newPropertyBoard;group_a1",
@@ -39,12 +40,12 @@ const SUB1 = script(
   "+4;subRectMonster;subenemy_3;4;2;150;1.5",
   "+5;newPropertyBoard;group_a4",
   "+4;subRectMonster;subenemy_4;4;3;150;1.5",
-  "+6;newPropertyBoard;group_a5",
+  "+6;newPropertyBoard;group_a6",
   "+4;subLineMonster;subenemy_5b;1",
   "+2;subRectMonster;subenemy_5;5;2;120;1.5",
-  "+4;newPropertyBoard;group_a6",
+  "+4;newPropertyBoard;group_a7",
   "+4;subRectMonster;subenemy_6;4;2;150;1.5",
-  "+6;newPropertyBoard;group_a7",
+  "+6;newPropertyBoard;group_a8",
   "+4;subTriangleMonster;subenemy_7;3;150;1.5",
   "+6;newPropertyBoard;group_a8",
   "+4;subRectMonster;subenemy_8;3;2;150;2",
@@ -74,22 +75,38 @@ const SUB2 = script(
   "74;newPropertyBoard;group_d9",
 );
 
-// boss0 (played): boss999's pacing with gates that exist: a roaming gate of boss_a<n> every 12 s,
-// 6 s ahead of the bosses of tier n + 1, from the lone opener to small packs.
+// boss0 (played): the design's opening (the roaming gate boss_a0, the lone boss1 4 s later) with
+// the boss started far up the field (y 13000), so that it walks in as the last foe, about 110 s in.
+// Meanwhile: a full-width gate of group_a1 first, whose bullet side a player grows by shooting it
+// (the roaming boss gates draw their bullets only by luck); then a roaming gate every 6 s, 6 s ahead
+// of the bosses of the next tier, from the lone boss2 to small packs: boss_a2, then boss_a4 (two in
+// three add attack), and from 50 s on the strong gates a9 and a10 every 3 s, which grow a hero fit
+// to stop 100000 hit points. Tuned with the sub-battle bot (npm run sim -- --mode boss): a steered
+// hero wins in about 108 s, one standing still loses to the first boss2.
 const BOSS0 = script(
   "+0;newPropertyBoard2;boss_a0",
-  "+4;subRectMonster;subenemy_boss1;1;1;200;1",
-  "+6;newPropertyBoard2;boss_a1",
+  "+4;subRectMonster;subenemy_boss1;1;1;200;1;13000",
+  "+2;newPropertyBoard;group_a1",
+  "+4;subRectMonster;subenemy_boss2;1;1;200;1",
+  "+6;newPropertyBoard2;boss_a2",
   "+6;subRectMonster;subenemy_boss2;3;1;150;1",
   "+1;subRectMonster;subenemy_boss2;4;1;150;1",
-  "+6;newPropertyBoard2;boss_a2",
-  "+6;subRectMonster;subenemy_boss3;3;2;150;1.5",
-  "+6;newPropertyBoard2;boss_a3",
-  "+6;subRectMonster;subenemy_boss4;3;1;200;1",
   "+6;newPropertyBoard2;boss_a4",
-  "+6;subRectMonster;subenemy_boss5;2;2;200;2",
-  "+6;newPropertyBoard2;boss_a5",
+  "+6;subRectMonster;subenemy_boss3;3;2;150;1.5",
+  "+6;newPropertyBoard2;boss_a4",
+  "+6;subRectMonster;subenemy_boss4;3;1;200;1",
+  "+3;newPropertyBoard2;boss_a4",
+  "+3;newPropertyBoard2;boss_a9",
+  "+6;subRectMonster;subenemy_boss5;2;1;200;1",
+  "+3;newPropertyBoard2;boss_a4",
+  "+3;newPropertyBoard2;boss_a10",
   "+6;subRectMonster;subenemy_boss6;1;1;200;1",
+  "+3;newPropertyBoard2;boss_a9",
+  "+3;newPropertyBoard2;boss_a10",
+  "+3;newPropertyBoard2;boss_a9",
+  "+3;newPropertyBoard2;boss_a10",
+  "+3;newPropertyBoard2;boss_a9",
+  "+3;newPropertyBoard2;boss_a10",
 );
 
 // boss1 (no mode starts it): paired fixed and moving gates, then the late bosses 7 to 10.
@@ -109,11 +126,19 @@ const BOSS1 = script(
 
 /**
  * A dragon: the head at `speed`, the opening group of 8, then one wave per segment tier (`tiers`),
- * each joining the end of the one before; every second wave carries a chest of the next loong_a group.
+ * each joining the end of the one before; every second wave carries a chest of the next loong_a group,
+ * and the wave `teammateAt` (when given) the chest of the teammate group (the laser or the bomber).
  */
-function dragon(speed: number, tiers: readonly number[], perWave: number, min: number, max: number): string {
+function dragon(
+  speed: number,
+  tiers: readonly number[],
+  perWave: number,
+  min: number,
+  max: number,
+  teammateAt?: number,
+): string {
   const waves = tiers.map((tier, i) => {
-    const chest = i % 2 === 1 ? `;loong_a${(i + 1) / 2}` : "";
+    const chest = i === teammateAt ? ";teammate" : i % 2 === 1 ? `;loong_a${(i + 1) / 2}` : "";
     return `add:0;subLoong;subLoong_a${tier};1;${perWave};${min};${max}${chest}`;
   });
   return script(`0;loongHead;subLoong_head;${speed}`, "add:0;subLoong;subLoong_a1;1;1;8;8", ...waves);
@@ -122,41 +147,40 @@ function dragon(speed: number, tiers: readonly number[], perWave: number, min: n
 const range = (from: number, to: number, step = 1) =>
   Array.from({ length: Math.floor((to - from) / step) + 1 }, (_, i) => from + i * step);
 
-// loong0 (played): tiers 2 to 24, one group of 8 to 12 nodes a wave; at 150 px/s the chain takes
-// 50 to 75 s to enter, with chests loong_a1 to loong_a11 on the way.
-const LOONG0 = dragon(150, range(2, 24), 1, 8, 12);
+// loong0 (played): tiers 4 to 26, one group of 8 to 12 nodes a wave; at 150 px/s the chain takes
+// 50 to 75 s to enter, with chests loong_a1 to loong_a11 on the way and the teammate chest (laser or
+// bomber) on the fifth wave. Tuned with the loong bot: it wins in about 1.5 to 2.5 minutes, while a
+// root never moved loses about half of its battles.
+const LOONG0 = dragon(150, range(4, 26), 1, 8, 12, 4);
 // loong999 (no mode starts it): the fast dragon, 400 px/s, tiers 5 to 60 in steps of 5, two groups a wave.
 const LOONG999 = dragon(400, range(5, 60, 5), 2, 8, 14);
 
-// hun0 (played): a formation of the next hun wave every 6 s, growing from 4 to 18 members, the
-// wave's second kind joining from wave 5 on, a reward box of the next tier between them (box n
-// carries hun_a<n>), and one boss of wave 3 last. About 80 s of script.
+// hun0 (played): a formation of the next hun wave every 5 to 8 s, growing from 4 to 12 members,
+// the wave's second kind joining from wave 5 on, a reward box of the next tier after each wave
+// (box n carries hun_a<n>; boxes 3 and 6 may bring a teammate), up to wave 9. Tuned with the hun
+// bot: about 110 s of script.
 const HUN0 = script(
   "+0;newMonsterFormation;hunenemy_1;Mtx1_1;1550;360",
   "+4;newTcoBox;tcoBox_1;hun_a1;1300",
   "+2;newMonsterFormation;hunenemy_2;Mtx1_2;1550;360",
   "+6;newMonsterFormation;hunenemy_3;Mtx1_3;1550;360",
   "+2;newTcoBox;tcoBox_2;hun_a2;1300",
-  "+4;newMonsterFormation;hunenemy_4;Mtx1_4;1550;360",
-  "+6;newMonsterFormation;hunenemy_5;Mtx2_1;1550;360",
-  "+2;newTcoBox;tcoBox_3;hun_a3;1300",
-  "+2;newMonsterFormation;hunenemy_5_2;Tng_3;1550;360",
-  "+6;newMonsterFormation;hunenemy_6;Mtx2_2;1500;360",
-  "+3;newMonsterFormation;hunenemy_6_2;Tng_6;1550;360",
+  "+5;newMonsterFormation;hunenemy_4;Mtx1_4;1550;360",
+  "+5;newTcoBox;tcoBox_2;hun_a3;1300",
+  "+3;newMonsterFormation;hunenemy_5;Mtx2_1;1550;360",
+  "+6;newMonsterFormation;hunenemy_5_2;Tng_3;1550;360",
   "+3;newTcoBox;tcoBox_4;hun_a4;1300",
-  "+3;newMonsterFormation;hunenemy_7;Mtx2_3;1500;360",
-  "+3;newMonsterFormation;hunenemy_7_2;Mtx1_2;1550;360",
-  "+3;newTcoBox;tcoBox_5;hun_a5;1300",
-  "+3;newMonsterFormation;hunenemy_8;Mtx2_4;1450;360",
-  "+3;newMonsterFormation;hunenemy_8_2;Mtx2_1;1550;360",
-  "+3;newTcoBox;tcoBox_6;hun_a6;1300",
-  "+3;newMonsterFormation;hunenemy_9;Mtx2_5;1450;360",
-  "+3;newMonsterFormation;hunenemy_9_2;Mtx1_4;1550;360",
-  "+3;newTcoBox;tcoBox_7;hun_a7;1300",
-  "+3;newMonsterFormation;hunenemy_10;Mtx3_1;1450;360",
-  "+4;newMonsterFormation;hunenemy_10_2;Mtx2_2;1500;360",
+  "+4;newMonsterFormation;hunenemy_6;Mtx2_2;1500;360",
+  "+6;newTcoBox;tcoBox_5;hun_a5;1300",
+  "+3;newMonsterFormation;hunenemy_6_2;Tng_6;1550;360",
+  "+5;newTcoBox;tcoBox_4;hun_a6;1300",
+  "+4;newMonsterFormation;hunenemy_7;Mtx2_3;1500;360",
+  "+7;newMonsterFormation;hunenemy_7_2;Mtx1_2;1550;360",
+  "+4;newTcoBox;tcoBox_7;hun_a7;1300",
+  "+4;newMonsterFormation;hunenemy_8;Mtx2_4;1450;360",
+  "+8;newMonsterFormation;hunenemy_8_2;Mtx2_1;1550;360",
   "+4;newTcoBox;tcoBox_8;hun_a8;1300",
-  "+3;subLineMonster;hunenemy_boss3;1",
+  "+5;newMonsterFormation;hunenemy_9;Mtx2_5;1450;360",
 );
 
 // ---- the design's own scripts, uncut ----

@@ -122,7 +122,8 @@ export function gameUIjieshuPrefab(): PrefabData {
         }),
         textButton("btn_fenxiang", "双倍奖励", { x: -150, y: -400 }),
         textButton("btn_queding", "确认", { x: 150, y: -400 }),
-        { ...textButton("btn_again", "再玩一次", { y: -400 }), active: false },
+        // Only a sub battle's settlement shows it, in the place of the share button, which it hides.
+        { ...textButton("btn_again", "再玩一次", { x: -150, y: -400 }), active: false },
       ),
     ),
   );

@@ -38,6 +38,7 @@ export {
   endlessAward,
   GUIDE_REWARD,
   type JieShuViewOpenData,
+  miniGameChapter,
   SCORE_PER_WAVE,
   Settlement,
 } from "./settlementRules";

@@ -145,6 +145,30 @@ describe("crediting", () => {
     expect([summary(won)?.gold, won.canDouble]).toEqual([60, false]);
   });
 
+  it("a sub battle won after an endless run takes no try and pays the chapter list, not the score", () => {
+    chapterRun(4);
+    Game_Global.nowlevel = -1;
+    const tries = PlayerMgr.getWuJinCount();
+    GameDataMgr.updateLevelBoShu(1, 7, 1);
+    const s = Settlement.open(record(2, true));
+    expect([s.endless, s.level, summary(s), PlayerMgr.getWuJinCount()]).toEqual([
+      false,
+      1,
+      { gold: 60, fragments: 1, score: 0 },
+      tries,
+    ]);
+  });
+
+  it.each([
+    ["won", 2],
+    ["lost", 1],
+  ])("a sub battle %s keeps a saved chapter run's perks, so the run can still be continued", (_, type) => {
+    chapterRun(4);
+    GameDataMgr.updateCiTiao(1, [{ id: 3 }]);
+    Settlement.open(record(type, true));
+    expect(GameDataMgr.nowLevelData(1)?.citiaodata).toEqual([{ id: 3 }]);
+  });
+
   it("at the warehouse guide's first step any chapter lists 200 gold and 4 fragments of 1001, and opening moves the guide on", () => {
     PlayerMgr.GMSetGuideIndex(GuideName.仓库升级, 0);
     chapterRun(0);

@@ -118,8 +118,11 @@ export class Settlement {
   private constructor(record: JieShuViewOpenData) {
     this.win = record.type !== 1;
     this.miniGame = record.miniGame === true;
-    this.endless = Game_Global.isTeShuLevel() === LevelMode.endless;
-    this.level = this.endless ? Game_Global.teshulevel : Game_Global.nowlevel;
+    // A sub battle is no run of the main game: an endless mark left over from the last run neither
+    // costs a try nor pays the endless list; it pays the list of the player's current chapter.
+    this.endless = !this.miniGame && Game_Global.isTeShuLevel() === LevelMode.endless;
+    if (this.miniGame) this.level = miniGameChapter();
+    else this.level = this.endless ? Game_Global.teshulevel : Game_Global.nowlevel;
     const mode = this.endless ? LevelMode.endless : LevelMode.chapter;
     // Read before the try is taken: a try taken on a new day first clears the day's endless record.
     this.cleared = GameDataMgr.getNowLevelBoshuState(this.level, mode) ?? 0;
@@ -127,8 +130,9 @@ export class Settlement {
     if (this.endless) PlayerMgr.subWuJinCount(1);
     if (this.miniGame && !this.win) this.itemData = null;
     else this.itemData = this.endless ? endlessAward(this.cleared) : chapterAward(this.level);
-    // A settled chapter run can no longer be resumed.
-    if (!this.endless) GameDataMgr.updateCiTiao(this.level, null);
+    // A settled chapter run can no longer be resumed; a sub battle settles no chapter run, so a
+    // chapter run saved before it can still be continued.
+    if (!this.endless && !this.miniGame) GameDataMgr.updateCiTiao(this.level, null);
     const guidedList = !this.endless && this.itemData !== null && isGuideFirstStep();
     if (this.itemData) grant(this.itemData.ids, this.itemData.counts);
     // The guided first reward is given: its step moves on in the record write that follows the
@@ -179,6 +183,17 @@ export class Settlement {
     });
     return true;
   }
+}
+
+/**
+ * The chapter a sub battle's settlement pays for: the chapter last chosen (`Game_Global.nowlevel`)
+ * while it names a chapter row, else the chapter to play next (the one after the highest passed).
+ */
+export function miniGameChapter(): number {
+  const now = Game_Global.nowlevel;
+  if (now >= 1 && Game_Excel.jiangshiguanqia(now)) return now;
+  const next = GameDataMgr.getNowMaxLevel() + 1;
+  return Game_Excel.jiangshiguanqia(next) ? next : Math.max(1, next - 1);
 }
 
 /** Credits reward entries, each saved at once: gold, the endless score, weapon ids as fragments. */

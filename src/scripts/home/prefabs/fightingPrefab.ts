@@ -208,6 +208,9 @@ export const Game_FightingPrefab: PrefabData = prefab(
           `btn_${stageType}`,
           caption,
           { x: 310, y: 240 - i * 86, width: 112, height: 72, fontSize: 20, color: HOME_COLOURS.panelLight },
+          // The video gate's count "(n/3)" under the caption and its video mark at the corner.
+          text("spnum", "(0/3)", { y: -24, fontSize: 16 }),
+          card("sp", { x: 46, y: 26, width: 24, height: 18, color: HOME_COLOURS.red }),
           comp(BtnSubBattle, { stageType }),
         ),
       ),

@@ -1,0 +1,308 @@
+// The mode prefab "loong" and the chain's prefabs "LoongNode" (a segment) and "LoongHead" under
+// "prefabs/monster/". The chain has a root of its own in the field ("LoongRoot", the monster
+// manager's model root), below the heroes, shots and option boards; the heroes stand on three
+// slots of the hero root at the bottom line, which the finger and the arrow keys move sideways.
+// The root takes every touch that no part of the battle takes, so nothing reaches the home screen.
+import {
+  assetRef,
+  type BundleAssetEntry,
+  comp,
+  compRef,
+  type NodeData,
+  node,
+  nodeRef,
+  type PrefabData,
+  prefab,
+} from "@engine";
+import { Animation, AnimationClip } from "@engine/anim";
+import { BoxCollider } from "@engine/collision";
+import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { BlockInputEvents, Button, Widget } from "@engine/ui";
+import { BattleAttackMgr } from "../../battleScene/attack";
+import { BattleField } from "../../battleScene/field";
+import { BattleFxMgr } from "../../battleScene/fx";
+import { PropertyBoardMgr } from "../../battleScene/gates";
+import { MagicUnitMgr } from "../../battleScene/magic";
+import { MonsterMgr } from "../../battleScene/monster";
+import { EventTimeLine, RoomEventExecutor, RoomMgr } from "../../battleScene/room";
+import { BuffComponent } from "../../character/buffs";
+import { AbnormalStateComponent, StateComponent } from "../../character/components";
+import { BattleEntityCollider } from "../../character/entities";
+import { FX_PREFAB_FOLDER } from "../../character/fx/fxPrefabs";
+import { LoongHeroRootCtrl } from "../../character/hero";
+import { Loong, LoongHead, LoongNode } from "../../character/loong";
+import { MAGIC_UNIT_PATH } from "../../character/prefabs/magicUnitPrefabs";
+import { DirectCtrl, ObjPool, Timer } from "../../subbattle-services";
+import { BattleWebPause, LoongBattleMgr, LoongHeroMgr, SubBattleUI } from "../modes";
+import { FIGHTER_BUNDLE, HERO_PATH, MONSTER_PATH } from "./fighterPrefabs";
+import { GATE_PATH } from "./gatePrefabs";
+
+/** Where the field's origin (its bottom-left corner) sits in the prefab, which is centred on the screen. */
+const FIELD_X = -375;
+const FIELD_Y = -667;
+/** Size of a drawn segment, px (segments stand 40 apart, so neighbours overlap). */
+export const SEGMENT_PX = 64;
+/** Size of the drawn head, px. */
+export const HEAD_PX = 96;
+/** Where teammates stand beside hero 0 on the hero root, px. */
+const SLOT_X = [0, -100, 100] as const;
+const HERO_ROOT = "BattleField/ModelRoot/HeroRoot";
+
+const pool = (bundleName: string, prefabPath: string) => comp(ObjPool, { bundleName, prefabPath });
+
+const text = (name: string, string: string, props: Record<string, unknown> = {}): NodeData =>
+  node(
+    name,
+    { height: 50, color: "#ffffff", ...props },
+    comp(Label, { string, fontSize: 30, lineHeight: 38 }),
+    comp(LabelOutline, { width: 2 }),
+  );
+
+const click = (component: string, handler: string, target: string) => ({
+  target: nodeRef(target),
+  component,
+  handler,
+});
+
+/** The root of the hero slots at the bottom line, steered by the finger and the keys. */
+function heroRoot(): NodeData {
+  return node(
+    "HeroRoot",
+    { x: 375, y: 260, width: 300, height: 10 },
+    comp(DirectCtrl),
+    comp(LoongHeroRootCtrl, {
+      ctrlNode: nodeRef("CtrlNode"),
+      moveSpeed: 300,
+      directCtrl: compRef("BattleField/ModelRoot/HeroRoot", DirectCtrl),
+    }),
+    ...SLOT_X.map((x, i) => node(`Slot${i}`, { x, y: i === 0 ? 0 : -14 })),
+  );
+}
+
+/** The prefab "loong" (see the file's head). */
+export const LoongPrefab: PrefabData = prefab(
+  node(
+    "loong",
+    { width: 750, height: 1334 },
+    comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
+    comp(BlockInputEvents),
+    comp(Timer),
+    // The manager first: it moves the chain before any node's own update of the frame.
+    node(
+      "BattleMgr",
+      comp(LoongBattleMgr, {
+        timer: compRef("", Timer),
+        monsterRoot: nodeRef("BattleField/LoongRoot"),
+      }),
+    ),
+    // A plain backdrop over the whole screen (the home screen beneath stays hidden), the ground
+    // with the chain's road on it at the field's scale.
+    node(
+      "Bg",
+      { width: 2000, height: 3200, color: "#1f4a39" },
+      comp(Sprite, {
+        sizeMode: SizeMode.CUSTOM,
+        spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
+      }),
+    ),
+    node(
+      "Ground",
+      { width: 750, height: 1800 },
+      comp(Sprite, {
+        sizeMode: SizeMode.CUSTOM,
+        spriteFrame: assetRef(FIGHTER_BUNDLE, "texture/Dragon/loongBg", SpriteFrame),
+      }),
+    ),
+    node(
+      "BattleField",
+      { x: FIELD_X, y: FIELD_Y, width: 0, height: 0 },
+      comp(BattleField, {
+        groundLayer: nodeRef("BattleField/Gound"),
+        battleModelLayer: nodeRef("BattleField/ModelRoot"),
+        topLayer: nodeRef("BattleField/TopLayer"),
+        uiLayer: nodeRef("BattleField/HpBarLayer"),
+      }),
+      node("Gound"),
+      node("LoongRoot"),
+      node("ModelRoot", heroRoot()),
+      node("TopLayer"),
+      node("HpBarLayer"),
+    ),
+    // The steering area: the lower part of the screen.
+    node("CtrlNode", { y: -367, width: 750, height: 600 }),
+    node(
+      "RoomMgr",
+      comp(EventTimeLine),
+      comp(RoomEventExecutor),
+      comp(RoomMgr, {
+        eventTimeLine: compRef("RoomMgr", EventTimeLine),
+        roomEventExecutor: compRef("RoomMgr", RoomEventExecutor),
+      }),
+    ),
+    node(
+      "MonsterMgr",
+      pool(FIGHTER_BUNDLE, MONSTER_PATH),
+      comp(MonsterMgr, {
+        monsterPool: compRef("MonsterMgr", ObjPool),
+        monsterModelRoot: nodeRef("BattleField/LoongRoot"),
+      }),
+    ),
+    node(
+      "MagicUnitMgr",
+      pool("character", MAGIC_UNIT_PATH),
+      comp(MagicUnitMgr, {
+        magicUnitPool: compRef("MagicUnitMgr", ObjPool),
+        magicUnitModelRoot: nodeRef("BattleField/ModelRoot"),
+      }),
+    ),
+    node(
+      "PropertyBoardMgr",
+      pool(FIGHTER_BUNDLE, GATE_PATH),
+      comp(PropertyBoardMgr, {
+        pool: compRef("PropertyBoardMgr", ObjPool),
+        modelRoot: nodeRef("BattleField/ModelRoot"),
+      }),
+    ),
+    node(
+      "BattleFxMgr",
+      pool("character", FX_PREFAB_FOLDER),
+      comp(BattleFxMgr, {
+        fxPool: compRef("BattleFxMgr", ObjPool),
+        groundLayer: nodeRef("BattleField/Gound"),
+        battleModelLayer: nodeRef("BattleField/ModelRoot"),
+        topLayer: nodeRef("BattleField/TopLayer"),
+        uiLayer: nodeRef("BattleField/HpBarLayer"),
+      }),
+    ),
+    node("BattleAttackMgr", comp(BattleAttackMgr)),
+    node(
+      "HeroMgr",
+      pool(FIGHTER_BUNDLE, HERO_PATH),
+      comp(LoongHeroMgr, {
+        heroRootList: SLOT_X.map((_, i) => nodeRef(`${HERO_ROOT}/Slot${i}`)),
+        heroPool: compRef("HeroMgr", ObjPool),
+        heroRoot: nodeRef(HERO_ROOT),
+      }),
+    ),
+    node(
+      "UI",
+      comp(SubBattleUI, {
+        unlockTipLabel: compRef("UI/UnlockTip", Label),
+        stageIndexLabel: compRef("UI/StageIndex", Label),
+        btnWebPause: nodeRef("UI/BtnWebPause"),
+      }),
+      node(
+        "BtnPause",
+        { x: 310, y: 600, width: 96, height: 96, color: "#e0b040" },
+        comp(Button, { clickEvents: [click("SubBattleUI", "openBattlePausePanel", "UI")] }),
+        text("label", "暂停", { fontSize: 28 }),
+      ),
+      node(
+        "BtnWebPause",
+        { x: -310, y: 600, width: 96, height: 96 },
+        comp(BattleWebPause),
+        comp(Button, { clickEvents: [click("BattleWebPause", "onPressedPause", "UI/BtnWebPause")] }),
+        text("label", "P"),
+      ),
+      text("UnlockTip", "通关第3章后解锁本玩法", { y: 300, active: false }),
+      text("StageIndex", "", { y: 560 }),
+    ),
+  ),
+);
+
+/** A segment: its group's entity part, the path movement, the chest and the group's hit points. */
+function segmentPrefab(): PrefabData {
+  const half = SEGMENT_PX / 2;
+  return prefab(
+    node(
+      "LoongNode",
+      { width: SEGMENT_PX, height: SEGMENT_PX, group: "moster" },
+      comp(Loong, {
+        // damage numbers rise from the group's bar
+        hpBarNode: nodeRef("hp"),
+        hpBarParentNode: nodeRef("hp"),
+        hpLabel: compRef("hp/label", Label),
+        needBack: true,
+        boxNode: nodeRef("box"),
+        hitSoundInterval: 0.2,
+      }),
+      comp(LoongNode, {
+        spriteNode: nodeRef("sprite"),
+        sprite: compRef("sprite", Sprite),
+        battleEntityCollider: compRef("", BattleEntityCollider),
+      }),
+      comp(StateComponent),
+      comp(AbnormalStateComponent),
+      comp(BuffComponent),
+      comp(BoxCollider, { size: { width: SEGMENT_PX - 8, height: SEGMENT_PX - 8 }, offset: { x: 0, y: 0 } }),
+      comp(BattleEntityCollider, { entity: compRef("", Loong) }),
+      node(
+        "sprite",
+        { width: SEGMENT_PX, height: SEGMENT_PX },
+        comp(Sprite, {
+          sizeMode: SizeMode.CUSTOM,
+          spriteFrame: assetRef(FIGHTER_BUNDLE, "texture/Dragon/db_1", SpriteFrame),
+        }),
+      ),
+      node(
+        "box",
+        { y: half + 6, width: 56, height: 56, active: false },
+        comp(Sprite, { sizeMode: SizeMode.CUSTOM }),
+      ),
+      node(
+        "hp",
+        { y: half },
+        node(
+          "label",
+          { width: 160, height: 40, color: "#ffffff" },
+          comp(Label, { string: "", fontSize: 28, lineHeight: 34, enableBold: true }),
+          comp(LabelOutline, { width: 3 }),
+        ),
+      ),
+    ),
+  );
+}
+
+/** The head: no hit points and no collider (shots fly on to the segments), its idle and hit clips. */
+function headPrefab(): PrefabData {
+  const clip = (name: string) => assetRef(FIGHTER_BUNDLE, `clips/${name}`, AnimationClip);
+  return prefab(
+    node(
+      "LoongHead",
+      { width: HEAD_PX, height: HEAD_PX, group: "moster" },
+      comp(Loong, { needBack: true }),
+      comp(LoongHead, {
+        spriteNode: nodeRef("sprite"),
+        sprite: compRef("sprite", Sprite),
+        anim: compRef("sprite", Animation),
+        hitAnim: "dragon_head_hit",
+        normalAnim: "dragon_head",
+        loopCount: 3,
+      }),
+      comp(StateComponent),
+      comp(AbnormalStateComponent),
+      node(
+        "sprite",
+        { width: HEAD_PX, height: HEAD_PX },
+        comp(Sprite, {
+          sizeMode: SizeMode.CUSTOM,
+          spriteFrame: assetRef(FIGHTER_BUNDLE, "texture/Dragon/db_0", SpriteFrame),
+        }),
+        comp(Animation, {
+          clips: [clip("dragon_head"), clip("dragon_head_hit")],
+          defaultClip: clip("dragon_head"),
+          playOnLoad: true,
+        }),
+      ),
+    ),
+  );
+}
+
+/** The bundle entries of the mode prefab and the chain's prefabs. */
+export function loongAssets(): Record<string, BundleAssetEntry> {
+  return {
+    loong: { type: "prefab", data: LoongPrefab },
+    [`${MONSTER_PATH}LoongNode`]: { type: "prefab", data: segmentPrefab() },
+    [`${MONSTER_PATH}LoongHead`]: { type: "prefab", data: headPrefab() },
+  };
+}
