@@ -7,7 +7,5 @@ test("the match3 bot swaps, the field drops ammo and the run reports its figures
   expect(r.outcome).toBe("timeout");
   expect(Number(r.figures.swaps)).toBeGreaterThan(5);
   expect(Number(r.figures.barriers)).toBe(3);
-  expect(formatModeResult(r)).toMatch(
-    /^match3 stage 0 seed 2: timeout in 12\.0 s {2}swaps \d+ {2}barriers 3/,
-  );
+  expect(formatModeResult(r)).toMatch(/^match3 stage 0 seed 2: timeout in 5\.0 s {2}swaps \d+ {2}barriers 3/);
 }, 60_000);
