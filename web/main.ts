@@ -6,6 +6,7 @@ import { artHook } from "./arthook";
 import { audioHook } from "./audiohook";
 import { gameHook } from "./gamehook";
 import { inspectHook } from "./inspect";
+import { match3Hook } from "./match3hook";
 import { overlayHook } from "./overlayhook";
 import { screenHook } from "./screenhook";
 import { subBattleHook } from "./subbattlehook";
@@ -39,6 +40,7 @@ if (__DEV_HOOKS__) {
   installDevHook(artHook);
   installDevHook(audioHook());
   installDevHook(subBattleHook());
+  installDevHook(match3Hook());
   // The battle members come with their own chunk, as the battle bundle does; the hook reports
   // ready once each late part is in.
   installDevHookLater(

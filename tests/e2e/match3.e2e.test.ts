@@ -1,0 +1,58 @@
+import { describe, expect, test } from "vitest";
+import { type Game, PHONES, useBrowser } from "./harness";
+import { HOME, RETURNING, waitForOpen } from "./homeNav";
+
+const browser = useBrowser();
+
+/** The home screen with the sub battles' bundles and tables in. */
+async function openHome(phone: (typeof PHONES)[number]): Promise<Game> {
+  const context = await browser.newContext(phone);
+  const game = await browser.openGame(await context.newPage(), { storage: RETURNING });
+  await waitForOpen(game, HOME);
+  await game.page.waitForFunction(
+    () => {
+      const s = window.__hook?.subBattle?.();
+      return !!s && s.ready.subBattle && s.config.ready;
+    },
+    undefined,
+    { timeout: 30_000 },
+  );
+  return game;
+}
+
+describe.each(PHONES)("match3 on a $name phone", (phone) => {
+  test("stage 1 starts; a finger's swap opens the board, the ammo falls to the hero and the hero fires", async () => {
+    const game = await openHome(phone);
+    expect(await game.call("match3Start", 1)).toBe(true);
+    await game.page.waitForFunction(
+      () => {
+        const m = window.__hook?.match3?.();
+        return !!m && m.shown && m.state === 2 && m.stageIndex === 1 && m.blocks > 0;
+      },
+      undefined,
+      { timeout: 30_000 },
+    );
+    // The bodies come three a frame and pile on the wall of blocks.
+    await game.page.waitForFunction(() => (window.__hook?.match3?.().toSpawn ?? 1) === 0, undefined, {
+      timeout: 20_000,
+    });
+    await game.screenshot(`match3-${phone.name}-start`);
+    const before = await game.call("match3");
+    expect(before.magazine).toBe(0);
+    // Swap after swap with the finger until ammo reaches the hero.
+    for (let i = 0; i < 80; i++) {
+      const m = await game.call("match3");
+      if (m.collected > 0 || !m.swap) break;
+      await game.drag(m.swap.from, m.swap.to, { steps: 4 });
+      await game.waitFrames(4);
+    }
+    const dragged = await game.call("match3");
+    expect(dragged.blocks).toBeLessThan(before.blocks);
+    await game.page.waitForFunction(() => (window.__hook?.match3?.().shots ?? 0) > 0, undefined, {
+      timeout: 30_000,
+    });
+    await game.screenshot(`match3-${phone.name}-firing`);
+    const known = ["No sound effect config", "Game_FX_gunfire_piercing", "Game_FX_hit2", "playSound"];
+    expect(game.errors.filter((e) => !known.some((k) => e.includes(k)))).toEqual([]);
+  }, 240_000);
+});
