@@ -61,8 +61,8 @@ export const AMMO_PATH = "prefabs/match3/Bullet";
 export const MATCH3_LAYOUT = {
   lane: { x: -375, y: -620 },
   field: { x: -310, y: -325 },
-  /** Board: 12 columns of 50 from x 10, 10 rows from y 200 (the wall the bodies rest on). */
-  board: { gridSize: 50, rowCount: 10, colCount: 12, startX: 10, startY: 200 },
+  /** Board: 12 columns of 50 from x 10, 8 rows from y 200 (the wall the bodies rest on). */
+  board: { gridSize: 50, rowCount: 8, colCount: 12, startX: 10, startY: 200 },
   hero: { x: 70, y: 60 },
   /** Barriers' x on the lane, nearest the hero first (monsters meet the last one first). */
   barrierX: [150, 215, 280],
