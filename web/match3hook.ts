@@ -35,6 +35,8 @@ declare module "./devhook" {
     /** Starts stage `stage` of match3 as the sub-battle button does; false when it did not start. */
     match3Start(stage: number): boolean;
     match3(): Match3State;
+    /** The battle's restart (a new board and 200 bodies), as the settlement's again does. */
+    match3Restart(): void;
   }
 }
 
@@ -51,6 +53,7 @@ interface Field {
   blockCount: number;
 }
 interface Manager {
+  restartBattle(): void;
   state: number;
   stageIndex: number;
   isPause: boolean;
@@ -101,6 +104,10 @@ export function match3Hook() {
   return {
     match3Start(stage: number): boolean {
       return button()?.startSubBattle(stage) ?? false;
+    },
+    match3Restart(): void {
+      const mgr = slot("BattleMgr") as (Manager & { stageType?: string }) | null;
+      if (mgr?.stageType === "match3") mgr.restartBattle();
     },
     match3(): Match3State {
       const mgr = slot("BattleMgr") as (Manager & { stageType?: string }) | null;

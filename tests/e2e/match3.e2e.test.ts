@@ -39,15 +39,28 @@ describe.each(PHONES)("match3 on a $name phone", (phone) => {
     await game.screenshot(`match3-${phone.name}-start`);
     const before = await game.call("match3");
     expect(before.magazine).toBe(0);
-    // Swap after swap with the finger until ammo reaches the hero.
-    for (let i = 0; i < 80; i++) {
+    // Swap after swap with the finger until ammo reaches the hero. A board whose swaps run out
+    // before a way opens down to the drop line is played again (a new board), as a player would.
+    let swaps = 0;
+    for (let i = 0; i < 120; i++) {
       const m = await game.call("match3");
-      if (m.collected > 0 || !m.swap) break;
+      if (m.collected > 0) break;
+      if (!m.swap) {
+        await game.call("match3Restart");
+        await game.waitFrames(30);
+        continue;
+      }
       await game.drag(m.swap.from, m.swap.to, { steps: 4 });
+      swaps++;
       await game.waitFrames(4);
+      // The finger's first swap unscrews a line: its blocks go.
+      if (swaps === 1)
+        await game.page.waitForFunction((n) => (window.__hook?.match3?.().blocks ?? n) < n, before.blocks, {
+          timeout: 10_000,
+        });
     }
-    const dragged = await game.call("match3");
-    expect(dragged.blocks).toBeLessThan(before.blocks);
+    expect(swaps).toBeGreaterThan(0);
+    expect((await game.call("match3")).collected).toBeGreaterThan(0);
     await game.page.waitForFunction(() => (window.__hook?.match3?.().shots ?? 0) > 0, undefined, {
       timeout: 30_000,
     });
