@@ -89,6 +89,7 @@ describe("launch scene pieces", () => {
       ["GameMgr", "GameMgr"],
       ["UiTipMgr", "UiTipMgr"],
       ["HeroMgr", "HeroMgr"],
+      ["StageMgr", "StageMgr"],
     ] as const) {
       const n = scene.getChildByName(name) as Node;
       expect(n?._persistent).toBe(true);

@@ -9,6 +9,7 @@ import { ConfigMgr, GameMgr } from "../subbattle-config";
 import { BNames } from "../scripts/res/Game_Bundle";
 import {
   AssetMgr,
+  StageMgr,
   SubAudioMgr,
   UI_TIP_PREFAB_PATH,
   UiInputMask,
@@ -32,6 +33,8 @@ function subBattleServiceNodes() {
     node("UiInputMask", comp(UiInputMask)),
     // The card battle's hero manager; the hun and loong managers borrow its slot and give it back.
     node("HeroMgr", comp(HeroMgr)),
+    // The sub battles' stage progress (the stage choosers' locks and cooldowns).
+    node("StageMgr", comp(StageMgr)),
   ];
 }
 

@@ -15,3 +15,4 @@ export {
 export * from "./tips";
 export * from "./panels";
 export * from "./utils";
+export * from "./lobby";

@@ -31,3 +31,4 @@ export {
   type TransformOptions,
   type TransformStarter,
 } from "./utils/transform";
+export { StageMgr } from "./lobby/StageMgr";

@@ -33,6 +33,11 @@ export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     url: new URL("./art/texture/panel_plate.svg?no-inline", import.meta.url).href,
     data: { width: 300, height: 300, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
   },
+  "texture/stage_lock": {
+    type: "texture",
+    url: new URL("./art/texture/stage_lock.svg?no-inline", import.meta.url).href,
+    data: { width: 48, height: 56 },
+  },
   "texture/title_bar": {
     type: "spriteFrame",
     url: new URL("./art/texture/title_bar.svg?no-inline", import.meta.url).href,

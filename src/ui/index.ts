@@ -1,5 +1,6 @@
 import { defineBundle } from "@engine";
 import { ART_ASSETS } from "./art.generated";
+import { Match3ChosePanelPrefab, SubStageChoseItemPrefab, SubStageChosePanelPrefab } from "./chooser";
 import {
   BattlePausePanelPrefab,
   CommonDialogPrefab,
@@ -29,4 +30,7 @@ export default defineBundle("ui", {
   "prefabs/TransformScene": { type: "prefab", data: TransformScenePrefab },
   [TRANSFORM_IN_CLIP_PATH]: { type: "anim", data: TRANSFORM_IN_CLIP },
   [TRANSFORM_OUT_CLIP_PATH]: { type: "anim", data: TRANSFORM_OUT_CLIP },
+  "prefabs/Match3ChosePanel": { type: "prefab", data: Match3ChosePanelPrefab },
+  "prefabs/SubStageChosePanel": { type: "prefab", data: SubStageChosePanelPrefab },
+  "prefabs/SubStageChoseItem": { type: "prefab", data: SubStageChoseItemPrefab },
 });

@@ -22,7 +22,7 @@ import { button, closeButton, dim, handler, label, plate, titleBar } from "./pan
 const CLOSE_SOUND = "ui_panel_close";
 
 /** A panel root `name` over the whole screen: `UiPanel` (scale animation of "panel"), the dim, the plate. */
-function panelRoot(name: string, extra: NodeItem[], plateNode: ReturnType<typeof plate>): PrefabData {
+export function panelRoot(name: string, extra: NodeItem[], plateNode: ReturnType<typeof plate>): PrefabData {
   return prefab(
     node(
       name,

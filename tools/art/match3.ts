@@ -3,7 +3,9 @@
  * (red, yellow, blue, green, purple screws and the grey wall bolt) a stick, the threaded shank and
  * the washer plate under the head, 50 x 50, and a head, 42 x 42, with a cross slot (the bolt a hex
  * head). The head draws over the stick; both fill their cell, which is 50 pixels on the board.
+ * Also the padlock of a locked stage in the stage chooser (bundle "ui").
  */
+import { padlockSvg } from "./icons";
 import { GOLD, ICE, INK, JADE, RED, STONE, type Tone, VIOLET, WHITE } from "./palette";
 import { circle, ngonPts, path, poly, rect, svg } from "./svg";
 
@@ -71,16 +73,22 @@ export function headSvg(type: number): string {
   );
 }
 
-/** Every picture of the board: [bundle, path, width, height, svg]. */
-export function match3Art(): [
-  bundle: "subBattle",
+/** A picture: [bundle, path, width, height, svg]. */
+export type Match3ArtEntry = [
+  bundle: "subBattle" | "ui",
   path: string,
   width: number,
   height: number,
   svg: string,
-][] {
-  return [1, 2, 3, 4, 5, 6].flatMap((type) => [
-    ["subBattle", stickPath(type), STICK_PX, STICK_PX, stickSvg(type)],
-    ["subBattle", headPath(type), HEAD_PX, HEAD_PX, headSvg(type)],
-  ]);
+];
+
+/** Every picture of the board, and the lock of the stage chooser's cells. */
+export function match3Art(): Match3ArtEntry[] {
+  return [
+    ...[1, 2, 3, 4, 5, 6].flatMap((type): Match3ArtEntry[] => [
+      ["subBattle", stickPath(type), STICK_PX, STICK_PX, stickSvg(type)],
+      ["subBattle", headPath(type), HEAD_PX, HEAD_PX, headSvg(type)],
+    ]),
+    ["ui", "texture/stage_lock", 48, 56, padlockSvg()],
+  ];
 }

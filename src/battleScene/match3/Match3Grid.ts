@@ -216,6 +216,14 @@ export class Match3Grid extends Component {
     this.snapBack();
   }
 
+  /** Forgets a drag under way (a new board): no touch held, back at the centre, at rest in order. */
+  resetDrag(): void {
+    this.touchId = -1;
+    this.exchangeTarget = null;
+    this.setPosition(this.originPos);
+    this.node.zIndex = this.baseOrder();
+  }
+
   /** Both screws of the drag slide back to their centres; the held one then sinks to its order. */
   snapBack(): void {
     const target = this.exchangeTarget;

@@ -5,6 +5,7 @@ import { resetServices } from "../../subbattle-services/testing/servicesTestKit"
 import { GRID_PALETTE, GRID_TYPE } from "./gridType";
 import type { Match3Grid } from "./Match3Grid";
 import { Match3Mgr } from "./Match3Mgr";
+import { findSwap } from "./matchRule";
 import { drawTypes, typesText } from "./testing";
 
 /** The field under the board: what it was asked. */
@@ -150,6 +151,32 @@ describe("a swap", () => {
     expect([a.row, a.col, a.node.x, b.row, b.col, b.node.x]).toEqual([0, 0, 35, 0, 1, 85]);
     expect(field.calls).toEqual([]);
   });
+});
+
+describe("the bots' swap finder on a generated board", () => {
+  test.each([0, 1, 2])(
+    "stage %i: every swap it finds unscrews a line, each place's block goes once, until none is left",
+    (stage) => {
+      const big = makeBoard(20, 12);
+      big.onStartMatch3(stage, 200);
+      field.calls.length = 0;
+      let swaps = 0;
+      for (let swap = findSwap(big.getTypes()); swap && swaps < 500; swap = findSwap(big.getTypes())) {
+        const a = big.getGrid(...swap.a) as Match3Grid;
+        const b = big.getGrid(...swap.b) as Match3Grid;
+        expect(big.tryExchangeGrid(a, b)).toBe(true);
+        swaps++;
+      }
+      const empty = big
+        .getTypes()
+        .flat()
+        .filter((t) => t === GRID_TYPE.NONE).length;
+      expect(swaps).toBeGreaterThan(0);
+      expect(findSwap(big.getTypes())).toBeNull();
+      expect(field.calls.length).toBe(empty);
+      expect(new Set(field.calls).size).toBe(empty);
+    },
+  );
 });
 
 /**
@@ -305,6 +332,24 @@ describe("the drag of the screw at (1,1)", () => {
     cell.onTouchMove(touch(30, 0));
     cell.onTouchEnd(touch(30, 0));
     expect(shown()).toEqual(RIGHT);
+  });
+
+  test("a new board drops a drag under way: its release swaps nothing", () => {
+    lay(...DRAG_BOARD);
+    const cell = board.getGrid(1, 1) as Match3Grid;
+    cell.onTouchStart(touch(0, 0));
+    cell.onTouchMove(touch(11, 0));
+    cell.onTouchMove(touch(30, 0));
+    board.onStartMatch3(0, 10);
+    const fresh = board.getTypes();
+    cell.onTouchEnd(touch(30, 0));
+    expect(board.getTypes()).toEqual(fresh);
+    expect([cell.node.x, cell.node.y, cell.touchId, cell.node.zIndex]).toEqual([
+      85,
+      275,
+      -1,
+      cell.baseOrder(),
+    ]);
   });
 
   test("another finger neither moves nor releases the held screw; walls and empty places take no touch", () => {

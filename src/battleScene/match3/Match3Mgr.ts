@@ -90,7 +90,9 @@ export class Match3Mgr extends SubBattleComponent {
     const { cells } = initMatrixPerfect(this.rowCount, this.colCount, this.count, this.rand);
     for (let row = 0; row < this.rowCount; row++) {
       for (let col = 0; col < this.colCount; col++) {
-        this.gridList[row][col].setType(GRID_PALETTE[cells[row][col]] ?? GRID_TYPE.YELLOW);
+        const cell = this.gridList[row][col];
+        cell.resetDrag();
+        cell.setType(GRID_PALETTE[cells[row][col]] ?? GRID_TYPE.YELLOW);
       }
     }
     for (const [row, col] of wallCells) this.getGrid(row, col)?.setType(GRID_TYPE.WALL);

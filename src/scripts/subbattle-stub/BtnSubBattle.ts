@@ -1,11 +1,15 @@
 import { Component, ccclass, Label, property } from "@engine";
-import { GlobalEvent, loadSceneWithTransform, showTip } from "../../subbattle-services/launch";
+import { Z_ORDERS } from "../../subbattle-services/define/services";
+import type { StageMgr } from "../../subbattle-services/lobby/StageMgr";
+import { GlobalEvent, getService, loadSceneWithTransform, showTip } from "../../subbattle-services/launch";
+import { UiMgr } from "../../subbattle-services/panels/UiMgr";
 import { ADMgr } from "../ad/ADMgr";
 import { PlayerMgr } from "../data/PlayerMgr";
 import { AdData } from "../edition/AdData";
 import { LogMgr } from "../framework/LogMgr";
 import { AssetMgr } from "./AssetMgr";
 import { endSubBattleStart, isSubBattleStarting, startGuard } from "./startGuard";
+import { watchVideoThen } from "./lobbyPlatform";
 import { markText, SUB_BATTLE_STAGES, subBattleAdLabel, VIDEO_GATE, videoCount } from "./videoGate";
 
 /** Tip of a press while the sub battles' bundles are still loading. */
@@ -20,6 +24,11 @@ let starter: SubBattleStarter | null = null;
 export function setSubBattleStarter(next: SubBattleStarter | null): void {
   starter = next;
 }
+
+/** Panel of the match3 and stone stage chooser. */
+export const MATCH3_CHOSE_PANEL = "Match3ChosePanel";
+/** Panel of the general stage chooser. */
+export const SUB_STAGE_CHOSE_PANEL = "SubStageChosePanel";
 
 /** Prefab of the bundle "subBattle" of each kind. */
 const SUB_SCENE_NAME: Readonly<Record<string, string>> = {
@@ -114,36 +123,33 @@ export class BtnSubBattle extends Component {
    * start is under way or the transition could not start.
    */
   startSubBattle(stageIndex: number): boolean {
+    return startSubBattleOf(this.stageType, stageIndex, this.isPass);
+  }
+
+  /** The chooser of the kind's stages (match3 and stone): every stage after the kind's index is locked. */
+  openMatch3ChosePanel(): boolean {
+    UiMgr.openPanel(MATCH3_CHOSE_PANEL, { ...this._stageOptions(), zIndex: Z_ORDERS.UI_POP_PANEL_ZINDEX });
+    return true;
+  }
+
+  /** The general stage chooser (closed in this build). */
+  openSubStageChosePanel(): boolean {
+    UiMgr.openPanel(SUB_STAGE_CHOSE_PANEL, this._stageOptions());
+    return true;
+  }
+
+  /** A start paid by the extra-reward video "SubBattle_" + kind; a failed video tips "观看视频失败，请重试！". */
+  watchVideoToStartSubBattle(stageIndex: number): void {
+    watchVideoThen("SubBattle_" + this.stageType, () => this.startSubBattle(stageIndex));
+  }
+
+  private _stageOptions(): { stageType: string; stageCount: number; currIndex: number } {
     const kind = this.stageType;
-    const guard = startGuard();
-    if (!guard) return false;
-    GlobalEvent.emit("CLOSE_ALL_UI_PANEL");
-    GlobalEvent.emit("SHOW_MASK_ALL", false, guard);
-    GlobalEvent.emit("BEFORE_GOTO_BATTLE", kind, stageIndex);
-    const sceneName = SUB_SCENE_NAME[kind] ?? kind;
-    let failed = false;
-    const fail = () => {
-      failed = true;
-      GlobalEvent.emit("HIDE_MASK_ALL", guard);
-      endSubBattleStart(guard);
+    return {
+      stageType: kind,
+      stageCount: SUB_BATTLE_STAGES[kind] ?? 1,
+      currIndex: (getService("StageMgr") as StageMgr | null)?.getBattleIndex(kind) ?? 0,
     };
-    try {
-      loadSceneWithTransform(
-        sceneName,
-        sceneName,
-        () => {
-          GlobalEvent.emit("HIDE_MASK_ALL", guard);
-          GlobalEvent.emit("START_BATTLE", kind, stageIndex);
-        },
-        () => endSubBattleStart(guard),
-        this.isPass,
-        fail,
-      );
-    } catch (err) {
-      fail();
-      throw err;
-    }
-    return !failed;
   }
 
   private _start(): boolean {
@@ -155,15 +161,48 @@ export class BtnSubBattle extends Component {
     const kind = this.stageType;
     try {
       if (starter) return starter(kind, this.isPass);
-      if (kind === "match3" || kind === "stone") {
-        // Their stage chooser is not part of this build.
-        LogMgr.warn("sub battle " + kind + " has no entry in this build");
-        return false;
-      }
+      if (kind === "match3" || kind === "stone") return this.openMatch3ChosePanel();
       return this.startSubBattleDirectly((SUB_BATTLE_STAGES[kind] ?? 1) - 1);
     } catch (err) {
       LogMgr.error("sub battle start failed: " + kind, err);
       return false;
     }
   }
+}
+
+/**
+ * Starts stage `stageIndex` of a kind: "CLOSE_ALL_UI_PANEL", the input mask, "BEFORE_GOTO_BATTLE",
+ * then the transition, whose load sends "HIDE_MASK_ALL" and "START_BATTLE". False when another
+ * start is under way or the transition could not start. The buttons and the stage choosers share it.
+ */
+export function startSubBattleOf(kind: string, stageIndex: number, isPass = false): boolean {
+  const guard = startGuard();
+  if (!guard) return false;
+  GlobalEvent.emit("CLOSE_ALL_UI_PANEL");
+  GlobalEvent.emit("SHOW_MASK_ALL", false, guard);
+  GlobalEvent.emit("BEFORE_GOTO_BATTLE", kind, stageIndex);
+  const sceneName = SUB_SCENE_NAME[kind] ?? kind;
+  let failed = false;
+  const fail = () => {
+    failed = true;
+    GlobalEvent.emit("HIDE_MASK_ALL", guard);
+    endSubBattleStart(guard);
+  };
+  try {
+    loadSceneWithTransform(
+      sceneName,
+      sceneName,
+      () => {
+        GlobalEvent.emit("HIDE_MASK_ALL", guard);
+        GlobalEvent.emit("START_BATTLE", kind, stageIndex);
+      },
+      () => endSubBattleStart(guard),
+      isPass,
+      fail,
+    );
+  } catch (err) {
+    fail();
+    throw err;
+  }
+  return !failed;
 }

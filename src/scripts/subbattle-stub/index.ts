@@ -3,10 +3,20 @@
 export { AssetMgr, SUB_BATTLE_BUNDLES } from "./AssetMgr";
 export {
   BtnSubBattle,
+  MATCH3_CHOSE_PANEL,
   SUB_BATTLE_LOADING_TIP,
+  SUB_STAGE_CHOSE_PANEL,
   type SubBattleStarter,
   setSubBattleStarter,
+  startSubBattleOf,
 } from "./BtnSubBattle";
+export {
+  type ExtraRewardCallbacks,
+  ExtraRewardMgr,
+  PlatformUtils,
+  VIDEO_FAILED_TIP,
+  watchVideoThen,
+} from "./lobbyPlatform";
 export {
   endSubBattleStart,
   isSubBattleStarting,
