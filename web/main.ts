@@ -8,6 +8,7 @@ import { gameHook } from "./gamehook";
 import { hunHook } from "./hunhook";
 import { inspectHook } from "./inspect";
 import { loongHook } from "./loonghook";
+import { match3Hook } from "./match3hook";
 import { overlayHook } from "./overlayhook";
 import { screenHook } from "./screenhook";
 import { subBattleHook } from "./subbattlehook";
@@ -48,6 +49,7 @@ if (__DEV_HOOKS__) {
     "stone",
     import("./stonehook").then(({ stoneHook }) => stoneHook),
   );
+  installDevHook(match3Hook());
   // The battle members come with their own chunk, as the battle bundle does; the hook reports
   // ready once each late part is in.
   installDevHookLater(

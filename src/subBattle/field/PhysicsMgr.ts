@@ -110,7 +110,11 @@ export class PhysicsMgr extends SubBattleComponent {
     this._world.run(true);
   }
 
-  protected override update(_dt: number): void {
+  private _clock = 0;
+
+  protected override update(dt: number): void {
+    this._clock += dt;
+    this._world.retryLoad(this._clock);
     if (this.bulletsToSpawn <= 0 || !this.bulletPrefab) return;
     if ((lookup("BattleMgr") as PauseSource | null)?.isPause) return;
     for (let i = 0; i < AMMO_PER_FRAME && this.bulletsToSpawn > 0; i++) {

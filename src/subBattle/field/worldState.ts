@@ -14,6 +14,7 @@ interface Found {
 /** Takes the physics world for one field and gives its settings back. */
 export class WorldState {
   private _found: Found | null = null;
+  private _lastTry = 0;
 
   /** Loads the library (its own chunk) and switches the world on at the field's step. */
   take(): void {
@@ -29,6 +30,16 @@ export class WorldState {
     physicsManager.enabledAccumulator = true;
     physicsManager.fixedTimeStep = FIELD_STEP_S;
     physicsManager.enabled = true;
+  }
+
+  /**
+   * While the library is not in (its chunk failed to come, say on a poor connection), asks for it
+   * again, at most once a second: the bodies join the world once it arrives.
+   */
+  retryLoad(now: number): void {
+    if (!this._found || physicsManager.ready || now - this._lastTry < 1) return;
+    this._lastTry = now;
+    void loadPhysics();
   }
 
   /** Stops or runs the world (pause and resume); nothing before `take`. */

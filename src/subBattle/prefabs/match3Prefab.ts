@@ -60,9 +60,9 @@ export const AMMO_PATH = "prefabs/match3/Bullet";
  */
 export const MATCH3_LAYOUT = {
   lane: { x: -375, y: -620 },
-  field: { x: -310, y: -350 },
-  /** Board: 12 columns of 50 from x 10, 10 rows from y 200 (the wall the bodies rest on). */
-  board: { gridSize: 50, rowCount: 10, colCount: 12, startX: 10, startY: 200 },
+  field: { x: -310, y: -325 },
+  /** Board: 12 columns of 50 from x 10, 8 rows from y 200 (the wall the bodies rest on). */
+  board: { gridSize: 50, rowCount: 8, colCount: 12, startX: 10, startY: 200 },
   hero: { x: 70, y: 60 },
   /** Barriers' x on the lane, nearest the hero first (monsters meet the last one first). */
   barrierX: [150, 215, 280],
@@ -182,7 +182,7 @@ function hero(): NodeData {
       picture("icon", "magazine", 44, 44, { x: -30 }),
       text("count", "0", { x: 12 }, 28),
     ),
-    text("NoBulletTip", "没子弹了 (>_<)", { y: 225, color: "#ffe08a" }, 24),
+    text("NoBulletTip", "没子弹了 (>_<)", { x: 75, y: 225, color: "#ffe08a" }, 24),
   );
 }
 

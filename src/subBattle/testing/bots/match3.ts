@@ -47,7 +47,8 @@ export const match3Bot: ModeBot = async (options) => {
       battle.service<{ monsterCount: number }>("MonsterMgr")?.monsterCount ?? 0,
     ].join(",");
 
-  while (battle.settlements.length === 0 && seconds < options.maxSeconds) {
+  const lastFrame = Math.round(options.maxSeconds / dt);
+  for (let frame = 1; battle.settlements.length === 0 && frame <= lastFrame; frame++) {
     untilSwap -= dt;
     if (untilSwap <= 0 && !mgr.isPause) {
       untilSwap += MATCH3_SWAP_INTERVAL_S;
@@ -57,7 +58,7 @@ export const match3Bot: ModeBot = async (options) => {
       if (a && b && board.tryExchangeGrid(a, b)) swaps++;
     }
     await battle.frames(1, dt);
-    seconds += dt;
+    seconds = frame * dt;
     const now = snapshot();
     if (now !== last) {
       last = now;
