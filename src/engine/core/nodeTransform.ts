@@ -249,9 +249,10 @@ export abstract class NodeTransform extends NodeEvents {
 
   /** Writes the local matrix (translate * rotate * scale) into `out`. */
   getLocalMatrix(out: Mat23): Mat23 {
+    // Most nodes never turn: no trigonometry for them (every node, every frame).
     const r = (this._angle * Math.PI) / 180;
-    const c = Math.cos(r);
-    const s = Math.sin(r);
+    const c = r === 0 ? 1 : Math.cos(r);
+    const s = r === 0 ? 0 : Math.sin(r);
     out.a = c * this._scaleX;
     out.b = s * this._scaleX;
     out.c = -s * this._scaleY;
