@@ -2,7 +2,7 @@
 // their state and where they are on the page, in CSS pixels, as a finger would have to touch them.
 import { director, getClassName, type Node, Vec2 } from "@engine";
 import { findTouchTarget } from "@engine/input";
-import { Camera, game, pageToScreen, screenToPage } from "@engine/render";
+import { Camera, type CanvasMemory, canvasMemory, game, pageToScreen, screenToPage } from "@engine/render";
 
 /** A rectangle on the page, CSS pixels, top-left origin. */
 export interface PageRect {
@@ -60,6 +60,8 @@ declare module "./devhook" {
     touchTargetAt(x: number, y: number): string | null;
     /** Counters of the renderer's last frame. */
     renderStats(): { nodes: number; draws: number; ms: number } | null;
+    /** Pixels the engine's canvases hold now, by what each is for (page, mask layers, caches). */
+    canvasMemory(): CanvasMemory;
   }
 }
 
@@ -206,4 +208,5 @@ export const inspectHook = {
     const s = game.renderer?.stats;
     return s ? { nodes: s.nodes, draws: s.draws, ms: s.ms } : null;
   },
+  canvasMemory: () => canvasMemory(game.renderer),
 };

@@ -13,6 +13,7 @@ export { getGroupList, groupIndexOf, setGroupList } from "./groups";
 export { type BrowserLoopOptions, getTicksPerFrame, setTicksPerFrame, startBrowserLoop } from "./loop";
 export { Color, clamp, color, lerp, Mat23, Rect, rect, Size, size, Vec2, v2 } from "./math";
 export { type ComponentType, macro, Node, NodeEventType } from "./Node";
+export type { SizeProvider } from "./nodeTransform";
 export {
   type AnyClass,
   ccclass,

@@ -32,6 +32,15 @@ function boxThrough(m: Mat23, anchorX: number, anchorY: number, width: number, h
 }
 
 /**
+ * Something that computes a node's content size only when it is read (a text measured on demand):
+ * `syncSize` brings the size up to date, calling `setContentSize` when it changed.
+ */
+export interface SizeProvider {
+  /** Sets the node's content size to what it should be now, if that is not done yet. */
+  syncSize(): void;
+}
+
+/**
  * The placement and look a `Node` is built on: position, scale, rotation, anchor, content size,
  * opacity and tint, the matrices they make, and conversions between the node's space and the
  * scene's. Each change of a placed property announces itself through the node's events.
@@ -39,6 +48,11 @@ function boxThrough(m: Mat23, anchorX: number, anchorY: number, width: number, h
 export abstract class NodeTransform extends NodeEvents {
   /** @internal the node whose space this one is placed in (null for a scene or a detached node) */
   _parent: Node | null = null;
+  /**
+   * @internal asked to bring the content size up to date whenever it is read (width, height,
+   * getContentSize, space conversions, bounding boxes); null for nodes whose size is what was set
+   */
+  _sizeProvider: SizeProvider | null = null;
 
   private _x = 0;
   private _y = 0;
@@ -183,6 +197,7 @@ export abstract class NodeTransform extends NodeEvents {
 
   /** Content width in design units. */
   get width(): number {
+    if (this._sizeProvider !== null) this._sizeProvider.syncSize();
     return this._width;
   }
   set width(v: number) {
@@ -190,6 +205,7 @@ export abstract class NodeTransform extends NodeEvents {
   }
   /** Content height in design units. */
   get height(): number {
+    if (this._sizeProvider !== null) this._sizeProvider.syncSize();
     return this._height;
   }
   set height(v: number) {
@@ -206,6 +222,7 @@ export abstract class NodeTransform extends NodeEvents {
   }
   /** The content size as a new Size. */
   getContentSize(): Size {
+    if (this._sizeProvider !== null) this._sizeProvider.syncSize();
     return new Size(this._width, this._height);
   }
 
@@ -232,9 +249,10 @@ export abstract class NodeTransform extends NodeEvents {
 
   /** Writes the local matrix (translate * rotate * scale) into `out`. */
   getLocalMatrix(out: Mat23): Mat23 {
+    // Most nodes never turn: no trigonometry for them (every node, every frame).
     const r = (this._angle * Math.PI) / 180;
-    const c = Math.cos(r);
-    const s = Math.sin(r);
+    const c = r === 0 ? 1 : Math.cos(r);
+    const s = r === 0 ? 0 : Math.sin(r);
     out.a = c * this._scaleX;
     out.b = s * this._scaleX;
     out.c = -s * this._scaleY;
@@ -266,6 +284,7 @@ export abstract class NodeTransform extends NodeEvents {
 
   /** Maps a point measured from the content box's bottom-left corner to scene space. */
   convertToWorldSpace(p: { x: number; y: number }, out = new Vec2()): Vec2 {
+    if (this._sizeProvider !== null) this._sizeProvider.syncSize();
     return this.convertToWorldSpaceAR(
       scratchV.set(p.x - this._anchorX * this._width, p.y - this._anchorY * this._height),
       out,
@@ -274,6 +293,7 @@ export abstract class NodeTransform extends NodeEvents {
 
   /** Maps a scene-space point to coordinates from the content box's bottom-left corner. */
   convertToNodeSpace(p: { x: number; y: number }, out = new Vec2()): Vec2 {
+    if (this._sizeProvider !== null) this._sizeProvider.syncSize();
     this.convertToNodeSpaceAR(p, out);
     out.x += this._anchorX * this._width;
     out.y += this._anchorY * this._height;
@@ -291,6 +311,7 @@ export abstract class NodeTransform extends NodeEvents {
   }
 
   private _boxThrough(m: Mat23): Rect {
+    if (this._sizeProvider !== null) this._sizeProvider.syncSize();
     return boxThrough(m, this._anchorX, this._anchorY, this._width, this._height);
   }
 }

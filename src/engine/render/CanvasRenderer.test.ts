@@ -10,6 +10,7 @@ import {
   RenderComponent,
   Sprite,
   SpriteFrame,
+  setTextMeasurer,
 } from "./index";
 
 /** A 2D context that records what the renderer asks of it. */
@@ -228,8 +229,8 @@ describe("CanvasRenderer", () => {
 class CountingContext {
   sets: Record<string, number> = {};
   texts: string[] = [];
-  /** Canvas pixel where each text's first glyph starts. */
-  at: Record<string, [number, number]> = {};
+  /** Canvas pixel each text is drawn at, and the alignment it is drawn with about that point. */
+  at: Record<string, [number, number, CanvasTextAlign]> = {};
   private _m = [1, 0, 0, 1, 0, 0];
   globalCompositeOperation = "source-over";
   private _s: Record<string, unknown> = { fillStyle: "", strokeStyle: "", font: "", globalAlpha: 1 };
@@ -268,10 +269,11 @@ class CountingContext {
     this._count("setTransform");
     this._m = m;
   }
+  textAlign: CanvasTextAlign = "start";
   fillText(text: string, x: number, y: number) {
     this.texts.push(`${text}:${this._s.fillStyle}/${this._s.font}`);
     const [a, b, c, d, e, f] = this._m;
-    this.at[text] = [a * x + c * y + e, b * x + d * y + f];
+    this.at[text] = [a * x + c * y + e, b * x + d * y + f, this.textAlign];
   }
   strokeText(text: string) {
     this.texts.push(`stroke ${text}:${this._s.strokeStyle}`);
@@ -345,10 +347,50 @@ describe("CanvasRenderer state changes", () => {
       // before keeps its transform). Fill: the clear colour, white, red, the painter's own, white
       // again after the painter, green; fonts and alpha again after the painter.
       expect(ctx.sets).toMatchObject({ setTransform: 5, fillStyle: 6, font: 3, globalAlpha: 3 });
-      // Drawn where its own transform would put it: centred on (100, 50), one pixel per unit, y down.
-      const [x, y] = ctx.at.b;
-      expect(x + b.node.width / 2).toBeCloseTo(100, 9);
+      // Drawn where its own transform would put it: centred on (100, 50), one pixel per unit, y down;
+      // by the context's centring while unmeasured (the first frame), from its left edge once its
+      // width was read.
+      const [x, y, align] = ctx.at.b;
+      const width = b.node.width;
+      expect(align).toBe(frame === 0 ? "center" : "left");
+      expect(align === "center" ? x : x + width / 2).toBeCloseTo(100, 9);
       expect(y).toBeCloseTo(1334 - 50, 9);
+    }
+  });
+
+  it.each([
+    { anchorX: 0, align: "left", x: 100 },
+    { anchorX: 0.5, align: "center", x: 100 },
+    { anchorX: 1, align: "right", x: 100 },
+    // No alignment starts it there: measured and drawn from its left edge.
+    { anchorX: 0.25, align: "left", x: 100 - 0.25 * 40 },
+  ])("draws an unmeasured one-line label by its anchor (anchorX $anchorX)", ({ anchorX, align, x }) => {
+    let measured = 0;
+    setTextMeasurer((t, f) => {
+      measured++;
+      return t.length * f.size * 0.5;
+    });
+    try {
+      const ctx = new CountingContext();
+      const canvas = { width: 0, height: 0, getContext: () => ctx } as unknown as HTMLCanvasElement;
+      director.setRenderer(new CanvasRenderer(canvas));
+      const n = new Node("t");
+      n.setPosition(100, 50);
+      n.setAnchorPoint(anchorX, 0);
+      director.getScene().addChild(n);
+      const l = n.addComponent(Label);
+      l.fontSize = 20;
+      l.lineHeight = 30;
+      l.horizontalAlign = Label.HorizontalAlign.RIGHT;
+      l.string = "abcd";
+      director.tick(1 / 60);
+      const [px, py, drawnAlign] = ctx.at.abcd;
+      expect([drawnAlign, measured > 0]).toEqual([align, anchorX === 0.25]);
+      expect(px).toBeCloseTo(x, 9);
+      // Middle baseline at the line's centre: half a line above the anchor at the bottom edge.
+      expect(py).toBeCloseTo(1334 - 50 - 15, 9);
+    } finally {
+      setTextMeasurer(null);
     }
   });
 });

@@ -9,6 +9,7 @@ import { DrawContext } from "./DrawContext";
 import { drawingCameras } from "./drawOrder";
 import { setRasterPixelRatio, stencilSource } from "./images";
 import { flushLayouts } from "./layoutQueue";
+import { rasterBudget } from "./rasterBudget";
 import { Mask, MaskType } from "./Mask";
 import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
 import { pageFit } from "./screenMap";
@@ -147,6 +148,7 @@ export class CanvasRenderer implements SceneRenderer {
     const t0 = performance.now();
     flushLayouts();
     sizedBitmaps.beginFrame();
+    rasterBudget.beginFrame();
     const ctx = this._main;
     this._ctx = ctx;
     this._layerDepth = 0;
@@ -347,6 +349,13 @@ export class CanvasRenderer implements SceneRenderer {
     dst.drawImage(layer.canvas, 0, 0);
     dst.restore();
     this._dc.forgetState();
+  }
+
+  /** Pixels of the page's canvas and of the mask layers made so far (each the canvas's size, kept). */
+  canvasPixels(): { screen: number; layers: number } {
+    let layers = 0;
+    for (const l of this._layers) layers += l.canvas.width * l.canvas.height;
+    return { screen: this.canvas.width * this.canvas.height, layers };
   }
 
   private _pushLayer(): CanvasRenderingContext2D {

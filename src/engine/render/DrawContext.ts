@@ -31,6 +31,18 @@ export interface FrameDrawOptions {
 
 const boxScratch = new Mat23();
 
+// Writes into `out` the matrix of a y-down space whose origin is (ox, oy) of the anchor space that
+// `m` maps to canvas pixels: (x, y down) -> anchor (ox + x, oy - y) -> canvas.
+function flipAt(out: Mat23, m: Mat23, ox: number, oy: number): Mat23 {
+  out.a = m.a;
+  out.b = m.b;
+  out.c = -m.c;
+  out.d = -m.d;
+  out.tx = m.a * ox + m.c * oy + m.tx;
+  out.ty = m.b * ox + m.d * oy + m.ty;
+  return out;
+}
+
 /**
  * What a render component draws with: the Canvas 2D context (null when headless) already set to
  * the node's anchor space (design units, y up), `globalAlpha` set to the cascaded opacity, and
@@ -77,6 +89,7 @@ export class DrawContext {
   private _alpha = Number.NaN;
   private _composite = "";
   private _textSetUp = false;
+  private _textAlign = "";
   // The transform the setters last put on ctx (valid while _hasTransform).
   private readonly _transform = new Mat23();
   private _hasTransform = false;
@@ -156,14 +169,23 @@ export class DrawContext {
     }
   }
 
-  /** Sets the text placement labels draw with: left-aligned, middle baseline, round joins. */
-  setTextLayout(): void {
+  /**
+   * Sets the text placement labels draw with: middle baseline, round joins, and `align` (default
+   * left: x is where the text starts; "center" and "right" let the context measure it instead).
+   */
+  setTextLayout(align: CanvasTextAlign = "left"): void {
     const ctx = this.ctx;
-    if (this._textSetUp || !ctx) return;
-    ctx.textAlign = "left";
-    ctx.textBaseline = "middle";
-    ctx.lineJoin = "round";
-    this._textSetUp = true;
+    if (!ctx) return;
+    if (!this._textSetUp) {
+      ctx.textBaseline = "middle";
+      ctx.lineJoin = "round";
+      this._textSetUp = true;
+      this._textAlign = "";
+    }
+    if (align !== this._textAlign) {
+      ctx.textAlign = align;
+      this._textAlign = align;
+    }
   }
 
   /**
@@ -178,6 +200,7 @@ export class DrawContext {
     this._alpha = Number.NaN;
     this._composite = "";
     this._textSetUp = false;
+    this._textAlign = "";
     this._hasTransform = false;
   }
 
@@ -200,11 +223,23 @@ export class DrawContext {
    * `applyBoxTransform` and the offset is zero. Saves a transform change per node.
    */
   applyBoxOffset(): void {
+    this._applyOffset(this.boxMatrix(boxScratch));
+  }
+
+  /**
+   * As `applyBoxOffset`, with the origin at the node's anchor point instead of the box's top-left
+   * corner (y down, design units): for drawing placed by the anchor alone, which needs no box size
+   * (a text whose width is not measured yet, aligned by the context).
+   */
+  applyAnchorOffset(): void {
+    this._applyOffset(flipAt(boxScratch, this.matrix, 0, 0));
+  }
+
+  private _applyOffset(m: Mat23): void {
     const o = this.boxOffset;
     o.x = 0;
     o.y = 0;
     if (!this.ctx) return;
-    const m = this.boxMatrix(boxScratch);
     const t = this._transform;
     if (
       this._hasTransform &&
@@ -235,17 +270,7 @@ export class DrawContext {
   /** Writes the box-space-to-canvas matrix into `out`. */
   boxMatrix(out: Mat23): Mat23 {
     const n = this.node;
-    const m = this.matrix;
-    const ox = -n.anchorX * n.width;
-    const oy = (1 - n.anchorY) * n.height;
-    // box (x, y down) -> anchor (ox + x, oy - y) -> canvas
-    out.a = m.a;
-    out.b = m.b;
-    out.c = -m.c;
-    out.d = -m.d;
-    out.tx = m.a * ox + m.c * oy + m.tx;
-    out.ty = m.b * ox + m.d * oy + m.ty;
-    return out;
+    return flipAt(out, this.matrix, -n.anchorX * n.width, (1 - n.anchorY) * n.height);
   }
 
   /** Sets the alpha to the cascaded opacity times `factor` (0-1). */

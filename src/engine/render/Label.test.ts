@@ -184,6 +184,7 @@ describe("Label", () => {
       });
       director.tick(1 / 60);
       const lines = l.lines;
+      expect(l.node.width).toBeCloseTo(5.5);
       let events = 0;
       l.node.on(NodeEventType.SIZE_CHANGED, () => events++);
       const widths: number[] = [];

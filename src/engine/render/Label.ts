@@ -1,4 +1,5 @@
 import { NodeEventType } from "../core/Node";
+import type { SizeProvider } from "../core/nodeTransform";
 import { ccclass, property } from "../core/registry";
 import type { DrawContext } from "./DrawContext";
 import { LabelOutline, LabelShadow } from "./LabelEffects";
@@ -19,10 +20,12 @@ export const CacheMode = { NONE: 0, BITMAP: 1, CHAR: 2 } as const;
  * Single-style text. The node's colour is the text colour. Size: with overflow NONE the box
  * follows the text; RESIZE_HEIGHT keeps the width and sets the height; CLAMP and SHRINK keep the
  * box. The layout is lazy: the box is up to date after the next frame (or `updateRenderData(true)`).
- * Default alignment is centred on both axes.
+ * A one-line text is measured only when something reads its node's size (or listens to its size
+ * changes); until then it is drawn by its anchor, the context aligning it. Default alignment is
+ * centred on both axes.
  */
 @ccclass("Label")
-export class Label extends TextRenderer {
+export class Label extends TextRenderer implements SizeProvider {
   static readonly HorizontalAlign = HorizontalAlign;
   static readonly VerticalAlign = VerticalAlign;
   static readonly Overflow = Overflow;
@@ -46,6 +49,10 @@ export class Label extends TextRenderer {
   private _drawFontOf: MeasureFont | null = null;
   private _drawFontSize = -1;
   private _lineStyle: TextLinesStyle | null = null;
+  // The one-line layout's text is not measured yet (its `widths[0]` is stale).
+  private _lineStale = false;
+  // The node's size still waits for that measure (overflow NONE, nobody listening to its size).
+  private _sizeStale = false;
 
   /** Horizontal alignment (default CENTER). */
   @property()
@@ -72,6 +79,7 @@ export class Label extends TextRenderer {
   }
   set overflow(v: Overflow) {
     this._overflow = this._changed(this._overflow, v);
+    if (this.enabledInHierarchy) this._watchSize(true);
   }
 
   /** Wrap at the box width under CLAMP and SHRINK (default true). */
@@ -159,8 +167,9 @@ export class Label extends TextRenderer {
   override ensureLayout(): void {
     if (!this._dirty || !this._node) return;
     this._dirty = false;
+    this._sizeStale = false;
+    this._lineStale = false;
     const n = this.node;
-    const mf = this._measureFont();
     const text = this._string;
     const ov = this._overflow;
     let res: LabelLayout;
@@ -169,38 +178,68 @@ export class Label extends TextRenderer {
       (ov === Overflow.NONE || (ov === Overflow.CLAMP && !this._wrap)) &&
       text.indexOf("\n") < 0
     ) {
-      // One line, nothing to break: measure it and refill the kept layout.
+      // One line, nothing to break: refill the kept layout; the width is measured when asked for.
       const size = Math.max(0, this._fontSize);
-      const w = measureWith(mf, text, size);
       const lh = this._lineHeight > 0 ? this._lineHeight : size;
       res = this._single ?? { lines: [""], widths: [0], fontSize: 0, lineHeight: 0, width: 0, height: 0 };
       this._single = res;
+      this._layout = res;
       res.lines[0] = text;
-      res.widths[0] = w;
       res.fontSize = size;
       res.lineHeight = lh;
-      res.width = ov === Overflow.NONE ? Math.max(0, w) : Math.max(0, n.width);
-      res.height = ov === Overflow.NONE ? lh : Math.max(0, n.height);
-    } else {
-      res = layoutLabel({
-        text,
-        font: this.fontSpec(),
-        lineHeight: this._lineHeight,
-        overflow: ov,
-        wrap: this._wrap,
-        width: n.width,
-        height: n.height,
-        spacingX: this._spacingX,
-        measure: (s, f) => measureWith(mf, s, f.size),
-      });
+      this._lineStale = true;
+      if (ov === Overflow.CLAMP) {
+        res.width = Math.max(0, n.width);
+        res.height = Math.max(0, n.height);
+        return;
+      }
+      res.height = lh;
+      // Someone listening to the size (a parent's layout) hears of it now; otherwise it waits.
+      this._sizeStale = true;
+      if (n._sizeProvider !== this || n.hasEventListener(NodeEventType.SIZE_CHANGED)) this.syncSize();
+      return;
     }
+    const mf = this._measureFont();
+    res = layoutLabel({
+      text,
+      font: this.fontSpec(),
+      lineHeight: this._lineHeight,
+      overflow: ov,
+      wrap: this._wrap,
+      width: n.width,
+      height: n.height,
+      spacingX: this._spacingX,
+      measure: (s, f) => measureWith(mf, s, f.size),
+    });
     this._layout = res;
     if (ov !== Overflow.NONE && ov !== Overflow.RESIZE_HEIGHT) return;
+    this._applySize(ov === Overflow.NONE ? res.width : n.width, res.height);
+  }
+
+  /** @internal SizeProvider: lays out and measures now when the node's size is read. */
+  syncSize(): void {
+    if (this._dirty) this.ensureLayout();
+    if (!this._sizeStale) return;
+    this._sizeStale = false;
+    const res = this._single;
+    if (res) this._applySize(Math.max(0, this._lineWidth(res)), res.height);
+  }
+
+  // The one-line layout's text width, measured on the first ask after a change.
+  private _lineWidth(res: LabelLayout): number {
+    if (this._lineStale) {
+      this._lineStale = false;
+      res.widths[0] = measureWith(this._measureFont(), res.lines[0], res.fontSize);
+      if (this._overflow === Overflow.NONE) res.width = Math.max(0, res.widths[0]);
+    }
+    return res.widths[0];
+  }
+
+  private _applySize(w: number, h: number): void {
     this._applying = true;
     try {
       // No change, no event: setContentSize ignores an equal size.
-      if (ov === Overflow.NONE) n.setContentSize(res.width, res.height);
-      else n.setContentSize(n.width, res.height);
+      this.node.setContentSize(w, h);
     } finally {
       this._applying = false;
     }
@@ -226,13 +265,29 @@ export class Label extends TextRenderer {
   }
 
   protected override onEnable(): void {
-    this.node.on(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
+    const n = this.node;
+    this._watchSize(true);
+    if (n._sizeProvider === null) n._sizeProvider = this;
     super.onEnable();
   }
 
   protected override onDisable(): void {
-    this.node.off(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
+    const n = this.node;
+    this._watchSize(false);
+    if (n._sizeProvider === this) {
+      // A hidden label's node keeps the size of its text.
+      this.syncSize();
+      n._sizeProvider = null;
+    }
     super.onDisable();
+  }
+
+  // A box that follows the text ignores outside resizes: only other overflows listen for them, so a
+  // label of overflow NONE adds no size listener of its own (see `ensureLayout`).
+  private _watchSize(on: boolean): void {
+    const n = this.node;
+    n.off(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
+    if (on && this._overflow !== Overflow.NONE) n.on(NodeEventType.SIZE_CHANGED, this._onSizeChanged, this);
   }
 
   draw(dc: DrawContext): void {
@@ -242,8 +297,32 @@ export class Label extends TextRenderer {
     const lay = this._layout;
     if (!lay || lay.lines.length === 0 || !this._string) return;
     const n = this.node;
+    const st = this._lineStyle ?? ({} as TextLinesStyle);
+    this._lineStyle = st;
+    st.font = this._cssFontAt(lay.fontSize);
+    st.fontSize = lay.fontSize;
+    st.hAlign = this._hAlign;
+    st.vAlign = this._vAlign;
+    st.underline = this._underline;
+    st.spacingX = this._spacingX;
+    st.outline = this.getComponent(LabelOutline);
+    st.shadow = this.getComponent(LabelShadow);
+    const ax = n.anchorX;
+    if (this._sizeStale && !this._underline && (ax === 0 || ax === 0.5 || ax === 1)) {
+      // The box is the unmeasured text's own: start, centre or end it at the anchor, whichever the
+      // anchor stands on, and let the context measure it as it draws.
+      dc.applyAnchorOffset();
+      dc.boxOffset.y -= (1 - n.anchorY) * lay.height;
+      st.hAlign = ax === 0 ? HorizontalAlign.LEFT : ax === 1 ? HorizontalAlign.RIGHT : HorizontalAlign.CENTER;
+      st.boxWidth = 0;
+      st.boxHeight = lay.height;
+      drawTextLines(dc, lay, st, true);
+      return;
+    }
     // Texts rarely turn: most keep the transform in force and draw at an offset.
     dc.applyBoxOffset();
+    st.boxWidth = n.width;
+    st.boxHeight = n.height;
     const clip = this._overflow === Overflow.CLAMP;
     if (clip) {
       ctx.save();
@@ -251,19 +330,10 @@ export class Label extends TextRenderer {
       ctx.rect(dc.boxOffset.x, dc.boxOffset.y, n.width, n.height);
       ctx.clip();
     }
-    const st = this._lineStyle ?? ({} as TextLinesStyle);
-    this._lineStyle = st;
-    st.font = this._cssFontAt(lay.fontSize);
-    st.fontSize = lay.fontSize;
-    st.hAlign = this._hAlign;
-    st.vAlign = this._vAlign;
-    st.boxWidth = n.width;
-    st.boxHeight = n.height;
-    st.underline = this._underline;
-    st.spacingX = this._spacingX;
-    st.outline = this.getComponent(LabelOutline);
-    st.shadow = this.getComponent(LabelShadow);
-    drawTextLines(dc, lay, st);
+    // One line needs its width only to be placed left of the centre or under a line.
+    const aligned = lay === this._single && this._lineStale && !this._underline;
+    if (lay === this._single && !aligned) this._lineWidth(lay);
+    drawTextLines(dc, lay, st, aligned);
     if (clip) {
       ctx.restore();
       dc.forgetState();
@@ -292,9 +362,11 @@ export interface TextLinesStyle {
 
 /**
  * Draws laid-out lines in box space with outline, shadow and underline (at `dc.boxOffset`, after
- * `applyBoxOffset` or `applyBoxTransform`).
+ * `applyBoxOffset` or `applyBoxTransform`). `aligned` places each line by the context's own text
+ * alignment instead of by its width in `lay.widths` (which may then be stale); not with underline
+ * or `spacingX`.
  */
-export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesStyle): void {
+export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesStyle, aligned = false): void {
   const ctx = dc.ctx;
   if (!ctx) return;
   const lh = lay.lineHeight;
@@ -308,7 +380,16 @@ export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesSt
         ? st.boxHeight - blockH
         : (st.boxHeight - blockH) / 2);
   dc.setFont(st.font);
-  dc.setTextLayout();
+  const h = st.hAlign;
+  dc.setTextLayout(
+    aligned
+      ? h === HorizontalAlign.LEFT
+        ? "left"
+        : h === HorizontalAlign.RIGHT
+          ? "right"
+          : "center"
+      : "left",
+  );
   dc.setFillStyle(dc.colorCss());
   const outline = st.outline?.enabledInHierarchy && st.outline.width > 0 ? st.outline : null;
   const shadow = st.shadow?.enabledInHierarchy ? st.shadow : null;
@@ -316,12 +397,12 @@ export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesSt
   for (let i = 0; i < lay.lines.length; i++) {
     const line = lay.lines[i];
     if (!line) continue;
-    const lw = lay.widths[i];
+    const lw = aligned ? 0 : lay.widths[i];
     const x =
       ox +
-      (st.hAlign === HorizontalAlign.LEFT
+      (h === HorizontalAlign.LEFT
         ? 0
-        : st.hAlign === HorizontalAlign.RIGHT
+        : h === HorizontalAlign.RIGHT
           ? st.boxWidth - lw
           : (st.boxWidth - lw) / 2);
     const y = top + (i + 0.5) * lh;

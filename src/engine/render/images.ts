@@ -177,9 +177,11 @@ export function uniformColor(src: ImageSource): Color | null {
 
 // ---- derived bitmaps --------------------------------------------------------------------------
 
-/** Small bounded cache: the oldest entry leaves first once `limit` is reached. */
-class BoundedCache<V> {
+/** Small bounded cache of bitmaps: the oldest entry leaves first once `limit` is reached. */
+class BoundedCache<V extends ImageSource> {
   private map = new Map<string, V>();
+  /** Pixels of the bitmaps held. */
+  pixels = 0;
   constructor(private readonly limit: number) {}
   get(key: string): V | undefined {
     const v = this.map.get(key);
@@ -191,15 +193,29 @@ class BoundedCache<V> {
     return v;
   }
   set(key: string, v: V): void {
+    this._delete(key);
     if (this.map.size >= this.limit) {
       const oldest = this.map.keys().next().value;
-      if (oldest !== undefined) this.map.delete(oldest);
+      if (oldest !== undefined) this._delete(oldest);
     }
     this.map.set(key, v);
+    this.pixels += pixelsOf(v);
   }
   clear(): void {
     this.map.clear();
+    this.pixels = 0;
   }
+  private _delete(key: string): void {
+    const v = this.map.get(key);
+    if (v === undefined) return;
+    this.map.delete(key);
+    this.pixels -= pixelsOf(v);
+  }
+}
+
+function pixelsOf(src: ImageSource): number {
+  const s = sourceSize(src);
+  return s.width * s.height;
 }
 
 let nextSourceId = 0;
@@ -219,6 +235,11 @@ const derived = new BoundedCache<ImageSource>(512);
 /** Drops every derived bitmap (tests, memory pressure). */
 export function clearDerivedBitmaps(): void {
   derived.clear();
+}
+
+/** Pixels held by derived bitmaps (tinted, grey, silhouette, stencil) and placeholder art. */
+export function derivedBitmapPixels(): number {
+  return derived.pixels + placeholders.pixels;
 }
 
 type Bitmap = { canvas: AnyCanvas; ctx: Any2D };

@@ -5,6 +5,7 @@ export {
   HeadlessRenderer,
   type RenderStats,
 } from "./CanvasRenderer";
+export { type CanvasMemory, canvasMemory } from "./canvasMemory";
 export { type DrawCamera, DrawContext, type FrameDrawOptions } from "./DrawContext";
 export { drawingCameras, forEachInDrawOrder } from "./drawOrder";
 export { Font } from "./Font";
@@ -36,9 +37,17 @@ export {
   setPageHidden,
   startPage,
 } from "./page";
+export {
+  RASTER_BUDGET_LIMITS,
+  RasterBudget,
+  type RasterBudgetLimits,
+  type RasterHolder,
+  rasterBudget,
+} from "./rasterBudget";
 export { BLEND_COMPOSITE, type BlendMode, RenderComponent } from "./RenderComponent";
 export { RichText, type RichTextLink } from "./RichText";
 export { type PageFit, pageFit, pageToScreen, screenToPage } from "./screenMap";
+export { SIZED_BITMAP_LIMITS, type SizedBitmapLimits, sizedBitmaps } from "./sizedBitmaps";
 export { FillType, SizeMode, Sprite, SpriteType, UV_OFFSET } from "./Sprite";
 export {
   type BoxPoint,

@@ -11,9 +11,11 @@ import {
   placeholderBucket,
   placeholderSpec,
   rasterizeImage,
+  rasterSizeFor,
   sourceSize,
   uniformColor,
 } from "./images";
+import { type RasterHolder, rasterBudget } from "./rasterBudget";
 
 /** Default size in pixels of a placeholder texture that was given no size. */
 export const PLACEHOLDER_SIZE = 100;
@@ -56,7 +58,7 @@ export interface TextureBitmap {
  * A picture: a decoded image, or placeholder art (colour and caption fixed by the asset path) drawn
  * at run time at whatever size it is shown. Sizes are in texture pixels.
  */
-export class Texture2D extends Asset {
+export class Texture2D extends Asset implements RasterHolder {
   /** Width in texture pixels. */
   width = 0;
   /** Height in texture pixels. */
@@ -69,6 +71,9 @@ export class Texture2D extends Asset {
   private _raster: ImageSource | null = null;
   private _rasterKx = 1;
   private _rasterKy = 1;
+  // The URL the source was rasterised from ("" when it is drawn as decoded): a raster the budget
+  // took back is made again from it on a later draw.
+  private _rasterUrl = "";
   private _placeholder: PlaceholderSpec | null = null;
   private _ready: Promise<this> = Promise.resolve(this);
   private _loaded = false;
@@ -136,7 +141,10 @@ export class Texture2D extends Asset {
     const take = (img: ImageSource) => {
       if (!this.isValid) return;
       this._setSource(img, true);
-      this._setRaster(rasterizeImage(url, img));
+      const raster = rasterizeImage(url, img);
+      if (!raster) return;
+      this._rasterUrl = url;
+      this._setRaster(raster);
     };
     const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
     return decode(url).then(
@@ -209,6 +217,7 @@ export class Texture2D extends Asset {
    */
   getBitmap(pxWidth: number, pxHeight: number): TextureBitmap | null {
     if (this._source) {
+      if (this._rasterUrl) this._keepRaster(this._source);
       const source = this._raster ?? this._source;
       if (this._bitmap?.source !== source)
         this._bitmap = {
@@ -233,29 +242,56 @@ export class Texture2D extends Asset {
     return this._bitmap;
   }
 
-  protected override onRelease(): void {
-    if (this.url) forgetImage(this.url);
-    this._source = null;
+  /** @internal RasterHolder: the raster budget took the bitmap back; the source is drawn meanwhile */
+  dropRaster(): void {
     this._raster = null;
     this._bitmap = null;
   }
 
-  // Draws from `raster` (the source drawn once into a bitmap) instead of the source; the texture
-  // keeps the source's size.
-  private _setRaster(raster: ImageSource | null): void {
+  protected override onRelease(): void {
+    if (this.url) forgetImage(this.url);
+    this._source = null;
+    this._forgetRaster();
+    this._bitmap = null;
+  }
+
+  // Draws from `raster` (the source drawn once into a bitmap) instead of the source, counted in the
+  // raster budget; the texture keeps the source's size.
+  private _setRaster(raster: ImageSource): void {
     this._raster = raster;
     this._bitmap = null;
-    this._solid = undefined;
-    if (!raster || !(this.width > 0) || !(this.height > 0)) return;
     const s = sourceSize(raster);
+    rasterBudget.add(this, s.width * s.height);
+    if (!(this.width > 0) || !(this.height > 0)) return;
     this._rasterKx = s.width / this.width;
     this._rasterKy = s.height / this.height;
+  }
+
+  // Marks the raster drawn in this frame, or makes it again after the budget took it back (within
+  // the frame's allowance; the source is drawn until then).
+  private _keepRaster(source: ImageSource): void {
+    if (this._raster) {
+      rasterBudget.drawn(this);
+      return;
+    }
+    const size = rasterSizeFor(this._rasterUrl, this.width, this.height);
+    if (!size || !rasterBudget.mayRasterise(size.width * size.height)) return;
+    const raster = rasterizeImage(this._rasterUrl, source);
+    // Refused now, refused for good: the source is drawn from then on.
+    if (raster) this._setRaster(raster);
+    else this._rasterUrl = "";
+  }
+
+  private _forgetRaster(): void {
+    this._raster = null;
+    this._rasterUrl = "";
+    rasterBudget.remove(this);
   }
 
   private _setSource(source: ImageSource, fixed: boolean): void {
     const s = sourceSize(source);
     this._bitmap = null;
-    this._raster = null;
+    this._forgetRaster();
     this._fixed = fixed;
     this._solid = fixed ? undefined : null;
     this._source = source;
@@ -268,7 +304,7 @@ export class Texture2D extends Asset {
   // Sized, drawable (as nothing): a picture that could not be loaded in a release build.
   private _becomeBlank(width: number, height: number): void {
     this._source = null;
-    this._raster = null;
+    this._forgetRaster();
     this._bitmap = null;
     this._placeholder = null;
     this.width = width;
@@ -278,7 +314,7 @@ export class Texture2D extends Asset {
 
   private _becomePlaceholder(path: string, width: number, height: number): void {
     this._source = null;
-    this._raster = null;
+    this._forgetRaster();
     this._bitmap = null;
     this._placeholder = placeholderSpec(path);
     this.width = width;

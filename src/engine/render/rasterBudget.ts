@@ -1,0 +1,125 @@
+// Rasterised vector art (SVG textures drawn once into a bitmap) under one process-wide budget of
+// pixels. A screen's art is rasterised when decoded and stays while it is drawn; art of screens
+// no longer shown (a closed view, the chapter before) leaves, least recently drawn first, once the
+// budget is full. A texture whose bitmap left draws from its decoded picture (the browser
+// rasterises that on each draw, slower but right) until a later frame rasterises it again.
+
+/** Limits of a raster budget. */
+export interface RasterBudgetLimits {
+  /** Most pixels all rasterised bitmaps may hold together (least recently drawn leave first). */
+  maxPixels: number;
+  /** Most pixels rasterised again in one frame; the first of a frame is always allowed. */
+  maxNewPixelsPerFrame: number;
+}
+
+/** Something holding a rasterised bitmap the budget may take back (a texture). */
+export interface RasterHolder {
+  /** Drops the bitmap; the holder draws from its source until it is rasterised again. */
+  dropRaster(): void;
+}
+
+/**
+ * About 1.5 M pixels (6 MB of RGBA): a phone screen's worth of backgrounds, panels and icons at
+ * one device pixel per design unit (a whole 750 x 1334 background is 1 M).
+ */
+export const RASTER_BUDGET_LIMITS: RasterBudgetLimits = {
+  maxPixels: 1_500_000,
+  maxNewPixelsPerFrame: 400_000,
+};
+
+interface Held {
+  pixels: number;
+  /** Frame the bitmap was last drawn (or made) in. */
+  frame: number;
+}
+
+/**
+ * The budget: holders report their bitmaps when made (`add`), each draw (`drawn`) and when
+ * released (`remove`); the renderer starts each frame (`beginFrame`). Over the budget, bitmaps
+ * drawn in neither the current frame nor the one before leave, least recently drawn first; what a
+ * screen keeps drawing always stays, even over the budget, until its frames no longer draw it.
+ */
+export class RasterBudget {
+  private readonly _held = new Map<RasterHolder, Held>();
+  private _frame = 0;
+  private _pixels = 0;
+  private _newPixels = 0;
+
+  constructor(
+    /** The limits in force (may be changed). */
+    readonly limits: RasterBudgetLimits = { ...RASTER_BUDGET_LIMITS },
+  ) {}
+
+  /** Pixels held by the rasterised bitmaps. */
+  get pixels(): number {
+    return this._pixels;
+  }
+
+  /** Bitmaps held. */
+  get size(): number {
+    return this._held.size;
+  }
+
+  /** Starts a frame: bitmaps kept over the budget that the last frame did not draw may leave now. */
+  beginFrame(): void {
+    this._frame++;
+    this._newPixels = 0;
+    if (this._pixels > this.limits.maxPixels) this._evict();
+  }
+
+  /**
+   * True when a bitmap of `pixels` may be rasterised again in this frame (counted at once): within
+   * the frame's allowance, or the first of the frame however big.
+   */
+  mayRasterise(pixels: number): boolean {
+    if (this._newPixels > 0 && this._newPixels + pixels > this.limits.maxNewPixelsPerFrame) return false;
+    this._newPixels += pixels;
+    return true;
+  }
+
+  /** Takes in a holder's new bitmap of `pixels` (replacing what it held), counted as drawn now. */
+  add(holder: RasterHolder, pixels: number): void {
+    this.remove(holder);
+    this._held.set(holder, { pixels, frame: this._frame });
+    this._pixels += pixels;
+    if (this._pixels > this.limits.maxPixels) this._evict();
+  }
+
+  /** Notes that the holder's bitmap is drawn in this frame. */
+  drawn(holder: RasterHolder): void {
+    const h = this._held.get(holder);
+    if (h) h.frame = this._frame;
+  }
+
+  /** Forgets the holder's bitmap (it was released or replaced), without calling back. */
+  remove(holder: RasterHolder): void {
+    const h = this._held.get(holder);
+    if (!h) return;
+    this._held.delete(holder);
+    this._pixels -= h.pixels;
+  }
+
+  /** Takes back every bitmap (tests, memory pressure). */
+  clear(): void {
+    const all = [...this._held.keys()];
+    this._held.clear();
+    this._pixels = 0;
+    for (const holder of all) holder.dropRaster();
+  }
+
+  // Least recently drawn bitmaps leave until within the budget. What this frame or the one before
+  // drew stays: a frame still drawing (or about to) may come to it yet, and taking it back would
+  // only make it again, a frame's allowance at a time, for ever.
+  private _evict(): void {
+    const old = [...this._held].filter(([, h]) => h.frame < this._frame - 1);
+    old.sort((a, b) => a[1].frame - b[1].frame);
+    for (const [holder] of old) {
+      if (this._pixels <= this.limits.maxPixels) break;
+      this.remove(holder);
+      holder.dropRaster();
+    }
+  }
+}
+
+/** The budget every texture's rasterised art counts against. */
+export const rasterBudget = new RasterBudget();
