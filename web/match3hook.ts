@@ -2,7 +2,7 @@
 // button, and what the browser tests watch of it (the shown prefab, the falling ammo, the hero's
 // magazine and shots) with a swap that completes a line, in page coordinates, for a finger to make.
 // Only services by name and the board's plain swap rule: the match3 code stays in its bundle.
-import { director, Node } from "@engine";
+import { director, Node, seededRandom } from "@engine";
 import { findSwap } from "../src/battleScene/match3/matchRule";
 import { BtnSubBattle } from "../src/scripts/subbattle-stub";
 import { getService } from "../src/subbattle-services/launch";
@@ -35,8 +35,11 @@ declare module "./devhook" {
     /** Starts stage `stage` of match3 as the sub-battle button does; false when it did not start. */
     match3Start(stage: number): boolean;
     match3(): Match3State;
-    /** The battle's restart (a new board and 200 bodies), as the settlement's again does. */
-    match3Restart(): void;
+    /**
+     * The battle's restart (a new board and 200 bodies), as the settlement's again does; with
+     * `seed` the boards from then on are drawn from a random stream of that seed (a known board).
+     */
+    match3Restart(seed?: number): void;
   }
 }
 
@@ -105,9 +108,15 @@ export function match3Hook() {
     match3Start(stage: number): boolean {
       return button()?.startSubBattle(stage) ?? false;
     },
-    match3Restart(): void {
+    match3Restart(seed?: number): void {
       const mgr = slot("BattleMgr") as (Manager & { stageType?: string }) | null;
-      if (mgr?.stageType === "match3") mgr.restartBattle();
+      if (mgr?.stageType !== "match3") return;
+      const board = slot("Match3Mgr") as (Board & { rand?: (lo: number, hi: number) => number }) | null;
+      if (board && seed !== undefined) {
+        const next = seededRandom(seed);
+        board.rand = (lo, hi) => Math.floor(next() * (hi - lo + 1) + lo);
+      }
+      mgr.restartBattle();
     },
     match3(): Match3State {
       const mgr = slot("BattleMgr") as (Manager & { stageType?: string }) | null;

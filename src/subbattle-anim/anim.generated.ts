@@ -43,6 +43,10 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
     type: "anim",
     load: () => import("./clips/Game_FX_death1.json"),
   },
+  "clips/Game_FX_gunfire6_loong": {
+    type: "anim",
+    load: () => import("./clips/Game_FX_gunfire6_loong.json"),
+  },
   "clips/Game_FX_gunfire_piercing": {
     type: "anim",
     load: () => import("./clips/Game_FX_gunfire_piercing.json"),
@@ -50,6 +54,10 @@ export const ANIM_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "clips/Game_FX_hit1": {
     type: "anim",
     load: () => import("./clips/Game_FX_hit1.json"),
+  },
+  "clips/Game_FX_hit2": {
+    type: "anim",
+    load: () => import("./clips/Game_FX_hit2.json"),
   },
   "clips/Game_FX_hitsub": {
     type: "anim",

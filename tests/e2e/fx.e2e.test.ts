@@ -20,7 +20,7 @@ describe("sub-battle effects", () => {
       { timeout: 60_000, polling: 100 },
     );
     // Every prefab of `character/fx/fxPrefabs.ts`.
-    expect(await handle.jsonValue()).toEqual({ made: 19 });
+    expect(await handle.jsonValue()).toEqual({ made: 21 });
     await game.waitFrames(20);
     await game.screenshot("battle-fx");
     expect(game.errors).toEqual([]);

@@ -51,6 +51,9 @@ async function openHome(phone: (typeof PHONES)[number]): Promise<Game> {
   return game;
 }
 
+/** Seed of the first board: its way down opens within about twenty first-found swaps. */
+const BOARD_SEED = 2;
+
 describe.each(PHONES)("match3 on a $name phone", (phone) => {
   test("the chooser's first stage starts; a finger's swap opens the board, the ammo falls to the hero and the hero fires", async () => {
     const game = await openHome(phone);
@@ -63,6 +66,9 @@ describe.each(PHONES)("match3 on a $name phone", (phone) => {
       undefined,
       { timeout: 30_000 },
     );
+    // A known board (random draws from a seeded stream), so the way down opens in a few swaps on
+    // every run; the game's own boards are drawn at random.
+    await game.call("match3Restart", BOARD_SEED);
     // The bodies come three a frame and pile on the wall of blocks.
     await game.page.waitForFunction(() => (window.__hook?.match3?.().toSpawn ?? 1) === 0, undefined, {
       timeout: 20_000,
@@ -78,7 +84,7 @@ describe.each(PHONES)("match3 on a $name phone", (phone) => {
       const m = await game.call("match3");
       if (m.collected > 0) break;
       if (!m.swap) {
-        await game.call("match3Restart");
+        await game.call("match3Restart", BOARD_SEED + boards);
         boards++;
         await game.waitFrames(30);
         continue;

@@ -399,6 +399,9 @@ const CLIPS: readonly ClipSpec[] = [
   burst("Game_FX_gunfire_piercing", 0.12),
   burst("Game_FX_hitsub", 0.3),
   burst("Game_FX_hit1", 0.3),
+  // The loong heroes' muzzle flash and the match3 hero's hit.
+  burst("Game_FX_gunfire6_loong", 0.12),
+  burst("Game_FX_hit2", 0.3),
 ];
 
 /** Every data file, sorted by path. */

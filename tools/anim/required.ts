@@ -76,6 +76,8 @@ export const REQUIRED_CLIPS: readonly RequiredClip[] = [
   { path: "clips/Game_FX_gunfire_piercing", events: [] },
   { path: "clips/Game_FX_hitsub", events: [] },
   { path: "clips/Game_FX_hit1", events: [] },
+  { path: "clips/Game_FX_gunfire6_loong", events: [] },
+  { path: "clips/Game_FX_hit2", events: [] },
   { path: "clips/Fxmatch", events: ["playSound"] },
   { path: "clips/FxStun", events: [] },
   // Body bursts of gates, heals and armour; the rising numbers of hits.

@@ -31,6 +31,11 @@ const SHOWN = [
   "FxArmor",
   "monsterDead",
   "monsterHitsub2",
+  "monsterHit",
+  "monsterHit2",
+  "monsterHitsub",
+  "Game_FX_gunfire_piercing",
+  "Game_FX_gunfire6_loong",
   "Fxmatch",
 ];
 
@@ -64,5 +69,22 @@ describe("the shipped effects", () => {
     }
     expect(endedAt - start).toBeGreaterThan(1.55);
     expect(endedAt - start).toBeLessThan(1.7);
+  });
+
+  it('"Fxmatch" plays the sound its clip names through the sub battles\' audio', async () => {
+    resetServices();
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    scriptBundles({ config: {}, character: { assets: characterBundle.assets } });
+    const assets = mount(AssetMgr);
+    await framesUntil(() => assets.isBundleLoaded("character"));
+    registerService("BattleMgr", new FakeBattleMgr());
+    registerService("ConfigMgr", { getBattleFxConfig: (id: string) => rows[id] } as never);
+    const played: string[] = [];
+    registerService("AudioMgr", { playEffect: (id: string) => played.push(id) } as never);
+    const fx = mount(BattleFxMgr);
+    let ended = false;
+    fx.newBattleFx("Fxmatch", { removeCallback: () => (ended = true) });
+    expect(await framesUntil(() => ended, 0.02, 200)).toBe(true);
+    expect(played).toHaveLength(1);
   });
 });

@@ -16,6 +16,7 @@ import {
 } from "@engine";
 import { BattleFx } from "./BattleFx";
 import { FxArt, type FxShape } from "./FxArt";
+import { FxClipSound } from "./FxClipSound";
 import { BattleFxNum } from "./fxKinds";
 
 const BUNDLE = "character";
@@ -24,13 +25,18 @@ export const FX_PREFAB_FOLDER = "prefabs/battleFx/";
 const player = (clip: string) =>
   comp(Animation, { defaultClip: assetRef(BUNDLE, `clips/${clip}`, AnimationClip) });
 
-/** A plain effect: its picture on "sprite", played by clip `clip`. */
-function picture(name: string, clip: string, shape: FxShape, color: string, size: number) {
+/** A plain effect: its picture on "sprite", played by clip `clip`; with `sound` the clip plays sounds. */
+function picture(name: string, clip: string, shape: FxShape, color: string, size: number, sound = false) {
   return prefab(
     node(
       name,
       comp(BattleFx, { spriteNode: nodeRef("sprite"), animation: compRef("sprite", Animation) }),
-      node("sprite", comp(FxArt, { shape, color, size }), player(clip)),
+      node(
+        "sprite",
+        comp(FxArt, { shape, color, size }),
+        player(clip),
+        ...(sound ? [comp(FxClipSound)] : []),
+      ),
     ),
   );
 }
@@ -78,7 +84,7 @@ const PREFABS = {
   CritNumberTipLoong: number("CritNumberTipLoong", "CritNumberTip", 44, new Color(255, 214, 64, 255)),
   Game_FX_death1: picture("Game_FX_death1", "Game_FX_death1", "burst", "#d9d2c5", 44),
   Game_FX_hitsub2: picture("Game_FX_hitsub2", "Game_FX_hitsub2", "spark", "#ffd24a", 30),
-  Fxmatch: picture("Fxmatch", "Fxmatch", "ring", "#7fd8ff", 50),
+  Fxmatch: picture("Fxmatch", "Fxmatch", "ring", "#7fd8ff", 50, true),
   FxBoard: picture("FxBoard", "FxBoard", "ring", "#ffd24a", 60),
   FxHeal: picture("FxHeal", "FxHeal", "cross", "#5fd35a", 26),
   FxArmor: picture("FxArmor", "FxArmor", "shield", "#8fb6e8", 28),
@@ -93,6 +99,9 @@ const PREFABS = {
   ),
   Game_FX_hitsub: picture("Game_FX_hitsub", "Game_FX_hitsub", "spark", "#ffb347", 24),
   Game_FX_hit1: picture("Game_FX_hit1", "Game_FX_hit1", "ring", "#bfe8ff", 26),
+  // The loong heroes' muzzle flash and the match3 hero's shot landing on a monster.
+  Game_FX_gunfire6_loong: picture("Game_FX_gunfire6_loong", "Game_FX_gunfire6_loong", "spark", "#b8f0ff", 22),
+  Game_FX_hit2: picture("Game_FX_hit2", "Game_FX_hit2", "spark", "#ff9a5c", 26),
 };
 
 /** Names of the effect prefabs the bundle carries. */
