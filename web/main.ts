@@ -8,6 +8,7 @@ import { gameHook } from "./gamehook";
 import { hunHook } from "./hunhook";
 import { inspectHook } from "./inspect";
 import { loongHook } from "./loonghook";
+import { match3Hook } from "./match3hook";
 import { overlayHook } from "./overlayhook";
 import { screenHook } from "./screenhook";
 import { subBattleHook } from "./subbattlehook";
@@ -43,6 +44,7 @@ if (__DEV_HOOKS__) {
   installDevHook(subBattleHook());
   installDevHook(hunHook());
   installDevHook(loongHook);
+  installDevHook(match3Hook);
   // The stone members read the board's module, which comes with the sub battles' bundles.
   installDevHookLater(
     "stone",
