@@ -188,6 +188,8 @@ describe("a returning player's round of the sub battles", () => {
       }
       const list = await shownList(game);
       expect(list.win, kind).toBe(leave === "win");
+      // A won mini game pays the chapter's list, so the record check below has something to find.
+      if (list.win) expect(list.ids.length, kind).toBeGreaterThan(0);
       await tapNode(game, `${SETTLEMENT_ROOT}/btn_queding`);
       await game.page.waitForFunction((p) => !window.__hook?.find(p), rootOf(kind), { timeout: 20_000 });
       await waitForOpen(game, HOME);
