@@ -1,6 +1,7 @@
 // Hun members of the dev hook (non-release builds): the hun battle as its managers hold it (the
 // state, the hero root and the heroes on their slots, the option boards falling and the options
-// taken), a board drop as a shot-open reward box makes one, and the options of a falling board.
+// taken, the monsters' heights), a board drop as a shot-open reward box makes one, and the options
+// of a falling board.
 import type { PropertyBoardMgr } from "../src/battleScene/gates";
 import type { HunHeroMgr } from "../src/battleScene/hero";
 import type { PropertyBoardLoong } from "../src/character/gates";
@@ -25,6 +26,8 @@ export interface HunState {
   boards: HunBoardState[];
   /** Options taken in this battle, by id. */
   taken: Record<string, number>;
+  /** Field y of every monster on the field (they walk down towards the heroes). */
+  monsterYs: number[];
 }
 
 declare module "./devhook" {
@@ -48,6 +51,13 @@ function boards(): PropertyBoardMgr | null {
   return mgr && typeof mgr.newPropertyBoardLoong === "function" ? (mgr as PropertyBoardMgr) : null;
 }
 
+function monsterYs(): number[] {
+  const mgr = getService("MonsterMgr" as never) as {
+    monsterList?: readonly { node: { y: number } }[];
+  } | null;
+  return (mgr?.monsterList ?? []).map((m) => m.node.y);
+}
+
 const shown = (box: PropertyBoardLoong["leftChannel"]) => (box?.node.active ? box.propertyBoardId : null);
 
 export function hunHook() {
@@ -67,6 +77,7 @@ export function hunHook() {
           .filter((b) => "chosen" in b)
           .map((b) => ({ y: b.node.y, left: shown(b.leftChannel), right: shown(b.rightChannel) })),
         taken: Object.fromEntries(boards()?.getTcoDic() ?? []),
+        monsterYs: heroes ? monsterYs() : [],
       };
     },
     dropHunBoard(group: string, y: number): boolean {

@@ -30,8 +30,24 @@ export interface Match3State {
   swap: { from: { x: number; y: number }; to: { x: number; y: number } } | null;
 }
 
+/** The match3 battle's field as the journey test watches it, or null without a match3 battle. */
+export interface Match3BattleState {
+  /** Mode state: 1 set up, 2 in battle, 3 over. */
+  state: number;
+  isPause: boolean;
+  /** Ammo bodies on the field now, and bodies still to be made. */
+  ammoOnField: number;
+  ammoToSpawn: number;
+  /** Lowest y of an ammo body in the field's space (9999 without one). */
+  lowestAmmoY: number;
+  /** Physics blocks still standing under the board. */
+  blocks: number;
+}
+
 declare module "./devhook" {
   interface DevHook {
+    /** The match3 battle's field: ammo falling, bodies to come, blocks standing. */
+    match3Battle(): Match3BattleState | null;
     /** Starts stage `stage` of match3 as the sub-battle button does; false when it did not start. */
     match3Start(stage: number): boolean;
     match3(): Match3State;
@@ -117,6 +133,20 @@ export function match3Hook() {
         board.rand = (lo, hi) => Math.floor(next() * (hi - lo + 1) + lo);
       }
       mgr.restartBattle();
+    },
+    match3Battle(): Match3BattleState | null {
+      const mgr = slot("BattleMgr") as (Manager & { stageType?: string }) | null;
+      if (mgr?.stageType !== "match3") return null;
+      const field = slot("PhysicsMgr") as Field | null;
+      const ammo = field?.node.children.filter((n) => n.isValid && n.getComponent("Match3Bullet")) ?? [];
+      return {
+        state: mgr.state,
+        isPause: mgr.isPause,
+        ammoOnField: ammo.length,
+        ammoToSpawn: field?.bulletsToSpawn ?? 0,
+        lowestAmmoY: Math.min(9999, ...ammo.map((n) => n.y)),
+        blocks: field?.blockCount ?? 0,
+      };
     },
     match3(): Match3State {
       const mgr = slot("BattleMgr") as (Manager & { stageType?: string }) | null;

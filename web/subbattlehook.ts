@@ -86,10 +86,12 @@ declare module "./devhook" {
     /** The running sub or boss battle, or null when no battle prefab is on screen. */
     subBattleField(): SubBattleField | null;
     /**
-     * Wins the running room at once: the rest of its script is dropped and every monster on the
+     * Wins the running room of the mode on screen at once: the rest of its script is dropped and every monster on the
      * field dies, so the room is over as if it had been played out. False when no room runs.
      */
     finishSubBattleRoom(): boolean;
+    /** Whether the room of the mode on screen runs (its start tip is over, the room not over yet). */
+    subBattleRoomRunning(): boolean;
     /** The open settlement's result and reward list (ids and counts), or null when none is open. */
     settlementList(): { win: boolean; ids: number[]; counts: number[] } | null;
   }
@@ -204,8 +206,13 @@ function fieldState(): SubBattleField | null {
   };
 }
 
+/** A battle-scope service of whatever mode prefab is on screen, read without its full type. */
+const service = getService as unknown as <T>(name: string) => T | null;
+
 function finishRoom(): boolean {
-  const room = part<{ roomState: number; eventTimeLine: TimeLineLike | null }>("RoomMgr");
+  // The room and monster services of the mode on screen: every mode that plays rooms (sub, boss,
+  // hun, loong, match3) is won the same way.
+  const room = service<{ roomState: number; eventTimeLine: TimeLineLike | null }>("RoomMgr");
   const line = room?.eventTimeLine;
   if (!room || !line || room.roomState !== ROOM_RUNNING) return false;
   // Nothing more comes: the line is at its end, with no hold or wait left.
@@ -213,7 +220,7 @@ function finishRoom(): boolean {
   line.isPause = false;
   line.pauseCount = 0;
   line.nextIndex = line.eventList.length;
-  const monsters = part<{ monsterCount: number; killAllMonster(): void }>("MonsterMgr");
+  const monsters = service<{ monsterCount: number; killAllMonster(): void }>("MonsterMgr");
   // Summoners call up more as they die: kill until none is left.
   for (let i = 0; i < 10 && monsters && monsters.monsterCount > 0; i++) monsters.killAllMonster();
   line.step(0);
@@ -277,6 +284,7 @@ export function subBattleHook() {
     },
     subBattleField: fieldState,
     finishSubBattleRoom: finishRoom,
+    subBattleRoomRunning: () => service<{ roomState: number }>("RoomMgr")?.roomState === ROOM_RUNNING,
     settlementList: settlement,
     subBattle(): SubBattleState {
       watchAudio();

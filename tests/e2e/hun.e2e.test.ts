@@ -1,6 +1,7 @@
 import { describe, expect, test } from "vitest";
-import { type Game, PHONES, type Point, useBrowser } from "./harness";
+import { type Game, PHONES, useBrowser } from "./harness";
 import { centreOf, HOME, MAIN, RETURNING, waitForOpen } from "./homeNav";
+import { areaPoint } from "./subBattleNav";
 
 const browser = useBrowser();
 
@@ -25,17 +26,10 @@ async function openChapters(phone: (typeof PHONES)[number]): Promise<Game> {
   return game;
 }
 
-/** The page point over field x `fieldX` on the touch area's middle line. */
-async function areaPoint(game: Game, fieldX: number): Promise<Point> {
-  const rect = (await game.call("find", AREA))?.rect;
-  if (!rect) throw new Error("no touch area");
-  return { x: rect.x + (fieldX / FIELD_W) * rect.width, y: rect.y + rect.height / 2 };
-}
-
 /** A finger laid on the touch area at the root and slid to field x `to`. */
 async function slideRootTo(game: Game, to: number): Promise<void> {
   const from = (await game.call("hun")).rootX ?? FIELD_W / 2;
-  await game.drag(await areaPoint(game, from), await areaPoint(game, to), { steps: 12 });
+  await game.drag(await areaPoint(game, AREA, from), await areaPoint(game, AREA, to), { steps: 12 });
 }
 
 describe.each(PHONES)("the hun battle on a $name phone", (phone) => {

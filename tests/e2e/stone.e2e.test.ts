@@ -4,6 +4,7 @@
 import { describe, expect, test } from "vitest";
 import { type Game, PHONES, useBrowser } from "./harness";
 import { HOME, MAIN, RETURNING, tapNode, waitForOpen } from "./homeNav";
+import { panelSettled, passVideoGate, swapUntilStonesDrop, waitForSubBattles } from "./subBattleNav";
 
 const browser = useBrowser();
 
@@ -16,16 +17,7 @@ async function openChapters(phone: (typeof PHONES)[number]): Promise<Game> {
   const context = await browser.newContext(phone);
   const game = await browser.openGame(await context.newPage(), { storage: RETURNING });
   await waitForOpen(game, HOME);
-  await game.page.waitForFunction(
-    () => {
-      const s = window.__hook?.subBattle?.();
-      return (
-        !!s && s.ready.subBattle && s.bundles.ui === true && s.config.ready && !!window.__hook?.ready?.()
-      );
-    },
-    undefined,
-    { timeout: 30_000 },
-  );
+  await waitForSubBattles(game);
   return game;
 }
 
@@ -35,25 +27,9 @@ const stone = (game: Game) => game.page.evaluate(() => window.__hook?.stoneBattl
 describe.each(PHONES)("the stone battle on a $name phone", (phone) => {
   test("btn_stone -> the chooser -> stage 1 -> a screw dragged -> stones fall through and count", async () => {
     const game = await openChapters(phone);
-    for (const next of ["(1/3)", "(2/3)", null]) {
-      await tapNode(game, BTN);
-      await game.page.waitForFunction(
-        ([p, want]) => {
-          const n = window.__hook?.find(p as string);
-          return want === null ? n?.activeInHierarchy === false : n?.string === want;
-        },
-        [`${BTN}/spnum`, next] as const,
-        { timeout: 10_000 },
-      );
-    }
+    await passVideoGate(game, BTN);
     await tapNode(game, BTN);
-    await game.page.waitForFunction(
-      (p) =>
-        (window.__hook?.subBattle?.().openPanels.includes(p) ?? false) &&
-        window.__hook?.subBattle?.().inputMask === 0,
-      CHOOSER,
-      { timeout: 10_000 },
-    );
+    await panelSettled(game, CHOOSER);
     await tapNode(game, `${CELLS}[0]`);
     await game.page.waitForFunction(
       (p) =>
@@ -68,26 +44,7 @@ describe.each(PHONES)("the stone battle on a $name phone", (phone) => {
       timeout: 20_000,
     });
     await game.screenshot(`stone-${phone.name}-start`);
-    let swaps = 0;
-    for (let i = 0; i < 12 && ((await stone(game))?.stoneDownCount ?? 0) === 0; i++) {
-      const drag = await game.call("boardSwapDrag");
-      if (!drag) break;
-      const before = (await stone(game))?.blocks ?? 0;
-      await game.drag(drag.from, drag.to, { steps: 8 });
-      await game.page.waitForFunction((n) => (window.__hook?.stoneBattle?.()?.blocks ?? n) < n, before, {
-        timeout: 5_000,
-      });
-      swaps++;
-      await game.waitFrames(20);
-    }
-    expect(swaps).toBeGreaterThan(0);
-    await game.page.waitForFunction(
-      () => (window.__hook?.stoneBattle?.()?.stoneDownCount ?? 0) > 0,
-      undefined,
-      {
-        timeout: 20_000,
-      },
-    );
+    expect(await swapUntilStonesDrop(game)).toBeGreaterThan(0);
     const now = await stone(game);
     expect(now?.countText).toBe(String(now?.stoneDownCount));
     expect(now?.timeCountDown ?? 60).toBeLessThan(60);
