@@ -76,8 +76,8 @@ describe.each(PHONES)("the hun battle on a $name phone", (phone) => {
       [0, 1],
     ]);
     await game.screenshot(`hun-${phone.name}-taken`);
-    // The heroes' muzzle flash and the slimes' hit name effects the bundle character does not carry yet.
-    const known = ["No sound effect config", "Game_FX_gunfire_piercing", "Game_FX_hitsub"];
+    // A sound id the table does not hold logs a line; nothing else may.
+    const known = ["No sound effect config"];
     expect(game.errors.filter((e) => !known.some((k) => e.includes(k)))).toEqual([]);
   });
 });

@@ -62,8 +62,8 @@ describe.each(PHONES)("the loong battle on a $name phone", (phone) => {
     });
     expect((await game.page.evaluate(() => window.__hook?.loong?.()))?.groups).toBeGreaterThan(1);
     await game.screenshot(`loong-${phone.name}-battle`);
-    // The hero's muzzle flash and the segments' hit flash name effects the bundle character does not carry yet.
-    const known = ["No sound effect config", "Game_FX_gunfire_piercing", "Game_FX_hit1"];
+    // A sound id the table does not hold logs a line; nothing else may.
+    const known = ["No sound effect config"];
     expect(game.errors.filter((e) => !known.some((k) => e.includes(k)))).toEqual([]);
   });
 });

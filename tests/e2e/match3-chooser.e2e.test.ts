@@ -105,15 +105,20 @@ describe.each(PHONES)("the match3 stage chooser on a $name phone", (phone) => {
     await tapNode(game, `${CELLS}[0]`);
     await panelOpen(game, CHOOSER, false);
     await panelOpen(game, "MoreGamePanel", false);
-    // The transition comes and goes (while the bundle has no "match3" prefab it tips its failure).
+    // The transition comes and goes, leaving the match3 battle on the screen.
     await game.page.waitForFunction(() => !!window.__hook?.find("TransformScene"), undefined, {
       timeout: 10_000,
     });
     await game.page.waitForFunction(() => !window.__hook?.find("TransformScene"), undefined, {
       timeout: 20_000,
     });
+    await game.page.waitForFunction(
+      () => window.__hook?.find("Canvas/UIRoot/match3")?.activeInHierarchy ?? false,
+      undefined,
+      { timeout: 20_000 },
+    );
     await game.screenshot(`match3-chooser-${phone.name}-started`);
-    const known = ["No sound effect config", 'has no asset "match3"'];
+    const known = ["No sound effect config"];
     expect(game.errors.filter((e) => !known.some((k) => e.includes(k)))).toEqual([]);
   });
 });

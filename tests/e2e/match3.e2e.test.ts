@@ -111,7 +111,7 @@ describe.each(PHONES)("match3 on a $name phone", (phone) => {
       timeout: 30_000,
     });
     await game.screenshot(`match3-${phone.name}-firing`);
-    const known = ["No sound effect config", "Game_FX_gunfire_piercing", "Game_FX_hit2", "playSound"];
+    const known = ["No sound effect config"];
     expect(game.errors.filter((e) => !known.some((k) => e.includes(k)))).toEqual([]);
   }, 360_000);
 });

@@ -125,6 +125,6 @@ test("a released version starts the boss battle at launch without a pause button
   await waitForOpen(game, HOME);
   expect(await page.evaluate((p) => window.__hook?.find(p) ?? null, BATTLE)).toBeNull();
   await game.screenshot("release-switch-home");
-  expect(game.errors.filter((e) => !/No sound effect config|Game_FX_gunfire_piercing/.test(e))).toEqual([]);
+  expect(game.errors.filter((e) => !/No sound effect config/.test(e))).toEqual([]);
   await context.close();
 });
