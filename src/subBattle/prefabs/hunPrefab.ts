@@ -4,7 +4,7 @@
 // touch that no part of the battle takes, so nothing reaches the home screen beneath.
 import { assetRef, comp, compRef, type NodeData, node, nodeRef, type PrefabData, prefab } from "@engine";
 import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
-import { BlockInputEvents, Button, Widget } from "@engine/ui";
+import { BlockInputEvents, Widget } from "@engine/ui";
 import { BattleAttackMgr } from "../../battleScene/attack";
 import { BattleField, ShadowMgr } from "../../battleScene/field";
 import { BattleFxMgr } from "../../battleScene/fx";
@@ -17,7 +17,8 @@ import { FX_PREFAB_FOLDER } from "../../character/fx/fxPrefabs";
 import { LoongHeroRootCtrl } from "../../character/hero";
 import { MAGIC_UNIT_PATH } from "../../character/prefabs/magicUnitPrefabs";
 import { DirectCtrl, ObjPool, Timer } from "../../subbattle-services";
-import { BattleWebPause, HunBattleMgr, SubBattleUI } from "../modes";
+import { HunBattleMgr, SubBattleUI } from "../modes";
+import { hudPicture, overScreen, pauseButtons } from "./hudParts";
 import { FIGHTER_BUNDLE, HERO_PATH, MONSTER_PATH } from "./fighterPrefabs";
 import { GATE_PATH } from "./gatePrefabs";
 
@@ -46,7 +47,7 @@ const text = (name: string, string: string, props: Record<string, unknown> = {})
     comp(LabelOutline, { width: 2 }),
   );
 
-const click = (component: string, handler: string, target: string) => ({
+const _click = (component: string, handler: string, target: string) => ({
   target: nodeRef(target),
   component,
   handler,
@@ -93,7 +94,8 @@ export const HunPrefab: PrefabData = prefab(
         topLayer: nodeRef("BattleField/TopLayer"),
         uiLayer: nodeRef("BattleField/HpBarLayer"),
       }),
-      node("Bg"),
+      // The village road the monsters come down, centred on the screen (the sub battle's ground).
+      node("Bg", { x: -FIELD_X, y: -FIELD_Y, width: 750, height: 1800 }, hudPicture("battleGround")),
       node("Gound"),
       node("ModelRoot", heroRoot()),
       node("TopLayer"),
@@ -167,24 +169,14 @@ export const HunPrefab: PrefabData = prefab(
     ),
     node(
       "UI",
+      { width: 750, height: 1334 },
+      overScreen(),
       comp(SubBattleUI, {
         unlockTipLabel: compRef("UI/UnlockTip", Label),
         stageIndexLabel: compRef("UI/StageIndex", Label),
         btnWebPause: nodeRef("UI/BtnWebPause"),
       }),
-      node(
-        "BtnPause",
-        { x: 310, y: 600, width: 96, height: 96, color: "#e0b040" },
-        comp(Button, { clickEvents: [click("SubBattleUI", "openBattlePausePanel", "UI")] }),
-        text("label", "暂停", { fontSize: 28 }),
-      ),
-      node(
-        "BtnWebPause",
-        { x: -310, y: 600, width: 96, height: 96 },
-        comp(BattleWebPause),
-        comp(Button, { clickEvents: [click("BattleWebPause", "onPressedPause", "UI/BtnWebPause")] }),
-        text("label", "P"),
-      ),
+      ...pauseButtons(),
       text("UnlockTip", HUN_UNLOCK_TIP, { y: 300 }),
       text("StageIndex", "", { y: 560 }),
     ),

@@ -17,7 +17,7 @@ import {
 import { Animation, AnimationClip } from "@engine/anim";
 import { BoxCollider } from "@engine/collision";
 import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
-import { BlockInputEvents, Button, Widget } from "@engine/ui";
+import { BlockInputEvents, Widget } from "@engine/ui";
 import { BattleAttackMgr } from "../../battleScene/attack";
 import { BattleField } from "../../battleScene/field";
 import { BattleFxMgr } from "../../battleScene/fx";
@@ -33,7 +33,8 @@ import { LoongHeroRootCtrl } from "../../character/hero";
 import { Loong, LoongHead, LoongNode } from "../../character/loong";
 import { MAGIC_UNIT_PATH } from "../../character/prefabs/magicUnitPrefabs";
 import { DirectCtrl, ObjPool, Timer } from "../../subbattle-services";
-import { BattleWebPause, LoongBattleMgr, LoongHeroMgr, SubBattleUI } from "../modes";
+import { LoongBattleMgr, LoongHeroMgr, SubBattleUI } from "../modes";
+import { overScreen, pauseButtons } from "./hudParts";
 import { FIGHTER_BUNDLE, HERO_PATH, MONSTER_PATH } from "./fighterPrefabs";
 import { GATE_PATH } from "./gatePrefabs";
 
@@ -58,7 +59,7 @@ const text = (name: string, string: string, props: Record<string, unknown> = {})
     comp(LabelOutline, { width: 2 }),
   );
 
-const click = (component: string, handler: string, target: string) => ({
+const _click = (component: string, handler: string, target: string) => ({
   target: nodeRef(target),
   component,
   handler,
@@ -186,24 +187,14 @@ export const LoongPrefab: PrefabData = prefab(
     ),
     node(
       "UI",
+      { width: 750, height: 1334 },
+      overScreen(),
       comp(SubBattleUI, {
         unlockTipLabel: compRef("UI/UnlockTip", Label),
         stageIndexLabel: compRef("UI/StageIndex", Label),
         btnWebPause: nodeRef("UI/BtnWebPause"),
       }),
-      node(
-        "BtnPause",
-        { x: 310, y: 600, width: 96, height: 96, color: "#e0b040" },
-        comp(Button, { clickEvents: [click("SubBattleUI", "openBattlePausePanel", "UI")] }),
-        text("label", "暂停", { fontSize: 28 }),
-      ),
-      node(
-        "BtnWebPause",
-        { x: -310, y: 600, width: 96, height: 96 },
-        comp(BattleWebPause),
-        comp(Button, { clickEvents: [click("BattleWebPause", "onPressedPause", "UI/BtnWebPause")] }),
-        text("label", "P"),
-      ),
+      ...pauseButtons(),
       text("UnlockTip", "通关第3章后解锁本玩法", { y: 300, active: false }),
       text("StageIndex", "", { y: 560 }),
     ),

@@ -20,7 +20,7 @@ import { Skeleton, SkeletonData } from "@engine/anim";
 import { BoxCollider } from "@engine/collision";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "@engine/physics";
 import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
-import { BlockInputEvents, Button, Widget } from "@engine/ui";
+import { BlockInputEvents, Widget } from "@engine/ui";
 import { BattleAttackMgr } from "../../battleScene/attack";
 import { BattleField, ShadowMgr } from "../../battleScene/field";
 import { BattleFxMgr } from "../../battleScene/fx";
@@ -43,7 +43,8 @@ import { Match3MonsterAI, Monster } from "../../character/monster";
 import { ObjPool, Timer } from "../../subbattle-services";
 import { Barrier, BarrierFragment, BarrierMgr } from "../barriers";
 import { Conveyor, Match3Bullet, PhysicsMgr, Pusher } from "../field";
-import { BattleObjZIndexInit, BattleWebPause, Match3BattleMgr, SubBattleUI } from "../modes";
+import { BattleObjZIndexInit, Match3BattleMgr, SubBattleUI } from "../modes";
+import { overScreen, pauseButtons } from "./hudParts";
 import { FIGHTER_BUNDLE } from "./fighterPrefabs";
 import { match3BoardNode } from "./match3BoardPrefab";
 
@@ -94,7 +95,7 @@ const text = (name: string, string: string, props: Record<string, unknown> = {},
     comp(LabelOutline, { width: 2 }),
   );
 
-const click = (component: string, handler: string, target: string) => ({
+const _click = (component: string, handler: string, target: string) => ({
   target: nodeRef(target),
   component,
   handler,
@@ -323,24 +324,14 @@ export function match3Prefab(): PrefabData {
       node("Match3BattleMgr", comp(Match3BattleMgr, { heroNode: nodeRef(HERO), timer: compRef("", Timer) })),
       node(
         "UI",
+        { width: 750, height: 1334 },
+        overScreen(),
         comp(SubBattleUI, {
           unlockTipLabel: compRef("UI/UnlockTip", Label),
           stageIndexLabel: compRef("UI/StageIndex", Label),
           btnWebPause: nodeRef("UI/BtnWebPause"),
         }),
-        node(
-          "BtnPause",
-          { x: 310, y: 600, width: 96, height: 96, color: "#e0b040" },
-          comp(Button, { clickEvents: [click("SubBattleUI", "openBattlePausePanel", "UI")] }),
-          text("label", "暂停", { fontSize: 28 }),
-        ),
-        node(
-          "BtnWebPause",
-          { x: -310, y: 600, width: 96, height: 96 },
-          comp(BattleWebPause),
-          comp(Button, { clickEvents: [click("BattleWebPause", "onPressedPause", "UI/BtnWebPause")] }),
-          text("label", "P"),
-        ),
+        ...pauseButtons(),
         text("UnlockTip", "通关第4章后解锁守护村子玩法", { y: 300 }),
         text("StageIndex", "", { y: 600 }),
       ),

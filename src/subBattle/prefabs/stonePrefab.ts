@@ -17,10 +17,11 @@ import {
 } from "@engine";
 import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "@engine/physics";
 import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
-import { BlockInputEvents, Button, ProgressBar, ProgressBarMode, Widget } from "@engine/ui";
+import { BlockInputEvents, ProgressBar, ProgressBarMode, Widget } from "@engine/ui";
 import { Timer } from "../../subbattle-services";
 import { Pusher } from "../field";
-import { BattleWebPause, SubBattleUI } from "../modes";
+import { SubBattleUI } from "../modes";
+import { pauseButtons } from "./hudParts";
 import { Match3Stone, StoneBattleMgr, StoneHelpTip, StoneMgr, StonePlayer } from "../stone";
 import { match3BoardNode } from "./match3BoardPrefab";
 import { PHYSICS_GRID_PATH } from "./match3Prefab";
@@ -67,7 +68,7 @@ const text = (name: string, string: string, props: Record<string, unknown> = {},
     comp(LabelOutline, { width: 3 }),
   );
 
-const click = (component: string, handler: string, target: string) => ({
+const _click = (component: string, handler: string, target: string) => ({
   target: nodeRef(target),
   component,
   handler,
@@ -210,22 +211,7 @@ export const StonePrefab: PrefabData = prefab(
       { width: 750, height: 1334 },
       comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
       comp(SubBattleUI, { btnWebPause: nodeRef("UI/BtnWebPause") }),
-      node(
-        "BtnPause",
-        { x: 310, y: 600, width: 96, height: 96, color: "#e0b040" },
-        comp(Widget, { isAlignTop: true, top: 667 - 600 - 48 }),
-        swatch(),
-        comp(Button, { clickEvents: [click("SubBattleUI", "openBattlePausePanel", "UI")] }),
-        text("label", "暂停", {}, 28),
-      ),
-      node(
-        "BtnWebPause",
-        { x: -310, y: 600, width: 96, height: 96 },
-        comp(Widget, { isAlignTop: true, top: 667 - 600 - 48 }),
-        comp(BattleWebPause),
-        comp(Button, { clickEvents: [click("BattleWebPause", "onPressedPause", "UI/BtnWebPause")] }),
-        text("label", "P"),
-      ),
+      ...pauseButtons(),
     ),
   ),
 );

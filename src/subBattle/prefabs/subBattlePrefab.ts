@@ -36,7 +36,8 @@ import { FX_PREFAB_FOLDER } from "../../character/fx/fxPrefabs";
 import { SubHero, SubHeroAI } from "../../character/hero";
 import { MAGIC_UNIT_PATH } from "../../character/prefabs/magicUnitPrefabs";
 import { ObjPool, Timer } from "../../subbattle-services";
-import { BattleObjZIndexInit, BattleWebPause, SubBattleMgr, SubBattleUI } from "../modes";
+import { BattleObjZIndexInit, SubBattleMgr, SubBattleUI } from "../modes";
+import { pauseButtons, pinTop } from "./hudParts";
 import { FIGHTER_BUNDLE, MONSTER_PATH, PIECE_PATH } from "./fighterPrefabs";
 import { GATE_PATH } from "./gatePrefabs";
 
@@ -52,14 +53,6 @@ const picture = (path: string, type: SpriteType = SpriteType.SIMPLE) =>
     sizeMode: SizeMode.CUSTOM,
     type,
     spriteFrame: assetRef(FIGHTER_BUNDLE, `texture/${path}`, SpriteFrame),
-  });
-
-/** Pins a heads-up button to a top corner of the screen (`side` -1 left, +1 right), units from the edges. */
-const pinTop = (side: -1 | 1, top: number, edge: number) =>
-  comp(Widget, {
-    isAlignTop: true,
-    top,
-    ...(side < 0 ? { isAlignLeft: true, left: edge } : { isAlignRight: true, right: edge }),
   });
 
 const pool = (bundleName: string, prefabPath: string) => comp(ObjPool, { bundleName, prefabPath });
@@ -241,22 +234,8 @@ export const SubBattlePrefab: PrefabData = prefab(
         stageIndexLabel: compRef("UI/StageIndex", Label),
         btnWebPause: nodeRef("UI/BtnWebPause"),
       }),
-      node(
-        "BtnPause",
-        { width: 88, height: 88 },
-        picture("hud/btn_pause"),
-        pinTop(1, 36, 28),
-        comp(Button, { clickEvents: [click("SubBattleUI", "openBattlePausePanel", "UI")] }),
-      ),
+      ...pauseButtons(),
       offer("gongsuReward", "攻速提升", 1, click("SubBattleMgr", "addMultify", "SubBattleMgr")),
-      node(
-        "BtnWebPause",
-        { width: 88, height: 88 },
-        picture("hud/btn_webPause"),
-        pinTop(-1, 36, 28),
-        comp(BattleWebPause),
-        comp(Button, { clickEvents: [click("BattleWebPause", "onPressedPause", "UI/BtnWebPause")] }),
-      ),
       {
         ...offer("sidebarReward", "入口有奖", -1, click("SubBattleMgr", "onSideBar", "SubBattleMgr")),
         active: false,

@@ -1,0 +1,62 @@
+// Heads-up parts every mode prefab shares: the pause button (top right, opens the pause panel) and
+// the web pause key (top left), drawn with the bundle's button pictures and pinned to the screen's
+// top corners. Their parent is the mode's "UI" node, stretched over the screen.
+import { assetRef, comp, type NodeData, node, nodeRef } from "@engine";
+import { SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { Button, Widget } from "@engine/ui";
+import { BattleWebPause } from "../modes";
+
+/** Units from the screen's top and side edges to the buttons. */
+const TOP = 36;
+const EDGE = 28;
+const SIZE = 88;
+
+/** Stretches a node over its parent (the mode's root, itself over the screen). */
+export const overScreen = () =>
+  comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true });
+
+/** A picture of the bundle "subBattle" ("texture/" + path) stretched over its node. */
+export const hudPicture = (path: string) =>
+  comp(Sprite, {
+    sizeMode: SizeMode.CUSTOM,
+    spriteFrame: assetRef("subBattle", `texture/${path}`, SpriteFrame),
+  });
+
+/** Pins a node to a top corner of the screen (`side` -1 left, +1 right). */
+export const pinTop = (side: -1 | 1, top = TOP, edge = EDGE) =>
+  comp(Widget, {
+    isAlignTop: true,
+    top,
+    ...(side < 0 ? { isAlignLeft: true, left: edge } : { isAlignRight: true, right: edge }),
+  });
+
+/** "BtnPause" and "BtnWebPause" of the "UI" node at `uiPath` (the pause holder `SubBattleUI` sits on it). */
+export function pauseButtons(uiPath = "UI"): NodeData[] {
+  return [
+    node(
+      "BtnPause",
+      { width: SIZE, height: SIZE },
+      hudPicture("hud/btn_pause"),
+      pinTop(1),
+      comp(Button, {
+        clickEvents: [{ target: nodeRef(uiPath), component: "SubBattleUI", handler: "openBattlePausePanel" }],
+      }),
+    ),
+    node(
+      "BtnWebPause",
+      { width: SIZE, height: SIZE },
+      hudPicture("hud/btn_webPause"),
+      pinTop(-1),
+      comp(BattleWebPause),
+      comp(Button, {
+        clickEvents: [
+          {
+            target: nodeRef(`${uiPath}/BtnWebPause`),
+            component: "BattleWebPause",
+            handler: "onPressedPause",
+          },
+        ],
+      }),
+    ),
+  ];
+}
