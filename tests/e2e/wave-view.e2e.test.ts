@@ -34,13 +34,30 @@ interface Frame {
   strayNumbers: string[];
 }
 
-/** Samples the frame on the canvas now, with the nodes as that frame drew them (one page task). */
-function sample(game: Game): Promise<Frame> {
+/**
+ * Samples the frame on the canvas now, with the nodes as that frame drew them (one page task). With
+ * `flash` it first waits, frame by frame in the page, for a frame in which some monster's flash shows
+ * (a flash lasts 0.15 s: a sample taken from the test's side may fall between two on a slow machine).
+ */
+function sample(game: Game, flash = false): Promise<Frame> {
   return game.page.evaluate(
-    ([monsters, numbers, field]) => {
+    async ([monsters, numbers, field, waitFlash]) => {
       const hook = window.__hook;
       const canvas = document.getElementById("game") as HTMLCanvasElement | null;
       if (!hook || !canvas) throw new Error("no hook or canvas");
+      if (waitFlash) {
+        const flashing = () =>
+          hook
+            .findAll(`${monsters}/body/item/flash`)
+            .some((f) => f.activeInHierarchy && f.worldOpacity >= 200);
+        // The game draws in its own animation-frame callback, registered before this one: here the
+        // canvas holds the frame the nodes were just drawn as.
+        await new Promise<void>((done) => {
+          let left = 1200;
+          const look = () => (flashing() || --left <= 0 ? done() : requestAnimationFrame(look));
+          requestAnimationFrame(look);
+        });
+      }
       const box = canvas.getBoundingClientRect();
       const k = canvas.width / box.width;
       const copy = document.createElement("canvas");
@@ -104,7 +121,7 @@ function sample(game: Game): Promise<Frame> {
       }
       return { flatRun, flashes, monsterHeights, strayNumbers };
     },
-    [MONSTERS, NUMBERS, FIELD] as const,
+    [MONSTERS, NUMBERS, FIELD, flash] as const,
   );
 }
 
@@ -189,12 +206,14 @@ describe("the wave view", () => {
         await game.screenshot(`wave-view-${size.name}`);
 
         const frames: Frame[] = [];
-        // Frames until some hit's flash was caught (the towers fire on their own timers).
+        // Frames, then frames with a hit's flash (the towers fire on their own timers).
         await firstHits(game);
-        for (let i = 0; i < 300 && (i < 30 || !frames.some((f) => f.flashes.length > 0)); i++) {
+        for (let i = 0; i < 30; i++) {
           frames.push(await sample(game));
           await game.waitFrames(2);
         }
+        for (let i = 0; i < 5 && !frames.some((f) => f.flashes.length > 0); i++)
+          frames.push(await sample(game, true));
         const worst = Math.max(...frames.map((f) => f.flatRun));
         expect(worst, "a flat band inside the game column (CSS px)").toBeLessThan(BAND_CSS);
         const flashes = frames.flatMap((f) => f.flashes);
