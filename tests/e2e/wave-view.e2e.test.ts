@@ -46,19 +46,10 @@ function sample(game: Game, flash = false): Promise<Frame> {
       const canvas = document.getElementById("game") as HTMLCanvasElement | null;
       if (!hook || !canvas) throw new Error("no hook or canvas");
       if (waitFlash) {
-        // As the sample below pairs them: a fully shown monster picture whose flash shows.
-        const flashing = () => {
-          const flashNodes = hook.findAll(`${monsters}/body/item/flash`);
-          return hook
-            .findAll(`${monsters}/body/item`)
-            .some(
-              (m, i) =>
-                m.activeInHierarchy &&
-                !!m.rect &&
-                m.worldOpacity >= 255 &&
-                (flashNodes[i]?.worldOpacity ?? 0) >= 200,
-            );
-        };
+        const flashing = () =>
+          hook
+            .findAll(`${monsters}/body/item/flash`)
+            .some((f) => f.activeInHierarchy && f.worldOpacity >= 200);
         // The game draws in its own animation-frame callback, registered before this one: here the
         // canvas holds the frame the nodes were just drawn as.
         await new Promise<void>((done) => {
@@ -215,14 +206,14 @@ describe("the wave view", () => {
         await game.screenshot(`wave-view-${size.name}`);
 
         const frames: Frame[] = [];
+        // Frames, then frames with a hit's flash (the towers fire on their own timers).
         await firstHits(game);
-        // A flash first, while the first monsters are still being hit, then the frames after it.
-        for (let i = 0; i < 5 && !frames.some((f) => f.flashes.length > 0); i++)
-          frames.push(await sample(game, true));
         for (let i = 0; i < 30; i++) {
           frames.push(await sample(game));
           await game.waitFrames(2);
         }
+        for (let i = 0; i < 5 && !frames.some((f) => f.flashes.length > 0); i++)
+          frames.push(await sample(game, true));
         const worst = Math.max(...frames.map((f) => f.flatRun));
         expect(worst, "a flat band inside the game column (CSS px)").toBeLessThan(BAND_CSS);
         const flashes = frames.flatMap((f) => f.flashes);
