@@ -14,15 +14,18 @@ import {
   getService,
   registerService,
   releaseService,
+  SubBattleComponent,
   type Timer,
   Utils,
 } from "../../subbattle-services";
 import { CameraMasks } from "./cameraMasks";
 import { CollisionState } from "./collisionState";
 import { holdPauseForVideo } from "./offerPause";
-import { MODE_STATE, ModeManager } from "./ModeManager";
+import { PauseLock } from "./PauseLock";
 
-export { MODE_STATE, type ModeState } from "./ModeManager";
+/** Mode state of a mode manager. */
+export const MODE_STATE = Object.freeze({ INIT: 1, BATTLE: 2, OVER: 3 });
+export type ModeState = (typeof MODE_STATE)[keyof typeof MODE_STATE];
 
 /** Tip of a start whose hero has no character row. */
 export const NO_HERO_TIP = "英雄数据缺失";
@@ -67,7 +70,7 @@ interface RoomDriver {
  * gives back as found when it settles or goes.
  */
 @ccclass("SubBattleMgr")
-export class SubBattleMgr extends ModeManager {
+export class SubBattleMgr extends SubBattleComponent {
   @property("Node") heroNode: Node | null = null;
   @property("Node") hpBarLayer: Node | null = null;
   @property("Timer") timer: Timer | null = null;
@@ -77,8 +80,14 @@ export class SubBattleMgr extends ModeManager {
   stageConfig: unknown = null;
   roomList: string[] = [];
   currRoomIndex = 0;
+  params: Record<string, number> = {};
   hero: SubHero | null = null;
   isPass = false;
+  private _state: ModeState = MODE_STATE.INIT;
+  private readonly _lock = new PauseLock({
+    onPause: () => this._onPause(),
+    onResume: () => this._onResume(),
+  });
   private readonly _collisions = new CollisionState();
   private readonly _cameras = new CameraMasks();
   /** Counts the starts: a settlement answers only the start that opened it. */
@@ -111,6 +120,42 @@ export class SubBattleMgr extends ModeManager {
 
   // ---- state and pause ----
 
+  get state(): ModeState {
+    return this._state;
+  }
+  get isPause(): boolean {
+    return this._lock.isPause;
+  }
+  get pauseLock(): number {
+    return this._lock.pauseLock;
+  }
+  isInBattle(): boolean {
+    return this._state === MODE_STATE.BATTLE;
+  }
+  isOver(): boolean {
+    return this._state === MODE_STATE.OVER;
+  }
+  isSubBattle(): boolean {
+    return true;
+  }
+  addPauseLock(): void {
+    this._lock.addPauseLock();
+  }
+  releasePauseLock(): void {
+    this._lock.releasePauseLock();
+  }
+  pause(): void {
+    this._lock.pause();
+  }
+  resume(): void {
+    this._lock.resume();
+  }
+  getParam(name: string, fallback = 0): number {
+    return this.params[name] ?? fallback;
+  }
+  setParam(name: string, value: number): void {
+    this.params[name] = value;
+  }
   getHero(): SubHero | null {
     return this.hero;
   }
@@ -312,13 +357,13 @@ export class SubBattleMgr extends ModeManager {
 
   // ---- inner ----
 
-  protected override onModePause(): void {
+  private _onPause(): void {
     this.timer?.pauseTimer();
     getService("AudioMgr")?.pauseAllEffects();
     GlobalEvent.emit("ON_BATTLE_PAUSE");
   }
 
-  protected override onModeResume(): void {
+  private _onResume(): void {
     this.timer?.resumeTimer();
     getService("AudioMgr")?.resumeAllEffects();
     GlobalEvent.emit("ON_BATTLE_RESUME");
