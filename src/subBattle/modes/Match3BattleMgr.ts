@@ -11,14 +11,13 @@ import {
   getService,
   registerService,
   releaseService,
-  SubBattleComponent,
   type Timer,
   Utils,
 } from "../../subbattle-services";
 import { CameraMasks } from "./cameraMasks";
 import { CollisionState } from "./collisionState";
-import { PauseLock } from "./PauseLock";
-import { MODE_STATE, type ModeState, NO_HERO_TIP } from "./SubBattleMgr";
+import { ModeManager } from "./ModeManager";
+import { MODE_STATE, NO_HERO_TIP } from "./SubBattleMgr";
 
 /** Ammo bodies dropped onto the board at every start. */
 export const MATCH3_AMMO_COUNT = 200;
@@ -67,7 +66,7 @@ const slot = getService as unknown as (name: string) => unknown;
  * battle parameters and the collision switch, which it gives back as found when it settles or goes.
  */
 @ccclass("Match3BattleMgr")
-export class Match3BattleMgr extends SubBattleComponent {
+export class Match3BattleMgr extends ModeManager {
   @property("Timer") timer: Timer | null = null;
   /** The hero's character row. */
   @property() heroId = "matchhero_1";
@@ -78,22 +77,16 @@ export class Match3BattleMgr extends SubBattleComponent {
   stageConfig: unknown = null;
   roomList: string[] = [];
   currRoomIndex = 0;
-  params: Record<string, number> = {};
   hero: Hero | null = null;
   /** The hero's gun, which the collected ammo bodies fill. */
   heroAI: Match3HeroAI | null = null;
-  private _state: ModeState = MODE_STATE.INIT;
-  private readonly _lock = new PauseLock({
-    onPause: () => this._onPause(),
-    onResume: () => this._onResume(),
-  });
   private readonly _collisions = new CollisionState();
   private readonly _cameras = new CameraMasks();
   /** Counts the starts: a settlement answers only the start that opened it. */
   private _startCount = 0;
 
   protected override onLoad(): void {
-    (registerService as unknown as (n: string, s: unknown) => void)("BattleMgr", this);
+    registerService("BattleMgr", this);
     this._state = MODE_STATE.INIT;
     this.hero = (this.heroNode?.getComponent("Hero") as Hero | null) ?? null;
     this.heroAI = (this.heroNode?.getComponent("Match3HeroAI") as Match3HeroAI | null) ?? null;
@@ -106,49 +99,13 @@ export class Match3BattleMgr extends SubBattleComponent {
   }
 
   protected override onDestroy(): void {
-    (releaseService as unknown as (n: string, s: unknown) => void)("BattleMgr", this);
+    releaseService("BattleMgr", this);
     this._collisions.restore();
     this._cameras.restore();
   }
 
   // ---- state and pause ----
 
-  get state(): ModeState {
-    return this._state;
-  }
-  get isPause(): boolean {
-    return this._lock.isPause;
-  }
-  get pauseLock(): number {
-    return this._lock.pauseLock;
-  }
-  isInBattle(): boolean {
-    return this._state === MODE_STATE.BATTLE;
-  }
-  isOver(): boolean {
-    return this._state === MODE_STATE.OVER;
-  }
-  isSubBattle(): boolean {
-    return true;
-  }
-  addPauseLock(): void {
-    this._lock.addPauseLock();
-  }
-  releasePauseLock(): void {
-    this._lock.releasePauseLock();
-  }
-  pause(): void {
-    this._lock.pause();
-  }
-  resume(): void {
-    this._lock.resume();
-  }
-  getParam(name: string, fallback = 0): number {
-    return this.params[name] ?? fallback;
-  }
-  setParam(name: string, value: number): void {
-    this.params[name] = value;
-  }
   getHero(): Hero | null {
     return this.hero;
   }
@@ -299,13 +256,13 @@ export class Match3BattleMgr extends SubBattleComponent {
 
   // ---- inner ----
 
-  private _onPause(): void {
+  protected override onModePause(): void {
     this.timer?.pauseTimer();
     getService("AudioMgr")?.pauseAllEffects();
     GlobalEvent.emit("ON_BATTLE_PAUSE");
   }
 
-  private _onResume(): void {
+  protected override onModeResume(): void {
     this.timer?.resumeTimer();
     getService("AudioMgr")?.resumeAllEffects();
     GlobalEvent.emit("ON_BATTLE_RESUME");

@@ -14,18 +14,15 @@ import {
   getService,
   registerService,
   releaseService,
-  SubBattleComponent,
   type Timer,
   Utils,
 } from "../../subbattle-services";
 import { CameraMasks } from "./cameraMasks";
 import { CollisionState } from "./collisionState";
 import { holdPauseForVideo } from "./offerPause";
-import { PauseLock } from "./PauseLock";
+import { MODE_STATE, ModeManager } from "./ModeManager";
 
-/** Mode state of a mode manager. */
-export const MODE_STATE = Object.freeze({ INIT: 1, BATTLE: 2, OVER: 3 });
-export type ModeState = (typeof MODE_STATE)[keyof typeof MODE_STATE];
+export { MODE_STATE, type ModeState } from "./ModeManager";
 
 /** Tip of a start whose hero has no character row. */
 export const NO_HERO_TIP = "英雄数据缺失";
@@ -70,7 +67,7 @@ interface RoomDriver {
  * gives back as found when it settles or goes.
  */
 @ccclass("SubBattleMgr")
-export class SubBattleMgr extends SubBattleComponent {
+export class SubBattleMgr extends ModeManager {
   @property("Node") heroNode: Node | null = null;
   @property("Node") hpBarLayer: Node | null = null;
   @property("Timer") timer: Timer | null = null;
@@ -80,14 +77,8 @@ export class SubBattleMgr extends SubBattleComponent {
   stageConfig: unknown = null;
   roomList: string[] = [];
   currRoomIndex = 0;
-  params: Record<string, number> = {};
   hero: SubHero | null = null;
   isPass = false;
-  private _state: ModeState = MODE_STATE.INIT;
-  private readonly _lock = new PauseLock({
-    onPause: () => this._onPause(),
-    onResume: () => this._onResume(),
-  });
   private readonly _collisions = new CollisionState();
   private readonly _cameras = new CameraMasks();
   /** Counts the starts: a settlement answers only the start that opened it. */
@@ -120,42 +111,6 @@ export class SubBattleMgr extends SubBattleComponent {
 
   // ---- state and pause ----
 
-  get state(): ModeState {
-    return this._state;
-  }
-  get isPause(): boolean {
-    return this._lock.isPause;
-  }
-  get pauseLock(): number {
-    return this._lock.pauseLock;
-  }
-  isInBattle(): boolean {
-    return this._state === MODE_STATE.BATTLE;
-  }
-  isOver(): boolean {
-    return this._state === MODE_STATE.OVER;
-  }
-  isSubBattle(): boolean {
-    return true;
-  }
-  addPauseLock(): void {
-    this._lock.addPauseLock();
-  }
-  releasePauseLock(): void {
-    this._lock.releasePauseLock();
-  }
-  pause(): void {
-    this._lock.pause();
-  }
-  resume(): void {
-    this._lock.resume();
-  }
-  getParam(name: string, fallback = 0): number {
-    return this.params[name] ?? fallback;
-  }
-  setParam(name: string, value: number): void {
-    this.params[name] = value;
-  }
   getHero(): SubHero | null {
     return this.hero;
   }
@@ -357,13 +312,13 @@ export class SubBattleMgr extends SubBattleComponent {
 
   // ---- inner ----
 
-  private _onPause(): void {
+  protected override onModePause(): void {
     this.timer?.pauseTimer();
     getService("AudioMgr")?.pauseAllEffects();
     GlobalEvent.emit("ON_BATTLE_PAUSE");
   }
 
-  private _onResume(): void {
+  protected override onModeResume(): void {
     this.timer?.resumeTimer();
     getService("AudioMgr")?.resumeAllEffects();
     GlobalEvent.emit("ON_BATTLE_RESUME");

@@ -10,17 +10,13 @@ import {
   getService,
   registerService,
   releaseService,
-  SubBattleComponent,
   type Timer,
   Utils,
 } from "../../subbattle-services";
 import { CameraMasks } from "../modes/cameraMasks";
-import { PauseLock } from "../modes/PauseLock";
-import { MODE_STATE, type ModeState } from "../modes/SubBattleMgr";
+import { ModeManager } from "../modes/ModeManager";
+import { MODE_STATE } from "../modes/SubBattleMgr";
 import { stoneBoard, stoneField } from "./stoneSlots";
-
-const register = registerService as unknown as (name: string, service: unknown) => void;
-const release = releaseService as unknown as (name: string, service: unknown) => void;
 
 /**
  * The mode manager of the prefab "stone": a race against the clock on the screw board. Each start
@@ -30,7 +26,7 @@ const release = releaseService as unknown as (name: string, service: unknown) =>
  * lock while its node lives; the main game's settlement answers again (restart) or OK (home).
  */
 @ccclass("StoneBattleMgr")
-export class StoneBattleMgr extends SubBattleComponent {
+export class StoneBattleMgr extends ModeManager {
   @property("Timer") timer: Timer | null = null;
   /** Stones made per start. */
   @property() stoneCount = 200;
@@ -45,23 +41,17 @@ export class StoneBattleMgr extends SubBattleComponent {
   stageType = "";
   stageIndex = 0;
   currRoomIndex = 0;
-  params: Record<string, number> = {};
   /** Stones dropped in this start. */
   stoneDownCount = 0;
   /** Seconds left. */
   timeCountDown = 0;
   readonly hero = null;
-  private _state: ModeState = MODE_STATE.INIT;
-  private readonly _lock = new PauseLock({
-    onPause: () => this._onPause(),
-    onResume: () => this._onResume(),
-  });
   private readonly _cameras = new CameraMasks();
   /** Counts the starts: a settlement answers only the start that opened it. */
   private _startCount = 0;
 
   protected override onLoad(): void {
-    register("BattleMgr", this);
+    registerService("BattleMgr", this);
     this._state = MODE_STATE.INIT;
     this._cameras.take();
     GlobalEvent.on("START_BATTLE", this.onStartBattle, this);
@@ -72,48 +62,12 @@ export class StoneBattleMgr extends SubBattleComponent {
   }
 
   protected override onDestroy(): void {
-    release("BattleMgr", this);
+    releaseService("BattleMgr", this);
     this._cameras.restore();
   }
 
   // ---- state and pause ----
 
-  get state(): ModeState {
-    return this._state;
-  }
-  get isPause(): boolean {
-    return this._lock.isPause;
-  }
-  get pauseLock(): number {
-    return this._lock.pauseLock;
-  }
-  isInBattle(): boolean {
-    return this._state === MODE_STATE.BATTLE;
-  }
-  isOver(): boolean {
-    return this._state === MODE_STATE.OVER;
-  }
-  isSubBattle(): boolean {
-    return true;
-  }
-  addPauseLock(): void {
-    this._lock.addPauseLock();
-  }
-  releasePauseLock(): void {
-    this._lock.releasePauseLock();
-  }
-  pause(): void {
-    this._lock.pause();
-  }
-  resume(): void {
-    this._lock.resume();
-  }
-  getParam(name: string, fallback = 0): number {
-    return this.params[name] ?? fallback;
-  }
-  setParam(name: string, value: number): void {
-    this.params[name] = value;
-  }
   /** No guide battle in this mode. */
   gotoGuideBattle(): void {}
 
@@ -216,13 +170,13 @@ export class StoneBattleMgr extends SubBattleComponent {
     if (root?.isValid) root.destroy();
   }
 
-  private _onPause(): void {
+  protected override onModePause(): void {
     this.timer?.pauseTimer();
     getService("AudioMgr")?.pauseAllEffects();
     GlobalEvent.emit("ON_BATTLE_PAUSE");
   }
 
-  private _onResume(): void {
+  protected override onModeResume(): void {
     this.timer?.resumeTimer();
     getService("AudioMgr")?.resumeAllEffects();
     GlobalEvent.emit("ON_BATTLE_RESUME");

@@ -10,13 +10,12 @@ import {
   getService,
   registerService,
   releaseService,
-  SubBattleComponent,
   type Timer,
 } from "../../../subbattle-services";
 import { CameraMasks } from "../cameraMasks";
 import { CollisionState } from "../collisionState";
-import { PauseLock } from "../PauseLock";
-import { MODE_STATE, type ModeState } from "../SubBattleMgr";
+import { ModeManager } from "../ModeManager";
+import { MODE_STATE } from "../SubBattleMgr";
 import type { LoongHeroMgr } from "./LoongHeroMgr";
 
 /** What a restart clears beyond the room; each may be absent. */
@@ -42,7 +41,7 @@ const slot = getService as unknown as (name: string) => unknown;
  * global battle-manager slot, the pause lock and the collision switch while its node lives.
  */
 @ccclass("LoongBattleMgr")
-export class LoongBattleMgr extends SubBattleComponent {
+export class LoongBattleMgr extends ModeManager {
   @property("Timer") timer: Timer | null = null;
   /** Parent of the chain nodes (the monster manager's model root). */
   @property("Node") monsterRoot: Node | null = null;
@@ -52,7 +51,6 @@ export class LoongBattleMgr extends SubBattleComponent {
   stageConfig: unknown = null;
   roomList: string[] = [];
   currRoomIndex = 0;
-  params: Record<string, number> = {};
   /** Stays empty: the heroes are the hero manager's. */
   hero = null;
   pathPoints: readonly PathPoint[] = [];
@@ -60,18 +58,13 @@ export class LoongBattleMgr extends SubBattleComponent {
   LoongSpeed: number | undefined = undefined;
   /** True while a restart returns the chain (removals play no effects then). */
   isClearingChain = false;
-  private _state: ModeState = MODE_STATE.INIT;
-  private readonly _lock = new PauseLock({
-    onPause: () => this._onPause(),
-    onResume: () => this._onResume(),
-  });
   private readonly _collisions = new CollisionState();
   private readonly _cameras = new CameraMasks();
   /** Counts the starts: a settlement answers only the start that opened it. */
   private _startCount = 0;
 
   protected override onLoad(): void {
-    (registerService as unknown as (n: string, s: unknown) => void)("BattleMgr", this);
+    registerService("BattleMgr", this);
     this._state = MODE_STATE.INIT;
     this.pathPoints = loongBattlePath();
     this._cameras.take();
@@ -84,50 +77,13 @@ export class LoongBattleMgr extends SubBattleComponent {
   }
 
   protected override onDestroy(): void {
-    (releaseService as unknown as (n: string, s: unknown) => void)("BattleMgr", this);
+    releaseService("BattleMgr", this);
     GlobalEvent.targetOff(this);
     this._collisions.restore();
     this._cameras.restore();
   }
 
   // ---- state and pause ----
-
-  get state(): ModeState {
-    return this._state;
-  }
-  get isPause(): boolean {
-    return this._lock.isPause;
-  }
-  get pauseLock(): number {
-    return this._lock.pauseLock;
-  }
-  isInBattle(): boolean {
-    return this._state === MODE_STATE.BATTLE;
-  }
-  isOver(): boolean {
-    return this._state === MODE_STATE.OVER;
-  }
-  isSubBattle(): boolean {
-    return true;
-  }
-  addPauseLock(): void {
-    this._lock.addPauseLock();
-  }
-  releasePauseLock(): void {
-    this._lock.releasePauseLock();
-  }
-  pause(): void {
-    this._lock.pause();
-  }
-  resume(): void {
-    this._lock.resume();
-  }
-  getParam(name: string, fallback = 0): number {
-    return this.params[name] ?? fallback;
-  }
-  setParam(name: string, value: number): void {
-    this.params[name] = value;
-  }
 
   // ---- the chain ----
 
@@ -304,13 +260,13 @@ export class LoongBattleMgr extends SubBattleComponent {
     return mgr && typeof mgr.removeOtherHero === "function" ? (mgr as LoongHeroMgr) : null;
   }
 
-  private _onPause(): void {
+  protected override onModePause(): void {
     this.timer?.pauseTimer();
     getService("AudioMgr")?.pauseAllEffects();
     GlobalEvent.emit("ON_BATTLE_PAUSE");
   }
 
-  private _onResume(): void {
+  protected override onModeResume(): void {
     this.timer?.resumeTimer();
     getService("AudioMgr")?.resumeAllEffects();
     GlobalEvent.emit("ON_BATTLE_RESUME");
