@@ -17,95 +17,58 @@ import {
 import { Animation, AnimationClip } from "@engine/anim";
 import { BoxCollider } from "@engine/collision";
 import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
-import { BlockInputEvents, Widget } from "@engine/ui";
-import { BattleAttackMgr } from "../../battleScene/attack";
-import { BattleField } from "../../battleScene/field";
-import { BattleFxMgr } from "../../battleScene/fx";
-import { PropertyBoardMgr } from "../../battleScene/gates";
-import { MagicUnitMgr } from "../../battleScene/magic";
-import { MonsterMgr } from "../../battleScene/monster";
-import { EventTimeLine, RoomEventExecutor, RoomMgr } from "../../battleScene/room";
 import { BuffComponent } from "../../character/buffs";
 import { AbnormalStateComponent, StateComponent } from "../../character/components";
 import { BattleEntityCollider } from "../../character/entities";
-import { FX_PREFAB_FOLDER } from "../../character/fx/fxPrefabs";
-import { LoongHeroRootCtrl } from "../../character/hero";
 import { Loong, LoongHead, LoongNode } from "../../character/loong";
-import { MAGIC_UNIT_PATH } from "../../character/prefabs/magicUnitPrefabs";
-import { DirectCtrl, ObjPool, Timer } from "../../subbattle-services";
-import { LoongBattleMgr, LoongHeroMgr, SubBattleUI } from "../modes";
-import { overScreen, pauseButtons } from "./hudParts";
+import { ObjPool, Timer } from "../../subbattle-services";
+import { LoongBattleMgr, LoongHeroMgr } from "../modes";
+import {
+  backdrop,
+  battleField,
+  HERO_ROOT,
+  fieldManagers,
+  modeRoot,
+  pool,
+  SCREEN_FIELD,
+  steeredHeroRoot,
+  steeringArea,
+} from "./battleParts";
+import { hud, outlinedText } from "./hudParts";
 import { FIGHTER_BUNDLE, HERO_PATH, MONSTER_PATH } from "./fighterPrefabs";
-import { GATE_PATH } from "./gatePrefabs";
 
-/** Where the field's origin (its bottom-left corner) sits in the prefab, which is centred on the screen. */
-const FIELD_X = -375;
-const FIELD_Y = -667;
 /** Size of a drawn segment, px (segments stand 40 apart, so neighbours overlap). */
 export const SEGMENT_PX = 64;
 /** Size of the drawn head, px. */
 export const HEAD_PX = 96;
 /** Where teammates stand beside hero 0 on the hero root, px. */
 const SLOT_X = [0, -100, 100] as const;
-const HERO_ROOT = "BattleField/ModelRoot/HeroRoot";
-
-const pool = (bundleName: string, prefabPath: string) => comp(ObjPool, { bundleName, prefabPath });
-
-const text = (name: string, string: string, props: Record<string, unknown> = {}): NodeData =>
-  node(
-    name,
-    { height: 50, color: "#ffffff", ...props },
-    comp(Label, { string, fontSize: 30, lineHeight: 38 }),
-    comp(LabelOutline, { width: 2 }),
-  );
-
-const _click = (component: string, handler: string, target: string) => ({
-  target: nodeRef(target),
-  component,
-  handler,
-});
+/** The chain's own layer, under the models' layer. */
+const CHAIN_ROOT = "BattleField/LoongRoot";
 
 /** The root of the hero slots at the bottom line, steered by the finger and the keys. */
-function heroRoot(): NodeData {
-  return node(
-    "HeroRoot",
-    { x: 375, y: 260, width: 300, height: 10 },
-    comp(DirectCtrl),
-    comp(LoongHeroRootCtrl, {
-      ctrlNode: nodeRef("CtrlNode"),
-      moveSpeed: 300,
-      directCtrl: compRef("BattleField/ModelRoot/HeroRoot", DirectCtrl),
-    }),
-    ...SLOT_X.map((x, i) => node(`Slot${i}`, { x, y: i === 0 ? 0 : -14 })),
+const heroRoot = (): NodeData =>
+  steeredHeroRoot(
+    300,
+    SLOT_X.map((x, i) => node(`Slot${i}`, { x, y: i === 0 ? 0 : -14 })),
+    { width: 300, height: 10 },
   );
-}
 
 /** The prefab "loong" (see the file's head). */
 export const LoongPrefab: PrefabData = prefab(
-  node(
+  modeRoot(
     "loong",
-    { width: 750, height: 1334 },
-    comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-    comp(BlockInputEvents),
-    comp(Timer),
     // The manager first: it moves the chain before any node's own update of the frame.
     node(
       "BattleMgr",
       comp(LoongBattleMgr, {
         timer: compRef("", Timer),
-        monsterRoot: nodeRef("BattleField/LoongRoot"),
+        monsterRoot: nodeRef(CHAIN_ROOT),
       }),
     ),
     // A plain backdrop over the whole screen (the home screen beneath stays hidden), the ground
     // with the chain's road on it at the field's scale.
-    node(
-      "Bg",
-      { width: 2000, height: 3200, color: "#1f4a39" },
-      comp(Sprite, {
-        sizeMode: SizeMode.CUSTOM,
-        spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
-      }),
-    ),
+    backdrop("#1f4a39"),
     node(
       "Ground",
       { width: 750, height: 1800 },
@@ -114,68 +77,14 @@ export const LoongPrefab: PrefabData = prefab(
         spriteFrame: assetRef(FIGHTER_BUNDLE, "texture/Dragon/loongBg", SpriteFrame),
       }),
     ),
-    node(
-      "BattleField",
-      { x: FIELD_X, y: FIELD_Y, width: 0, height: 0 },
-      comp(BattleField, {
-        groundLayer: nodeRef("BattleField/Gound"),
-        battleModelLayer: nodeRef("BattleField/ModelRoot"),
-        topLayer: nodeRef("BattleField/TopLayer"),
-        uiLayer: nodeRef("BattleField/HpBarLayer"),
-      }),
-      node("Gound"),
-      node("LoongRoot"),
-      node("ModelRoot", heroRoot()),
-      node("TopLayer"),
-      node("HpBarLayer"),
-    ),
-    // The steering area: the lower part of the screen.
-    node("CtrlNode", { y: -367, width: 750, height: 600 }),
-    node(
-      "RoomMgr",
-      comp(EventTimeLine),
-      comp(RoomEventExecutor),
-      comp(RoomMgr, {
-        eventTimeLine: compRef("RoomMgr", EventTimeLine),
-        roomEventExecutor: compRef("RoomMgr", RoomEventExecutor),
-      }),
-    ),
-    node(
-      "MonsterMgr",
-      pool(FIGHTER_BUNDLE, MONSTER_PATH),
-      comp(MonsterMgr, {
-        monsterPool: compRef("MonsterMgr", ObjPool),
-        monsterModelRoot: nodeRef("BattleField/LoongRoot"),
-      }),
-    ),
-    node(
-      "MagicUnitMgr",
-      pool("character", MAGIC_UNIT_PATH),
-      comp(MagicUnitMgr, {
-        magicUnitPool: compRef("MagicUnitMgr", ObjPool),
-        magicUnitModelRoot: nodeRef("BattleField/ModelRoot"),
-      }),
-    ),
-    node(
-      "PropertyBoardMgr",
-      pool(FIGHTER_BUNDLE, GATE_PATH),
-      comp(PropertyBoardMgr, {
-        pool: compRef("PropertyBoardMgr", ObjPool),
-        modelRoot: nodeRef("BattleField/ModelRoot"),
-      }),
-    ),
-    node(
-      "BattleFxMgr",
-      pool("character", FX_PREFAB_FOLDER),
-      comp(BattleFxMgr, {
-        fxPool: compRef("BattleFxMgr", ObjPool),
-        groundLayer: nodeRef("BattleField/Gound"),
-        battleModelLayer: nodeRef("BattleField/ModelRoot"),
-        topLayer: nodeRef("BattleField/TopLayer"),
-        uiLayer: nodeRef("BattleField/HpBarLayer"),
-      }),
-    ),
-    node("BattleAttackMgr", comp(BattleAttackMgr)),
+    battleField(SCREEN_FIELD, { underModels: [node("LoongRoot")], models: [heroRoot()] }),
+    steeringArea(),
+    ...fieldManagers({
+      monsterPath: MONSTER_PATH,
+      monsterRoot: CHAIN_ROOT,
+      propertyBoards: true,
+      shadows: false,
+    }),
     node(
       "HeroMgr",
       pool(FIGHTER_BUNDLE, HERO_PATH),
@@ -185,19 +94,12 @@ export const LoongPrefab: PrefabData = prefab(
         heroRoot: nodeRef(HERO_ROOT),
       }),
     ),
-    node(
-      "UI",
-      { width: 750, height: 1334 },
-      overScreen(),
-      comp(SubBattleUI, {
-        unlockTipLabel: compRef("UI/UnlockTip", Label),
-        stageIndexLabel: compRef("UI/StageIndex", Label),
-        btnWebPause: nodeRef("UI/BtnWebPause"),
-      }),
-      ...pauseButtons(),
-      text("UnlockTip", "通关第3章后解锁本玩法", { y: 300, active: false }),
-      text("StageIndex", "", { y: 560 }),
-    ),
+    hud({
+      captions: {
+        unlockTip: outlinedText("UnlockTip", "通关第3章后解锁本玩法", { y: 300, active: false }),
+        stageIndex: outlinedText("StageIndex", "", { y: 560 }),
+      },
+    }),
   ),
 );
 

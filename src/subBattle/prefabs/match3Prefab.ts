@@ -19,14 +19,7 @@ import {
 import { Skeleton, SkeletonData } from "@engine/anim";
 import { BoxCollider } from "@engine/collision";
 import { PhysicsBoxCollider, PhysicsPolygonCollider, RigidBody, RigidBodyType } from "@engine/physics";
-import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
-import { BlockInputEvents, Widget } from "@engine/ui";
-import { BattleAttackMgr } from "../../battleScene/attack";
-import { BattleField, ShadowMgr } from "../../battleScene/field";
-import { BattleFxMgr } from "../../battleScene/fx";
-import { MagicUnitMgr } from "../../battleScene/magic";
-import { MonsterMgr } from "../../battleScene/monster";
-import { EventTimeLine, RoomEventExecutor, RoomMgr } from "../../battleScene/room";
+import { Label, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
 import { BuffComponent } from "../../character/buffs";
 import {
   AbnormalStateComponent,
@@ -36,15 +29,14 @@ import {
   StateComponent,
 } from "../../character/components";
 import { BattleEntityCollider } from "../../character/entities";
-import { FX_PREFAB_FOLDER } from "../../character/fx/fxPrefabs";
 import { Hero, Match3HeroAI } from "../../character/hero";
-import { MAGIC_UNIT_PATH } from "../../character/prefabs/magicUnitPrefabs";
 import { Match3MonsterAI, Monster } from "../../character/monster";
-import { ObjPool, Timer } from "../../subbattle-services";
+import { Timer } from "../../subbattle-services";
 import { Barrier, BarrierFragment, BarrierMgr } from "../barriers";
 import { Conveyor, Match3Bullet, PhysicsMgr, Pusher } from "../field";
-import { BattleObjZIndexInit, Match3BattleMgr, SubBattleUI } from "../modes";
-import { overScreen, pauseButtons } from "./hudParts";
+import { BattleObjZIndexInit, Match3BattleMgr } from "../modes";
+import { backdrop, battleField, FIELD, fieldManagers, modeRoot } from "./battleParts";
+import { hud, outlinedText } from "./hudParts";
 import { FIGHTER_BUNDLE } from "./fighterPrefabs";
 import { match3BoardNode } from "./match3BoardPrefab";
 
@@ -73,7 +65,7 @@ export const MATCH3_LAYOUT = {
   pusher: { y: 175, width: 80, height: 24, speed: 10, startX: 253, maxX: 485 },
 } as const;
 
-const HERO = "BattleField/ModelRoot/Hero";
+const HERO = `${FIELD.models}/Hero`;
 /** The ammo body's size and friction (units): well under a hole's width, so a hole rarely jams. */
 const AMMO_W = 14;
 const AMMO_H = 24;
@@ -87,24 +79,8 @@ const picture = (name: string, path: string, w: number, h: number, props: Record
     comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: tex(path) }),
   );
 
-const text = (name: string, string: string, props: Record<string, unknown> = {}, size = 30): NodeData =>
-  node(
-    name,
-    { height: 50, color: "#ffffff", ...props },
-    comp(Label, { string, fontSize: size, lineHeight: size + 8 }),
-    comp(LabelOutline, { width: 2 }),
-  );
-
-const _click = (component: string, handler: string, target: string) => ({
-  target: nodeRef(target),
-  component,
-  handler,
-});
-
-const pool = (bundleName: string, prefabPath: string) => comp(ObjPool, { bundleName, prefabPath });
-
-/** A static box of the field (walls, floor, the belt's body), drawn with a sliced picture. */
-function wall(name: string, x: number, y: number, w: number, h: number, path = "wall"): NodeData {
+/** A static box of a screw field (walls, floor, the belt's body), drawn with a sliced picture. */
+export function fieldWall(name: string, x: number, y: number, w: number, h: number, path = "wall"): NodeData {
   return node(
     name,
     { x, y, width: w, height: h },
@@ -137,7 +113,7 @@ function barrier(i: number, x: number): NodeData {
         comp(BarrierFragment, { sprite: compRef(`${at}/f${k}`, Sprite) }),
       ),
     ),
-    text("hp", "", { y: 195 }, 24),
+    outlinedText("hp", "", { y: 195 }, 24),
   );
 }
 
@@ -181,31 +157,19 @@ function hero(): NodeData {
       "Magazine",
       { y: 180 },
       picture("icon", "magazine", 44, 44, { x: -30 }),
-      text("count", "0", { x: 12 }, 28),
+      outlinedText("count", "0", { x: 12 }, 28),
     ),
-    text("NoBulletTip", "没子弹了 (>_<)", { x: 75, y: 225, color: "#ffe08a" }, 24),
+    outlinedText("NoBulletTip", "没子弹了 (>_<)", { x: 75, y: 225, color: "#ffe08a" }, 24),
   );
 }
 
 /** The lane: ground, layers, the barriers below the monsters' layer and the hero. */
 function lane(): NodeData {
-  const { x, y } = MATCH3_LAYOUT.lane;
-  return node(
-    "BattleField",
-    { x, y, width: 0, height: 0 },
-    comp(BattleField, {
-      groundLayer: nodeRef("BattleField/Gound"),
-      battleModelLayer: nodeRef("BattleField/ModelRoot"),
-      topLayer: nodeRef("BattleField/TopLayer"),
-      uiLayer: nodeRef("BattleField/HpBarLayer"),
-    }),
-    node("Bg", picture("lane", "lane", 750, 420, { x: 375, y: 163 })),
-    node("Gound"),
-    node("Barriers", ...MATCH3_LAYOUT.barrierX.map((bx, i) => barrier(i, bx))),
-    node("ModelRoot", hero()),
-    node("TopLayer"),
-    node("HpBarLayer"),
-  );
+  return battleField(MATCH3_LAYOUT.lane, {
+    ground: node("Bg", picture("lane", "lane", 750, 420, { x: 375, y: 163 })),
+    underModels: [node("Barriers", ...MATCH3_LAYOUT.barrierX.map((bx, i) => barrier(i, bx)))],
+    models: [hero()],
+  });
 }
 
 /**
@@ -222,11 +186,11 @@ function field(): NodeData {
     picture("Bg", "field", 750, 960, { x: 310, y: 480 }),
     node(
       "Walls",
-      wall("WallLeft", -2, 925, 24, 1650),
-      wall("WallRight", 622, 925, 24, 1650),
-      wall("WallUp", 310, 1760, 660, 24),
-      wall("WallDown", 335, 80, 550, 16),
-      wall("Ground", 310, 20, 660, 20),
+      fieldWall("WallLeft", -2, 925, 24, 1650),
+      fieldWall("WallRight", 622, 925, 24, 1650),
+      fieldWall("WallUp", 310, 1760, 660, 24),
+      fieldWall("WallDown", 335, 80, 550, 16),
+      fieldWall("Ground", 310, 20, 660, 20),
     ),
     node(
       "Conveyor",
@@ -259,60 +223,12 @@ function field(): NodeData {
 /** The prefab "match3" (see the file's head). */
 export function match3Prefab(): PrefabData {
   return prefab(
-    node(
+    modeRoot(
       "match3",
-      { width: 750, height: 1334 },
-      comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      comp(BlockInputEvents),
-      comp(Timer),
-      node(
-        "Bg",
-        { width: 2000, height: 3200, color: "#3b2a22" },
-        comp(Sprite, {
-          sizeMode: SizeMode.CUSTOM,
-          spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
-        }),
-      ),
+      backdrop("#3b2a22"),
       field(),
       lane(),
-      node(
-        "RoomMgr",
-        comp(EventTimeLine),
-        comp(RoomEventExecutor),
-        comp(RoomMgr, {
-          eventTimeLine: compRef("RoomMgr", EventTimeLine),
-          roomEventExecutor: compRef("RoomMgr", RoomEventExecutor),
-        }),
-      ),
-      node(
-        "MonsterMgr",
-        pool(FIGHTER_BUNDLE, MATCH3_MONSTER_PATH),
-        comp(MonsterMgr, {
-          monsterPool: compRef("MonsterMgr", ObjPool),
-          monsterModelRoot: nodeRef("BattleField/ModelRoot"),
-        }),
-      ),
-      node(
-        "MagicUnitMgr",
-        pool("character", MAGIC_UNIT_PATH),
-        comp(MagicUnitMgr, {
-          magicUnitPool: compRef("MagicUnitMgr", ObjPool),
-          magicUnitModelRoot: nodeRef("BattleField/ModelRoot"),
-        }),
-      ),
-      node(
-        "BattleFxMgr",
-        pool("character", FX_PREFAB_FOLDER),
-        comp(BattleFxMgr, {
-          fxPool: compRef("BattleFxMgr", ObjPool),
-          groundLayer: nodeRef("BattleField/Gound"),
-          battleModelLayer: nodeRef("BattleField/ModelRoot"),
-          topLayer: nodeRef("BattleField/TopLayer"),
-          uiLayer: nodeRef("BattleField/HpBarLayer"),
-        }),
-      ),
-      node("BattleAttackMgr", comp(BattleAttackMgr)),
-      node("ShadowMgr", comp(ShadowMgr, { shadowRoot: nodeRef("BattleField/Gound") })),
+      ...fieldManagers({ monsterPath: MATCH3_MONSTER_PATH, propertyBoards: false, shadows: {} }),
       node(
         "BarrierMgr",
         comp(BarrierMgr, {
@@ -322,19 +238,12 @@ export function match3Prefab(): PrefabData {
         }),
       ),
       node("Match3BattleMgr", comp(Match3BattleMgr, { heroNode: nodeRef(HERO), timer: compRef("", Timer) })),
-      node(
-        "UI",
-        { width: 750, height: 1334 },
-        overScreen(),
-        comp(SubBattleUI, {
-          unlockTipLabel: compRef("UI/UnlockTip", Label),
-          stageIndexLabel: compRef("UI/StageIndex", Label),
-          btnWebPause: nodeRef("UI/BtnWebPause"),
-        }),
-        ...pauseButtons(),
-        text("UnlockTip", "通关第4章后解锁守护村子玩法", { y: 300 }),
-        text("StageIndex", "", { y: 600 }),
-      ),
+      hud({
+        captions: {
+          unlockTip: outlinedText("UnlockTip", "通关第4章后解锁守护村子玩法", { y: 300 }),
+          stageIndex: outlinedText("StageIndex", "", { y: 600 }),
+        },
+      }),
     ),
   );
 }

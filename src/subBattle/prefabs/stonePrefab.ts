@@ -10,21 +10,20 @@ import {
   compRef,
   type NodeData,
   node,
-  nodeRef,
   Prefab,
   type PrefabData,
   prefab,
 } from "@engine";
-import { PhysicsBoxCollider, PhysicsCircleCollider, RigidBody, RigidBodyType } from "@engine/physics";
-import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
-import { BlockInputEvents, ProgressBar, ProgressBarMode, Widget } from "@engine/ui";
+import { PhysicsCircleCollider, RigidBody, RigidBodyType } from "@engine/physics";
+import { Label, LabelOutline, SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { ProgressBar, ProgressBarMode, Widget } from "@engine/ui";
 import { Timer } from "../../subbattle-services";
 import { Pusher } from "../field";
-import { SubBattleUI } from "../modes";
-import { pauseButtons } from "./hudParts";
 import { Match3Stone, StoneBattleMgr, StoneHelpTip, StoneMgr, StonePlayer } from "../stone";
+import { backdrop, modeRoot, swatch } from "./battleParts";
+import { hud } from "./hudParts";
 import { match3BoardNode } from "./match3BoardPrefab";
-import { PHYSICS_GRID_PATH } from "./match3Prefab";
+import { fieldWall, PHYSICS_GRID_PATH } from "./match3Prefab";
 
 const BUNDLE = "subBattle";
 /** The stone prefabs, one of each made per frame in this order. */
@@ -68,33 +67,6 @@ const text = (name: string, string: string, props: Record<string, unknown> = {},
     comp(LabelOutline, { width: 3 }),
   );
 
-const _click = (component: string, handler: string, target: string) => ({
-  target: nodeRef(target),
-  component,
-  handler,
-});
-
-const swatch = () =>
-  comp(Sprite, {
-    sizeMode: SizeMode.CUSTOM,
-    spriteFrame: assetRef("gameresouce", "texture/singleColor", SpriteFrame),
-  });
-
-/** A static wall of the field (no code refers to it), drawn as the match3 field's steel. */
-function wall(name: string, x: number, y: number, w: number, h: number): NodeData {
-  return node(
-    name,
-    { x, y, width: w, height: h },
-    comp(RigidBody, { type: RigidBodyType.Static }),
-    comp(PhysicsBoxCollider, { size: { width: w, height: h } }),
-    comp(Sprite, {
-      sizeMode: SizeMode.CUSTOM,
-      type: SpriteType.SLICED,
-      spriteFrame: assetRef(BUNDLE, "texture/match3/wall", SpriteFrame),
-    }),
-  );
-}
-
 /** The field: the pit, the walls and the floor, the board, then the stone field over it. */
 function field(): NodeData {
   const { x, y } = STONE_LAYOUT.field;
@@ -104,10 +76,10 @@ function field(): NodeData {
     picture("Pit", "pit", 560, 1000, { x: 260, y: 480 }),
     node(
       "Walls",
-      wall("WallLeft", -2, 870, 20, 1660),
-      wall("WallRight", 522, 870, 20, 1660),
-      wall("WallUp", 260, 1710, 560, 20),
-      wall("Ground", 260, 30, 560, 20),
+      fieldWall("WallLeft", -2, 870, 20, 1660),
+      fieldWall("WallRight", 522, 870, 20, 1660),
+      fieldWall("WallUp", 260, 1710, 560, 20),
+      fieldWall("Ground", 260, 30, 560, 20),
     ),
     match3BoardNode(STONE_LAYOUT.board),
     node(
@@ -187,13 +159,9 @@ function counters(): NodeData {
 
 /** The prefab "stone" (see the file's head). */
 export const StonePrefab: PrefabData = prefab(
-  node(
+  modeRoot(
     "stone",
-    { width: 750, height: 1334 },
-    comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-    comp(BlockInputEvents),
-    comp(Timer),
-    node("Bg", { width: 2000, height: 3200, color: "#2b2730" }, swatch()),
+    backdrop("#2b2730"),
     field(),
     strip(),
     counters(),
@@ -206,13 +174,7 @@ export const StonePrefab: PrefabData = prefab(
         stoneCountLabel: compRef("Counters/StoneCount", Label),
       }),
     ),
-    node(
-      "UI",
-      { width: 750, height: 1334 },
-      comp(Widget, { isAlignTop: true, isAlignBottom: true, isAlignLeft: true, isAlignRight: true }),
-      comp(SubBattleUI, { btnWebPause: nodeRef("UI/BtnWebPause") }),
-      ...pauseButtons(),
-    ),
+    hud(),
   ),
 );
 
