@@ -1,6 +1,5 @@
-import { mkdir, readdir, readFile, unlink, writeFile } from "node:fs/promises";
-import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { staleGeneratedFiles, writeGeneratedFiles } from "../generatedFiles";
 import { buildTables } from "./build";
 import { renderBundleIndex, renderTableFile } from "./format";
 
@@ -17,29 +16,11 @@ export function renderBundle(): Map<string, string> {
 }
 
 /** Writes the bundle folder; JSON files no source makes any more are removed. Returns the files written. */
-export async function writeBundle(dir = BUNDLE_DIR): Promise<string[]> {
-  const files = renderBundle();
-  await mkdir(dir, { recursive: true });
-  for (const old of await readdir(dir)) {
-    if (old.endsWith(".json") && !files.has(old)) await unlink(join(dir, old));
-  }
-  const written: string[] = [];
-  for (const [name, text] of files) {
-    const path = join(dir, name);
-    const current = await readFile(path, "utf8").catch(() => null);
-    if (current === text) continue;
-    await writeFile(path, text, "utf8");
-    written.push(name);
-  }
-  return written;
+export function writeBundle(dir = BUNDLE_DIR): Promise<string[]> {
+  return writeGeneratedFiles(dir, renderBundle());
 }
 
-/** Files of the bundle folder that differ from what the sources make (names), for the tests. */
-export async function staleBundleFiles(dir = BUNDLE_DIR): Promise<string[]> {
-  const stale: string[] = [];
-  for (const [name, text] of renderBundle()) {
-    const current = await readFile(join(dir, name), "utf8").catch(() => null);
-    if (current !== text) stale.push(name);
-  }
-  return stale;
+/** Files of the bundle folder that differ from what the sources make, or are missing or extra (names). */
+export function staleBundleFiles(dir = BUNDLE_DIR): Promise<string[]> {
+  return staleGeneratedFiles(dir, renderBundle());
 }
