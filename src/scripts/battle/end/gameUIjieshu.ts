@@ -36,8 +36,9 @@ const POP_S = 0.3;
 export const SHARE_TITLE = "双倍奖励";
 
 /**
- * The settlement that ends every battle: a win or loss banner, the reward list, doubling by
- * video for chapter settlements, and on leaving the credit and the code handed back (2 OK,
+ * The settlement that ends every battle: a win or loss banner, the reward list (credited as the
+ * screen opens), doubling by video for chapter settlements (the added half credited at once), and
+ * on leaving the gold handed to the home screen's coin flight and the code handed back (2 OK,
  * 3 again). The rules live in `Settlement`; the view shows them.
  */
 @ccclass("gameUIjieshu")
