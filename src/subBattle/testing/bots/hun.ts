@@ -2,7 +2,7 @@
 // steered by a finger on the touch area the way a player's would (it never sets the root's x).
 // The finger stays under the densest column of monsters; when an option board comes down it steps
 // to the box it prefers: a teammate, then attack, then attack speed, then anything.
-import { director, inputManager } from "@engine";
+import { inputManager } from "@engine";
 import type { HunHeroMgr } from "../../../battleScene/hero";
 import type { PropertyBoardLoong } from "../../../character/gates";
 import type { LoongTcoRow } from "../../../subbattle-config/rules";
@@ -10,6 +10,7 @@ import characterBundle from "../../../character";
 import { Define, GlobalEvent } from "../../../subbattle-services";
 import subBattleBundle from "../..";
 import { type HeadlessBattle, openHeadlessBattle } from "../headlessBattle";
+import { BotFinger, botFrame } from "./steering";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
 
 /** Width of the columns the field is counted in, units. */
@@ -18,13 +19,8 @@ export const COLUMN_WIDTH = 90;
 export const BOARD_DECIDE_Y = 750;
 /** Where the finger stands to take a left or a right box, field x. */
 const BOX_X = { left: 200, right: 540 } as const;
-/** Fastest a finger slides across the screen, units per second. */
-const FINGER_SPEED = 1500;
-/** Screen y of the finger (inside the touch area on the lower screen), units. */
-const FINGER_Y = 150;
 /** Seconds without a kill, a strike, a spawn or a hit after which a run counts as stalled. */
 export const STALL_SECONDS = 10;
-const FINGER_ID = 47;
 
 interface MonsterView {
   node: { x: number; y: number };
@@ -99,7 +95,7 @@ async function play(battle: HeadlessBattle, options: ModeRunOptions): Promise<Mo
     },
     owner,
   );
-  const finger = new Finger();
+  const finger = new BotFinger(47);
   let seconds = 0;
   let idle = 0;
   let stalled = false;
@@ -108,7 +104,7 @@ async function play(battle: HeadlessBattle, options: ModeRunOptions): Promise<Mo
     while (battle.settlements.length === 0 && seconds < options.maxSeconds) {
       const root = heroes()?.heroRoot;
       if (root) finger.slideTo(root.x, targetX(root.x, monsters(), boards()), options.dt);
-      await frame(options.dt);
+      await botFrame(options.dt);
       seconds += options.dt;
       const sign = signature(counts, monsters(), heroes());
       idle = sign === last ? idle + options.dt : 0;
@@ -163,12 +159,6 @@ async function warmUp(battle: HeadlessBattle): Promise<void> {
   mgr.resume();
 }
 
-/** One engine frame, then whatever the frame set going (loads, their callbacks) settles. */
-async function frame(dt: number): Promise<void> {
-  director.tick(dt);
-  await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
 /** What changes when anything happens: kills, strikes, spawns, foes' and hero 0's hit points. */
 function signature(
   counts: { kills: number; strikes: number },
@@ -192,29 +182,4 @@ function targetX(rootX: number, monsters: MonsterMgrView | null, boards: BoardMg
   }
   const alive = (monsters?.monsterList ?? []).filter((m) => !m.isDead()).map((m) => m.node);
   return densestColumnX(alive) ?? rootX;
-}
-
-/** The bot's one finger on the touch area; it slides at a finger's speed, never jumps. */
-class Finger {
-  private x: number | null = null;
-
-  /** Slides towards `targetX`; the first call puts the finger down where the root stands. */
-  slideTo(rootX: number, targetX: number, dt: number): void {
-    if (this.x === null) {
-      this.x = rootX;
-      inputManager.simulateTouch("start", this.x, FINGER_Y, FINGER_ID);
-      return;
-    }
-    const step = FINGER_SPEED * dt;
-    const next = this.x + Math.max(-step, Math.min(step, targetX - this.x));
-    if (next === this.x) return;
-    this.x = next;
-    inputManager.simulateTouch("move", next, FINGER_Y, FINGER_ID);
-  }
-
-  lift(): void {
-    if (this.x === null) return;
-    inputManager.simulateTouch("end", this.x, FINGER_Y, FINGER_ID);
-    this.x = null;
-  }
 }

@@ -2,11 +2,12 @@
 // steered by a finger on the touch area the way a player's would (it never sets the root's x).
 // The finger stays under the lowest segment of the chain; before an option board reaches the line
 // it steps to the side of the better option: the laser teammate first, then its upgrades.
-import { director, inputManager, type Node } from "@engine";
+import { inputManager, type Node } from "@engine";
 import type { PropertyBoardLoong } from "../../../character/gates";
 import { Loong, LoongNode } from "../../../character/loong";
 import { Define, GlobalEvent } from "../../../subbattle-services";
 import { type HeadlessBattle, openHeadlessBattle } from "../headlessBattle";
+import { BotFinger, botFrame } from "./steering";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
 
 /** Field y below which a falling option board decides where the finger goes, units. */
@@ -15,13 +16,8 @@ export const BOARD_DECIDE_Y = 620;
 export const DANGER_Y = 460;
 /** Where the finger stands to take the left or the right option (the root's side of x 360). */
 const SIDE_X = { left: 200, right: 540 } as const;
-/** Fastest a finger slides across the screen, units per second. */
-const FINGER_SPEED = 1500;
-/** Screen y of the steering finger (inside the touch area on the lower screen), units. */
-const FINGER_Y = 150;
 /** Seconds without a kill, a hit or a spawn after which a run counts as stalled. */
 export const STALL_SECONDS = 10;
-const FINGER_ID = 47;
 
 interface LoongMgrView {
   monsterRoot: Node | null;
@@ -90,7 +86,7 @@ async function playOpened(
     },
     owner,
   );
-  const finger = new Finger();
+  const finger = new BotFinger(47);
   let seconds = 0;
   let idle = 0;
   let stalled = false;
@@ -99,8 +95,8 @@ async function playOpened(
     while (battle.settlements.length === 0 && seconds < options.maxSeconds) {
       const heroRoot = heroes()?.heroRoot ?? null;
       if (heroRoot && style === "steer")
-        finger.slideTo(heroRoot.x, targetX(root(), boards(), laserOffset(heroes())), options.dt);
-      await frame(options.dt);
+        finger.slideTo(heroRoot.x, onField(targetX(root(), boards(), laserOffset(heroes()))), options.dt);
+      await botFrame(options.dt);
       seconds += options.dt;
       const sign = signature(counts.kills, root());
       idle = sign === last ? idle + options.dt : 0;
@@ -191,33 +187,5 @@ function describe(seconds: number, root: Node | null, heroes: HeroMgrView | null
   return `${seconds.toFixed(0)} s  groups ${groups.length}  hp ${Math.round(hp)}  lowest y ${Math.round(lowest)}  root x ${Math.round(heroes?.heroRoot?.x ?? 0)}  team ${team}`;
 }
 
-/** One engine frame, then whatever the frame set going (loads, their callbacks) settles. */
-async function frame(dt: number): Promise<void> {
-  director.tick(dt);
-  await new Promise<void>((resolve) => setImmediate(resolve));
-}
-
-/** The bot's one finger on the touch area: put down once, then slid at a finger's speed. */
-class Finger {
-  private x: number | null = null;
-
-  slideTo(rootX: number, targetX: number, dt: number): void {
-    const aim = Math.max(Define.SUB_BATTLE_MIN_X, Math.min(Define.SUB_BATTLE_MAX_X, targetX));
-    if (this.x === null) {
-      this.x = rootX;
-      inputManager.simulateTouch("start", this.x, FINGER_Y, FINGER_ID);
-      return;
-    }
-    const step = FINGER_SPEED * dt;
-    const next = this.x + Math.max(-step, Math.min(step, aim - this.x));
-    if (next === this.x) return;
-    this.x = next;
-    inputManager.simulateTouch("move", next, FINGER_Y, FINGER_ID);
-  }
-
-  lift(): void {
-    if (this.x === null) return;
-    inputManager.simulateTouch("end", this.x, FINGER_Y, FINGER_ID);
-    this.x = null;
-  }
-}
+/** `x` kept within the field's sides, where the steered root can stand. */
+const onField = (x: number) => Math.max(Define.SUB_BATTLE_MIN_X, Math.min(Define.SUB_BATTLE_MAX_X, x));

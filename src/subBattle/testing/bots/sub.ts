@@ -2,7 +2,7 @@
 // steered by a finger on its touch area the way a player's would (it never sets the hero's x).
 // The steering bot follows the lowest monster and, before a gate reaches y 400, steps under the
 // channel that does the hero the most good; the careless bot never touches the screen.
-import { assetManager, director, inputManager } from "@engine";
+import { inputManager } from "@engine";
 import type { BattleEntity } from "../../../character/entities";
 import type { PropertyBoard, PropertyBoardChannel } from "../../../character/gates";
 import { Define, GlobalEvent } from "../../../subbattle-services";
@@ -18,6 +18,7 @@ import {
   slideRange,
   twoChannelX,
 } from "./gateChoice";
+import { BotFinger, botFrame } from "./steering";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
 
 /** How the hero is played. */
@@ -29,14 +30,8 @@ export const GATE_DECIDE_Y = 400;
 const GATE_DUE_Y = GATE_DECIDE_Y + 150;
 /** Field y below which a monster is about to strike: the hero deals with it before any gate, units. */
 const THREAT_Y = 520;
-/** Fastest a finger slides across the screen, units per second. */
-const FINGER_SPEED = 1500;
-/** Screen y of the steering finger (inside the touch area on the lower screen), units. */
-const FINGER_Y = 150;
 /** Seconds without a kill, a hit or a spawn after which a run counts as stalled. */
 export const STALL_SECONDS = 10;
-/** Id of the bot's finger. */
-const FINGER_ID = 46;
 
 interface MonsterView {
   node: { x: number; y: number };
@@ -100,7 +95,7 @@ export async function playOpened(
     },
     owner,
   );
-  const finger = new Finger(style === "steer");
+  const finger = new BotFinger(46);
   const gates = new GateChoices();
   let seconds = 0;
   let idle = 0;
@@ -111,7 +106,7 @@ export async function playOpened(
       const hero = mgr()?.hero ?? null;
       if (hero && style === "steer")
         finger.slideTo(hero.worldPosition.x, targetX(hero, monsters(), boards(), gates), options.dt);
-      await frame(options.dt);
+      await botFrame(options.dt);
       seconds += options.dt;
       const sign = signature(counts, hero, monsters(), boards());
       idle = sign === last ? idle + options.dt : 0;
@@ -145,22 +140,6 @@ export async function playOpened(
       speed: Math.round(f?.attackSpeed ?? 0),
     },
   };
-}
-
-/** Longest a frame waits for its loads to land, wall milliseconds (then it goes on regardless). */
-const LOAD_WAIT_MS = 5000;
-
-/**
- * One engine frame, then whatever it set going settles: its callbacks, and every asset load it
- * started, so a load lands in the frame after its request however busy the machine is (the runs
- * of one seed play the same).
- */
-export async function frame(dt: number): Promise<void> {
-  director.tick(dt);
-  await new Promise<void>((resolve) => setImmediate(resolve));
-  const until = Date.now() + LOAD_WAIT_MS;
-  while (assetManager.loadsInFlight() > 0 && Date.now() < until)
-    await new Promise<void>((resolve) => setTimeout(resolve, 1));
 }
 
 /** One trace line: second, hero (x, hp, figures), foes (id@x,y:hp), gates (y and channel values). */
@@ -322,32 +301,4 @@ function offer(channel: PropertyBoardChannel, hero: HeroFigures, seconds: number
     value: projectedValue(channel.propertyValue, row, heroVolleysPerSecond(hero), seconds),
     effectRate: row.effectRate,
   };
-}
-
-/** The bot's one finger on the touch area; it slides at a finger's speed, never jumps. */
-class Finger {
-  private x: number | null = null;
-
-  constructor(private readonly enabled: boolean) {}
-
-  /** Slides towards `targetX`; the first call puts the finger down where the hero stands (`heroX`). */
-  slideTo(heroX: number, targetX: number, dt: number): void {
-    if (!this.enabled) return;
-    if (this.x === null) {
-      this.x = heroX;
-      inputManager.simulateTouch("start", this.x, FINGER_Y, FINGER_ID);
-      return;
-    }
-    const step = FINGER_SPEED * dt;
-    const next = this.x + Math.max(-step, Math.min(step, targetX - this.x));
-    if (next === this.x) return;
-    this.x = next;
-    inputManager.simulateTouch("move", next, FINGER_Y, FINGER_ID);
-  }
-
-  lift(): void {
-    if (this.x === null) return;
-    inputManager.simulateTouch("end", this.x, FINGER_Y, FINGER_ID);
-    this.x = null;
-  }
 }
