@@ -10,7 +10,7 @@ import characterBundle from "../../../character";
 import { Define, GlobalEvent } from "../../../subbattle-services";
 import subBattleBundle from "../..";
 import { type HeadlessBattle, openHeadlessBattle } from "../headlessBattle";
-import { BotFinger, botFrame } from "./steering";
+import { BotFinger, botFrame, StallWatch } from "./steering";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
 
 /** Width of the columns the field is counted in, units. */
@@ -19,8 +19,6 @@ export const COLUMN_WIDTH = 90;
 export const BOARD_DECIDE_Y = 750;
 /** Where the finger stands to take a left or a right box, field x. */
 const BOX_X = { left: 200, right: 540 } as const;
-/** Seconds without a kill, a strike, a spawn or a hit after which a run counts as stalled. */
-export const STALL_SECONDS = 10;
 
 interface MonsterView {
   node: { x: number; y: number };
@@ -97,19 +95,14 @@ async function play(battle: HeadlessBattle, options: ModeRunOptions): Promise<Mo
   );
   const finger = new BotFinger(47);
   let seconds = 0;
-  let idle = 0;
-  let stalled = false;
-  let last = "";
+  const stall = new StallWatch();
   try {
     while (battle.settlements.length === 0 && seconds < options.maxSeconds) {
       const root = heroes()?.heroRoot;
       if (root) finger.slideTo(root.x, targetX(root.x, monsters(), boards()), options.dt);
       await botFrame(options.dt);
       seconds += options.dt;
-      const sign = signature(counts, monsters(), heroes());
-      idle = sign === last ? idle + options.dt : 0;
-      last = sign;
-      if (idle >= STALL_SECONDS) stalled = true;
+      stall.step(signature(counts, monsters(), heroes()), options.dt);
     }
   } finally {
     GlobalEvent.targetOff(owner);
@@ -123,7 +116,7 @@ async function play(battle: HeadlessBattle, options: ModeRunOptions): Promise<Mo
     seed: options.seed,
     outcome: settled ? (settled.type === 2 ? "won" : "lost") : "timeout",
     seconds,
-    stalled,
+    stalled: stall.stalled,
     figures: {
       kills: counts.kills,
       strikes: counts.strikes,

@@ -7,7 +7,7 @@ import type { PropertyBoardLoong } from "../../../character/gates";
 import { Loong, LoongNode } from "../../../character/loong";
 import { Define, GlobalEvent } from "../../../subbattle-services";
 import { type HeadlessBattle, openHeadlessBattle } from "../headlessBattle";
-import { BotFinger, botFrame } from "./steering";
+import { BotFinger, botFrame, StallWatch } from "./steering";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
 
 /** Field y below which a falling option board decides where the finger goes, units. */
@@ -16,8 +16,6 @@ export const BOARD_DECIDE_Y = 620;
 export const DANGER_Y = 460;
 /** Where the finger stands to take the left or the right option (the root's side of x 360). */
 const SIDE_X = { left: 200, right: 540 } as const;
-/** Seconds without a kill, a hit or a spawn after which a run counts as stalled. */
-export const STALL_SECONDS = 10;
 
 interface LoongMgrView {
   monsterRoot: Node | null;
@@ -88,9 +86,7 @@ async function playOpened(
   );
   const finger = new BotFinger(47);
   let seconds = 0;
-  let idle = 0;
-  let stalled = false;
-  let last = "";
+  const stall = new StallWatch();
   try {
     while (battle.settlements.length === 0 && seconds < options.maxSeconds) {
       const heroRoot = heroes()?.heroRoot ?? null;
@@ -98,10 +94,7 @@ async function playOpened(
         finger.slideTo(heroRoot.x, onField(targetX(root(), boards(), laserOffset(heroes()))), options.dt);
       await botFrame(options.dt);
       seconds += options.dt;
-      const sign = signature(counts.kills, root());
-      idle = sign === last ? idle + options.dt : 0;
-      last = sign;
-      if (idle >= STALL_SECONDS) stalled = true;
+      stall.step(signature(counts.kills, root()), options.dt);
       if (trace && Math.floor(seconds) !== Math.floor(seconds - options.dt))
         trace(describe(seconds, root(), heroes()));
     }
@@ -121,7 +114,7 @@ async function playOpened(
     seed: options.seed,
     outcome: settled ? (settled.type === 2 ? "won" : "lost") : "timeout",
     seconds,
-    stalled,
+    stalled: stall.stalled,
     figures: {
       kills: counts.kills,
       heroes: heroes()?.heroList.length ?? 0,

@@ -1,5 +1,6 @@
 // What every steering bot shares: its one finger on the lower screen's touch area (put down where
-// the steered node stands, then slid at a finger's speed, never jumping) and its frame step.
+// the steered node stands, then slid at a finger's speed, never jumping), its frame step and its
+// watch for a stalled run.
 import { assetManager, director, inputManager } from "@engine";
 
 /** Fastest a finger slides across the screen, units per second. */
@@ -49,4 +50,22 @@ export async function botFrame(dt: number): Promise<void> {
   const until = Date.now() + LOAD_WAIT_MS;
   while (assetManager.loadsInFlight() > 0 && Date.now() < until)
     await new Promise<void>((resolve) => setTimeout(resolve, 1));
+}
+
+/** Seconds of an unchanged battle signature after which a run counts as stalled. */
+export const STALL_SECONDS = 10;
+
+/** Watches a battle's signature (kills, hits, spawns, ...) frame by frame for a stall. */
+export class StallWatch {
+  /** The signature stayed the same for `STALL_SECONDS` at some point of the run. */
+  stalled = false;
+  private idle = 0;
+  private last = "";
+
+  /** Takes the signature after a frame of `dt` seconds. */
+  step(signature: string, dt: number): void {
+    this.idle = signature === this.last ? this.idle + dt : 0;
+    this.last = signature;
+    if (this.idle >= STALL_SECONDS) this.stalled = true;
+  }
 }

@@ -18,7 +18,7 @@ import {
   slideRange,
   twoChannelX,
 } from "./gateChoice";
-import { BotFinger, botFrame } from "./steering";
+import { BotFinger, botFrame, StallWatch } from "./steering";
 import type { ModeBot, ModeRunOptions, ModeRunResult } from "./types";
 
 /** How the hero is played. */
@@ -30,8 +30,6 @@ export const GATE_DECIDE_Y = 400;
 const GATE_DUE_Y = GATE_DECIDE_Y + 150;
 /** Field y below which a monster is about to strike: the hero deals with it before any gate, units. */
 const THREAT_Y = 520;
-/** Seconds without a kill, a hit or a spawn after which a run counts as stalled. */
-export const STALL_SECONDS = 10;
 
 interface MonsterView {
   node: { x: number; y: number };
@@ -98,9 +96,7 @@ export async function playOpened(
   const finger = new BotFinger(46);
   const gates = new GateChoices();
   let seconds = 0;
-  let idle = 0;
-  let stalled = false;
-  let last = "";
+  const stall = new StallWatch();
   try {
     while (battle.settlements.length === 0 && seconds < options.maxSeconds) {
       const hero = mgr()?.hero ?? null;
@@ -108,10 +104,7 @@ export async function playOpened(
         finger.slideTo(hero.worldPosition.x, targetX(hero, monsters(), boards(), gates), options.dt);
       await botFrame(options.dt);
       seconds += options.dt;
-      const sign = signature(counts, hero, monsters(), boards());
-      idle = sign === last ? idle + options.dt : 0;
-      last = sign;
-      if (idle >= STALL_SECONDS) stalled = true;
+      stall.step(signature(counts, hero, monsters(), boards()), options.dt);
       if (trace && Math.floor(seconds) !== Math.floor(seconds - options.dt))
         trace(describe(seconds, hero, monsters(), boards()));
     }
@@ -130,7 +123,7 @@ export async function playOpened(
     seed: options.seed,
     outcome: settled ? (settled.type === 2 ? "won" : "lost") : "timeout",
     seconds,
-    stalled,
+    stalled: stall.stalled,
     figures: {
       kills: counts.kills,
       leaks: counts.leaks,
