@@ -159,14 +159,5 @@ export function text(
   return `<text x="${n(x)}" y="${n(y)}" font-size="${n(size)}" font-weight="${p.weight ?? 700}" text-anchor="middle" dominant-baseline="central" ${family} fill="${p.fill ?? INK}"${stroke}>${esc}</text>`;
 }
 
-/** A small deterministic random stream (mulberry32), for scattered scene details. */
-export function rng(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** A small deterministic random stream (the engine's mulberry32), for scattered scene details. */
+export { seededRandom as rng } from "@engine/core";

@@ -1,6 +1,7 @@
 // The sound generator's synthesiser: oscillators, envelopes, seeded noise, a one-pole filter and
 // a small step sequencer for looping music. Everything is a pure function of its arguments, so
 // the generated files are the same on every run.
+import { seededRandom } from "@engine/core";
 
 /** A buffer of samples in -1..1 at a sample rate. */
 export interface Buffer {
@@ -45,17 +46,8 @@ export function buffer(rate: number, seconds: number, loop = false): Buffer {
   return { rate, data: new Float32Array(Math.max(1, Math.round(rate * seconds))), loop };
 }
 
-/** Seeded uniform source in 0..1 (mulberry32). */
-export function random(seed: number): () => number {
-  let a = seed >>> 0;
-  return () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+/** Seeded uniform source in 0..1 (the engine's mulberry32). */
+export const random: (seed: number) => () => number = seededRandom;
 
 function shape(wave: Wave, phase: number, duty: number, noise: () => number): number {
   const p = phase - Math.floor(phase);
