@@ -2,7 +2,7 @@ import { mkdtemp, readdir, readFile, rm, stat, writeFile, mkdir } from "node:fs/
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { afterEach, describe, expect, it } from "vitest";
-import { staleGeneratedFiles, writeGeneratedFiles } from "./generatedFiles";
+import { filesUnder, staleGeneratedFiles, writeGeneratedFiles, writeIfChanged } from "./generatedFiles";
 
 let dir = "";
 afterEach(async () => {
@@ -61,5 +61,23 @@ describe("a generated folder", () => {
     expect(await staleGeneratedFiles(d, made, "data")).toEqual(["index.ts", "data/A.json", "data/B.json"]);
     expect(await writeGeneratedFiles(d, made, "data")).toEqual(["index.ts", "data/A.json", "data/B.json"]);
     expect(await staleGeneratedFiles(d, made, "data")).toEqual([]);
+  });
+});
+
+describe("data files of the art and animation tools", () => {
+  it("are listed at any depth by their endings; a file is written only when its text changes", async () => {
+    const d = await folder({ "a.svg": "<svg/>", "x/b.json": "{}", "x/y/c.svg": "<svg/>", "x/notes.md": "" });
+    expect(
+      filesUnder(d, [".svg", ".json"])
+        .map((p) => p.slice(d.length + 1))
+        .sort(),
+    ).toEqual(["a.svg", "x/b.json", "x/y/c.svg"]);
+    expect(filesUnder(join(d, "none"), [".svg"])).toEqual([]);
+    expect([
+      writeIfChanged(join(d, "a.svg"), "<svg/>"),
+      writeIfChanged(join(d, "n/e/w.svg"), "<g/>"),
+    ]).toEqual([false, true]);
+    expect(await readFile(join(d, "n/e/w.svg"), "utf8")).toBe("<g/>");
+    expect(writeIfChanged(join(d, "n/e/w.svg"), "<g/>")).toBe(false);
   });
 });

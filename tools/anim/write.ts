@@ -6,10 +6,11 @@
  * through the formatter, so the tree stays as `npm run lint` wants it.
  */
 import { execFileSync } from "node:child_process";
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { dirname, join, relative } from "node:path";
 import { fileURLToPath } from "node:url";
 import { isDeepStrictEqual } from "node:util";
+import { filesUnder, writeIfChanged } from "../generatedFiles";
 import type { AnimFile } from "./catalog";
 
 export const ROOT = fileURLToPath(new URL("../..", import.meta.url));
@@ -47,14 +48,7 @@ ${lines.join("\n")}
 
 /** Every data file (JSON or SVG) under the folder. */
 export function listDataFiles(dir = ANIM_DIR): string[] {
-  if (!existsSync(dir)) return [];
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...listDataFiles(p));
-    else if (name.endsWith(".json") || name.endsWith(".svg")) out.push(p);
-  }
-  return out;
+  return filesUnder(dir, [".json", ".svg"]);
 }
 
 /** The parsed content of a data file, or undefined when it is missing or unreadable. */
@@ -80,12 +74,8 @@ export function writeAnimCatalog(
     const p = dataFile(f, dir);
     keep.add(p);
     if (f.kind === "spriteFrame") {
-      if (existsSync(p) && readFileSync(p, "utf8") === f.svg) unchanged++;
-      else {
-        mkdirSync(dirname(p), { recursive: true });
-        writeFileSync(p, f.svg);
-        written++;
-      }
+      if (writeIfChanged(p, f.svg)) written++;
+      else unchanged++;
       continue;
     }
     if (isDeepStrictEqual(readData(p), f.data)) {
@@ -104,8 +94,7 @@ export function writeAnimCatalog(
   }
   const mod = join(dir, MODULE_FILE);
   const text = moduleText(files);
-  if (!existsSync(mod) || readFileSync(mod, "utf8") !== text) {
-    writeFileSync(mod, text);
+  if (writeIfChanged(mod, text)) {
     toFormat.push(mod);
     written++;
   }

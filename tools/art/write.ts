@@ -3,9 +3,10 @@
  * (`art.generated.ts`, exporting `ART_ASSETS`) that the bundle's index spreads into its assets.
  * Files no longer in the catalogue are removed; unchanged files are left alone.
  */
-import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
-import { dirname, join } from "node:path";
+import { rmSync, statSync } from "node:fs";
+import { join } from "node:path";
 import { fileURLToPath } from "node:url";
+import { filesUnder, writeIfChanged } from "../generatedFiles";
 import { ART_BUNDLES, type ArtBundle, type ArtFile } from "./catalog";
 
 export const SRC_DIR = fileURLToPath(new URL("../../src", import.meta.url));
@@ -47,24 +48,6 @@ ${lines.join("\n")}
 `;
 }
 
-function listSvgs(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  const out: string[] = [];
-  for (const name of readdirSync(dir)) {
-    const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...listSvgs(p));
-    else if (name.endsWith(".svg")) out.push(p);
-  }
-  return out;
-}
-
-function writeIfChanged(file: string, text: string): boolean {
-  if (existsSync(file) && readFileSync(file, "utf8") === text) return false;
-  mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, text);
-  return true;
-}
-
 /** Writes everything; returns the counts of written, unchanged and removed files. */
 export function writeCatalog(
   files: readonly ArtFile[],
@@ -82,7 +65,7 @@ export function writeCatalog(
       if (writeIfChanged(p, f.svg)) written++;
       else unchanged++;
     }
-    for (const p of listSvgs(dir)) {
+    for (const p of filesUnder(dir, [".svg"])) {
       if (!keep.has(p)) {
         rmSync(p);
         removed++;
@@ -98,7 +81,7 @@ export function writeCatalog(
 export function artSizes(src = SRC_DIR): Record<ArtBundle, { files: number; bytes: number }> {
   const out = {} as Record<ArtBundle, { files: number; bytes: number }>;
   for (const b of ART_BUNDLES) {
-    const svgs = listSvgs(artDir(b, src));
+    const svgs = filesUnder(artDir(b, src), [".svg"]);
     out[b] = { files: svgs.length, bytes: svgs.reduce((s, p) => s + statSync(p).size, 0) };
   }
   return out;
