@@ -1,4 +1,14 @@
-import { ccclass, director, isValid, type Node, Prefab, property, tween, type Vec2 } from "@engine";
+import {
+  ccclass,
+  director,
+  isValid,
+  type Node,
+  Prefab,
+  property,
+  type Tween,
+  tween,
+  type Vec2,
+} from "@engine";
 import { EventMgr } from "../../framework/EventMgr";
 import { EVENT_TYPE } from "../../framework/EventType";
 import { Game_ComUtils } from "../../framework/Game_ComUtils";
@@ -28,6 +38,7 @@ export class Game_UIAttinfo extends Game_Resshouhu {
   @property() cap = DAMAGE_NUMBER_CAP;
 
   private _alive: LiveCap<Node> | null = null;
+  private readonly _pops = new WeakMap<Node, Tween<Node>>();
 
   private get alive(): LiveCap<Node> {
     if (!this._alive || this._alive.cap !== this.cap) this._alive = new LiveCap<Node>(this.cap);
@@ -90,7 +101,7 @@ export class Game_UIAttinfo extends Game_Resshouhu {
     n.opacity = 255;
     n.scale = 1;
     const startY = n.y;
-    tween(n).to(0.1, { scale: 1.5 }).to(0.3, { scale: 1 }).start();
+    this._popOf(n).start();
     tween(n)
       .by(0.1, { y: 100 })
       .to(0.3, { y: startY + DAMAGE_NUMBER_RISE })
@@ -98,6 +109,16 @@ export class Game_UIAttinfo extends Game_Resshouhu {
       .to(0.05, { opacity: 0 })
       .call(() => this._giveBack(n))
       .start();
+  }
+
+  /** The number's pop (to 1.5 and back), one chain per number node, started again for each damage. */
+  private _popOf(n: Node): Tween<Node> {
+    let pop = this._pops.get(n);
+    if (!pop) {
+      pop = tween(n).to(0.1, { scale: 1.5 }).to(0.3, { scale: 1 });
+      this._pops.set(n, pop);
+    }
+    return pop;
   }
 
   /** A free number: the oldest alive past the cap, else one from the pool (made when missing). */
