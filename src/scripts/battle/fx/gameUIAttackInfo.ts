@@ -21,7 +21,8 @@ export class gameUIAttackInfo extends Game_Resshouhu {
   /** Shows `amount` (its whole part) in the style of `kind`; the style's width follows its label a frame later. */
   setValue(amount: number, kind = 1): void {
     const style = damageStyle(kind);
-    for (const name of DAMAGE_STYLE_NODES) {
+    for (let i = 0; i < DAMAGE_STYLE_NODES.length; i++) {
+      const name = DAMAGE_STYLE_NODES[i];
       const n = this._styleNode(name);
       if (n) n.active = name === style.node;
     }
