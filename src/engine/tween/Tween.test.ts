@@ -355,6 +355,31 @@ describe("tween control", () => {
     expect([laps, a.x]).toEqual([3, 3]);
   });
 
+  it("started again (after its end, halfway, or with a step added) runs its whole chain afresh", () => {
+    const cases: { name: string; between: (t: Tween<XY>) => void; ticks: number; want: number[] }[] = [
+      // Ends at x 10, y 0 after its call; again from x 10: x 20 and a second call.
+      { name: "after its end", between: () => {}, ticks: 5, want: [20, 0, 2] },
+      // At x 5 (halfway through the first step): again from there to x 15, one call in all.
+      { name: "halfway", between: () => {}, ticks: 2, want: [15, 0, 1] },
+      { name: "with a step added", between: (t) => t.by(0.5, { x: 1 }), ticks: 5, want: [21, 0, 2] },
+    ];
+    for (const c of cases) {
+      const a = { x: 0, y: 0 };
+      let calls = 0;
+      const t = tween(a)
+        .by(0.5, { x: 10 })
+        .to(0.5, { y: 5 })
+        .set({ y: 0 })
+        .call(() => calls++);
+      t.start();
+      for (let i = 0; i < c.ticks; i++) director.tick(0.25);
+      c.between(t);
+      t.start();
+      for (let i = 0; i < 8; i++) director.tick(0.25);
+      expect([a.x, a.y, calls], c.name).toEqual(c.want);
+    }
+  });
+
   it("clone runs the same chain on another target", () => {
     const a = { x: 0, y: 0 };
     const b = { x: 100, y: 0 };

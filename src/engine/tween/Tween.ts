@@ -25,6 +25,9 @@ export type TweenStep = Tween<object> | FiniteTimeAction;
 export class Tween<T extends object = Record<string, unknown>> {
   private _actions: FiniteTimeAction[] = [];
   private _final: FiniteTimeAction | null = null;
+  // The chain as one action, kept for the next start while no step is added: a tween started
+  // again (a hit flash on every hit) makes no new sequence. Every run starts it afresh.
+  private _built: FiniteTimeAction | null = null;
   private _target: T | null;
   private _tag = Action.TAG_INVALID;
 
@@ -49,7 +52,7 @@ export class Tween<T extends object = Record<string, unknown>> {
   // biome-ignore lint/suspicious/noThenProperty: the classic chaining API; a call from await is refused below
   then(other: TweenStep): this {
     const a = toAction(other);
-    if (a) this._actions.push(a);
+    if (a) this._add(a);
     return this;
   }
 
@@ -83,7 +86,8 @@ export class Tween<T extends object = Record<string, unknown>> {
     if ((target as { isValid?: unknown }).isValid === false) return this;
     const manager = getActionManager();
     if (this._final) manager.removeAction(this._final);
-    this._final = this._union();
+    this._built ??= this._union();
+    this._final = this._built;
     if (!this._final) return this;
     this._final.tag = this._tag;
     manager.addAction(this._final, target, false);
@@ -110,91 +114,88 @@ export class Tween<T extends object = Record<string, unknown>> {
   union(): this {
     const a = this._union();
     this._actions = a ? [a] : [];
+    this._built = null;
     return this;
   }
 
   /** Interpolates properties to the given values over `duration` seconds. */
   to(duration: number, props: TweenProps<T>, opts?: TweenOptions<T>): this {
-    this._actions.push(
-      new TweenAction(duration, props as Record<string, unknown>, opts as TweenOptions<never>),
-    );
+    this._add(new TweenAction(duration, props as Record<string, unknown>, opts as TweenOptions<never>));
     return this;
   }
 
   /** Interpolates properties by the given offsets over `duration` seconds. */
   by(duration: number, props: TweenProps<T>, opts?: TweenOptions<T>): this {
-    this._actions.push(
-      new TweenAction(duration, props as Record<string, unknown>, opts as TweenOptions<never>, true),
-    );
+    this._add(new TweenAction(duration, props as Record<string, unknown>, opts as TweenOptions<never>, true));
     return this;
   }
 
   /** Assigns properties at once. */
   set(props: TweenSetProps<T>): this {
-    this._actions.push(new SetAction(props as Record<string, unknown>));
+    this._add(new SetAction(props as Record<string, unknown>));
     return this;
   }
 
   /** Waits `seconds`. */
   delay(seconds: number): this {
-    this._actions.push(new DelayTime(seconds));
+    this._add(new DelayTime(seconds));
     return this;
   }
 
   /** Calls `fn(target, data)` with `this` = `thisArg`. */
   call(fn: (target: T, data?: unknown) => void, thisArg?: unknown, data?: unknown): this {
-    this._actions.push(new CallFunc(fn as (target: unknown, data?: unknown) => void, thisArg, data));
+    this._add(new CallFunc(fn as (target: unknown, data?: unknown) => void, thisArg, data));
     return this;
   }
 
   /** Shows the target node: enables the drawing components of its subtree. */
   show(): this {
-    this._actions.push(new Show());
+    this._add(new Show());
     return this;
   }
   /** Hides the target node: disables the drawing components of its subtree (it stays active). */
   hide(): this {
-    this._actions.push(new Hide());
+    this._add(new Hide());
     return this;
   }
   /** Removes the target node from its parent and destroys it. */
   removeSelf(): this {
-    this._actions.push(new RemoveSelf());
+    this._add(new RemoveSelf());
     return this;
   }
 
   /** Appends one step that runs the given tweens or actions one after another. */
   sequence(...steps: TweenStep[]): this {
-    this._actions.push(new Sequence(toActions(steps)));
+    this._add(new Sequence(toActions(steps)));
     return this;
   }
 
   /** Appends one step that runs the given tweens or actions together. */
   parallel(...steps: TweenStep[]): this {
-    this._actions.push(new Spawn(toActions(steps)));
+    this._add(new Spawn(toActions(steps)));
     return this;
   }
 
   /** Repeats the previous step (or `embed`) `times` times; Infinity repeats forever. */
   repeat(times: number, embed?: TweenStep): this {
     if (times === Infinity) return this.repeatForever(embed);
-    const a = embed !== undefined ? toAction(embed) : this._actions.pop();
+    const a = embed !== undefined ? toAction(embed) : this._take();
     if (!a) {
       warn("tween.repeat: nothing to repeat");
       return this;
     }
-    this._actions.push(new Repeat(a, times));
+    this._add(new Repeat(a, times));
     return this;
   }
 
   /** Repeats the previous step (or `embed`) until stopped. */
   repeatForever(embed?: TweenStep): this {
-    const a = embed !== undefined ? toAction(embed) : this._actions.pop();
+    const a = embed !== undefined ? toAction(embed) : this._take();
     if (!a) {
       warn("tween.repeatForever: nothing to repeat");
       return this;
     }
-    this._actions.push(new RepeatForever(a));
+    this._add(new RepeatForever(a));
     return this;
   }
 
@@ -203,6 +204,16 @@ export class Tween<T extends object = Record<string, unknown>> {
     const a = this._union();
     if (!a || !this._target) return a;
     return new TargetedAction(this._target, a);
+  }
+
+  private _add(a: FiniteTimeAction): void {
+    this._actions.push(a);
+    this._built = null;
+  }
+
+  private _take(): FiniteTimeAction | undefined {
+    this._built = null;
+    return this._actions.pop();
   }
 
   private _union(): FiniteTimeAction | null {

@@ -48,9 +48,13 @@ export interface DamageNumberLayer {
 /** The first component of the node that has every named method, or null. */
 export function findPort<T>(node: Node | null | undefined, ...methods: string[]): T | null {
   if (!node) return null;
-  for (const c of node.getComponents(Component)) {
-    const rec = c as unknown as Record<string, unknown>;
-    if (methods.every((m) => typeof rec[m] === "function")) return c as unknown as T;
+  // Asked for every unit on every battle update: plain loops, no matcher closure.
+  const comps = node.getComponents(Component);
+  for (let i = 0; i < comps.length; i++) {
+    const rec = comps[i] as unknown as Record<string, unknown>;
+    let all = true;
+    for (let k = 0; all && k < methods.length; k++) all = typeof rec[methods[k]] === "function";
+    if (all) return comps[i] as unknown as T;
   }
   return null;
 }

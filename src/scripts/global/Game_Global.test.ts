@@ -279,6 +279,44 @@ describe("path order", () => {
     expect(order[0].script).toBe(comps[2]);
   });
 
+  it("hands the same order out again while nothing moved, and a fresh one (the old kept) after any change", () => {
+    const { layer, comps } = layerWith([
+      [10, 10],
+      [-10, 0],
+    ]);
+    const first = g.paixuMoster(layer);
+    expect(g.paixuMoster(layer)).toBe(first);
+    const changes: [string, () => void, number[]][] = [
+      ["a monster steps past the leader", () => comps[1].node.setPosition(0, 10), [90, 45]],
+      ["the leader dies and goes back", () => Object.assign(comps[1], { isDie: true, isback: true }), [45]],
+      [
+        "a monster joins the layer",
+        () => {
+          const n = new Node("m2");
+          n.addComponent(FakeMonster);
+          layer.addChild(n);
+        },
+        [45, 360],
+      ],
+    ];
+    let last = first;
+    for (const [what, change, angles] of changes) {
+      const before = last.map((e) => e.jiaoben);
+      change();
+      const now = g.paixuMoster(layer);
+      expect(now, what).not.toBe(last);
+      expect(
+        last.map((e) => e.jiaoben),
+        what,
+      ).toEqual(before);
+      expect(
+        now.map((e) => e.jiaoben),
+        what,
+      ).toEqual(angles);
+      last = now;
+    }
+  });
+
   const mine = (x: number, y: number): PathMine => ({ node: { x, y }, ispengzhuang: true });
 
   it.each([

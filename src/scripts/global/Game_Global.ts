@@ -9,7 +9,7 @@ import { MoveBulletLauncher, type MoveBulletData, type MoveBulletNodes } from ".
 import {
   armMines,
   type LayerPoint,
-  orderMonsters,
+  PathOrderMemo,
   type PathEntry,
   type PathMine,
   type PathMonster,
@@ -67,6 +67,11 @@ export class GameGlobal {
   playereffNode: Node | null = null;
   /** Node whose children are the corner points of the monsters' path. */
   paths: Node | null = null;
+  /** Per monster layer: its monster list (by children version) and its path order. */
+  private readonly _pathOrders = new WeakMap<
+    Node,
+    { version: number; monsters: (PathMonster & object)[]; memo: PathOrderMemo<PathMonster & object> }
+  >();
   /** Speed factor of the battle units' timing. */
   jiasuState = 1;
   isPad = false;
@@ -258,14 +263,27 @@ export class GameGlobal {
     this._bullets.clean();
   }
 
-  /** The live monsters under the layer in path order, the leader first. */
-  paixuMoster(layer: Node): PathEntry<PathMonster & object>[] {
-    const monsters: (PathMonster & object)[] = [];
-    for (const child of layer.children) {
-      const m = child.getComponent("gamemoster") as unknown as PathMonster | null;
-      if (m) monsters.push(m);
+  /**
+   * The live monsters under the layer in path order, the leader first. The layer's monster list
+   * is made again only when its children change (a node keeps its monster component for life),
+   * and the order is sorted again only when a monster moved or changed its dead flags.
+   */
+  paixuMoster(layer: Node): readonly PathEntry<PathMonster & object>[] {
+    let path = this._pathOrders.get(layer);
+    if (!path) {
+      path = { version: -1, monsters: [], memo: new PathOrderMemo() };
+      this._pathOrders.set(layer, path);
     }
-    return orderMonsters(monsters);
+    if (path.version !== layer.childrenVersion) {
+      const monsters: (PathMonster & object)[] = [];
+      for (const child of layer.children) {
+        const m = child.getComponent("gamemoster") as unknown as PathMonster | null;
+        if (m) monsters.push(m);
+      }
+      path.monsters = monsters;
+      path.version = layer.childrenVersion;
+    }
+    return path.memo.order(path.monsters);
   }
 
   /** Arms or disarms the mines relative to the leading monster of the layer. */

@@ -42,24 +42,64 @@ function inFirstQuadrant(angle: number): boolean {
   return angle >= 0 && angle <= 90;
 }
 
-/** First-quadrant entries by descending angle, then the rest by descending angle. */
-function splitAndSort<T>(items: readonly T[], angleOf: (t: T) => number): T[] {
-  const first: T[] = [];
-  const rest: T[] = [];
-  for (const it of items) (inFirstQuadrant(angleOf(it)) ? first : rest).push(it);
-  const desc = (a: T, b: T) => angleOf(b) - angleOf(a);
-  return [...first.sort(desc), ...rest.sort(desc)];
+/** Path order: first-quadrant entries before the rest, each part by descending angle. */
+function byPathOrder(a: PathEntry<unknown>, b: PathEntry<unknown>): number {
+  const fa = inFirstQuadrant(a.jiaoben);
+  if (fa !== inFirstQuadrant(b.jiaoben)) return fa ? -1 : 1;
+  return b.jiaoben - a.jiaoben;
 }
 
 /**
  * The live monsters (dead and returned ones left out) ordered along the path, the leader first.
- * The path runs counter-clockwise round the layer's origin and ends in the first quadrant.
+ * The path runs counter-clockwise round the layer's origin and ends in the first quadrant. The
+ * sort is stable: monsters at the same angle keep their order in `monsters`.
  */
 export function orderMonsters<M extends PathMonster>(monsters: readonly M[]): PathEntry<M>[] {
-  const entries = monsters
-    .filter((m) => !(m.isDie && m.isback))
-    .map((m) => ({ jiaoben: pathAngle(m.node), script: m }));
-  return splitAndSort(entries, (e) => e.jiaoben);
+  const entries: PathEntry<M>[] = [];
+  for (const m of monsters)
+    if (!(m.isDie && m.isback)) entries.push({ jiaoben: pathAngle(m.node), script: m });
+  return entries.sort(byPathOrder);
+}
+
+/**
+ * The path order of one monster layer, sorted again only when it may differ: when the monster
+ * list, a monster's position or its dead and returned flags changed since the last call. Every
+ * tower that aims, the mines' arming and the draw order read it within one battle update, while
+ * the monsters stand still between their steps. A new order is a new array, so one handed out
+ * earlier stays as it was; callers must not change it.
+ */
+export class PathOrderMemo<M extends PathMonster> {
+  private _monsters: readonly M[] = [];
+  /** x, y and flags (1 dead, 2 returned) of each monster at the last sort. */
+  private _seen: number[] = [];
+  private _order: readonly PathEntry<M>[] = [];
+
+  order(monsters: readonly M[]): readonly PathEntry<M>[] {
+    if (!this._holds(monsters)) {
+      this._order = orderMonsters(monsters);
+      this._monsters = monsters;
+      const seen = this._seen;
+      seen.length = 0;
+      for (const m of monsters) seen.push(m.node.x, m.node.y, flags(m));
+    }
+    return this._order;
+  }
+
+  private _holds(monsters: readonly M[]): boolean {
+    const last = this._monsters;
+    if (monsters.length !== last.length) return false;
+    const seen = this._seen;
+    for (let i = 0, k = 0; i < monsters.length; i++, k += 3) {
+      const m = monsters[i];
+      if (m !== last[i] || m.node.x !== seen[k] || m.node.y !== seen[k + 1] || flags(m) !== seen[k + 2])
+        return false;
+    }
+    return true;
+  }
+}
+
+function flags(m: PathMonster): number {
+  return (m.isDie ? 1 : 0) | (m.isback ? 2 : 0);
 }
 
 /**

@@ -157,38 +157,41 @@ export class BuffManager extends SingMgr {
     return !row.jiangshiId;
   }
 
-  /** (row, effect row) pairs in order of choice, rows without an effect row left out. */
-  private *_pairs(filter?: (row: PerkRow) => boolean): Generator<[PerkRow, EffectRow]> {
-    for (const row of this.ciTiaoData) {
-      if (filter && !filter(row)) continue;
-      const b = this.effectOf(row);
-      if (b) yield [row, b];
-    }
-  }
+  // The lookups below walk the chosen rows with plain loops: they run for every hit and every
+  // monster step, so they make no iterator, pair or closure per call.
 
-  private _first(code: number, filter?: (row: PerkRow) => boolean): EffectRow | null {
-    for (const [, b] of this._pairs(filter)) if (b.buffefftype === code) return b;
+  private _first(code: number, own?: HitSource): EffectRow | null {
+    for (const row of this.ciTiaoData) {
+      if (own && !this._isOwn(row, own)) continue;
+      const b = this.effectOf(row);
+      if (b && b.buffefftype === code) return b;
+    }
     return null;
   }
 
   private _last(code: number, filter?: (row: PerkRow) => boolean): EffectRow | null {
     let found: EffectRow | null = null;
-    for (const [, b] of this._pairs(filter)) if (b.buffefftype === code) found = b;
+    for (const row of this.ciTiaoData) {
+      if (filter && !filter(row)) continue;
+      const b = this.effectOf(row);
+      if (b && b.buffefftype === code) found = b;
+    }
     return found;
   }
 
-  private _sum(code: number, filter?: (row: PerkRow) => boolean): number {
+  private _sum(code: number, own?: HitSource, allTowerOnly = false): number {
     let s = 0;
-    for (const [, b] of this._pairs(filter)) if (b.buffefftype === code) s += v(b, 0);
+    for (const row of this.ciTiaoData) {
+      if (own && !this._isOwn(row, own)) continue;
+      if (allTowerOnly && !this._isAllTower(row)) continue;
+      const b = this.effectOf(row);
+      if (b && b.buffefftype === code) s += v(b, 0);
+    }
     return s;
   }
 
   private _hasEffectRow(id: number): boolean {
     return this.ciTiaoData.some((r) => r.citiaoshuzhitype === id);
-  }
-
-  private _own(tower: HitSource): (row: PerkRow) => boolean {
-    return (row) => this._isOwn(row, tower);
   }
 
   /** A weapon's talent row, or null. */
@@ -290,7 +293,8 @@ export class BuffManager extends SingMgr {
 
   /** A cleared wave: one more count for every per-wave attack perk held. */
   boshuAttackAdd(): void {
-    for (const [, b] of this._pairs()) if (b.buffefftype === EffectCode.perWaveAttack) this.nowguocount++;
+    for (const row of this.ciTiaoData)
+      if (this.effectOf(row)?.buffefftype === EffectCode.perWaveAttack) this.nowguocount++;
   }
 
   resetNowGuo(): void {
@@ -329,7 +333,9 @@ export class BuffManager extends SingMgr {
     const towers = this._env.towers();
     let sum = 0;
     const n3 = tower.playerId !== 3 ? neighbourTowers3(tower, towers).length : 0;
-    for (const [row, b] of this._pairs()) {
+    for (const row of this.ciTiaoData) {
+      const b = this.effectOf(row);
+      if (!b) continue;
       const code = b.buffefftype;
       if (this._isOwn(row, tower) || this._isAllTower(row)) {
         if (mode === 1 && (code === EffectCode.attack || code === EffectCode.attack2)) sum += v(b, 0) / 100;
@@ -363,7 +369,9 @@ export class BuffManager extends SingMgr {
     let multi = 0;
     let sure: EffectRow | null = null;
     const giverWeapon = tower.kuangrePlayer ? 1000 + tower.kuangrePlayer.playerId : -1;
-    for (const [row, b] of this._pairs()) {
+    for (const row of this.ciTiaoData) {
+      const b = this.effectOf(row);
+      if (!b) continue;
       const code = b.buffefftype;
       if (row.jiangshiId === giverWeapon) {
         if (code === EffectCode.giverCritChance) chance += v(b, 0) / 100;
@@ -408,11 +416,11 @@ export class BuffManager extends SingMgr {
 
   /** 2 (three targets) when the tower owns the three-targets perk, else the given type. */
   playerAttackFangshiIng(tower: HitSource, type: number): number {
-    return this._first(EffectCode.threeTargets, this._own(tower)) ? 2 : type;
+    return this._first(EffectCode.threeTargets, tower) ? 2 : type;
   }
 
   getLianXuAttack(tower: HitSource): boolean {
-    return this._first(EffectCode.doubleShot, this._own(tower)) !== null;
+    return this._first(EffectCode.doubleShot, tower) !== null;
   }
 
   addPlayerSendCount(tower: HitSource): void {
@@ -457,8 +465,10 @@ export class BuffManager extends SingMgr {
     const near = neighbourTowers3(tower, this._env.towers());
     if (near.length === 0) return 0;
     let flat = 0;
-    for (const [, b] of this._pairs())
-      if (b.buffefftype === EffectCode.flatPerNeighbour3) flat += v(b, 0) * near.length;
+    for (const row of this.ciTiaoData) {
+      const b = this.effectOf(row);
+      if (b?.buffefftype === EffectCode.flatPerNeighbour3) flat += v(b, 0) * near.length;
+    }
     const talent = this.talentOf(1003);
     for (const t3 of near) flat += this.getNinMengRes(t3, talent);
     return flat;
@@ -477,14 +487,16 @@ export class BuffManager extends SingMgr {
 
   /** Damage after the all-tower damage perks. */
   getMosterAllShangHai(damage: number): number {
-    return damage * (1 + this._sum(EffectCode.allDamage, (r) => this._isAllTower(r)) / 100);
+    return damage * (1 + this._sum(EffectCode.allDamage, undefined, true) / 100);
   }
 
   /** Hands a hit's status rows to the monster, in the order that decides which poison it keeps. */
   mosterBeHit(monster: StatusReceiver, tower: HitSource): void {
     let poison: EffectRow | null = null;
     const frenzied = tower.kuangrePlayer !== null;
-    for (const [row, b] of this._pairs()) {
+    for (const row of this.ciTiaoData) {
+      const b = this.effectOf(row);
+      if (!b) continue;
       if (this._isOwn(row, tower)) {
         if (b.buffefftype === EffectCode.poison) {
           if (!poison || b.bufftime > poison.bufftime) poison = b;
@@ -504,7 +516,7 @@ export class BuffManager extends SingMgr {
    * distance) takes the boosted attack as side damage carrying the tower.
    */
   setBombShanHai(tower: HitSource, dying: BlastTarget, monsters = this._env.monsters()): void {
-    const b = this._first(EffectCode.killExplosion, this._own(tower));
+    const b = this._first(EffectCode.killExplosion, tower);
     if (!b) return;
     const radius = v(b, 0);
     this._env.emit(EVENT_TYPE.Game_Add_BaoZha, new Vec2(dying.x, dying.y), 2, radius);
@@ -541,22 +553,22 @@ export class BuffManager extends SingMgr {
   }
 
   getBombBuffScope(tower: HitSource): number {
-    return this._sum(EffectCode.explosion, this._own(tower)) / 100;
+    return this._sum(EffectCode.explosion, tower) / 100;
   }
 
   getBombBuff(tower: HitSource): EffectRow | null {
-    const own = this._first(EffectCode.explosion, this._own(tower));
+    const own = this._first(EffectCode.explosion, tower);
     if (own) return own;
     const fused = this.fusedTalent(tower);
     return fused?.buffefftype === EffectCode.explosion ? fused : null;
   }
 
   getFanweiBuff(tower: HitSource): EffectRow | null {
-    return this._first(EffectCode.areaHit, this._own(tower));
+    return this._first(EffectCode.areaHit, tower);
   }
 
   getLanGuaErwai(tower: HitSource): EffectRow | null {
-    return this._first(EffectCode.minePercent, this._own(tower));
+    return this._first(EffectCode.minePercent, tower);
   }
 
   /** Counts a durian shot; gives the super-durian row on every fourth shot while it is held. */
@@ -580,11 +592,11 @@ export class BuffManager extends SingMgr {
 
   /** Bleed bonus of the tower's bleed perk, fraction. */
   getLiuXueJiaCheng(tower: HitSource): number {
-    return v(this._first(EffectCode.bleedOrDurianMines, this._own(tower)), 0) / 100;
+    return v(this._first(EffectCode.bleedOrDurianMines, tower), 0) / 100;
   }
 
   getDieJia(tower: HitSource): boolean {
-    return this._first(EffectCode.slowStacks, this._own(tower)) !== null;
+    return this._first(EffectCode.slowStacks, tower) !== null;
   }
 
   /** All-monster slow of the slow perks, fraction. */

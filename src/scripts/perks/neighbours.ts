@@ -17,7 +17,13 @@ export function neighbourTowers3(tower: HitSource, towers: readonly HitSource[])
   const out: HitSource[] = [];
   for (const other of towers) {
     if (other === tower || other.playerId !== 3) continue;
-    if (other.markers.some((m) => strictlyInside(m.x + other.x, m.y + other.y, tower))) out.push(other);
+    const markers = other.markers;
+    for (let i = 0; i < markers.length; i++) {
+      if (strictlyInside(markers[i].x + other.x, markers[i].y + other.y, tower)) {
+        out.push(other);
+        break;
+      }
+    }
   }
   return out;
 }

@@ -120,6 +120,7 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget, TargetMon
   /** Path points in the monster layer's space, taken at set-up. */
   private _pts: LayerPoint[] = [];
   private _flash: Tween<Node> | null = null;
+  private _flashChain: Tween<Node> | null = null;
 
   /** The monster's table row id (what its events report). */
   get rowId(): number {
@@ -497,7 +498,10 @@ export class gamemoster extends Game_Resshouhu implements BlastTarget, TargetMon
     if (!f) return;
     this._stopFlash();
     f.opacity = 0;
-    this._flash = tween(f).to(FLASH_IN, { opacity: 255 }).delay(FLASH_HOLD).set({ opacity: 0 }).start();
+    // One chain per flash node, started again on every hit.
+    if (this._flashChain?.getTarget() !== f)
+      this._flashChain = tween(f).to(FLASH_IN, { opacity: 255 }).delay(FLASH_HOLD).set({ opacity: 0 });
+    this._flash = this._flashChain.start();
   }
 
   private _stopFlash(): void {

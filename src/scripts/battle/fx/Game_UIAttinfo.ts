@@ -1,4 +1,14 @@
-import { ccclass, director, isValid, type Node, Prefab, property, tween, type Vec2 } from "@engine";
+import {
+  ccclass,
+  director,
+  isValid,
+  type Node,
+  Prefab,
+  property,
+  type Tween,
+  tween,
+  type Vec2,
+} from "@engine";
 import { EventMgr } from "../../framework/EventMgr";
 import { EVENT_TYPE } from "../../framework/EventType";
 import { Game_ComUtils } from "../../framework/Game_ComUtils";
@@ -28,6 +38,7 @@ export class Game_UIAttinfo extends Game_Resshouhu {
   @property() cap = DAMAGE_NUMBER_CAP;
 
   private _alive: LiveCap<Node> | null = null;
+  private readonly _chains = new WeakMap<Node, { pop: Tween<Node>; flight: Tween<Node> }>();
 
   private get alive(): LiveCap<Node> {
     if (!this._alive || this._alive.cap !== this.cap) this._alive = new LiveCap<Node>(this.cap);
@@ -89,15 +100,31 @@ export class Game_UIAttinfo extends Game_Resshouhu {
     }
     n.opacity = 255;
     n.scale = 1;
-    const startY = n.y;
-    tween(n).to(0.1, { scale: 1.5 }).to(0.3, { scale: 1 }).start();
-    tween(n)
-      .by(0.1, { y: 100 })
-      .to(0.3, { y: startY + DAMAGE_NUMBER_RISE })
-      .delay(0.1)
-      .to(0.05, { opacity: 0 })
-      .call(() => this._giveBack(n))
-      .start();
+    const chains = this._chainsOf(n);
+    chains.pop.start();
+    chains.flight.start();
+  }
+
+  /**
+   * The number's pop (to 1.5 and back) and its flight (up 100, then on to the full rise, a short
+   * wait, the fade, back to the pool): one pair of chains per number node, started again for each
+   * damage, so a hit makes no tween.
+   */
+  private _chainsOf(n: Node): { pop: Tween<Node>; flight: Tween<Node> } {
+    let chains = this._chains.get(n);
+    if (!chains) {
+      chains = {
+        pop: tween(n).to(0.1, { scale: 1.5 }).to(0.3, { scale: 1 }),
+        flight: tween(n)
+          .by(0.1, { y: 100 })
+          .by(0.3, { y: DAMAGE_NUMBER_RISE - 100 })
+          .delay(0.1)
+          .to(0.05, { opacity: 0 })
+          .call(() => this._giveBack(n)),
+      };
+      this._chains.set(n, chains);
+    }
+    return chains;
   }
 
   /** A free number: the oldest alive past the cap, else one from the pool (made when missing). */

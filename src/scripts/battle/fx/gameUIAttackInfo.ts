@@ -21,7 +21,8 @@ export class gameUIAttackInfo extends Game_Resshouhu {
   /** Shows `amount` (its whole part) in the style of `kind`; the style's width follows its label a frame later. */
   setValue(amount: number, kind = 1): void {
     const style = damageStyle(kind);
-    for (const name of DAMAGE_STYLE_NODES) {
+    for (let i = 0; i < DAMAGE_STYLE_NODES.length; i++) {
+      const name = DAMAGE_STYLE_NODES[i];
       const n = this._styleNode(name);
       if (n) n.active = name === style.node;
     }
@@ -31,10 +32,17 @@ export class gameUIAttackInfo extends Game_Resshouhu {
     if (!shown || !label) return;
     label.string = damageText(amount);
     this.unscheduleAllCallbacks();
-    this.scheduleOnce(() => {
-      shown.width = label.node.width;
-    }, 0);
+    this._fitting = shown;
+    this._fitLabel = label;
+    this.scheduleOnce(this._fit, 0);
   }
+
+  // The style node and label to fit on the next frame (one callback for every damage shown).
+  private _fitting: Node | null = null;
+  private _fitLabel: Label | null = null;
+  private readonly _fit = (): void => {
+    if (this._fitting && this._fitLabel) this._fitting.width = this._fitLabel.node.width;
+  };
 
   private _styleNode(name: DamageStyleNode): Node | null {
     return this[name];

@@ -63,6 +63,27 @@ describe("hit-point bar", () => {
     run(0.35);
     expect(bar.xue1.fillStart).toBeCloseTo(0);
   });
+
+  it("a hit while the trailing bar moves holds it where it stands, then takes it to the newer level", () => {
+    const n = new Node("bar");
+    const bar = n.addComponent(gameUIxue);
+    bar.xue1 = new Node("xue1").addComponent(Sprite);
+    inScene(n);
+    bar.initXue(1000);
+    bar.subXue(500);
+    run(0.25);
+    const midway = bar.xue1.fillStart;
+    expect(midway).toBeGreaterThan(0.5);
+    expect(midway).toBeLessThan(1);
+    bar.subXue(250);
+    run(0.05);
+    expect(bar.xue1.fillStart).toBe(midway);
+    run(0.4);
+    expect(bar.xue1.fillStart).toBe(0.25);
+    bar.subXue(250);
+    run(0.4);
+    expect(bar.xue1.fillStart).toBe(0);
+  });
 });
 
 describe("effect views", () => {

@@ -29,6 +29,8 @@ export class gameUIxue extends Component {
   private _max = 0;
   private _bar: BarState = initBar(0);
   private _trail: Tween<Sprite> | null = null;
+  private _trailChain: Tween<Sprite> | null = null;
+  private _trailTo = 0;
 
   /** Current hit points shown. */
   get current(): number {
@@ -50,10 +52,25 @@ export class gameUIxue extends Component {
     const ratio = this._bar.ratio;
     if (this.xue2) this.xue2.fillStart = ratio;
     this._trail?.stop();
-    this._trail = this.xue1
-      ? tween(this.xue1).delay(TRAIL_DELAY).to(TRAIL_TIME, { fillStart: ratio }).start()
-      : null;
+    this._trail = this.xue1 ? this._trailOf(this.xue1, ratio).start() : null;
     this._showLabel();
+  }
+
+  /**
+   * The trailing bar's chain toward `ratio`: one chain per bar, started again on every hit, its end
+   * read from `_trailTo` (set here, before each start).
+   */
+  private _trailOf(bar: Sprite, ratio: number): Tween<Sprite> {
+    this._trailTo = ratio;
+    if (this._trailChain?.getTarget() !== bar) {
+      const fillStart = {
+        value: ratio,
+        progress: (from: number, _to: number, _now: number, t: number) =>
+          t === 1 ? this._trailTo : from + (this._trailTo - from) * t,
+      };
+      this._trailChain = tween(bar).delay(TRAIL_DELAY).to(TRAIL_TIME, { fillStart });
+    }
+    return this._trailChain;
   }
 
   protected override onDisable(): void {

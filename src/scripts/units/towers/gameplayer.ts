@@ -45,6 +45,8 @@ const BADGE_INSET = 25;
 const BADGE_TOWER_9 = { x: 68, y: -68 } as const;
 /** Shots kept ready in their pool when it is first made; poles likewise. */
 const SHOT_POOL_FILL = 5;
+/** The marker list of a tower without markers. */
+const NO_MARKERS: readonly LayerXY[] = Object.freeze([]);
 
 /** The tower rules' view of the running battle. */
 function defaultTowerEnv(): TowerEnv {
@@ -122,6 +124,8 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
 
   // ---- TowerHost ---------------------------------------------------------------------------------
 
+  private _markers: readonly LayerXY[] = NO_MARKERS;
+
   get body(): Node {
     return this.node;
   }
@@ -130,7 +134,15 @@ export class gameplayer extends Game_Resshouhu implements TowerHost {
   }
   get markers(): readonly LayerXY[] {
     const dir = this.playerId === 3 ? this.node.getChildByName("dir") : null;
-    return dir ? dir.children.map((c) => ({ x: c.x, y: c.y })) : [];
+    if (!dir) return NO_MARKERS;
+    // Read for every hit of every tower: the last list is handed out again while the markers
+    // stand where they stood.
+    const kids = dir.children;
+    const last = this._markers;
+    let same = last.length === kids.length;
+    for (let i = 0; same && i < kids.length; i++) same = last[i].x === kids[i].x && last[i].y === kids[i].y;
+    if (!same) this._markers = kids.map((c) => ({ x: c.x, y: c.y }));
+    return this._markers;
   }
 
   squash(strong: boolean): void {
@@ -345,12 +357,43 @@ export function updateTowers(playerNode: Node | null, dt: number): void {
   }
 }
 
-/** The towers of the tower layer in child order, as the perk lookups see them. */
-export function towerUnitsOf(playerNode: Node | null): TowerUnit[] {
-  const out: TowerUnit[] = [];
-  for (const n of playerNode?.children ?? []) {
-    const t = n.getComponent(gameplayer);
-    if (t?.unit) out.push(t.unit);
+/** A tower layer's tower components (by its children's version) and the units they had. */
+interface TowerList {
+  version: number;
+  towers: gameplayer[];
+  units: TowerUnit[];
+}
+
+const towerLists = new WeakMap<Node, TowerList>();
+
+/** True while every tower of the list still has the unit it had when the list was made. */
+function unitsHold(list: TowerList): boolean {
+  let k = 0;
+  for (const t of list.towers) {
+    const u = t.unit;
+    if (!u) continue;
+    if (list.units[k++] !== u) return false;
   }
-  return out;
+  return k === list.units.length;
+}
+
+/**
+ * The towers of the tower layer in child order, as the perk lookups see them. Read for every hit:
+ * the list is made again only when the layer's children or a tower's unit changed, so a caller
+ * must not change it (nor keep it across a step that may add or remove towers).
+ */
+export function towerUnitsOf(playerNode: Node | null): readonly TowerUnit[] {
+  if (!playerNode) return [];
+  const last = towerLists.get(playerNode);
+  if (last && last.version === playerNode.childrenVersion && unitsHold(last)) return last.units;
+  const towers: gameplayer[] = [];
+  const units: TowerUnit[] = [];
+  for (const n of playerNode.children) {
+    const t = n.getComponent(gameplayer);
+    if (!t) continue;
+    towers.push(t);
+    if (t.unit) units.push(t.unit);
+  }
+  towerLists.set(playerNode, { version: playerNode.childrenVersion, towers, units });
+  return units;
 }
