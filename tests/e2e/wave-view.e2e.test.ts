@@ -5,7 +5,7 @@
 import type { BrowserContext } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { centre, openChapterOne, START, VIEW } from "./battleStart";
-import { type Game, PHONES, slowed, useBrowser } from "./harness";
+import { type Game, PHONES, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
@@ -36,6 +36,8 @@ interface Frame {
 
 /** A flash this opaque (of 255) or more counts as shown: a white box at it reads as pure white. */
 const FLASH_SHOWN = 250;
+/** A shown flash whose picture's box is less white than this share does not show. */
+const FLASH_WHITE = 0.05;
 
 /** Samples the frame on the canvas now, with the nodes as that frame drew them (one page task). */
 function sample(game: Game): Promise<Frame> {
@@ -224,21 +226,30 @@ describe("the wave view", () => {
         await startWave(game);
         await game.screenshot(`wave-view-${size.name}`);
 
-        // The first hit's flash, held on the canvas: sampled, looked at and, with no perk choice
-        // able to open meanwhile, the HUD's touch boxes measured; still there frames later.
-        await holdOnFlash(game, slowed(40_000));
+        // The first hits' flashes, each held on the canvas and sampled twice, frames apart. One on a
+        // monster under the HUD shows little white, so the next is held until one shows. On the
+        // first, with no perk choice able to open meanwhile, the HUD's touch boxes are measured.
         const frames: Frame[] = [];
-        try {
-          frames.push(await sample(game));
-          await game.screenshot(`wave-view-flash-${size.name}`);
-          expect(await smallTargets(game)).toEqual([]);
-          await game.waitFrames(3);
-          const later = await sample(game);
-          expect(later.flashes.length, "the held flash is gone").toBeGreaterThan(0);
-          frames.push(later);
-        } finally {
-          await game.call("holdTime", false);
+        let white = 0;
+        for (let i = 0; i < 5 && !(white > FLASH_WHITE); i++) {
+          await holdOnFlash(game, 30_000);
+          try {
+            const held = await sample(game);
+            await game.screenshot(`wave-view-flash-${size.name}`);
+            if (i === 0) expect(await smallTargets(game)).toEqual([]);
+            await game.waitFrames(3);
+            const later = await sample(game);
+            expect(later.flashes.length, "the held flash is gone").toBeGreaterThan(0);
+            frames.push(held, later);
+            white = Math.max(...held.flashes, ...later.flashes);
+          } finally {
+            await game.call("holdTime", false);
+          }
+          // Past this flash (0.15 s) before the next is looked for.
+          await game.waitFrames(10);
         }
+        // The flash is the figure in white (about a quarter of its picture's box), not unseen.
+        expect(white, "no held flash showed white").toBeGreaterThan(FLASH_WHITE);
         // Then frames of the wave as it goes on.
         for (let i = 0; i < 30; i++) {
           frames.push(await sample(game));
@@ -252,8 +263,6 @@ describe("the wave view", () => {
           flashes.filter((w) => w >= 0.6),
           "white boxes over monsters",
         ).toEqual([]);
-        // The held flash is the figure in white (about a quarter of its picture's box), not unseen.
-        expect(Math.max(...frames[0].flashes), "the held flash shows no white").toBeGreaterThan(0.05);
         expect(frames.flatMap((f) => f.strayNumbers)).toEqual([]);
         // A phone's monster picture at the wave zoom: about 32 CSS px or more.
         const heights = frames.flatMap((f) => f.monsterHeights);
