@@ -36,7 +36,7 @@ interface Frame {
 
 /** A flash this opaque (of 255) or more counts as shown: a white box at it reads as pure white. */
 const FLASH_SHOWN = 250;
-/** A shown flash whose picture's box is less white than this share does not show. */
+/** A shown flash whose picture's box is less white than this share is hidden or not drawn. */
 const FLASH_WHITE = 0.05;
 
 /** Samples the frame on the canvas now, with the nodes as that frame drew them (one page task). */
@@ -227,11 +227,12 @@ describe("the wave view", () => {
         await game.screenshot(`wave-view-${size.name}`);
 
         // The first hits' flashes, each held on the canvas and sampled twice, frames apart. One on a
-        // monster under the HUD shows little white, so the next is held until one shows. On the
-        // first, with no perk choice able to open meanwhile, the HUD's touch boxes are measured.
+        // monster still in the entrance (its picture drawn over the monster) shows little white, so
+        // the next is held until one shows. On the first, with no perk choice able to open
+        // meanwhile, the HUD's touch boxes are measured.
         const frames: Frame[] = [];
         let white = 0;
-        for (let i = 0; i < 5 && !(white > FLASH_WHITE); i++) {
+        for (let i = 0; i < 8 && !(white > FLASH_WHITE); i++) {
           await holdOnFlash(game, 30_000);
           try {
             const held = await sample(game);
