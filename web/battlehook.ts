@@ -19,6 +19,7 @@ import { Game_Global } from "../src/scripts/global";
 import { gamemoster } from "../src/scripts/units/gamemoster";
 import { gameplayer } from "../src/scripts/units/towers";
 import { Game_UIMgr } from "../src/scripts/view";
+import { exactPath } from "./inspect";
 
 /** A page point, CSS pixels from the top left. */
 export interface PagePoint {
@@ -36,9 +37,11 @@ export interface BoardMove {
   to: PagePoint;
 }
 
-/** One item of the shop row. */
+/** One item of the shop row (or of the bag). */
 export interface RowItem {
   name: string;
+  /** Where `find` takes its node now (items of one shape share a name). */
+  path: string;
   weaponId: number;
   level: number;
 }
@@ -123,6 +126,8 @@ declare module "./devhook" {
     tutorial(): TutorialInfo;
     /** The shop row in order: item node name, weapon number, level (0 for cell pieces). */
     boardRow(): RowItem[];
+    /** The items placed on the bag, in the order of the board's record. */
+    boardPlaced(): RowItem[];
     /** Where a finger takes each shop-row item (its first square, page point), in row order. */
     boardRowGrips(): (PagePoint | null)[];
     /** Adds a weapon of that table level (1-4) to the shop row, as the test panel does. */
@@ -202,6 +207,17 @@ function dragOnto(item: Item_equip, target: { x: number; y: number }, cell: numb
   });
   if (!from || !to) return null;
   return { weaponId: record.jiangshiId, cell, from, to };
+}
+
+/** A board record as the hook reports it, with its node's name and exact path ("" without one). */
+function rowItem(bag: gameUIbag, record: EquipData): RowItem {
+  const node = bag.itemOf(record)?.node;
+  return {
+    name: node?.name ?? "",
+    path: node ? exactPath(node) : "",
+    weaponId: record.jiangshiId,
+    level: record.equipLevel + 1,
+  };
 }
 
 /** The open board: the battle's, else any in the scene. */
@@ -420,12 +436,13 @@ export const battleHook = {
   boardRow(): RowItem[] {
     const v = battle();
     const bag = v ? board(v) : null;
-    if (!bag) return [];
-    return bag.rowOrder.map((r) => ({
-      name: bag.itemOf(r)?.node.name ?? "",
-      weaponId: r.jiangshiId,
-      level: r.equipLevel + 1,
-    }));
+    return bag ? bag.rowOrder.map((r) => rowItem(bag, r)) : [];
+  },
+
+  boardPlaced(): RowItem[] {
+    const v = battle();
+    const bag = v ? board(v) : null;
+    return bag ? bag.board.bag.dressUpEquips.map((r) => rowItem(bag, r)) : [];
   },
 
   boardRowGrips(): (PagePoint | null)[] {

@@ -12,6 +12,13 @@ export interface DevHook {
   /** Game frames per animation frame (fast-forward for long runs; 1 to 8); returns the value set. */
   setTicksPerFrame(n: number): number;
   /**
+   * Holds game time still (true) or lets it run again (false): the director's pause, so updates,
+   * schedules and tweens wait while frames still tick and draw the same picture (a test reads a
+   * short-lived frame back at leisure). The game itself never pauses the director. Returns whether
+   * time is held.
+   */
+  holdTime(hold: boolean): boolean;
+  /**
    * True once every part announced through `installDevHookLater` has installed (or failed to load,
    * with a console error): a test waits for it before calling members of parts that load late.
    */
@@ -63,6 +70,11 @@ export function installDevHook(extra: Partial<DevHook> = {}): DevHook {
       setTicksPerFrame: (n: number) => {
         setTicksPerFrame(n);
         return getTicksPerFrame();
+      },
+      holdTime: (hold: boolean) => {
+        if (hold) director.pause();
+        else director.resume();
+        return director.isPaused();
       },
       ready: () => partsLoading === 0,
     } as DevHook);

@@ -114,6 +114,19 @@ export function nodePath(node: Node): string {
   return names.join("/");
 }
 
+/**
+ * A path `find` takes back to this very node: as `nodePath`, with "name[i]" for a node that shares
+ * its name with a sibling. It holds while those siblings stay (a merge's fading twin going shifts it).
+ */
+export function exactPath(node: Node): string {
+  const steps: string[] = [];
+  for (let n: Node | null = node; n?.parent; n = n.parent) {
+    const twins = n.parent.children.filter((c) => c.name === n?.name);
+    steps.unshift(twins.length > 1 ? `${n.name}[${twins.indexOf(n)}]` : n.name);
+  }
+  return steps.join("/");
+}
+
 /** The node's content box on the page (CSS pixels) through its camera, or null when no camera draws it. */
 export function pageRectOf(node: Node): PageRect | null {
   const cam = Camera.cameraForNode(node);

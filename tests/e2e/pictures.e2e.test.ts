@@ -5,6 +5,7 @@
 import { describe, expect, test } from "vitest";
 import type { PictureAudit } from "../../web/arthook";
 import { BAG, centre, dragOntoBag, openChapterOne, PLACED, ROW, START } from "./battleStart";
+import type { RowItem } from "../../web/battlehook";
 import { type Game, useBrowser } from "./harness";
 import { openHome, RETURNING, waitForOpen } from "./homeNav";
 
@@ -25,36 +26,68 @@ async function look(game: Game, name: string, root?: string): Promise<PictureAud
   return game.call("pictureAudit", root);
 }
 
-/** The level mark an item's badge shows ("Lv.N"), or null. */
-async function badgeOf(game: Game, item: string): Promise<string | null> {
-  for (const lv of [1, 2, 3, 4, 5])
-    if ((await game.call("find", `${item}/badge/node_xiao/${lv}`))?.activeInHierarchy) return `Lv.${lv}`;
-  return null;
+/** A board item with what it shows: its badge's level mark ("Lv.N") or null, its cell picture. */
+interface ShownItem extends RowItem {
+  badge: string | null;
+  /** Its first square draws the cell piece's picture. */
+  cellPicture: boolean;
+}
+
+/**
+ * The shop row's (or the bag's) items with what each shows, read in one page task: items of one
+ * shape share a node name, so each is found by the exact path the hook gives in that same task.
+ */
+function shownItems(game: Game, where: "boardRow" | "boardPlaced"): Promise<ShownItem[]> {
+  return game.page.evaluate((list) => {
+    const hook = window.__hook;
+    if (!hook) return [];
+    return hook[list]().map((r) => {
+      const shown = (sub: string) => !!hook.find(`${r.path}/${sub}`)?.activeInHierarchy;
+      const level = [1, 2, 3, 4, 5].find((lv) => shown(`badge/node_xiao/${lv}`));
+      return { ...r, badge: level ? `Lv.${level}` : null, cellPicture: shown("cellFather/cell0/pic") };
+    });
+  }, where);
 }
 
 /**
  * A square of a row item that a touch really reaches (the battle's HUD lies over the row's edge):
- * its name and page centre.
+ * its name and page centre, once the item stands still (the row glides into place after a drop).
  */
 async function grip(game: Game, item: string): Promise<{ square: string; at: { x: number; y: number } }> {
-  for (const square of ["cell0", "cell1", "cell2", "cell3"]) {
-    const at = (await game.call("find", `${ROW}/${item}/cellFather/${square}`))?.center;
-    if (at && (await game.call("touchTargetAt", at.x, at.y))?.includes(item)) return { square, at };
+  // Touch targets come as plain name paths.
+  const named = item.replace(/\[\d+\]/g, "");
+  const reach = async () => {
+    for (const square of ["cell0", "cell1", "cell2", "cell3"]) {
+      const at = (await game.call("find", `${item}/cellFather/${square}`))?.center;
+      if (at && (await game.call("touchTargetAt", at.x, at.y))?.includes(named)) return { square, at };
+    }
+    return { square: "cell0", at: await centre(game, `${item}/cellFather/cell0`) };
+  };
+  let held = await reach();
+  for (let i = 0; i < 30; i++) {
+    await game.waitFrames(3);
+    const again = await reach();
+    const still =
+      again.square === held.square && Math.hypot(again.at.x - held.at.x, again.at.y - held.at.y) < 0.5;
+    held = again;
+    if (still) break;
   }
-  return { square: "cell0", at: await centre(game, `${ROW}/${item}/cellFather/cell0`) };
+  return held;
 }
 
 describe("pictures on screen", () => {
   test("the board's items, a merged item, a cell piece and the towers draw their pictures", async () => {
     const game = await openChapterOne(browser);
-    const row = await game.call("boardRow");
     const first = await look(game, "board-row", BAG);
     expect(first.placeholders).toEqual([]);
     // Items are pictures: no item is a box with the weapon's name on it.
     expect(first.captionedBoxes.filter((b) => b.node.includes(ROW) || b.node.includes(PLACED))).toEqual([]);
-    // A weapon shows its level mark; a cell piece (level 0) none.
-    for (const r of row)
-      expect(await badgeOf(game, `${ROW}/${r.name}`)).toBe(r.level ? `Lv.${r.level}` : null);
+    // A weapon shows its level mark; a cell piece (level 0) none. Items of one shape share a name.
+    const rowShown = await shownItems(game, "boardRow");
+    expect(rowShown.length, "an empty row").toBeGreaterThan(0);
+    expect(rowShown.map((r) => [r.path, r.badge])).toEqual(
+      rowShown.map((r) => [r.path, r.level ? `Lv.${r.level}` : null]),
+    );
 
     // A pair merged on the bag shows the next level's mark. The first row is drawn at random and
     // need not hold a pair, so a row with one is laid out through the hook.
@@ -70,24 +103,32 @@ describe("pictures on screen", () => {
       paired.some((o, j) => j !== i && o.weaponId === r.weaponId && o.level === r.level),
     );
     if (!pair) throw new Error("no pair in the seeded row: " + JSON.stringify(paired));
-    await dragOntoBag(game, pair.weaponId);
-    const placed = ((await game.call("children", PLACED)) ?? []).filter((n) => n !== "node_cubeFather");
+    expect(await dragOntoBag(game, pair.weaponId), "no free cells for the first of the pair").not.toBeNull();
+    await game.page.waitForFunction(
+      (id) => window.__hook?.boardPlaced().some((p) => p.weaponId === id),
+      pair.weaponId,
+      { timeout: 10_000 },
+    );
+    const target = (await game.call("boardPlaced")).find((p) => p.weaponId === pair.weaponId);
     const second = (await game.call("boardRow")).find(
       (r) => r.weaponId === pair.weaponId && r.level === pair.level,
     );
-    if (!second) throw new Error("the twin left the row: " + JSON.stringify(await game.call("boardRow")));
+    if (!target || !second)
+      throw new Error("the twin left the row: " + JSON.stringify(await game.call("boardRow")));
     // The square held goes onto the same square of its twin, so the two lie square on square.
-    const held = await grip(game, second.name);
-    const onBag = await centre(game, `${PLACED}/${placed[0]}/cellFather/${held.square}`);
+    const held = await grip(game, second.path);
+    const onBag = await centre(game, `${target.path}/cellFather/${held.square}`);
     await game.drag(held.at, onBag, { steps: 14, holdFrames: 2 });
+    // The record has the merged item at once; its twin fades out beside it for a moment.
     await game.page
       .waitForFunction(
-        (p) => window.__hook?.find(p)?.activeInHierarchy,
-        `${PLACED}/${placed[0]}/badge/node_xiao/${pair.level + 1}`,
+        ([id, level]) => window.__hook?.boardPlaced().some((p) => p.weaponId === id && p.level === level),
+        [pair.weaponId, pair.level + 1] as const,
         { timeout: 10_000 },
       )
-      .catch(() => {}); // not there: the check below names the mark shown
-    expect(await badgeOf(game, `${PLACED}/${placed[0]}`)).toBe(`Lv.${pair.level + 1}`);
+      .catch(() => {}); // no merge: the check below names what the bag holds
+    const merged = (await shownItems(game, "boardPlaced")).filter((p) => p.weaponId === pair.weaponId);
+    expect(merged.map((p) => [p.level, p.badge])).toEqual([[pair.level + 1, `Lv.${pair.level + 1}`]]);
 
     // The video cell piece joins the row, drawn as cells.
     await game.tap(...(Object.values(await centre(game, `${BAG}/btn_VideoGetCell`)) as [number, number]));
@@ -100,11 +141,9 @@ describe("pictures on screen", () => {
     );
     const board = await look(game, "board-merged-and-cell", BAG);
     expect(board.placeholders).toEqual([]);
-    const piece = (await game.call("boardRow")).find((r) => r.level === 0);
-    expect((await game.call("find", `${ROW}/${piece?.name}/cellFather/cell0/pic`))?.activeInHierarchy).toBe(
-      true,
-    );
-    expect(await badgeOf(game, `${ROW}/${piece?.name}`)).toBeNull();
+    // The piece may share its shape, so its node's name, with a weapon of the row.
+    const piece = (await shownItems(game, "boardRow")).find((r) => r.level === 0);
+    expect(piece && [piece.cellPicture, piece.badge]).toEqual([true, null]);
 
     await game.tap(...(Object.values(await centre(game, START)) as [number, number]));
     await game.page.waitForFunction(() => (window.__hook?.battleInfo()?.monsters ?? 0) > 1, null, {

@@ -34,30 +34,18 @@ interface Frame {
   strayNumbers: string[];
 }
 
-/**
- * Samples the frame on the canvas now, with the nodes as that frame drew them (one page task). With
- * `flash` it first waits, frame by frame in the page, for a frame in which some monster's flash shows
- * (a flash lasts 0.15 s: a sample taken from the test's side may fall between two on a slow machine).
- */
-function sample(game: Game, flash = false): Promise<Frame> {
+/** A flash this opaque (of 255) or more counts as shown: a white box at it reads as pure white. */
+const FLASH_SHOWN = 250;
+/** A shown flash whose picture's box is less white than this share is hidden or not drawn. */
+const FLASH_WHITE = 0.05;
+
+/** Samples the frame on the canvas now, with the nodes as that frame drew them (one page task). */
+function sample(game: Game): Promise<Frame> {
   return game.page.evaluate(
-    async ([monsters, numbers, field, waitFlash]) => {
+    ([monsters, numbers, field, shown]) => {
       const hook = window.__hook;
       const canvas = document.getElementById("game") as HTMLCanvasElement | null;
       if (!hook || !canvas) throw new Error("no hook or canvas");
-      if (waitFlash) {
-        const flashing = () =>
-          hook
-            .findAll(`${monsters}/body/item/flash`)
-            .some((f) => f.activeInHierarchy && f.worldOpacity >= 200);
-        // The game draws in its own animation-frame callback, registered before this one: here the
-        // canvas holds the frame the nodes were just drawn as.
-        await new Promise<void>((done) => {
-          let left = 1200;
-          const look = () => (flashing() || --left <= 0 ? done() : requestAnimationFrame(look));
-          requestAnimationFrame(look);
-        });
-      }
       const box = canvas.getBoundingClientRect();
       const k = canvas.width / box.width;
       const copy = document.createElement("canvas");
@@ -91,7 +79,7 @@ function sample(game: Game, flash = false): Promise<Frame> {
         if (!m.activeInHierarchy || !m.rect || m.worldOpacity < 255) continue;
         monsterHeights.push(m.rect.height);
         const flash = flashNodes[i];
-        if (!flash || flash.worldOpacity < 200) continue;
+        if (!flash || flash.worldOpacity < shown) continue;
         let white = 0;
         let all = 0;
         const x0 = Math.max(0, Math.round((m.rect.x - box.x) * k));
@@ -121,8 +109,50 @@ function sample(game: Game, flash = false): Promise<Frame> {
       }
       return { flatRun, flashes, monsterHeights, strayNumbers };
     },
-    [MONSTERS, NUMBERS, FIELD, flash] as const,
+    [MONSTERS, NUMBERS, FIELD, FLASH_SHOWN] as const,
   );
+}
+
+/**
+ * Watches every drawn frame, in the page right after the game's own draw, until one shows a flash
+ * as `sample` counts it (a fully shown monster, its flash paired by tree order), and holds game time
+ * on that frame: the flash stays on the canvas until `holdTime(false)`. A flash lasts 0.15 s, a
+ * single frame on a slow machine, so a sample taken from the test's side would often miss it.
+ */
+async function holdOnFlash(game: Game, timeoutMs: number): Promise<void> {
+  const caught = await game.page.evaluate(
+    ([monsters, shown, ms]) =>
+      new Promise<boolean>((done) => {
+        const hook = window.__hook;
+        if (!hook) return done(false);
+        const end = performance.now() + ms;
+        const flashing = () => {
+          const flashes = hook.findAll(`${monsters}/body/item/flash`);
+          return hook.findAll(`${monsters}/body/item`).some((m, i) => {
+            const f = flashes[i];
+            return m.activeInHierarchy && !!m.rect && m.worldOpacity >= 255 && !!f && f.worldOpacity >= shown;
+          });
+        };
+        // The game draws in its own animation-frame callback, registered before this one: here the
+        // canvas holds the frame the nodes were just drawn as.
+        const look = () => {
+          if (flashing()) {
+            hook.holdTime(true);
+            return done(true);
+          }
+          if (performance.now() > end) return done(false);
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      }),
+    [MONSTERS, FLASH_SHOWN, timeoutMs] as const,
+  );
+  if (!caught) {
+    const battle = await game.call("battleInfo");
+    const damage = (await game.call("fieldInfo"))?.damage;
+    const views = await game.call("openViews");
+    throw new Error(`no hit flash was caught: ${JSON.stringify({ battle, damage, views })}`);
+  }
 }
 
 /** HUD buttons shown now whose touch box does not reach `THUMB` / 2 from their centre each way. */
@@ -181,15 +211,6 @@ async function startWave(game: Game): Promise<void> {
   await game.waitFrames(30);
 }
 
-/** Waits until some tower has dealt damage (the towers fire once monsters come in range). */
-async function firstHits(game: Game): Promise<void> {
-  await game.page.waitForFunction(
-    () => Object.keys(window.__hook?.fieldInfo()?.damage ?? {}).length > 0,
-    null,
-    { timeout: 40_000 },
-  );
-}
-
 describe("the wave view", () => {
   for (const size of SIZES) {
     test(`at ${size.name}: covered, readable, silhouette flashes, numbers on the field, thumb-sized buttons`, async () => {
@@ -205,15 +226,36 @@ describe("the wave view", () => {
         await startWave(game);
         await game.screenshot(`wave-view-${size.name}`);
 
+        // The first hits' flashes, each held on the canvas and sampled twice, frames apart. One on a
+        // monster still in the entrance (its picture drawn over the monster) shows little white, so
+        // the next is held until one shows. On the first, with no perk choice able to open
+        // meanwhile, the HUD's touch boxes are measured.
         const frames: Frame[] = [];
-        // Frames, then frames with a hit's flash (the towers fire on their own timers).
-        await firstHits(game);
+        let white = 0;
+        for (let i = 0; i < 8 && !(white > FLASH_WHITE); i++) {
+          await holdOnFlash(game, 30_000);
+          try {
+            const held = await sample(game);
+            await game.screenshot(`wave-view-flash-${size.name}`);
+            if (i === 0) expect(await smallTargets(game)).toEqual([]);
+            await game.waitFrames(3);
+            const later = await sample(game);
+            expect(later.flashes.length, "the held flash is gone").toBeGreaterThan(0);
+            frames.push(held, later);
+            white = Math.max(...held.flashes, ...later.flashes);
+          } finally {
+            await game.call("holdTime", false);
+          }
+          // Past this flash (0.15 s) before the next is looked for.
+          await game.waitFrames(10);
+        }
+        // The flash is the figure in white (about a quarter of its picture's box), not unseen.
+        expect(white, "no held flash showed white").toBeGreaterThan(FLASH_WHITE);
+        // Then frames of the wave as it goes on.
         for (let i = 0; i < 30; i++) {
           frames.push(await sample(game));
           await game.waitFrames(2);
         }
-        for (let i = 0; i < 5 && !frames.some((f) => f.flashes.length > 0); i++)
-          frames.push(await sample(game, true));
         const worst = Math.max(...frames.map((f) => f.flatRun));
         expect(worst, "a flat band inside the game column (CSS px)").toBeLessThan(BAND_CSS);
         const flashes = frames.flatMap((f) => f.flashes);
@@ -226,7 +268,6 @@ describe("the wave view", () => {
         // A phone's monster picture at the wave zoom: about 32 CSS px or more.
         const heights = frames.flatMap((f) => f.monsterHeights);
         expect(Math.min(...heights)).toBeGreaterThanOrEqual(size.mobile ? 32 : 20);
-        expect(await smallTargets(game)).toEqual([]);
         expect(game.errors).toEqual([]);
       } finally {
         await context.close();
