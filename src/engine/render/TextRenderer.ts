@@ -20,6 +20,8 @@ export abstract class TextRenderer extends RenderComponent implements LazyLayout
   protected _font: Font | null = null;
   protected _fontFamily = "Arial";
   protected _dirty = true;
+  /** @internal LazyLayout */
+  _layoutQueued = false;
 
   /** The text ("\n" breaks lines; rich text reads it as markup). */
   @property()
