@@ -8,6 +8,7 @@ import {
   LabelShadow,
   Overflow,
   RenderComponent,
+  RichText,
   setTextMeasurer,
 } from "./index";
 import { ModelContext } from "./testing/modelContext";
@@ -213,6 +214,57 @@ describe("text drawing state", () => {
       // The third text's style is the first's, known again after the restore: nothing set for it.
       expect(ctx.sets).toMatchObject({ save: 1, restore: 1, font: 2, fillStyle: 3 });
       expect(ctx.depth).toBe(0);
+    }
+  });
+
+  it("draws rich text runs at their places with their colours, setting only what changes", () => {
+    const at: [number, number][] = [
+      [100, 100],
+      [400, 700],
+    ];
+    for (const [x, y] of at) {
+      const n = new Node("rich");
+      n.setPosition(x, y);
+      director.getScene().addChild(n);
+      const r = n.addComponent(RichText);
+      r.fontSize = 20;
+      r.lineHeight = 30;
+      r.string = "<color=#ff0000><outline color=#0000ff width=2>ab</outline></c>cd";
+    }
+    for (let f = 0; f < 2; f++) {
+      frame();
+      // Each box is 40 x 30 about its centre: runs start at its left edge, on its middle line.
+      const want = at.flatMap(([x, y]) => [
+        ["stroke ab", x - 20, 1334 - y, "rgba(0,0,255,1.000)", 4],
+        ["ab", x - 20, 1334 - y, "rgba(255,0,0,1.000)", 4],
+        ["cd", x, 1334 - y, WHITE, 4],
+      ]);
+      expect(
+        ctx.drawn.map((d) => [
+          `${d.stroke ? "stroke " : ""}${d.text}`,
+          d.x,
+          d.y,
+          d.stroke ? d.strokeStyle : d.fillStyle,
+          d.lineWidth,
+        ]),
+      ).toEqual(
+        want.map(([t, x, y, c, w]) => [
+          t,
+          expect.closeTo(x as number, 9),
+          expect.closeTo(y as number, 9),
+          c,
+          w,
+        ]),
+      );
+      expect(ctx.drawn.every((d) => d.font.startsWith("20px Arial,") && d.textAlign === "left")).toBe(true);
+      // The clear and the first box (the second is at the same scale); red and white twice.
+      expect(ctx.sets).toMatchObject({
+        setTransform: 2,
+        font: 1,
+        fillStyle: 5,
+        strokeStyle: 1,
+        lineWidth: 1,
+      });
     }
   });
 });
