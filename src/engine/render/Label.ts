@@ -5,7 +5,7 @@ import type { DrawContext } from "./DrawContext";
 import { LabelOutline, LabelShadow } from "./LabelEffects";
 import { TextRenderer } from "./TextRenderer";
 import { type LabelLayout, layoutLabel, Overflow } from "./text/labelLayout";
-import { cssFont, type FontSpec, type MeasureFont, measureFont, measureWith } from "./text/metrics";
+import { drawFont, type FontSpec, type MeasureFont, measureFont, measureWith } from "./text/metrics";
 
 /** Horizontal placement of each line in the box. */
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -120,7 +120,7 @@ export class Label extends TextRenderer implements SizeProvider {
     return this._bold;
   }
   set enableBold(v: boolean) {
-    this._bold = this._changed(this._bold, !!v);
+    this._bold = this._changedFont(this._bold, !!v);
   }
 
   /** Italic text (default false). */
@@ -129,7 +129,7 @@ export class Label extends TextRenderer implements SizeProvider {
     return this._italic;
   }
   set enableItalic(v: boolean) {
-    this._italic = this._changed(this._italic, !!v);
+    this._italic = this._changedFont(this._italic, !!v);
   }
 
   /** A line under each text line (default false). */
@@ -261,11 +261,11 @@ export class Label extends TextRenderer implements SizeProvider {
   }
 
   private _measureFont(): MeasureFont {
-    const family = this._font?.family ?? this._fontFamily;
-    const mf = this._mfont;
-    if (mf && mf.spec.family === family && mf.spec.bold === this._bold && mf.spec.italic === this._italic)
-      return mf;
-    this._mfont = measureFont({ size: this._fontSize, family, bold: this._bold, italic: this._italic });
+    if (this._mfont === null || this._fontStale) {
+      this._fontStale = false;
+      const family = this._font?.family ?? this._fontFamily;
+      this._mfont = measureFont({ size: this._fontSize, family, bold: this._bold, italic: this._italic });
+    }
     return this._mfont;
   }
 
@@ -274,7 +274,7 @@ export class Label extends TextRenderer implements SizeProvider {
     if (mf !== this._drawFontOf || size !== this._drawFontSize) {
       this._drawFontOf = mf;
       this._drawFontSize = size;
-      this._drawFont = cssFont(mf.spec, size);
+      this._drawFont = drawFont(mf, size);
     }
     return this._drawFont;
   }
@@ -317,21 +317,26 @@ export class Label extends TextRenderer implements SizeProvider {
       this._outline = n.getComponent(LabelOutline);
       this._shadow = n.getComponent(LabelShadow);
     }
-    const st = this._lineStyle;
-    st.font = this._cssFontAt(lay.fontSize);
-    st.fontSize = lay.fontSize;
-    st.hAlign = this._hAlign;
-    st.vAlign = this._vAlign;
-    st.underline = this._underline;
-    st.spacingX = this._spacingX;
-    st.outline = this._outline;
-    st.shadow = this._shadow;
     const ax = n.anchorX;
+    const outline = this._outline;
+    const shadow = this._shadow;
+    const plain =
+      (outline === null || !outline.enabledInHierarchy || outline.width <= 0) &&
+      (shadow === null || !shadow.enabledInHierarchy);
     if (this._sizeStale && !this._underline && (ax === 0 || ax === 0.5 || ax === 1)) {
       // The box is the unmeasured text's own: start, centre or end it at the anchor, whichever the
       // anchor stands on, and let the context measure it as it draws.
       dc.applyAnchorOffset();
+      if (plain) {
+        // One line, its middle half a line above the box's top: changing numbers draw from here.
+        dc.setFont(this._cssFontAt(lay.fontSize));
+        dc.setTextLayout(ax === 0 ? "left" : ax === 1 ? "right" : "center");
+        dc.setFillStyle(dc.colorCss());
+        ctx.fillText(this._string, dc.boxOffset.x, dc.boxOffset.y + (n.anchorY - 0.5) * lay.height);
+        return;
+      }
       dc.boxOffset.y -= (1 - n.anchorY) * lay.height;
+      const st = this._fillStyle(lay);
       st.hAlign = ax === 0 ? HorizontalAlign.LEFT : ax === 1 ? HorizontalAlign.RIGHT : HorizontalAlign.CENTER;
       st.boxWidth = 0;
       st.boxHeight = lay.height;
@@ -340,6 +345,7 @@ export class Label extends TextRenderer implements SizeProvider {
     }
     // Texts rarely turn: most keep the transform in force and draw at an offset.
     dc.applyBoxOffset();
+    const st = this._fillStyle(lay);
     st.boxWidth = n.width;
     st.boxHeight = n.height;
     // One line needs its width only to be placed left of the centre or under a line.
@@ -359,6 +365,20 @@ export class Label extends TextRenderer implements SizeProvider {
     } finally {
       dc.restore();
     }
+  }
+
+  // The kept style record, filled for this draw (box size left to the caller).
+  private _fillStyle(lay: LabelLayout): TextLinesStyle {
+    const st = this._lineStyle;
+    st.font = this._cssFontAt(lay.fontSize);
+    st.fontSize = lay.fontSize;
+    st.hAlign = this._hAlign;
+    st.vAlign = this._vAlign;
+    st.underline = this._underline;
+    st.spacingX = this._spacingX;
+    st.outline = this._outline;
+    st.shadow = this._shadow;
+    return st;
   }
 
   private _onSizeChanged(): void {

@@ -5,7 +5,7 @@ import { Camera } from "./Camera";
 import type { DrawContext } from "./DrawContext";
 import { HorizontalAlign } from "./Label";
 import { TextRenderer } from "./TextRenderer";
-import { cssFont } from "./text/metrics";
+import { drawFont, measureFont } from "./text/metrics";
 import { type RichItem, type RichLayout, layoutRichText } from "./text/richLayout";
 import { parseRichText } from "./text/richTextParser";
 import type { SpriteAtlas } from "./texture";
@@ -198,7 +198,7 @@ export class RichText extends TextRenderer {
       return;
     }
     const st = it.style;
-    if (it.fontCss === undefined) it.fontCss = cssFont(it.font);
+    if (it.fontCss === undefined) it.fontCss = drawFont(measureFont(it.font), it.font.size);
     dc.setFont(it.fontCss);
     if (st.outline && st.outline.width > 0) {
       dc.setStrokeStyle(hexCss(dc, st.outline.color));

@@ -97,6 +97,24 @@ describe("text drawing state", () => {
     }
   });
 
+  it("draws in the face and size last set, whichever setter changed it", () => {
+    const l = label("t", [100, 100]);
+    const steps: [(l: Label) => void, string][] = [
+      [() => {}, "20px Arial,"],
+      [(l) => (l.enableBold = true), "bold 20px Arial,"],
+      [(l) => (l.enableItalic = true), "italic bold 20px Arial,"],
+      [(l) => (l.fontFamily = "Mono"), "italic bold 20px Mono,"],
+      [(l) => (l.fontSize = 30), "italic bold 30px Mono,"],
+      [(l) => (l.useSystemFont = true), "italic bold 30px Mono,"],
+      [(l) => (l.enableBold = false), "italic 30px Mono,"],
+    ];
+    for (const [change, want] of steps) {
+      change(l);
+      frame();
+      expect(ctx.drawn[0].font.startsWith(want), `${ctx.drawn[0].font} for ${want}`).toBe(true);
+    }
+  });
+
   it("sets again what code drawing on the context alone changed, and nothing it did not", () => {
     label("a", [100, 100]);
     director.getScene().addChild(new Node("painter"));
