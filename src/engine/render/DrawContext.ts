@@ -295,6 +295,8 @@ export class DrawContext {
    * left: x is where the text starts; "center" and "right" let the context measure it instead).
    */
   setTextLayout(align: CanvasTextAlign = "left"): void {
+    // A known alignment means the rest was set up with it: one compare for every text after the first.
+    if (align === this._textAlign) return;
     const ctx = this.ctx;
     if (!ctx) return;
     if (!this._textSetUp) {
