@@ -172,7 +172,10 @@ export function startBench(count: number) {
         ctx.globalAlpha = 1;
         ctx.fillStyle = "#000";
         ctx.fillRect(0, 0, canvas.width, canvas.height);
-        const bitmaps = frames.map((fr) => fr.getTexture()?.getBitmap(40 * k, 40 * k) ?? null);
+        // As a page would: no pictures fetched for a scene without sprites.
+        const bitmaps = sprites.length
+          ? frames.map((fr) => fr.getTexture()?.getBitmap(40 * k, 40 * k) ?? null)
+          : [];
         for (let i = 0; i < sprites.length; i++) {
           const bm = bitmaps[i % bitmaps.length];
           if (!bm) continue;

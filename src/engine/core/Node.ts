@@ -75,6 +75,8 @@ export class Node extends NodeTransform {
   private _group = "default";
   private _groupIndex = 0;
   /** @internal see `childrenVersion` */ _childrenVersion = 0;
+  /** @internal changes whenever a component is added or leaves (code caching lookups compares it) */
+  _componentsVersion = 0;
 
   constructor(name = "New Node") {
     super();
@@ -351,5 +353,6 @@ export class Node extends NodeTransform {
   _removeComponentEntry(c: Component): void {
     const i = this._components.indexOf(c);
     if (i >= 0) this._components.splice(i, 1);
+    this._componentsVersion++;
   }
 }

@@ -64,6 +64,7 @@ export function attachComponent<T extends Component>(node: Node, type: (new () =
   const ci = asInternals(comp);
   ci._node = node;
   node._components.push(comp);
+  node._componentsVersion++;
   if (node._activeInHierarchy) {
     ci._callLoad();
     if (node._activeInHierarchy && ci._enabled && !ci._enabledInHierarchy) ci._callEnable();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { ImageSource } from "./images";
 import { DrawContext, SpriteFrame, Texture2D } from "./index";
 import { SizedBitmapCache } from "./sizedBitmaps";
+import { ModelContext } from "./testing/modelContext";
 
 const image = { width: 256, height: 256 } as unknown as CanvasImageSource;
 
@@ -192,5 +193,67 @@ describe("DrawContext fast paths", () => {
 
     const canvas = snapping(new Mat23(0.58, 0, 0, -0.58, 10.3, 200.6), { width: 256, height: 256 } as never);
     expect(canvas.copies).toEqual([]);
+  });
+});
+
+describe("DrawContext state through save and restore", () => {
+  beforeEach(() => director.reset());
+
+  function model() {
+    const ctx = new ModelContext();
+    const dc = new DrawContext();
+    dc._useContext(ctx as unknown as CanvasRenderingContext2D);
+    const node = new Node("n");
+    node.setContentSize(10, 10);
+    return { ctx, dc, node };
+  }
+
+  it("knows after each restore what it knew at the matching save, nested", () => {
+    const { ctx, dc, node } = model();
+    dc.setFont("a");
+    dc.setLineWidth(2);
+    dc.save();
+    dc.setFont("b");
+    dc.save();
+    dc.setFont("c");
+    dc.setLineWidth(4);
+    dc.restore();
+    ctx.reset();
+    dc.setFont("b");
+    dc.setLineWidth(2);
+    expect(ctx.sets).toEqual({});
+    dc.restore();
+    dc.setFont("a");
+    expect(ctx.sets).toEqual({ restore: 1 });
+    dc.setFont("b");
+    expect(ctx.sets).toEqual({ restore: 1, font: 1 });
+    // The transform too: after the restore the offset is taken from the one in force before.
+    dc._begin(node, new Mat23(1, 0, 0, -1, 100, 100), 1);
+    dc.applyBoxOffset();
+    dc.save();
+    dc._begin(node, new Mat23(2, 0, 0, -2, 0, 0), 1);
+    dc.applyBoxOffset();
+    dc.restore();
+    dc._begin(node, new Mat23(1, 0, 0, -1, 130, 100), 1);
+    ctx.reset();
+    dc.applyBoxOffset();
+    expect([ctx.sets, dc.boxOffset]).toEqual([{}, { x: 30, y: 0 }]);
+  });
+
+  it("forgets what it knew on a restore it did not save for", () => {
+    const { ctx, dc } = model();
+    dc.setFont("a");
+    dc.setShadow("red", 1, 1, 1);
+    dc.clearShadow();
+    ctx.save();
+    dc.restore();
+    ctx.reset();
+    dc.setFont("a");
+    dc.setShadow("red", 1, 1, 1);
+    expect(ctx.sets).toEqual({ font: 1, shadowColor: 1, shadowOffsetX: 1, shadowOffsetY: 1, shadowBlur: 1 });
+    dc.clearShadow();
+    dc.clearShadow();
+    expect(ctx.sets.shadowColor).toBe(2);
+    expect(ctx.depth).toBe(0);
   });
 });

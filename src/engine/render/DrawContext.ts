@@ -1,5 +1,6 @@
 import { Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
+import { CssColorCache, cssColor, type RgbaLike } from "./cssColor";
 import { graySource, type ImageSource, silhouetteSource, tintedSource } from "./images";
 import { type SizedBitmapCache, sizedBitmaps } from "./sizedBitmaps";
 import type { SpriteFrame, TextureBitmap } from "./texture";
@@ -30,6 +31,25 @@ export interface FrameDrawOptions {
 }
 
 const boxScratch = new Mat23();
+const TRANSPARENT = "transparent";
+
+/** What the style setters knew at a `save` (see `DrawContext.save`). */
+class SavedState {
+  fill: string | undefined;
+  stroke: string | undefined;
+  font = "";
+  alpha = Number.NaN;
+  composite = "";
+  textSetUp = false;
+  textAlign = "";
+  lineWidth = Number.NaN;
+  shadowColor = TRANSPARENT;
+  shadowX = Number.NaN;
+  shadowY = Number.NaN;
+  shadowBlur = Number.NaN;
+  readonly transform = new Mat23();
+  hasTransform = false;
+}
 
 // Writes into `out` the matrix of a y-down space whose origin is (ox, oy) of the anchor space that
 // `m` maps to canvas pixels: (x, y down) -> anchor (ox + x, oy - y) -> canvas.
@@ -90,14 +110,22 @@ export class DrawContext {
   private _composite = "";
   private _textSetUp = false;
   private _textAlign = "";
+  private _lineWidth = Number.NaN;
+  // Shadows are off between draws: a text that casts one turns it off again (`clearShadow`).
+  private _shadowColor = TRANSPARENT;
+  private _shadowX = Number.NaN;
+  private _shadowY = Number.NaN;
+  private _shadowBlur = Number.NaN;
   // The transform the setters last put on ctx (valid while _hasTransform).
   private readonly _transform = new Mat23();
   private _hasTransform = false;
+  // What the setters knew at each open `save` (reused records).
+  private readonly _saved: SavedState[] = [];
+  private _saveDepth = 0;
   /** Box-space offset that `applyBoxOffset` asks the caller to add to its coordinates (else 0). */
   readonly boxOffset = { x: 0, y: 0 };
   // Colour text of the last colour asked for: most nodes share one colour (white).
-  private _colorKey = -1;
-  private _colorCss = "";
+  private readonly _nodeColor = new CssColorCache();
   // Colour text of the last flat-colour frame filled.
   private _solidKey = -1;
   private _solidCss = "";
@@ -106,6 +134,7 @@ export class DrawContext {
   _useContext(ctx: CanvasRenderingContext2D | null): void {
     if (ctx === this.ctx) return;
     this.ctx = ctx;
+    this._saveDepth = 0;
     this.forgetState();
   }
 
@@ -120,13 +149,7 @@ export class DrawContext {
 
   /** The node's colour as CSS text (alpha kept), rebuilt only when the colour differs from the last. */
   colorCss(): string {
-    const c = this.color;
-    const key = (((c.r & 255) << 24) | ((c.g & 255) << 16) | ((c.b & 255) << 8) | (c.a & 255)) >>> 0;
-    if (key !== this._colorKey) {
-      this._colorKey = key;
-      this._colorCss = this.css(c);
-    }
-    return this._colorCss;
+    return this._nodeColor.of(this.color);
   }
 
   /** Sets `ctx.fillStyle` unless it already holds `css`. */
@@ -169,11 +192,111 @@ export class DrawContext {
     }
   }
 
+  /** Sets `ctx.lineWidth` unless it already holds `width` (outlines: design units). */
+  setLineWidth(width: number): void {
+    if (width !== this._lineWidth && this.ctx) {
+      this.ctx.lineWidth = width;
+      this._lineWidth = width;
+    }
+  }
+
+  /**
+   * Turns the context's shadow on: colour (CSS), offset and blur in canvas pixels (y down), each
+   * set only when it changed. Whoever turns it on turns it off with `clearShadow` before its draw
+   * ends: nothing else the renderer draws expects a shadow.
+   */
+  setShadow(css: string, offsetX: number, offsetY: number, blur: number): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    if (css !== this._shadowColor) {
+      ctx.shadowColor = css;
+      this._shadowColor = css;
+    }
+    if (offsetX !== this._shadowX) {
+      ctx.shadowOffsetX = offsetX;
+      this._shadowX = offsetX;
+    }
+    if (offsetY !== this._shadowY) {
+      ctx.shadowOffsetY = offsetY;
+      this._shadowY = offsetY;
+    }
+    if (blur !== this._shadowBlur) {
+      ctx.shadowBlur = blur;
+      this._shadowBlur = blur;
+    }
+  }
+
+  /** Turns the shadow off (a transparent shadow colour) unless it is off already. */
+  clearShadow(): void {
+    if (this._shadowColor !== TRANSPARENT && this.ctx) {
+      this.ctx.shadowColor = TRANSPARENT;
+      this._shadowColor = TRANSPARENT;
+    }
+  }
+
+  /**
+   * `ctx.save()`, remembering what the setters know: the matching `restore` brings that knowledge
+   * back with the context's own state, so a clip costs no style or transform set after it.
+   */
+  save(): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    ctx.save();
+    let s = this._saved[this._saveDepth];
+    if (!s) {
+      s = new SavedState();
+      this._saved[this._saveDepth] = s;
+    }
+    s.fill = this._fill;
+    s.stroke = this._stroke;
+    s.font = this._font;
+    s.alpha = this._alpha;
+    s.composite = this._composite;
+    s.textSetUp = this._textSetUp;
+    s.textAlign = this._textAlign;
+    s.lineWidth = this._lineWidth;
+    s.shadowColor = this._shadowColor;
+    s.shadowX = this._shadowX;
+    s.shadowY = this._shadowY;
+    s.shadowBlur = this._shadowBlur;
+    s.transform.copy(this._transform);
+    s.hasTransform = this._hasTransform;
+    this._saveDepth++;
+  }
+
+  /** `ctx.restore()` of a `save` made through this context (else the knowledge is forgotten). */
+  restore(): void {
+    const ctx = this.ctx;
+    if (!ctx) return;
+    ctx.restore();
+    if (this._saveDepth === 0) {
+      this.forgetState();
+      return;
+    }
+    const s = this._saved[--this._saveDepth];
+    this._fill = s.fill;
+    this._stroke = s.stroke;
+    this._font = s.font;
+    this._alpha = s.alpha;
+    this._composite = s.composite;
+    this._textSetUp = s.textSetUp;
+    this._textAlign = s.textAlign;
+    this._lineWidth = s.lineWidth;
+    this._shadowColor = s.shadowColor;
+    this._shadowX = s.shadowX;
+    this._shadowY = s.shadowY;
+    this._shadowBlur = s.shadowBlur;
+    this._transform.copy(s.transform);
+    this._hasTransform = s.hasTransform;
+  }
+
   /**
    * Sets the text placement labels draw with: middle baseline, round joins, and `align` (default
    * left: x is where the text starts; "center" and "right" let the context measure it instead).
    */
   setTextLayout(align: CanvasTextAlign = "left"): void {
+    // A known alignment means the rest was set up with it: one compare for every text after the first.
+    if (align === this._textAlign) return;
     const ctx = this.ctx;
     if (!ctx) return;
     if (!this._textSetUp) {
@@ -189,9 +312,10 @@ export class DrawContext {
   }
 
   /**
-   * Forgets what the setters know of the context: call after `ctx.restore()` or after changing
-   * styles or the transform on `ctx` directly (a `save`/`restore` pair around such changes keeps
-   * it true). The renderer calls it around components that draw on `ctx` alone.
+   * Forgets what the setters know of the context: call after a `ctx.restore()` not made through
+   * `restore`, or after changing styles or the transform on `ctx` directly (a `save`/`restore`
+   * pair around such changes keeps it true). The renderer calls it around components that draw on
+   * `ctx` alone. The shadow stays known as off: every draw that turns one on turns it off.
    */
   forgetState(): void {
     this._fill = undefined;
@@ -201,6 +325,10 @@ export class DrawContext {
     this._composite = "";
     this._textSetUp = false;
     this._textAlign = "";
+    this._lineWidth = Number.NaN;
+    this._shadowX = Number.NaN;
+    this._shadowY = Number.NaN;
+    this._shadowBlur = Number.NaN;
     this._hasTransform = false;
   }
 
@@ -279,8 +407,8 @@ export class DrawContext {
   }
 
   /** CSS colour text of `c` with the cascade already in globalAlpha (alpha of `c` kept). */
-  css(c: { r: number; g: number; b: number; a?: number }): string {
-    return `rgba(${c.r | 0},${c.g | 0},${c.b | 0},${((c.a ?? 255) / 255).toFixed(3)})`;
+  css(c: RgbaLike): string {
+    return cssColor(c);
   }
 
   /**

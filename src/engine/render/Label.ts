@@ -5,7 +5,7 @@ import type { DrawContext } from "./DrawContext";
 import { LabelOutline, LabelShadow } from "./LabelEffects";
 import { TextRenderer } from "./TextRenderer";
 import { type LabelLayout, layoutLabel, Overflow } from "./text/labelLayout";
-import { cssFont, type FontSpec, type MeasureFont, measureFont, measureWith } from "./text/metrics";
+import { drawFont, type FontSpec, type MeasureFont, measureFont, measureWith } from "./text/metrics";
 
 /** Horizontal placement of each line in the box. */
 export const HorizontalAlign = { LEFT: 0, CENTER: 1, RIGHT: 2 } as const;
@@ -48,7 +48,22 @@ export class Label extends TextRenderer implements SizeProvider {
   private _drawFont = "";
   private _drawFontOf: MeasureFont | null = null;
   private _drawFontSize = -1;
-  private _lineStyle: TextLinesStyle | null = null;
+  private readonly _lineStyle: TextLinesStyle = {
+    font: "",
+    fontSize: 0,
+    hAlign: HorizontalAlign.CENTER,
+    vAlign: VerticalAlign.CENTER,
+    boxWidth: 0,
+    boxHeight: 0,
+    underline: false,
+    spacingX: 0,
+    outline: null,
+    shadow: null,
+  };
+  // The outline and shadow on the node, looked up again only when its components change.
+  private _outline: LabelOutline | null = null;
+  private _shadow: LabelShadow | null = null;
+  private _effectsOf = -1;
   // The one-line layout's text is not measured yet (its `widths[0]` is stale).
   private _lineStale = false;
   // The node's size still waits for that measure (overflow NONE, nobody listening to its size).
@@ -105,7 +120,7 @@ export class Label extends TextRenderer implements SizeProvider {
     return this._bold;
   }
   set enableBold(v: boolean) {
-    this._bold = this._changed(this._bold, !!v);
+    this._bold = this._changedFont(this._bold, !!v);
   }
 
   /** Italic text (default false). */
@@ -114,7 +129,7 @@ export class Label extends TextRenderer implements SizeProvider {
     return this._italic;
   }
   set enableItalic(v: boolean) {
-    this._italic = this._changed(this._italic, !!v);
+    this._italic = this._changedFont(this._italic, !!v);
   }
 
   /** A line under each text line (default false). */
@@ -246,11 +261,11 @@ export class Label extends TextRenderer implements SizeProvider {
   }
 
   private _measureFont(): MeasureFont {
-    const family = this._font?.family ?? this._fontFamily;
-    const mf = this._mfont;
-    if (mf && mf.spec.family === family && mf.spec.bold === this._bold && mf.spec.italic === this._italic)
-      return mf;
-    this._mfont = measureFont({ size: this._fontSize, family, bold: this._bold, italic: this._italic });
+    if (this._mfont === null || this._fontStale) {
+      this._fontStale = false;
+      const family = this._font?.family ?? this._fontFamily;
+      this._mfont = measureFont({ size: this._fontSize, family, bold: this._bold, italic: this._italic });
+    }
     return this._mfont;
   }
 
@@ -259,7 +274,7 @@ export class Label extends TextRenderer implements SizeProvider {
     if (mf !== this._drawFontOf || size !== this._drawFontSize) {
       this._drawFontOf = mf;
       this._drawFontSize = size;
-      this._drawFont = cssFont(mf.spec, size);
+      this._drawFont = drawFont(mf, size);
     }
     return this._drawFont;
   }
@@ -293,26 +308,35 @@ export class Label extends TextRenderer implements SizeProvider {
   draw(dc: DrawContext): void {
     const ctx = dc.ctx;
     if (!ctx) return;
-    this.ensureLayout();
+    if (this._dirty) this.ensureLayout();
     const lay = this._layout;
     if (!lay || lay.lines.length === 0 || !this._string) return;
-    const n = this.node;
-    const st = this._lineStyle ?? ({} as TextLinesStyle);
-    this._lineStyle = st;
-    st.font = this._cssFontAt(lay.fontSize);
-    st.fontSize = lay.fontSize;
-    st.hAlign = this._hAlign;
-    st.vAlign = this._vAlign;
-    st.underline = this._underline;
-    st.spacingX = this._spacingX;
-    st.outline = this.getComponent(LabelOutline);
-    st.shadow = this.getComponent(LabelShadow);
+    const n = this._node;
+    if (this._effectsOf !== n._componentsVersion) {
+      this._effectsOf = n._componentsVersion;
+      this._outline = n.getComponent(LabelOutline);
+      this._shadow = n.getComponent(LabelShadow);
+    }
     const ax = n.anchorX;
+    const outline = this._outline;
+    const shadow = this._shadow;
+    const plain =
+      (outline === null || !outline.enabledInHierarchy || outline.width <= 0) &&
+      (shadow === null || !shadow.enabledInHierarchy);
     if (this._sizeStale && !this._underline && (ax === 0 || ax === 0.5 || ax === 1)) {
       // The box is the unmeasured text's own: start, centre or end it at the anchor, whichever the
       // anchor stands on, and let the context measure it as it draws.
       dc.applyAnchorOffset();
+      if (plain) {
+        // One line, its middle half a line above the box's top: changing numbers draw from here.
+        dc.setFont(this._cssFontAt(lay.fontSize));
+        dc.setTextLayout(ax === 0 ? "left" : ax === 1 ? "right" : "center");
+        dc.setFillStyle(dc.colorCss());
+        ctx.fillText(this._string, dc.boxOffset.x, dc.boxOffset.y + (n.anchorY - 0.5) * lay.height);
+        return;
+      }
       dc.boxOffset.y -= (1 - n.anchorY) * lay.height;
+      const st = this._fillStyle(lay);
       st.hAlign = ax === 0 ? HorizontalAlign.LEFT : ax === 1 ? HorizontalAlign.RIGHT : HorizontalAlign.CENTER;
       st.boxWidth = 0;
       st.boxHeight = lay.height;
@@ -321,23 +345,40 @@ export class Label extends TextRenderer implements SizeProvider {
     }
     // Texts rarely turn: most keep the transform in force and draw at an offset.
     dc.applyBoxOffset();
+    const st = this._fillStyle(lay);
     st.boxWidth = n.width;
     st.boxHeight = n.height;
-    const clip = this._overflow === Overflow.CLAMP;
-    if (clip) {
-      ctx.save();
-      ctx.beginPath();
-      ctx.rect(dc.boxOffset.x, dc.boxOffset.y, n.width, n.height);
-      ctx.clip();
-    }
     // One line needs its width only to be placed left of the centre or under a line.
     const aligned = lay === this._single && this._lineStale && !this._underline;
     if (lay === this._single && !aligned) this._lineWidth(lay);
-    drawTextLines(dc, lay, st, aligned);
-    if (clip) {
-      ctx.restore();
-      dc.forgetState();
+    if (this._overflow !== Overflow.CLAMP) {
+      drawTextLines(dc, lay, st, aligned);
+      return;
     }
+    // The clip goes with the restore; what the context's setters knew before it comes back.
+    dc.save();
+    try {
+      ctx.beginPath();
+      ctx.rect(dc.boxOffset.x, dc.boxOffset.y, st.boxWidth, st.boxHeight);
+      ctx.clip();
+      drawTextLines(dc, lay, st, aligned);
+    } finally {
+      dc.restore();
+    }
+  }
+
+  // The kept style record, filled for this draw (box size left to the caller).
+  private _fillStyle(lay: LabelLayout): TextLinesStyle {
+    const st = this._lineStyle;
+    st.font = this._cssFontAt(lay.fontSize);
+    st.fontSize = lay.fontSize;
+    st.hAlign = this._hAlign;
+    st.vAlign = this._vAlign;
+    st.underline = this._underline;
+    st.spacingX = this._spacingX;
+    st.outline = this._outline;
+    st.shadow = this._shadow;
+    return st;
   }
 
   private _onSizeChanged(): void {
@@ -393,7 +434,17 @@ export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesSt
   dc.setFillStyle(dc.colorCss());
   const outline = st.outline?.enabledInHierarchy && st.outline.width > 0 ? st.outline : null;
   const shadow = st.shadow?.enabledInHierarchy ? st.shadow : null;
+  if (outline) {
+    dc.setStrokeStyle(outline._css.of(outline.color));
+    dc.setLineWidth(outline.width * 2);
+  }
+  // Shadow offsets are in canvas pixels and ignore the transform; y flips to screen-down. Only the
+  // outline casts it when there is one, and never the underline.
   const ps = dc.pixelScale;
+  const shadowCss = shadow ? shadow._css.of(shadow.color) : "";
+  const sx = shadow ? shadow.offset.x * ps : 0;
+  const sy = shadow ? -shadow.offset.y * ps : 0;
+  const blur = shadow ? shadow.blur * ps : 0;
   for (let i = 0; i < lay.lines.length; i++) {
     const line = lay.lines[i];
     if (!line) continue;
@@ -406,26 +457,19 @@ export function drawTextLines(dc: DrawContext, lay: LabelLayout, st: TextLinesSt
           ? st.boxWidth - lw
           : (st.boxWidth - lw) / 2);
     const y = top + (i + 0.5) * lh;
-    if (shadow) {
-      ctx.shadowColor = dc.css(shadow.color);
-      // Shadow offsets are in canvas pixels and ignore the transform; y flips to screen-down.
-      ctx.shadowOffsetX = shadow.offset.x * ps;
-      ctx.shadowOffsetY = -shadow.offset.y * ps;
-      ctx.shadowBlur = shadow.blur * ps;
-    }
+    // The setters skip what is set already: lines after the first set nothing more.
+    if (shadow) dc.setShadow(shadowCss, sx, sy, blur);
     if (outline) {
-      dc.setStrokeStyle(dc.css(outline.color));
-      ctx.lineWidth = outline.width * 2;
       paintLine(ctx, line, x, y, st.spacingX, true);
-      if (shadow) ctx.shadowColor = "transparent";
+      if (shadow) dc.clearShadow();
     }
     paintLine(ctx, line, x, y, st.spacingX, false);
-    if (shadow) ctx.shadowColor = "transparent";
     if (st.underline) {
-      const th = Math.max(1, st.fontSize / 14);
-      ctx.fillRect(x, y + st.fontSize * 0.45, lw, th);
+      if (shadow) dc.clearShadow();
+      ctx.fillRect(x, y + st.fontSize * 0.45, lw, Math.max(1, st.fontSize / 14));
     }
   }
+  if (shadow) dc.clearShadow();
 }
 
 function paintLine(

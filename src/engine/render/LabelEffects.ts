@@ -1,6 +1,7 @@
 import { Component } from "../core/Component";
 import { Color, Vec2 } from "../core/math";
 import { ccclass, property } from "../core/registry";
+import { CssColorCache } from "./cssColor";
 
 /** Draws an outline around the text of the Label on the same node (rich text uses `<outline>`). */
 @ccclass("LabelOutline")
@@ -11,6 +12,8 @@ export class LabelOutline extends Component {
   /** Outline width beyond the glyph edge, design units (default 1). */
   @property()
   width = 1;
+  /** @internal the colour as CSS text, kept while it does not change */
+  readonly _css = new CssColorCache();
 }
 
 /** Draws a shadow under the text of the Label on the same node. */
@@ -25,4 +28,6 @@ export class LabelShadow extends Component {
   /** Blur radius, design units (default 2). */
   @property()
   blur = 2;
+  /** @internal the colour as CSS text, kept while it does not change */
+  readonly _css = new CssColorCache();
 }

@@ -5,7 +5,7 @@ import { Camera } from "./Camera";
 import type { DrawContext } from "./DrawContext";
 import { HorizontalAlign } from "./Label";
 import { TextRenderer } from "./TextRenderer";
-import { cssFont } from "./text/metrics";
+import { drawFont, measureFont } from "./text/metrics";
 import { type RichItem, type RichLayout, layoutRichText } from "./text/richLayout";
 import { parseRichText } from "./text/richTextParser";
 import type { SpriteAtlas } from "./texture";
@@ -20,6 +20,18 @@ export interface RichTextLink {
 
 const scratch = new Vec2();
 const scratchColor = new Color();
+// CSS text of the markup's hex colours (a game uses a handful): no string built per frame.
+const hexCssCache = new Map<string, string>();
+
+function hexCss(dc: DrawContext, hex: string): string {
+  let css = hexCssCache.get(hex);
+  if (css === undefined) {
+    css = dc.css(Color.fromHEX(hex, scratchColor));
+    if (hexCssCache.size > 256) hexCssCache.clear();
+    hexCssCache.set(hex, css);
+  }
+  return css;
+}
 
 /**
  * Text in the markup of `parseRichText` (colours, sizes, bold, italic, underline, outline, line
@@ -163,13 +175,16 @@ export class RichText extends TextRenderer {
     if (!ctx) return;
     const lay = this.layout;
     if (lay.lines.length === 0) return;
-    dc.applyBoxTransform();
+    // Texts rarely turn: most keep the transform in force and draw at an offset.
+    dc.applyBoxOffset();
+    const ox = dc.boxOffset.x;
+    const oy = dc.boxOffset.y;
     const lh = this._lineHeight > 0 ? this._lineHeight : this._fontSize;
     dc.setTextLayout();
     for (let i = 0; i < lay.lines.length; i++) {
       const line = lay.lines[i];
-      const x0 = this._lineLeft(line.width);
-      const cy = (i + 0.5) * lh;
+      const x0 = ox + this._lineLeft(line.width);
+      const cy = oy + (i + 0.5) * lh;
       for (const it of line.items) this._drawItem(dc, it, x0, cy);
     }
   }
@@ -183,13 +198,14 @@ export class RichText extends TextRenderer {
       return;
     }
     const st = it.style;
-    dc.setFont(cssFont(it.font));
+    if (it.fontCss === undefined) it.fontCss = drawFont(measureFont(it.font), it.font.size);
+    dc.setFont(it.fontCss);
     if (st.outline && st.outline.width > 0) {
-      dc.setStrokeStyle(dc.css(Color.fromHEX(st.outline.color, scratchColor)));
-      ctx.lineWidth = st.outline.width * 2;
+      dc.setStrokeStyle(hexCss(dc, st.outline.color));
+      dc.setLineWidth(st.outline.width * 2);
       ctx.strokeText(it.text, x0 + it.x, cy);
     }
-    dc.setFillStyle(st.color ? dc.css(Color.fromHEX(st.color, scratchColor)) : dc.colorCss());
+    dc.setFillStyle(st.color ? hexCss(dc, st.color) : dc.colorCss());
     ctx.fillText(it.text, x0 + it.x, cy);
     if (st.underline) {
       const size = it.font.size;

@@ -20,6 +20,10 @@ export abstract class TextRenderer extends RenderComponent implements LazyLayout
   protected _font: Font | null = null;
   protected _fontFamily = "Arial";
   protected _dirty = true;
+  /** The face (family, weight, slant) changed since the drawing font text was made. */
+  protected _fontStale = true;
+  /** @internal LazyLayout */
+  _layoutQueued = false;
 
   /** The text ("\n" breaks lines; rich text reads it as markup). */
   @property()
@@ -54,7 +58,7 @@ export abstract class TextRenderer extends RenderComponent implements LazyLayout
     return this._font;
   }
   set font(v: Font | null) {
-    this._font = this._changed(this._font, v);
+    this._font = this._changedFont(this._font, v);
   }
 
   /** CSS family of the system font (default "Arial"; the CJK stack always follows). */
@@ -63,7 +67,7 @@ export abstract class TextRenderer extends RenderComponent implements LazyLayout
     return this._fontFamily;
   }
   set fontFamily(v: string) {
-    this._fontFamily = this._changed(this._fontFamily, v || "Arial");
+    this._fontFamily = this._changedFont(this._fontFamily, v || "Arial");
   }
 
   /** @internal LazyLayout */
@@ -91,6 +95,15 @@ export abstract class TextRenderer extends RenderComponent implements LazyLayout
   /** Returns `next`, marking the layout stale when it differs from `current` (for setters). */
   protected _changed<T>(current: T, next: T): T {
     if (next !== current) this._markDirty();
+    return next;
+  }
+
+  /** As `_changed`, for what makes the face: the drawing font text is made again too. */
+  protected _changedFont<T>(current: T, next: T): T {
+    if (next !== current) {
+      this._fontStale = true;
+      this._markDirty();
+    }
     return next;
   }
 

@@ -4,24 +4,45 @@ export interface LazyLayout {
   ensureLayout(): void;
   /** Forgets the last layout (fonts or metrics changed). */
   invalidateLayout(): void;
+  /** @internal true while the item waits in the queue (the queue keeps it; start false) */
+  _layoutQueued: boolean;
 }
 
-const pending = new Set<LazyLayout>();
+// Texts that change every frame queue every frame: a plain array and a flag on each item cost no
+// hashing and no allocation. An item taken off (disabled) keeps its slot with the flag cleared.
+let pending: LazyLayout[] = [];
+let spare: LazyLayout[] = [];
 const live = new Set<LazyLayout>();
 
 /** Queues a layout to be done before the next draw (or at the owner's next lateUpdate). */
 export function requestLayout(item: LazyLayout): void {
-  pending.add(item);
+  if (item._layoutQueued) return;
+  item._layoutQueued = true;
+  pending.push(item);
 }
 
 /** Runs every queued layout; the renderers call it before drawing. */
 export function flushLayouts(): void {
-  if (pending.size === 0) return;
   // Layouts may queue more (a resize re-laying a parent's children): run until settled, bounded.
-  for (let round = 0; round < 4 && pending.size > 0; round++) {
-    const batch = [...pending];
-    pending.clear();
-    for (const item of batch) item.ensureLayout();
+  for (let round = 0; round < 4 && pending.length > 0; round++) {
+    const batch = pending;
+    pending = spare;
+    spare = batch;
+    let i = 0;
+    try {
+      for (; i < batch.length; i++) {
+        const item = batch[i];
+        if (!item._layoutQueued) continue;
+        item._layoutQueued = false;
+        item.ensureLayout();
+      }
+    } catch (err) {
+      // The rest of the batch still waits for the next flush (a queued item is in no other list).
+      for (let j = i + 1; j < batch.length; j++) if (batch[j]._layoutQueued) pending.push(batch[j]);
+      throw err;
+    } finally {
+      batch.length = 0;
+    }
   }
 }
 
@@ -30,7 +51,7 @@ export function trackLayout(item: LazyLayout, on: boolean): void {
   if (on) live.add(item);
   else {
     live.delete(item);
-    pending.delete(item);
+    item._layoutQueued = false;
   }
 }
 
@@ -38,6 +59,6 @@ export function trackLayout(item: LazyLayout, on: boolean): void {
 export function invalidateAllLayouts(): void {
   for (const item of live) {
     item.invalidateLayout();
-    pending.add(item);
+    requestLayout(item);
   }
 }

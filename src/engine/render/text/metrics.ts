@@ -80,6 +80,8 @@ export interface MeasureFont {
   readonly css: string;
   /** Widths at the reference size by text. */
   readonly widths: Map<string, number>;
+  /** CSS font text by drawn size (see `drawFont`). */
+  readonly drawCss: Map<number, string>;
 }
 
 // Canvas measuring works in a fixed reference size and scales, so one cache serves every size.
@@ -101,12 +103,27 @@ export function measureFont(font: FontSpec): MeasureFont {
       spec: { size: REF_SIZE, family: font.family, bold: !!font.bold, italic: !!font.italic },
       css,
       widths: new Map(),
+      drawCss: new Map(),
     };
     // Handles already given out keep working with their own widths.
     if (fontCache.size > 256) fontCache.clear();
     fontCache.set(css, mf);
   }
   return mf;
+}
+
+/**
+ * CSS font text of a prepared style at `size`: one string for every text drawn in that style and
+ * size, so the drawing context tells an unchanged font by identity instead of comparing its text.
+ */
+export function drawFont(mf: MeasureFont, size: number): string {
+  let css = mf.drawCss.get(size);
+  if (css === undefined) {
+    css = cssFont(mf.spec, size);
+    if (mf.drawCss.size >= 64) mf.drawCss.clear();
+    mf.drawCss.set(size, css);
+  }
+  return css;
 }
 
 /** Advance width of `text` in a prepared style at `size`, design units. */

@@ -4,7 +4,16 @@ import { tokenize } from "./wrap";
 
 /** A laid-out piece of one line; x from the line's left end, design units. */
 export type RichItem =
-  | { kind: "text"; text: string; style: RichStyle; font: FontSpec; x: number; width: number }
+  | {
+      kind: "text";
+      text: string;
+      style: RichStyle;
+      font: FontSpec;
+      x: number;
+      width: number;
+      /** The drawing's CSS font text, made at the first draw and kept with the layout. */
+      fontCss?: string;
+    }
   | { kind: "image"; src: string; style: RichStyle; x: number; width: number; height: number };
 
 /** One line of rich text. */
