@@ -2,7 +2,7 @@
 // context blits an image drawn at scale 1 on whole device pixels several times faster than it
 // filters one scaled or placed between pixels (software rasterisers above all), so sprites that
 // keep their drawn size from frame to frame are drawn from such a copy, snapped to the pixel grid.
-import { createCanvas, type ImageSource, idOf } from "./images";
+import { createCanvas, type ImageSource, idOf, nameSource, sourceName } from "./images";
 
 /** Limits of a sized-bitmap cache. */
 export interface SizedBitmapLimits {
@@ -196,6 +196,7 @@ export class SizedBitmapCache {
       this._refused.add(key);
       return null;
     }
+    nameSource(c.canvas, `${sourceName(source)} at ${w}x${h}`);
     const made: Entry = {
       source: id,
       sx,
@@ -216,6 +217,18 @@ export class SizedBitmapCache {
     this._newPixels += px;
     if (this._pixels > this.limits.maxPixels) this._evict(made);
     return made.bitmap;
+  }
+
+  /** Drops the copies made of any of `sources` (bitmaps that are gone). */
+  forget(sources: readonly ImageSource[]): void {
+    if (sources.length === 0) return;
+    const ids = new Set(sources.map(idOf));
+    for (const e of this._all()) if (ids.has(e.source)) this._drop(e);
+  }
+
+  /** Every copy held (named by `sourceName`). */
+  bitmaps(): ImageSource[] {
+    return this._all().map((e) => e.bitmap);
   }
 
   private _all(): Entry[] {
