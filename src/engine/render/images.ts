@@ -133,7 +133,12 @@ export function rasterSizeFor(
  * The decoded image from `url` rasterised into a `width` x `height` bitmap, or null (no canvas
  * here, or the browser refused to draw it).
  */
-export function rasterizeImage(url: string, img: ImageSource, width: number, height: number): ImageSource | null {
+export function rasterizeImage(
+  url: string,
+  img: ImageSource,
+  width: number,
+  height: number,
+): ImageSource | null {
   const c = createCanvas(width, height);
   if (!c) return null;
   try {

@@ -52,9 +52,12 @@ interface Entry {
   next: Entry | null;
 }
 
-/** About 16 MB of RGBA: the battle field at phone size needs well under a tenth of it. */
+/**
+ * About 12 MB of RGBA: a chapter's battle on a 375-point phone at ratio 2 peaks at about 1.3 M
+ * pixels of copies (vector art drawn at its raster's size needs none), ratio 3 at 2.25 times that.
+ */
 export const SIZED_BITMAP_LIMITS: SizedBitmapLimits = {
-  maxPixels: 4_000_000,
+  maxPixels: 3_000_000,
   maxNewPixelsPerFrame: 400_000,
   maxIdleFrames: 600,
 };
