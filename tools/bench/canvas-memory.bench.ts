@@ -1,7 +1,8 @@
 // Canvas memory of the game in headless Chromium on the 375 x 667 phone at ratio 2: what the
 // engine's canvases hold (the page's canvas, mask layers, rasterised art, sized copies, derived
 // bitmaps; the dev hook's `canvasMemory`) at boot (a new player's first screen, the tutorial's
-// battle), after chapter 1 is won, back home, and again after a while at home.
+// battle), after chapter 1 is won, back home, and again after a while at home; each time with the
+// biggest canvases by name (what picture each holds or is a copy of).
 // Needs a `--mode test` build: `npm run build:test` first.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
@@ -27,8 +28,13 @@ async function report(game: Game, when: string): Promise<void> {
     `canvas memory (${DEVICE.width}x${DEVICE.height} @${DEVICE.deviceScaleFactor}x) ${when}: ` +
       `${(m.bytes / MB).toFixed(1)} MB = page ${k(m.screen)} px + mask layers ${k(m.layers)} + ` +
       `raster ${k(m.raster)} (${m.rasterBitmaps} bitmaps) + sized ${k(m.sized)} (${m.sizedBitmaps}) + ` +
-      `derived ${k(m.derived)}`,
+      `derived ${k(m.derived)}` +
+      (m.other ? ` + other ${k(m.other)}` : ""),
   );
+  for (const c of m.largest)
+    console.log(
+      `  ${`${c.width}x${c.height}`.padStart(10)} ${k(c.width * c.height).padStart(5)} ${c.kind.padEnd(8)} ${c.name}`,
+    );
 }
 
 test.skipIf(!built)(

@@ -7,7 +7,7 @@ import { view } from "../core/screen";
 import type { Camera } from "./Camera";
 import { DrawContext } from "./DrawContext";
 import { drawingCameras } from "./drawOrder";
-import { setRasterPixelRatio, stencilSource } from "./images";
+import { stencilSource } from "./images";
 import { flushLayouts } from "./layoutQueue";
 import { rasterBudget } from "./rasterBudget";
 import { Mask, MaskType } from "./Mask";
@@ -117,7 +117,6 @@ export class CanvasRenderer implements SceneRenderer {
     if (this.canvas.width !== w) this.canvas.width = w;
     if (this.canvas.height !== h) this.canvas.height = h;
     view.setFrameSize(cssWidth, cssHeight);
-    setRasterPixelRatio(this._dpr);
   }
 
   /** Matrix from screen space (design units, visible area, y up) to canvas pixels. */

@@ -180,6 +180,57 @@ describe("DrawContext fast paths", () => {
     expect(log.length).toBe(4);
   });
 
+  // A picture whose bitmap is `bw` x `bh` pixels (`k` of them a texture pixel) drawn over the
+  // 100 x 50 box centred at (200.2, 299.9), edges rounding to a 256 x 256 span at (72, 172).
+  it.each([
+    { name: "one pixel wider and taller than the rounded span", bw: 257, bh: 257, k: 1, copy: false },
+    // 322 x 256/322 is 255.99999999999997.
+    { name: "at the span but for float noise", bw: 322, bh: 322, k: 256 / 322, copy: false },
+    { name: "two pixels wider", bw: 258, bh: 256, k: 1, copy: true },
+    { name: "one pixel narrower", bw: 255, bh: 256, k: 1, copy: true },
+  ])("draws a bitmap $name straight from it: $copy for a copy", ({ bw, bh, k, copy }) => {
+    const { dc, log } = context(node, new Mat23(2.56, 0, 0, -5.12, 200.2, 299.9));
+    const copies: unknown[] = [];
+    dc.sizedCache = new SizedBitmapCache((w, h) => {
+      copies.push({ w, h });
+      const ctx = { imageSmoothingQuality: "low" as const, setTransform() {}, drawImage() {} };
+      return { canvas: { w, h } as unknown as ImageSource, ctx };
+    });
+    const source = { width: bw * k, height: bh * k } as unknown as ImageSource;
+    const tex = Texture2D.fromSource(source);
+    vi.spyOn(tex, "getBitmap").mockReturnValue({ source, kx: k, ky: k, fixed: true });
+    const frame = new SpriteFrame(tex, { rect: new Rect(0, 0, bw, bh) });
+    for (let f = 0; f < 2; f++) {
+      dc.sizedCache.beginFrame();
+      log.length = 0;
+      dc.applyBoxTransform();
+      dc.drawFrame(frame, 0, 0, 100, 50, { snap: true });
+    }
+    expect(copies.length).toBe(copy ? 1 : 0);
+    if (!copy) expect(log[2]).toEqual(["drawImage", source, 0, 0, 256, 256, 72, 172, 256, 256]);
+  });
+
+  it.each([
+    { name: "plain", m: [2, 0, 0, -2], opts: {}, px: [200, 100] },
+    { name: "scaled along x alone", m: [3, 0, 0, -1], opts: {}, px: [300, 50] },
+    { name: "turned a quarter", m: [0, 2, 2, 0], opts: {}, px: [200, 100] },
+    // Nine-sliced: the corners' scale (one texture pixel a box unit), not the middle's stretch.
+    { name: "nine-sliced", m: [2, 0, 0, -2], opts: { sliced: true }, px: [40, 40] },
+  ])("asks its texture for the device pixels the whole picture covers: $name", ({ m, opts, px }) => {
+    // A 20 x 20 picture over the 100 x 50 box: 5 x 2.5 box units a texture pixel.
+    const { dc } = context(node, new Mat23(m[0], m[1], m[2], m[3], 0, 0));
+    const tex = Texture2D.fromSource(new FakeBitmap() as unknown as ImageSource);
+    tex.width = 20;
+    tex.height = 20;
+    const asked = vi.spyOn(tex, "getBitmap");
+    dc.applyBoxTransform();
+    dc.drawFrame(new SpriteFrame(tex, { rect: new Rect(0, 0, 20, 20) }), 0, 0, 100, 50, opts);
+    expect(asked.mock.calls[0]).toEqual([...px, false]);
+    dc.intoCache = true;
+    dc.drawFrame(new SpriteFrame(tex, { rect: new Rect(0, 0, 20, 20) }), 0, 0, 100, 50, opts);
+    expect(asked.mock.calls[1]).toEqual([...px, true]);
+  });
+
   it("draws scaled as before when turned, switched off, or from a canvas that may change", () => {
     const turned = snapping(new Mat23(0.5, 0.5, 0.5, -0.5, 10, 200));
     expect(turned.copies).toEqual([]);

@@ -23,6 +23,11 @@ export interface FrameDrawOptions {
    */
   silhouette?: boolean;
   /**
+   * The frame is nine-sliced: its corners keep one frame pixel a box unit while the middle
+   * stretches, so vector art is rasterised for the corners' scale, not the stretch (default false).
+   */
+  sliced?: boolean;
+  /**
    * The caller drew nothing since `applyBoxTransform` and changed no transform on the context: an
    * unrotated frame that keeps its drawn size from frame to frame may then be drawn from a copy
    * resampled to that size, on whole device pixels (default false). See `DrawContext.pixelSnap`.
@@ -49,6 +54,13 @@ class SavedState {
   shadowBlur = Number.NaN;
   readonly transform = new Mat23();
   hasTransform = false;
+}
+
+// `v` as a whole number of pixels when it is one but for float noise (870/1500 x 1500 is
+// 869.9999999999999), else -1.
+function wholePixels(v: number): number {
+  const r = Math.round(v);
+  return Math.abs(v - r) < 1e-6 ? r : -1;
 }
 
 // Writes into `out` the matrix of a y-down space whose origin is (ox, oy) of the anchor space that
@@ -97,10 +109,19 @@ export class DrawContext {
    * draw than a bitmap scaled or placed between pixels. Off, every frame is drawn scaled. Default on.
    */
   pixelSnap = true;
+  /**
+   * Drawing into a cached layer that keeps its pixels (set by its owner while it draws the layer):
+   * vector art is drawn from the picture itself, with no raster or resampled copy made for it,
+   * and the rasters of pictures drawn only so leave at the next frame. Default false.
+   */
+  intoCache = false;
   /** Where snapped frames' copies are kept (shared by default). */
   sizedCache: SizedBitmapCache = sizedBitmaps;
   /** Frames drawn from copies and flat frames filled (the renderer resets them each frame). */
   readonly counts = { snapped: 0, fills: 0 };
+  // Canvas pixels per design unit along the node's own x and y axes (scaled, turned or not).
+  private _pixelsX = 1;
+  private _pixelsY = 1;
   private _bitmap: TextureBitmap = { source: null as unknown as ImageSource, kx: 1, ky: 1 };
   // What the setters last put on ctx; undefined / NaN / "" = unknown.
   private _fill: string | undefined;
@@ -145,6 +166,8 @@ export class DrawContext {
     this.opacity = opacity;
     this.color = node._tint;
     this.pixelScale = Math.sqrt(Math.abs(matrix.a * matrix.d - matrix.b * matrix.c));
+    this._pixelsX = Math.sqrt(matrix.a * matrix.a + matrix.b * matrix.b);
+    this._pixelsY = Math.sqrt(matrix.c * matrix.c + matrix.d * matrix.d);
   }
 
   /** The node's colour as CSS text (alpha kept), rebuilt only when the colour differs from the last. */
@@ -542,11 +565,21 @@ export class DrawContext {
     const top = Math.round(Math.min(y0, y1));
     const w = Math.round(Math.max(x0, x1)) - left;
     const h = Math.round(Math.max(y0, y1)) - top;
-    if (m.a > 0 && m.d > 0 && w === bw && h === bh && Number.isInteger(bx) && Number.isInteger(by)) {
-      // Already at its pixel size (a background rasterised for this screen): a plain copy of the
-      // source, with no second bitmap of the same pixels.
+    const pw = wholePixels(bw);
+    const ph = wholePixels(bh);
+    if (
+      m.a > 0 &&
+      m.d > 0 &&
+      (pw === w || pw === w + 1) &&
+      (ph === h || ph === h + 1) &&
+      wholePixels(bx) >= 0 &&
+      wholePixels(by) >= 0
+    ) {
+      // Already at its pixel size (vector art rasterised at the size drawn: the pixels its span
+      // covers wherever it lies, one more than the rounded edges when they round inwards): a
+      // plain copy of the source, with no second bitmap of the same pixels.
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.drawImage(source, bx, by, bw, bh, left, top, w, h);
+      ctx.drawImage(source, wholePixels(bx), wholePixels(by), w, h, left, top, w, h);
       ctx.setTransform(m.a, m.b, m.c, m.d, m.tx, m.ty);
       this.counts.snapped++;
       return true;
@@ -573,8 +606,9 @@ export class DrawContext {
   ): Readonly<TextureBitmap> | null {
     const tex = frame.getTexture();
     if (!tex) return null;
-    const ps = this.pixelScale;
-    const bm = tex.getBitmap(tex.width * scaleX * ps, tex.height * scaleY * ps);
+    const kx = options?.sliced ? 1 : scaleX;
+    const ky = options?.sliced ? 1 : scaleY;
+    const bm = tex.getBitmap(tex.width * kx * this._pixelsX, tex.height * ky * this._pixelsY, this.intoCache);
     if (!bm) return null;
     const tint = options?.tint === undefined ? this.color : options.tint;
     const plainTint = !tint || (tint.r >= 255 && tint.g >= 255 && tint.b >= 255);

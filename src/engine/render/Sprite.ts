@@ -74,7 +74,7 @@ export class Sprite extends RenderComponent {
   private _sizePending = false;
   private _gray = false;
   // Sprites draw right after setting box space, so their frames may be snapped to the pixel grid.
-  private _opts: FrameDrawOptions = { gray: false, silhouette: false, snap: true };
+  private _opts: FrameDrawOptions = { gray: false, silhouette: false, snap: true, sliced: false };
   // What the draw reads from material slot 0, kept until the slot or the material changes.
   private _matSeen: Material | null | undefined;
   private _matVersion = -1;
@@ -154,6 +154,7 @@ export class Sprite extends RenderComponent {
     const opts = this._opts;
     opts.gray = this._gray || this._matGray;
     opts.silhouette = this.silhouette;
+    opts.sliced = false;
     dc.applyBoxTransform();
     const w = n.width;
     const h = n.height;
@@ -163,6 +164,7 @@ export class Sprite extends RenderComponent {
       this.type === SpriteType.SLICED && f.getTexture()?.placeholder ? SpriteType.SIMPLE : this.type;
     switch (type) {
       case SpriteType.SLICED:
+        opts.sliced = true;
         for (const c of slicedCells(rect.width, rect.height, f.capInsets, w, h)) {
           dc.drawFrameRegion(f, c.sx, c.sy, c.sw, c.sh, c.dx, c.dy, c.dw, c.dh, opts);
         }

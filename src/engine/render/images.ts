@@ -1,7 +1,6 @@
 // The one place where images are decoded and where derived bitmaps (tinted, grey, stencil,
 // placeholder art) are made and cached. Everything here degrades to null without a DOM.
 import { Color } from "../core/math";
-import { view } from "../core/screen";
 
 /** Something the Canvas 2D context can draw. */
 export type ImageSource = CanvasImageSource;
@@ -28,6 +27,37 @@ export function createCanvas(width: number, height: number): { canvas: AnyCanvas
   }
   const ctx = canvas?.getContext("2d") as Any2D | null | undefined;
   return canvas && ctx ? { canvas, ctx } : null;
+}
+
+// ---- names, for the memory read-out -------------------------------------------------------------
+
+const sourceNames = new WeakMap<object, string>();
+
+/** Names a canvas the engine made (what it is of), for `canvasMemory`'s list of the biggest. */
+export function nameSource(src: ImageSource, name: string): void {
+  sourceNames.set(src as object, name);
+}
+
+/**
+ * What a drawable source is: the name it was given, else the last path segment of a decoded
+ * image's URL, else its kind and pixel size.
+ */
+export function sourceName(src: ImageSource): string {
+  const named = sourceNames.get(src as object);
+  if (named !== undefined) return named;
+  const url = (src as { src?: unknown }).src;
+  if (typeof url === "string" && url) return shortUrl(url);
+  const { width, height } = sourceSize(src);
+  return `${(src as object).constructor?.name ?? "bitmap"} ${width}x${height}`;
+}
+
+/** A URL's last path segment (a data URL's type), short enough for a log line. */
+export function shortUrl(url: string): string {
+  if (url.startsWith("data:")) {
+    const end = url.search(/[;,]/);
+    return url.slice(0, end > 0 ? end : 24);
+  }
+  return url.split(/[?#]/)[0].split("/").pop() || url;
 }
 
 /** Pixel size of a drawable source. */
@@ -70,30 +100,8 @@ export function forgetImage(url: string): void {
   decoded.delete(url);
 }
 
-/**
- * Most bitmap pixels per image pixel an SVG is rasterised at (before a renderer is sized, this);
- * a sized page rasterises at the device pixels its design unit covers, between 1 and this.
- */
+/** Most bitmap pixels per image pixel an SVG is rasterised at, however large it is drawn. */
 export const SVG_RASTER_SCALE = 2;
-
-// Device pixels per CSS pixel the main canvas draws at (0 until a renderer is sized).
-let rasterPixelRatio = 0;
-
-/** The renderer's backing-store ratio, so SVGs are rasterised at what the screen needs. */
-export function setRasterPixelRatio(dpr: number): void {
-  rasterPixelRatio = Math.max(dpr, 0);
-}
-
-/**
- * Bitmap pixels per image pixel an SVG decoded now is rasterised at: the device pixels a design
- * unit covers on this screen (a 375-point phone at ratio 2 needs 1 for the 750-unit design
- * width), at least 1 and at most `SVG_RASTER_SCALE`; the latter before any renderer is sized.
- */
-export function svgRasterScale(): number {
-  const k = view.getScale() * rasterPixelRatio;
-  if (!(k > 0)) return SVG_RASTER_SCALE;
-  return Math.min(SVG_RASTER_SCALE, Math.max(1, k));
-}
 /** Largest side in pixels of an SVG's rasterised bitmap. */
 export const SVG_RASTER_MAX = 2048;
 
@@ -104,17 +112,17 @@ export function isSvgUrl(url: string): boolean {
 }
 
 /**
- * The bitmap size, in pixels, to rasterise the image at `url` into once after decoding, or null
- * when it is to be drawn as decoded. Browsers re-rasterise a vector image on every draw, so an SVG
- * of known size becomes a bitmap at `scale` (default `svgRasterScale()`) times its natural size,
- * each side capped at `SVG_RASTER_MAX` (the aspect ratio kept). Bitmap images and SVGs without a
- * size are left alone.
+ * The largest bitmap, in pixels, the image at `url` may be rasterised into, or null when it is
+ * drawn as decoded. Browsers re-rasterise a vector image on every draw, so an SVG of known size
+ * is drawn from a bitmap of the size it is drawn at, up to `scale` (default `SVG_RASTER_SCALE`)
+ * times its natural size, each side capped at `SVG_RASTER_MAX` (the aspect ratio kept). Bitmap
+ * images and SVGs without a size are left alone.
  */
 export function rasterSizeFor(
   url: string,
   width: number,
   height: number,
-  scale = svgRasterScale(),
+  scale = SVG_RASTER_SCALE,
 ): { width: number; height: number } | null {
   if (!isSvgUrl(url) || !(width > 0) || !(height > 0)) return null;
   const k = Math.min(scale, SVG_RASTER_MAX / width, SVG_RASTER_MAX / height);
@@ -122,18 +130,20 @@ export function rasterSizeFor(
 }
 
 /**
- * The decoded image at `url` rasterised once at `rasterSizeFor`'s size, or null when it is to be
- * drawn as is (not an SVG, no size, no canvas here, or the browser refused to draw it).
+ * The decoded image from `url` rasterised into a `width` x `height` bitmap, or null (no canvas
+ * here, or the browser refused to draw it).
  */
-export function rasterizeImage(url: string, img: ImageSource): ImageSource | null {
-  const s = sourceSize(img);
-  const size = rasterSizeFor(url, s.width, s.height);
-  if (!size) return null;
-  const c = createCanvas(size.width, size.height);
+export function rasterizeImage(
+  url: string,
+  img: ImageSource,
+  width: number,
+  height: number,
+): ImageSource | null {
+  const c = createCanvas(width, height);
   if (!c) return null;
   try {
     c.ctx.imageSmoothingQuality = "high";
-    c.ctx.drawImage(img, 0, 0, size.width, size.height);
+    c.ctx.drawImage(img, 0, 0, c.canvas.width, c.canvas.height);
   } catch (err) {
     console.warn(`[render] cannot rasterise ${url}: ${err instanceof Error ? err.message : String(err)}`);
     return null;
@@ -205,6 +215,19 @@ class BoundedCache<V extends ImageSource> {
     this.map.clear();
     this.pixels = 0;
   }
+  values(): IterableIterator<V> {
+    return this.map.values();
+  }
+  /** Drops the entries whose key `drop` picks; returns their bitmaps. */
+  dropWhere(drop: (key: string) => boolean): V[] {
+    const gone: V[] = [];
+    for (const [key, v] of this.map) {
+      if (!drop(key)) continue;
+      this._delete(key);
+      gone.push(v);
+    }
+    return gone;
+  }
   private _delete(key: string): void {
     const v = this.map.get(key);
     if (v === undefined) return;
@@ -242,7 +265,37 @@ export function derivedBitmapPixels(): number {
   return derived.pixels + placeholders.pixels;
 }
 
+/**
+ * Drops the derived bitmaps of `src` (a bitmap that is gone: a raster made again at another
+ * size), and theirs in turn; returns every bitmap dropped, so copies made of them can go too.
+ */
+export function forgetDerivedOf(src: ImageSource): ImageSource[] {
+  const gone: ImageSource[] = [];
+  const ids = new Set<string>();
+  const id = sourceIds.get(src as object);
+  if (id !== undefined) ids.add(String(id));
+  while (ids.size > 0) {
+    const of = (key: string) => ids.has(key.slice(1).split(":")[0]);
+    const dropped = derived.dropWhere(of);
+    ids.clear();
+    for (const d of dropped) {
+      gone.push(d);
+      const did = sourceIds.get(d as object);
+      if (did !== undefined) ids.add(String(did));
+    }
+  }
+  return gone;
+}
+
+/** Every derived bitmap and placeholder bitmap held (named by `sourceName`). */
+export function derivedBitmaps(): ImageSource[] {
+  return [...derived.values(), ...placeholders.values()];
+}
+
 type Bitmap = { canvas: AnyCanvas; ctx: Any2D };
+
+// What a derived bitmap is, by the first letter of its cache key.
+const DERIVED_KINDS: Record<string, string> = { t: "tint", f: "silhouette", g: "grey", s: "stencil" };
 
 // The derived bitmap cached under `key`, else a copy of `src` changed by `paint` (given the
 // source's pixel size) and cached. Null without a DOM.
@@ -258,6 +311,7 @@ function derive(
   if (!c) return null;
   c.ctx.drawImage(src, 0, 0);
   paint(c, width, height);
+  nameSource(c.canvas, `${DERIVED_KINDS[key[0]] ?? "copy"} of ${sourceName(src)}`);
   derived.set(key, c.canvas);
   return c.canvas;
 }
@@ -429,6 +483,7 @@ export function placeholderBitmap(spec: PlaceholderSpec, width: number, height: 
     ctx.textBaseline = "middle";
     ctx.fillText(spec.label, w / 2, h / 2);
   }
+  nameSource(c.canvas, `placeholder ${spec.path}`);
   placeholders.set(key, c.canvas);
   return c.canvas;
 }

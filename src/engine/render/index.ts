@@ -5,7 +5,13 @@ export {
   HeadlessRenderer,
   type RenderStats,
 } from "./CanvasRenderer";
-export { type CanvasMemory, canvasMemory } from "./canvasMemory";
+export {
+  CANVAS_LIST_LENGTH,
+  type CanvasEntry,
+  type CanvasMemory,
+  canvasMemory,
+  noteCanvas,
+} from "./canvasMemory";
 export { type DrawCamera, DrawContext, type FrameDrawOptions } from "./DrawContext";
 export { drawingCameras, forEachInDrawOrder } from "./drawOrder";
 export { Font } from "./Font";

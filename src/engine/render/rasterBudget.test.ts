@@ -66,6 +66,20 @@ describe("raster budget", () => {
     expect(b.mayRasterise(asks[0])).toBe(true);
   });
 
+  it("takes back a retired bitmap, within the budget too, once a frame goes by without drawing it", () => {
+    const { b, dropped, holder } = budget(10_000);
+    const [x, y] = ["x", "y"].map(holder);
+    b.add(x, 100);
+    b.add(y, 100);
+    b.retire(x);
+    b.retire(y);
+    b.drawn(y); // drawn on the screen after its layer: stays
+    b.beginFrame();
+    expect(dropped).toEqual([]);
+    b.beginFrame();
+    expect([dropped, b.pixels]).toEqual([["x"], 100]);
+  });
+
   it("forgets a removed holder without calling it back, and clear takes back everything", () => {
     const { b, dropped, holder } = budget(100);
     const [x, y] = ["x", "y"].map(holder);
@@ -101,7 +115,7 @@ class FakeCanvas {
   }
 }
 
-// A decoded SVG of w x h, rasterised at 2 pixels a unit (no renderer sized in this file).
+// A decoded SVG of w x h, rasterised on its first draw.
 async function svgTexture(name: string, w: number, h: number) {
   const img = { naturalWidth: w, naturalHeight: h, name } as unknown as ImageSource;
   const t = new Texture2D();
@@ -130,10 +144,14 @@ describe("textures under the raster budget", () => {
   it("rasterises an evicted texture again, from its decoded picture, when it is drawn again", async () => {
     const a = await svgTexture("a", 100, 100);
     rasterBudget.beginFrame();
+    expect(a.t.getBitmap(200, 200)?.source).toBe(FakeCanvas.made[0]);
+    rasterBudget.beginFrame();
     rasterBudget.beginFrame();
     const b = await svgTexture("b", 100, 100);
     expect(b.t.getBitmap(200, 200)?.source).toBe(FakeCanvas.made[1]);
     const c = await svgTexture("c", 100, 100);
+    rasterBudget.beginFrame();
+    expect(c.t.getBitmap(200, 200)?.source).toBe(FakeCanvas.made[2]);
     // a, drawn least recently, left; b and c stay.
     expect([rasterBudget.pixels, rasterBudget.size]).toEqual([80_000, 2]);
     rasterBudget.beginFrame();
@@ -147,7 +165,6 @@ describe("textures under the raster budget", () => {
   it("rasterises again at most a frame's allowance, the rest drawn from their sources meanwhile", async () => {
     const ts: Awaited<ReturnType<typeof svgTexture>>[] = [];
     for (const name of ["a", "b", "c"]) ts.push(await svgTexture(name, 100, 100));
-    rasterBudget.clear();
     rasterBudget.beginFrame();
     // Drawn from the source, the picture counts one bitmap pixel per texture pixel.
     const sources = () =>
@@ -163,7 +180,6 @@ describe("textures under the raster budget", () => {
   it("stops asking once the context refuses to rasterise, and a released texture leaves the budget", async () => {
     const a = await svgTexture("a", 100, 100);
     const b = await svgTexture("b", 100, 100);
-    rasterBudget.clear();
     FakeCanvas.refuse = true;
     rasterBudget.beginFrame();
     expect(a.t.getBitmap(200, 200)?.source).toBe(a.img);

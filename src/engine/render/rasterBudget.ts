@@ -4,6 +4,8 @@
 // budget is full. A texture whose bitmap left draws from its decoded picture (the browser
 // rasterises that on each draw, slower but right) until a later frame rasterises it again.
 
+import type { ImageSource } from "./images";
+
 /** Limits of a raster budget. */
 export interface RasterBudgetLimits {
   /** Most pixels all rasterised bitmaps may hold together (least recently drawn leave first). */
@@ -29,8 +31,12 @@ export const RASTER_BUDGET_LIMITS: RasterBudgetLimits = {
 
 interface Held {
   pixels: number;
+  /** The bitmap, when the holder gave it (for the memory read-out). */
+  bitmap: ImageSource | null;
   /** Frame the bitmap was last drawn (or made) in. */
   frame: number;
+  /** Drawn into a cached layer, which keeps the pixels: leaves once a frame goes by undrawn. */
+  retired: boolean;
 }
 
 /**
@@ -60,10 +66,23 @@ export class RasterBudget {
     return this._held.size;
   }
 
-  /** Starts a frame: bitmaps kept over the budget that the last frame did not draw may leave now. */
+  /** The frame count (`beginFrame` calls so far). */
+  get frame(): number {
+    return this._frame;
+  }
+
+  /**
+   * Starts a frame: retired bitmaps the last frame did not draw leave now, and so may bitmaps
+   * kept over the budget.
+   */
   beginFrame(): void {
     this._frame++;
     this._newPixels = 0;
+    for (const [holder, h] of this._held) {
+      if (!h.retired || h.frame >= this._frame - 1) continue;
+      this.remove(holder);
+      holder.dropRaster();
+    }
     if (this._pixels > this.limits.maxPixels) this._evict();
   }
 
@@ -77,10 +96,20 @@ export class RasterBudget {
     return true;
   }
 
-  /** Takes in a holder's new bitmap of `pixels` (replacing what it held), counted as drawn now. */
-  add(holder: RasterHolder, pixels: number): void {
+  /** Every bitmap held that its holder handed in (`add`'s `bitmap`). */
+  bitmaps(): ImageSource[] {
+    const out: ImageSource[] = [];
+    for (const h of this._held.values()) if (h.bitmap) out.push(h.bitmap);
+    return out;
+  }
+
+  /**
+   * Takes in a holder's new bitmap of `pixels` (replacing what it held), counted as drawn now;
+   * `bitmap` itself only names it in the memory read-out.
+   */
+  add(holder: RasterHolder, pixels: number, bitmap: ImageSource | null = null): void {
     this.remove(holder);
-    this._held.set(holder, { pixels, frame: this._frame });
+    this._held.set(holder, { pixels, bitmap, frame: this._frame, retired: false });
     this._pixels += pixels;
     if (this._pixels > this.limits.maxPixels) this._evict();
   }
@@ -88,7 +117,18 @@ export class RasterBudget {
   /** Notes that the holder's bitmap is drawn in this frame. */
   drawn(holder: RasterHolder): void {
     const h = this._held.get(holder);
-    if (h) h.frame = this._frame;
+    if (!h) return;
+    h.frame = this._frame;
+    h.retired = false;
+  }
+
+  /**
+   * Notes that the holder's picture was drawn into a cached layer, which keeps those pixels: its
+   * bitmap leaves at the start of the first frame after one that did not draw it (budget or not).
+   */
+  retire(holder: RasterHolder): void {
+    const h = this._held.get(holder);
+    if (h) h.retired = true;
   }
 
   /** Forgets the holder's bitmap (it was released or replaced), without calling back. */

@@ -2,7 +2,7 @@
 // context blits an image drawn at scale 1 on whole device pixels several times faster than it
 // filters one scaled or placed between pixels (software rasterisers above all), so sprites that
 // keep their drawn size from frame to frame are drawn from such a copy, snapped to the pixel grid.
-import { createCanvas, type ImageSource, idOf } from "./images";
+import { createCanvas, type ImageSource, idOf, nameSource, sourceName } from "./images";
 
 /** Limits of a sized-bitmap cache. */
 export interface SizedBitmapLimits {
@@ -52,9 +52,12 @@ interface Entry {
   next: Entry | null;
 }
 
-/** About 16 MB of RGBA: the battle field at phone size needs well under a tenth of it. */
+/**
+ * About 12 MB of RGBA: a chapter's battle on a 375-point phone at ratio 2 peaks at about 1.3 M
+ * pixels of copies (vector art drawn at its raster's size needs none), ratio 3 at 2.25 times that.
+ */
 export const SIZED_BITMAP_LIMITS: SizedBitmapLimits = {
-  maxPixels: 4_000_000,
+  maxPixels: 3_000_000,
   maxNewPixelsPerFrame: 400_000,
   maxIdleFrames: 600,
 };
@@ -196,6 +199,7 @@ export class SizedBitmapCache {
       this._refused.add(key);
       return null;
     }
+    nameSource(c.canvas, `${sourceName(source)} at ${w}x${h}`);
     const made: Entry = {
       source: id,
       sx,
@@ -216,6 +220,18 @@ export class SizedBitmapCache {
     this._newPixels += px;
     if (this._pixels > this.limits.maxPixels) this._evict(made);
     return made.bitmap;
+  }
+
+  /** Drops the copies made of any of `sources` (bitmaps that are gone). */
+  forget(sources: readonly ImageSource[]): void {
+    if (sources.length === 0) return;
+    const ids = new Set(sources.map(idOf));
+    for (const e of this._all()) if (ids.has(e.source)) this._drop(e);
+  }
+
+  /** Every copy held (named by `sourceName`). */
+  bitmaps(): ImageSource[] {
+    return this._all().map((e) => e.bitmap);
   }
 
   private _all(): Entry[] {

@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { director, Rect, Size, Vec2 } from "@engine";
 import { type ImageSource, rasterSizeFor, uniformRGBA } from "./images";
 import {
-  CanvasRenderer,
   hashString,
   pictureFailurePolicy,
   placeholderSpec,
@@ -50,7 +49,7 @@ describe("SVG rasterisation", () => {
     ["art/mine.svg", 64, 48, { width: 128, height: 96 }],
     ["art/Mine.SVG?v=3#x", 10, 10, { width: 20, height: 20 }],
     ["data:image/svg+xml;base64,PHN2Zz4=", 30, 20, { width: 60, height: 40 }],
-    // Capped at 2048 a side, aspect ratio kept.
+    // The largest raster: twice the natural size, capped at 2048 a side, aspect ratio kept.
     ["art/bg.svg", 1500, 750, { width: 2048, height: 1024 }],
     ["art/huge.svg", 4096, 1024, { width: 2048, height: 512 }],
     // Bitmaps and sizeless SVGs are drawn as decoded.
@@ -60,23 +59,6 @@ describe("SVG rasterisation", () => {
     ["art/nosize.svg", 0, 0, null],
   ])("%s at %ix%i -> %j", (url, w, h, size) => {
     expect(rasterSizeFor(url, w, h, 2)).toEqual(size);
-  });
-
-  it("rasterises at the device pixels a design unit covers on the screen, between 1 and 2", () => {
-    const at = (dpr: number, frameWidth: number) => {
-      const r = new CanvasRenderer({
-        width: 0,
-        height: 0,
-        getContext: () => ({}),
-      } as unknown as HTMLCanvasElement);
-      r.resize(frameWidth, (frameWidth * 1334) / 750, dpr);
-      return rasterSizeFor("art/bg.svg", 750, 1334);
-    };
-    // A 375-point phone at ratio 2 or 3: one device pixel per unit; a 750-point tablet at 2: two.
-    expect(at(2, 375)).toEqual({ width: 750, height: 1334 });
-    expect(at(3, 375)).toEqual({ width: 1125, height: 2001 });
-    expect(at(1, 375)).toEqual({ width: 750, height: 1334 });
-    expect(at(2, 750)).toEqual({ width: 1151, height: 2048 });
   });
 });
 

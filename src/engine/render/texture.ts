@@ -3,19 +3,24 @@ import { director } from "../core/director";
 import { type Color, Rect, Size, Vec2 } from "../core/math";
 import {
   canvasAvailable,
+  forgetDerivedOf,
   forgetImage,
   type ImageSource,
   loadImage,
+  nameSource,
   type PlaceholderSpec,
   placeholderBitmap,
   placeholderBucket,
   placeholderSpec,
   rasterizeImage,
   rasterSizeFor,
+  shortUrl,
   sourceSize,
   uniformColor,
 } from "./images";
 import { type RasterHolder, rasterBudget } from "./rasterBudget";
+import { RasterSize } from "./rasterSize";
+import { sizedBitmaps } from "./sizedBitmaps";
 
 /** Default size in pixels of a placeholder texture that was given no size. */
 export const PLACEHOLDER_SIZE = 100;
@@ -66,14 +71,18 @@ export class Texture2D extends Asset implements RasterHolder {
   /** URL the image came from ("" for placeholder and code-made textures). */
   url = "";
   private _source: ImageSource | null = null;
-  // What is drawn for `_source`: itself, or its one-off rasterisation (an SVG), `_rasterK*` bitmap
-  // pixels per texture pixel.
+  // What is drawn for `_source`: itself, or (an SVG) a raster of it at the size the screen needs,
+  // `_rasterK*` bitmap pixels per texture pixel.
   private _raster: ImageSource | null = null;
   private _rasterKx = 1;
   private _rasterKy = 1;
-  // The URL the source was rasterised from ("" when it is drawn as decoded): a raster the budget
-  // took back is made again from it on a later draw.
+  // The URL of an SVG source ("" when it is drawn as decoded), and when and at which size it is
+  // rasterised (null: never).
   private _rasterUrl = "";
+  private _rasterSize: RasterSize | null = null;
+  // The source drawn as it is (a vector picture the raster does not cover yet, or drawn into a
+  // cached layer), reused from draw to draw.
+  private _asIs: TextureBitmap | null = null;
   private _placeholder: PlaceholderSpec | null = null;
   private _ready: Promise<this> = Promise.resolve(this);
   private _loaded = false;
@@ -141,10 +150,11 @@ export class Texture2D extends Asset implements RasterHolder {
     const take = (img: ImageSource) => {
       if (!this.isValid) return;
       this._setSource(img, true);
-      const raster = rasterizeImage(url, img);
-      if (!raster) return;
+      // Vector art is rasterised on its first draw, at the size drawn.
+      const max = rasterSizeFor(url, this.width, this.height);
+      if (!max || !canvasAvailable()) return;
       this._rasterUrl = url;
-      this._setRaster(raster);
+      this._rasterSize = new RasterSize({ maxWidth: max.width, maxHeight: max.height });
     };
     const message = (err: unknown) => (err instanceof Error ? err.message : String(err));
     return decode(url).then(
@@ -213,18 +223,34 @@ export class Texture2D extends Asset implements RasterHolder {
 
   /**
    * A bitmap to draw the texture with when its whole extent covers about `pxWidth` x `pxHeight`
-   * device pixels; placeholder art is rendered for that size. Null when nothing can be drawn yet.
+   * device pixels; placeholder art is rendered for that size. Vector art is drawn from a raster
+   * never smaller than that (made on the first draw, made again larger when drawn larger, and
+   * smaller once every draw for a while needed less; from the picture itself until then).
+   * `intoCache`: the draw goes into a cached layer that keeps its pixels; vector art is then
+   * drawn from the picture itself (rasterised by the context at the drawn size, once) and its
+   * raster, unless drawn elsewhere too, leaves at the next frame. Null when nothing can be drawn yet.
    */
-  getBitmap(pxWidth: number, pxHeight: number): TextureBitmap | null {
-    if (this._source) {
-      if (this._rasterUrl) this._keepRaster(this._source);
-      const source = this._raster ?? this._source;
-      if (this._bitmap?.source !== source)
+  getBitmap(pxWidth: number, pxHeight: number, intoCache = false): TextureBitmap | null {
+    const source = this._source;
+    if (source) {
+      const size = this._rasterSize;
+      if (size) {
+        if (intoCache) {
+          if (this._raster) rasterBudget.retire(this);
+          // Not fixed: a copy resampled from it would be a raster of its own.
+          return this._drawnAsIs(source, false);
+        }
+        this._rasterFor(source, size, pxWidth, pxHeight);
+        if (!this._raster || !size.covers(pxWidth, pxHeight)) return this._drawnAsIs(source, true);
+        rasterBudget.drawn(this);
+      }
+      const drawn = this._raster ?? source;
+      if (this._bitmap?.source !== drawn)
         this._bitmap = {
-          source,
+          source: drawn,
           kx: this._raster ? this._rasterKx : 1,
           ky: this._raster ? this._rasterKy : 1,
-          fixed: this._fixed,
+          fixed: this._raster ? true : this._fixed,
         };
       return this._bitmap;
     }
@@ -233,10 +259,10 @@ export class Texture2D extends Asset implements RasterHolder {
     const bw = placeholderBucket(pxWidth);
     const bh = placeholderBucket(pxHeight);
     if (this._bitmap && bw === this._bitmapW && bh === this._bitmapH) return this._bitmap;
-    const source = placeholderBitmap(spec, pxWidth, pxHeight);
-    if (!source) return null;
-    const s = sourceSize(source);
-    this._bitmap = { source, kx: s.width / this.width, ky: s.height / this.height, fixed: true };
+    const art = placeholderBitmap(spec, pxWidth, pxHeight);
+    if (!art) return null;
+    const s = sourceSize(art);
+    this._bitmap = { source: art, kx: s.width / this.width, ky: s.height / this.height, fixed: true };
     this._bitmapW = bw;
     this._bitmapH = bh;
     return this._bitmap;
@@ -244,8 +270,9 @@ export class Texture2D extends Asset implements RasterHolder {
 
   /** @internal RasterHolder: the raster budget took the bitmap back; the source is drawn meanwhile */
   dropRaster(): void {
-    this._raster = null;
+    this._releaseRaster();
     this._bitmap = null;
+    this._rasterSize?.made(rasterBudget.frame, 0, 0);
   }
 
   protected override onRelease(): void {
@@ -255,36 +282,55 @@ export class Texture2D extends Asset implements RasterHolder {
     this._bitmap = null;
   }
 
-  // Draws from `raster` (the source drawn once into a bitmap) instead of the source, counted in the
+  // Makes the raster a draw over `pxWidth` x `pxHeight` device pixels asks for (first, larger or
+  // smaller: `RasterSize`), when the frame's allowance lets it.
+  private _rasterFor(source: ImageSource, size: RasterSize, pxWidth: number, pxHeight: number): void {
+    const want = size.draw(rasterBudget.frame, pxWidth, pxHeight);
+    if (!want || !rasterBudget.mayRasterise(want.width * want.height)) return;
+    const raster = rasterizeImage(this._rasterUrl, source, want.width, want.height);
+    if (raster) {
+      this._setRaster(raster, size);
+      return;
+    }
+    // Refused now, refused for good: the source is drawn from then on.
+    this._forgetRaster();
+  }
+
+  // Draws from `raster` (the source drawn into a bitmap) instead of the source, counted in the
   // raster budget; the texture keeps the source's size.
-  private _setRaster(raster: ImageSource): void {
+  private _setRaster(raster: ImageSource, size: RasterSize): void {
+    this._releaseRaster();
     this._raster = raster;
     this._bitmap = null;
     const s = sourceSize(raster);
-    rasterBudget.add(this, s.width * s.height);
-    if (!(this.width > 0) || !(this.height > 0)) return;
+    nameSource(raster, `${shortUrl(this._rasterUrl)} raster`);
+    rasterBudget.add(this, s.width * s.height, raster);
+    size.made(rasterBudget.frame, s.width, s.height);
     this._rasterKx = s.width / this.width;
     this._rasterKy = s.height / this.height;
   }
 
-  // Marks the raster drawn in this frame, or makes it again after the budget took it back (within
-  // the frame's allowance; the source is drawn until then).
-  private _keepRaster(source: ImageSource): void {
-    if (this._raster) {
-      rasterBudget.drawn(this);
-      return;
-    }
-    const size = rasterSizeFor(this._rasterUrl, this.width, this.height);
-    if (!size || !rasterBudget.mayRasterise(size.width * size.height)) return;
-    const raster = rasterizeImage(this._rasterUrl, source);
-    // Refused now, refused for good: the source is drawn from then on.
-    if (raster) this._setRaster(raster);
-    else this._rasterUrl = "";
+  // The source itself as the bitmap drawn, one texture pixel a bitmap pixel.
+  private _drawnAsIs(source: ImageSource, fixed: boolean): TextureBitmap {
+    const b = this._asIs;
+    if (b?.source === source && b.fixed === fixed) return b;
+    this._asIs = { source, kx: 1, ky: 1, fixed };
+    return this._asIs;
+  }
+
+  // Lets the raster go with what was made of it (tints, greys, resampled copies): a raster made
+  // again at another size would otherwise leave them behind until their caches fill.
+  private _releaseRaster(): void {
+    const old = this._raster;
+    this._raster = null;
+    if (old) sizedBitmaps.forget([old, ...forgetDerivedOf(old)]);
   }
 
   private _forgetRaster(): void {
-    this._raster = null;
+    this._releaseRaster();
     this._rasterUrl = "";
+    this._rasterSize = null;
+    this._asIs = null;
     rasterBudget.remove(this);
   }
 
