@@ -31,6 +31,7 @@ import { GameConfig, MAIN_CONFIG_PATH } from "./GameConfig";
 import { Game_Gonggao } from "./Game_Gonggao";
 import { HttpMgr } from "./HttpMgr";
 import { isVersionReleased, releaseSwitchFile, releaseSwitchUrl } from "./releaseSwitch";
+import { startTables } from "./startTables";
 import { LoadProgress, type NamedTask, runChain } from "./startupChain";
 import { initUserData } from "./userData";
 
@@ -107,7 +108,8 @@ export class Game_Main extends Game_UIview {
     // draws is fetched before its first frame (the shared bundle and the tables come after).
     this.scheduleOnce(() => {
       markStart("loading-frame");
-      void AssetMgr.beginLoading();
+      // The sub battles' bundles wait for the first screen, unless a sub battle may be that screen.
+      if (releaseSwitchFile()) void AssetMgr.beginLoading();
       this.startLoadGame();
     }, 0);
     Game_Global.openName("Loading");
@@ -243,7 +245,7 @@ export class Game_Main extends Game_UIview {
     if (this._entered) return;
     this._entered = true;
     this._close();
-    openFirstScreen(this._failedLoads);
+    openFirstScreen(this._failedLoads, afterFirstScreen);
     this.onInitWhiteName();
   }
 
@@ -285,7 +287,8 @@ export class Game_Main extends Game_UIview {
     const started = director.clock.now();
     // The tables' bundle gets the same retries as the others; without it every table is absent.
     await this._loadBundle(BNames.gameexcel);
-    await Game_ExcelLoader.loadAll();
+    const first = startTables();
+    await (first ? Game_ExcelLoader.loadTables(first) : Game_ExcelLoader.loadAll());
     const missing = Game_ExcelLoader.missing;
     if (missing.length) LogMgr.error("tables not loaded: " + missing.join(","));
     LogMgr.info("游戏数据表加载成功", director.clock.now() - started);
@@ -365,6 +368,15 @@ export class Game_Main extends Game_UIview {
         this.enterGame();
       });
   }
+}
+
+/**
+ * What the start puts off until its first screen is up: the rest of the tables (on the loader's
+ * per-frame budget) and the sub battles' services and bundles.
+ */
+function afterFirstScreen(): void {
+  void Game_ExcelLoader.loadAll();
+  void AssetMgr.beginLoading();
 }
 
 function guarded(what: string, fn: () => unknown): void {

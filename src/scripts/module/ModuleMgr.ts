@@ -13,6 +13,12 @@ export class ModuleManager extends SingMgr {
   /** Module name -> the tab's root node, in the order of first display. */
   private readonly _modules = new Map<string, Node>();
   private _isLoadingTime = false;
+  private _gate: ((moduleName: string) => Promise<unknown> | null) | null = null;
+
+  /** Sets what a tab waits for before it is shown: a promise while what it reads is coming, else null. */
+  setOpenGate(gate: ((moduleName: string) => Promise<unknown> | null) | null): void {
+    this._gate = gate;
+  }
 
   /** True while a tab prefab loads. */
   get isLoading(): boolean {
@@ -23,19 +29,20 @@ export class ModuleManager extends SingMgr {
    * Shows the tab `moduleName` under `parent`. A tab shown before, or one whose prefab is loaded
    * already, is shown before this returns, without the curtain. A choice made while a tab loads is
    * dropped (the load in progress lowers the curtain). A tab whose prefab cannot be loaded leaves
-   * the others as they are, and the curtain is lowered all the same.
+   * the others as they are, and the curtain is lowered all the same. While what the tab reads is
+   * still coming (the open gate), the tab waits for it under the curtain.
    */
   async show(moduleName: string, parent: Node, args: Record<string, unknown> = {}): Promise<void> {
     if (this._isLoadingTime) return;
-    const ready =
-      this._keptTab(moduleName) ?? this._place(moduleName, parent, args, this._loadedPrefab(moduleName));
-    if (ready) {
-      this._activate(moduleName);
-      return;
-    }
+    const wait = this._gate?.(moduleName) ?? null;
+    if (!wait && this._showReady(moduleName, parent, args)) return;
     EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
     this._isLoadingTime = true;
     try {
+      if (wait) {
+        await wait;
+        if (this._showReady(moduleName, parent, args)) return;
+      }
       const prefab = await Game_ResLoader.loadRes(BNames.gamehome, moduleName, Prefab);
       if (!prefab) LogMgr.error("ModuleMgr show error: no tab " + moduleName);
       else if (this._place(moduleName, parent, args, prefab)) this._activate(moduleName);
@@ -43,6 +50,14 @@ export class ModuleManager extends SingMgr {
       this._isLoadingTime = false;
       EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
     }
+  }
+
+  /** Shows a kept tab, or places one whose prefab is loaded; false when the prefab must be loaded. */
+  private _showReady(moduleName: string, parent: Node, args: Record<string, unknown>): boolean {
+    const ready =
+      this._keptTab(moduleName) ?? this._place(moduleName, parent, args, this._loadedPrefab(moduleName));
+    if (ready) this._activate(moduleName);
+    return !!ready;
   }
 
   /** Forgets every kept tab without destroying it (the tabs go with the home view, their parent). */

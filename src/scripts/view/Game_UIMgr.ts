@@ -22,6 +22,12 @@ export function setViewClass(cls: abstract new () => Game_UIview): void {
  */
 export const VIEW_BUNDLE_ATTEMPTS = 3;
 
+/**
+ * What an open waits for before it loads its view: a promise while something the view reads is
+ * still coming, else null (opens at once).
+ */
+export type OpenGate = (bundle: string, view: string) => Promise<unknown> | null;
+
 /** The view an open started or resumed, or null when it could not open. */
 type OpenWaiter = (view: Game_UIview | null) => void;
 
@@ -46,6 +52,12 @@ export class UIManager extends SingMgr {
   private readonly _waiters = new Map<string, OpenWaiter[]>();
   /** Bumped by a test reset: a load begun before it ends without touching the new world. */
   private _generation = 0;
+  private _gate: OpenGate | null = null;
+
+  /** Sets what opens wait for before they load (null: nothing). */
+  setOpenGate(gate: OpenGate | null): void {
+    this._gate = gate;
+  }
 
   /** Stores the views of a bundle; a second registration replaces the first with a warning. */
   register(bundle: string, map: ViewRegistry): void {
@@ -209,6 +221,11 @@ export class UIManager extends SingMgr {
     // set-up) must not leave the manager opening for ever with its block over the screen.
     try {
       block = config.block ? createBlockNode(key, config.mask === true) : null;
+      const wait = this._gate?.(bundle, view);
+      if (wait) {
+        await wait;
+        if (stale()) return;
+      }
       const b = await loadBundleRetrying(bundle, { attempts: VIEW_BUNDLE_ATTEMPTS });
       if (stale()) return;
       if (!b) {
