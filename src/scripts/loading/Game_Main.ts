@@ -75,6 +75,8 @@ export class Game_Main extends Game_UIview {
   private _entered = false;
   private _failedLoads: string[] = [];
   private _subBattlePolls = 0;
+  /** The first screen's tables, loading since the chains began. */
+  private _tables: Promise<boolean> | null = null;
 
   /** Tasks completed, both chains together. */
   get procount(): number {
@@ -121,6 +123,9 @@ export class Game_Main extends Game_UIview {
     const data = this.dataTasks();
     const bound = this.boundTasks();
     this._progress.maxcount = data.length + bound.length;
+    // The tables are fetched from the start, beside the app configuration: the data chain still
+    // takes them third, but no longer waits for their chunks only then.
+    this._tables = this._loadTables();
     void this.boundLoad(bound, () => this.boundOk());
     void this._completeTasks(data, () => this.dataOk());
   }
@@ -285,15 +290,20 @@ export class Game_Main extends Game_UIview {
 
   private async _loadExcelData(): Promise<void> {
     const started = director.clock.now();
-    // The tables' bundle gets the same retries as the others; without it every table is absent.
-    await this._loadBundle(BNames.gameexcel);
-    const first = startTables();
-    await (first ? Game_ExcelLoader.loadTables(first) : Game_ExcelLoader.loadAll());
+    this._tables ??= this._loadTables();
+    await this._tables;
     const missing = Game_ExcelLoader.missing;
     if (missing.length) LogMgr.error("tables not loaded: " + missing.join(","));
     LogMgr.info("游戏数据表加载成功", director.clock.now() - started);
     if (takeFirstLaunch()) this.isClose = true;
     else this.showGongGao();
+  }
+
+  /** The tables' bundle (with the same retries as the others; without it every table is absent), then the first screen's tables. */
+  private async _loadTables(): Promise<boolean> {
+    await this._loadBundle(BNames.gameexcel);
+    const first = startTables();
+    return first ? Game_ExcelLoader.loadTables(first) : Game_ExcelLoader.loadAll();
   }
 
   private async _loadUserData(): Promise<void> {
