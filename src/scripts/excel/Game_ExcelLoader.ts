@@ -240,6 +240,7 @@ export class ExcelLoader {
 export class Game_ExcelLoader {
   private static _loader = new ExcelLoader();
   private static _started = false;
+  private static readonly _needs = new Map<string, readonly string[]>();
 
   /** Replaces the loader's options; ignored once loading has started. */
   static configure(options: ExcelLoaderOptions): void {
@@ -270,6 +271,20 @@ export class Game_ExcelLoader {
   static whenLoaded(names?: readonly string[]): Promise<boolean> | null {
     if (!Game_ExcelLoader._loader.started) return null;
     return Game_ExcelLoader._loader.whenLoaded(names);
+  }
+
+  /**
+   * Declares which tables a reader (a view or tab, by key) needs; one not declared needs every
+   * table. Null forgets the declaration.
+   */
+  static setNeeds(key: string, names: readonly string[] | null): void {
+    if (names) Game_ExcelLoader._needs.set(key, names);
+    else Game_ExcelLoader._needs.delete(key);
+  }
+
+  /** `whenLoaded` for what the reader of that key needs (see `setNeeds`). */
+  static whenNeeded(key: string): Promise<boolean> | null {
+    return Game_ExcelLoader.whenLoaded(Game_ExcelLoader._needs.get(key));
   }
 
   /** @internal a test's new world: loads under way belong to the old one and are dropped */

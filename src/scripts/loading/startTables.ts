@@ -2,9 +2,7 @@ import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
 import type { TableName } from "../excel/Game_Exceldata";
 import { Game_Global } from "../global/Game_Global";
 import { ModuleNames } from "../module/Game_Module";
-import { ModuleMgr } from "../module/ModuleMgr";
 import { BNames } from "../res/Game_Bundle";
-import { Game_UIMgr } from "../view/Game_UIMgr";
 import { UIView_Game } from "../view/registries/UIConfig_Game";
 import { UIView_Home } from "../view/registries/UIConfig_Home";
 import { viewKey } from "../view/ViewConfig";
@@ -74,8 +72,10 @@ export function startTables(): readonly TableName[] | undefined {
   return Game_Global.getNewGame() ? BATTLE_SCREEN_TABLES : HOME_SCREEN_TABLES;
 }
 
-/** Makes view opens and home tabs wait for the tables they read while those are still coming. */
+/**
+ * Tells the table loader what the first screens read, so their opens wait only for that while
+ * every other view and home tab waits for all the tables (view opens and tabs ask the loader).
+ */
 export function installTableGates(): void {
-  Game_UIMgr.setOpenGate((bundle, view) => Game_ExcelLoader.whenLoaded(tablesFor(bundle, view)));
-  ModuleMgr.setOpenGate((name) => Game_ExcelLoader.whenLoaded(tablesFor(BNames.gamehome, name)));
+  for (const [key, names] of PARTIAL_NEEDS) Game_ExcelLoader.setNeeds(key, names);
 }

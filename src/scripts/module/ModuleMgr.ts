@@ -1,7 +1,15 @@
 import { EventMgr, EVENT_TYPE, LogMgr, SingMgr } from "../framework";
 import { assetManager, isValid, type Node, Prefab } from "@engine";
+import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
 import { BNames, Game_ResLoader, Game_ResUtil } from "../res";
+import { viewKey } from "../view/ViewConfig";
 import { Game_Module } from "./Game_Module";
+
+/** What a tab waits for before it is shown: a promise while something it reads is coming, else null. */
+type TabGate = (moduleName: string) => Promise<unknown> | null;
+
+/** The default: the tables the tab reads, while they are still coming after the first screen. */
+const tableGate: TabGate = (name) => Game_ExcelLoader.whenNeeded(viewKey(BNames.gamehome, name));
 
 /**
  * Shows one home tab at a time under a parent node of the home view. A tab is loaded and
@@ -13,11 +21,14 @@ export class ModuleManager extends SingMgr {
   /** Module name -> the tab's root node, in the order of first display. */
   private readonly _modules = new Map<string, Node>();
   private _isLoadingTime = false;
-  private _gate: ((moduleName: string) => Promise<unknown> | null) | null = null;
+  private _gate: TabGate = tableGate;
 
-  /** Sets what a tab waits for before it is shown: a promise while what it reads is coming, else null. */
-  setOpenGate(gate: ((moduleName: string) => Promise<unknown> | null) | null): void {
-    this._gate = gate;
+  /**
+   * Sets what a tab waits for before it is shown: a promise while what it reads is coming, else
+   * null (null: the default, the tables the tab reads).
+   */
+  setOpenGate(gate: TabGate | null): void {
+    this._gate = gate ?? tableGate;
   }
 
   /** True while a tab prefab loads. */
@@ -34,7 +45,7 @@ export class ModuleManager extends SingMgr {
    */
   async show(moduleName: string, parent: Node, args: Record<string, unknown> = {}): Promise<void> {
     if (this._isLoadingTime) return;
-    const wait = this._gate?.(moduleName) ?? null;
+    const wait = this._gate(moduleName);
     if (!wait && this._showReady(moduleName, parent, args)) return;
     EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
     this._isLoadingTime = true;
