@@ -1,7 +1,7 @@
 import type { Scene } from "@engine";
 import { registerGameBundles } from "./gameBundles";
 import { installCoinUtils } from "./scripts/coin";
-import { installAnnouncementUtils } from "./scripts/loading";
+import { installAnnouncementUtils, installTableGates } from "./scripts/loading";
 import { applyBuildSettings } from "./entry/buildSettings";
 import { type EntrySceneExtras, runEntryScene } from "./entry/entryScene";
 import { wireGameAudio } from "./entry/wireAudio";
@@ -14,8 +14,8 @@ export interface BootOptions {
 }
 
 /**
- * Starts the main game: applies the collision groups, installs the bundles, wires the music and effect player and the ad
- * hooks, and runs the launch scene (with the edition's host components on its Canvas), whose root view opens the loading view. The frame loop is the page's.
+ * Starts the main game: applies the collision groups, installs the bundles, wires the music and effect player, the
+ * tables' open gates and the ad hooks, and runs the launch scene (with the edition's host components on its Canvas), whose root view opens the loading view. The frame loop is the page's.
  */
 export function bootGame(options: BootOptions = {}): Scene {
   applyBuildSettings();
@@ -23,6 +23,7 @@ export function bootGame(options: BootOptions = {}): Scene {
   wireGameAudio();
   installCoinUtils();
   installAnnouncementUtils();
+  installTableGates();
   wireAdHooks();
   const scene = options.scene ?? {};
   const canvasComponents = [...hostCanvasComponents(), ...(scene.canvasComponents ?? [])];

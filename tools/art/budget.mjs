@@ -21,6 +21,7 @@ import { fileURLToPath } from "node:url";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { seedStorage, startPlayers } from "../bench/startPlayers.mjs";
 
 const root = fileURLToPath(new URL("../..", import.meta.url));
 /** Budget of the JS before the first screen (and fetched before the loading frame), gzip bytes. */
@@ -47,25 +48,8 @@ function findChromium() {
   return null;
 }
 
-/**
- * A returning player's save as the release build keys it: the guides done, weapons worn, stamina
- * and gold (what the browser tests' returning player holds).
- */
-const RETURNING_PLAYER = {
-  "playerData-release-global": JSON.stringify({
-    guideMap: { gameBag: 10, upEquipLevel: 4, dressupEquip: 3 },
-    dressUpArray: [1001, 1003, 1004, 1009, 1012, 1013, -1, -1],
-    power: 30,
-    gold: 1200,
-  }),
-  isnewgame: "1",
-};
-
-/** The players the start is measured for: their name and what their storage holds at the start. */
-const PLAYERS = [
-  ["new player", {}],
-  ["returning player", RETURNING_PLAYER],
-];
+/** The players the start is measured for, with the release build's save keys. */
+const PLAYERS = startPlayers("release");
 
 /**
  * Opens the built page in `outDir` as a new and as a returning player and sorts the files each
@@ -102,12 +86,7 @@ async function fetchedAtStart(outDir) {
 async function measureStart(browser, url, outDir, player, storage) {
   const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
   try {
-    await context.addInitScript((entries) => {
-      // Only on the first document: a reload keeps what the game wrote.
-      if (sessionStorage.getItem("budget-seeded")) return;
-      sessionStorage.setItem("budget-seeded", "1");
-      for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v);
-    }, storage);
+    await context.addInitScript(seedStorage, storage);
     const page = await context.newPage();
     await page.goto(url, { waitUntil: "commit" });
     await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {

@@ -1,45 +1,82 @@
-// Start-up benchmark in headless Chromium: time from navigation to the first screen (the loading
-// view handed over to the battle stand-in of a new player), over several fresh page loads. Prints
-// the median and the range, plus the frames ticked by then. Needs `npm run build:test` first.
+// Start-up benchmark in headless Chromium, for a new player (the tutorial battle is the first
+// screen) and a returning player (the home view), over several fresh page loads each, the two
+// taken in turn: time from navigation to the loading view's first frame ("loading-frame" mark),
+// to the first screen listed and loaded, and to its load curtain lifting ("first-screen" mark),
+// plus the frames ticked by then and the main thread's busy time. Prints medians and ranges.
+// Needs `npm run build:test` first.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { test } from "vitest";
 import { useBrowser } from "../../tests/e2e/harness";
+import { seedStorage, startPlayers } from "./startPlayers.mjs";
 
 const built = existsSync(join(import.meta.dirname, "../../dist/index.html"));
 const browser = built ? useBrowser() : null;
 const RUNS = 7;
-const FIRST = "games_gameUIzhandou";
+/** The first screen of each player, as the dev hook lists views. */
+const FIRST: Record<string, string> = {
+  "new player": "games_gameUIzhandou",
+  "returning player": "gamehome_gameUIzhujiemian",
+};
 
-test.skipIf(!built)("start-up: navigation to the first screen", async () => {
+interface StartFigures {
+  loadingFrame: number;
+  opened: number;
+  shown: number;
+  frames: number;
+  busy: number;
+}
+
+const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
+const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
+
+test.skipIf(!built)("start-up: navigation to the first screen, new and returning player", async () => {
   if (!browser) return;
-  const times: number[] = [];
-  const frames: number[] = [];
+  const players = startPlayers("debug");
+  const seen = new Map<string, StartFigures[]>(players.map(([name]) => [name, []]));
   for (let i = 0; i < RUNS; i++) {
-    const context = await browser.newContext();
-    const page = await context.newPage();
-    await page.goto(browser.url, { waitUntil: "commit" });
-    // Polled every animation frame: the first frame in which the first screen is listed and loaded.
-    const handle = await page.waitForFunction(
-      (key) => {
-        const hook = window.__hook;
-        if (!hook?.openViews().includes(key) || hook.viewLoading()) return null;
-        return { ms: performance.now(), frames: hook.frames() };
-      },
-      FIRST,
-      { polling: "raf", timeout: 30_000 },
-    );
-    const seen = (await handle.jsonValue()) as { ms: number; frames: number };
-    times.push(seen.ms);
-    frames.push(seen.frames);
-    await context.close();
+    for (const [player, storage] of players) {
+      const context = await browser.newContext();
+      await context.addInitScript(seedStorage, storage);
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send("Performance.enable");
+      await page.goto(browser.url, { waitUntil: "commit" });
+      // Polled every animation frame: the first frame in which the first screen is listed and loaded.
+      const opened = await page.waitForFunction(
+        (key) => {
+          const hook = window.__hook;
+          if (!hook?.openViews?.().includes(key) || hook.viewLoading()) return null;
+          return { ms: performance.now(), frames: hook.frames() };
+        },
+        FIRST[player],
+        { polling: "raf", timeout: 30_000 },
+      );
+      const open = (await opened.jsonValue()) as { ms: number; frames: number };
+      await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {
+        polling: "raf",
+        timeout: 30_000,
+      });
+      const { metrics } = await cdp.send("Performance.getMetrics");
+      const marks = await page.evaluate(() => ({
+        loadingFrame: performance.getEntriesByName("loading-frame")[0]?.startTime ?? 0,
+        shown: performance.getEntriesByName("first-screen")[0]?.startTime ?? 0,
+      }));
+      const busy = (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+      seen.get(player)?.push({ ...marks, opened: open.ms, frames: open.frames, busy });
+      await context.close();
+    }
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  console.log(
-    `start-up bench: first screen ${median.toFixed(0)} ms after navigation (median of ${RUNS}; ` +
-      `range ${sorted[0].toFixed(0)}-${sorted.at(-1)?.toFixed(0)} ms), ${frames.sort((a, b) => a - b)[Math.floor(RUNS / 2)]} frames`,
-  );
+  for (const [player, runs] of seen) {
+    const col = (pick: (r: StartFigures) => number) => runs.map(pick);
+    console.log(
+      `start-up bench, ${player}: first screen shown ${median(col((r) => r.shown)).toFixed(0)} ms after ` +
+        `navigation (median of ${RUNS}; range ${range(col((r) => r.shown))} ms; "first-screen" mark), ` +
+        `listed and loaded ${median(col((r) => r.opened)).toFixed(0)} ms (${range(col((r) => r.opened))}) ` +
+        `after ${median(col((r) => r.frames))} frames; loading frame ${median(col((r) => r.loadingFrame)).toFixed(0)} ms; ` +
+        `main thread busy ${median(col((r) => r.busy)).toFixed(0)} ms by then`,
+    );
+  }
 });
 
 test.skipIf(built)("start-up bench needs a test build", () => {

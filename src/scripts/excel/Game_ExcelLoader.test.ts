@@ -1,7 +1,14 @@
 import { director } from "@engine";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LogMgr } from "../framework/LogMgr";
-import { ExcelLoader, Game_Excel, Game_Excelbase, Game_Exceldata, type TableSource } from ".";
+import {
+  ExcelLoader,
+  Game_Excel,
+  Game_Excelbase,
+  Game_ExcelLoader,
+  Game_Exceldata,
+  type TableSource,
+} from ".";
 
 /** A source whose loads finish only when the test says so. */
 function deferredSource() {
@@ -120,6 +127,73 @@ describe("ExcelLoader", () => {
     await done;
     expect(released).toEqual(["HouseConfig"]);
     expect(Game_Excel.HouseConfig(1)?.unLockArray).toEqual([0, 0, 2]);
+  });
+});
+
+describe("tables in parts", () => {
+  const FIRST = ["HouseConfig", "jiangshiwuqi"];
+
+  /** Resolves a promise's state after `n` frames: true, or "pending". */
+  async function stateAfter(p: Promise<boolean> | null, n = 10): Promise<boolean | "pending" | null> {
+    if (!p) return null;
+    let out: boolean | "pending" = "pending";
+    void p.then((v) => {
+      out = v;
+    });
+    await frames(n, () => out !== "pending");
+    return out;
+  }
+
+  it("loads the asked part alone, the rest later on demand, each load once", async () => {
+    const { source, started, pending } = deferredSource();
+    const loader = new ExcelLoader({ source });
+    const first = loader.loadTables(FIRST);
+    await frames(3);
+    expect(started).toEqual([...FIRST].reverse());
+    expect(await stateAfter(first, 2)).toBe("pending");
+    for (const n of FIRST) pending.get(n)?.(table(1));
+    expect(await stateAfter(first)).toBe(true);
+    // what is in asks for nothing; what is not starts its loads and waits for them
+    expect(loader.whenLoaded(FIRST)).toBeNull();
+    const shop = loader.whenLoaded(["shopConfig", "HouseConfig"]);
+    await frames(3);
+    expect(started.slice(2)).toEqual(["shopConfig"]);
+    const all = loader.loadAll();
+    await frames(40);
+    // every table is asked for once: the rest of the list, none of the earlier again
+    expect([...started].sort()).toEqual([...Game_Exceldata.allFiles].sort());
+    expect(await stateAfter(shop, 2)).toBe("pending");
+    pending.get("shopConfig")?.(table(1));
+    expect(await stateAfter(shop)).toBe(true);
+    expect(await stateAfter(all, 2)).toBe("pending");
+    for (const [n, resolve] of pending) if (n !== "shopConfig" && !FIRST.includes(n)) resolve(table(1));
+    expect(await stateAfter(all)).toBe(true);
+    expect(loader.whenLoaded()).toBeNull();
+    expect(loader.total).toBe(25);
+    expect(loader.missing).toEqual([]);
+  });
+
+  it("names a table read while it is still on its way, once, and none read after it came", async () => {
+    const { source, pending } = deferredSource();
+    Game_ExcelLoader.configure({ source });
+    void Game_ExcelLoader.loadTables(["HouseConfig"]);
+    await frames(3);
+    pending.get("HouseConfig")?.(table(1));
+    await frames(5);
+    expect(Game_Excel.HouseConfig(1)).not.toBeNull();
+    expect(Game_Excel.todayShop(1)).toBeNull();
+    expect(Game_Excel.todayShop_all).toBeNull();
+    // a name outside the list is no table on its way
+    expect(Game_Excelbase.getAllData("level")).toBeNull();
+    const early = logs.filter((l) => l.includes("read before it was loaded"));
+    expect(early).toEqual(["error table todayShop read before it was loaded; its reader must wait for it"]);
+    const rest = Game_ExcelLoader.whenLoaded(["todayShop"]);
+    expect(rest).not.toBeNull();
+    await frames(3);
+    pending.get("todayShop")?.(table(1));
+    expect(await stateAfter(rest)).toBe(true);
+    expect(Game_Excel.todayShop(1)).not.toBeNull();
+    expect(Game_ExcelLoader.whenLoaded(["HouseConfig", "todayShop"])).toBeNull();
   });
 });
 

@@ -1,6 +1,7 @@
 import { director } from "@engine";
 import { LogMgr } from "../framework/LogMgr";
 import { isExcelTableFile } from "./ExcelTypes";
+import { Game_Excelbase } from "./Game_Excelbase";
 import { Game_Exceldata } from "./Game_Exceldata";
 import { bundleTableSource, type TableSource } from "./tableSource";
 
@@ -35,30 +36,42 @@ const realNow = (): number => globalThis.performance?.now() ?? Date.now();
 
 /**
  * Loads the table files into the table store on a ticking timer. Each tick first converts the
- * files that have arrived (in arrival order), then starts further loads (the last name of the
- * list first), as long as the frame's ticks together have used less than `frameBudgetMs` (at least
- * one step per frame), so the tables cost a few frames rather than one frame each. `loadAll` resolves true
- * once every load has finished, loaded or not. A table that could not be loaded or read stays
- * out of the store and is listed in `missing`.
+ * files that have arrived (in arrival order), then starts further loads (the last name asked for
+ * first), as long as the frame's ticks together have used less than `frameBudgetMs` (at least
+ * one step per frame), so the tables cost a few frames rather than one frame each. Tables can be
+ * asked for in parts (`loadTables`: the first screen's first, the rest later); `loadAll` asks for
+ * every table. Each resolves true once every load it asked for has finished, loaded or not. A table
+ * that could not be loaded or read stays out of the store and is listed in `missing`.
  */
 export class ExcelLoader {
   private readonly _names: readonly string[];
   private readonly _source: TableSource;
+  /** Loads still to start; the last is started first. */
   private _queue: string[] = [];
-  private _total = 0;
+  /** Every table asked for so far (queued, under way or finished). */
+  private readonly _asked = new Set<string>();
+  /** Tables whose load has finished, loaded or not. */
+  private readonly _done = new Set<string>();
   private _finished = 0;
   private readonly _missing = new Set<string>();
-  private _running: Promise<boolean> | null = null;
+  private _all: Promise<boolean> | null = null;
   private readonly _arrived: { name: string; file: unknown }[] = [];
+  private readonly _waiters: { names: readonly string[]; resolve: (ok: boolean) => void }[] = [];
+  private _timer: number | null = null;
+  /** The timers the ticking timer runs on (a reset engine's new timers need a new one). */
+  private _timerHost: IntervalTimers | null = null;
+  private _inFlight = 0;
+  /** Bumped when unfinished loads are dropped: an answer to one of them is ignored. */
+  private _generation = 0;
 
   constructor(private readonly _options: ExcelLoaderOptions = {}) {
     this._names = _options.names ?? Game_Exceldata.allFiles;
     this._source = _options.source ?? bundleTableSource("gameexcel");
   }
 
-  /** Number of tables to load. */
+  /** Number of tables asked for so far. */
   get total(): number {
-    return this._total;
+    return this._asked.size;
   }
 
   /** Number of loads finished so far (loaded or failed). */
@@ -71,12 +84,73 @@ export class ExcelLoader {
     return this._names.filter((n) => this._missing.has(n));
   }
 
-  /** Starts the loading (once; later calls get the same promise). Resolves true when all loads finished. */
+  /** True once something was asked for: from then on every table of the list is either in or coming. */
+  get started(): boolean {
+    return this._asked.size > 0;
+  }
+
+  /** True once the table's load has finished (loaded or not). */
+  isFinished(name: string): boolean {
+    return this._done.has(name);
+  }
+
+  /** Starts loading every table (once; later calls get the same promise). Resolves true when all loads finished. */
   loadAll(): Promise<boolean> {
-    if (this._running) return this._running;
-    this._queue = [...this._names];
-    this._total = this._queue.length;
+    this._all ??= this.loadTables(this._names);
+    return this._all;
+  }
+
+  /**
+   * Starts loading those of `names` (tables of this loader's list) not asked for yet, after the
+   * loads already queued. Resolves true once every one of `names` has finished, loaded or not.
+   */
+  loadTables(names: readonly string[]): Promise<boolean> {
+    const wanted = names.filter((n) => this._names.includes(n));
+    const fresh = wanted.filter((n) => !this._asked.has(n));
+    for (const n of fresh) this._asked.add(n);
+    // popped from the end: what was queued before starts first, then the new names, last first
+    this._queue = [...fresh, ...this._queue];
+    const done = new Promise<boolean>((resolve) => {
+      if (wanted.every((n) => this._done.has(n))) resolve(true);
+      else this._waiters.push({ names: wanted, resolve });
+    });
+    if (fresh.length > 0) this._run();
+    return done;
+  }
+
+  /**
+   * Null when every one of `names` is in (or failed for good); else loads those still missing and
+   * gives the promise of their arrival, so a reader that comes early waits instead of finding nothing.
+   */
+  whenLoaded(names: readonly string[] = this._names): Promise<boolean> | null {
+    if (names.every((n) => this._done.has(n) || !this._names.includes(n))) return null;
+    return this.loadTables(names);
+  }
+
+  /**
+   * @internal forgets the loads not finished (a test's engine and bundles were reset under them);
+   * the tables in stay, and a later ask loads the others again
+   */
+  _dropUnfinished(): void {
+    for (const n of [...this._asked]) if (!this._done.has(n)) this._asked.delete(n);
+    this._queue = [];
+    this._arrived.length = 0;
+    this._waiters.length = 0;
+    this._inFlight = 0;
+    this._all = null;
+    this._timer = null;
+    this._generation++;
+  }
+
+  /** Loads one table file and hands it to the store at once; never rejects. */
+  async load(name: string): Promise<void> {
+    this._convert(name, await this._fetch(name));
+  }
+
+  /** The ticking timer, while loads are queued, under way or waiting to be converted. */
+  private _run(): void {
     const timers = this._options.timers ?? director.timers;
+    if (this._timer !== null && this._timerHost === timers) return;
     const now = this._options.now ?? realNow;
     const budget = this._options.frameBudgetMs ?? EXCEL_FRAME_BUDGET_MS;
     // Timers of a caller's own count each tick as a frame unless it says how frames go.
@@ -85,36 +159,46 @@ export class ExcelLoader {
     let frameNo = -1;
     let start = 0;
     let steps = 0;
-    this._running = new Promise<boolean>((resolve) => {
-      const id = timers.setInterval(() => {
-        const f = frame ? frame() : frameNo + 1;
-        if (f !== frameNo) {
-          frameNo = f;
-          start = now();
-          steps = 0;
-        }
-        const more = () => steps++ === 0 || now() - start < budget;
-        while (this._arrived.length > 0 && more()) {
-          const next = this._arrived.shift() as { name: string; file: unknown };
-          this._convert(next.name, next.file);
-        }
-        while (this._queue.length > 0 && more()) {
-          const name = this._queue.pop() as string;
-          void this._fetch(name).then((file) => this._arrived.push({ name, file }));
-        }
-        if (this._finished >= this._total) {
-          timers.clearInterval(id);
-          LogMgr.debug("load excel done", this._total);
-          resolve(true);
-        }
-      }, TICK_MS);
-    });
-    return this._running;
+    const id = timers.setInterval(() => {
+      const f = frame ? frame() : frameNo + 1;
+      if (f !== frameNo) {
+        frameNo = f;
+        start = now();
+        steps = 0;
+      }
+      const more = () => steps++ === 0 || now() - start < budget;
+      while (this._arrived.length > 0 && more()) {
+        const next = this._arrived.shift() as { name: string; file: unknown };
+        this._convert(next.name, next.file);
+      }
+      while (this._queue.length > 0 && more()) {
+        const name = this._queue.pop() as string;
+        this._inFlight++;
+        const generation = this._generation;
+        void this._fetch(name).then((file) => {
+          if (generation !== this._generation) return;
+          this._inFlight--;
+          this._arrived.push({ name, file });
+        });
+      }
+      this._settleWaiters();
+      if (this._queue.length === 0 && this._arrived.length === 0 && this._inFlight === 0) {
+        timers.clearInterval(id);
+        this._timer = null;
+        LogMgr.debug("load excel done", this._finished);
+      }
+    }, TICK_MS);
+    this._timer = id;
+    this._timerHost = timers;
   }
 
-  /** Loads one table file and hands it to the store at once; never rejects. */
-  async load(name: string): Promise<void> {
-    this._convert(name, await this._fetch(name));
+  private _settleWaiters(): void {
+    for (let i = this._waiters.length - 1; i >= 0; i--) {
+      const w = this._waiters[i];
+      if (!w.names.every((n) => this._done.has(n))) continue;
+      this._waiters.splice(i, 1);
+      w.resolve(true);
+    }
   }
 
   private async _fetch(name: string): Promise<unknown> {
@@ -128,6 +212,7 @@ export class ExcelLoader {
 
   private _convert(name: string, file: unknown): void {
     this._finished++;
+    this._done.add(name);
     if (!isExcelTableFile(file)) {
       if (file !== null) LogMgr.error("excel", name, "is not a table file");
       this._fail(name);
@@ -155,6 +240,7 @@ export class ExcelLoader {
 export class Game_ExcelLoader {
   private static _loader = new ExcelLoader();
   private static _started = false;
+  private static readonly _needs = new Map<string, readonly string[]>();
 
   /** Replaces the loader's options; ignored once loading has started. */
   static configure(options: ExcelLoaderOptions): void {
@@ -167,8 +253,54 @@ export class Game_ExcelLoader {
 
   /** Loads every table; resolves true once all loads have finished (check `missing` for failures). */
   static loadAll(): Promise<boolean> {
-    Game_ExcelLoader._started = true;
+    Game_ExcelLoader._start();
     return Game_ExcelLoader._loader.loadAll();
+  }
+
+  /** Loads those tables (the rest stay for a later `loadTables` or `loadAll`); resolves true once they finished. */
+  static loadTables(names: readonly string[]): Promise<boolean> {
+    Game_ExcelLoader._start();
+    return Game_ExcelLoader._loader.loadTables(names);
+  }
+
+  /**
+   * Null when those tables (default every table) are in; else the promise of their arrival, their
+   * loads started if they were not yet: what may run before the rest of the tables awaits this.
+   * Null too while nothing was loaded at all (a program that fills the store itself).
+   */
+  static whenLoaded(names?: readonly string[]): Promise<boolean> | null {
+    if (!Game_ExcelLoader._loader.started) return null;
+    return Game_ExcelLoader._loader.whenLoaded(names);
+  }
+
+  /**
+   * Declares which tables a reader (a view or tab, by key) needs; one not declared needs every
+   * table. Null forgets the declaration.
+   */
+  static setNeeds(key: string, names: readonly string[] | null): void {
+    if (names) Game_ExcelLoader._needs.set(key, names);
+    else Game_ExcelLoader._needs.delete(key);
+  }
+
+  /** `whenLoaded` for what the reader of that key needs (see `setNeeds`). */
+  static whenNeeded(key: string): Promise<boolean> | null {
+    return Game_ExcelLoader.whenLoaded(Game_ExcelLoader._needs.get(key));
+  }
+
+  /** @internal a test's new world: loads under way belong to the old one and are dropped */
+  static _resetForTests(): void {
+    Game_ExcelLoader._loader._dropUnfinished();
+  }
+
+  private static _start(): void {
+    if (Game_ExcelLoader._started) return;
+    Game_ExcelLoader._started = true;
+    // Once the loading has begun, a table of the list that is not in yet is on its way: reading
+    // it now finds nothing, which is a fault of the reader's timing, not a missing table.
+    const loader = Game_ExcelLoader._loader;
+    Game_Excelbase.setEarlyReadCheck(
+      (name) => Game_Exceldata.rowClassOf(name) !== null && !loader.isFinished(name),
+    );
   }
 
   /** Loads one table file into the store. */

@@ -1,4 +1,5 @@
 import type { Schema } from "./ExcelTypes";
+import { LogMgr } from "../framework/LogMgr";
 import { Game_ExcelUtil } from "./Game_ExcelUtil";
 
 /** A table's rows by row id, in ascending id order. */
@@ -16,6 +17,10 @@ export type RowClass<R extends Game_Excelbase = Game_Excelbase> = new () => R;
 export abstract class Game_Excelbase {
   /** Table name -> row id -> row. */
   static readonly data = new Map<string, Map<number, Game_Excelbase>>();
+  /** True for a table that is on its way but not in yet (set by the loader once it starts). */
+  private static _early: ((name: string) => boolean) | null = null;
+  /** Tables already reported as read too early (one line each). */
+  private static readonly _reported = new Set<string>();
 
   /** Column name -> cell type of this row's table. */
   abstract get typeStr(): Schema;
@@ -28,12 +33,28 @@ export abstract class Game_Excelbase {
   /** The row `id` of a table, or null (table not loaded, no such row, or an id that is not a number). */
   static getData<R extends Game_Excelbase = Game_Excelbase>(name: string, id: number): R | null {
     if (typeof id !== "number") return null;
-    return (Game_Excelbase.data.get(name)?.get(id) as R | undefined) ?? null;
+    const rows = Game_Excelbase.data.get(name) ?? Game_Excelbase._miss(name);
+    return (rows?.get(id) as R | undefined) ?? null;
   }
 
   /** All rows of a table by id, or null when the table is not loaded. */
   static getAllData<R extends Game_Excelbase = Game_Excelbase>(name: string): RowMap<R> | null {
-    return (Game_Excelbase.data.get(name) as RowMap<R> | undefined) ?? null;
+    return ((Game_Excelbase.data.get(name) ?? Game_Excelbase._miss(name)) as RowMap<R> | undefined) ?? null;
+  }
+
+  /** Sets the test for tables that are on their way (null: none is). */
+  static setEarlyReadCheck(isEarly: ((name: string) => boolean) | null): void {
+    Game_Excelbase._early = isEarly;
+    Game_Excelbase._reported.clear();
+  }
+
+  /** A read of a table not in the store: logged once when the table is still on its way. */
+  private static _miss(name: string): undefined {
+    if (Game_Excelbase._early?.(name) && !Game_Excelbase._reported.has(name)) {
+      Game_Excelbase._reported.add(name);
+      LogMgr.error("table " + name + " read before it was loaded; its reader must wait for it");
+    }
+    return undefined;
   }
 
   /** Empties the store (tools and tests load several table sets in one process). */

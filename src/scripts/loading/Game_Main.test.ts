@@ -5,7 +5,9 @@ import { AdData, setEditionSettings } from "../ad";
 import { GameDataMgr } from "../data/GameDataMgr";
 import { HallMgr } from "../data/HallMgr";
 import { PlayerMgr } from "../data/PlayerMgr";
+import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
 import { Game_Exceldata } from "../excel/Game_Exceldata";
+import { EVENT_TYPE, EventMgr } from "../framework";
 import { GameBagGuideIndex, GuideName } from "../framework/constants/guides";
 import { Game_Global } from "../global/Game_Global";
 import { BtnSubBattle, setSubBattleStarter } from "../subbattle-stub";
@@ -14,6 +16,7 @@ import { IS_NEW_KEY, SHOWN_ANNOUNCEMENT_KEY } from "./announcement";
 import { BOSS_BATTLE_NODE, Game_Main, SUB_BATTLE_MAX_POLLS, SUB_BATTLE_POLL_S } from "./Game_Main";
 import { HTTP_GET_TIMEOUT_MS } from "./HttpMgr";
 import { type LoadingRun, pump, resetEdition, startLoading } from "./loadingTestKit";
+import { BATTLE_SCREEN_TABLES, HOME_SCREEN_TABLES } from "./startTables";
 
 const BATTLE = "games_gameUIzhandou";
 const HOME = "gamehome_gameUIzhujiemian";
@@ -262,6 +265,62 @@ describe("loading view: a save record that fails to load", () => {
     expect(run.log).toContainEqual({ level: "error", text: "load user data error: PlayerMgr" });
     // Neither the failed load nor the battle's guide reset wrote over the player's record.
     expect(store.getItem(key)).toBe(stored);
+  });
+});
+
+describe("loading view: what waits for the first screen", () => {
+  it.each([
+    { who: "a new player", store: () => undefined, screen: BATTLE, tables: BATTLE_SCREEN_TABLES },
+    {
+      who: "a returning player",
+      store: () => returningStore(true),
+      screen: HOME,
+      tables: HOME_SCREEN_TABLES,
+    },
+  ])("$who: the first screen's tables before it; the rest and the sub battles once it is up", async (c) => {
+    const seen: string[] = [];
+    const loadTables = Game_ExcelLoader.loadTables.bind(Game_ExcelLoader);
+    const loadAll = Game_ExcelLoader.loadAll.bind(Game_ExcelLoader);
+    vi.spyOn(Game_ExcelLoader, "loadTables").mockImplementation((names) => {
+      seen.push(names === c.tables ? "first screen's tables" : `tables ${names.join(",")}`);
+      return loadTables(names);
+    });
+    vi.spyOn(Game_ExcelLoader, "loadAll").mockImplementation(() => {
+      seen.push("all tables");
+      return loadAll();
+    });
+    vi.spyOn(AssetMgr, "beginLoading").mockImplementation(async () => {
+      seen.push("sub battles");
+    });
+    const run = startLoading({ store: c.store() });
+    EventMgr.addEventListener(EVENT_TYPE.Game_Load_View, (busy: boolean) => {
+      if (!busy) seen.push("shown");
+    });
+    await boot(run, () => run.openViews().includes(c.screen) && seen.includes("sub battles"));
+    expect(seen).toEqual(["first screen's tables", "shown", "all tables", "sub battles"]);
+  });
+
+  it("where a sub battle may be the first screen, its bundles and every table come at once", async () => {
+    AdData.applyEdition("tt_velmar");
+    setEditionSettings({ releaseSwitchBase: "https://files.example.com/switch/" });
+    const seen: string[] = [];
+    vi.spyOn(Game_ExcelLoader, "loadTables").mockImplementation(async () => {
+      seen.push("part of the tables");
+      return true;
+    });
+    vi.spyOn(Game_ExcelLoader, "loadAll").mockImplementation(async () => {
+      seen.push("all tables");
+      return true;
+    });
+    vi.spyOn(AssetMgr, "beginLoading").mockImplementation(async () => {
+      seen.push("sub battles");
+    });
+    const run = startLoading({ store: returningStore(true) });
+    run.http.on(/dyvelmar/, { status: 404 });
+    await boot(run, () => seen.includes("all tables"));
+    // (the normal first screen the failed switch falls back to asks for both again: both are in)
+    expect(seen.slice(0, 2)).toEqual(["sub battles", "all tables"]);
+    expect(seen).not.toContain("part of the tables");
   });
 });
 

@@ -31,6 +31,7 @@ import { GameConfig, MAIN_CONFIG_PATH } from "./GameConfig";
 import { Game_Gonggao } from "./Game_Gonggao";
 import { HttpMgr } from "./HttpMgr";
 import { isVersionReleased, releaseSwitchFile, releaseSwitchUrl } from "./releaseSwitch";
+import { startTables } from "./startTables";
 import { LoadProgress, type NamedTask, runChain } from "./startupChain";
 import { initUserData } from "./userData";
 
@@ -74,6 +75,8 @@ export class Game_Main extends Game_UIview {
   private _entered = false;
   private _failedLoads: string[] = [];
   private _subBattlePolls = 0;
+  /** The first screen's tables, loading since the chains began. */
+  private _tables: Promise<boolean> | null = null;
 
   /** Tasks completed, both chains together. */
   get procount(): number {
@@ -107,7 +110,8 @@ export class Game_Main extends Game_UIview {
     // draws is fetched before its first frame (the shared bundle and the tables come after).
     this.scheduleOnce(() => {
       markStart("loading-frame");
-      void AssetMgr.beginLoading();
+      // The sub battles' bundles wait for the first screen, unless a sub battle may be that screen.
+      if (releaseSwitchFile()) void AssetMgr.beginLoading();
       this.startLoadGame();
     }, 0);
     Game_Global.openName("Loading");
@@ -119,6 +123,9 @@ export class Game_Main extends Game_UIview {
     const data = this.dataTasks();
     const bound = this.boundTasks();
     this._progress.maxcount = data.length + bound.length;
+    // The tables are fetched from the start, beside the app configuration: the data chain still
+    // takes them third, but no longer waits for their chunks only then.
+    this._tables = this._loadTables();
     void this.boundLoad(bound, () => this.boundOk());
     void this._completeTasks(data, () => this.dataOk());
   }
@@ -243,7 +250,7 @@ export class Game_Main extends Game_UIview {
     if (this._entered) return;
     this._entered = true;
     this._close();
-    openFirstScreen(this._failedLoads);
+    openFirstScreen(this._failedLoads, afterFirstScreen);
     this.onInitWhiteName();
   }
 
@@ -283,14 +290,20 @@ export class Game_Main extends Game_UIview {
 
   private async _loadExcelData(): Promise<void> {
     const started = director.clock.now();
-    // The tables' bundle gets the same retries as the others; without it every table is absent.
-    await this._loadBundle(BNames.gameexcel);
-    await Game_ExcelLoader.loadAll();
+    this._tables ??= this._loadTables();
+    await this._tables;
     const missing = Game_ExcelLoader.missing;
     if (missing.length) LogMgr.error("tables not loaded: " + missing.join(","));
     LogMgr.info("游戏数据表加载成功", director.clock.now() - started);
     if (takeFirstLaunch()) this.isClose = true;
     else this.showGongGao();
+  }
+
+  /** The tables' bundle (with the same retries as the others; without it every table is absent), then the first screen's tables. */
+  private async _loadTables(): Promise<boolean> {
+    await this._loadBundle(BNames.gameexcel);
+    const first = startTables();
+    return first ? Game_ExcelLoader.loadTables(first) : Game_ExcelLoader.loadAll();
   }
 
   private async _loadUserData(): Promise<void> {
@@ -365,6 +378,15 @@ export class Game_Main extends Game_UIview {
         this.enterGame();
       });
   }
+}
+
+/**
+ * What the start puts off until its first screen is up: the rest of the tables (on the loader's
+ * per-frame budget) and the sub battles' services and bundles.
+ */
+function afterFirstScreen(): void {
+  void Game_ExcelLoader.loadAll();
+  void AssetMgr.beginLoading();
 }
 
 function guarded(what: string, fn: () => unknown): void {

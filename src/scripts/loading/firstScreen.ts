@@ -43,9 +43,11 @@ export function chooseFirstScreen(): ScreenRef {
  * a backpack guide not yet past its first step starts again there with the run's backpack record
  * cleared, while one under way keeps its step and bag (the board resumes it);
  * a manager named in `failedLoads` (its load threw) is not written to, so its stored record stays
- * as the player left it. Returns the screen opened.
+ * as the player left it. `onShown` runs once, when the screen's load curtain lifts or its open
+ * failed: what the start put off until the first screen (the rest of the tables, the sub
+ * battles' bundles) begins there. Returns the screen opened.
  */
-export function openFirstScreen(failedLoads: readonly string[] = []): ScreenRef {
+export function openFirstScreen(failedLoads: readonly string[] = [], onShown?: () => void): ScreenRef {
   const screen = chooseFirstScreen();
   EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
   // A tutorial under way (a step past the welcome) resumes at its stored step with its bag; only
@@ -59,12 +61,25 @@ export function openFirstScreen(failedLoads: readonly string[] = []): ScreenRef 
     else GameDataMgr.ClearGameBagData();
   }
   if (screen === BATTLE_SCREEN) Game_Global.nowlevel = 1;
+  let shown = false;
+  const show = () => {
+    if (shown) return;
+    shown = true;
+    EventMgr.rmEventListener(EVENT_TYPE.Game_Load_View, lifted);
+    try {
+      onShown?.();
+    } catch (err) {
+      LogMgr.error("after the first screen", err);
+    }
+  };
   const lifted = (loading: boolean) => {
     if (loading) return;
-    EventMgr.rmEventListener(EVENT_TYPE.Game_Load_View, lifted);
     markStart("first-screen");
+    show();
   };
   EventMgr.addEventListener(EVENT_TYPE.Game_Load_View, lifted);
-  Game_UIMgr.open(screen.bundle, screen.view);
+  void Game_UIMgr.openWithResult(screen.bundle, screen.view).then((view) => {
+    if (!view) show();
+  });
   return screen;
 }

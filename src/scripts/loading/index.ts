@@ -49,5 +49,13 @@ export {
   releaseSwitchFile,
   releaseSwitchUrl,
 } from "./releaseSwitch";
+export {
+  BATTLE_SCREEN_TABLES,
+  HOME_SCREEN_TABLES,
+  installTableGates,
+  RECORD_TABLES,
+  startTables,
+  tablesFor,
+} from "./startTables";
 export { LoadProgress, type NamedTask, runChain, type StartupTask } from "./startupChain";
 export { initUserData, type UserDataStep, userDataSteps } from "./userData";

@@ -5,6 +5,7 @@ import { assetManager, type BundleAssetEntry, defineBundle } from "@engine/asset
 import launchBundle from "../../gameresouce";
 import { Game_MainPrefab } from "../../gameresouce/prefabs-loading";
 import { AdData, resetEditionSettings } from "../ad";
+import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
 import { EventMgr } from "../framework/EventMgr";
 import { EVENT_TYPE } from "../framework/EventType";
 import { type LogLevel, LogMgr } from "../framework/LogMgr";
@@ -50,6 +51,7 @@ function stand_in(name: string, assets: Record<string, BundleAssetEntry>, order:
 /** Opens the loading view as the launch scene would; nothing has run yet when it returns. */
 export function startLoading(options: LoadingOptions = {}): LoadingRun {
   const lines = resetWorld();
+  Game_ExcelLoader._resetForTests();
   LogMgr.setReleaseSource(() => false);
   LogMgr.setSink((level, args) => {
     lines.push({

@@ -85,4 +85,36 @@ describe("ModuleMgr", () => {
     expect(again?.parent).toBe(fresh);
     expect(again?.getComponent(Game_ModulePlaceholder)?.shows).toBe(1);
   });
+
+  test.each([
+    { what: "a new tab", kept: false },
+    { what: "a kept tab", kept: true },
+  ])("$what waits under the curtain for what its gate holds, then shows", async ({ kept }) => {
+    if (kept) await ModuleMgr.show(ModuleNames.Shop, parent);
+    await ModuleMgr.show(ModuleNames.Fighting, parent);
+    curtain.length = 0;
+    let open = () => {};
+    const held = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const asked: string[] = [];
+    ModuleMgr.setOpenGate((name) => {
+      asked.push(name);
+      return held;
+    });
+    try {
+      const shown = ModuleMgr.show(ModuleNames.Shop, parent);
+      await settle();
+      expect(activeTabs()).toEqual([ModuleNames.Fighting]);
+      expect(ModuleMgr.isLoading).toBe(true);
+      expect(curtain).toEqual([true]);
+      open();
+      await shown;
+      expect(activeTabs()).toEqual([ModuleNames.Shop]);
+      expect(curtain).toEqual([true, false]);
+      expect(asked).toEqual([ModuleNames.Shop]);
+    } finally {
+      ModuleMgr.setOpenGate(null);
+    }
+  });
 });

@@ -1,7 +1,15 @@
 import { EventMgr, EVENT_TYPE, LogMgr, SingMgr } from "../framework";
 import { assetManager, isValid, type Node, Prefab } from "@engine";
+import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
 import { BNames, Game_ResLoader, Game_ResUtil } from "../res";
+import { viewKey } from "../view/ViewConfig";
 import { Game_Module } from "./Game_Module";
+
+/** What a tab waits for before it is shown: a promise while something it reads is coming, else null. */
+type TabGate = (moduleName: string) => Promise<unknown> | null;
+
+/** The default: the tables the tab reads, while they are still coming after the first screen. */
+const tableGate: TabGate = (name) => Game_ExcelLoader.whenNeeded(viewKey(BNames.gamehome, name));
 
 /**
  * Shows one home tab at a time under a parent node of the home view. A tab is loaded and
@@ -13,6 +21,15 @@ export class ModuleManager extends SingMgr {
   /** Module name -> the tab's root node, in the order of first display. */
   private readonly _modules = new Map<string, Node>();
   private _isLoadingTime = false;
+  private _gate: TabGate = tableGate;
+
+  /**
+   * Sets what a tab waits for before it is shown: a promise while what it reads is coming, else
+   * null (null: the default, the tables the tab reads).
+   */
+  setOpenGate(gate: TabGate | null): void {
+    this._gate = gate ?? tableGate;
+  }
 
   /** True while a tab prefab loads. */
   get isLoading(): boolean {
@@ -23,19 +40,20 @@ export class ModuleManager extends SingMgr {
    * Shows the tab `moduleName` under `parent`. A tab shown before, or one whose prefab is loaded
    * already, is shown before this returns, without the curtain. A choice made while a tab loads is
    * dropped (the load in progress lowers the curtain). A tab whose prefab cannot be loaded leaves
-   * the others as they are, and the curtain is lowered all the same.
+   * the others as they are, and the curtain is lowered all the same. While what the tab reads is
+   * still coming (the open gate), the tab waits for it under the curtain.
    */
   async show(moduleName: string, parent: Node, args: Record<string, unknown> = {}): Promise<void> {
     if (this._isLoadingTime) return;
-    const ready =
-      this._keptTab(moduleName) ?? this._place(moduleName, parent, args, this._loadedPrefab(moduleName));
-    if (ready) {
-      this._activate(moduleName);
-      return;
-    }
+    const wait = this._gate(moduleName);
+    if (!wait && this._showReady(moduleName, parent, args)) return;
     EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, true);
     this._isLoadingTime = true;
     try {
+      if (wait) {
+        await wait;
+        if (this._showReady(moduleName, parent, args)) return;
+      }
       const prefab = await Game_ResLoader.loadRes(BNames.gamehome, moduleName, Prefab);
       if (!prefab) LogMgr.error("ModuleMgr show error: no tab " + moduleName);
       else if (this._place(moduleName, parent, args, prefab)) this._activate(moduleName);
@@ -43,6 +61,14 @@ export class ModuleManager extends SingMgr {
       this._isLoadingTime = false;
       EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
     }
+  }
+
+  /** Shows a kept tab, or places one whose prefab is loaded; false when the prefab must be loaded. */
+  private _showReady(moduleName: string, parent: Node, args: Record<string, unknown>): boolean {
+    const ready =
+      this._keptTab(moduleName) ?? this._place(moduleName, parent, args, this._loadedPrefab(moduleName));
+    if (ready) this._activate(moduleName);
+    return !!ready;
   }
 
   /** Forgets every kept tab without destroying it (the tabs go with the home view, their parent). */

@@ -164,6 +164,34 @@ describe("open queue and z-order", () => {
     expect(under).toEqual([`${B}_A`, `${B}_B`]);
   });
 
+  test("an open waits for what the gate holds for its view; views the gate lets through open at once", async () => {
+    let open = () => {};
+    const held = new Promise<void>((resolve) => {
+      open = resolve;
+    });
+    const asked: string[] = [];
+    Game_UIMgr.setOpenGate((bundle, name) => {
+      asked.push(`${bundle}/${name}`);
+      return name === "A" ? held : null;
+    });
+    try {
+      Game_UIMgr.open(B, "B");
+      await settle();
+      Game_UIMgr.open(B, "A");
+      Game_UIMgr.open(B, "C");
+      await settle();
+      // the held view keeps its turn: the next waits behind it, as behind any load
+      expect(names()).toEqual(["B"]);
+      expect(Game_UIMgr.isOpening).toBe(true);
+      open();
+      await settle();
+      expect(names()).toEqual(["B", "A", "C"]);
+      expect(asked).toEqual([`${B}/B`, `${B}/A`, `${B}/C`]);
+    } finally {
+      Game_UIMgr.setOpenGate(null);
+    }
+  });
+
   test("unknown bundles and views only warn and leave the queue alone", async () => {
     Game_UIMgr.open(B, "A");
     Game_UIMgr.open("nobundle", "A");

@@ -1,6 +1,7 @@
 import { isValid, type Node, Prefab } from "@engine";
+import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
 import { LogMgr, SingMgr } from "../framework";
-import { Game_ResLoader, Game_ResUtil, loadBundleRetrying } from "../res";
+import { BNames, Game_ResLoader, Game_ResUtil, loadBundleRetrying } from "../res";
 import { createBlockNode, moveBlockUnder } from "./blockNode";
 import type { Game_UIview } from "./Game_UIview";
 import { OpenQueue } from "./OpenQueue";
@@ -21,6 +22,19 @@ export function setViewClass(cls: abstract new () => Game_UIview): void {
  * player who tapped waits under the curtain, so fewer than the start-up's.
  */
 export const VIEW_BUNDLE_ATTEMPTS = 3;
+
+/**
+ * What an open waits for before it loads its view: a promise while something the view reads is
+ * still coming, else null (opens at once).
+ */
+export type OpenGate = (bundle: string, view: string) => Promise<unknown> | null;
+
+/**
+ * The default gate: the tables the view reads, while they are still coming after the first screen.
+ * The launch bundle's views (the loading view among them) read none and never wait.
+ */
+const tableGate: OpenGate = (bundle, view) =>
+  bundle === BNames.gameresouce ? null : Game_ExcelLoader.whenNeeded(viewKey(bundle, view));
 
 /** The view an open started or resumed, or null when it could not open. */
 type OpenWaiter = (view: Game_UIview | null) => void;
@@ -46,6 +60,12 @@ export class UIManager extends SingMgr {
   private readonly _waiters = new Map<string, OpenWaiter[]>();
   /** Bumped by a test reset: a load begun before it ends without touching the new world. */
   private _generation = 0;
+  private _gate: OpenGate = tableGate;
+
+  /** Sets what opens wait for before they load (null: the default, the tables the view reads). */
+  setOpenGate(gate: OpenGate | null): void {
+    this._gate = gate ?? tableGate;
+  }
 
   /** Stores the views of a bundle; a second registration replaces the first with a warning. */
   register(bundle: string, map: ViewRegistry): void {
@@ -209,6 +229,11 @@ export class UIManager extends SingMgr {
     // set-up) must not leave the manager opening for ever with its block over the screen.
     try {
       block = config.block ? createBlockNode(key, config.mask === true) : null;
+      const wait = this._gate(bundle, view);
+      if (wait) {
+        await wait;
+        if (stale()) return;
+      }
       const b = await loadBundleRetrying(bundle, { attempts: VIEW_BUNDLE_ATTEMPTS });
       if (stale()) return;
       if (!b) {
