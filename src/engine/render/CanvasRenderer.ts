@@ -4,11 +4,14 @@ import { Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import { view } from "../core/screen";
+import type { CachedLayer } from "./CachedLayer";
 import type { Camera } from "./Camera";
 import { DrawContext } from "./DrawContext";
 import { drawingCameras } from "./drawOrder";
 import { setRasterPixelRatio, stencilSource } from "./images";
 import { flushLayouts } from "./layoutQueue";
+import { type LayerBitmap, LayerBitmaps } from "./layerBitmaps";
+import { addSubtree } from "./layerSignature";
 import { rasterBudget } from "./rasterBudget";
 import { Mask, MaskType } from "./Mask";
 import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
@@ -25,6 +28,10 @@ export interface RenderStats {
   snapped: number;
   /** Flat-colour frames drawn as filled rectangles. */
   fills: number;
+  /** Cached layers drawn by copying their bitmap. */
+  layersCopied: number;
+  /** Cached layers whose bitmap was drawn again. */
+  layersRedrawn: number;
   /** Milliseconds the last `render` took. */
   ms: number;
 }
@@ -67,7 +74,15 @@ export class CanvasRenderer implements SceneRenderer {
   /** Colour the canvas is cleared to (CSS). */
   clearColor: string;
   /** Counters of the last frame. */
-  readonly stats: RenderStats = { nodes: 0, draws: 0, snapped: 0, fills: 0, ms: 0 };
+  readonly stats: RenderStats = {
+    nodes: 0,
+    draws: 0,
+    snapped: 0,
+    fills: 0,
+    layersCopied: 0,
+    layersRedrawn: 0,
+    ms: 0,
+  };
   private readonly _main: CanvasRenderingContext2D;
   private _ctx: CanvasRenderingContext2D;
   private _dpr = 1;
@@ -75,6 +90,14 @@ export class CanvasRenderer implements SceneRenderer {
   private _stack: Mat23[] = [];
   private _layers: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D }[] = [];
   private _layerDepth = 0;
+  // What mask layers draw back onto when they end: the page's canvas, or the bitmap of the cached
+  // layer being drawn (with the mask-layer depth it began at).
+  private _base: CanvasRenderingContext2D;
+  private _baseDepth = 0;
+  private readonly _cached = new LayerBitmaps();
+  // The cached layer whose bitmap is being drawn, if any (layers inside it are drawn into it).
+  private _capturing: LayerBitmap | null = null;
+  private _frame = 0;
   private _mask = 0;
   // Cameras after the first of a frame skip subtrees that draw nothing in their groups.
   private _prune = false;
@@ -89,6 +112,7 @@ export class CanvasRenderer implements SceneRenderer {
     if (!ctx) throw new Error("CanvasRenderer: the canvas has no 2D context");
     this._main = ctx;
     this._ctx = ctx;
+    this._base = ctx;
     this.clearColor = options.clearColor ?? "#000";
   }
 
@@ -151,9 +175,15 @@ export class CanvasRenderer implements SceneRenderer {
     rasterBudget.beginFrame();
     const ctx = this._main;
     this._ctx = ctx;
+    this._base = ctx;
+    this._baseDepth = 0;
+    this._capturing = null;
     this._layerDepth = 0;
+    this._frame++;
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this.stats.layersCopied = 0;
+    this.stats.layersRedrawn = 0;
     this._dc.counts.snapped = 0;
     this._dc.counts.fills = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -182,6 +212,7 @@ export class CanvasRenderer implements SceneRenderer {
       this._prune = true;
     }
     ctx.globalCompositeOperation = "source-over";
+    this._cached.sweep(this._frame);
     this.stats.snapped = this._dc.counts.snapped;
     this.stats.fills = this._dc.counts.fills;
     this.stats.ms = performance.now() - t0;
@@ -213,6 +244,127 @@ export class CanvasRenderer implements SceneRenderer {
     const m = Mat23.multiply(this._matrixAt(depth + 1), this._stack[depth], node.getLocalMatrix(tmpLocal));
     // A node of group 0 is drawn in its nearest grouped ancestor's group (Node.drawGroupIndex).
     const group = node.groupIndex !== 0 ? node.groupIndex : parentGroup;
+    let groups: number;
+    const layer = node._cachedLayer;
+    if (layer !== null && this._capturing === null) {
+      const b = this._cached.of(layer as CachedLayer);
+      groups = this._fromBitmap(b, layer as CachedLayer, node, depth, opacity, group, parentGroup, m);
+      if (groups < 0) {
+        groups = this._drawNode(node, depth, opacity, group, m);
+        b.groups = groups;
+      }
+    } else {
+      groups = this._drawNode(node, depth, opacity, group, m);
+    }
+    node._drawGroups = groups;
+    node._drawGroupsFrame = walkFrame;
+    return groups;
+  }
+
+  /**
+   * Draws a cached layer's subtree for the current camera from its bitmap, drawing the bitmap again
+   * first when it is stale and the subtree has held still long enough. Returns the groups the
+   * subtree draws in, or -1 when it is to be drawn directly this frame.
+   */
+  private _fromBitmap(
+    b: LayerBitmap,
+    layer: CachedLayer,
+    node: Node,
+    depth: number,
+    opacity: number,
+    group: number,
+    parentGroup: number,
+    m: Mat23,
+  ): number {
+    const cam = this._dc.camera as Camera;
+    // The first camera of the frame that draws the subtree's groups owns the bitmap.
+    if (b.frame !== this._frame && (b.groups === 0 || (this._mask & b.groups) !== 0)) {
+      b.frame = this._frame;
+      b.camera = cam;
+    } else if (b.frame !== this._frame || b.camera !== cam) {
+      return -1;
+    }
+    const sig = b.signature;
+    sig.begin();
+    // Where and how it lands on the canvas: camera, ancestors, screen size and ratio.
+    sig.add(m.a);
+    sig.add(m.b);
+    sig.add(m.c);
+    sig.add(m.d);
+    sig.add(m.tx);
+    sig.add(m.ty);
+    sig.add(opacity);
+    sig.add(parentGroup);
+    sig.add(this._mask);
+    sig.add(this.canvas.width);
+    sig.add(this.canvas.height);
+    const describable = addSubtree(sig, node);
+    const changed = sig.end();
+    if (!describable || changed) {
+      if (!describable) sig.clear();
+      b.valid = false;
+      b.stableFrames = 0;
+      return -1;
+    }
+    if (!b.valid) {
+      if (++b.stableFrames < Math.max(1, layer.settleFrames)) return -1;
+      if (!this._redrawBitmap(b, node, depth, opacity, group, m)) return -1;
+    }
+    const ctx = this._ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    ctx.drawImage(b.canvas as CanvasImageSource, 0, 0);
+    ctx.restore();
+    this._dc.forgetState();
+    this.stats.draws++;
+    this.stats.layersCopied++;
+    return b.groups;
+  }
+
+  // Draws the layer's subtree into its bitmap, with the matrices it has on the page's canvas, the
+  // pictures from their sources and unsnapped (no sized copies kept for a one-off drawing).
+  private _redrawBitmap(
+    b: LayerBitmap,
+    node: Node,
+    depth: number,
+    opacity: number,
+    group: number,
+    m: Mat23,
+  ): boolean {
+    const ctx = b.cleared(this.canvas.width, this.canvas.height);
+    if (!ctx) return false;
+    const outer = this._ctx;
+    const outerBase = this._base;
+    const outerBaseDepth = this._baseDepth;
+    const dc = this._dc;
+    const snap = dc.pixelSnap;
+    this._ctx = ctx;
+    this._base = ctx;
+    this._baseDepth = this._layerDepth;
+    this._capturing = b;
+    dc.pixelSnap = false;
+    dc._fromSource = true;
+    try {
+      b.groups = this._drawNode(node, depth, opacity, group, m);
+    } finally {
+      dc.pixelSnap = snap;
+      dc._fromSource = false;
+      this._capturing = null;
+      this._ctx = outer;
+      this._base = outerBase;
+      this._baseDepth = outerBaseDepth;
+      dc._useContext(outer);
+    }
+    b.valid = true;
+    this.stats.layersRedrawn++;
+    return true;
+  }
+
+  // Draws a node's render components and children for the current camera; returns the groups
+  // the subtree draws in (see `_visit`).
+  private _drawNode(node: Node, depth: number, opacity: number, group: number, m: Mat23): number {
     const drawn = (this._mask & (1 << group)) !== 0;
     let mask: Mask | null = null;
     let groups = 0;
@@ -233,8 +385,6 @@ export class CanvasRenderer implements SceneRenderer {
       for (let i = 0; i < children.length; i++) groups |= this._visit(children[i], depth + 1, opacity, group);
       if (mask) this._endMask(mask, node, m);
     }
-    node._drawGroups = groups;
-    node._drawGroupsFrame = walkFrame;
     return groups;
   }
 
@@ -340,7 +490,7 @@ export class CanvasRenderer implements SceneRenderer {
     }
     layer.globalCompositeOperation = "source-over";
     this._layerDepth--;
-    this._ctx = this._layerDepth > 0 ? this._layers[this._layerDepth - 1].ctx : this._main;
+    this._ctx = this._layerDepth > this._baseDepth ? this._layers[this._layerDepth - 1].ctx : this._base;
     const dst = this._ctx;
     dst.save();
     dst.setTransform(1, 0, 0, 1, 0, 0);
@@ -351,11 +501,15 @@ export class CanvasRenderer implements SceneRenderer {
     this._dc.forgetState();
   }
 
-  /** Pixels of the page's canvas and of the mask layers made so far (each the canvas's size, kept). */
-  canvasPixels(): { screen: number; layers: number } {
+  /**
+   * Pixels of the page's canvas, of the mask layers made so far (each the canvas's size, kept) and
+   * of the cached layers' bitmaps (the canvas's size each, freed a little after a layer stops
+   * being drawn).
+   */
+  canvasPixels(): { screen: number; layers: number; cachedLayers: number } {
     let layers = 0;
     for (const l of this._layers) layers += l.canvas.width * l.canvas.height;
-    return { screen: this.canvas.width * this.canvas.height, layers };
+    return { screen: this.canvas.width * this.canvas.height, layers, cachedLayers: this._cached.pixels };
   }
 
   private _pushLayer(): CanvasRenderingContext2D {

@@ -1,6 +1,6 @@
 import { Color, Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
-import { graySource, type ImageSource, silhouetteSource, tintedSource } from "./images";
+import { graySource, type ImageSource, silhouetteSource, sourceSize, tintedSource } from "./images";
 import { type SizedBitmapCache, sizedBitmaps } from "./sizedBitmaps";
 import type { SpriteFrame, TextureBitmap } from "./texture";
 
@@ -81,7 +81,13 @@ export class DrawContext {
   sizedCache: SizedBitmapCache = sizedBitmaps;
   /** Frames drawn from copies and flat frames filled (the renderer resets them each frame). */
   readonly counts = { snapped: 0, fills: 0 };
+  /**
+   * @internal set while a cached layer's bitmap is drawn: untinted pictures come from their decoded
+   * sources (not their rasterisations, which that one-off drawing need not keep alive)
+   */
+  _fromSource = false;
   private _bitmap: TextureBitmap = { source: null as unknown as ImageSource, kx: 1, ky: 1 };
+  private _sourceBitmap: TextureBitmap = { source: null as unknown as ImageSource, kx: 1, ky: 1 };
   // What the setters last put on ctx; undefined / NaN / "" = unknown.
   private _fill: string | undefined;
   private _stroke: string | undefined;
@@ -445,12 +451,22 @@ export class DrawContext {
   ): Readonly<TextureBitmap> | null {
     const tex = frame.getTexture();
     if (!tex) return null;
+    const tint = options?.tint === undefined ? this.color : options.tint;
+    const plainTint = !tint || (tint.r >= 255 && tint.g >= 255 && tint.b >= 255);
+    const plain = !options?.gray && !options?.silhouette && plainTint;
+    const decoded = plain && this._fromSource ? tex.getSource() : null;
+    if (decoded && tex.width > 0 && tex.height > 0) {
+      const size = sourceSize(decoded);
+      const out = this._sourceBitmap;
+      out.source = decoded;
+      out.kx = size.width / tex.width;
+      out.ky = size.height / tex.height;
+      return out;
+    }
     const ps = this.pixelScale;
     const bm = tex.getBitmap(tex.width * scaleX * ps, tex.height * scaleY * ps);
     if (!bm) return null;
-    const tint = options?.tint === undefined ? this.color : options.tint;
-    const plainTint = !tint || (tint.r >= 255 && tint.g >= 255 && tint.b >= 255);
-    if (!options?.gray && !options?.silhouette && plainTint) return bm;
+    if (plain) return bm;
     let source: ImageSource | null = bm.source;
     if (options?.silhouette) {
       source = silhouetteSource(source, tint?.r ?? 255, tint?.g ?? 255, tint?.b ?? 255);

@@ -9,6 +9,8 @@ export interface CanvasMemory {
   screen: number;
   /** Full-screen layers of picture-stencil masks, made on the first such mask and kept. */
   layers: number;
+  /** Bitmaps of cached layers (a canvas-sized one per layer drawn lately). */
+  cachedLayers: number;
   /** Vector art rasterised once for drawing (under the raster budget, least recently drawn leave). */
   raster: number;
   /** How many rasterised bitmaps `raster` counts. */
@@ -23,12 +25,13 @@ export interface CanvasMemory {
   bytes: number;
 }
 
-/** What the engine's canvases hold now; `renderer` adds the page's canvas and mask layers. */
+/** What the engine's canvases hold now; `renderer` adds the page's canvas, mask layers and cached layers. */
 export function canvasMemory(renderer?: CanvasRenderer | null): CanvasMemory {
-  const own = renderer?.canvasPixels() ?? { screen: 0, layers: 0 };
+  const own = renderer?.canvasPixels() ?? { screen: 0, layers: 0, cachedLayers: 0 };
   const m = {
     screen: own.screen,
     layers: own.layers,
+    cachedLayers: own.cachedLayers,
     raster: rasterBudget.pixels,
     rasterBitmaps: rasterBudget.size,
     sized: sizedBitmaps.pixels,
@@ -36,6 +39,6 @@ export function canvasMemory(renderer?: CanvasRenderer | null): CanvasMemory {
     derived: derivedBitmapPixels(),
     bytes: 0,
   };
-  m.bytes = 4 * (m.screen + m.layers + m.raster + m.sized + m.derived);
+  m.bytes = 4 * (m.screen + m.layers + m.cachedLayers + m.raster + m.sized + m.derived);
   return m;
 }

@@ -5,6 +5,7 @@ export {
   HeadlessRenderer,
   type RenderStats,
 } from "./CanvasRenderer";
+export { CachedLayer } from "./CachedLayer";
 export { type CanvasMemory, canvasMemory } from "./canvasMemory";
 export { type DrawCamera, DrawContext, type FrameDrawOptions } from "./DrawContext";
 export { drawingCameras, forEachInDrawOrder } from "./drawOrder";
