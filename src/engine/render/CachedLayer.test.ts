@@ -319,7 +319,8 @@ describe("CachedLayer", () => {
       },
     },
     { name: "a mask's shape", change: (s) => void s.layer.addComponent(Mask) },
-    { name: "the layer moved", change: (s) => (s.layer.y += 1) },
+    { name: "the layer moved past its margin", change: (s) => (s.layer.y += 9) },
+    { name: "the layer scaled", change: (s) => (s.layer.scale = 1.5) },
     { name: "an ancestor's opacity", change: (s) => (director.getScene().opacity = 100) },
     {
       name: "the camera moved and zoomed",
@@ -334,6 +335,31 @@ describe("CachedLayer", () => {
     expect([tick(), tick(), tick()]).toEqual([DIRECT, REDRAWN, COPIED]);
     await change(s);
     expect([tick(), tick(), tick()]).toEqual([DIRECT, REDRAWN, COPIED]);
+  });
+
+  it("copies its bitmap at an offset while the camera shakes within the margin", async () => {
+    const s = await scene();
+    s.cached.margin = 4;
+    const cam = add("cam", director.getScene(), { x: 20, y: 15 });
+    cam.addComponent(Camera);
+    expect([tick(), tick()]).toEqual([DIRECT, REDRAWN]);
+    for (const [x, y] of [
+      [23, 15],
+      [17, 12],
+      [16, 19],
+    ]) {
+      cam.setPosition(x, y);
+      expect(tick()).toEqual(COPIED);
+      const copied = main.bytes();
+      s.cached.enabled = false;
+      tick();
+      expect(main.bytes()).toEqual(copied);
+      s.cached.enabled = true;
+      tick();
+    }
+    // Farther than the margin: drawn directly, then again at the new place.
+    cam.setPosition(25, 15);
+    expect([tick(), tick()]).toEqual([DIRECT, REDRAWN]);
   });
 
   it("draws a subtree that changes every frame directly, and waits `settleFrames` once it stops", async () => {
@@ -423,10 +449,12 @@ describe("CachedLayer", () => {
     tick();
     expect(canvasMemory(renderer).cachedLayers).toBe(0);
     tick();
-    expect(canvasMemory(renderer)).toMatchObject({ cachedLayers: W * H, screen: W * H });
+    // What the two sprites cover: x 8 to 32, y 7 to 23.
+    const bitmap = 24 * 16;
+    expect(canvasMemory(renderer)).toMatchObject({ cachedLayers: bitmap, screen: W * H });
     s.layer.active = false;
     for (let i = 0; i < LAYER_IDLE_FRAMES; i++) tick();
-    expect(canvasMemory(renderer).cachedLayers).toBe(W * H);
+    expect(canvasMemory(renderer).cachedLayers).toBe(bitmap);
     tick();
     expect(canvasMemory(renderer).cachedLayers).toBe(0);
   });

@@ -11,7 +11,7 @@ import { drawingCameras } from "./drawOrder";
 import { setRasterPixelRatio, stencilSource } from "./images";
 import { flushLayouts } from "./layoutQueue";
 import { type LayerBitmap, LayerBitmaps } from "./layerBitmaps";
-import { addSubtree } from "./layerSignature";
+import { addDrawnBounds, addSubtree, type PixelBox } from "./layerSignature";
 import { rasterBudget } from "./rasterBudget";
 import { Mask, MaskType } from "./Mask";
 import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
@@ -60,6 +60,7 @@ export class HeadlessRenderer implements SceneRenderer {
 
 const tmpLocal = new Mat23();
 const tmpBox = new Mat23();
+const drawnBox: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
  * Draws the scene on one canvas with the Canvas 2D API: camera by camera, the tree in draw order,
@@ -284,23 +285,27 @@ export class CanvasRenderer implements SceneRenderer {
     } else if (b.frame !== this._frame || b.camera !== cam) {
       return -1;
     }
+    const margin = Math.max(0, Math.ceil(layer.margin * this._dpr));
     const sig = b.signature;
     sig.begin();
-    // Where and how it lands on the canvas: camera, ancestors, screen size and ratio.
+    // How it lands on the canvas (camera zoom, ancestors, screen size and ratio); a translation
+    // within the margin is a copy at an offset instead.
     sig.add(m.a);
     sig.add(m.b);
     sig.add(m.c);
     sig.add(m.d);
-    sig.add(m.tx);
-    sig.add(m.ty);
     sig.add(opacity);
     sig.add(parentGroup);
     sig.add(this._mask);
     sig.add(this.canvas.width);
     sig.add(this.canvas.height);
+    sig.add(margin);
     const describable = addSubtree(sig, node);
     const changed = sig.end();
-    if (!describable || changed) {
+    // Whole device pixels, so the copy stays a plain one (at most half a pixel off, as snapping).
+    let dx = Math.round(m.tx - b.tx);
+    let dy = Math.round(m.ty - b.ty);
+    if (!describable || changed || (b.valid && (Math.abs(dx) > margin || Math.abs(dy) > margin))) {
       if (!describable) sig.clear();
       b.valid = false;
       b.stableFrames = 0;
@@ -308,14 +313,16 @@ export class CanvasRenderer implements SceneRenderer {
     }
     if (!b.valid) {
       if (++b.stableFrames < Math.max(1, layer.settleFrames)) return -1;
-      if (!this._redrawBitmap(b, node, depth, opacity, group, m)) return -1;
+      if (!this._redrawBitmap(b, node, depth, opacity, group, m, margin)) return -1;
+      dx = 0;
+      dy = 0;
     }
     const ctx = this._ctx;
     ctx.save();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     ctx.globalCompositeOperation = "source-over";
-    ctx.drawImage(b.canvas as CanvasImageSource, 0, 0);
+    if (b.canvas) ctx.drawImage(b.canvas as CanvasImageSource, b.x + dx, b.y + dy);
     ctx.restore();
     this._dc.forgetState();
     this.stats.draws++;
@@ -324,7 +331,9 @@ export class CanvasRenderer implements SceneRenderer {
   }
 
   // Draws the layer's subtree into its bitmap, with the matrices it has on the page's canvas, the
-  // pictures from their sources and unsnapped (no sized copies kept for a one-off drawing).
+  // pictures from their sources and unsnapped (no sized copies kept for a one-off drawing). The
+  // bitmap covers what the subtree draws within the canvas grown by `margin` device pixels on
+  // each side; none when nothing of it is there.
   private _redrawBitmap(
     b: LayerBitmap,
     node: Node,
@@ -332,9 +341,31 @@ export class CanvasRenderer implements SceneRenderer {
     opacity: number,
     group: number,
     m: Mat23,
+    margin: number,
   ): boolean {
-    const ctx = b.cleared(this.canvas.width, this.canvas.height);
+    const box = drawnBox;
+    box.x0 = box.y0 = Number.POSITIVE_INFINITY;
+    box.x1 = box.y1 = Number.NEGATIVE_INFINITY;
+    addDrawnBounds(node, m, box);
+    const x0 = Math.max(-margin, Math.floor(box.x0));
+    const y0 = Math.max(-margin, Math.floor(box.y0));
+    const x1 = Math.min(this.canvas.width + margin, Math.ceil(box.x1));
+    const y1 = Math.min(this.canvas.height + margin, Math.ceil(box.y1));
+    b.tx = m.tx;
+    b.ty = m.ty;
+    b.x = x0;
+    b.y = y0;
+    if (x1 <= x0 || y1 <= y0) {
+      b.free();
+      b.valid = true;
+      this.stats.layersRedrawn++;
+      return true;
+    }
+    const ctx = b.cleared(x1 - x0, y1 - y0);
     if (!ctx) return false;
+    // The subtree's matrices all derive from the layer node's, which moves into the bitmap.
+    m.tx -= x0;
+    m.ty -= y0;
     const outer = this._ctx;
     const outerBase = this._base;
     const outerBaseDepth = this._baseDepth;
@@ -349,6 +380,8 @@ export class CanvasRenderer implements SceneRenderer {
     try {
       b.groups = this._drawNode(node, depth, opacity, group, m);
     } finally {
+      m.tx = b.tx;
+      m.ty = b.ty;
       dc.pixelSnap = snap;
       dc._fromSource = false;
       this._capturing = null;
@@ -450,7 +483,7 @@ export class CanvasRenderer implements SceneRenderer {
     ctx.beginPath();
     if (mask.inverted) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+      ctx.rect(0, 0, ctx.canvas.width, ctx.canvas.height);
     }
     this._boxPath(ctx, mask, node, m);
     ctx.clip(mask.inverted ? "evenodd" : "nonzero");
@@ -512,9 +545,10 @@ export class CanvasRenderer implements SceneRenderer {
     return { screen: this.canvas.width * this.canvas.height, layers, cachedLayers: this._cached.pixels };
   }
 
+  // A mask layer the size of what it is drawn back onto (the page's canvas or a layer's bitmap).
   private _pushLayer(): CanvasRenderingContext2D {
-    const w = this.canvas.width;
-    const h = this.canvas.height;
+    const w = this._base.canvas.width;
+    const h = this._base.canvas.height;
     let layer = this._layers[this._layerDepth];
     if (!layer) {
       const canvas = document.createElement("canvas");

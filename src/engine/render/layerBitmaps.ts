@@ -18,6 +18,12 @@ export class LayerBitmap {
   stableFrames = 0;
   /** Groups the subtree draws in (bits by group index), 0 while unknown. */
   groups = 0;
+  /** Translation of the layer node's canvas matrix when drawn into the bitmap, canvas pixels. */
+  tx = 0;
+  ty = 0;
+  /** Where the bitmap's top-left corner was on the canvas when drawn, canvas pixels. */
+  x = 0;
+  y = 0;
   /** The camera whose drawing the bitmap holds, and the frame it last drew the layer in. */
   camera: Camera | null = null;
   frame = -1;

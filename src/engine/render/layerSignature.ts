@@ -1,3 +1,4 @@
+import { Mat23, Vec2 } from "../core/math";
 import type { Node } from "../core/Node";
 import { Mask } from "./Mask";
 import { RenderComponent } from "./RenderComponent";
@@ -107,22 +108,25 @@ function addSprite(sig: Signature, s: Sprite): boolean {
 }
 
 /**
- * Adds to `sig` what the drawing of `node`'s subtree depends on besides its place on the canvas:
- * each active node's transform, size, anchor, opacity, colour and group, children in order, and
+ * Adds to `sig` what the drawing of `node`'s subtree depends on besides its place on the canvas
+ * (the root's own transform is part of that): each active node's transform, size, anchor, opacity, colour and group, children in order, and
  * each enabled render component's state; masks' shapes. Subtrees of opacity 0 draw nothing and
  * add only their root. False when the subtree holds something whose look cannot be told this way
  * (a render component other than a sprite, a blend other than normal, a picture drawn from a
  * canvas): such a subtree is drawn directly.
  */
-export function addSubtree(sig: Signature, node: Node): boolean {
+export function addSubtree(sig: Signature, node: Node, root = true): boolean {
   sig.add(node);
   sig.add(node._active);
   if (!node._active) return true;
-  sig.add(node.x);
-  sig.add(node.y);
-  sig.add(node.scaleX);
-  sig.add(node.scaleY);
-  sig.add(node.angle);
+  // The root's own transform is part of where the whole layer lands, told apart by the caller.
+  if (!root) {
+    sig.add(node.x);
+    sig.add(node.y);
+    sig.add(node.scaleX);
+    sig.add(node.scaleY);
+    sig.add(node.angle);
+  }
   sig.add(node.opacity);
   if (node.opacity <= 0) return true;
   sig.add(node.anchorX);
@@ -153,6 +157,56 @@ export function addSubtree(sig: Signature, node: Node): boolean {
   }
   const children = node._children;
   sig.add(children.length);
-  for (let i = 0; i < children.length; i++) if (!addSubtree(sig, children[i])) return false;
+  for (let i = 0; i < children.length; i++) if (!addSubtree(sig, children[i], false)) return false;
   return true;
+}
+
+/** A box in canvas pixels, [x0, x1) x [y0, y1). */
+export interface PixelBox {
+  x0: number;
+  y0: number;
+  x1: number;
+  y1: number;
+}
+
+const boundsStack: Mat23[] = [];
+const localScratch = new Mat23();
+const cornerScratch = new Vec2();
+
+/**
+ * Grows `out` by the canvas box of everything a describable subtree (see `addSubtree`) can draw:
+ * its sprites draw inside their nodes' content boxes, so the union of those boxes through their
+ * matrices holds every pixel. `m` maps `node`'s anchor space to canvas pixels.
+ */
+export function addDrawnBounds(node: Node, m: Mat23, out: PixelBox, depth = 0): void {
+  const comps = node._components;
+  for (let i = 0; i < comps.length; i++) {
+    const c = comps[i];
+    if (!(c instanceof RenderComponent) || !c._enabledInHierarchy) continue;
+    const w = node.width;
+    const h = node.height;
+    const x0 = -node.anchorX * w;
+    const y0 = -node.anchorY * h;
+    for (const [x, y] of [
+      [x0, y0],
+      [x0 + w, y0],
+      [x0, y0 + h],
+      [x0 + w, y0 + h],
+    ]) {
+      const p = m.transformPoint(x, y, cornerScratch);
+      out.x0 = Math.min(out.x0, p.x);
+      out.y0 = Math.min(out.y0, p.y);
+      out.x1 = Math.max(out.x1, p.x);
+      out.y1 = Math.max(out.y1, p.y);
+    }
+    break;
+  }
+  const children = node._children;
+  for (let i = 0; i < children.length; i++) {
+    const child = children[i];
+    if (!child._active || child.opacity <= 0) continue;
+    boundsStack[depth] ??= new Mat23();
+    const cm = Mat23.multiply(boundsStack[depth], m, child.getLocalMatrix(localScratch));
+    addDrawnBounds(child, cm, out, depth + 1);
+  }
 }
