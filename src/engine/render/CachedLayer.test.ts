@@ -452,6 +452,13 @@ describe("CachedLayer", () => {
     // What the two sprites cover: x 8 to 32, y 7 to 23.
     const bitmap = 24 * 16;
     expect(canvasMemory(renderer)).toMatchObject({ cachedLayers: bitmap, screen: W * H });
+    // Moved off the canvas (past the margin): nothing of it is drawn, no bitmap is held.
+    s.layer.x += 100;
+    expect([tick(), tick(), tick()]).toEqual([DIRECT, REDRAWN, COPIED]);
+    expect(canvasMemory(renderer).cachedLayers).toBe(0);
+    s.layer.x -= 100;
+    tick();
+    tick();
     s.layer.active = false;
     for (let i = 0; i < LAYER_IDLE_FRAMES; i++) tick();
     expect(canvasMemory(renderer).cachedLayers).toBe(bitmap);

@@ -483,7 +483,8 @@ export class CanvasRenderer implements SceneRenderer {
     ctx.beginPath();
     if (mask.inverted) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.rect(0, 0, ctx.canvas.width, ctx.canvas.height);
+      const base = this._baseCanvas();
+      ctx.rect(0, 0, base.width, base.height);
     }
     this._boxPath(ctx, mask, node, m);
     ctx.clip(mask.inverted ? "evenodd" : "nonzero");
@@ -545,10 +546,17 @@ export class CanvasRenderer implements SceneRenderer {
     return { screen: this.canvas.width * this.canvas.height, layers, cachedLayers: this._cached.pixels };
   }
 
-  // A mask layer the size of what it is drawn back onto (the page's canvas or a layer's bitmap).
+  // What is drawn on below any mask layer: the page's canvas, or the bitmap of the cached layer
+  // being drawn.
+  private _baseCanvas(): { width: number; height: number } {
+    return this._capturing?.canvas ?? this.canvas;
+  }
+
+  // A mask layer the size of what it is drawn back onto.
   private _pushLayer(): CanvasRenderingContext2D {
-    const w = this._base.canvas.width;
-    const h = this._base.canvas.height;
+    const base = this._baseCanvas();
+    const w = base.width;
+    const h = base.height;
     let layer = this._layers[this._layerDepth];
     if (!layer) {
       const canvas = document.createElement("canvas");

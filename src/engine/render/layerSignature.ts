@@ -129,6 +129,9 @@ export function addSubtree(sig: Signature, node: Node, root = true): boolean {
   }
   sig.add(node.opacity);
   if (node.opacity <= 0) return true;
+  // A size measured when read (a text) belongs to a component this list cannot tell: stop before
+  // reading it, so it is not measured for nothing.
+  if (node._sizeProvider !== null) return false;
   sig.add(node.anchorX);
   sig.add(node.anchorY);
   sig.add(node.width);
