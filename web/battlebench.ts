@@ -33,6 +33,9 @@ export interface BattleBenchStats {
   /** Frames drawn from copies at their pixel size, and flat frames filled, in the last frame. */
   snapped: number;
   fills: number;
+  /** Cached layers copied from their bitmap, and drawn into it again, in the last frame. */
+  layersCopied: number;
+  layersRedrawn: number;
   nodes: number;
   towers: number;
   monsters: number;
@@ -50,7 +53,7 @@ declare module "./devhook" {
     battleBenchStats(): BattleBenchStats;
     /**
      * Hides (or shows again) one layer of the battle field, for profiling where the drawing goes:
-     * "map", "towers", "monsters", "mines", "shots", "effects". The logic goes on.
+     * "scenery", "map", "towers", "monsters", "mines", "shots", "effects". The logic goes on.
      */
     battleBenchHide(layer: BattleLayer, hidden: boolean): void;
     /** Switches the renderer's pixel snapping (sprites drawn from copies at their drawn size). */
@@ -66,7 +69,7 @@ declare module "./devhook" {
 }
 
 /** Layers of the battle field `battleBenchHide` knows. */
-export type BattleLayer = "map" | "towers" | "monsters" | "mines" | "shots" | "effects";
+export type BattleLayer = "scenery" | "map" | "towers" | "monsters" | "mines" | "shots" | "effects";
 
 const nextFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -152,6 +155,7 @@ export const battleBenchHook = {
     const v = battleView();
     if (!v) return;
     const nodes = {
+      scenery: [v.node.getChildByName("scenery")],
       map: [v.mapNode],
       towers: [v.playerNode],
       monsters: [v.mosterNode],
@@ -206,6 +210,8 @@ export const battleBenchHook = {
       draws: stats?.draws ?? 0,
       snapped: stats?.snapped ?? 0,
       fills: stats?.fills ?? 0,
+      layersCopied: stats?.layersCopied ?? 0,
+      layersRedrawn: stats?.layersRedrawn ?? 0,
       nodes: stats?.nodes ?? 0,
       towers: scene?.towers().length ?? 0,
       monsters: scene?.monsters().length ?? 0,

@@ -73,7 +73,7 @@ test.skipIf(!built)(`battle render: heaviest wave of chapter ${CHAPTERS}`, async
   console.log(
     `battle render (${device}): ${s.towers} towers, ${s.monsters} monsters, ${s.mines} mines, speed ${s.speed}, ` +
       `${s.nodes} nodes, ${s.draws} draws/frame (${s.snapped} frames from copies at their pixel size, ` +
-      `${s.fills} flat frames filled), ${s.frames} frames: ${line(s, drawJs)}; set up with ${JSON.stringify(setUp)}`,
+      `${s.fills} flat frames filled, ${s.layersCopied} cached layers copied), ${s.frames} frames: ${line(s, drawJs)}; set up with ${JSON.stringify(setUp)}`,
   );
 
   await game.call("battleBenchPixelSnap", false);
@@ -85,7 +85,7 @@ test.skipIf(!built)(`battle render: heaviest wave of chapter ${CHAPTERS}`, async
   // Where the drawing goes: each layer hidden in turn (the logic goes on), the frame it saves.
   const base = await measure(game, PROFILE_FRAMES);
   const parts: string[] = [];
-  for (const layer of ["map", "towers", "monsters", "mines", "shots", "effects"] as const) {
+  for (const layer of ["scenery", "map", "towers", "monsters", "mines", "shots", "effects"] as const) {
     await game.call("battleBenchHide", layer, true);
     const h = await measure(game, PROFILE_FRAMES);
     parts.push(

@@ -27,6 +27,7 @@ async function report(game: Game, when: string): Promise<void> {
   console.log(
     `canvas memory (${DEVICE.width}x${DEVICE.height} @${DEVICE.deviceScaleFactor}x) ${when}: ` +
       `${(m.bytes / MB).toFixed(1)} MB = page ${k(m.screen)} px + mask layers ${k(m.layers)} + ` +
+      `cached layers ${k(m.cachedLayers)} + ` +
       `raster ${k(m.raster)} (${m.rasterBitmaps} bitmaps) + sized ${k(m.sized)} (${m.sizedBitmaps}) + ` +
       `derived ${k(m.derived)}` +
       (m.other ? ` + other ${k(m.other)}` : ""),

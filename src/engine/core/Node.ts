@@ -70,6 +70,8 @@ export class Node extends NodeTransform {
   /** @internal renderer: groups drawn in this subtree, as found by the frame's first camera */
   _drawGroups = 0;
   /** @internal renderer: frame of `_drawGroups` */ _drawGroupsFrame = -1;
+  /** @internal renderer: the enabled cached-layer component on this node, if any */
+  _cachedLayer: Component | null = null;
 
   /** @internal draw order among siblings */ _zIndex = 0;
   private _group = "default";

@@ -4,11 +4,14 @@ import { Mat23 } from "../core/math";
 import type { Node } from "../core/Node";
 import type { Scene } from "../core/Scene";
 import { view } from "../core/screen";
+import type { CachedLayer } from "./CachedLayer";
 import type { Camera } from "./Camera";
 import { DrawContext } from "./DrawContext";
 import { drawingCameras } from "./drawOrder";
 import { stencilSource } from "./images";
 import { flushLayouts } from "./layoutQueue";
+import { type LayerBitmap, LayerBitmaps } from "./layerBitmaps";
+import { addDrawnBounds, addSubtree, type PixelBox } from "./layerSignature";
 import { rasterBudget } from "./rasterBudget";
 import { Mask, MaskType } from "./Mask";
 import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
@@ -25,6 +28,10 @@ export interface RenderStats {
   snapped: number;
   /** Flat-colour frames drawn as filled rectangles. */
   fills: number;
+  /** Cached layers drawn by copying their bitmap. */
+  layersCopied: number;
+  /** Cached layers whose bitmap was drawn again. */
+  layersRedrawn: number;
   /** Milliseconds the last `render` took. */
   ms: number;
 }
@@ -53,6 +60,7 @@ export class HeadlessRenderer implements SceneRenderer {
 
 const tmpLocal = new Mat23();
 const tmpBox = new Mat23();
+const drawnBox: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
  * Draws the scene on one canvas with the Canvas 2D API: camera by camera, the tree in draw order,
@@ -67,7 +75,15 @@ export class CanvasRenderer implements SceneRenderer {
   /** Colour the canvas is cleared to (CSS). */
   clearColor: string;
   /** Counters of the last frame. */
-  readonly stats: RenderStats = { nodes: 0, draws: 0, snapped: 0, fills: 0, ms: 0 };
+  readonly stats: RenderStats = {
+    nodes: 0,
+    draws: 0,
+    snapped: 0,
+    fills: 0,
+    layersCopied: 0,
+    layersRedrawn: 0,
+    ms: 0,
+  };
   private readonly _main: CanvasRenderingContext2D;
   private _ctx: CanvasRenderingContext2D;
   private _dpr = 1;
@@ -75,6 +91,14 @@ export class CanvasRenderer implements SceneRenderer {
   private _stack: Mat23[] = [];
   private _layers: { canvas: HTMLCanvasElement; ctx: CanvasRenderingContext2D }[] = [];
   private _layerDepth = 0;
+  // What mask layers draw back onto when they end: the page's canvas, or the bitmap of the cached
+  // layer being drawn (with the mask-layer depth it began at).
+  private _base: CanvasRenderingContext2D;
+  private _baseDepth = 0;
+  private readonly _cached = new LayerBitmaps();
+  // The cached layer whose bitmap is being drawn, if any (layers inside it are drawn into it).
+  private _capturing: LayerBitmap | null = null;
+  private _frame = 0;
   private _mask = 0;
   // Cameras after the first of a frame skip subtrees that draw nothing in their groups.
   private _prune = false;
@@ -89,6 +113,7 @@ export class CanvasRenderer implements SceneRenderer {
     if (!ctx) throw new Error("CanvasRenderer: the canvas has no 2D context");
     this._main = ctx;
     this._ctx = ctx;
+    this._base = ctx;
     this.clearColor = options.clearColor ?? "#000";
   }
 
@@ -150,9 +175,15 @@ export class CanvasRenderer implements SceneRenderer {
     rasterBudget.beginFrame();
     const ctx = this._main;
     this._ctx = ctx;
+    this._base = ctx;
+    this._baseDepth = 0;
+    this._capturing = null;
     this._layerDepth = 0;
+    this._frame++;
     this.stats.nodes = 0;
     this.stats.draws = 0;
+    this.stats.layersCopied = 0;
+    this.stats.layersRedrawn = 0;
     this._dc.counts.snapped = 0;
     this._dc.counts.fills = 0;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -181,6 +212,7 @@ export class CanvasRenderer implements SceneRenderer {
       this._prune = true;
     }
     ctx.globalCompositeOperation = "source-over";
+    this._cached.sweep(this._frame);
     this.stats.snapped = this._dc.counts.snapped;
     this.stats.fills = this._dc.counts.fills;
     this.stats.ms = performance.now() - t0;
@@ -212,6 +244,160 @@ export class CanvasRenderer implements SceneRenderer {
     const m = Mat23.multiply(this._matrixAt(depth + 1), this._stack[depth], node.getLocalMatrix(tmpLocal));
     // A node of group 0 is drawn in its nearest grouped ancestor's group (Node.drawGroupIndex).
     const group = node.groupIndex !== 0 ? node.groupIndex : parentGroup;
+    let groups: number;
+    const layer = node._cachedLayer;
+    if (layer !== null && this._capturing === null) {
+      const b = this._cached.of(layer as CachedLayer);
+      groups = this._fromBitmap(b, layer as CachedLayer, node, depth, opacity, group, parentGroup, m);
+      if (groups < 0) {
+        groups = this._drawNode(node, depth, opacity, group, m);
+        b.groups = groups;
+      }
+    } else {
+      groups = this._drawNode(node, depth, opacity, group, m);
+    }
+    node._drawGroups = groups;
+    node._drawGroupsFrame = walkFrame;
+    return groups;
+  }
+
+  /**
+   * Draws a cached layer's subtree for the current camera from its bitmap, drawing the bitmap again
+   * first when it is stale and the subtree has held still long enough. Returns the groups the
+   * subtree draws in, or -1 when it is to be drawn directly this frame.
+   */
+  private _fromBitmap(
+    b: LayerBitmap,
+    layer: CachedLayer,
+    node: Node,
+    depth: number,
+    opacity: number,
+    group: number,
+    parentGroup: number,
+    m: Mat23,
+  ): number {
+    const cam = this._dc.camera as Camera;
+    // The first camera of the frame that draws the subtree's groups owns the bitmap.
+    if (b.frame !== this._frame && (b.groups === 0 || (this._mask & b.groups) !== 0)) {
+      b.frame = this._frame;
+      b.camera = cam;
+    } else if (b.frame !== this._frame || b.camera !== cam) {
+      return -1;
+    }
+    const margin = Math.max(0, Math.ceil(layer.margin * this._dpr));
+    const sig = b.signature;
+    sig.begin();
+    // How it lands on the canvas (camera zoom, ancestors, screen size and ratio); a translation
+    // within the margin is a copy at an offset instead.
+    sig.add(m.a);
+    sig.add(m.b);
+    sig.add(m.c);
+    sig.add(m.d);
+    sig.add(opacity);
+    sig.add(parentGroup);
+    sig.add(this._mask);
+    sig.add(this.canvas.width);
+    sig.add(this.canvas.height);
+    sig.add(margin);
+    const describable = addSubtree(sig, node);
+    const changed = sig.end();
+    // Whole device pixels, so the copy stays a plain one (at most half a pixel off, as snapping).
+    let dx = Math.round(m.tx - b.tx);
+    let dy = Math.round(m.ty - b.ty);
+    if (!describable || changed || (b.valid && (Math.abs(dx) > margin || Math.abs(dy) > margin))) {
+      if (!describable) sig.clear();
+      b.valid = false;
+      b.stableFrames = 0;
+      return -1;
+    }
+    if (!b.valid) {
+      if (++b.stableFrames < Math.max(1, layer.settleFrames)) return -1;
+      if (!this._redrawBitmap(b, node, depth, opacity, group, m, margin)) return -1;
+      dx = 0;
+      dy = 0;
+    }
+    const ctx = this._ctx;
+    ctx.save();
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = "source-over";
+    if (b.canvas) ctx.drawImage(b.canvas as CanvasImageSource, b.x + dx, b.y + dy);
+    ctx.restore();
+    this._dc.forgetState();
+    this.stats.draws++;
+    this.stats.layersCopied++;
+    return b.groups;
+  }
+
+  // Draws the layer's subtree into its bitmap, with the matrices it has on the page's canvas, the
+  // pictures from their sources and unsnapped (no sized copies kept for a one-off drawing). The
+  // bitmap covers what the subtree draws within the canvas grown by `margin` device pixels on
+  // each side; none when nothing of it is there.
+  private _redrawBitmap(
+    b: LayerBitmap,
+    node: Node,
+    depth: number,
+    opacity: number,
+    group: number,
+    m: Mat23,
+    margin: number,
+  ): boolean {
+    const box = drawnBox;
+    box.x0 = box.y0 = Number.POSITIVE_INFINITY;
+    box.x1 = box.y1 = Number.NEGATIVE_INFINITY;
+    addDrawnBounds(node, m, box);
+    const x0 = Math.max(-margin, Math.floor(box.x0));
+    const y0 = Math.max(-margin, Math.floor(box.y0));
+    const x1 = Math.min(this.canvas.width + margin, Math.ceil(box.x1));
+    const y1 = Math.min(this.canvas.height + margin, Math.ceil(box.y1));
+    b.tx = m.tx;
+    b.ty = m.ty;
+    b.x = x0;
+    b.y = y0;
+    if (x1 <= x0 || y1 <= y0) {
+      b.free();
+      b.valid = true;
+      this.stats.layersRedrawn++;
+      return true;
+    }
+    const ctx = b.cleared(x1 - x0, y1 - y0);
+    if (!ctx) return false;
+    // The subtree's matrices all derive from the layer node's, which moves into the bitmap.
+    m.tx -= x0;
+    m.ty -= y0;
+    const outer = this._ctx;
+    const outerBase = this._base;
+    const outerBaseDepth = this._baseDepth;
+    const dc = this._dc;
+    const snap = dc.pixelSnap;
+    const intoCache = dc.intoCache;
+    this._ctx = ctx;
+    this._base = ctx;
+    this._baseDepth = this._layerDepth;
+    this._capturing = b;
+    dc.pixelSnap = false;
+    dc.intoCache = true;
+    try {
+      b.groups = this._drawNode(node, depth, opacity, group, m);
+    } finally {
+      m.tx = b.tx;
+      m.ty = b.ty;
+      dc.pixelSnap = snap;
+      dc.intoCache = intoCache;
+      this._capturing = null;
+      this._ctx = outer;
+      this._base = outerBase;
+      this._baseDepth = outerBaseDepth;
+      dc._useContext(outer);
+    }
+    b.valid = true;
+    this.stats.layersRedrawn++;
+    return true;
+  }
+
+  // Draws a node's render components and children for the current camera; returns the groups
+  // the subtree draws in (see `_visit`).
+  private _drawNode(node: Node, depth: number, opacity: number, group: number, m: Mat23): number {
     const drawn = (this._mask & (1 << group)) !== 0;
     let mask: Mask | null = null;
     let groups = 0;
@@ -232,8 +418,6 @@ export class CanvasRenderer implements SceneRenderer {
       for (let i = 0; i < children.length; i++) groups |= this._visit(children[i], depth + 1, opacity, group);
       if (mask) this._endMask(mask, node, m);
     }
-    node._drawGroups = groups;
-    node._drawGroupsFrame = walkFrame;
     return groups;
   }
 
@@ -299,7 +483,8 @@ export class CanvasRenderer implements SceneRenderer {
     ctx.beginPath();
     if (mask.inverted) {
       ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.rect(0, 0, this.canvas.width, this.canvas.height);
+      const base = this._baseCanvas();
+      ctx.rect(0, 0, base.width, base.height);
     }
     this._boxPath(ctx, mask, node, m);
     ctx.clip(mask.inverted ? "evenodd" : "nonzero");
@@ -339,7 +524,7 @@ export class CanvasRenderer implements SceneRenderer {
     }
     layer.globalCompositeOperation = "source-over";
     this._layerDepth--;
-    this._ctx = this._layerDepth > 0 ? this._layers[this._layerDepth - 1].ctx : this._main;
+    this._ctx = this._layerDepth > this._baseDepth ? this._layers[this._layerDepth - 1].ctx : this._base;
     const dst = this._ctx;
     dst.save();
     dst.setTransform(1, 0, 0, 1, 0, 0);
@@ -350,16 +535,33 @@ export class CanvasRenderer implements SceneRenderer {
     this._dc.forgetState();
   }
 
-  /** Pixels of the page's canvas and of the mask layers made so far (each the canvas's size, kept). */
-  canvasPixels(): { screen: number; layers: number } {
+  /**
+   * Pixels of the page's canvas, of the mask layers made so far (each the canvas's size, kept) and
+   * of the cached layers' bitmaps (the canvas's size each, freed a little after a layer stops
+   * being drawn).
+   */
+  canvasPixels(): { screen: number; layers: number; cachedLayers: number } {
     let layers = 0;
     for (const l of this._layers) layers += l.canvas.width * l.canvas.height;
-    return { screen: this.canvas.width * this.canvas.height, layers };
+    return { screen: this.canvas.width * this.canvas.height, layers, cachedLayers: this._cached.pixels };
   }
 
+  /** The cached layers' bitmaps, named by their nodes (for the memory read-out). */
+  cachedLayerCanvases(): { name: string; width: number; height: number }[] {
+    return this._cached.canvases();
+  }
+
+  // What is drawn on below any mask layer: the page's canvas, or the bitmap of the cached layer
+  // being drawn.
+  private _baseCanvas(): { width: number; height: number } {
+    return this._capturing?.canvas ?? this.canvas;
+  }
+
+  // A mask layer the size of what it is drawn back onto.
   private _pushLayer(): CanvasRenderingContext2D {
-    const w = this.canvas.width;
-    const h = this.canvas.height;
+    const base = this._baseCanvas();
+    const w = base.width;
+    const h = base.height;
     let layer = this._layers[this._layerDepth];
     if (!layer) {
       const canvas = document.createElement("canvas");

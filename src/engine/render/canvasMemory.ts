@@ -19,6 +19,8 @@ export interface CanvasMemory {
   screen: number;
   /** Full-screen layers of picture-stencil masks, made on the first such mask and kept. */
   layers: number;
+  /** Bitmaps of cached layers (one per layer drawn lately, the size of what it covers). */
+  cachedLayers: number;
   /** Vector art rasterised for drawing (under the raster budget, least recently drawn leave). */
   raster: number;
   /** How many rasterised bitmaps `raster` counts. */
@@ -51,9 +53,9 @@ export function noteCanvas(name: string, canvas: { width: number; height: number
   else noted.delete(name);
 }
 
-/** What the engine's canvases hold now; `renderer` adds the page's canvas and mask layers. */
+/** What the engine's canvases hold now; `renderer` adds the page's canvas, mask layers and cached layers. */
 export function canvasMemory(renderer?: CanvasRenderer | null): CanvasMemory {
-  const own = renderer?.canvasPixels() ?? { screen: 0, layers: 0 };
+  const own = renderer?.canvasPixels() ?? { screen: 0, layers: 0, cachedLayers: 0 };
   const entries: CanvasEntry[] = [];
   if (renderer) {
     const { width, height } = renderer.canvas;
@@ -61,6 +63,7 @@ export function canvasMemory(renderer?: CanvasRenderer | null): CanvasMemory {
     // Mask layers are each the page canvas's size.
     for (let i = 0; width * height > 0 && i < own.layers / (width * height); i++)
       entries.push({ kind: "layers", name: `mask layer ${i + 1}`, width, height });
+    for (const c of renderer.cachedLayerCanvases()) entries.push({ kind: "cachedLayers", ...c });
   }
   let other = 0;
   for (const [name, c] of noted) {
@@ -77,6 +80,7 @@ export function canvasMemory(renderer?: CanvasRenderer | null): CanvasMemory {
   const m = {
     screen: own.screen,
     layers: own.layers,
+    cachedLayers: own.cachedLayers,
     raster: rasterBudget.pixels,
     rasterBitmaps: rasterBudget.size,
     sized: sizedBitmaps.pixels,
@@ -86,6 +90,6 @@ export function canvasMemory(renderer?: CanvasRenderer | null): CanvasMemory {
     bytes: 0,
     largest: entries.slice(0, CANVAS_LIST_LENGTH),
   };
-  m.bytes = 4 * (m.screen + m.layers + m.raster + m.sized + m.derived + m.other);
+  m.bytes = 4 * (m.screen + m.layers + m.cachedLayers + m.raster + m.sized + m.derived + m.other);
   return m;
 }

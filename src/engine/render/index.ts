@@ -5,6 +5,7 @@ export {
   HeadlessRenderer,
   type RenderStats,
 } from "./CanvasRenderer";
+export { CachedLayer } from "./CachedLayer";
 export {
   CANVAS_LIST_LENGTH,
   type CanvasEntry,

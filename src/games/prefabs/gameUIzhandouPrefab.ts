@@ -9,6 +9,7 @@ import {
   prefab,
 } from "@engine/assets";
 import {
+  CachedLayer,
   Graphics,
   HorizontalAlign,
   Label,
@@ -314,9 +315,9 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
     { width: W, height: H },
     stretch(),
     comp(gameUIzhandouui, {
-      node_bg: nodeRef("node_bg"),
-      node_chaoxue: nodeRef("node_chaoxue"),
-      node_lu: nodeRef("node_lu"),
+      node_bg: nodeRef("scenery/node_bg"),
+      node_chaoxue: nodeRef("scenery/node_chaoxue"),
+      node_lu: nodeRef("scenery/node_lu"),
       node_shuimitao: nodeRef("field/node_shuimitao"),
       node_playani: nodeRef("node_playani"),
       txt_level: compRef("txt_level", Label),
@@ -355,35 +356,42 @@ export const gameUIzhandouPrefab: PrefabData = prefab(
       delayTimeLabel: compRef("node1000Btn/delayTimeLabel", Label),
       showattackinfo: nodeRef("field/showattackinfo"),
     }),
-    // The field's groups are drawn by the zooming camera; the ground reaches far past the design
-    // area so a wave's zoom-out (down to 0.58 on tall screens) shows ground, not black.
-    box("ground", { width: GROUND_W, height: GROUND_H, color: "#2f4a2a", group: FIELD_GROUP }),
-    // The scene's own ground and scenery, tiled out from the scene picture to the ground's edges.
+    // The scenery under the field never moves in a wave: drawn once into one bitmap, copied each
+    // frame, drawn again when a picture, a fade or the camera changes it.
     node(
-      "node_surround",
-      { width: GROUND_W, height: GROUND_H, group: FIELD_GROUP },
-      comp(Sprite, {
-        type: SpriteType.TILED,
-        sizeMode: SizeMode.CUSTOM,
-        spriteFrame: assetRef(BNames.games, "gamesres/bg/changjin/around1", SpriteFrame),
+      "scenery",
+      { width: W, height: H, group: FIELD_GROUP },
+      comp(CachedLayer),
+      // The field's groups are drawn by the zooming camera; the ground reaches far past the design
+      // area so a wave's zoom-out (down to 0.58 on tall screens) shows ground, not black.
+      box("ground", { width: GROUND_W, height: GROUND_H, color: "#2f4a2a", group: FIELD_GROUP }),
+      // The scene's own ground and scenery, tiled out from the scene picture to the ground's edges.
+      node(
+        "node_surround",
+        { width: GROUND_W, height: GROUND_H, group: FIELD_GROUP },
+        comp(Sprite, {
+          type: SpriteType.TILED,
+          sizeMode: SizeMode.CUSTOM,
+          spriteFrame: assetRef(BNames.games, "gamesres/bg/changjin/around1", SpriteFrame),
+        }),
+      ),
+      picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, group: FIELD_GROUP }),
+      picture("node_chaoxue", "gamesres/bg/caoxue1", {
+        x: -63,
+        y: 529,
+        width: 300,
+        height: 110,
+        opacity: 70,
+        group: FIELD_GROUP,
+      }),
+      picture("node_lu", "gamesres/bg/lu1", {
+        y: -560,
+        width: 640,
+        height: 40,
+        opacity: 70,
+        group: FIELD_GROUP,
       }),
     ),
-    picture("node_bg", "gamesres/bg/changjin/cj1", { width: W, height: H, group: FIELD_GROUP }),
-    picture("node_chaoxue", "gamesres/bg/caoxue1", {
-      x: -63,
-      y: 529,
-      width: 300,
-      height: 110,
-      opacity: 70,
-      group: FIELD_GROUP,
-    }),
-    picture("node_lu", "gamesres/bg/lu1", {
-      y: -560,
-      width: 640,
-      height: 40,
-      opacity: 70,
-      group: FIELD_GROUP,
-    }),
     // Clouds drifting over the field's top, one each way.
     skyCloudNode("yun1", -260, 430, 1, { group: FIELD_GROUP }),
     skyCloudNode("yun2", 300, 250, 2, { group: FIELD_GROUP }),

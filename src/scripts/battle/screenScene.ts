@@ -33,7 +33,11 @@ export async function initUi(view: gameUIzhandou): Promise<void> {
   // The scene picture paints the road; the drawn road stands in only when the picture fails.
   if (!(await picture(view, ui?.node_bg, "gamesres/bg/changjin/cj" + scene)))
     findPort<{ redraw(): void }>(view.pathsNode, "redraw")?.redraw();
-  await picture(view, view.node.getChildByName("node_surround"), "gamesres/bg/changjin/around" + scene);
+  await picture(
+    view,
+    view.node.getChildByPath("scenery/node_surround"),
+    "gamesres/bg/changjin/around" + scene,
+  );
   const grass = ui?.node_chaoxue;
   await picture(view, grass, "gamesres/bg/caoxue" + scene);
   const at = GRASS_POS[scene];

@@ -8,7 +8,7 @@ import {
   type PrefabData,
   prefab,
 } from "@engine/assets";
-import { SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
+import { CachedLayer, SizeMode, Sprite, SpriteFrame, SpriteType } from "@engine/render";
 import { TOWER_SIZE } from "../../units/towers/towerPrefabs";
 import { BAG_BOARD } from "../../bag/bagConstants";
 import { Game_UIGameMap } from "./Game_UIGameMap";
@@ -48,6 +48,7 @@ function picture(
 /**
  * The battle map node for the battle screen's prefab: the board background "gezibg1", the cells'
  * parent "gridNode" with its template cell (child "grid" carries the picture) and the boss frame.
+ * The board's pictures hold still through a wave: one cached bitmap, drawn again when they change.
  */
 export function gameMapNode(refs: MapNodeRefs): NodeData {
   const at = (child: string) => nodeRef(`${refs.at}/${child}`);
@@ -61,6 +62,7 @@ export function gameMapNode(refs: MapNodeRefs): NodeData {
       ...(refs.bulletNode ? { bulletNode: nodeRef(refs.bulletNode) } : {}),
       ...(refs.mosterNode ? { mosterNode: nodeRef(refs.mosterNode) } : {}),
     }),
+    comp(CachedLayer),
     picture("gezibg1", 540, "gamesres/bg/gezibg1", {}, true),
     node(
       "gridNode",
