@@ -1,18 +1,14 @@
 // Edition builds: a web build made with every host setting in its environment carries none of
 // them, and the XiaoChuan build loads its host script (checked against its digest) and grants a
 // video through a fake host. Each build takes about two seconds.
-import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
-import { mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { readdirSync, readFileSync, rmSync, statSync } from "node:fs";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildEdition, ROOT } from "./editionBuild";
 import { DEVICE, Game, launchBrowser } from "./harness";
-
-const ROOT = resolve(import.meta.dirname, "../..");
-const VITE = join(ROOT, "node_modules", "vite", "bin", "vite.js");
 
 /** Every host setting of the build environment, each with a value that must not leak. */
 const SECRETS: Record<string, string> = {
@@ -48,18 +44,6 @@ window.__XCgs = { call: function (name) {
   if (name === "init") return function (key, cb) { cb(null, { uid: "${XC_UID}", ts: "${XC_TS}", sign: "${sign}" }); };
   if (name === "playRewardAd") return function (cb) { setTimeout(function () { cb(null, { status: 1 }); }, 50); };
 } };`;
-}
-
-/** Builds one edition into a fresh folder and returns it (the unit-test marker kept out). */
-function buildEdition(edition: string, mode: "release" | "test", env: Record<string, string>): string {
-  const out = mkdtempSync(join(tmpdir(), `edition-${edition}-`));
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith("VITEST")));
-  execFileSync(process.execPath, [VITE, "build", "--mode", mode, "--logLevel", "error"], {
-    cwd: ROOT,
-    env: { ...clean, ...env, EDITION: edition, OUT_DIR: out },
-    stdio: "pipe",
-  });
-  return out;
 }
 
 function filesUnder(dir: string): string[] {

@@ -1,12 +1,11 @@
 // Home panels with real taps: the stamina purchase, the rescue popup and the voucher track as the
 // home screen opens them; on a web-edition build (about two seconds to make), the test panel that a
 // double tap on a currency icon opens, whose "清除数据" removes only this game's keys.
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { rmSync } from "node:fs";
+import { join } from "node:path";
 import { type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, describe, expect, test } from "vitest";
+import { buildEdition, ROOT } from "./editionBuild";
 import { Game, seedStorage, useBrowser, waitForGame } from "./harness";
 import {
   centreOf,
@@ -64,26 +63,12 @@ describe("home panels", () => {
 });
 
 describe("web edition test panel", () => {
-  const ROOT = resolve(import.meta.dirname, "../..");
   let out = "";
   let server: PreviewServer | undefined;
   let url = "";
 
   beforeAll(async () => {
-    out = mkdtempSync(join(tmpdir(), "edition-webh5-"));
-    const env = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith("VITEST")));
-    execFileSync(
-      process.execPath,
-      [
-        join(ROOT, "node_modules", "vite", "bin", "vite.js"),
-        "build",
-        "--mode",
-        "test",
-        "--logLevel",
-        "error",
-      ],
-      { cwd: ROOT, env: { ...env, EDITION: "webh5", OUT_DIR: out }, stdio: "pipe" },
-    );
+    out = buildEdition("webh5", "test");
     server = await preview({
       configFile: join(ROOT, "vite.config.ts"),
       logLevel: "warn",

@@ -1,20 +1,17 @@
 // The release switch of the Douyin editions: a test build of one of them, its switch file served
 // from this machine, marks the running version released. At launch the boss battle starts over the
 // loading view, with no pause button; the settlement's OK opens the normal first screen.
-import { execFileSync } from "node:child_process";
-import { mkdtempSync, rmSync } from "node:fs";
+import { rmSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
-import { tmpdir } from "node:os";
-import { join, resolve } from "node:path";
+import { join } from "node:path";
 import type { Browser } from "playwright-core";
 import { type PreviewServer, preview } from "vite";
 import { afterAll, beforeAll, expect, test } from "vitest";
+import { buildEdition, ROOT } from "./editionBuild";
 import { DEVICE, Game, launchBrowser, seedStorage, waitForGame } from "./harness";
 import { HOME, RETURNING, waitForOpen } from "./homeNav";
 
-const ROOT = resolve(import.meta.dirname, "../..");
-const VITE = join(ROOT, "node_modules", "vite", "bin", "vite.js");
 const BATTLE = "Canvas/UIRoot/subBattle";
 const SETTLEMENT = "games_gameUIjieshu";
 const OK = `Canvas/UIRoot/${SETTLEMENT}/root/btn_queding`;
@@ -54,18 +51,7 @@ function switchFiles(): Promise<Server> {
 beforeAll(async () => {
   files = await switchFiles();
   const port = (files.address() as AddressInfo).port;
-  out = mkdtempSync(join(tmpdir(), "edition-tt_velmar-"));
-  const clean = Object.fromEntries(Object.entries(process.env).filter(([k]) => !k.startsWith("VITEST")));
-  execFileSync(process.execPath, [VITE, "build", "--mode", "test", "--logLevel", "error"], {
-    cwd: ROOT,
-    env: {
-      ...clean,
-      EDITION: "tt_velmar",
-      OUT_DIR: out,
-      VITE_RELEASE_SWITCH_BASE: `http://127.0.0.1:${port}/`,
-    },
-    stdio: "pipe",
-  });
+  out = buildEdition("tt_velmar", "test", { VITE_RELEASE_SWITCH_BASE: `http://127.0.0.1:${port}/` });
   server = await preview({
     configFile: join(ROOT, "vite.config.ts"),
     logLevel: "warn",
