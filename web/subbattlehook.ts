@@ -6,6 +6,7 @@
 import type { Component, Node } from "@engine";
 import { AssetMgr as MainGameSeam } from "../src/scripts/subbattle-stub";
 import { BUNDLE, GlobalEvent, getService, serviceNames } from "../src/subbattle-services/launch";
+import { UiMgr } from "../src/subbattle-services/panels/UiMgr";
 import { findNode, type PageRect, pageRectOf } from "./inspect";
 
 /** The second framework now. */
@@ -23,6 +24,8 @@ export interface SubBattleState {
   config: SubBattleConfigState;
   /** Panels between `UI_PANEL_OPENED` and `UI_PANEL_CLOSED`, in opening order. */
   openPanels: string[];
+  /** Panels asked for and not shown yet: a tap's panel still waiting for its bundle or prefab. */
+  waitingPanels: string[];
   /** Holds of the input mask now (above 0: it takes every touch). */
   inputMask: number;
   /** Effect ids asked of the sub-battle audio since the hook started watching, in order. */
@@ -305,6 +308,7 @@ export function subBattleHook() {
         mainGameSeesReady: MainGameSeam.isSubBattleReady(),
         config: configState(),
         openPanels: [...openPanels],
+        waitingPanels: UiMgr.waitingNames(),
         inputMask: getService("UiInputMask")?.holdCount ?? 0,
         effectsAsked: [...effectsAsked],
         soundTable: !!getService("AudioMgr")?.getSoundConfig("ui_panel_open"),

@@ -88,7 +88,11 @@ async function silentButtons(
 
 /** Closes every view but `keep`, and every panel of the sub battles, and waits until they are gone. */
 async function closeAllBut(game: Game, keep: readonly string[]): Promise<void> {
-  // The more-games button opens a sub-battle panel over the whole canvas: it takes every tap.
+  // The more-games button opens a sub-battle panel over the whole canvas: it takes every tap. One
+  // asked for right after the start waits for the sub battles' bundles: let it open, then close it.
+  await game.page.waitForFunction(() => window.__hook?.subBattle().waitingPanels.length === 0, null, {
+    timeout: 30_000,
+  });
   await game.call("closeSubBattlePanels");
   await game.page.waitForFunction(() => window.__hook?.subBattle().openPanels.length === 0, null, {
     timeout: 10_000,

@@ -150,6 +150,13 @@ export class UiManager {
     for (const r of early) this.openPanel(r.name, r.options);
   }
 
+  /** Names asked for and not shown yet (waiting for the bundle "ui" or loading their prefab), for read-outs. */
+  waitingNames(): string[] {
+    const names = this._early.map((r) => r.name);
+    for (const [name, phase] of this._phase) if (phase === "loading") names.push(name);
+    return names;
+  }
+
   /** Names of the panels marked open, for read-outs. */
   openNames(): string[] {
     return [...this._phase.keys()];
