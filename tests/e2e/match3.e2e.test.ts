@@ -107,8 +107,10 @@ describe.each(PHONES)("match3 on a $name phone", (phone) => {
       boards,
       errors,
     });
+    // The ammo still has to fall to the hero and be loaded: a few seconds of game time, which a
+    // loaded machine's slow frames can stretch far beyond that.
     await game.page.waitForFunction(() => (window.__hook?.match3?.().shots ?? 0) > 0, undefined, {
-      timeout: 30_000,
+      timeout: 90_000,
     });
     await game.screenshot(`match3-${phone.name}-firing`);
     const known = ["No sound effect config"];
