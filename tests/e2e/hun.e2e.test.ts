@@ -66,9 +66,15 @@ describe.each(PHONES)("the hun battle on a $name phone", (phone) => {
     );
     await slideRootTo(game, 560);
     await game.screenshot(`hun-${phone.name}-board`);
-    await game.page.waitForFunction(() => (window.__hook?.hun?.().heroes.length ?? 0) === 2, undefined, {
-      timeout: 15_000,
-    });
+    // The teammate joins as the board is taken; the board leaves the field on a later frame.
+    await game.page.waitForFunction(
+      () => {
+        const s = window.__hook?.hun?.();
+        return !!s && s.heroes.length === 2 && s.boards.length === 0;
+      },
+      undefined,
+      { timeout: 15_000 },
+    );
     const after = await game.call("hun");
     expect([after.boards, after.taken, after.heroes.map((h) => h.slot)]).toEqual([
       [],

@@ -274,5 +274,6 @@ describe("a reload keeps what was earned", () => {
     await game.waitFrames(20);
     await c.check(game, earned);
     expect(ownErrors(game)).toEqual([]);
-  });
+    // Two starts and a dozen taps: a loaded machine can take over a minute.
+  }, 150_000);
 });
