@@ -265,15 +265,19 @@ const CASES: ReloadCase[] = [
 ];
 
 describe("a reload keeps what was earned", () => {
-  test.each(CASES)("$name", async (c) => {
-    const game = await openHome(browser, c.storage ?? RETURNING);
-    const earned = await c.earn(game);
-    await game.page.reload({ waitUntil: "load" });
-    await waitForGame(game);
-    await waitForOpen(game, HOME);
-    await game.waitFrames(20);
-    await c.check(game, earned);
-    expect(ownErrors(game)).toEqual([]);
-    // Two starts and a dozen taps: a loaded machine can take over a minute.
-  }, 150_000);
+  test.each(CASES)(
+    "$name",
+    async (c) => {
+      const game = await openHome(browser, c.storage ?? RETURNING);
+      const earned = await c.earn(game);
+      await game.page.reload({ waitUntil: "load" });
+      await waitForGame(game);
+      await waitForOpen(game, HOME);
+      await game.waitFrames(20);
+      await c.check(game, earned);
+      expect(ownErrors(game)).toEqual([]);
+      // Two starts and a dozen taps: a loaded machine can take over a minute.
+    },
+    150_000,
+  );
 });
