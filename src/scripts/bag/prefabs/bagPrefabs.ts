@@ -10,6 +10,7 @@ import {
   prefab,
 } from "@engine";
 import {
+  CachedLayer,
   HorizontalAlign,
   Label,
   Overflow,
@@ -278,11 +279,14 @@ export function gameUIbagPrefab(): PrefabData {
       skyCloudNode("yun", -220, 540, 1),
       node(
         "viewNode",
+        // The board's tray holds still but for a mode change: one bitmap at the pixels it covers,
+        // rather than its picture rasterised whole for the nine-slice's unscaled corners.
         node(
           "node_diTuNode",
           { y: BAG_Y },
           picture(BNames.games, "gamesres/bg/gezibg1", true),
           comp(bagScenePicture, { picture: "gezibg" }),
+          comp(CachedLayer),
         ),
         node("node_cubeBaseFather", { y: BAG_Y }),
         node(
