@@ -333,11 +333,13 @@ export function gameUIbagPrefab(): PrefabData {
           }),
         ),
       ),
-      // The shop row's tray, under the row: the row's items are fitted inside its rim.
+      // The shop row's tray, under the row: the row's items are fitted inside its rim. Its
+      // stretched nine-slice cells would each keep a copy at their drawn size: one bitmap instead.
       node(
         "rowTray",
         { y: ROW_Y, width: ROW_TRAY.width, height: ROW_TRAY.height },
         picture(BNames.games, "gamesres/bag/tuopan", true),
+        comp(CachedLayer),
       ),
       node("node_DragFather", { y: ROW_Y }),
       node(
