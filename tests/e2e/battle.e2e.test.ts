@@ -111,6 +111,20 @@ describe("battle screen", () => {
     });
     // No tutorial for a returning player.
     expect((await game.call("guide"))?.shown ?? false).toBe(false);
+    // The board's and the row's trays are each one bitmap at the pixels they cover: their
+    // nine-sliced pictures are neither rasterised whole nor copied cell by cell.
+    await game.page.waitForFunction(
+      () => {
+        const names = (window.__hook?.canvasMemory().largest ?? []).map((c) => c.name);
+        return (
+          names.includes("layer node_diTuNode") &&
+          names.includes("layer rowTray") &&
+          !names.some((n) => n.startsWith("gezibg1") || n.startsWith("tuopan"))
+        );
+      },
+      null,
+      { timeout: 5_000 },
+    );
     await game.screenshot("battle-first-start");
     expect(game.errors).toEqual([]);
   });

@@ -10,6 +10,7 @@ import {
   prefab,
 } from "@engine";
 import {
+  CachedLayer,
   HorizontalAlign,
   Label,
   Overflow,
@@ -278,11 +279,14 @@ export function gameUIbagPrefab(): PrefabData {
       skyCloudNode("yun", -220, 540, 1),
       node(
         "viewNode",
+        // The board's tray holds still but for a mode change: one bitmap at the pixels it covers,
+        // rather than its picture rasterised whole for the nine-slice's unscaled corners.
         node(
           "node_diTuNode",
           { y: BAG_Y },
           picture(BNames.games, "gamesres/bg/gezibg1", true),
           comp(bagScenePicture, { picture: "gezibg" }),
+          comp(CachedLayer),
         ),
         node("node_cubeBaseFather", { y: BAG_Y }),
         node(
@@ -329,11 +333,13 @@ export function gameUIbagPrefab(): PrefabData {
           }),
         ),
       ),
-      // The shop row's tray, under the row: the row's items are fitted inside its rim.
+      // The shop row's tray, under the row: the row's items are fitted inside its rim. Its
+      // stretched nine-slice cells would each keep a copy at their drawn size: one bitmap instead.
       node(
         "rowTray",
         { y: ROW_Y, width: ROW_TRAY.width, height: ROW_TRAY.height },
         picture(BNames.games, "gamesres/bag/tuopan", true),
+        comp(CachedLayer),
       ),
       node("node_DragFather", { y: ROW_Y }),
       node(
