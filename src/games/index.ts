@@ -1,4 +1,4 @@
-import { defineBundle } from "@engine";
+import { defineBundle, lazyEntry } from "@engine";
 import { bagBundleAssets } from "../scripts/bag/prefabs";
 import { choiceGamesAssets } from "../scripts/battle/choice";
 import { endGamesAssets } from "../scripts/battle/end";
@@ -23,7 +23,7 @@ import { zoneAssets } from "./prefabs/zonePrefabs";
 function monsterAssets(): Record<string, { type: "prefab"; data: ReturnType<typeof monsterPrefab> }> {
   const out: Record<string, { type: "prefab"; data: ReturnType<typeof monsterPrefab> }> = {};
   for (const kind of MONSTER_KINDS)
-    out["prefabs/gamesmoster/moster" + kind] = { type: "prefab", data: monsterPrefab(kind) };
+    out["prefabs/gamesmoster/moster" + kind] = lazyEntry("prefab", () => monsterPrefab(kind));
   return out;
 }
 

@@ -10,6 +10,7 @@ import {
   type Bundle,
   defineBundle,
   JsonAsset,
+  lazyEntry,
   Prefab,
   TextAsset,
 } from "./index";
@@ -231,6 +232,24 @@ describe("bundle.load", () => {
     expect(a).toBe(b);
     expect(importCount).toBe(1);
     expect(counted.get("a/one", JsonAsset)).toBe(a);
+  });
+
+  it("builds a lazy entry's data on its first request only, never for listing, and once", async () => {
+    const build = vi.fn(() => ({ n: 4 }));
+    const other = vi.fn(() => ({ n: 5 }));
+    assetManager.registerBundle("deferred", async () => ({
+      default: defineBundle("deferred", {
+        "d/four": lazyEntry("json", build),
+        "d/five": lazyEntry("json", other),
+      }),
+    }));
+    const deferred = (await loadBundle("deferred")) as Bundle;
+    expect(deferred.getDirWithPath("d").map((i) => i.path)).toEqual(["d/four", "d/five"]);
+    expect(build).not.toHaveBeenCalled();
+    expect((await deferred.loadAsync("d/four", JsonAsset))?.json).toEqual({ n: 4 });
+    deferred.release("d/four");
+    expect((await deferred.loadAsync("d/four", JsonAsset))?.json).toEqual({ n: 4 });
+    expect([build.mock.calls.length, other.mock.calls.length]).toEqual([1, 0]);
   });
 
   it("accepts a callback in place of the type", async () => {

@@ -41,6 +41,7 @@ export {
   type BundleManifest,
   type BundleOptions,
   defineBundle,
+  lazyEntry,
 } from "./manifest";
 export { NodePool, type NodePoolOptions, type PoolHandler } from "./NodePool";
 export { Prefab } from "./Prefab";

@@ -34,6 +34,23 @@ export interface BundleManifest extends BundleOptions {
   assets: Record<string, BundleAssetEntry>;
 }
 
+/**
+ * An entry whose inline data is built on its first read and kept from then on. A bundle index
+ * lists every prefab of its bundle, and building all their node trees when the index's chunk is
+ * evaluated delays the first screen for prefabs it never opens; the loader reads `data` only when
+ * the asset is requested.
+ */
+export function lazyEntry<K extends AssetKind, T>(type: K, build: () => T): { type: K; readonly data: T } {
+  let built: { value: T } | null = null;
+  return {
+    type,
+    get data(): T {
+      built ??= { value: build() };
+      return built.value;
+    },
+  };
+}
+
 /** Declares a bundle's index; the asset manager loads this module on `loadBundle(name)`. */
 export function defineBundle(
   name: string,

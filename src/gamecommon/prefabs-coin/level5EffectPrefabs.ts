@@ -1,4 +1,12 @@
-import { assetRef, type BundleAssetEntry, comp, node, type PrefabData, prefab } from "@engine/assets";
+import {
+  assetRef,
+  type BundleAssetEntry,
+  comp,
+  lazyEntry,
+  node,
+  type PrefabData,
+  prefab,
+} from "@engine/assets";
 import { SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { LEVEL5_EFFECT_DIR, level5BackPath, level5FrontPath } from "../../scripts/coin/level5Paths";
 import { FruitId } from "../../scripts/framework/constants/fruits";
@@ -22,8 +30,8 @@ function effectPrefab(name: string, size: number, opacity: number): PrefabData {
 export function level5EffectAssets(): Record<string, BundleAssetEntry> {
   const out: Record<string, BundleAssetEntry> = {};
   for (const id of Object.values(FruitId)) {
-    out[level5FrontPath(id)] = { type: "prefab", data: effectPrefab(`item_5jiqi_${id}`, 180, 230) };
-    out[level5BackPath(id)] = { type: "prefab", data: effectPrefab(`item_5jihuo_${id}`, 240, 170) };
+    out[level5FrontPath(id)] = lazyEntry("prefab", () => effectPrefab(`item_5jiqi_${id}`, 180, 230));
+    out[level5BackPath(id)] = lazyEntry("prefab", () => effectPrefab(`item_5jihuo_${id}`, 240, 170));
   }
   return out;
 }

@@ -13,6 +13,9 @@ import { GAMES } from "./screenStates";
 
 /* The battle screen's scene: its pictures, the backpack board under the bag node and the perk bar. */
 
+/** The board prefab's load of each screen, shared by the scene's start and the board's insert. */
+const bagLoads = new WeakMap<gameUIzhandou, Promise<Prefab | null>>();
+
 /** Positions of the grass picture by scene number. */
 const GRASS_POS: Readonly<Record<number, readonly [number, number]>> = {
   1: [-63.189, 529.428],
@@ -30,19 +33,19 @@ export async function initUi(view: gameUIzhandou): Promise<void> {
   if (!row) LogMgr.error("battle: no row for level", view.nowlevel);
   const scene = row?.dipicture ?? 1;
   const ui = view._ui;
-  // The scene picture paints the road; the drawn road stands in only when the picture fails.
-  if (!(await picture(view, ui?.node_bg, "gamesres/bg/changjin/cj" + scene)))
-    findPort<{ redraw(): void }>(view.pathsNode, "redraw")?.redraw();
-  await picture(
-    view,
-    view.node.getChildByPath("scenery/node_surround"),
-    "gamesres/bg/changjin/around" + scene,
-  );
   const grass = ui?.node_chaoxue;
-  await picture(view, grass, "gamesres/bg/caoxue" + scene);
+  // The four pictures and the board's prefab load side by side; the board goes in once all are here.
+  const [painted] = await Promise.all([
+    picture(view, ui?.node_bg, "gamesres/bg/changjin/cj" + scene),
+    picture(view, view.node.getChildByPath("scenery/node_surround"), "gamesres/bg/changjin/around" + scene),
+    picture(view, grass, "gamesres/bg/caoxue" + scene),
+    picture(view, ui?.node_lu, "gamesres/bg/lu" + scene),
+    bagPrefabLoad(view),
+  ]);
+  // The scene picture paints the road; the drawn road stands in only when the picture fails.
+  if (!painted) findPort<{ redraw(): void }>(view.pathsNode, "redraw")?.redraw();
   const at = GRASS_POS[scene];
   if (grass && at) grass.setPosition(at[0], at[1]);
-  await picture(view, ui?.node_lu, "gamesres/bg/lu" + scene);
   await view.loadUiBag();
   if (!isValid(view.node)) return;
   if (ui?.txt_level) ui.txt_level.string = levelTitle(endless, view.nowlevel);
@@ -56,11 +59,23 @@ export async function loadUiBag(view: gameUIzhandou): Promise<void> {
   const holder = view.UI_BagNode;
   if (!holder) return;
   if (holder.children.length === 0) {
-    const prefab = await view._loadRes(GAMES, "prefabs/gameUIbag", Prefab);
+    const prefab = await bagPrefabLoad(view);
+    bagLoads.delete(view);
     if (!isValid(view.node)) return;
     if (prefab) holder.addChild(Game_ResUtil.instantiate(prefab));
   }
   EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
+}
+
+/**
+ * The board's prefab while its holder is empty (null otherwise); a call before the board went in
+ * joins the load in flight, so the screen takes one reference.
+ */
+function bagPrefabLoad(view: gameUIzhandou): Promise<Prefab | null> {
+  if (!view.UI_BagNode || view.UI_BagNode.children.length > 0) return Promise.resolve(null);
+  const pending = bagLoads.get(view) ?? view._loadRes(GAMES, "prefabs/gameUIbag", Prefab);
+  bagLoads.set(view, pending);
+  return pending;
 }
 
 /** The perk bar under its holder (once). */

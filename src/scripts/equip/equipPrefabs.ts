@@ -1,4 +1,5 @@
 import {
+  lazyEntry,
   assetRef,
   type BundleAssetEntry,
   comp,
@@ -372,25 +373,24 @@ export function gameUIwanjiaxinxiPrefab(): PrefabData {
 /** The weapon views of the bundle "games". */
 export function equipViewAssets(): Record<string, BundleAssetEntry> {
   return {
-    "prefabs/gameUIzhuangbeixinxi": { type: "prefab", data: gameUIzhuangbeixinxiPrefab() },
-    "prefabs/gameUIgaoji": { type: "prefab", data: level5Prefab("gameUIgaoji", true, gameUIgaoji) },
-    "prefabs/gameUItujian": { type: "prefab", data: gameUItujianPrefab() },
-    "prefabs/gameUIwanjiaxinxi": { type: "prefab", data: gameUIwanjiaxinxiPrefab() },
+    "prefabs/gameUIzhuangbeixinxi": lazyEntry("prefab", gameUIzhuangbeixinxiPrefab),
+    "prefabs/gameUIgaoji": lazyEntry("prefab", () => level5Prefab("gameUIgaoji", true, gameUIgaoji)),
+    "prefabs/gameUItujian": lazyEntry("prefab", gameUItujianPrefab),
+    "prefabs/gameUIwanjiaxinxi": lazyEntry("prefab", gameUIwanjiaxinxiPrefab),
   };
 }
 
 /** The weapon views of the bundle "gamehome": the level-5 info and the unlock announcements. */
 export function equipHomeAssets(): Record<string, BundleAssetEntry> {
   return {
-    "prefabs/gameUIgaojishow": {
-      type: "prefab",
-      data: level5Prefab("gameUIgaojishow", false, gameUIgaojishow),
-    },
-    "prefabs/gameUIjiesuozhuangbei": { type: "prefab", data: gameUIjiesuozhuangbeiPrefab() },
+    "prefabs/gameUIgaojishow": lazyEntry("prefab", () =>
+      level5Prefab("gameUIgaojishow", false, gameUIgaojishow),
+    ),
+    "prefabs/gameUIjiesuozhuangbei": lazyEntry("prefab", gameUIjiesuozhuangbeiPrefab),
   };
 }
 
 /** The unlock shine of the bundle "gamecommon". */
 export function equipCommonAssets(): Record<string, BundleAssetEntry> {
-  return { gameJiesuoguang: { type: "prefab", data: gameJiesuoguangPrefab() } };
+  return { gameJiesuoguang: lazyEntry("prefab", gameJiesuoguangPrefab) };
 }

@@ -1,4 +1,5 @@
 import {
+  lazyEntry,
   assetRef,
   type ComponentData,
   comp,
@@ -507,7 +508,7 @@ export function bagCellPrefab(): PrefabData {
 /** Bundle entries of the board for the bundle "games". */
 export function bagBundleAssets(): Record<string, { type: "prefab"; data: PrefabData }> {
   return {
-    "prefabs/gameUIbag": { type: "prefab", data: gameUIbagPrefab() },
-    [ITEM_BUFF_PREFAB]: { type: "prefab", data: itemBuffPrefab() },
+    "prefabs/gameUIbag": lazyEntry("prefab", gameUIbagPrefab),
+    [ITEM_BUFF_PREFAB]: lazyEntry("prefab", itemBuffPrefab),
   };
 }

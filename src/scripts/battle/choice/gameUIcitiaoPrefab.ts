@@ -1,4 +1,5 @@
 import {
+  lazyEntry,
   assetRef,
   comp,
   compRef,
@@ -104,5 +105,5 @@ export function gameUIcitiaoPrefab(): PrefabData {
 
 /** The perk choice for the bundle "games", to spread into its index after the placeholders. */
 export function choiceGamesAssets(): Record<string, { type: "prefab"; data: PrefabData }> {
-  return { "prefabs/gameUIcitiao": { type: "prefab", data: gameUIcitiaoPrefab() } };
+  return { "prefabs/gameUIcitiao": lazyEntry("prefab", gameUIcitiaoPrefab) };
 }

@@ -1,4 +1,5 @@
 import {
+  lazyEntry,
   assetRef,
   type BundleAssetEntry,
   comp,
@@ -337,18 +338,18 @@ type Entries = Record<string, BundleAssetEntry>;
 /** The end screens of the bundle "games", to spread into its index after the placeholders. */
 export function endGamesAssets(): Entries {
   return {
-    "prefabs/gameUIjieshu": { type: "prefab", data: gameUIjieshuPrefab() },
-    "prefabs/gameUIshibai": { type: "prefab", data: gameUIshibaiPrefab() },
-    "prefabs/gameUIzanting": { type: "prefab", data: gameUIzantingPrefab() },
+    "prefabs/gameUIjieshu": lazyEntry("prefab", gameUIjieshuPrefab),
+    "prefabs/gameUIshibai": lazyEntry("prefab", gameUIshibaiPrefab),
+    "prefabs/gameUIzanting": lazyEntry("prefab", gameUIzantingPrefab),
   };
 }
 
 /** The continue dialog, for the bundle "gamehome". */
 export function endHomeAssets(): Entries {
-  return { "prefabs/gameUIjixuyouxi": { type: "prefab", data: gameUIjixuyouxiPrefab() } };
+  return { "prefabs/gameUIjixuyouxi": lazyEntry("prefab", gameUIjixuyouxiPrefab) };
 }
 
 /** The generic dialog, for the bundle "gamecommon". */
 export function endCommonAssets(): Entries {
-  return { gameUIevent: { type: "prefab", data: gameUIeventPrefab() } };
+  return { gameUIevent: lazyEntry("prefab", gameUIeventPrefab) };
 }

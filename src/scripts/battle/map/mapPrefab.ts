@@ -1,4 +1,5 @@
 import {
+  lazyEntry,
   assetRef,
   type BundleAssetEntry,
   comp,
@@ -142,6 +143,6 @@ export function qiPaoPrefab(shape: string): PrefabData {
 export function qiPaoAssets(): Record<string, BundleAssetEntry> {
   const out: Record<string, BundleAssetEntry> = {};
   for (const shape of Object.keys(BUBBLE_SHAPES))
-    out[`gamesitem/qiPao_${shape}`] = { type: "prefab", data: qiPaoPrefab(shape) };
+    out[`gamesitem/qiPao_${shape}`] = lazyEntry("prefab", () => qiPaoPrefab(shape));
   return out;
 }

@@ -1,4 +1,4 @@
-import type { BundleAssetEntry, PrefabData } from "@engine";
+import { type BundleAssetEntry, lazyEntry, type PrefabData } from "@engine";
 import {
   gameFankuiPrefab,
   gameUIaddPrefab,
@@ -11,7 +11,7 @@ import {
 
 function entries(map: Record<string, () => PrefabData>): Record<string, BundleAssetEntry> {
   const out: Record<string, BundleAssetEntry> = {};
-  for (const [path, make] of Object.entries(map)) out[path] = { type: "prefab", data: make() };
+  for (const [path, make] of Object.entries(map)) out[path] = lazyEntry("prefab", make);
   return out;
 }
 

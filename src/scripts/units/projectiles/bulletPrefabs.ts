@@ -1,4 +1,4 @@
-import { BoxCollider } from "@engine";
+import { BoxCollider, lazyEntry } from "@engine";
 import {
   assetRef,
   type BundleAssetEntry,
@@ -126,15 +126,15 @@ function effectPrefab(name: string, size: number, opacity = 200): PrefabData {
 
 /** The projectile prefabs and their effects, by bundle path ("games"), for the bundle's asset list. */
 export function bulletAssets(): Record<string, BundleAssetEntry> {
-  const p = (data: PrefabData): BundleAssetEntry => ({ type: "prefab", data });
+  const p = (build: () => PrefabData): BundleAssetEntry => lazyEntry("prefab", build);
   return {
-    [BATTLE_PREFAB.shot]: p(gameBullet1Prefab()),
-    [BATTLE_PREFAB.mine]: p(gameBullet2Prefab()),
-    [BATTLE_PREFAB.durian]: p(gameBullet3Prefab()),
-    [BATTLE_PREFAB.pole]: p(gameBullet4Prefab()),
-    [BATTLE_PREFAB.club]: p(gameBullet5Prefab()),
-    [BATTLE_PREFAB.trail]: p(effectPrefab("gameUItuowei", 30, 150)),
-    [BATTLE_PREFAB.superDurian]: p(effectPrefab("gameUIchongji", 90)),
-    [BATTLE_PREFAB.frenzy]: p(effectPrefab("gameUIkuangre", 120, 150)),
+    [BATTLE_PREFAB.shot]: p(gameBullet1Prefab),
+    [BATTLE_PREFAB.mine]: p(gameBullet2Prefab),
+    [BATTLE_PREFAB.durian]: p(gameBullet3Prefab),
+    [BATTLE_PREFAB.pole]: p(gameBullet4Prefab),
+    [BATTLE_PREFAB.club]: p(gameBullet5Prefab),
+    [BATTLE_PREFAB.trail]: p(() => effectPrefab("gameUItuowei", 30, 150)),
+    [BATTLE_PREFAB.superDurian]: p(() => effectPrefab("gameUIchongji", 90)),
+    [BATTLE_PREFAB.frenzy]: p(() => effectPrefab("gameUIkuangre", 120, 150)),
   };
 }

@@ -1,4 +1,5 @@
 import {
+  lazyEntry,
   assetRef,
   type BundleAssetEntry,
   comp,
@@ -87,13 +88,12 @@ export function towerPrefab(n: number): PrefabData {
 export function towerAssets(): Record<string, BundleAssetEntry> {
   const out: Record<string, BundleAssetEntry> = {};
   for (const n of TOWER_NUMBERS)
-    out[`prefabs/gamesplayer/player${n}`] = { type: "prefab", data: towerPrefab(n) };
+    out[`prefabs/gamesplayer/player${n}`] = lazyEntry("prefab", () => towerPrefab(n));
   for (const names of Object.values(FUSED_EFFECTS)) {
     for (const name of names) {
-      out[FUSED_EFFECT_DIR + name] = {
-        type: "prefab",
-        data: prefab(picture(name, TOWER_SIZE * 1.4, `res/eff/jinjieeff/${name}`, { opacity: 180 })),
-      };
+      out[FUSED_EFFECT_DIR + name] = lazyEntry("prefab", () =>
+        prefab(picture(name, TOWER_SIZE * 1.4, `res/eff/jinjieeff/${name}`, { opacity: 180 })),
+      );
     }
   }
   return out;

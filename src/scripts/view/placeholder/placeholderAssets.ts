@@ -1,4 +1,4 @@
-import type { BundleAssetEntry } from "@engine";
+import { type BundleAssetEntry, lazyEntry } from "@engine";
 import type { ViewPrefabOptions, ViewRegistry } from "../ViewConfig";
 import { placeholderViewPrefab } from "./placeholderPrefab";
 
@@ -15,7 +15,7 @@ export function placeholderViewAssets(
 ): Record<string, BundleAssetEntry> {
   const out: Record<string, BundleAssetEntry> = {};
   for (const [view, config] of Object.entries(registry)) {
-    out[config.prefab] = { type: "prefab", data: placeholderViewPrefab(view, options[view]) };
+    out[config.prefab] = lazyEntry("prefab", () => placeholderViewPrefab(view, options[view]));
   }
   return out;
 }
