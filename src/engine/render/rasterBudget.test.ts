@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ImageSource } from "./images";
 import { RasterBudget, type RasterHolder, rasterBudget } from "./rasterBudget";
-import { Texture2D } from "./texture";
+import { FakeRasterCanvas as FakeCanvas, svgTexture } from "./testing/fakeRaster";
 
 /** Holders named by letter; `dropped` lists them in the order the budget took their bitmaps back. */
 function budget(maxPixels: number, maxNewPixelsPerFrame = 1_000_000) {
@@ -93,43 +92,12 @@ describe("raster budget", () => {
   });
 });
 
-/** A canvas stand-in: records what it is drawn from; a context that can refuse. */
-class FakeCanvas {
-  static made: FakeCanvas[] = [];
-  static refuse = false;
-  drawnFrom: unknown = null;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    FakeCanvas.made.push(this);
-  }
-  getContext() {
-    return {
-      imageSmoothingQuality: "low",
-      drawImage: (src: unknown) => {
-        if (FakeCanvas.refuse) throw new Error("refused");
-        this.drawnFrom = src;
-      },
-    };
-  }
-}
-
-// A decoded SVG of w x h, rasterised on its first draw.
-async function svgTexture(name: string, w: number, h: number) {
-  const img = { naturalWidth: w, naturalHeight: h, name } as unknown as ImageSource;
-  const t = new Texture2D();
-  await t._decodeFrom(`art/${name}.svg`, name, () => Promise.resolve(img));
-  return { t, img };
-}
-
 describe("textures under the raster budget", () => {
   const saved = { ...rasterBudget.limits };
   beforeEach(() => {
     vi.stubGlobal("OffscreenCanvas", FakeCanvas);
     vi.spyOn(console, "warn").mockImplementation(() => {});
-    FakeCanvas.made = [];
-    FakeCanvas.refuse = false;
+    FakeCanvas.reset();
     rasterBudget.clear();
     // Two 100 x 100 SVGs (200 x 200 rasters, 40 000 pixels each) fit; a third does not.
     Object.assign(rasterBudget.limits, { maxPixels: 100_000, maxNewPixelsPerFrame: 40_000 });

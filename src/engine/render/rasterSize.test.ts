@@ -4,7 +4,7 @@ import { derivedBitmapPixels, type ImageSource, tintedSource } from "./images";
 import { rasterBudget } from "./rasterBudget";
 import { RASTER_SHRINK_FRAMES, RasterSize } from "./rasterSize";
 import { sizedBitmaps } from "./sizedBitmaps";
-import { Texture2D } from "./texture";
+import { FakeRasterCanvas as FakeCanvas, svgTexture } from "./testing/fakeRaster";
 
 describe("raster size", () => {
   // Each step: a frame and the device pixels a draw covers; `want` what to rasterise at then.
@@ -83,44 +83,14 @@ describe("raster size", () => {
   });
 });
 
-/** A canvas stand-in: records what it is drawn from. */
-class FakeCanvas {
-  static made: FakeCanvas[] = [];
-  drawnFrom: unknown = null;
-  constructor(
-    readonly width: number,
-    readonly height: number,
-  ) {
-    FakeCanvas.made.push(this);
-  }
-  getContext() {
-    const noop = () => {};
-    return {
-      imageSmoothingQuality: "low",
-      globalCompositeOperation: "source-over",
-      fillStyle: "",
-      fillRect: noop,
-      setTransform: noop,
-      drawImage: (src: unknown) => {
-        this.drawnFrom ??= src;
-      },
-    };
-  }
-}
-
 // A decoded 200 x 100 SVG (rasterised on its first draw, at most 400 x 200).
-async function svg(name = "bg") {
-  const img = { naturalWidth: 200, naturalHeight: 100 } as unknown as ImageSource;
-  const t = new Texture2D();
-  await t._decodeFrom(`art/${name}.svg`, name, () => Promise.resolve(img));
-  return { t, img };
-}
+const svg = (name = "bg") => svgTexture(name, 200, 100);
 
 describe("vector art drawn at the size the screen needs", () => {
   const saved = { ...rasterBudget.limits };
   beforeEach(() => {
     vi.stubGlobal("OffscreenCanvas", FakeCanvas);
-    FakeCanvas.made = [];
+    FakeCanvas.reset();
     rasterBudget.clear();
     sizedBitmaps.clear();
     Object.assign(rasterBudget.limits, { maxPixels: 1_000_000, maxNewPixelsPerFrame: 20_000 });
