@@ -53,7 +53,9 @@ function findChromium() {
  * follows the app configuration's `Publish` flag, not the build mode, so a release build with
  * `Publish` off reads "-debug-" keys (seeded "-release-" keys would make the returning player new).
  */
-const PUBLISH = JSON.parse(readFileSync(join(root, "src/gameresouce/config/MainConfig.json"), "utf8")).Publish;
+const PUBLISH = JSON.parse(
+  readFileSync(join(root, "src/gameresouce/config/MainConfig.json"), "utf8"),
+).Publish;
 const PLAYERS = startPlayers(PUBLISH === true ? "release" : "debug");
 
 /**
