@@ -48,8 +48,15 @@ function findChromium() {
   return null;
 }
 
-/** The players the start is measured for, with the release build's save keys. */
-const PLAYERS = startPlayers("release");
+/**
+ * The players the start is measured for, with the save keys the built page reads: their infix
+ * follows the app configuration's `Publish` flag, not the build mode, so a release build with
+ * `Publish` off reads "-debug-" keys (seeded "-release-" keys would make the returning player new).
+ */
+const PUBLISH = JSON.parse(
+  readFileSync(join(root, "src/gameresouce/config/MainConfig.json"), "utf8"),
+).Publish;
+const PLAYERS = startPlayers(PUBLISH === true ? "release" : "debug");
 
 /**
  * Opens the built page in `outDir` as a new and as a returning player and sorts the files each

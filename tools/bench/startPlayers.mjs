@@ -2,9 +2,9 @@
 // (empty storage; the tutorial battle is the first screen) and a returning player (the home view).
 
 /**
- * A returning player's save, keyed as a build of `mode` keys it ("release" for the release build,
- * "debug" for the test build): the guides done, weapons worn, stamina and gold (what the browser
- * tests' returning player holds).
+ * A returning player's save, keyed as a build of `mode` keys it ("release" where the app
+ * configuration's `Publish` flag is on, "debug" otherwise, whatever the build mode): the guides
+ * done, weapons worn, stamina and gold (what the browser tests' returning player holds).
  * @param {"release" | "debug"} mode
  * @returns {Record<string, string>}
  */
