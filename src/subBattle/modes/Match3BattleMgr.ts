@@ -2,9 +2,6 @@ import { ccclass, director, type Node, property } from "@engine";
 import type { Hero, Match3HeroAI } from "../../character/hero";
 import type { EntityData, EntityRow } from "../../character/entities";
 import { GAME_MUSIC, AudioMgr as GameAudio } from "../../scripts/framework/Game_Audio";
-import { BNames } from "../../scripts/res/Game_Bundle";
-import { Game_UIMgr } from "../../scripts/view/Game_UIMgr";
-import { UIView_Game } from "../../scripts/view/registries/UIConfig_Game";
 import {
   Define,
   GlobalEvent,
@@ -15,7 +12,6 @@ import {
   Utils,
 } from "../../subbattle-services";
 import { CameraMasks } from "./cameraMasks";
-import { CollisionState } from "./collisionState";
 import { ModeManager } from "./ModeManager";
 import { MODE_STATE, NO_HERO_TIP } from "./SubBattleMgr";
 
@@ -72,18 +68,13 @@ export class Match3BattleMgr extends ModeManager {
   @property() heroId = "matchhero_1";
   @property("Node") heroNode: Node | null = null;
 
-  stageType = "";
-  stageIndex = 0;
   stageConfig: unknown = null;
   roomList: string[] = [];
   currRoomIndex = 0;
   hero: Hero | null = null;
   /** The hero's gun, which the collected ammo bodies fill. */
   heroAI: Match3HeroAI | null = null;
-  private readonly _collisions = new CollisionState();
   private readonly _cameras = new CameraMasks();
-  /** Counts the starts: a settlement answers only the start that opened it. */
-  private _startCount = 0;
 
   protected override onLoad(): void {
     registerService("BattleMgr", this);
@@ -170,48 +161,6 @@ export class Match3BattleMgr extends ModeManager {
   }
 
   // ---- ends ----
-
-  onBattleOver(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.SUCCESS);
-    GlobalEvent.emit("STAGE_PASS", this.stageIndex, this.stageType);
-  }
-
-  /** The last barrier fell. */
-  onHeroDead(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.FAIL);
-  }
-
-  quitBattle(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.SURRENDER);
-  }
-
-  /** Collisions back as found, then the main game's settlement. */
-  settleBattle(result: number): void {
-    this._collisions.restore();
-    this.showSettlePanel(result);
-  }
-
-  showSettlePanel(result: number): void {
-    const start = this._startCount;
-    Game_UIMgr.open(BNames.games, UIView_Game.gameUIjieshu, {
-      type: result === Define.BATTLE_RESULT.SUCCESS ? 2 : 1,
-      back: (code: number) => this.back(code, start),
-      miniGame: true,
-    });
-  }
-
-  /** The settlement's answer: 3 plays again, any other code goes home; a stale answer is dropped. */
-  back(code: number, start = this._startCount): void {
-    if (!this.isValid || start !== this._startCount) return;
-    if (code === 3) this.restartBattle();
-    else this.backToMainScene();
-  }
 
   /** The same stage again: no monster, no block, no body, then a fresh start. */
   restartBattle(): void {

@@ -6,7 +6,6 @@ import { GAME_MUSIC, AudioMgr as GameAudio } from "../../scripts/framework/Game_
 import { AdData } from "../../scripts/edition/AdData";
 import { BNames } from "../../scripts/res/Game_Bundle";
 import { Game_UIMgr } from "../../scripts/view/Game_UIMgr";
-import { UIView_Game } from "../../scripts/view/registries/UIConfig_Game";
 import { UIView_Home } from "../../scripts/view/registries/UIConfig_Home";
 import {
   Define,
@@ -18,7 +17,6 @@ import {
   Utils,
 } from "../../subbattle-services";
 import { CameraMasks } from "./cameraMasks";
-import { CollisionState } from "./collisionState";
 import { holdPauseForVideo } from "./offerPause";
 import { MODE_STATE, ModeManager } from "./ModeManager";
 
@@ -72,17 +70,12 @@ export class SubBattleMgr extends ModeManager {
   @property("Node") hpBarLayer: Node | null = null;
   @property("Timer") timer: Timer | null = null;
 
-  stageType = "";
-  stageIndex = 0;
   stageConfig: unknown = null;
   roomList: string[] = [];
   currRoomIndex = 0;
   hero: SubHero | null = null;
   isPass = false;
-  private readonly _collisions = new CollisionState();
   private readonly _cameras = new CameraMasks();
-  /** Counts the starts: a settlement answers only the start that opened it. */
-  private _startCount = 0;
   private _offerRelease: (() => void) | null = null;
 
   /** Called by the transition before the prefab joins the scene. */
@@ -175,46 +168,12 @@ export class SubBattleMgr extends ModeManager {
 
   // ---- ends ----
 
-  onBattleOver(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.SUCCESS);
-    GlobalEvent.emit("STAGE_PASS", this.stageIndex, this.stageType);
-  }
-
-  onHeroDead(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.FAIL);
-  }
-
-  quitBattle(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.SURRENDER);
-  }
-
-  /** Collisions back as found, then the main game's settlement. */
-  settleBattle(result: number): void {
-    this._collisions.restore();
-    this.showSettlePanel(result);
-  }
-
-  showSettlePanel(result: number): void {
-    const start = this._startCount;
-    Game_UIMgr.open(BNames.games, UIView_Game.gameUIjieshu, {
-      type: result === Define.BATTLE_RESULT.SUCCESS ? 2 : 1,
-      back: (code: number) => this.back(code, start),
-      miniGame: true,
-    });
-  }
-
   /**
    * The settlement's answer: 3 plays again; any other code goes home. A battle started by the
    * release switch has no home to go back to: again restarts it (offer shown again), OK leaves it
    * for the normal first screen. An answer for an earlier start, or after the prefab went, is dropped.
    */
-  back(code: number, start = this._startCount): void {
+  override back(code: number, start = this._startCount): void {
     if (!this.isValid || start !== this._startCount) return;
     if (code === 3) {
       this.restartBattle();

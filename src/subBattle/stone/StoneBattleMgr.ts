@@ -1,11 +1,7 @@
 import { ccclass, director, Label, type Node, property } from "@engine";
 import { ProgressBar } from "@engine/ui";
 import { GAME_MUSIC, AudioMgr as GameAudio } from "../../scripts/framework/Game_Audio";
-import { BNames } from "../../scripts/res/Game_Bundle";
-import { Game_UIMgr } from "../../scripts/view/Game_UIMgr";
-import { UIView_Game } from "../../scripts/view/registries/UIConfig_Game";
 import {
-  Define,
   GlobalEvent,
   getService,
   registerService,
@@ -38,8 +34,6 @@ export class StoneBattleMgr extends ModeManager {
   @property(ProgressBar) stoneProgressBar: ProgressBar | null = null;
   @property(Label) stoneCountLabel: Label | null = null;
 
-  stageType = "";
-  stageIndex = 0;
   currRoomIndex = 0;
   /** Stones dropped in this start. */
   stoneDownCount = 0;
@@ -47,8 +41,6 @@ export class StoneBattleMgr extends ModeManager {
   timeCountDown = 0;
   readonly hero = null;
   private readonly _cameras = new CameraMasks();
-  /** Counts the starts: a settlement answers only the start that opened it. */
-  private _startCount = 0;
 
   protected override onLoad(): void {
     registerService("BattleMgr", this);
@@ -115,42 +107,6 @@ export class StoneBattleMgr extends ModeManager {
   }
 
   // ---- ends ----
-
-  onBattleOver(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.SUCCESS);
-    GlobalEvent.emit("STAGE_PASS", this.stageIndex, this.stageType);
-  }
-
-  /** The time is out. */
-  onHeroDead(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.FAIL);
-  }
-
-  quitBattle(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.SURRENDER);
-  }
-
-  settleBattle(result: number): void {
-    const start = this._startCount;
-    Game_UIMgr.open(BNames.games, UIView_Game.gameUIjieshu, {
-      type: result === Define.BATTLE_RESULT.SUCCESS ? 2 : 1,
-      back: (code: number) => this.back(code, start),
-      miniGame: true,
-    });
-  }
-
-  /** The settlement's answer: 3 plays again, any other goes home; an answer for an earlier start is dropped. */
-  back(code: number, start = this._startCount): void {
-    if (!this.isValid || start !== this._startCount) return;
-    if (code === 3) this.restartBattle();
-    else this.backToMainScene();
-  }
 
   /** The same stage afresh: blocks and stones gone, then a new start. */
   restartBattle(): void {

@@ -1,9 +1,6 @@
 import { ccclass, director, type Node, property } from "@engine";
 import { CHAIN_MAX_DT, LoongNode, loongBattlePath, type PathPoint } from "../../../character/loong";
 import { GAME_MUSIC, AudioMgr as GameAudio } from "../../../scripts/framework/Game_Audio";
-import { BNames } from "../../../scripts/res/Game_Bundle";
-import { Game_UIMgr } from "../../../scripts/view/Game_UIMgr";
-import { UIView_Game } from "../../../scripts/view/registries/UIConfig_Game";
 import {
   Define,
   GlobalEvent,
@@ -13,7 +10,6 @@ import {
   type Timer,
 } from "../../../subbattle-services";
 import { CameraMasks } from "../cameraMasks";
-import { CollisionState } from "../collisionState";
 import { ModeManager } from "../ModeManager";
 import { MODE_STATE } from "../SubBattleMgr";
 import type { LoongHeroMgr } from "./LoongHeroMgr";
@@ -46,8 +42,6 @@ export class LoongBattleMgr extends ModeManager {
   /** Parent of the chain nodes (the monster manager's model root). */
   @property("Node") monsterRoot: Node | null = null;
 
-  stageType = "";
-  stageIndex = 0;
   stageConfig: unknown = null;
   roomList: string[] = [];
   currRoomIndex = 0;
@@ -58,10 +52,7 @@ export class LoongBattleMgr extends ModeManager {
   LoongSpeed: number | undefined = undefined;
   /** True while a restart returns the chain (removals play no effects then). */
   isClearingChain = false;
-  private readonly _collisions = new CollisionState();
   private readonly _cameras = new CameraMasks();
-  /** Counts the starts: a settlement answers only the start that opened it. */
-  private _startCount = 0;
 
   protected override onLoad(): void {
     registerService("BattleMgr", this);
@@ -183,46 +174,6 @@ export class LoongBattleMgr extends ModeManager {
   gotoGuideBattle(): void {}
 
   // ---- ends ----
-
-  onBattleOver(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.SUCCESS);
-    GlobalEvent.emit("STAGE_PASS", this.stageIndex, this.stageType);
-  }
-
-  onHeroDead(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.FAIL);
-  }
-
-  quitBattle(): void {
-    if (this._state === MODE_STATE.OVER) return;
-    this._state = MODE_STATE.OVER;
-    this.settleBattle(Define.BATTLE_RESULT.SURRENDER);
-  }
-
-  settleBattle(result: number): void {
-    this._collisions.restore();
-    this.showSettlePanel(result);
-  }
-
-  showSettlePanel(result: number): void {
-    const start = this._startCount;
-    Game_UIMgr.open(BNames.games, UIView_Game.gameUIjieshu, {
-      type: result === Define.BATTLE_RESULT.SUCCESS ? 2 : 1,
-      back: (code: number) => this.back(code, start),
-      miniGame: true,
-    });
-  }
-
-  /** The settlement's answer: 3 plays again, any other code goes home; a stale answer is dropped. */
-  back(code: number, start = this._startCount): void {
-    if (!this.isValid || start !== this._startCount) return;
-    if (code === 3) this.restartBattle();
-    else this.backToMainScene();
-  }
 
   /**
    * The same stage afresh: the chain goes back to the pool at once (no explosions, no pull-back
