@@ -1,6 +1,7 @@
 import { fileURLToPath } from "node:url";
 import { defineConfig } from "vitest/config";
 import { buildDefines, editionFromSetting } from "./src/scripts/edition/edition.ts";
+import { preloadArt } from "./tools/build/preloadArt.ts";
 
 const engine = fileURLToPath(new URL("./src/engine", import.meta.url));
 
@@ -15,6 +16,8 @@ const HOST_ONLY = [
 ];
 
 export default defineConfig(({ mode }) => ({
+  // The loading screen's pictures are fetched beside the entry script.
+  plugins: [preloadArt(["src/gameresouce/art/"])],
   root: "web",
   publicDir: false,
   base: "./",

@@ -76,7 +76,10 @@ export function installDevHook(extra: Partial<DevHook> = {}): DevHook {
         else director.resume();
         return director.isPaused();
       },
-      ready: () => partsLoading === 0,
+      ready: () => {
+        startDeferredParts();
+        return partsLoading === 0;
+      },
     } as DevHook);
   Object.assign(hook, extra);
   window.__hook = hook;
@@ -94,4 +97,61 @@ export function installDevHookLater(name: string, load: Promise<Partial<DevHook>
     .then((part) => installDevHook(part ?? {}))
     .catch((err: unknown) => console.error(`[devhook] part "${name}" failed to load:`, err))
     .finally(() => partsLoading--);
+}
+
+/** How long after installing a deferred part its load starts at the latest, ms. */
+const DEFERRED_PART_MS = 2000;
+/** Loads of deferred parts not yet started. */
+const deferredParts: (() => void)[] = [];
+let deferredStarted = false;
+
+function startDeferredParts(): void {
+  deferredStarted = true;
+  for (const start of deferredParts.splice(0)) start();
+}
+
+/**
+ * Like `installDevHookLater`, for a part whose chunk brings game modules the start does not need
+ * (the battle's, the sub battles'): its load waits until the first game screen is up, `ready()` is
+ * first asked, or `DEFERRED_PART_MS` have passed, whichever comes first, so the hook's own chunks
+ * do not compete with the start it is there to measure.
+ */
+export function installDevHookDeferred(
+  name: string,
+  load: () => Promise<Partial<DevHook> | undefined>,
+): void {
+  let resolve: (part: Partial<DevHook> | undefined) => void = () => {};
+  let reject: (err: unknown) => void = () => {};
+  installDevHookLater(
+    name,
+    new Promise((res, rej) => {
+      resolve = res;
+      reject = rej;
+    }),
+  );
+  deferredParts.push(() => load().then(resolve, reject));
+  if (deferredStarted) startDeferredParts();
+  else if (deferredParts.length === 1) watchForStart();
+}
+
+function watchForStart(): void {
+  const timer = setTimeout(startDeferredParts, DEFERRED_PART_MS);
+  const begin = () => {
+    clearTimeout(timer);
+    observer?.disconnect();
+    startDeferredParts();
+  };
+  let observer: PerformanceObserver | null = null;
+  if (performance.getEntriesByName("first-screen").length > 0) {
+    begin();
+    return;
+  }
+  try {
+    observer = new PerformanceObserver((list) => {
+      if (list.getEntriesByName("first-screen").length > 0) begin();
+    });
+    observer.observe({ type: "mark" });
+  } catch {
+    // No mark observer: the timer starts them.
+  }
 }

@@ -1,7 +1,7 @@
 import { attachInput, isInputAttached } from "@engine/input";
 import { game, pageToScreen, setPictureFailurePolicy, startPage } from "@engine/render";
 import { bootGame } from "../src/boot";
-import { installDevHook, installDevHookLater } from "./devhook";
+import { installDevHook, installDevHookDeferred, installDevHookLater } from "./devhook";
 import { artHook } from "./arthook";
 import { audioHook } from "./audiohook";
 import { gameHook } from "./gamehook";
@@ -45,17 +45,11 @@ if (__DEV_HOOKS__) {
   installDevHook(hunHook());
   installDevHook(loongHook);
   // The stone members read the board's module, which comes with the sub battles' bundles.
-  installDevHookLater(
-    "stone",
-    import("./stonehook").then(({ stoneHook }) => stoneHook),
-  );
+  installDevHookDeferred("stone", () => import("./stonehook").then(({ stoneHook }) => stoneHook));
   installDevHook(match3Hook());
   // The battle members come with their own chunk, as the battle bundle does; the hook reports
   // ready once each late part is in.
-  installDevHookLater(
-    "battle",
-    import("./battlehook").then(({ battleHook }) => battleHook),
-  );
+  installDevHookDeferred("battle", () => import("./battlehook").then(({ battleHook }) => battleHook));
   const params = new URLSearchParams(location.search);
   // The demo's sections add their own members (the art gallery's `artPending`) as they load.
   if (params.has("demo"))

@@ -37,6 +37,16 @@ describe.each(PHONES)("loading screen on $name", (p) => {
       await watched;
       await route.continue();
     });
+    // The shared bundle's chunk too, until the bar's first width is read: at most the four data
+    // tasks are done by then, however fast the start runs.
+    let firstRead = () => {};
+    const read = new Promise<void>((done) => {
+      firstRead = done;
+    });
+    await page.route(/\/gamecommon-[^/]*\.js(\?.*)?$/, async (route) => {
+      await read;
+      await route.continue();
+    });
     const game = await browser.openGame(page);
     await page.waitForFunction((bar) => (window.__hook?.find(bar)?.rect?.width ?? 0) > 0, BAR, {
       timeout: 15_000,
@@ -44,6 +54,7 @@ describe.each(PHONES)("loading screen on $name", (p) => {
     expect((await game.call("find", `${MAIN}/loadingText`))?.string).toBe("资源加载中...");
     const track = (await game.call("find", `${MAIN}/progress_loading`))?.rect?.width ?? 0;
     const widths = [await barWidth(game)];
+    firstRead();
     // Five of six tasks can finish while the battle bundle is held back.
     await page.waitForFunction(
       ([bar, full]) => (window.__hook?.find(bar as string)?.rect?.width ?? 0) > (full as number) * 0.7,

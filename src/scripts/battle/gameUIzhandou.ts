@@ -6,7 +6,6 @@ import { installRunPerks } from "./choice/runPerks";
 import { BuffMgr } from "../perks";
 import { Game_Global } from "../global/Game_Global";
 import { BNames } from "../res/Game_Bundle";
-import { Game_ResLoader } from "../res/Game_ResLoader";
 import type { gamemoster } from "../units/gamemoster";
 import { Game_UIMgr } from "../view/Game_UIMgr";
 import { Game_UIview } from "../view/Game_UIview";
@@ -131,7 +130,6 @@ export class gameUIzhandou extends Game_UIview {
   }
 
   protected override onLoad(): void {
-    void Game_ResLoader.loadBundle(BNames.gamehome);
     const e = this.node1000Effect;
     if (e) this._boxPos.set(e.x, e.y);
   }

@@ -4,6 +4,8 @@ import { aspectOf, screenSize } from "../adapt/screenAspect";
 import { Game_Excel } from "../excel/Game_Excel";
 import { EVENT_TYPE, EventMgr, LogMgr } from "../framework";
 import { PERK_BAR_PREFAB, showsStatistics } from "./hud";
+import { BNames } from "../res/Game_Bundle";
+import { Game_ResLoader } from "../res/Game_ResLoader";
 import { Game_ResUtil } from "../res/Game_ResUtil";
 import { findPort, type PerkBar } from "./ports";
 import { levelTitle } from "./runRules";
@@ -65,6 +67,8 @@ export async function loadUiBag(view: gameUIzhandou): Promise<void> {
     if (prefab) holder.addChild(Game_ResUtil.instantiate(prefab));
   }
   EventMgr.dispatchEvent(EVENT_TYPE.Game_Load_View, false);
+  // The home bundle, for the way back, once the battle is up rather than beside its own loads.
+  void Game_ResLoader.loadBundle(BNames.gamehome);
 }
 
 /**
