@@ -1,6 +1,6 @@
 import { Skeleton, SkeletonData, type SkeletonDataJson } from "@engine/anim";
 import { assetRef, comp, compRef, node, type NodeData, nodeRef } from "@engine";
-import { Label } from "@engine/render";
+import { Label, Occluder } from "@engine/render";
 import { BNames } from "../scripts/res/Game_Bundle";
 import { Game_Lodingjindu } from "../scripts/tips/Game_Lodingjindu";
 import { Game_Lodingjinduui } from "../scripts/tips/Game_Lodingjinduui";
@@ -43,6 +43,8 @@ export function curtainNode(at = CURTAIN_NODE): NodeData {
       { width: 750, height: 1334, opacity: 0, color: "#101a2c" },
       stretch(),
       colourBox(),
+      // Opaque once raised: what loads beneath it is not drawn.
+      comp(Occluder),
       node(
         "mark",
         { y: 80, width: 120, height: 120 },

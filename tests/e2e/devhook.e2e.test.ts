@@ -4,6 +4,7 @@ import { Game, useBrowser, waitForGame } from "./harness";
 const browser = useBrowser();
 
 const HOME = "gamehome_gameUIzhujiemian";
+const HOME_TAB = `Canvas/UIRoot/${HOME}/node_NewMainView/node_NewViewFather/Game_Fighting`;
 // The player record as a returning player left it: the backpack guide finished.
 const RETURNING_PLAYER = {
   "playerData-debug-global": JSON.stringify({ guideMap: { gameBag: 10 } }),
@@ -19,13 +20,15 @@ describe("dev hook for screen tests", () => {
   test("seeded storage, curtain, busy overlay, guide overlay, opacity and z-order", async () => {
     // Storage seeded before boot: the returning player's first screen is home, not the battle.
     const game = await browser.openGame(undefined, { storage: RETURNING_PLAYER });
+    // Home's first tab loads under a curtain of its own after the view is up: it must be in, or
+    // its lowering would undo the raise below.
     await waitUntil(
       game,
-      (k) => {
+      ([k, tab]) => {
         const h = window.__hook;
-        return !!h && h.openViews().includes(k) && !h.viewLoading() && !h.curtain()?.raised;
+        return !!h && h.openViews().includes(k) && !h.viewLoading() && !!h.find(tab) && !h.curtain()?.raised;
       },
-      HOME,
+      [HOME, HOME_TAB],
     );
     expect(await game.call("openViews")).toEqual([HOME]);
 

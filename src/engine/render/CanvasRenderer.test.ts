@@ -7,6 +7,7 @@ import {
   Label,
   LabelOutline,
   Mask,
+  Occluder,
   RenderComponent,
   Sprite,
   SpriteFrame,
@@ -192,6 +193,78 @@ describe("CanvasRenderer", () => {
     draws.length = 0;
     director.tick(0);
     expect(draws.filter((d) => d.depth === 1).map((d) => d.name)).toEqual(["marker", "button"]);
+  });
+
+  describe("an opaque cover", () => {
+    // A probe over the whole canvas (750 x 1334 device pixels), marked as an occluder.
+    function cover(parent: Node = director.getScene()): Node {
+      const n = probe("cover", parent, [375, 667]);
+      n.setContentSize(750, 1334);
+      n.addComponent(Occluder);
+      return n;
+    }
+
+    it("hides what is drawn before it, unless it is translucent, off the canvas, clipped or gone", () => {
+      setup();
+      probe("ground");
+      const holder = new Node("holder");
+      holder.setPosition(0, 0);
+      director.getScene().addChild(holder);
+      const c = cover(holder);
+      probe("above");
+      const drawn = (change: () => void) => {
+        change();
+        draws.length = 0;
+        director.tick(0);
+        return draws.map((d) => d.name).join(",");
+      };
+      expect(drawn(() => {})).toBe("cover,above");
+      expect(drawn(() => (c.opacity = 254))).toBe("ground,cover,above");
+      expect(drawn(() => (holder.opacity = 200))).toBe("ground,cover,above");
+      expect(
+        drawn(() => {
+          c.opacity = 255;
+          holder.opacity = 255;
+          c.setPosition(380, 667);
+        }),
+      ).toBe("ground,cover,above");
+      expect(drawn(() => c.setPosition(375, 667))).toBe("cover,above");
+      expect(drawn(() => (c.angle = 90))).toBe("ground,cover,above");
+      const mask = drawn(() => {
+        c.angle = 0;
+        holder.addComponent(Mask);
+      });
+      expect(mask).toBe("ground,cover,above");
+      expect(drawn(() => ((holder.getComponent(Mask) as Mask).enabled = false))).toBe("cover,above");
+      expect(drawn(() => ((c.getComponent(Occluder) as Occluder).enabled = false))).toBe(
+        "ground,cover,above",
+      );
+      expect(drawn(() => ((c.getComponent(Occluder) as Occluder).enabled = true))).toBe("cover,above");
+      expect(drawn(() => (c.active = false))).toBe("ground,above");
+    });
+
+    it("on a later camera hides the earlier cameras' drawing; cameras after it draw in full", () => {
+      setGroupList(["default", "battle"]);
+      setup();
+      const field = new Node("field");
+      field.group = "battle";
+      director.getScene().addChild(field);
+      probe("unit", field);
+      cover();
+      probe("button");
+      const camera = (name: string, depth: number, mask: number) => {
+        const cam = new Node(name).addComponent(Camera);
+        cam.depth = depth;
+        cam.cullingMask = mask;
+        cam.node.setPosition(375, 667);
+        director.getScene().addChild(cam.node);
+      };
+      camera("fieldCam", 0, 0b10);
+      camera("uiCam", 1, 0b01);
+      camera("overCam", 2, 0b10);
+      director.tick(0);
+      expect(draws.map((d) => `${d.depth}:${d.name}`)).toEqual(["1:cover", "1:button", "2:unit"]);
+    });
   });
 
   it("clips a mask's children between save and restore (inverted uses even-odd)", () => {

@@ -14,6 +14,7 @@ import { type LayerBitmap, LayerBitmaps } from "./layerBitmaps";
 import { addDrawnBounds, addSubtree, type PixelBox } from "./layerSignature";
 import { rasterBudget } from "./rasterBudget";
 import { Mask, MaskType } from "./Mask";
+import { Occluder } from "./Occluder";
 import { BLEND_COMPOSITE, RenderComponent } from "./RenderComponent";
 import { pageFit } from "./screenMap";
 import { sizedBitmaps } from "./sizedBitmaps";
@@ -60,6 +61,7 @@ export class HeadlessRenderer implements SceneRenderer {
 
 const tmpLocal = new Mat23();
 const tmpBox = new Mat23();
+const tmpCover = new Mat23();
 const drawnBox: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
@@ -102,6 +104,12 @@ export class CanvasRenderer implements SceneRenderer {
   private _mask = 0;
   // Cameras after the first of a frame skip subtrees that draw nothing in their groups.
   private _prune = false;
+  // The cover this frame draws first of all it shows (see `Occluder`): until its camera reaches
+  // it, only its ancestors are walked. Null when nothing is hidden.
+  private _hideUntil: Node | null = null;
+  private _hideCamera: Camera | null = null;
+  private readonly _hideAncestors: Node[] = [];
+  private _occlusion = true;
   private _failed = new WeakSet<Component>();
 
   constructor(
@@ -195,9 +203,29 @@ export class CanvasRenderer implements SceneRenderer {
     dc._useContext(ctx);
     // The context may have been drawn on between frames.
     dc.forgetState();
+    const cams = drawingCameras();
+    if (!this._walkCameras(scene, cams, this._occlusion && this._findCover(cams, scene))) {
+      // The cover was never reached (it cannot happen by the checks): the frame is drawn whole.
+      console.error("[render] an occluder hid a whole frame; drawing it without occlusion");
+      this._occlusion = false;
+      this._walkCameras(scene, cams, false);
+    }
+    ctx.globalCompositeOperation = "source-over";
+    this._cached.sweep(this._frame);
+    this.stats.snapped = this._dc.counts.snapped;
+    this.stats.fills = this._dc.counts.fills;
+    this.stats.ms = performance.now() - t0;
+  }
+
+  // Walks the cameras over the scene; with `hide`, from behind the cover found by `_findCover`.
+  // False when a cover was to end the hiding and never did.
+  private _walkCameras(scene: Scene, cams: readonly Camera[], hide: boolean): boolean {
+    const ctx = this._ctx;
+    const dc = this._dc;
+    if (!hide) this._hideUntil = null;
     walkFrame++;
     this._prune = false;
-    for (const cam of drawingCameras()) {
+    for (const cam of cams) {
       if (cam.backgroundColor) {
         ctx.setTransform(1, 0, 0, 1, 0, 0);
         dc.setGlobalAlpha(1);
@@ -211,11 +239,55 @@ export class CanvasRenderer implements SceneRenderer {
       this._visit(scene, 0, 1, 0);
       this._prune = true;
     }
-    ctx.globalCompositeOperation = "source-over";
-    this._cached.sweep(this._frame);
-    this.stats.snapped = this._dc.counts.snapped;
-    this.stats.fills = this._dc.counts.fills;
-    this.stats.ms = performance.now() - t0;
+    const reached = this._hideUntil === null;
+    this._hideUntil = null;
+    this._hideAncestors.length = 0;
+    return reached;
+  }
+
+  /**
+   * Finds an enabled occluder that hides all drawn before it this frame (see `Occluder`), and sets
+   * up the walk to start behind it; false when there is none.
+   */
+  private _findCover(cams: readonly Camera[], scene: Scene): boolean {
+    for (const occ of Occluder.enabled) {
+      const node = occ.node;
+      if (!occ.enabledInHierarchy || !node.activeInHierarchy) continue;
+      const cam = cams.find((c) => c.containsNode(node));
+      if (!cam || !this._coversCanvas(node, cam, scene)) continue;
+      this._hideUntil = node;
+      this._hideCamera = cam;
+      const up = this._hideAncestors;
+      up.length = 0;
+      for (let p = node.parent; p; p = p.parent) up.push(p);
+      return true;
+    }
+    return false;
+  }
+
+  // True when `node` is shown whole over the canvas through `cam`: it and its ancestors at full
+  // opacity, none of them masked or a cached layer, in `scene`, its box unturned over every pixel.
+  private _coversCanvas(node: Node, cam: Camera, scene: Node): boolean {
+    let root: Node = node;
+    for (let n: Node | null = node; n; n = n.parent) {
+      if (n.opacity < 255 || n._cachedLayer !== null) return false;
+      for (const c of n._components) if (c instanceof Mask && c._enabledInHierarchy) return false;
+      root = n;
+    }
+    if (root !== scene) return false;
+    const m = Mat23.multiply(tmpBox, this.cameraMatrix(cam, tmpCover), node.getWorldMatrix(tmpLocal));
+    if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
+    const x0 = -node.anchorX * node.width;
+    const y0 = -node.anchorY * node.height;
+    const xs = [m.a * x0 + m.tx, m.a * (x0 + node.width) + m.tx];
+    const ys = [m.d * y0 + m.ty, m.d * (y0 + node.height) + m.ty];
+    const slack = 0.5;
+    return (
+      Math.min(xs[0], xs[1]) <= slack &&
+      Math.max(xs[0], xs[1]) >= this.canvas.width - slack &&
+      Math.min(ys[0], ys[1]) <= slack &&
+      Math.max(ys[0], ys[1]) >= this.canvas.height - slack
+    );
   }
 
   private _matrixAt(depth: number): Mat23 {
@@ -237,6 +309,14 @@ export class CanvasRenderer implements SceneRenderer {
     if (!node.activeInHierarchy) return 0;
     const opacity = (parentOpacity * node.opacity) / 255;
     if (opacity <= 0) return 0;
+    // Behind a cover only the way down to it is walked; its ancestors' groups are not noted, as
+    // they leave out what was skipped.
+    let partial = false;
+    if (this._hideUntil !== null) {
+      if (node === this._hideUntil && this._dc.camera === this._hideCamera) this._hideUntil = null;
+      else if (this._hideAncestors.includes(node)) partial = true;
+      else return 0;
+    }
     if (this._prune && node._drawGroupsFrame === walkFrame && (node._drawGroups & this._mask) === 0) {
       return node._drawGroups;
     }
@@ -256,8 +336,10 @@ export class CanvasRenderer implements SceneRenderer {
     } else {
       groups = this._drawNode(node, depth, opacity, group, m);
     }
-    node._drawGroups = groups;
-    node._drawGroupsFrame = walkFrame;
+    if (!partial) {
+      node._drawGroups = groups;
+      node._drawGroupsFrame = walkFrame;
+    }
     return groups;
   }
 

@@ -32,6 +32,7 @@ export { CacheMode, HorizontalAlign, Label, VerticalAlign } from "./Label";
 export { LabelOutline, LabelShadow } from "./LabelEffects";
 export { flushLayouts } from "./layoutQueue";
 export { Mask, MaskType } from "./Mask";
+export { Occluder } from "./Occluder";
 export { type BuiltinMaterialName, Material } from "./Material";
 export {
   canvasPixelRatio,

@@ -25,7 +25,8 @@ import {
 } from "./announcement";
 import { loadBundleRetrying } from "../res/bundleRetry";
 import { editionMarks, LOGO_WORDS, RZ_WORDS } from "./editionMarks";
-import { openFirstScreen } from "./firstScreen";
+import { Game_UIMgr } from "../view/Game_UIMgr";
+import { BATTLE_SCREEN, HOME_SCREEN, openFirstScreen } from "./firstScreen";
 import { markStart } from "./startMarks";
 import { GameConfig, MAIN_CONFIG_PATH } from "./GameConfig";
 import { Game_Gonggao } from "./Game_Gonggao";
@@ -321,10 +322,13 @@ export class Game_Main extends Game_UIview {
   private async _loadGameBundle(): Promise<void> {
     if (!(await this._loadBundle(BNames.games))) throw new Error("no bundle " + BNames.games);
     LogMgr.info("Loaded main bundle");
+    // The first screen's prefab and pictures load while the other chain finishes.
+    Game_UIMgr.preload(BATTLE_SCREEN.bundle, BATTLE_SCREEN.view);
   }
 
   private async _loadMainBundle(): Promise<void> {
     if (!(await this._loadBundle(MainGameBundle))) throw new Error("no bundle " + MainGameBundle);
+    Game_UIMgr.preload(HOME_SCREEN.bundle, HOME_SCREEN.view);
   }
 
   private _loadBundle(name: string): ReturnType<typeof loadBundleRetrying> {

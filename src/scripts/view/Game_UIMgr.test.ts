@@ -1,4 +1,15 @@
-import { assetManager, ccclass, comp, compRef, isValid, type Node, node, prefab, property } from "@engine";
+import {
+  assetManager,
+  ccclass,
+  comp,
+  compRef,
+  isValid,
+  type Node,
+  node,
+  Prefab,
+  prefab,
+  property,
+} from "@engine";
 import { inputManager } from "@engine/input";
 import { Sprite } from "@engine/render";
 import { BlockInputEvents, Button } from "@engine/ui";
@@ -16,6 +27,7 @@ import {
   registerTestBundle,
   resetWorld,
   settle,
+  settleUntil,
 } from "./testing/viewTestKit";
 import { getLayer, UILayer } from "./UILayers";
 import { UIViewShowType } from "./UIViewShowType";
@@ -82,6 +94,7 @@ const REGISTRY: ViewRegistry = {
   Throws: { prefab: "Throws", block: true },
   Scale: { prefab: "Scale", block: false },
   Fade: { prefab: "Fade", block: false },
+  Boarded: { prefab: "Boarded", block: true, alongside: ["Board"] },
 };
 
 let log: LogLine[];
@@ -113,6 +126,8 @@ beforeEach(() => {
     Throws: { type: "prefab", data: prefab(node("Throws", comp(TestThrowingShow))) },
     Scale: { type: "prefab", data: placeholderViewPrefab("Scale", { showType: UIViewShowType.Sclae }) },
     Fade: { type: "prefab", data: placeholderViewPrefab("Fade", { showType: UIViewShowType.Opacity }) },
+    Boarded: { type: "prefab", data: placeholderViewPrefab("Boarded") },
+    Board: { type: "prefab", data: prefab(node("Board", { width: 10, height: 10 })) },
   });
   Game_UIMgr.unRegister(B);
   Game_UIMgr.register(B, REGISTRY);
@@ -258,6 +273,20 @@ describe("a view's bundle that fails to load", () => {
 
   test("an unregistered view ends its open at once with null", async () => {
     expect(await Game_UIMgr.openWithResult(B, "nothing")).toBeNull();
+  });
+});
+
+describe("loads ahead", () => {
+  const cached = (path: string) => !!assetManager.getBundle(B)?.get(path, Prefab);
+
+  test("a view's prefabs named alongside load with it; preload fetches a view without opening it", async () => {
+    Game_UIMgr.preload(B, "Pop");
+    Game_UIMgr.preload(B, "NoSuchView");
+    await settleUntil(() => cached("Pop"));
+    expect([cached("Pop"), cached("Board"), names()]).toEqual([true, false, []]);
+    Game_UIMgr.open(B, "Boarded");
+    await settleUntil(() => names().includes("Boarded"));
+    expect([names(), cached("Board")]).toEqual([["Boarded"], true]);
   });
 });
 

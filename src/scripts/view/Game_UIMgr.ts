@@ -134,6 +134,19 @@ export class UIManager extends SingMgr {
     return done;
   }
 
+  /**
+   * Fetches a registered view's prefab and what it loads beside it (its pictures with them) ahead
+   * of its open, from its bundle once that is in; nothing for a view not registered.
+   */
+  preload(bundle: string, view: string): void {
+    const reg = this._registries.get(bundle);
+    const config = reg && Object.hasOwn(reg, view) ? reg[view] : undefined;
+    if (!config) return;
+    for (const path of [config.prefab, ...(config.alongside ?? [])]) {
+      void Game_ResLoader.loadRes(bundle, path, Prefab);
+    }
+  }
+
   private _request(bundle: string, view: string, config: ViewConfig, args: unknown[]): void {
     config.args = args;
     if (this._isOpening) {
@@ -240,6 +253,8 @@ export class UIManager extends SingMgr {
         LogMgr.error("Unable to find bundle " + bundle);
         return this._finishEmpty(block, key);
       }
+      // What the view loads as it starts comes beside its prefab; the view takes it from the bundle.
+      for (const path of config.alongside ?? []) void Game_ResLoader.loadRes(b, path, Prefab);
       const prefab = await Game_ResLoader.loadRes(b, config.prefab, Prefab);
       if (stale()) return;
       if (!prefab) {

@@ -8,6 +8,11 @@ export interface ViewConfig {
   block: boolean;
   /** True makes the block node a black backdrop of opacity 230 (default false). */
   mask?: boolean;
+  /**
+   * Prefabs of the same bundle the view loads as it starts (its board): fetched beside its own
+   * prefab, so their pictures arrive with the view's instead of after it (default none).
+   */
+  alongside?: readonly string[];
   /** Arguments of the latest `open` of this view (written by the view manager). */
   args?: unknown[];
 }

@@ -41,9 +41,13 @@ export const UIView_Game = Object.freeze({
   gameUIshoucang: "gameUIshoucang",
 });
 
-/** The battle views: prefab "prefabs/" + name, block on every view. */
+/** The battle views: prefab "prefabs/" + name, block on every view; the battle's board loads beside it. */
 export const UIConfig_Game: ViewRegistry = {
-  [UIView_Game.gameUIzhandou]: { prefab: "prefabs/gameUIzhandou", block: true },
+  [UIView_Game.gameUIzhandou]: {
+    prefab: "prefabs/gameUIzhandou",
+    block: true,
+    alongside: ["prefabs/gameUIbag"],
+  },
   [UIView_Game.gameUIbag]: { prefab: "prefabs/gameUIbag", block: true },
   [UIView_Game.gameUIcitiao]: { prefab: "prefabs/gameUIcitiao", block: true },
   [UIView_Game.gameUIjieshu]: { prefab: "prefabs/gameUIjieshu", block: true },
