@@ -130,19 +130,24 @@ describe("textures under the raster budget", () => {
     expect(c.t.getBitmap(200, 200)?.source).toBe(FakeCanvas.made[2]);
   });
 
-  it("rasterises again at most a frame's allowance, the rest drawn from their sources meanwhile", async () => {
+  it("makes each picture's first raster at once; one made again waits for a frame's allowance", async () => {
+    Object.assign(rasterBudget.limits, { maxPixels: 1_000_000 });
     const ts: Awaited<ReturnType<typeof svgTexture>>[] = [];
-    for (const name of ["a", "b", "c"]) ts.push(await svgTexture(name, 100, 100));
-    rasterBudget.beginFrame();
+    for (const name of ["a", "b", "c"]) ts.push(await svgTexture(name, 200, 200));
     // Drawn from the source, the picture counts one bitmap pixel per texture pixel.
-    const sources = () =>
+    const sources = (px: number) =>
       ts.map(({ t, img }) => {
-        const bm = t.getBitmap(200, 200);
+        const bm = t.getBitmap(px, px);
         return bm?.source === img && bm.kx === 1 ? "src" : "raster";
       });
-    expect(sources()).toEqual(["raster", "src", "src"]);
+    // Three first rasters of 40 000 pixels each, past the frame's allowance of 40 000.
     rasterBudget.beginFrame();
-    expect(sources()).toEqual(["raster", "raster", "src"]);
+    expect(sources(200)).toEqual(["raster", "raster", "raster"]);
+    // Drawn twice as large: 400 x 400 rasters, one a frame.
+    rasterBudget.beginFrame();
+    expect(sources(400)).toEqual(["raster", "src", "src"]);
+    rasterBudget.beginFrame();
+    expect(sources(400)).toEqual(["raster", "raster", "src"]);
   });
 
   it("stops asking once the context refuses to rasterise, and a released texture leaves the budget", async () => {

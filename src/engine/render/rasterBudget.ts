@@ -88,10 +88,11 @@ export class RasterBudget {
 
   /**
    * True when a bitmap of `pixels` may be rasterised again in this frame (counted at once): within
-   * the frame's allowance, or the first of the frame however big.
+   * the frame's allowance, the first of the frame however big, or any with `always` (counted too).
    */
-  mayRasterise(pixels: number): boolean {
-    if (this._newPixels > 0 && this._newPixels + pixels > this.limits.maxNewPixelsPerFrame) return false;
+  mayRasterise(pixels: number, always = false): boolean {
+    if (!always && this._newPixels > 0 && this._newPixels + pixels > this.limits.maxNewPixelsPerFrame)
+      return false;
     this._newPixels += pixels;
     return true;
   }

@@ -74,6 +74,8 @@ export class Texture2D extends Asset implements RasterHolder {
   // What is drawn for `_source`: itself, or (an SVG) a raster of it at the size the screen needs,
   // `_rasterK*` bitmap pixels per texture pixel.
   private _raster: ImageSource | null = null;
+  // True once a raster was made: later ones (larger, smaller, after an eviction) wait for a frame's allowance.
+  private _everRasterised = false;
   private _rasterKx = 1;
   private _rasterKy = 1;
   // The URL of an SVG source ("" when it is drawn as decoded), and when and at which size it is
@@ -286,7 +288,9 @@ export class Texture2D extends Asset implements RasterHolder {
   // smaller: `RasterSize`), when the frame's allowance lets it.
   private _rasterFor(source: ImageSource, size: RasterSize, pxWidth: number, pxHeight: number): void {
     const want = size.draw(rasterBudget.frame, pxWidth, pxHeight);
-    if (!want || !rasterBudget.mayRasterise(want.width * want.height)) return;
+    // A picture's first raster is made whatever the frame's allowance: drawn from its source
+    // instead, it would be rasterised by the draw all the same, and again a frame later.
+    if (!want || !rasterBudget.mayRasterise(want.width * want.height, !this._everRasterised)) return;
     const raster = rasterizeImage(this._rasterUrl, source, want.width, want.height);
     if (raster) {
       this._setRaster(raster, size);
@@ -301,6 +305,7 @@ export class Texture2D extends Asset implements RasterHolder {
   private _setRaster(raster: ImageSource, size: RasterSize): void {
     this._releaseRaster();
     this._raster = raster;
+    this._everRasterised = true;
     this._bitmap = null;
     const s = sourceSize(raster);
     nameSource(raster, `${shortUrl(this._rasterUrl)} raster`);
