@@ -16,7 +16,7 @@ import { towerAssets } from "../scripts/units/towers";
 import { gameUIzhandouPrefab } from "./prefabs/gameUIzhandouPrefab";
 import { MONSTER_KINDS, monsterPrefab } from "./prefabs/monsterPrefabs";
 import { statusViewAssets } from "./prefabs/statusPrefabs";
-import { homeGamesAssets } from "../scripts/home";
+import { homeGamesAssets } from "../scripts/home/prefabs/gamesEntries";
 import { zoneAssets } from "./prefabs/zonePrefabs";
 
 /** The monster prefabs "prefabs/gamesmoster/moster" + kind. */

@@ -6,6 +6,7 @@ import type { BrowserContext } from "playwright-core";
 import { describe, expect, test } from "vitest";
 import { centre, openChapterOne, START, VIEW } from "./battleStart";
 import { type Game, PHONES, useBrowser } from "./harness";
+import { tapNode } from "./homeNav";
 
 const browser = useBrowser();
 
@@ -15,6 +16,8 @@ const SIZES = [
 ] as const;
 
 const MONSTERS = `${VIEW}/field/mosterNode/*`;
+/** The level-up perk choice, which pauses the wave while open. */
+const CHOICE = "games_gameUIcitiao";
 const NUMBERS = `${VIEW}/field/showattackinfo/*`;
 const FIELD = `${VIEW}/field`;
 /** Smallest side of a button's touch box, design units. */
@@ -120,11 +123,31 @@ function sample(game: Game): Promise<Frame> {
  * single frame on a slow machine, so a sample taken from the test's side would often miss it.
  */
 async function holdOnFlash(game: Game, timeoutMs: number): Promise<void> {
-  const caught = await game.page.evaluate(
-    ([monsters, shown, ms]) =>
-      new Promise<boolean>((done) => {
+  for (let choices = 0; ; choices++) {
+    const seen = await watchForFlash(game, timeoutMs);
+    if (seen === "flash") return;
+    if (seen === "choice" && choices < 3) {
+      // A level-up's perk choice pauses the wave: the first card is taken and the watch goes on.
+      await tapNode(game, `Canvas/UIRoot/${CHOICE}/root/citiaoNode/card1`);
+      await game.page.waitForFunction((v) => !window.__hook?.openViews().includes(v), CHOICE, {
+        timeout: 15_000,
+      });
+      continue;
+    }
+    const battle = await game.call("battleInfo");
+    const damage = (await game.call("fieldInfo"))?.damage;
+    const views = await game.call("openViews");
+    throw new Error(`no hit flash was caught: ${JSON.stringify({ battle, damage, views })}`);
+  }
+}
+
+/** `holdOnFlash`'s watch: "flash" once one is held, "choice" when a perk choice opens first. */
+function watchForFlash(game: Game, timeoutMs: number): Promise<"flash" | "choice" | "none"> {
+  return game.page.evaluate(
+    ([monsters, shown, ms, choice]) =>
+      new Promise<"flash" | "choice" | "none">((done) => {
         const hook = window.__hook;
-        if (!hook) return done(false);
+        if (!hook) return done("none");
         const end = performance.now() + ms;
         const flashing = () => {
           const flashes = hook.findAll(`${monsters}/body/item/flash`);
@@ -138,21 +161,16 @@ async function holdOnFlash(game: Game, timeoutMs: number): Promise<void> {
         const look = () => {
           if (flashing()) {
             hook.holdTime(true);
-            return done(true);
+            return done("flash");
           }
-          if (performance.now() > end) return done(false);
+          if (hook.openViews().includes(choice)) return done("choice");
+          if (performance.now() > end) return done("none");
           requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }),
-    [MONSTERS, FLASH_SHOWN, timeoutMs] as const,
+    [MONSTERS, FLASH_SHOWN, timeoutMs, CHOICE] as const,
   );
-  if (!caught) {
-    const battle = await game.call("battleInfo");
-    const damage = (await game.call("fieldInfo"))?.damage;
-    const views = await game.call("openViews");
-    throw new Error(`no hit flash was caught: ${JSON.stringify({ battle, damage, views })}`);
-  }
 }
 
 /** HUD buttons shown now whose touch box does not reach `THUMB` / 2 from their centre each way. */

@@ -279,14 +279,17 @@ export class CanvasRenderer implements SceneRenderer {
     if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
     const x0 = -node.anchorX * node.width;
     const y0 = -node.anchorY * node.height;
-    const xs = [m.a * x0 + m.tx, m.a * (x0 + node.width) + m.tx];
-    const ys = [m.d * y0 + m.ty, m.d * (y0 + node.height) + m.ty];
+    const xa = m.a * x0 + m.tx;
+    const xb = m.a * (x0 + node.width) + m.tx;
+    const ya = m.d * y0 + m.ty;
+    const yb = m.d * (y0 + node.height) + m.ty;
+    // Half a device pixel short of an edge still covers it.
     const slack = 0.5;
     return (
-      Math.min(xs[0], xs[1]) <= slack &&
-      Math.max(xs[0], xs[1]) >= this.canvas.width - slack &&
-      Math.min(ys[0], ys[1]) <= slack &&
-      Math.max(ys[0], ys[1]) >= this.canvas.height - slack
+      Math.min(xa, xb) <= slack &&
+      Math.max(xa, xb) >= this.canvas.width - slack &&
+      Math.min(ya, yb) <= slack &&
+      Math.max(ya, yb) >= this.canvas.height - slack
     );
   }
 

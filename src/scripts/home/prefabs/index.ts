@@ -1,12 +1,12 @@
 import type { BundleAssetEntry } from "@engine";
 import { ModuleNames } from "../../module";
-import { UIConfig_Game, UIConfig_Home } from "../../view/registries";
+import { UIConfig_Home } from "../../view/registries";
 import { Game_FightingPrefab } from "./fightingPrefab";
-import { gameUI1000Prefab, gameUIHelpPrefab } from "./helpPrefabs";
 import { Game_FubenPrefab, Game_NewsPrefab } from "./newsPrefab";
 import { gameUIzhujiemianPrefab } from "./zhujiemianPrefab";
 
 export { Game_FightingPrefab } from "./fightingPrefab";
+export { homeGamesAssets } from "./gamesEntries";
 export { gameUI1000Prefab, gameUIHelpPrefab } from "./helpPrefabs";
 export { Game_FubenPrefab, Game_NewsPrefab } from "./newsPrefab";
 export { gameUIzhujiemianPrefab } from "./zhujiemianPrefab";
@@ -18,13 +18,5 @@ export function homeHomeAssets(): Record<string, BundleAssetEntry> {
     [UIConfig_Home.Game_Fuben.prefab]: { type: "prefab", data: Game_FubenPrefab },
     [ModuleNames.Fighting]: { type: "prefab", data: Game_FightingPrefab },
     [ModuleNames.News]: { type: "prefab", data: Game_NewsPrefab },
-  };
-}
-
-/** The home screens' entries of the bundle "games": the rescue popup and the voucher track. */
-export function homeGamesAssets(): Record<string, BundleAssetEntry> {
-  return {
-    [UIConfig_Game.gameUIHelp.prefab]: { type: "prefab", data: gameUIHelpPrefab },
-    [UIConfig_Game.gameUI1000.prefab]: { type: "prefab", data: gameUI1000Prefab },
   };
 }
