@@ -70,7 +70,7 @@ export class AssetManager {
 
   private readonly _host: BundleHost = {
     beforeAssetLoad: (bundle, path) => this._simulate(this._sim?.assetLatencyMs, bundle, path),
-    loadDependency: (bundle, path, typeName) => this.loadAssetAsync(bundle, path, typeName),
+    loadDependency: (bundle, path, typeName) => this._loadDependency(bundle, path, typeName),
     track: (asset, bundle) => {
       if (asset && typeof asset === "object") this._owners.set(asset, bundle);
     },
@@ -299,10 +299,25 @@ export class AssetManager {
     path: string,
     type?: AssetClass<T> | string | null,
   ): Promise<T | null> {
+    return this._loadAsset(bundle, path, type, false);
+  }
+
+  // An asset another one refers to: one already cached comes at once, even while its own
+  // dependencies are still coming (see `Bundle._loadOne`).
+  private _loadDependency(bundle: string, path: string, typeName?: string): Promise<unknown> {
+    return this._loadAsset(bundle, path, typeName, true);
+  }
+
+  private async _loadAsset<T>(
+    bundle: string,
+    path: string,
+    type: AssetClass<T> | string | null | undefined,
+    asDependency: boolean,
+  ): Promise<T | null> {
     try {
       const b = await this._loadBundle(bundle);
       const cls = typeof type === "string" ? assetClassByName(type) : type;
-      return (await b._loadOne(path, cls)) as T;
+      return (await b._loadOne(path, cls, asDependency)) as T;
     } catch (err) {
       console.warn(`[assets] ${bundle}/${path} not loaded: ${(err as Error).message}`);
       return null;

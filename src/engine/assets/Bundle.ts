@@ -227,8 +227,12 @@ export class Bundle {
     return [...this._cache.values()].map((e) => ({ path: e.path, kind: e.rec.kind, asset: e.asset }));
   }
 
-  /** @internal loads one asset; rejects with the reason */
-  _loadOne(path: string, type?: AssetClass | null): Promise<unknown> {
+  /**
+   * @internal loads one asset; rejects with the reason. An asset is cached before its own
+   * dependencies are in (so prefabs that refer to each other both complete): a load asked for as
+   * such a dependency (`asDependency`) takes it at once, any other load waits for the one under way.
+   */
+  _loadOne(path: string, type?: AssetClass | null, asDependency = false): Promise<unknown> {
     const p = normalize(path);
     const entry = this.getInfoWithPath(p) ?? this._placeholderEntry(p, type);
     if (!entry) return Promise.reject(new Error(`bundle "${this.name}" has no asset "${p}"`));
@@ -239,9 +243,10 @@ export class Bundle {
       );
     }
     const key = `${p}\n${rec.id}`;
+    const pending = this._inFlight.get(key);
+    if (pending && !asDependency) return pending;
     const cached = this._cache.get(key);
     if (cached) return Promise.resolve(cached.asset);
-    const pending = this._inFlight.get(key);
     if (pending) return pending;
     const run = this._create(p, entry, rec, key).finally(() => this._inFlight.delete(key));
     this._inFlight.set(key, run);

@@ -108,6 +108,24 @@ describe("reference counts", () => {
     assetManager.setSimulation(null);
   });
 
+  it("a second load of a prefab under way waits for its dependencies, not only for the prefab", async () => {
+    assetManager.setSimulation({ assetLatencyMs: 200 });
+    const first = bundle.loadAsync("ping", Prefab);
+    // The prefab is cached once read, before its icon and its twin arrive.
+    for (let i = 0; i < 60 && !bundle.get("ping", Prefab); i++) await frames(1);
+    const icon = () => assetManager.getBundle("icons")?.get("gold", SpriteFrame) ?? null;
+    expect([!!bundle.get("ping", Prefab), icon()]).toEqual([true, null]);
+    let iconWhenSecond: unknown = "not yet";
+    const second = bundle.loadAsync("ping", Prefab).then((p) => {
+      iconWhenSecond = icon();
+      return p;
+    });
+    for (let i = 0; i < 60 && iconWhenSecond === "not yet"; i++) await frames(1);
+    expect(iconWhenSecond).not.toBeNull();
+    expect(await second).toBe(await first);
+    assetManager.setSimulation(null);
+  });
+
   it("a prefab holds its dependencies (other bundles too, cycles included) and frees them on release", async () => {
     const ping = (await bundle.loadAsync("ping", Prefab)) as Prefab;
     const pong = bundle.get("pong", Prefab) as Prefab;
