@@ -2,7 +2,8 @@ import { assetRef, comp, node, nodeRef, Prefab } from "@engine";
 import { BlockInputEvents } from "@engine/ui";
 import { Game_AIco, Game_Looknei } from "../scripts/autoplay";
 import { Camera } from "@engine/render";
-import { battleCameraComponents, FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx";
+import { battleCameraComponents } from "../scripts/battle/fx/cameraParts";
+import { FIELD_GROUP, fieldMask, viewMask } from "../scripts/battle/fx/cameraPlan";
 import { colourBox, textButton } from "../scripts/view/prefabParts";
 import { BNames } from "../scripts/res/Game_Bundle";
 import {

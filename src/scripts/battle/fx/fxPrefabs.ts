@@ -1,8 +1,6 @@
 import {
   assetRef,
   type BundleAssetEntry,
-  Camera,
-  type ComponentData,
   comp,
   compRef,
   type NodeData,
@@ -15,9 +13,7 @@ import {
 import { Label, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import { BNames } from "../../res/Game_Bundle";
 import { captionOutline } from "../../view/prefabParts";
-import { CameraShak } from "./CameraShak";
 import { Game_UIAttinfo } from "./Game_UIAttinfo";
-import { Game_UIcamera } from "./Game_UIcamera";
 import { BOSS_BANNER_PREFAB, Game_UIzhanshiBoss } from "./Game_UIzhanshiBoss";
 import { gameUIAttackInfo } from "./gameUIAttackInfo";
 import { BOSS_STRIP_AT, gameUIBosscom } from "./gameUIBosscom";
@@ -162,15 +158,4 @@ export function skyCloudNode(
     comp(Sprite, { sizeMode: SizeMode.CUSTOM, spriteFrame: assetRef(BNames.games, CLOUD_ART, SpriteFrame) }),
     comp(gameUIyun, { code }),
   );
-}
-
-/** The battle camera's components for the launch scene's main camera at `cameraPath` (from the scene root). */
-export function battleCameraComponents(cameraPath: string): ComponentData[] {
-  return [
-    comp(CameraShak),
-    comp(Game_UIcamera, {
-      mainCamera: compRef(cameraPath, Camera),
-      cameraShake: compRef(cameraPath, CameraShak),
-    }),
-  ];
 }

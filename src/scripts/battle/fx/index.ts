@@ -24,8 +24,8 @@ export {
   damageText,
   LiveCap,
 } from "./damageNumbers";
+export { battleCameraComponents } from "./cameraParts";
 export {
-  battleCameraComponents,
   bossBannerPrefab,
   bossHolderNode,
   CLOUD_ART,
