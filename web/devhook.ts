@@ -120,16 +120,7 @@ export function installDevHookDeferred(
   name: string,
   load: () => Promise<Partial<DevHook> | undefined>,
 ): void {
-  let resolve: (part: Partial<DevHook> | undefined) => void = () => {};
-  let reject: (err: unknown) => void = () => {};
-  installDevHookLater(
-    name,
-    new Promise((res, rej) => {
-      resolve = res;
-      reject = rej;
-    }),
-  );
-  deferredParts.push(() => load().then(resolve, reject));
+  installDevHookLater(name, new Promise((resolve) => deferredParts.push(() => resolve(load()))));
   if (deferredStarted) startDeferredParts();
   else if (deferredParts.length === 1) watchForStart();
 }

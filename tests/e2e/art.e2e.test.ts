@@ -1,7 +1,7 @@
 // The generated art as the player's phone draws it: gallery pages of the dev demo, screenshots saved
 // for judging the look (test-artifacts/screenshots/art-*.png).
 import { describe, expect, test } from "vitest";
-import { Game, PHONES, type Phone, useBrowser, waitForGame } from "./harness";
+import { Game, holdRequests, PHONES, type Phone, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -55,14 +55,7 @@ describe("generated art", () => {
     const page = await context.newPage();
     const game = new Game(page, await context.newCDPSession(page));
     // The first screen's bundle is held until the loading screen has been seen.
-    let release = () => {};
-    const seen = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route(/\/(games|gamehome)-[^/]*\.js(\?.*)?$/, async (route) => {
-      await seen;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/(games|gamehome)-[^/]*\.js(\?.*)?$/);
     await page.goto(browser.url, { waitUntil: "load" });
     await page.waitForFunction(
       () => !!window.__hook?.find("Canvas/UIRoot/gameresouce_Game_Main/logo"),

@@ -1,5 +1,5 @@
 import { describe, expect, test } from "vitest";
-import { Game, useBrowser, waitForGame } from "./harness";
+import { Game, holdRequests, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -86,14 +86,7 @@ describe("dev hook for screen tests", () => {
     const context = await browser.newContext();
     const page = await context.newPage();
     // The battle members' chunk is held until the first frames have ticked without it.
-    let release = () => {};
-    const held = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route(/\/battlehook-[^/]*\.js(\?.*)?$/, async (route) => {
-      await held;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/battlehook-[^/]*\.js(\?.*)?$/);
     const game = new Game(page, await context.newCDPSession(page));
     await page.goto(browser.url, { waitUntil: "load" });
     await waitUntil(game, () => (window.__hook?.frames() ?? 0) > 0);

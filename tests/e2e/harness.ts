@@ -150,6 +150,22 @@ function artifactName(name: string): string {
   return `${safe || "screenshot"}.png`;
 }
 
+/**
+ * Holds back every request of the page whose URL matches `url` until the returned release is
+ * called: a test lets a chunk through once it has seen what it waited for.
+ */
+export async function holdRequests(page: Page, url: RegExp): Promise<() => void> {
+  let release = () => {};
+  const released = new Promise<void>((done) => {
+    release = done;
+  });
+  await page.route(url, async (route) => {
+    await released;
+    await route.continue();
+  });
+  return release;
+}
+
 /** How long a hook call waits for a member whose part has not installed yet, ms. */
 export const HOOK_PART_WAIT_MS = 15_000;
 

@@ -1,6 +1,6 @@
 import type { Request } from "playwright-core";
 import { describe, expect, test } from "vitest";
-import { type Game, PHONES, useBrowser, waitForGame } from "./harness";
+import { type Game, holdRequests, PHONES, useBrowser, waitForGame } from "./harness";
 
 const browser = useBrowser();
 
@@ -29,24 +29,10 @@ describe.each(PHONES)("loading screen on $name", (p) => {
     const context = await browser.newContext(p);
     const page = await context.newPage();
     // The battle bundle's chunk is held back until the bar has been watched filling.
-    let release = () => {};
-    const watched = new Promise<void>((done) => {
-      release = done;
-    });
-    await page.route(/\/games-[^/]*\.js(\?.*)?$/, async (route) => {
-      await watched;
-      await route.continue();
-    });
+    const release = await holdRequests(page, /\/games-[^/]*\.js(\?.*)?$/);
     // The shared bundle's chunk too, until the bar's first width is read: at most the four data
     // tasks are done by then, however fast the start runs.
-    let firstRead = () => {};
-    const read = new Promise<void>((done) => {
-      firstRead = done;
-    });
-    await page.route(/\/gamecommon-[^/]*\.js(\?.*)?$/, async (route) => {
-      await read;
-      await route.continue();
-    });
+    const firstRead = await holdRequests(page, /\/gamecommon-[^/]*\.js(\?.*)?$/);
     const game = await browser.openGame(page);
     await page.waitForFunction((bar) => (window.__hook?.find(bar)?.rect?.width ?? 0) > 0, BAR, {
       timeout: 15_000,

@@ -62,6 +62,18 @@ export class HeadlessRenderer implements SceneRenderer {
 const tmpLocal = new Mat23();
 const tmpBox = new Mat23();
 const tmpCover = new Mat23();
+
+// True when `node` of `scene` is shown whole: it and its ancestors at full opacity, none of them
+// masked or a cached layer.
+function shownWhole(node: Node, scene: Node): boolean {
+  let root: Node = node;
+  for (let n: Node | null = node; n; n = n.parent) {
+    if (n.opacity < 255 || n._cachedLayer !== null) return false;
+    for (const c of n._components) if (c instanceof Mask && c._enabledInHierarchy) return false;
+    root = n;
+  }
+  return root === scene;
+}
 const drawnBox: PixelBox = { x0: 0, y0: 0, x1: 0, y1: 0 };
 
 /**
@@ -204,11 +216,12 @@ export class CanvasRenderer implements SceneRenderer {
     // The context may have been drawn on between frames.
     dc.forgetState();
     const cams = drawingCameras();
-    if (!this._walkCameras(scene, cams, this._occlusion && this._findCover(cams, scene))) {
+    if (this._occlusion) this._findCover(cams, scene);
+    if (!this._walkCameras(scene, cams)) {
       // The cover was never reached (it cannot happen by the checks): the frame is drawn whole.
       console.error("[render] an occluder hid a whole frame; drawing it without occlusion");
       this._occlusion = false;
-      this._walkCameras(scene, cams, false);
+      this._walkCameras(scene, cams);
     }
     ctx.globalCompositeOperation = "source-over";
     this._cached.sweep(this._frame);
@@ -217,12 +230,11 @@ export class CanvasRenderer implements SceneRenderer {
     this.stats.ms = performance.now() - t0;
   }
 
-  // Walks the cameras over the scene; with `hide`, from behind the cover found by `_findCover`.
-  // False when a cover was to end the hiding and never did.
-  private _walkCameras(scene: Scene, cams: readonly Camera[], hide: boolean): boolean {
+  // Walks the cameras over the scene, from behind the cover `_findCover` set up if any (the walk
+  // clears it). False when a cover was to end the hiding and never did.
+  private _walkCameras(scene: Scene, cams: readonly Camera[]): boolean {
     const ctx = this._ctx;
     const dc = this._dc;
-    if (!hide) this._hideUntil = null;
     walkFrame++;
     this._prune = false;
     for (const cam of cams) {
@@ -252,9 +264,10 @@ export class CanvasRenderer implements SceneRenderer {
   private _findCover(cams: readonly Camera[], scene: Scene): boolean {
     for (const occ of Occluder.enabled) {
       const node = occ.node;
-      if (!occ.enabledInHierarchy || !node.activeInHierarchy) continue;
+      // The curtain's cover is enabled but transparent most of the time: opacity is checked first.
+      if (!occ.enabledInHierarchy || !node.activeInHierarchy || !shownWhole(node, scene)) continue;
       const cam = cams.find((c) => c.containsNode(node));
-      if (!cam || !this._coversCanvas(node, cam, scene)) continue;
+      if (!cam || !this._coversCanvas(node, cam)) continue;
       this._hideUntil = node;
       this._hideCamera = cam;
       const up = this._hideAncestors;
@@ -265,16 +278,8 @@ export class CanvasRenderer implements SceneRenderer {
     return false;
   }
 
-  // True when `node` is shown whole over the canvas through `cam`: it and its ancestors at full
-  // opacity, none of them masked or a cached layer, in `scene`, its box unturned over every pixel.
-  private _coversCanvas(node: Node, cam: Camera, scene: Node): boolean {
-    let root: Node = node;
-    for (let n: Node | null = node; n; n = n.parent) {
-      if (n.opacity < 255 || n._cachedLayer !== null) return false;
-      for (const c of n._components) if (c instanceof Mask && c._enabledInHierarchy) return false;
-      root = n;
-    }
-    if (root !== scene) return false;
+  // True when `node`'s box covers every pixel of the canvas, unturned, through `cam`.
+  private _coversCanvas(node: Node, cam: Camera): boolean {
     const m = Mat23.multiply(tmpBox, this.cameraMatrix(cam, tmpCover), node.getWorldMatrix(tmpLocal));
     if (Math.abs(m.b) > 1e-9 || Math.abs(m.c) > 1e-9) return false;
     const x0 = -node.anchorX * node.width;
