@@ -114,6 +114,30 @@ describe("loadBundle", () => {
     expect(b.calls[0][1]).toBe(a.calls[0][1]);
   });
 
+  it("prefetch fetches an index once, ahead: the bundle is made only by its load, in load order", async () => {
+    let fetches = 0;
+    assetManager.registerBundle("ahead", async () => {
+      fetches++;
+      return { default: defineBundle("ahead", {}) };
+    });
+    assetManager.prefetchBundle("ahead");
+    assetManager.prefetchBundle("ahead");
+    await settle();
+    expect([fetches, assetManager.getBundle("ahead")]).toEqual([1, null]);
+    expect(await loadBundle("counted")).not.toBeNull();
+    expect(await loadBundle("ahead")).not.toBeNull();
+    expect(fetches).toBe(1);
+    expect(assetManager.loadedBundles()).toEqual(["counted", "ahead"]);
+    // a prefetch that failed is reported by the load; a bundle already in is not fetched again
+    assetManager.prefetchBundle("broken");
+    assetManager.prefetchBundle("ahead");
+    expect(fetches).toBe(1);
+    const failed = recorder<[Error | null, Bundle | null]>();
+    assetManager.loadBundle("broken", failed.cb);
+    await settle();
+    expect(failed.calls[0][0]?.message).toContain("chunk missing");
+  });
+
   it("registers bundles from a glob of folder index modules, named after the folder", async () => {
     const names = assetManager.registerBundleGlob({
       "./gamefoo/index.ts": async () => ({ default: defineBundle("gamefoo", {}) }),

@@ -64,6 +64,8 @@ export class AssetManager {
   private readonly _loaders = new Map<string, BundleLoader>();
   private readonly _bundles = new Map<string, Bundle>();
   private readonly _pending = new Map<string, Promise<Bundle>>();
+  /** Index modules asked for ahead of their bundle's load (see `prefetchBundle`). */
+  private readonly _prefetched = new Map<string, Promise<unknown>>();
   private readonly _owners = new WeakMap<object, Bundle>();
   private _launch: Bundle | null = null;
   private _sim: LoadSimulation | null = null;
@@ -145,6 +147,11 @@ export class AssetManager {
     return n;
   }
 
+  /** Names of the bundles loaded by name, in the order their loads finished (the launch bundle left out). */
+  loadedBundles(): string[] {
+    return [...this._bundles].filter(([, b]) => b !== this._launch).map(([n]) => n);
+  }
+
   /** The loaded bundle of that name, or null. */
   getBundle(name: string): Bundle | null {
     return this._bundles.get(name) ?? null;
@@ -156,6 +163,21 @@ export class AssetManager {
       (b) => onComplete?.(null, b),
       (err: Error) => onComplete?.(err, null),
     );
+  }
+
+  /**
+   * Starts fetching a bundle's index module ahead of its load, so that a load that must wait for
+   * another (bundles load in an order) does not wait for the network as well. No bundle is made
+   * and nothing is registered until `loadBundle`; a fetch that fails is met (and reported) by that
+   * load. Does nothing for a loaded, loading or unknown bundle, or while loads are simulated.
+   */
+  prefetchBundle(name: string): void {
+    if (this._sim || this._bundles.has(name) || this._pending.has(name) || this._prefetched.has(name)) return;
+    const loader = this._loaders.get(name);
+    if (!loader) return;
+    const mod = loader();
+    mod.catch(() => undefined);
+    this._prefetched.set(name, mod);
   }
 
   /** Promise form of `loadBundle`: the bundle, or null when it cannot be loaded. */
@@ -256,6 +278,7 @@ export class AssetManager {
     for (const b of new Set(this._bundles.values())) if (b !== this._launch) this._dropBundle(b);
     this._launch?.releaseAll();
     this._pending.clear();
+    this._prefetched.clear();
     this._remote.clearPending();
     this._sim = null;
   }
@@ -268,10 +291,14 @@ export class AssetManager {
     const loader = this._loaders.get(name);
     if (!loader) return Promise.reject(new Error(`unknown bundle "${name}"`));
     const run = (async () => {
-      await this._simulate(this._sim?.bundleLatencyMs, name);
+      // Without a simulation the index module is asked for at once, not a microtask later: a load
+      // begun in a frame's update then fetches while that frame draws.
+      if (this._sim) await this._simulate(this._sim.bundleLatencyMs, name);
+      const early = this._prefetched.get(name);
+      this._prefetched.delete(name);
       let mod: unknown;
       try {
-        mod = await loader();
+        mod = await (early ?? loader());
       } catch (err) {
         throw new Error(
           `bundle "${name}" failed to load: ${err instanceof Error ? err.message : String(err)}`,

@@ -22,8 +22,8 @@ import { HttpMgr } from "./HttpMgr";
 export interface LoadingRun {
   store: MemoryStore;
   http: FakeHttpTransport;
-  /** Names of the bundles loaded by name, in order. */
-  bundles: string[];
+  /** Names of the stand-in bundles loaded, in the order their loads finished. */
+  readonly bundles: string[];
   /** `Game_Load_View` payloads. */
   curtain: unknown[];
   log: { level: LogLevel; text: string }[];
@@ -41,12 +41,11 @@ export interface LoadingOptions {
   config?: Partial<AppConfig>;
 }
 
-function stand_in(name: string, assets: Record<string, BundleAssetEntry>, order: string[]): void {
-  assetManager.registerBundle(name, async () => {
-    order.push(name);
-    return defineBundle(name, assets, { placeholderArt: true });
-  });
+function stand_in(name: string, assets: Record<string, BundleAssetEntry>): void {
+  assetManager.registerBundle(name, async () => defineBundle(name, assets, { placeholderArt: true }));
 }
+
+const STAND_INS: readonly string[] = [BNames.gamecommon, BNames.games, BNames.gamehome];
 
 /** Opens the loading view as the launch scene would; nothing has run yet when it returns. */
 export function startLoading(options: LoadingOptions = {}): LoadingRun {
@@ -82,10 +81,9 @@ export function startLoading(options: LoadingOptions = {}): LoadingRun {
       { placeholderArt: true },
     ),
   );
-  const bundles: string[] = [];
-  stand_in(BNames.gamecommon, placeholderViewAssets(UIConfig_Common), bundles);
-  stand_in(BNames.games, placeholderViewAssets(UIConfig_Game), bundles);
-  stand_in(BNames.gamehome, placeholderViewAssets(UIConfig_Home), bundles);
+  stand_in(BNames.gamecommon, placeholderViewAssets(UIConfig_Common));
+  stand_in(BNames.games, placeholderViewAssets(UIConfig_Game));
+  stand_in(BNames.gamehome, placeholderViewAssets(UIConfig_Home));
   assetManager.registerBundle(BNames.gameexcel, () => import("../../gameexcel"));
   bootLayers();
   const curtain: unknown[] = [];
@@ -93,7 +91,9 @@ export function startLoading(options: LoadingOptions = {}): LoadingRun {
   const run: LoadingRun = {
     store,
     http,
-    bundles,
+    get bundles() {
+      return assetManager.loadedBundles().filter((n) => STAND_INS.includes(n));
+    },
     curtain,
     log: lines,
     main: () =>
