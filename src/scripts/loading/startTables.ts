@@ -1,5 +1,6 @@
 import { Game_ExcelLoader } from "../excel/Game_ExcelLoader";
 import type { TableName } from "../excel/Game_Exceldata";
+import { BATTLE_TABLES, RECORD_TABLES } from "../excel/startTableNames";
 import { Game_Global } from "../global/Game_Global";
 import { ModuleNames } from "../module/Game_Module";
 import { BNames } from "../res/Game_Bundle";
@@ -8,46 +9,16 @@ import { UIView_Home } from "../view/registries/UIConfig_Home";
 import { viewKey } from "../view/ViewConfig";
 import { releaseSwitchFile } from "./releaseSwitch";
 
+export { RECORD_TABLES };
+
 /*
  * The start loads only the tables its first screen reads; the others come right after that screen
  * is up. Whatever may open before them (any other view, a home tab) waits for what it reads, so
  * no reader finds a table missing that is only on its way.
  */
 
-/**
- * What the save-record inits, the data managers and the announcement gate read: at the start,
- * and at any moment after (a daily reset, a reward), so always in before the first screen.
- */
-export const RECORD_TABLES: readonly TableName[] = Object.freeze([
-  "jiangshiconfig",
-  "jiangshiwuqi",
-  "HouseConfig",
-  "jiangshiqiandao",
-  "jiangshi1000",
-  "jiangshihelp",
-  "shopConfig",
-  "shopBoxLevel",
-  "todayShop",
-  "jiangshiguanqia",
-  "jiangshitiaozhan",
-  "jiangshieibulevel",
-  "jiangshibuff",
-  "jiangshicitiao",
-  "jiangshilevel",
-  "jiangshigonggao",
-]);
-
-/** The battle screen's own tables: waves, monsters, the board, merges, perks. */
-const BATTLE_ONLY: readonly TableName[] = [
-  "jiangshiboshu",
-  "jiangshiguaiwu",
-  "jiangshigezi",
-  "jiangshimijing",
-  "jiangshihecheng",
-];
-
 /** Tables in before the battle screen opens as the first screen. */
-export const BATTLE_SCREEN_TABLES: readonly TableName[] = Object.freeze([...RECORD_TABLES, ...BATTLE_ONLY]);
+export const BATTLE_SCREEN_TABLES: readonly TableName[] = Object.freeze([...RECORD_TABLES, ...BATTLE_TABLES]);
 /** Tables in before the home view (and its chapters tab) open as the first screen. */
 export const HOME_SCREEN_TABLES: readonly TableName[] = RECORD_TABLES;
 
