@@ -1,5 +1,5 @@
 import { director } from "@engine";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LogMgr } from "../framework/LogMgr";
 import {
   ExcelLoader,
@@ -111,6 +111,41 @@ describe("ExcelLoader", () => {
     expect(Game_Excel.HouseConfig(1)).not.toBeNull();
     for (const name of loader.missing) expect(logs).toContain(`error load excel ${name} error`);
     expect(loader.loadAll()).toBe(done);
+  });
+
+  it("converts a file on arrival while its frame has budget left, else on the next frame", async () => {
+    let clock = 0;
+    let frame = 0;
+    const { source, pending } = deferredSource();
+    const loader = new ExcelLoader({
+      names: ["HouseConfig", "todayShop", "jiangshiwuqi"],
+      source,
+      frame: () => frame,
+      now: () => clock,
+      frameBudgetMs: 4,
+    });
+    void loader.loadAll();
+    await frames(1);
+    const settle = () => new Promise((r) => setTimeout(r, 0));
+    // the loads started cost nothing: the frame's whole budget is left for the first arrival
+    pending.get("HouseConfig")?.(table(1));
+    await settle();
+    expect(loader.isFinished("HouseConfig")).toBe(true);
+    // a conversion that takes the rest of the budget leaves the next arrival to the next frame
+    const convert = Game_Exceldata.loadConfig.bind(Game_Exceldata);
+    const costly = vi.spyOn(Game_Exceldata, "loadConfig").mockImplementation((name, file) => {
+      clock += 5;
+      convert(name, file);
+    });
+    pending.get("todayShop")?.(table(1));
+    await settle();
+    pending.get("jiangshiwuqi")?.(table(1001));
+    await settle();
+    expect([loader.isFinished("todayShop"), loader.isFinished("jiangshiwuqi")]).toEqual([true, false]);
+    frame++;
+    await frames(1);
+    expect(loader.isFinished("jiangshiwuqi")).toBe(true);
+    costly.mockRestore();
   });
 
   it("releases each file once its rows are converted", async () => {

@@ -61,6 +61,11 @@ export class ExcelLoader {
   /** The timers the ticking timer runs on (a reset engine's new timers need a new one). */
   private _timerHost: IntervalTimers | null = null;
   private _inFlight = 0;
+  /** The frame the budget is counted in: its number, the work done in it (ms) and its steps. */
+  private _frameOf: (() => number) | null = null;
+  private _frameNo = -1;
+  private _usedMs = 0;
+  private _steps = 0;
   /** Bumped when unfinished loads are dropped: an answer to one of them is ignored. */
   private _generation = 0;
 
@@ -151,45 +156,65 @@ export class ExcelLoader {
   private _run(): void {
     const timers = this._options.timers ?? director.timers;
     if (this._timer !== null && this._timerHost === timers) return;
-    const now = this._options.now ?? realNow;
-    const budget = this._options.frameBudgetMs ?? EXCEL_FRAME_BUDGET_MS;
     // Timers of a caller's own count each tick as a frame unless it says how frames go.
     const frame = this._options.frame ?? (this._options.timers ? null : () => director.getTotalFrames());
-    // The 1 ms interval runs many times in one frame; they share the frame's budget.
-    let frameNo = -1;
-    let start = 0;
-    let steps = 0;
-    const id = timers.setInterval(() => {
-      const f = frame ? frame() : frameNo + 1;
-      if (f !== frameNo) {
-        frameNo = f;
-        start = now();
-        steps = 0;
-      }
-      const more = () => steps++ === 0 || now() - start < budget;
-      while (this._arrived.length > 0 && more()) {
-        const next = this._arrived.shift() as { name: string; file: unknown };
-        this._convert(next.name, next.file);
-      }
-      while (this._queue.length > 0 && more()) {
-        const name = this._queue.pop() as string;
-        this._inFlight++;
-        const generation = this._generation;
-        void this._fetch(name).then((file) => {
-          if (generation !== this._generation) return;
-          this._inFlight--;
-          this._arrived.push({ name, file });
-        });
-      }
-      this._settleWaiters();
-      if (this._queue.length === 0 && this._arrived.length === 0 && this._inFlight === 0) {
-        timers.clearInterval(id);
-        this._timer = null;
-        LogMgr.debug("load excel done", this._finished);
-      }
-    }, TICK_MS);
-    this._timer = id;
+    this._frameOf = frame;
+    this._timer = timers.setInterval(() => this._work(true), TICK_MS);
     this._timerHost = timers;
+  }
+
+  /**
+   * Converts the files that have arrived, then starts queued loads, while the frame's budget
+   * lasts: each step's own time is counted against it, and a frame always takes one step. Runs on
+   * each tick and as soon as a file arrives, so a file is not kept waiting for the next frame when
+   * the frame it came in still has time to spare.
+   */
+  private _work(tick: boolean): void {
+    const now = this._options.now ?? realNow;
+    const budget = this._options.frameBudgetMs ?? EXCEL_FRAME_BUDGET_MS;
+    const f = this._frameOf ? this._frameOf() : this._frameNo + (tick ? 1 : 0);
+    if (f !== this._frameNo) {
+      this._frameNo = f;
+      this._usedMs = 0;
+      this._steps = 0;
+    }
+    const more = () => this._steps === 0 || this._usedMs < budget;
+    const timed = (step: () => void) => {
+      const t0 = now();
+      step();
+      this._steps++;
+      this._usedMs += now() - t0;
+    };
+    while (this._arrived.length > 0 && more()) {
+      const next = this._arrived.shift() as { name: string; file: unknown };
+      timed(() => this._convert(next.name, next.file));
+    }
+    while (this._queue.length > 0 && more()) {
+      const name = this._queue.pop() as string;
+      timed(() => this._start(name));
+    }
+    this._settleWaiters();
+    if (
+      this._queue.length === 0 &&
+      this._arrived.length === 0 &&
+      this._inFlight === 0 &&
+      this._timer !== null
+    ) {
+      this._timerHost?.clearInterval(this._timer);
+      this._timer = null;
+      LogMgr.debug("load excel done", this._finished);
+    }
+  }
+
+  private _start(name: string): void {
+    this._inFlight++;
+    const generation = this._generation;
+    void this._fetch(name).then((file) => {
+      if (generation !== this._generation) return;
+      this._inFlight--;
+      this._arrived.push({ name, file });
+      if (this._timer !== null) this._work(false);
+    });
   }
 
   private _settleWaiters(): void {
