@@ -13,7 +13,13 @@ import { Game_Global } from "../global/Game_Global";
 import { BtnSubBattle, setSubBattleStarter } from "../subbattle-stub";
 import { AssetMgr } from "../subbattle-stub/AssetMgr";
 import { IS_NEW_KEY, SHOWN_ANNOUNCEMENT_KEY } from "./announcement";
-import { BOSS_BATTLE_NODE, Game_Main, SUB_BATTLE_MAX_POLLS, SUB_BATTLE_POLL_S } from "./Game_Main";
+import {
+  BOSS_BATTLE_NODE,
+  Game_Main,
+  LOADING_FPS,
+  SUB_BATTLE_MAX_POLLS,
+  SUB_BATTLE_POLL_S,
+} from "./Game_Main";
 import { HTTP_GET_TIMEOUT_MS } from "./HttpMgr";
 import { type LoadingRun, pump, resetEdition, startLoading } from "./loadingTestKit";
 import { BATTLE_SCREEN_TABLES, HOME_SCREEN_TABLES } from "./startTables";
@@ -84,6 +90,20 @@ describe("loading view: chains, progress and first screen", () => {
     expect(run.http.requests).toEqual([]);
     expect(run.log.filter((l) => l.level === "error")).toEqual([]);
   });
+
+  it.each([
+    { during: null, after: 60 },
+    { during: 59, after: 59 },
+  ])(
+    "the loading screen draws at 30 fps; then the rate is given back unless set since ($during)",
+    async ({ during, after }) => {
+      const run = startLoading();
+      expect(await pump(() => director.getFrameRate() === LOADING_FPS, 50)).toBe(true);
+      if (during) director.setFrameRate(during);
+      await boot(run, () => run.openViews().includes(BATTLE));
+      expect(director.getFrameRate()).toBe(after);
+    },
+  );
 
   it.each([
     { guideDone: true, bundles: ["gamecommon", "gamehome"], view: HOME },

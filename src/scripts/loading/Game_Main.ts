@@ -1,4 +1,4 @@
-import { ccclass, director, Node, property } from "@engine";
+import { assetManager, ccclass, director, Node, property } from "@engine";
 import { JsonAsset } from "@engine/assets";
 import { getCollisionManager } from "@engine/collision";
 import { ProgressBar } from "@engine/ui";
@@ -44,6 +44,8 @@ export const SUB_BATTLE_POLL_S = 1;
 export const SUB_BATTLE_MAX_POLLS = 30;
 /** Seconds of loading after which the tip panel asks the player to wait or restart. */
 export const LOADING_TIP_AFTER_S = 5;
+/** Frame rate of the loading screen, frames a second. */
+export const LOADING_FPS = 30;
 
 /**
  * The loading view: shows the edition's logo and a progress bar over the six start-up tasks of
@@ -76,6 +78,8 @@ export class Game_Main extends Game_UIview {
   private _entered = false;
   private _failedLoads: string[] = [];
   private _subBattlePolls = 0;
+  /** The frame rate the loading screen lowered, until it is given back. */
+  private _frameRateBefore: number | null = null;
   /** The first screen's tables, loading since the chains began. */
   private _tables: Promise<boolean> | null = null;
 
@@ -105,6 +109,10 @@ export class Game_Main extends Game_UIview {
   }
 
   protected override _show(): void {
+    // The loading screen draws at a lower rate: its spinner and bar need no more, and every frame
+    // it does not draw is main-thread time for the loads behind it.
+    this._frameRateBefore ??= director.getFrameRate();
+    director.setFrameRate(LOADING_FPS);
     this._setBar(0);
     this.scheduleOnce(() => this.showTip(), LOADING_TIP_AFTER_S);
     // The chains start on the next frame, once this view has drawn: only what the loading screen
@@ -127,6 +135,8 @@ export class Game_Main extends Game_UIview {
     // The tables are fetched from the start, beside the app configuration: the data chain still
     // takes them third, but no longer waits for their chunks only then.
     this._tables = this._loadTables();
+    // The second bundle is fetched beside the shared one; it still loads (is made and used) second.
+    assetManager.prefetchBundle(Game_Global.getNewGame() ? BNames.games : MainGameBundle);
     void this.boundLoad(bound, () => this.boundOk());
     void this._completeTasks(data, () => this.dataOk());
   }
@@ -250,6 +260,7 @@ export class Game_Main extends Game_UIview {
   enterGame(): void {
     if (this._entered) return;
     this._entered = true;
+    this._restoreFrameRate();
     this._close();
     openFirstScreen(this._failedLoads, afterFirstScreen);
     this.onInitWhiteName();
@@ -336,6 +347,23 @@ export class Game_Main extends Game_UIview {
   }
 
   // ---- helpers ----------------------------------------------------------------------------------
+
+  override onClose(): void {
+    this._restoreFrameRate();
+  }
+
+  protected override onDestroy(): void {
+    super.onDestroy();
+    this._restoreFrameRate();
+  }
+
+  /** Gives back the frame rate the loading screen lowered, unless something has set its own since. */
+  private _restoreFrameRate(): void {
+    const before = this._frameRateBefore;
+    if (before === null) return;
+    this._frameRateBefore = null;
+    if (director.getFrameRate() === LOADING_FPS) director.setFrameRate(before);
+  }
 
   private _setBar(ratio: number): void {
     if (this.progress_loading) this.progress_loading.progress = Math.min(1, Math.max(0, ratio));
