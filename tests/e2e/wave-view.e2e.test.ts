@@ -123,15 +123,22 @@ function sample(game: Game): Promise<Frame> {
  * single frame on a slow machine, so a sample taken from the test's side would often miss it.
  */
 async function holdOnFlash(game: Game, timeoutMs: number): Promise<void> {
-  for (let choices = 0; ; choices++) {
+  for (let turns = 0; ; turns++) {
     const seen = await watchForFlash(game, timeoutMs);
     if (seen === "flash") return;
-    if (seen === "choice" && choices < 3) {
+    if (seen === "choice" && turns < 4) {
       // A level-up's perk choice pauses the wave: the first card is taken and the watch goes on.
       await tapNode(game, `Canvas/UIRoot/${CHOICE}/root/citiaoNode/card1`);
       await game.page.waitForFunction((v) => !window.__hook?.openViews().includes(v), CHOICE, {
         timeout: 15_000,
       });
+      continue;
+    }
+    if (seen === "ended" && turns < 4) {
+      // The wave was won before a flash could be held (a killing hit fades its monster at once):
+      // the next wave brings more hits.
+      await tapStart(game);
+      await settleWave(game);
       continue;
     }
     const battle = await game.call("battleInfo");
@@ -141,11 +148,14 @@ async function holdOnFlash(game: Game, timeoutMs: number): Promise<void> {
   }
 }
 
-/** `holdOnFlash`'s watch: "flash" once one is held, "choice" when a perk choice opens first. */
-function watchForFlash(game: Game, timeoutMs: number): Promise<"flash" | "choice" | "none"> {
+/**
+ * `holdOnFlash`'s watch: "flash" once one is held, "choice" when a perk choice opens first, "ended"
+ * when the wave is over (no monster left and the start button back) before either.
+ */
+function watchForFlash(game: Game, timeoutMs: number): Promise<"flash" | "choice" | "ended" | "none"> {
   return game.page.evaluate(
-    ([monsters, shown, ms, choice]) =>
-      new Promise<"flash" | "choice" | "none">((done) => {
+    ([monsters, shown, ms, choice, start]) =>
+      new Promise<"flash" | "choice" | "ended" | "none">((done) => {
         const hook = window.__hook;
         if (!hook) return done("none");
         const end = performance.now() + ms;
@@ -164,12 +174,13 @@ function watchForFlash(game: Game, timeoutMs: number): Promise<"flash" | "choice
             return done("flash");
           }
           if (hook.openViews().includes(choice)) return done("choice");
+          if (hook.battleInfo()?.monsters === 0 && hook.find(start)?.activeInHierarchy) return done("ended");
           if (performance.now() > end) return done("none");
           requestAnimationFrame(look);
         };
         requestAnimationFrame(look);
       }),
-    [MONSTERS, FLASH_SHOWN, timeoutMs, CHOICE] as const,
+    [MONSTERS, FLASH_SHOWN, timeoutMs, CHOICE, START] as const,
   );
 }
 
@@ -204,19 +215,38 @@ async function startWave(game: Game): Promise<void> {
   expect(await game.call("battlePlaceFirstWeapon")).toBe(true);
   for (let i = 0; i < 2; i++) await game.call("battlePlaceFirstWeapon");
   await game.waitFrames(10);
-  // The start button takes one click per 500 ms of the binding: a swallowed tap is tapped again.
+  await tapStart(game);
+  await settleWave(game);
+}
+
+/**
+ * Taps the start button until the wave is under way (its first monster out). The button takes
+ * one click per 500 ms of the binding: a swallowed tap is tapped again.
+ */
+async function tapStart(game: Game): Promise<void> {
   for (let i = 0; ; i++) {
     const c = await centre(game, START);
     await game.tap(c.x, c.y);
     try {
-      await game.page.waitForFunction(() => window.__hook?.battleInfo()?.paused === false, null, {
-        timeout: 4_000,
-      });
-      break;
+      await game.page.waitForFunction(
+        (start) => {
+          const info = window.__hook?.battleInfo();
+          return (
+            info?.paused === false && (info.monsters > 0 || !window.__hook?.find(start)?.activeInHierarchy)
+          );
+        },
+        START,
+        { timeout: 4_000 },
+      );
+      return;
     } catch (err) {
       if (i >= 2) throw err;
     }
   }
+}
+
+/** Waits for the wave zoom to settle with monsters on the field. */
+async function settleWave(game: Game): Promise<void> {
   await game.page.waitForFunction(
     () => {
       const cam = window.__hook?.cameraInfo().find((c) => c.name === "Main Camera");
