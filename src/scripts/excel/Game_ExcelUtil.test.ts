@@ -1,6 +1,6 @@
 import { Color, Vec2 } from "@engine";
 import { describe, expect, it } from "vitest";
-import { defineRow, Game_ExcelUtil, type TypeString } from ".";
+import { defineRow, Game_ExcelUtil, LAZY_TABLE_ROWS, type TypeString } from ".";
 
 const { dataTypeConvert, valueToString, convert, getSameData, readCsv } = Game_ExcelUtil;
 
@@ -124,6 +124,28 @@ describe("convert", () => {
         name: "",
       },
     );
+  });
+
+  it("converts a large table's row on its first read, once; iterating gives every row in id order", () => {
+    const rows: Record<string, unknown> = { "0": ["0"], "999": "oops" };
+    for (let id = LAZY_TABLE_ROWS; id >= 1; id--) rows[String(id)] = [String(id), String(id * 2)];
+    const file = { cname: "x", header: ["id", "n"], rows } as unknown as Parameters<typeof convert>[1];
+    let made = 0;
+    const Counted = new Proxy(Sample, {
+      construct: (target, args) => {
+        made++;
+        return Reflect.construct(target, args);
+      },
+    });
+    const map = convert("sample", file, Counted);
+    expect([map.size, made]).toEqual([LAZY_TABLE_ROWS, 0]);
+    expect(map.get(7)).toMatchObject({ id: 7, n: 14 });
+    expect(map.get(7)).toBe(map.get(7));
+    expect([map.has(999), map.get(999), made]).toEqual([false, undefined, 1]);
+    const ids = [...map.values()].map((r) => (r as unknown as { id: number }).id);
+    expect(ids).toEqual([...map.keys()]);
+    expect(ids.slice(0, 3)).toEqual([1, 2, 3]);
+    expect(made).toBe(LAZY_TABLE_ROWS);
   });
 
   it("gives an empty map for something that is not a table file", () => {

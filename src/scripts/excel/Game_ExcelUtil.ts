@@ -3,6 +3,7 @@ import { LogMgr } from "../framework/LogMgr";
 import { type CsvRecord, readCsv } from "./csv";
 import { type ItemData, isExcelTableFile, type TypeString } from "./ExcelTypes";
 import type { Game_Excelbase, RowClass, RowMap } from "./Game_Excelbase";
+import { LazyRows } from "./lazyRows";
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
@@ -69,18 +70,20 @@ function setField(row: Game_Excelbase, column: string, text: string): void {
   );
 }
 
+/** Tables of this many rows or more convert each row on its first read (see `LazyRows`). */
+export const LAZY_TABLE_ROWS = 256;
+
 function convertFile<R extends Game_Excelbase>(
   name: string,
   source: unknown,
   rowClass: RowClass<R>,
-): Map<number, R> {
-  const map = new Map<number, R>();
+): ReadonlyMap<number, R> {
   if (!isExcelTableFile(source)) {
     LogMgr.error("excel", name, "is not a table file");
-    return map;
+    return new Map<number, R>();
   }
   const { header, rows } = source;
-  let coerced = false;
+  const cellsById = new Map<number, readonly unknown[]>();
   for (const key of Object.keys(rows)) {
     const cells = rows[key];
     const id = rowId(key);
@@ -89,18 +92,25 @@ function convertFile<R extends Game_Excelbase>(
       LogMgr.warn("excel", name, "row", key, "is not a list of cells; dropped");
       continue;
     }
+    cellsById.set(id, cells);
+  }
+  let coerced = false;
+  const make = (cells: readonly unknown[]): R => {
     const row = new rowClass();
     header.forEach((column, i) => {
       let cell: unknown = cells[i] ?? "";
       if (typeof cell !== "string") {
+        if (!coerced) LogMgr.warn("excel", name, "has cells that are not text; read as text");
         coerced = true;
         cell = cell === null || typeof cell === "object" ? "" : String(cell);
       }
       setField(row, column, cell as string);
     });
-    map.set(id, row);
-  }
-  if (coerced) LogMgr.warn("excel", name, "has cells that are not text; read as text");
+    return row;
+  };
+  if (cellsById.size >= LAZY_TABLE_ROWS) return new LazyRows(cellsById, make);
+  const map = new Map<number, R>();
+  for (const [id, cells] of cellsById) map.set(id, make(cells));
   return map;
 }
 
@@ -129,7 +139,11 @@ export const Game_ExcelUtil = {
    * Converts a table file (or the records of a comma-separated sheet) into rows of `rowClass`,
    * keyed by row id, in the file's row order (ascending ids).
    */
-  convert<R extends Game_Excelbase>(name: string, source: unknown, rowClass: RowClass<R>): Map<number, R> {
+  convert<R extends Game_Excelbase>(
+    name: string,
+    source: unknown,
+    rowClass: RowClass<R>,
+  ): ReadonlyMap<number, R> {
     return isCsvRecords(source) ? convertRecords(source, rowClass) : convertFile(name, source, rowClass);
   },
 

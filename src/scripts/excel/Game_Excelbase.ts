@@ -16,7 +16,7 @@ export type RowClass<R extends Game_Excelbase = Game_Excelbase> = new () => R;
  */
 export abstract class Game_Excelbase {
   /** Table name -> row id -> row. */
-  static readonly data = new Map<string, Map<number, Game_Excelbase>>();
+  static readonly data = new Map<string, ReadonlyMap<number, Game_Excelbase>>();
   /** True for a table that is on its way but not in yet (set by the loader once it starts). */
   private static _early: ((name: string) => boolean) | null = null;
   /** Tables already reported as read too early (one line each). */

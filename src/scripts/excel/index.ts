@@ -17,6 +17,6 @@ export {
   type IntervalTimers,
 } from "./Game_ExcelLoader";
 export { Game_Exceldata, type TableName } from "./Game_Exceldata";
-export { Game_ExcelUtil } from "./Game_ExcelUtil";
+export { Game_ExcelUtil, LAZY_TABLE_ROWS } from "./Game_ExcelUtil";
 export * from "./rows";
 export { bundleTableSource, manifestTableSource, type TableSource } from "./tableSource";
