@@ -63,8 +63,11 @@ describe("ExcelLoader", () => {
         },
       };
       void new ExcelLoader({ source: costly, now: () => clock, frameBudgetMs: 4 }).loadAll();
+      // the first frame's loads start at once, the next frame's on its tick
+      const order = [...Game_Exceldata.allFiles].reverse();
+      expect(started).toEqual(order.slice(0, perFrame));
       await frames(1);
-      expect(started).toEqual([...Game_Exceldata.allFiles].reverse().slice(0, perFrame));
+      expect(started).toEqual(order.slice(0, 2 * perFrame));
     },
   );
 

@@ -119,7 +119,11 @@ export class ExcelLoader {
       if (wanted.every((n) => this._done.has(n))) resolve(true);
       else this._waiters.push({ names: wanted, resolve });
     });
-    if (fresh.length > 0) this._run();
+    if (fresh.length > 0) {
+      this._run();
+      // The first loads start now, within this frame's budget, not on the timer's first tick.
+      this._work(false);
+    }
     return done;
   }
 
