@@ -2,10 +2,14 @@
 // screen) and a returning player (the home view), over several fresh page loads each, the two
 // taken in turn: time from navigation to the loading view's first frame ("loading-frame" mark),
 // to the first screen listed and loaded, and to its load curtain lifting ("first-screen" mark),
-// plus the frames ticked by then and the main thread's busy time. Prints medians and ranges.
+// plus the frames ticked by then and the main thread's busy time. Every load starts in a fresh
+// browser context, with nothing cached; the returning player's page is then loaded once more in
+// the same context, as a second visit finds it (files and compiled scripts in the browser's
+// cache), and printed as a line of its own. Prints medians and ranges.
 // Needs `npm run build:test` first.
 import { existsSync } from "node:fs";
 import { join } from "node:path";
+import type { CDPSession, Page } from "playwright-core";
 import { test } from "vitest";
 import { useBrowser } from "../../tests/e2e/harness";
 import { seedStorage, startPlayers } from "./startPlayers.mjs";
@@ -30,10 +34,49 @@ interface StartFigures {
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const range = (xs: number[]) => `${Math.min(...xs).toFixed(0)}-${Math.max(...xs).toFixed(0)}`;
 
+/** One load of the page in `page`, from navigation to the first screen's curtain lifting. */
+async function measure(page: Page, cdp: CDPSession, url: string, first: string): Promise<StartFigures> {
+  const busyBefore = await taskDuration(cdp);
+  await page.goto(url, { waitUntil: "commit" });
+  // Polled every animation frame: the first frame in which the first screen is listed and loaded.
+  const opened = await page.waitForFunction(
+    (key) => {
+      const hook = window.__hook;
+      if (!hook?.openViews?.().includes(key) || hook.viewLoading()) return null;
+      return { ms: performance.now(), frames: hook.frames() };
+    },
+    first,
+    { polling: "raf", timeout: 30_000 },
+  );
+  const open = (await opened.jsonValue()) as { ms: number; frames: number };
+  await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {
+    polling: "raf",
+    timeout: 30_000,
+  });
+  const marks = await page.evaluate(() => ({
+    loadingFrame: performance.getEntriesByName("loading-frame")[0]?.startTime ?? 0,
+    shown: performance.getEntriesByName("first-screen")[0]?.startTime ?? 0,
+  }));
+  // A load that gets a renderer process of its own starts the count again from zero.
+  const busyNow = await taskDuration(cdp);
+  const busy = busyNow >= busyBefore ? busyNow - busyBefore : busyNow;
+  return { ...marks, opened: open.ms, frames: open.frames, busy };
+}
+
+/** The renderer's main-thread busy time so far, ms. */
+async function taskDuration(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send("Performance.getMetrics");
+  return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
+}
+
+const SECOND_VISIT = "returning player, second visit";
+
 test.skipIf(!built)("start-up: navigation to the first screen, new and returning player", async () => {
   if (!browser) return;
   const players = startPlayers("debug");
-  const seen = new Map<string, StartFigures[]>(players.map(([name]) => [name, []]));
+  const seen = new Map<string, StartFigures[]>(
+    [...players.map(([name]) => name), SECOND_VISIT].map((n) => [n, []]),
+  );
   for (let i = 0; i < RUNS; i++) {
     for (const [player, storage] of players) {
       const context = await browser.newContext();
@@ -41,29 +84,10 @@ test.skipIf(!built)("start-up: navigation to the first screen, new and returning
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Performance.enable");
-      await page.goto(browser.url, { waitUntil: "commit" });
-      // Polled every animation frame: the first frame in which the first screen is listed and loaded.
-      const opened = await page.waitForFunction(
-        (key) => {
-          const hook = window.__hook;
-          if (!hook?.openViews?.().includes(key) || hook.viewLoading()) return null;
-          return { ms: performance.now(), frames: hook.frames() };
-        },
-        FIRST[player],
-        { polling: "raf", timeout: 30_000 },
-      );
-      const open = (await opened.jsonValue()) as { ms: number; frames: number };
-      await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {
-        polling: "raf",
-        timeout: 30_000,
-      });
-      const { metrics } = await cdp.send("Performance.getMetrics");
-      const marks = await page.evaluate(() => ({
-        loadingFrame: performance.getEntriesByName("loading-frame")[0]?.startTime ?? 0,
-        shown: performance.getEntriesByName("first-screen")[0]?.startTime ?? 0,
-      }));
-      const busy = (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
-      seen.get(player)?.push({ ...marks, opened: open.ms, frames: open.frames, busy });
+      seen.get(player)?.push(await measure(page, cdp, browser.url, FIRST[player]));
+      if (player === "returning player") {
+        seen.get(SECOND_VISIT)?.push(await measure(page, cdp, browser.url, FIRST[player]));
+      }
       await context.close();
     }
   }
