@@ -260,9 +260,13 @@ export class Game_Main extends Game_UIview {
   enterGame(): void {
     if (this._entered) return;
     this._entered = true;
-    this._restoreFrameRate();
+    // The lower rate lasts while the first screen loads under its curtain, until the curtain lifts.
+    const restore = this._takeFrameRateRestore();
     this._close();
-    openFirstScreen(this._failedLoads, afterFirstScreen);
+    openFirstScreen(this._failedLoads, () => {
+      restore();
+      afterFirstScreen();
+    });
     this.onInitWhiteName();
   }
 
@@ -359,10 +363,16 @@ export class Game_Main extends Game_UIview {
 
   /** Gives back the frame rate the loading screen lowered, unless something has set its own since. */
   private _restoreFrameRate(): void {
+    this._takeFrameRateRestore()();
+  }
+
+  /** What gives the lowered frame rate back, handed over once (this view then gives nothing back). */
+  private _takeFrameRateRestore(): () => void {
     const before = this._frameRateBefore;
-    if (before === null) return;
     this._frameRateBefore = null;
-    if (director.getFrameRate() === LOADING_FPS) director.setFrameRate(before);
+    return () => {
+      if (before !== null && director.getFrameRate() === LOADING_FPS) director.setFrameRate(before);
+    };
   }
 
   private _setBar(ratio: number): void {
