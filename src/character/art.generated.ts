@@ -5,157 +5,219 @@ import type { BundleAssetEntry } from "@engine/assets";
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "texture/magicUnit/AirAidBomb": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/AirAidBomb.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/AirAidBomb.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/AirAidBomb_loong": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/AirAidBomb_loong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/AirAidBomb_loong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/Battle_bomb": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/Battle_bomb.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/Battle_bomb.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/MineBomb": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/MineBomb.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/MineBomb.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/airAid": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/airAid.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/airAid.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/airAid_loong": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/airAid_loong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/airAid_loong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/bullet_12": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_12.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_12.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_12_Green": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_12_Green.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_12_Green.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_50": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_50.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_50.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_50_crit": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_50_crit.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_50_crit.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_556": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_556.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_556.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_556_Red": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_556_Red.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_556_Red.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_hg": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_hg.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_hg.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_hg_Ag": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_hg_Ag.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_hg_Ag.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_hg_jump": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_hg_jump.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_hg_jump.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_laser": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_laser.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_laser.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_laser_loong": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_laser_loong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_laser_loong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_mine": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_mine.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_mine.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/bullet_mine_loong": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_mine_loong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_mine_loong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/bullet_mortar": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_mortar.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_mortar.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/bullet_mortar_loong": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_mortar_loong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_mortar_loong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/magicUnit/bullet_piercing": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_piercing.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_piercing.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_piercing2": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_piercing2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_piercing2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_smg": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_smg.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_smg.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_smg_Green": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_smg_Green.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_smg_Green.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_smg_Red": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_smg_Red.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_smg_Red.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/bullet_sub": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/bullet_sub.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/bullet_sub.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/smoke": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/smoke.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/smoke.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 8 },
   },
   "texture/magicUnit/spraybullet": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/spraybullet.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/spraybullet.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/spraybullet_ball": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/spraybullet_ball.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/spraybullet_ball.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
   "texture/magicUnit/spraybullet_stone": {
     type: "texture",
-    url: new URL("./art/texture/magicUnit/spraybullet_stone.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/magicUnit/spraybullet_stone.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 16 },
   },
 };

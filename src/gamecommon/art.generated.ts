@@ -5,1412 +5,1976 @@ import type { BundleAssetEntry } from "@engine/assets";
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "res/5jitexiao/item_5jihuo_1001": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1001.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1001.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1002": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1002.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1002.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1003": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1003.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1003.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1004": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1004.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1004.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1005": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1005.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1005.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1006": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1006.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1006.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1007": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1007.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1007.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1008": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1008.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1008.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1009": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1009.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1009.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1010": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1010.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1010.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1011": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1011.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1011.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1012": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1012.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1012.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1013": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1013.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1013.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1014": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1014.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1014.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1015": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1015.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1015.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jihuo_1016": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jihuo_1016.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jihuo_1016.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/5jitexiao/item_5jiqi_1001": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1001.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1001.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1002": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1002.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1002.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1003": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1003.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1003.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1004": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1004.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1004.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1005": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1005.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1005.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1006": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1006.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1006.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1007": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1007.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1007.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1008": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1008.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1008.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1009": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1009.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1009.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1010": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1010.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1010.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1011": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1011.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1011.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1012": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1012.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1012.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1013": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1013.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1013.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1014": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1014.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1014.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1015": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1015.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1015.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/5jitexiao/item_5jiqi_1016": {
     type: "texture",
-    url: new URL("./art/res/5jitexiao/item_5jiqi_1016.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/5jitexiao/item_5jiqi_1016.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 180 },
   },
   "res/eff/gameUIchongji": {
     type: "texture",
-    url: new URL("./art/res/eff/gameUIchongji.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/gameUIchongji.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "res/eff/gameUIkuangre": {
     type: "texture",
-    url: new URL("./art/res/eff/gameUIkuangre.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/gameUIkuangre.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 200 },
   },
   "res/eff/gameUItuowei": {
     type: "texture",
-    url: new URL("./art/res/eff/gameUItuowei.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/gameUItuowei.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 60 },
   },
   "res/eff/jinjieeff/gameJinjiedujiaoA": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjiedujiaoA.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjiedujiaoA.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjiedujiaoE": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjiedujiaoE.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjiedujiaoE.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjieganzheA": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjieganzheA.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjieganzheA.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjieganzheE": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjieganzheE.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjieganzheE.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjiehuangguaA": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjiehuangguaA.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjiehuangguaA.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjiehuangguaE": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjiehuangguaE.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjiehuangguaE.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjielajiaoA": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjielajiaoA.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjielajiaoA.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjielajiaoE": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjielajiaoE.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjielajiaoE.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjieliulianA": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjieliulianA.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjieliulianA.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjieliulianE": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjieliulianE.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjieliulianE.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjieshiliuA": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjieshiliuA.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjieshiliuA.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjieshiliuE": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjieshiliuE.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjieshiliuE.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjietianshanA": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjietianshanA.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjietianshanA.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/eff/jinjieeff/gameJinjietianshanE": {
     type: "texture",
-    url: new URL("./art/res/eff/jinjieeff/gameJinjietianshanE.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/eff/jinjieeff/gameJinjietianshanE.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "res/guide/quan": {
     type: "texture",
-    url: new URL("./art/res/guide/quan.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/guide/quan.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 110, height: 110 },
   },
   "res/guide/shou1": {
     type: "texture",
-    url: new URL("./art/res/guide/shou1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/guide/shou1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 120 },
   },
   "res/guide/shou2": {
     type: "texture",
-    url: new URL("./art/res/guide/shou2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/guide/shou2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 120 },
   },
   "res/moster/1": {
     type: "texture",
-    url: new URL("./art/res/moster/1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/moster/1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 24 },
   },
   "res/moster/2": {
     type: "texture",
-    url: new URL("./art/res/moster/2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/moster/2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 24 },
   },
   "res/moster/3": {
     type: "texture",
-    url: new URL("./art/res/moster/3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/moster/3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 24 },
   },
   "res/player/bangzi": {
     type: "texture",
-    url: new URL("./art/res/player/bangzi.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/bangzi.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/player/level1": {
     type: "texture",
-    url: new URL("./art/res/player/level1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/level1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 28 },
   },
   "res/player/level2": {
     type: "texture",
-    url: new URL("./art/res/player/level2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/level2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 28 },
   },
   "res/player/level3": {
     type: "texture",
-    url: new URL("./art/res/player/level3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/level3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 28 },
   },
   "res/player/level4": {
     type: "texture",
-    url: new URL("./art/res/player/level4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/level4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 28 },
   },
   "res/player/level5": {
     type: "texture",
-    url: new URL("./art/res/player/level5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/level5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 28 },
   },
   "res/player/player10_1": {
     type: "texture",
-    url: new URL("./art/res/player/player10_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player10_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 360 },
   },
   "res/player/player10_2": {
     type: "texture",
-    url: new URL("./art/res/player/player10_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player10_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 360 },
   },
   "res/player/player10_3": {
     type: "texture",
-    url: new URL("./art/res/player/player10_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player10_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 360 },
   },
   "res/player/player10_4": {
     type: "texture",
-    url: new URL("./art/res/player/player10_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player10_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 360 },
   },
   "res/player/player10_5": {
     type: "texture",
-    url: new URL("./art/res/player/player10_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player10_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 360 },
   },
   "res/player/player11_1": {
     type: "texture",
-    url: new URL("./art/res/player/player11_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player11_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player11_2": {
     type: "texture",
-    url: new URL("./art/res/player/player11_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player11_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player11_3": {
     type: "texture",
-    url: new URL("./art/res/player/player11_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player11_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player11_4": {
     type: "texture",
-    url: new URL("./art/res/player/player11_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player11_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player11_5": {
     type: "texture",
-    url: new URL("./art/res/player/player11_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player11_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player12_1": {
     type: "texture",
-    url: new URL("./art/res/player/player12_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player12_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player12_2": {
     type: "texture",
-    url: new URL("./art/res/player/player12_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player12_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player12_3": {
     type: "texture",
-    url: new URL("./art/res/player/player12_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player12_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player12_4": {
     type: "texture",
-    url: new URL("./art/res/player/player12_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player12_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player12_5": {
     type: "texture",
-    url: new URL("./art/res/player/player12_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player12_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player13_1": {
     type: "texture",
-    url: new URL("./art/res/player/player13_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player13_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player13_2": {
     type: "texture",
-    url: new URL("./art/res/player/player13_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player13_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player13_3": {
     type: "texture",
-    url: new URL("./art/res/player/player13_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player13_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player13_4": {
     type: "texture",
-    url: new URL("./art/res/player/player13_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player13_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player13_5": {
     type: "texture",
-    url: new URL("./art/res/player/player13_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player13_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player14_1": {
     type: "texture",
-    url: new URL("./art/res/player/player14_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player14_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player14_2": {
     type: "texture",
-    url: new URL("./art/res/player/player14_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player14_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player14_3": {
     type: "texture",
-    url: new URL("./art/res/player/player14_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player14_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player14_4": {
     type: "texture",
-    url: new URL("./art/res/player/player14_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player14_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player14_5": {
     type: "texture",
-    url: new URL("./art/res/player/player14_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player14_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player15_1": {
     type: "texture",
-    url: new URL("./art/res/player/player15_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player15_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player15_2": {
     type: "texture",
-    url: new URL("./art/res/player/player15_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player15_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player15_3": {
     type: "texture",
-    url: new URL("./art/res/player/player15_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player15_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player15_4": {
     type: "texture",
-    url: new URL("./art/res/player/player15_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player15_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player15_5": {
     type: "texture",
-    url: new URL("./art/res/player/player15_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player15_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player16_1": {
     type: "texture",
-    url: new URL("./art/res/player/player16_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player16_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player16_2": {
     type: "texture",
-    url: new URL("./art/res/player/player16_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player16_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player16_3": {
     type: "texture",
-    url: new URL("./art/res/player/player16_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player16_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player16_4": {
     type: "texture",
-    url: new URL("./art/res/player/player16_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player16_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player16_5": {
     type: "texture",
-    url: new URL("./art/res/player/player16_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player16_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player1_1": {
     type: "texture",
-    url: new URL("./art/res/player/player1_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player1_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player1_2": {
     type: "texture",
-    url: new URL("./art/res/player/player1_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player1_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player1_3": {
     type: "texture",
-    url: new URL("./art/res/player/player1_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player1_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player1_4": {
     type: "texture",
-    url: new URL("./art/res/player/player1_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player1_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player1_5": {
     type: "texture",
-    url: new URL("./art/res/player/player1_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player1_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player2_1": {
     type: "texture",
-    url: new URL("./art/res/player/player2_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player2_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player2_2": {
     type: "texture",
-    url: new URL("./art/res/player/player2_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player2_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player2_3": {
     type: "texture",
-    url: new URL("./art/res/player/player2_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player2_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player2_4": {
     type: "texture",
-    url: new URL("./art/res/player/player2_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player2_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player2_5": {
     type: "texture",
-    url: new URL("./art/res/player/player2_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player2_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player3_1": {
     type: "texture",
-    url: new URL("./art/res/player/player3_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player3_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player3_2": {
     type: "texture",
-    url: new URL("./art/res/player/player3_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player3_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player3_3": {
     type: "texture",
-    url: new URL("./art/res/player/player3_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player3_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player3_4": {
     type: "texture",
-    url: new URL("./art/res/player/player3_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player3_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player3_5": {
     type: "texture",
-    url: new URL("./art/res/player/player3_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player3_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/player/player4_1": {
     type: "texture",
-    url: new URL("./art/res/player/player4_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player4_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player4_2": {
     type: "texture",
-    url: new URL("./art/res/player/player4_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player4_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player4_3": {
     type: "texture",
-    url: new URL("./art/res/player/player4_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player4_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player4_4": {
     type: "texture",
-    url: new URL("./art/res/player/player4_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player4_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player4_5": {
     type: "texture",
-    url: new URL("./art/res/player/player4_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player4_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 240 },
   },
   "res/player/player5_1": {
     type: "texture",
-    url: new URL("./art/res/player/player5_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player5_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player5_2": {
     type: "texture",
-    url: new URL("./art/res/player/player5_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player5_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player5_3": {
     type: "texture",
-    url: new URL("./art/res/player/player5_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player5_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player5_4": {
     type: "texture",
-    url: new URL("./art/res/player/player5_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player5_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player5_5": {
     type: "texture",
-    url: new URL("./art/res/player/player5_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player5_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player6_1": {
     type: "texture",
-    url: new URL("./art/res/player/player6_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player6_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player6_2": {
     type: "texture",
-    url: new URL("./art/res/player/player6_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player6_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player6_3": {
     type: "texture",
-    url: new URL("./art/res/player/player6_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player6_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player6_4": {
     type: "texture",
-    url: new URL("./art/res/player/player6_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player6_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player6_5": {
     type: "texture",
-    url: new URL("./art/res/player/player6_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player6_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player7_1": {
     type: "texture",
-    url: new URL("./art/res/player/player7_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player7_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player7_2": {
     type: "texture",
-    url: new URL("./art/res/player/player7_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player7_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player7_3": {
     type: "texture",
-    url: new URL("./art/res/player/player7_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player7_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player7_4": {
     type: "texture",
-    url: new URL("./art/res/player/player7_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player7_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player7_5": {
     type: "texture",
-    url: new URL("./art/res/player/player7_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player7_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player8_1": {
     type: "texture",
-    url: new URL("./art/res/player/player8_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player8_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player8_2": {
     type: "texture",
-    url: new URL("./art/res/player/player8_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player8_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player8_3": {
     type: "texture",
-    url: new URL("./art/res/player/player8_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player8_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player8_4": {
     type: "texture",
-    url: new URL("./art/res/player/player8_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player8_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player8_5": {
     type: "texture",
-    url: new URL("./art/res/player/player8_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player8_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120 },
   },
   "res/player/player9_1": {
     type: "texture",
-    url: new URL("./art/res/player/player9_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player9_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player9_2": {
     type: "texture",
-    url: new URL("./art/res/player/player9_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player9_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player9_3": {
     type: "texture",
-    url: new URL("./art/res/player/player9_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player9_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player9_4": {
     type: "texture",
-    url: new URL("./art/res/player/player9_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player9_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/player9_5": {
     type: "texture",
-    url: new URL("./art/res/player/player9_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/player9_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "res/player/shadow": {
     type: "texture",
-    url: new URL("./art/res/player/shadow.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/shadow.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 60 },
   },
   "res/player/xialajiao": {
     type: "texture",
-    url: new URL("./art/res/player/xialajiao.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/xialajiao.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 60 },
   },
   "res/player/xialajiao1": {
     type: "texture",
-    url: new URL("./art/res/player/xialajiao1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/player/xialajiao1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 60 },
   },
   "res/quality/quality_0": {
     type: "texture",
-    url: new URL("./art/res/quality/quality_0.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/quality_0.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/quality/quality_1": {
     type: "texture",
-    url: new URL("./art/res/quality/quality_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/quality_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/quality/quality_2": {
     type: "texture",
-    url: new URL("./art/res/quality/quality_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/quality_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/quality/quality_3": {
     type: "texture",
-    url: new URL("./art/res/quality/quality_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/quality_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/quality/quality_4": {
     type: "texture",
-    url: new URL("./art/res/quality/quality_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/quality_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/quality/quality_m_1": {
     type: "texture",
-    url: new URL("./art/res/quality/quality_m_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/quality_m_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/quality/quality_m_2": {
     type: "texture",
-    url: new URL("./art/res/quality/quality_m_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/quality_m_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/quality/quality_m_3": {
     type: "texture",
-    url: new URL("./art/res/quality/quality_m_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/quality_m_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "res/quality/suipian_1": {
     type: "texture",
-    url: new URL("./art/res/quality/suipian_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/suipian_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/quality/suipian_2": {
     type: "texture",
-    url: new URL("./art/res/quality/suipian_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/suipian_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/quality/suipian_3": {
     type: "texture",
-    url: new URL("./art/res/quality/suipian_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/quality/suipian_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_1": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1001": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_10": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_10.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_10.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_11": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_11.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_11.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_12": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_12.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_12.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_13": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_13.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_13.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1005": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_13.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_13.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_14": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_14.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_14.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_15": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_15.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_15.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_16": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_16.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_16.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_17": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_17.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_17.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1006": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_17.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_17.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_18": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_18.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_18.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_19": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_19.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_19.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_2": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_20": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_20.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_20.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_21": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_21.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_21.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1007": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_21.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_21.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_22": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_22.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_22.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_23": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_23.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_23.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_24": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_24.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_24.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_25": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_25.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_25.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1008": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_25.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_25.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_26": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_26.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_26.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_27": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_27.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_27.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_28": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_28.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_28.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_29": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_29.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_29.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1009": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_29.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_29.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_3": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_30": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_30.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_30.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_31": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_31.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_31.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_32": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_32.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_32.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_33": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_33.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_33.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1010": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_33.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_33.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_34": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_34.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_34.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_35": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_35.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_35.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_36": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_36.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_36.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_37": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_37.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_37.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1011": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_37.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_37.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_38": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_38.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_38.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_39": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_39.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_39.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_4": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_40": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_40.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_40.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_41": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_41.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_41.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1012": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_41.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_41.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_42": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_42.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_42.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_43": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_43.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_43.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_44": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_44.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_44.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_45": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_45.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_45.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1013": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_45.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_45.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_46": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_46.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_46.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_47": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_47.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_47.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_48": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_48.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_48.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_49": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_49.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_49.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1014": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_49.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_49.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_5": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1003": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_50": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_50.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_50.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_51": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_51.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_51.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_52": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_52.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_52.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_53": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_53.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_53.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_54": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_54.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_54.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_55": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_55.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_55.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_56": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_56.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_56.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_57": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_57.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_57.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_58": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_58.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_58.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_59": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_59.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_59.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_6": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_6.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_6.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_60": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_60.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_60.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_61": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_61.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_61.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_62": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_62.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_62.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_63": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_63.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_63.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_64": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_64.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_64.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_65": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_65.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_65.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_66": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_66.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_66.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_67": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_67.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_67.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1015": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_67.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_67.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_68": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_68.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_68.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_69": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_69.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_69.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_7": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_7.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_7.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_70": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_70.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_70.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_71": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_71.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_71.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1016": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_71.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_71.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_72": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_72.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_72.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_73": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_73.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_73.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_74": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_74.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_74.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_8": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_8.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_8.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/skillicon/skill_9": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1004": {
     type: "texture",
-    url: new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/skillicon/skill_9.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1005_1": {
     type: "texture",
-    url: new URL("./art/res/tianfuicon/tianfu_1005_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/tianfuicon/tianfu_1005_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1007_1": {
     type: "texture",
-    url: new URL("./art/res/tianfuicon/tianfu_1007_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/tianfuicon/tianfu_1007_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1009_1": {
     type: "texture",
-    url: new URL("./art/res/tianfuicon/tianfu_1009_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/tianfuicon/tianfu_1009_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1010_1": {
     type: "texture",
-    url: new URL("./art/res/tianfuicon/tianfu_1010_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/tianfuicon/tianfu_1010_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1011_1": {
     type: "texture",
-    url: new URL("./art/res/tianfuicon/tianfu_1011_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/tianfuicon/tianfu_1011_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1014_1": {
     type: "texture",
-    url: new URL("./art/res/tianfuicon/tianfu_1014_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/tianfuicon/tianfu_1014_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/tianfuicon/tianfu_1015_1": {
     type: "texture",
-    url: new URL("./art/res/tianfuicon/tianfu_1015_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/tianfuicon/tianfu_1015_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/ui/banner": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/banner.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/banner.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 480, height: 100, capInsets: { left: 90, top: 0, right: 90, bottom: 0 } },
   },
   "res/ui/banner_blue": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/banner_blue.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/banner_blue.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 480, height: 100, capInsets: { left: 90, top: 0, right: 90, bottom: 0 } },
   },
   "res/ui/btn_blue": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_blue.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_blue.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_cancel": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_blue.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_blue.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_lan": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_blue.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_blue.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_gray": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_gray.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_gray.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_green": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_green.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_green.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_purple": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_purple.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_purple.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_red": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_red.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_red.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_yellow": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_yellow.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_yellow.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_ok": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_yellow.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_yellow.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/btn_huang": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/btn_yellow.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/btn_yellow.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "res/ui/icon_close": {
     type: "texture",
-    url: new URL("./art/res/ui/icon_close.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/icon_close.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "res/ui/icon_off": {
     type: "texture",
-    url: new URL("./art/res/ui/icon_off.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/icon_off.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 60 },
   },
   "res/ui/icon_pause": {
     type: "texture",
-    url: new URL("./art/res/ui/icon_pause.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/icon_pause.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "res/ui/icon_plus": {
     type: "texture",
-    url: new URL("./art/res/ui/icon_plus.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/icon_plus.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "res/ui/icon_settings": {
     type: "texture",
-    url: new URL("./art/res/ui/icon_settings.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/icon_settings.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "res/ui/icon_speed": {
     type: "texture",
-    url: new URL("./art/res/ui/icon_speed.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/icon_speed.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "res/ui/icon_video": {
     type: "texture",
-    url: new URL("./art/res/ui/icon_video.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/icon_video.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "res/ui/panel": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/panel.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/panel.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 300, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
   },
   "res/ui/panel_dark": {
     type: "spriteFrame",
-    url: new URL("./art/res/ui/panel_dark.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/panel_dark.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 300, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
   },
   "res/ui/tu/box_jingzhi": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/box_jingzhi.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/box_jingzhi.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 200 },
   },
   "res/ui/tu/box_light": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/box_light.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/box_light.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 320, height: 320 },
   },
   "res/ui/tu/box_putong": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/box_putong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/box_putong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 200 },
   },
   "res/ui/tu/diamondIcon": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/diamondIcon.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/diamondIcon.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/ui/tu/goldIcon": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/goldIcon.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/goldIcon.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/ui/tu/icon_gaoji": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/icon_gaoji.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/icon_gaoji.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/ui/tu/icon_putong": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/icon_putong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/icon_putong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/ui/tu/jifen": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/jifen.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/jifen.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/ui/tu/powerIcon": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/powerIcon.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/powerIcon.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "res/ui/tu/tongbi": {
     type: "texture",
-    url: new URL("./art/res/ui/tu/tongbi.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/res/ui/tu/tongbi.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
 };

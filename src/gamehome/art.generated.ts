@@ -5,47 +5,65 @@ import type { BundleAssetEntry } from "@engine/assets";
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "homeres/box_close": {
     type: "texture",
-    url: new URL("./art/homeres/box_close.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/box_close.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 84 },
   },
   "homeres/box_open": {
     type: "texture",
-    url: new URL("./art/homeres/box_open.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/box_open.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 84 },
   },
   "homeres/help/girl": {
     type: "texture",
-    url: new URL("./art/homeres/help/girl.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/help/girl.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 90, height: 90 },
   },
   "homeres/mainmap/levelicon1": {
     type: "texture",
-    url: new URL("./art/homeres/mainmap/levelicon1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/mainmap/levelicon1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 480, height: 480 },
   },
   "homeres/mainmap/levelicon2": {
     type: "texture",
-    url: new URL("./art/homeres/mainmap/levelicon2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/mainmap/levelicon2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 480, height: 480 },
   },
   "homeres/mainmap/levelicon3": {
     type: "texture",
-    url: new URL("./art/homeres/mainmap/levelicon3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/mainmap/levelicon3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 480, height: 480 },
   },
   "homeres/mainmap/levelicon4": {
     type: "texture",
-    url: new URL("./art/homeres/mainmap/levelicon4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/mainmap/levelicon4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 480, height: 480 },
   },
   "homeres/wujin/banner": {
     type: "texture",
-    url: new URL("./art/homeres/wujin/banner.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/wujin/banner.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 560, height: 380 },
   },
   "homeres/zhujiemianbg": {
     type: "texture",
-    url: new URL("./art/homeres/zhujiemianbg.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/homeres/zhujiemianbg.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 1334 },
   },
 };

@@ -5,87 +5,121 @@ import type { BundleAssetEntry } from "@engine/assets";
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "texture/bg_loading": {
     type: "texture",
-    url: new URL("./art/texture/bg_loading.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/bg_loading.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 1334 },
   },
   "texture/health_notice": {
     type: "texture",
-    url: new URL("./art/texture/health_notice.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/health_notice.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 700, height: 90 },
   },
   "texture/rz_dorneth": {
     type: "texture",
-    url: new URL("./art/texture/health_notice.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/health_notice.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 700, height: 90 },
   },
   "texture/rz_hexmoor": {
     type: "texture",
-    url: new URL("./art/texture/health_notice.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/health_notice.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 700, height: 90 },
   },
   "texture/logo_game": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_velmar": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_marnel": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_quassel": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_dorneth": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_pirrow": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_sablin": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_hexmoor": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_lumbrel": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_corvane": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/logo_xiaochuan": {
     type: "texture",
-    url: new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/logo_game.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 520, height: 240 },
   },
   "texture/skin_button": {
     type: "spriteFrame",
-    url: new URL("./art/texture/skin_button.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/skin_button.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 100, capInsets: { left: 24, top: 34, right: 24, bottom: 34 } },
   },
   "texture/skin_panel": {
     type: "spriteFrame",
-    url: new URL("./art/texture/skin_panel.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/skin_panel.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 96, capInsets: { left: 28, top: 28, right: 28, bottom: 28 } },
   },
 };

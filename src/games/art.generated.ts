@@ -5,517 +5,723 @@ import type { BundleAssetEntry } from "@engine/assets";
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "gamesitem/qipao": {
     type: "texture",
-    url: new URL("./art/gamesitem/qipao.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesitem/qipao.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "gamesitem/qipaocell": {
     type: "texture",
-    url: new URL("./art/gamesitem/qipaocell.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesitem/qipaocell.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 96 },
   },
   "gamesres/bag/suo": {
     type: "texture",
-    url: new URL("./art/gamesres/bag/suo.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bag/suo.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 48, height: 56 },
   },
   "gamesres/bag/tipkuang": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/bag/tipkuang.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bag/tipkuang.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "gamesres/bag/tuopan": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/bag/tuopan.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bag/tuopan.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 120, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "gamesres/batterbuff/citiao1": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/batterbuff/citiao1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/batterbuff/citiao1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 220, height: 320, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "gamesres/batterbuff/citiao2": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/batterbuff/citiao2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/batterbuff/citiao2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 220, height: 320, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "gamesres/batterbuff/citiao3": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/batterbuff/citiao3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/batterbuff/citiao3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 220, height: 320, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "gamesres/batterbuff/citiao4": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/batterbuff/citiao4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/batterbuff/citiao4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 220, height: 320, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "gamesres/batterbuff/diejia": {
     type: "texture",
-    url: new URL("./art/gamesres/batterbuff/diejia.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/batterbuff/diejia.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 32 },
   },
   "gamesres/bg/1": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 112, height: 112 },
   },
   "gamesres/bg/2": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 112, height: 112 },
   },
   "gamesres/bg/3": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 112, height: 112 },
   },
   "gamesres/bg/4": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 112, height: 112 },
   },
   "gamesres/bg/boosTip": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/bg/boosTip.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/boosTip.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 300, capInsets: { left: 70, top: 70, right: 70, bottom: 70 } },
   },
   "gamesres/bg/caoxue1": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/caoxue1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/caoxue1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 110 },
   },
   "gamesres/bg/caoxue2": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/caoxue2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/caoxue2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 110 },
   },
   "gamesres/bg/caoxue3": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/caoxue3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/caoxue3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 110 },
   },
   "gamesres/bg/caoxue4": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/caoxue4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/caoxue4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 110 },
   },
   "gamesres/bg/changjin/around1": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/changjin/around1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/changjin/around1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/around2": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/changjin/around2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/changjin/around2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/around3": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/changjin/around3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/changjin/around3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/around4": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/changjin/around4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/changjin/around4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 1200, height: 1500 },
   },
   "gamesres/bg/changjin/cj1": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/changjin/cj1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/changjin/cj1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 1334 },
   },
   "gamesres/bg/changjin/cj2": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/changjin/cj2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/changjin/cj2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 1334 },
   },
   "gamesres/bg/changjin/cj3": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/changjin/cj3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/changjin/cj3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 1334 },
   },
   "gamesres/bg/changjin/cj4": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/changjin/cj4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/changjin/cj4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 1334 },
   },
   "gamesres/bg/gezibg1": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/bg/gezibg1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/gezibg1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 660, height: 900, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
   },
   "gamesres/bg/gezibg2": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/bg/gezibg2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/gezibg2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 660, height: 900, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
   },
   "gamesres/bg/gezibg3": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/bg/gezibg3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/gezibg3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 660, height: 900, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
   },
   "gamesres/bg/gezibg4": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/bg/gezibg4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/gezibg4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 660, height: 900, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
   },
   "gamesres/bg/kuozhan": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/kuozhan.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/kuozhan.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 112, height: 112 },
   },
   "gamesres/bg/lu1": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/lu1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/lu1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 640, height: 40 },
   },
   "gamesres/bg/lu2": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/lu2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/lu2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 640, height: 40 },
   },
   "gamesres/bg/lu3": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/lu3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/lu3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 640, height: 40 },
   },
   "gamesres/bg/lu4": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/lu4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/lu4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 640, height: 40 },
   },
   "gamesres/bg/suo": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/suo.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/suo.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 112, height: 112 },
   },
   "gamesres/bg/yun": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/yun.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/yun.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 80 },
   },
   "gamesres/bg/zancun": {
     type: "texture",
-    url: new URL("./art/gamesres/bg/zancun.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bg/zancun.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 90, height: 90 },
   },
   "gamesres/boss/bone": {
     type: "texture",
-    url: new URL("./art/gamesres/boss/bone.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/boss/bone.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 90 },
   },
   "gamesres/boss/fire1": {
     type: "texture",
-    url: new URL("./art/gamesres/boss/fire1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/boss/fire1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "gamesres/boss/fire2": {
     type: "texture",
-    url: new URL("./art/gamesres/boss/fire2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/boss/fire2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "gamesres/boss/fire3": {
     type: "texture",
-    url: new URL("./art/gamesres/boss/fire3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/boss/fire3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "gamesres/boss/fire4": {
     type: "texture",
-    url: new URL("./art/gamesres/boss/fire4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/boss/fire4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "gamesres/boss/head": {
     type: "texture",
-    url: new URL("./art/gamesres/boss/head.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/boss/head.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "gamesres/boss/tiao": {
     type: "texture",
-    url: new URL("./art/gamesres/boss/tiao.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/boss/tiao.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 150 },
   },
   "gamesres/bullet/bullet1": {
     type: "texture",
-    url: new URL("./art/gamesres/bullet/bullet1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bullet/bullet1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 40 },
   },
   "gamesres/bullet/bullet2": {
     type: "texture",
-    url: new URL("./art/gamesres/bullet/bullet2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bullet/bullet2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "gamesres/bullet/bullet3": {
     type: "texture",
-    url: new URL("./art/gamesres/bullet/bullet3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bullet/bullet3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/bullet/bullet4": {
     type: "texture",
-    url: new URL("./art/gamesres/bullet/bullet4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bullet/bullet4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 200 },
   },
   "gamesres/bullet/bullet5": {
     type: "texture",
-    url: new URL("./art/gamesres/bullet/bullet5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/bullet/bullet5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 180 },
   },
   "gamesres/eff/baohe": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/baohe.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/baohe.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/eff/baozha": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/baozha.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/baozha.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 240, height: 240 },
   },
   "gamesres/eff/bingdong": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/bingdong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/bingdong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 140, height: 140 },
   },
   "gamesres/eff/bisha": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/bisha.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/bisha.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/eff/chongji": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/chongji.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/chongji.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/eff/duwu": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/duwu.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/duwu.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 200 },
   },
   "gamesres/eff/fanweidong": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/fanweidong.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/fanweidong.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 300 },
   },
   "gamesres/eff/hudun": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/hudun.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/hudun.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/eff/kuangre": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/kuangre.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/kuangre.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 200 },
   },
   "gamesres/eff/liuxue": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/liuxue.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/liuxue.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "gamesres/eff/zhongdu": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/zhongdu.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/zhongdu.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "gamesres/eff/zhuoshao": {
     type: "texture",
-    url: new URL("./art/gamesres/eff/zhuoshao.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/eff/zhuoshao.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 120 },
   },
   "gamesres/jian1": {
     type: "texture",
-    url: new URL("./art/gamesres/jian1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/jian1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 60 },
   },
   "gamesres/jian3": {
     type: "texture",
-    url: new URL("./art/gamesres/jian3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/jian3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 60, height: 60 },
   },
   "gamesres/miaosha": {
     type: "texture",
-    url: new URL("./art/gamesres/miaosha.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/miaosha.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 110, height: 56 },
   },
   "gamesres/moster/hunpo": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/hunpo.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/hunpo.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "gamesres/moster/moster1": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster10": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster10.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster10.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster11": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster11.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster11.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/moster/moster12": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster12.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster12.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/moster/moster13": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster13.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster13.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/moster/moster14": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster14.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster14.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/moster/moster15": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster15.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster15.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/moster/moster16": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster16.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster16.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/moster/moster17": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster17.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster17.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/moster/moster2": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster3": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster4": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster5": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster6": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster6.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster6.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster7": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster7.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster7.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster8": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster8.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster8.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/moster/moster9": {
     type: "texture",
-    url: new URL("./art/gamesres/moster/moster9.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/moster/moster9.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "gamesres/skill_icon1": {
     type: "texture",
-    url: new URL("./art/gamesres/skill_icon1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/skill_icon1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 110, height: 110 },
   },
   "gamesres/skill_icon2": {
     type: "texture",
-    url: new URL("./art/gamesres/skill_icon2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/skill_icon2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 110, height: 110 },
   },
   "gamesres/skill_icon3": {
     type: "texture",
-    url: new URL("./art/gamesres/skill_icon3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/skill_icon3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 110, height: 110 },
   },
   "gamesres/skill_icon4": {
     type: "texture",
-    url: new URL("./art/gamesres/skill_icon4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/skill_icon4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 110, height: 110 },
   },
   "gamesres/tongji1": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/tongji1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/tongji1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongji2": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/tongji2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/tongji2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongji3": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/tongji3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/tongji3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 64, capInsets: { left: 70, top: 0, right: 70, bottom: 0 } },
   },
   "gamesres/tongjipro1": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/tongjipro1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/tongjipro1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro2": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/tongjipro2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/tongjipro2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro3": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/tongjipro3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/tongjipro3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro4": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/tongjipro4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/tongjipro4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/tongjipro5": {
     type: "spriteFrame",
-    url: new URL("./art/gamesres/tongjipro5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/tongjipro5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 250, height: 18, capInsets: { left: 9, top: 0, right: 9, bottom: 0 } },
   },
   "gamesres/yinbi": {
     type: "texture",
-    url: new URL("./art/gamesres/yinbi.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/yinbi.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "gamesres/zhandou/aixin": {
     type: "texture",
-    url: new URL("./art/gamesres/zhandou/aixin.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/zhandou/aixin.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 76, height: 68 },
   },
   "gamesres/zhandou/aixin_bg": {
     type: "texture",
-    url: new URL("./art/gamesres/zhandou/aixin_bg.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/zhandou/aixin_bg.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 92, height: 84 },
   },
   "gamesres/zhandou/box1000": {
     type: "texture",
-    url: new URL("./art/gamesres/zhandou/box1000.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/zhandou/box1000.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 200 },
   },
   "gamesres/zhandou/longzi": {
     type: "texture",
-    url: new URL("./art/gamesres/zhandou/longzi.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/zhandou/longzi.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 160, height: 160 },
   },
   "gamesres/zhandou/shuimitao": {
     type: "texture",
-    url: new URL("./art/gamesres/zhandou/shuimitao.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/gamesres/zhandou/shuimitao.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 180, height: 160 },
   },
   "help/save_girl_big_01": {
     type: "texture",
-    url: new URL("./art/help/save_girl_big_01.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/help/save_girl_big_01.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 420, height: 480 },
   },
 };

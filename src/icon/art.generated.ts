@@ -5,32 +5,44 @@ import type { BundleAssetEntry } from "@engine/assets";
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "skill/ui_hm_card_sk_b_0": {
     type: "texture",
-    url: new URL("./art/skill/ui_hm_card_sk_b_0.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/skill/ui_hm_card_sk_b_0.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 96 },
   },
   "skill/ui_hm_card_sk_j_0": {
     type: "texture",
-    url: new URL("./art/skill/ui_hm_card_sk_j_0.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/skill/ui_hm_card_sk_j_0.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 96 },
   },
   "skill/ui_hm_card_sk_l_0": {
     type: "texture",
-    url: new URL("./art/skill/ui_hm_card_sk_l_0.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/skill/ui_hm_card_sk_l_0.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 96 },
   },
   ui_n_ad: {
     type: "texture",
-    url: new URL("./art/ui_n_ad.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/ui_n_ad.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 64 },
   },
   ui_st_chest_1: {
     type: "texture",
-    url: new URL("./art/ui_st_chest_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/ui_st_chest_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   ui_st_chest_2: {
     type: "texture",
-    url: new URL("./art/ui_st_chest_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/ui_st_chest_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
 };

@@ -5,262 +5,366 @@ import type { BundleAssetEntry } from "@engine/assets";
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "texture/Dragon/db_0": {
     type: "texture",
-    url: new URL("./art/texture/Dragon/db_0.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/Dragon/db_0.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 96 },
   },
   "texture/Dragon/db_1": {
     type: "texture",
-    url: new URL("./art/texture/Dragon/db_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/Dragon/db_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 64 },
   },
   "texture/Dragon/db_2": {
     type: "texture",
-    url: new URL("./art/texture/Dragon/db_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/Dragon/db_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 64 },
   },
   "texture/Dragon/db_3": {
     type: "texture",
-    url: new URL("./art/texture/Dragon/db_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/Dragon/db_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 64 },
   },
   "texture/Dragon/db_4": {
     type: "texture",
-    url: new URL("./art/texture/Dragon/db_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/Dragon/db_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 64 },
   },
   "texture/Dragon/db_5": {
     type: "texture",
-    url: new URL("./art/texture/Dragon/db_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/Dragon/db_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 64 },
   },
   "texture/Dragon/db_6": {
     type: "texture",
-    url: new URL("./art/texture/Dragon/db_6.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/Dragon/db_6.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 64 },
   },
   "texture/Dragon/loongBg": {
     type: "texture",
-    url: new URL("./art/texture/Dragon/loongBg.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/Dragon/loongBg.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 1800 },
   },
   "texture/TcoBox": {
     type: "texture",
-    url: new URL("./art/texture/TcoBox.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/TcoBox.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "texture/TcoBox2": {
     type: "texture",
-    url: new URL("./art/texture/TcoBox2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/TcoBox2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 100, height: 100 },
   },
   "texture/battleGround": {
     type: "texture",
-    url: new URL("./art/texture/battleGround.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/battleGround.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 1800 },
   },
   "texture/gate_channel": {
     type: "spriteFrame",
-    url: new URL("./art/texture/gate_channel.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/gate_channel.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 96, height: 96, capInsets: { left: 24, top: 24, right: 24, bottom: 24 } },
   },
   "texture/hud/bar_back": {
     type: "spriteFrame",
-    url: new URL("./art/texture/hud/bar_back.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/hud/bar_back.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 22, capInsets: { left: 10, top: 0, right: 10, bottom: 0 } },
   },
   "texture/hud/bar_hp": {
     type: "spriteFrame",
-    url: new URL("./art/texture/hud/bar_hp.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/hud/bar_hp.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 120, height: 22, capInsets: { left: 10, top: 0, right: 10, bottom: 0 } },
   },
   "texture/hud/btn_offer": {
     type: "spriteFrame",
-    url: new URL("./art/texture/hud/btn_offer.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/hud/btn_offer.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "texture/hud/btn_pause": {
     type: "texture",
-    url: new URL("./art/texture/hud/btn_pause.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/hud/btn_pause.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/hud/btn_webPause": {
     type: "texture",
-    url: new URL("./art/texture/hud/btn_webPause.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/hud/btn_webPause.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/hud/icon_speed": {
     type: "texture",
-    url: new URL("./art/texture/hud/icon_speed.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/hud/icon_speed.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/hud/icon_video": {
     type: "texture",
-    url: new URL("./art/texture/hud/icon_video.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/hud/icon_video.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 48, height: 40 },
   },
   "texture/match3/ammo": {
     type: "texture",
-    url: new URL("./art/texture/match3/ammo.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/ammo.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 18, height: 30 },
   },
   "texture/match3/barrier": {
     type: "texture",
-    url: new URL("./art/texture/match3/barrier.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/barrier.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 64, height: 50 },
   },
   "texture/match3/conveyor": {
     type: "spriteFrame",
-    url: new URL("./art/texture/match3/conveyor.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/conveyor.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 28, capInsets: { left: 30, top: 0, right: 30, bottom: 0 } },
   },
   "texture/match3/field": {
     type: "texture",
-    url: new URL("./art/texture/match3/field.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/field.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 960 },
   },
   "texture/match3/lane": {
     type: "texture",
-    url: new URL("./art/texture/match3/lane.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/lane.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 420 },
   },
   "texture/match3/magazine": {
     type: "texture",
-    url: new URL("./art/texture/match3/magazine.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/magazine.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 44, height: 44 },
   },
   "texture/match3/pusher": {
     type: "texture",
-    url: new URL("./art/texture/match3/pusher.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/pusher.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 24 },
   },
   "texture/match3/screw_1": {
     type: "texture",
-    url: new URL("./art/texture/match3/screw_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/screw_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 42, height: 42 },
   },
   "texture/match3/screw_2": {
     type: "texture",
-    url: new URL("./art/texture/match3/screw_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/screw_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 42, height: 42 },
   },
   "texture/match3/screw_3": {
     type: "texture",
-    url: new URL("./art/texture/match3/screw_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/screw_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 42, height: 42 },
   },
   "texture/match3/screw_4": {
     type: "texture",
-    url: new URL("./art/texture/match3/screw_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/screw_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 42, height: 42 },
   },
   "texture/match3/screw_5": {
     type: "texture",
-    url: new URL("./art/texture/match3/screw_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/screw_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 42, height: 42 },
   },
   "texture/match3/screw_6": {
     type: "texture",
-    url: new URL("./art/texture/match3/screw_6.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/screw_6.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 42, height: 42 },
   },
   "texture/match3/stick_1": {
     type: "texture",
-    url: new URL("./art/texture/match3/stick_1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/stick_1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 50, height: 50 },
   },
   "texture/match3/stick_2": {
     type: "texture",
-    url: new URL("./art/texture/match3/stick_2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/stick_2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 50, height: 50 },
   },
   "texture/match3/stick_3": {
     type: "texture",
-    url: new URL("./art/texture/match3/stick_3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/stick_3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 50, height: 50 },
   },
   "texture/match3/stick_4": {
     type: "texture",
-    url: new URL("./art/texture/match3/stick_4.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/stick_4.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 50, height: 50 },
   },
   "texture/match3/stick_5": {
     type: "texture",
-    url: new URL("./art/texture/match3/stick_5.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/stick_5.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 50, height: 50 },
   },
   "texture/match3/stick_6": {
     type: "texture",
-    url: new URL("./art/texture/match3/stick_6.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/stick_6.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 50, height: 50 },
   },
   "texture/match3/wall": {
     type: "spriteFrame",
-    url: new URL("./art/texture/match3/wall.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/match3/wall.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 40, height: 40, capInsets: { left: 12, top: 12, right: 12, bottom: 12 } },
   },
   "texture/optionBox_blue": {
     type: "spriteFrame",
-    url: new URL("./art/texture/optionBox_blue.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/optionBox_blue.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 290, height: 190, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "texture/optionBox_orange": {
     type: "spriteFrame",
-    url: new URL("./art/texture/optionBox_orange.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/optionBox_orange.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 290, height: 190, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "texture/optionBox_purple": {
     type: "spriteFrame",
-    url: new URL("./art/texture/optionBox_purple.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/optionBox_purple.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 290, height: 190, capInsets: { left: 40, top: 40, right: 40, bottom: 40 } },
   },
   "texture/optionBox_tag": {
     type: "texture",
-    url: new URL("./art/texture/optionBox_tag.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/optionBox_tag.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 150, height: 48 },
   },
   "texture/shadow": {
     type: "texture",
-    url: new URL("./art/texture/shadow.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/shadow.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 30, height: 14 },
   },
   "texture/stone/bubble": {
     type: "texture",
-    url: new URL("./art/texture/stone/bubble.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stone/bubble.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 96 },
   },
   "texture/stone/pit": {
     type: "texture",
-    url: new URL("./art/texture/stone/pit.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stone/pit.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 560, height: 1000 },
   },
   "texture/stone/priest": {
     type: "texture",
-    url: new URL("./art/texture/stone/priest.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stone/priest.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 110 },
   },
   "texture/stone/slab": {
     type: "texture",
-    url: new URL("./art/texture/stone/slab.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stone/slab.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 120 },
   },
   "texture/stone/stone1": {
     type: "texture",
-    url: new URL("./art/texture/stone/stone1.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stone/stone1.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 26, height: 26 },
   },
   "texture/stone/stone2": {
     type: "texture",
-    url: new URL("./art/texture/stone/stone2.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stone/stone2.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 26, height: 26 },
   },
   "texture/stone/stone3": {
     type: "texture",
-    url: new URL("./art/texture/stone/stone3.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stone/stone3.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 26, height: 26 },
   },
   "texture/stone/strip": {
     type: "texture",
-    url: new URL("./art/texture/stone/strip.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stone/strip.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 750, height: 280 },
   },
 };

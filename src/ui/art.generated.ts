@@ -5,42 +5,58 @@ import type { BundleAssetEntry } from "@engine/assets";
 export const ART_ASSETS: Readonly<Record<string, BundleAssetEntry>> = {
   "texture/btn_blue": {
     type: "spriteFrame",
-    url: new URL("./art/texture/btn_blue.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/btn_blue.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "texture/btn_green": {
     type: "spriteFrame",
-    url: new URL("./art/texture/btn_green.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/btn_green.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "texture/btn_red": {
     type: "spriteFrame",
-    url: new URL("./art/texture/btn_red.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/btn_red.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "texture/btn_yellow": {
     type: "spriteFrame",
-    url: new URL("./art/texture/btn_yellow.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/btn_yellow.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 200, height: 84, capInsets: { left: 40, top: 0, right: 40, bottom: 0 } },
   },
   "texture/icon_close": {
     type: "texture",
-    url: new URL("./art/texture/icon_close.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/icon_close.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 80, height: 80 },
   },
   "texture/panel_plate": {
     type: "spriteFrame",
-    url: new URL("./art/texture/panel_plate.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/panel_plate.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 300, height: 300, capInsets: { left: 60, top: 60, right: 60, bottom: 60 } },
   },
   "texture/stage_lock": {
     type: "texture",
-    url: new URL("./art/texture/stage_lock.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/stage_lock.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 48, height: 56 },
   },
   "texture/title_bar": {
     type: "spriteFrame",
-    url: new URL("./art/texture/title_bar.svg?no-inline", import.meta.url).href,
+    get url() {
+      return new URL("./art/texture/title_bar.svg?no-inline", import.meta.url).href;
+    },
     data: { width: 480, height: 100, capInsets: { left: 90, top: 0, right: 90, bottom: 0 } },
   },
 };

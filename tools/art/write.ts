@@ -26,7 +26,8 @@ function entryLine(path: string, f: ArtFile, url: string): string {
   const type = f.slice ? "spriteFrame" : "texture";
   // The formatter leaves a key unquoted when it is a plain name ("ui_n_ad"); so does this.
   const key = /^[A-Za-z_$][\w$]*$/.test(path) ? path : `"${path}"`;
-  return `  ${key}: {\n    type: "${type}",\n    url: ${url},\n    data: ${data},\n  },`;
+  // The URL is made when the picture is first loaded, not for every entry when the index loads.
+  return `  ${key}: {\n    type: "${type}",\n    get url() {\n      return ${url};\n    },\n    data: ${data},\n  },`;
 }
 
 /** Text of a bundle's generated module. */
