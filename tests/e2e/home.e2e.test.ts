@@ -101,6 +101,12 @@ describe("home screen", () => {
     await tapNode(game, `${TABS}/btn_shopBtn`);
     await tabShown(game, "Game_Shop");
     await game.page.waitForFunction(() => window.__hook?.curtain()?.raised === false);
+    // Nothing over the chapters button takes the tap (a curtain, a popup or a guide's mask).
+    await game.page.waitForFunction(
+      ([x, y, path]) => window.__hook?.touchTargetAt(x, y)?.startsWith(path) === true,
+      [chapters.x, chapters.y, `${TABS}/btn_fightingBtn`] as const,
+      { timeout: 10_000 },
+    );
 
     await game.tap(chapters.x, chapters.y);
     await game.waitFrames(1);
