@@ -209,10 +209,18 @@ async function smallTargets(game: Game): Promise<string[]> {
   return out;
 }
 
+/** The weapon given when the row drew none that fits (the first of the returning player's loadout). */
+const FIRST_WEAPON = 1001;
+
 /** Starts chapter 1's first wave with some weapons and waits for the wave zoom to settle. */
 async function startWave(game: Game): Promise<void> {
-  // A few weapons, so that hits (and their flashes) come soon whatever the row drew.
-  expect(await game.call("battlePlaceFirstWeapon")).toBe(true);
+  // A few weapons, so that hits (and their flashes) come soon whatever the row drew: a row of cell
+  // pieces and bubbled items alone gets a first weapon as the test panel gives one.
+  if (!(await game.call("battlePlaceFirstWeapon"))) {
+    await game.call("boardGive", FIRST_WEAPON, 1);
+    const row = JSON.stringify(await game.call("boardRow"));
+    expect(await game.call("battlePlaceFirstWeapon"), `no weapon placed from the row ${row}`).toBe(true);
+  }
   for (let i = 0; i < 2; i++) await game.call("battlePlaceFirstWeapon");
   await game.waitFrames(10);
   await tapStart(game);
