@@ -11,7 +11,7 @@ import { cpuSlowdown } from "./slowdown";
 
 export { cpuSlowdown, slowed } from "./slowdown";
 
-const ROOT = resolve(import.meta.dirname, "../..");
+export const ROOT = resolve(import.meta.dirname, "../..");
 const DIST = join(ROOT, "dist");
 /** Screenshots land here (gitignored). */
 export const ARTIFACTS_DIR = join(ROOT, "test-artifacts", "screenshots");

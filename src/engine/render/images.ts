@@ -1,6 +1,7 @@
 // The one place where images are decoded and where derived bitmaps (tinted, grey, stencil,
 // placeholder art) are made and cached. Everything here degrades to null without a DOM.
 import { Color } from "../core/math";
+import { type LayerFactory, parseVectorArt, type VectorContext, type VectorPicture } from "./vectorArt";
 
 /** Something the Canvas 2D context can draw. */
 export type ImageSource = CanvasImageSource;
@@ -95,9 +96,83 @@ export function loadImage(url: string): Promise<ImageSource> {
   return p;
 }
 
-/** Forgets a decoded image (its texture was released). */
+/** A loaded picture: an image the browser decoded, or vector art the engine draws itself. */
+export type Picture = ImageSource | VectorPicture;
+
+const pictures = new Map<string, Promise<Picture>>();
+
+/**
+ * Loads the picture at `url` once; later calls share the result. An SVG file is read as text and,
+ * when the engine can draw it (`parseVectorArt`), becomes a `VectorPicture`: no document is built
+ * for it, which is most of what a browser spends on a small SVG. Any other file, or an SVG using
+ * more than the engine draws, is decoded by the browser (`loadImage`). Rejects like `loadImage`.
+ */
+export function loadPicture(url: string): Promise<Picture> {
+  if (
+    !isSvgUrl(url) ||
+    url.startsWith("data:") ||
+    typeof fetch === "undefined" ||
+    typeof Image === "undefined" ||
+    preloadedAsImage(url)
+  )
+    return loadImage(url);
+  let p = pictures.get(url);
+  if (p) return p;
+  p = fetch(url)
+    .then(
+      (res) => {
+        if (!res.ok) throw new Error(`image failed to load: ${url} (HTTP ${res.status})`);
+        return res.text();
+      },
+      () => {
+        throw new Error(`image failed to load: ${url}`);
+      },
+    )
+    .then((text): Picture | Promise<Picture> => {
+      const parsed = parseVectorArt(text);
+      return "picture" in parsed ? parsed.picture : decodeSvgText(url, text);
+    });
+  p.catch(() => pictures.delete(url));
+  pictures.set(url, p);
+  return p;
+}
+
+let imagePreloads: Set<string> | null = null;
+
+// True for a picture the page lists as an image preload: the browser decodes it while the scripts
+// still load, so it is ready sooner as that image than read again as text.
+function preloadedAsImage(url: string): boolean {
+  if (typeof document === "undefined") return false;
+  if (!imagePreloads) {
+    imagePreloads = new Set();
+    for (const link of document.querySelectorAll<HTMLLinkElement>('link[rel="preload"][as="image"]'))
+      imagePreloads.add(link.href);
+  }
+  return imagePreloads.has(new URL(url, document.baseURI).href);
+}
+
+// The browser's own decoding of SVG text already fetched (no second request).
+function decodeSvgText(url: string, text: string): Promise<ImageSource> {
+  return new Promise<ImageSource>((resolve, reject) => {
+    const blob = URL.createObjectURL(new Blob([text], { type: "image/svg+xml" }));
+    const img = new Image();
+    nameSource(img, shortUrl(url));
+    img.onload = () => {
+      URL.revokeObjectURL(blob);
+      resolve(img);
+    };
+    img.onerror = () => {
+      URL.revokeObjectURL(blob);
+      reject(new Error(`image failed to load: ${url} (not a picture)`));
+    };
+    img.src = blob;
+  });
+}
+
+/** Forgets a loaded picture (its texture was released). */
 export function forgetImage(url: string): void {
   decoded.delete(url);
+  pictures.delete(url);
 }
 
 /** Most bitmap pixels per image pixel an SVG is rasterised at, however large it is drawn. */
@@ -124,7 +199,19 @@ export function rasterSizeFor(
   height: number,
   scale = SVG_RASTER_SCALE,
 ): { width: number; height: number } | null {
-  if (!isSvgUrl(url) || !(width > 0) || !(height > 0)) return null;
+  return isSvgUrl(url) ? vectorRasterSize(width, height, scale) : null;
+}
+
+/**
+ * The largest bitmap, in pixels, vector art of `width` x `height` may be rasterised into (the
+ * limits of `rasterSizeFor`), or null without a size.
+ */
+export function vectorRasterSize(
+  width: number,
+  height: number,
+  scale = SVG_RASTER_SCALE,
+): { width: number; height: number } | null {
+  if (!(width > 0) || !(height > 0)) return null;
   const k = Math.min(scale, SVG_RASTER_MAX / width, SVG_RASTER_MAX / height);
   return { width: Math.max(1, Math.round(width * k)), height: Math.max(1, Math.round(height * k)) };
 }
@@ -147,6 +234,45 @@ export function rasterizeImage(
   } catch (err) {
     console.warn(`[render] cannot rasterise ${url}: ${err instanceof Error ? err.message : String(err)}`);
     return null;
+  }
+  return c.canvas;
+}
+
+// Scratch canvases for the parts of vector art blended in at an opacity, one per nesting depth.
+// Kept between pictures; one grown past `LAYER_KEEP_PIXELS` is let go after the picture.
+const layerPool: ({ canvas: AnyCanvas; ctx: Any2D } | null)[] = [];
+const LAYER_KEEP_PIXELS = 512 * 512;
+
+const vectorLayers: LayerFactory = (width, height, depth) => {
+  const have = layerPool[depth];
+  if (have && have.canvas.width >= width && have.canvas.height >= height) return have.ctx;
+  const made = createCanvas(
+    Math.max(width, have?.canvas.width ?? 0),
+    Math.max(height, have?.canvas.height ?? 0),
+  );
+  layerPool[depth] = made;
+  return made?.ctx ?? null;
+};
+
+/** Vector art drawn into a `width` x `height` bitmap, or null (no canvas here). */
+export function rasterizeVector(
+  url: string,
+  picture: VectorPicture,
+  width: number,
+  height: number,
+): ImageSource | null {
+  const c = createCanvas(width, height);
+  if (!c) return null;
+  try {
+    picture.draw(c.ctx as VectorContext, c.canvas.width, c.canvas.height, vectorLayers);
+  } catch (err) {
+    console.warn(`[render] cannot draw ${url}: ${err instanceof Error ? err.message : String(err)}`);
+    return null;
+  } finally {
+    for (let i = 0; i < layerPool.length; i++) {
+      const l = layerPool[i];
+      if (l && l.canvas.width * l.canvas.height > LAYER_KEEP_PIXELS) layerPool[i] = null;
+    }
   }
   return c.canvas;
 }

@@ -5,6 +5,8 @@ import { rasterBudget } from "./rasterBudget";
 import { RASTER_SHRINK_FRAMES, RasterSize } from "./rasterSize";
 import { sizedBitmaps } from "./sizedBitmaps";
 import { FakeRasterCanvas as FakeCanvas, svgTexture } from "./testing/fakeRaster";
+import { Texture2D } from "./texture";
+import { parseVectorArt } from "./vectorArt";
 
 describe("raster size", () => {
   // Each step: a frame and the device pixels a draw covers; `want` what to rasterise at then.
@@ -147,6 +149,32 @@ describe("vector art drawn at the size the screen needs", () => {
     rasterBudget.beginFrame();
     expect(rasterBudget.size).toBe(1);
     expect(FakeCanvas.made.length).toBe(2);
+  });
+
+  it("drawn by the engine itself, always comes from a raster: made whenever none is in hand, else the one in hand", async () => {
+    const parsed = parseVectorArt('<svg width="200" height="100"></svg>');
+    if (!("picture" in parsed)) throw new Error(parsed.unsupported);
+    const t = new Texture2D();
+    await t._decodeFrom("art/v.svg", "v", () => Promise.resolve(parsed.picture));
+    const other = await svg("other");
+    rasterBudget.beginFrame();
+    other.t.getBitmap(200, 100);
+    // Beyond the frame's allowance, made all the same: there is no picture to draw instead.
+    const first = t.getBitmap(116, 58);
+    expect([size(first?.source), first?.kx, first?.fixed]).toEqual(["116x58", 0.58, true]);
+    // A larger draw waits for an allowance, drawn from the raster in hand meanwhile.
+    const larger = t.getBitmap(136, 68);
+    expect([larger?.source, larger?.kx]).toEqual([first?.source, 0.58]);
+    rasterBudget.beginFrame();
+    expect(size(t.getBitmap(136, 68)?.source)).toBe("145x73");
+    // Drawn only into a cached layer for a frame: the raster leaves, and comes back when drawn.
+    rasterBudget.beginFrame();
+    t.getBitmap(136, 68, true);
+    rasterBudget.beginFrame();
+    rasterBudget.beginFrame();
+    expect(rasterBudget.pixels).toBe(200 * 100); // the other picture's alone
+    other.t.getBitmap(200, 100);
+    expect(size(t.getBitmap(136, 68)?.source)).toBe("136x68");
   });
 
   it("lets the tints and resampled copies of a raster go when it is made again, and names what stays", async () => {

@@ -6,20 +6,24 @@ import {
   forgetDerivedOf,
   forgetImage,
   type ImageSource,
-  loadImage,
+  loadPicture,
+  type Picture,
   nameSource,
   type PlaceholderSpec,
   placeholderBitmap,
   placeholderBucket,
   placeholderSpec,
   rasterizeImage,
+  rasterizeVector,
   rasterSizeFor,
   shortUrl,
   sourceSize,
   uniformColor,
+  vectorRasterSize,
 } from "./images";
 import { type RasterHolder, rasterBudget } from "./rasterBudget";
 import { RasterSize } from "./rasterSize";
+import { VectorPicture } from "./vectorArt";
 import { sizedBitmaps } from "./sizedBitmaps";
 
 /** Default size in pixels of a placeholder texture that was given no size. */
@@ -71,6 +75,8 @@ export class Texture2D extends Asset implements RasterHolder {
   /** URL the image came from ("" for placeholder and code-made textures). */
   url = "";
   private _source: ImageSource | null = null;
+  // Vector art the engine draws itself (no decoded image: it is only ever drawn from a raster).
+  private _vector: VectorPicture | null = null;
   // What is drawn for `_source`: itself, or (an SVG) a raster of it at the size the screen needs,
   // `_rasterK*` bitmap pixels per texture pixel.
   private _raster: ImageSource | null = null;
@@ -132,7 +138,7 @@ export class Texture2D extends Asset implements RasterHolder {
       t._becomePlaceholder(placeholderPath, width || PLACEHOLDER_SIZE, height || PLACEHOLDER_SIZE);
       return t;
     }
-    t._ready = t._decodeFrom(url, placeholderPath, loadImage);
+    t._ready = t._decodeFrom(url, placeholderPath, loadPicture);
     return t;
   }
 
@@ -145,12 +151,16 @@ export class Texture2D extends Asset implements RasterHolder {
   _decodeFrom(
     url: string,
     placeholderPath: string,
-    decode: (url: string) => Promise<ImageSource>,
+    decode: (url: string) => Promise<Picture>,
   ): Promise<this> {
     const w = this.width || PLACEHOLDER_SIZE;
     const h = this.height || PLACEHOLDER_SIZE;
-    const take = (img: ImageSource) => {
+    const take = (img: Picture) => {
       if (!this.isValid) return;
+      if (img instanceof VectorPicture) {
+        this._setVector(url, img);
+        return;
+      }
       this._setSource(img, true);
       // Vector art is rasterised on its first draw, at the size drawn.
       const max = rasterSizeFor(url, this.width, this.height);
@@ -218,8 +228,8 @@ export class Texture2D extends Asset implements RasterHolder {
    * box), else null; placeholder art and pictures not yet decoded have none. Looked at once.
    */
   solidColor(): Readonly<Color> | null {
-    if (!this._source) return null;
-    if (this._solid === undefined) this._solid = uniformColor(this._raster ?? this._source);
+    if (!this._source && !this._raster) return null;
+    if (this._solid === undefined) this._solid = uniformColor((this._raster ?? this._source) as ImageSource);
     return this._solid;
   }
 
@@ -233,6 +243,7 @@ export class Texture2D extends Asset implements RasterHolder {
    * raster, unless drawn elsewhere too, leaves at the next frame. Null when nothing can be drawn yet.
    */
   getBitmap(pxWidth: number, pxHeight: number, intoCache = false): TextureBitmap | null {
+    if (this._vector) return this._vectorBitmap(pxWidth, pxHeight, intoCache);
     const source = this._source;
     if (source) {
       const size = this._rasterSize;
@@ -242,7 +253,7 @@ export class Texture2D extends Asset implements RasterHolder {
           // Not fixed: a copy resampled from it would be a raster of its own.
           return this._drawnAsIs(source, false);
         }
-        this._rasterFor(source, size, pxWidth, pxHeight);
+        this._rasterFor(size, pxWidth, pxHeight, !this._everRasterised);
         if (!this._raster || !size.covers(pxWidth, pxHeight)) return this._drawnAsIs(source, true);
         rasterBudget.drawn(this);
       }
@@ -270,6 +281,23 @@ export class Texture2D extends Asset implements RasterHolder {
     return this._bitmap;
   }
 
+  // Vector art is only drawn from a raster: one is made whenever none is in hand (whatever the
+  // frame's allowance); one smaller than a draw serves, scaled, until the allowance lets a larger
+  // one be made. A cached layer keeps the pixels it was drawn with, so the raster made for it
+  // leaves after the frame unless something else draws it too.
+  private _vectorBitmap(pxWidth: number, pxHeight: number, intoCache: boolean): TextureBitmap | null {
+    const size = this._rasterSize;
+    if (!size) return null;
+    this._rasterFor(size, pxWidth, pxHeight, !this._raster || intoCache);
+    const raster = this._raster;
+    if (!raster) return null;
+    if (intoCache) rasterBudget.retire(this);
+    else rasterBudget.drawn(this);
+    if (this._bitmap?.source !== raster)
+      this._bitmap = { source: raster, kx: this._rasterKx, ky: this._rasterKy, fixed: true };
+    return this._bitmap;
+  }
+
   /** @internal RasterHolder: the raster budget took the bitmap back; the source is drawn meanwhile */
   dropRaster(): void {
     this._releaseRaster();
@@ -280,18 +308,23 @@ export class Texture2D extends Asset implements RasterHolder {
   protected override onRelease(): void {
     if (this.url) forgetImage(this.url);
     this._source = null;
+    this._vector = null;
     this._forgetRaster();
     this._bitmap = null;
   }
 
   // Makes the raster a draw over `pxWidth` x `pxHeight` device pixels asks for (first, larger or
   // smaller: `RasterSize`), when the frame's allowance lets it.
-  private _rasterFor(source: ImageSource, size: RasterSize, pxWidth: number, pxHeight: number): void {
+  // `always`: whatever the frame's allowance (a picture's first raster: drawn from its source
+  // instead, it would be rasterised by the draw all the same, and again a frame later).
+  private _rasterFor(size: RasterSize, pxWidth: number, pxHeight: number, always: boolean): void {
     const want = size.draw(rasterBudget.frame, pxWidth, pxHeight);
-    // A picture's first raster is made whatever the frame's allowance: drawn from its source
-    // instead, it would be rasterised by the draw all the same, and again a frame later.
-    if (!want || !rasterBudget.mayRasterise(want.width * want.height, !this._everRasterised)) return;
-    const raster = rasterizeImage(this._rasterUrl, source, want.width, want.height);
+    if (!want || !rasterBudget.mayRasterise(want.width * want.height, always)) return;
+    const raster = this._vector
+      ? rasterizeVector(this._rasterUrl, this._vector, want.width, want.height)
+      : this._source
+        ? rasterizeImage(this._rasterUrl, this._source, want.width, want.height)
+        : null;
     if (raster) {
       this._setRaster(raster, size);
       return;
@@ -339,9 +372,21 @@ export class Texture2D extends Asset implements RasterHolder {
     rasterBudget.remove(this);
   }
 
-  private _setSource(source: ImageSource, fixed: boolean): void {
-    const s = sourceSize(source);
+  private _setVector(url: string, picture: VectorPicture): void {
+    this._setSource(null, true);
+    this._vector = picture;
+    this.width = picture.width;
+    this.height = picture.height;
+    const max = vectorRasterSize(picture.width, picture.height);
+    if (!max) return;
+    this._rasterUrl = url;
+    this._rasterSize = new RasterSize({ maxWidth: max.width, maxHeight: max.height });
+  }
+
+  private _setSource(source: ImageSource | null, fixed: boolean): void {
+    const s = source ? sourceSize(source) : { width: 0, height: 0 };
     this._bitmap = null;
+    this._vector = null;
     this._forgetRaster();
     this._fixed = fixed;
     this._solid = fixed ? undefined : null;
@@ -355,6 +400,7 @@ export class Texture2D extends Asset implements RasterHolder {
   // Sized, drawable (as nothing): a picture that could not be loaded in a release build.
   private _becomeBlank(width: number, height: number): void {
     this._source = null;
+    this._vector = null;
     this._forgetRaster();
     this._bitmap = null;
     this._placeholder = null;
@@ -365,6 +411,7 @@ export class Texture2D extends Asset implements RasterHolder {
 
   private _becomePlaceholder(path: string, width: number, height: number): void {
     this._source = null;
+    this._vector = null;
     this._forgetRaster();
     this._bitmap = null;
     this._placeholder = placeholderSpec(path);

@@ -24,6 +24,12 @@ export class FakeRasterCanvas {
       fillStyle: "",
       fillRect: noop,
       setTransform: noop,
+      // what vector art draws with
+      save: noop,
+      restore: noop,
+      scale: noop,
+      transform: noop,
+      miterLimit: 10,
       drawImage: (src: unknown) => {
         if (FakeRasterCanvas.refuse) throw new Error("refused");
         this.drawnFrom ??= src;
