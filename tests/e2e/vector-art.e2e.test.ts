@@ -1,7 +1,8 @@
-// The engine draws the game's SVG art itself (no document per picture). Every built picture is
-// drawn both ways in Chromium, by the engine and by the browser from the same file, and compared
-// pixel by pixel.
-import { readdirSync, readFileSync } from "node:fs";
+// The engine draws the game's SVG art itself (no document per picture), from the drawing data the
+// art generator writes beside a file or from the SVG text. Every picture of the sources is drawn
+// both ways in Chromium, by the engine as the game loads it and by the browser from the SVG file,
+// and compared pixel by pixel.
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join } from "node:path";
 import ts from "typescript";
 import { describe, expect, test } from "vitest";
@@ -15,7 +16,25 @@ function vectorModule(): string {
   const js = ts.transpileModule(source, {
     compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
   }).outputText;
-  return `${js.replace(/^export /gm, "")}\nglobalThis.__vectorArt = { parseVectorArt };`;
+  return `${js.replace(/^export /gm, "")}\nglobalThis.__vectorArt = { parseVectorArt, vectorPictureFromData };`;
+}
+
+// Every SVG under the source folders, with the drawing data written beside it (if any).
+function sourcePictures(dir = join(ROOT, "src")): { file: string; svg: string; data: string | null }[] {
+  const out: { file: string; svg: string; data: string | null }[] = [];
+  for (const name of readdirSync(dir)) {
+    const p = join(dir, name);
+    if (statSync(p).isDirectory()) out.push(...sourcePictures(p));
+    else if (name.endsWith(".svg")) {
+      const d = p.replace(/\.svg$/, ".vec.json");
+      out.push({
+        file: p.slice(ROOT.length + 1),
+        svg: readFileSync(p, "utf8"),
+        data: existsSync(d) ? readFileSync(d, "utf8") : null,
+      });
+    }
+  }
+  return out;
 }
 
 interface Compared {
@@ -29,36 +48,42 @@ interface Compared {
 }
 
 describe("vector art drawn by the engine", () => {
-  test("matches the browser's own drawing of every built picture it reads", async () => {
-    const files = readdirSync(join(ROOT, "dist", "assets")).filter((f) => f.endsWith(".svg"));
-    expect(files.length).toBeGreaterThan(100);
+  test("matches the browser's own drawing of every picture of the game", async () => {
+    const pictures = sourcePictures();
+    expect(pictures.length).toBeGreaterThan(100);
     const context = await browser.newContext();
     const page = await context.newPage();
-    // A blank page of the preview's origin, so the built files can be fetched.
-    await page.route(`${browser.url}blank.html`, (route) =>
-      route.fulfill({ contentType: "text/html", body: "<!doctype html><title>blank</title>" }),
-    );
-    await page.goto(`${browser.url}blank.html`);
+    await page.setContent("<!doctype html><title>vector art</title>");
     await page.addScriptTag({ content: vectorModule() });
-    const results = await page.evaluate(async (files) => {
+    const results = await page.evaluate(async (pictures) => {
       type Pic = { width: number; height: number; draw(...a: unknown[]): void };
-      const read = (globalThis as unknown as { __vectorArt: { parseVectorArt(t: string): unknown } })
-        .__vectorArt.parseVectorArt;
+      const art = (
+        globalThis as unknown as {
+          __vectorArt: { parseVectorArt(t: string): unknown; vectorPictureFromData(d: unknown): Pic | null };
+        }
+      ).__vectorArt;
       const pool: OffscreenCanvas[] = [];
       const layers = (w: number, h: number, depth: number) => {
-        const c = pool[depth];
-        if (!c || c.width < w || c.height < h) pool[depth] = new OffscreenCanvas(w, h);
+        pool[depth] ??= new OffscreenCanvas(w, h);
+        Object.assign(pool[depth], { width: w, height: h });
         return pool[depth].getContext("2d");
       };
       const out: Compared[] = [];
-      for (const file of files) {
-        const text = await (await fetch(`assets/${file}`)).text();
-        const parsed = read(text) as { picture?: Pic; unsupported?: string };
-        if (!parsed.picture) {
-          out.push({ file, unsupported: parsed.unsupported });
+      for (const { file, svg: text, data } of pictures) {
+        let pic: Pic | null;
+        if (data !== null) pic = art.vectorPictureFromData(JSON.parse(data));
+        else {
+          const parsed = art.parseVectorArt(text) as { picture?: Pic; unsupported?: string };
+          if (!parsed.picture) {
+            out.push({ file, unsupported: parsed.unsupported });
+            continue;
+          }
+          pic = parsed.picture;
+        }
+        if (!pic) {
+          out.push({ file, unsupported: "bad drawing data" });
           continue;
         }
-        const pic = parsed.picture;
         const k = Math.min(2, 768 / pic.width, 768 / pic.height);
         const w = Math.max(1, Math.round(pic.width * k));
         const h = Math.max(1, Math.round(pic.height * k));
@@ -100,12 +125,14 @@ describe("vector art drawn by the engine", () => {
         });
       }
       return out;
-    }, files);
+    }, pictures);
     await context.close();
 
     // Only pictures with gradients or masks (defined under <defs>) are left to the browser.
     const unsupported = results.filter((r) => r.unsupported);
-    expect(unsupported.map((r) => r.unsupported)).toEqual(unsupported.map(() => "<defs>"));
+    expect(unsupported.map((r) => `${r.file}: ${r.unsupported}`)).toEqual(
+      unsupported.map((r) => `${r.file}: <defs>`),
+    );
     expect(unsupported.length).toBeLessThan(10);
     // Shapes match to the antialiasing; text to the placement of glyph edges.
     const drawn = results.filter((r) => !r.unsupported);

@@ -5,7 +5,7 @@ import { ART_BUNDLES, buildCatalog, coveredPaths } from "./catalog";
 import { findMissingArt, scanPicturePaths } from "./check";
 import { parsePath } from "./cli";
 import { DEFAULT_PATH } from "./scenes";
-import { artDir, moduleText, SRC_DIR } from "./write";
+import { artDir, moduleText, SRC_DIR, vectorData } from "./write";
 
 const files = buildCatalog();
 
@@ -15,6 +15,10 @@ describe("art generator", () => {
     for (const f of files) {
       const p = join(artDir(f.bundle), `${f.path}.svg`);
       if (!existsSync(p) || readFileSync(p, "utf8") !== f.svg) stale.push(`${f.bundle}/${f.path}`);
+      const data = vectorData(f);
+      const d = join(artDir(f.bundle), `${f.path}.vec.json`);
+      if (data !== null && (!existsSync(d) || readFileSync(d, "utf8") !== data))
+        stale.push(`${f.bundle}/${f.path}.vec.json`);
     }
     for (const b of ART_BUNDLES) {
       const p = join(SRC_DIR, b, "art.generated.ts");

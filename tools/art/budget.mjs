@@ -193,7 +193,7 @@ try {
         files = walk(join(root, "src", b, kind));
       } catch {}
       const bytes = files.reduce((n, f) => n + statSync(f).size, 0);
-      const zipped = files.filter((f) => f.endsWith(".svg")).reduce((n, f) => n + gz(f), 0);
+      const zipped = files.filter((f) => /\.(svg|vec\.json)$/.test(f)).reduce((n, f) => n + gz(f), 0);
       return `${kind} ${files.length} files ${kb(bytes)}${zipped ? ` (${kb(zipped)} gzip)` : ""}`;
     });
     const where = mine.length

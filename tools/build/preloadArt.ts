@@ -2,8 +2,10 @@ import type { Plugin } from "vite";
 
 /**
  * Lists the built pictures from `sourceDirs` (project paths, "src/gameresouce/art/") in the page's
- * head as image preloads, so the browser fetches and parses the loading screen's art while the
- * entry script still downloads and compiles, instead of only once that script asks for it.
+ * head as preloads, so the browser fetches the loading screen's art while the entry script still
+ * downloads and compiles, instead of only once that script asks for it: an SVG as an image (the
+ * browser parses it meanwhile), the drawing data of one the engine draws itself (".vec.json") as
+ * a fetch, as the engine asks for it.
  * Build only: the dev server serves the pictures from their sources as they are asked for.
  */
 export function preloadArt(sourceDirs: readonly string[]): Plugin {
@@ -17,13 +19,15 @@ export function preloadArt(sourceDirs: readonly string[]): Plugin {
         if (!ctx.bundle) return [];
         const files: string[] = [];
         for (const out of Object.values(ctx.bundle)) {
-          if (out.type !== "asset" || !out.fileName.endsWith(".svg")) continue;
+          if (out.type !== "asset" || !/\.svg$|\.vec(-[\w-]+)?\.json$/.test(out.fileName)) continue;
           const sources = (out.originalFileNames ?? []).map(norm);
           if (sources.some((s) => sourceDirs.some((d) => s.includes(d)))) files.push(out.fileName);
         }
         return files.sort().map((file) => ({
           tag: "link",
-          attrs: { rel: "preload", as: "image", href: `./${file}` },
+          attrs: file.endsWith(".svg")
+            ? { rel: "preload", as: "image", href: `./${file}` }
+            : { rel: "preload", as: "fetch", crossorigin: "anonymous", href: `./${file}` },
           injectTo: "head" as const,
         }));
       },

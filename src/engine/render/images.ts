@@ -1,7 +1,13 @@
 // The one place where images are decoded and where derived bitmaps (tinted, grey, stencil,
 // placeholder art) are made and cached. Everything here degrades to null without a DOM.
 import { Color } from "../core/math";
-import { type LayerFactory, parseVectorArt, type VectorContext, type VectorPicture } from "./vectorArt";
+import {
+  type LayerFactory,
+  parseVectorArt,
+  type VectorContext,
+  type VectorPicture,
+  vectorPictureFromData,
+} from "./vectorArt";
 
 /** Something the Canvas 2D context can draw. */
 export type ImageSource = CanvasImageSource;
@@ -102,14 +108,25 @@ export type Picture = ImageSource | VectorPicture;
 const pictures = new Map<string, Promise<Picture>>();
 
 /**
- * Loads the picture at `url` once; later calls share the result. An SVG file is read as text and,
- * when the engine can draw it (`parseVectorArt`), becomes a `VectorPicture`: no document is built
- * for it, which is most of what a browser spends on a small SVG. Any other file, or an SVG using
- * more than the engine draws, is decoded by the browser (`loadImage`). Rejects like `loadImage`.
+ * True when `url` names vector art kept as data (a ".vec.json" file, `VectorPicture.toData`; built,
+ * "name.vec-HASH.json").
+ */
+export function isVectorDataUrl(url: string): boolean {
+  return /\.vec(-[\w-]+)?\.json$/i.test(url.split(/[?#]/)[0]);
+}
+
+/**
+ * Loads the picture at `url` once; later calls share the result. Vector art kept as data (a
+ * ".vec.json" file the art generator writes beside an SVG) becomes a `VectorPicture` the engine
+ * draws itself: no document is built for it, which is most of what a browser spends on a small
+ * SVG, and reading it is one JSON parse. An SVG file is read as text and becomes one too when the
+ * engine can draw it (`parseVectorArt`). Any other file, or an SVG using more than the engine
+ * draws, is decoded by the browser (`loadImage`). Rejects like `loadImage`.
  */
 export function loadPicture(url: string): Promise<Picture> {
+  const data = isVectorDataUrl(url);
   if (
-    !isSvgUrl(url) ||
+    (!data && !isSvgUrl(url)) ||
     url.startsWith("data:") ||
     typeof fetch === "undefined" ||
     typeof Image === "undefined" ||
@@ -129,12 +146,24 @@ export function loadPicture(url: string): Promise<Picture> {
       },
     )
     .then((text): Picture | Promise<Picture> => {
+      if (data) return readVectorData(url, text);
       const parsed = parseVectorArt(text);
       return "picture" in parsed ? parsed.picture : decodeSvgText(url, text);
     });
   p.catch(() => pictures.delete(url));
   pictures.set(url, p);
   return p;
+}
+
+function readVectorData(url: string, text: string): VectorPicture {
+  let picture: VectorPicture | null = null;
+  try {
+    picture = vectorPictureFromData(JSON.parse(text));
+  } catch {
+    // not JSON: reported below
+  }
+  if (!picture) throw new Error(`image failed to load: ${url} (not vector art data)`);
+  return picture;
 }
 
 let imagePreloads: Set<string> | null = null;
@@ -238,20 +267,23 @@ export function rasterizeImage(
   return c.canvas;
 }
 
-// Scratch canvases for the parts of vector art blended in at an opacity, one per nesting depth.
-// Kept between pictures; one grown past `LAYER_KEEP_PIXELS` is let go after the picture.
+// Scratch canvases for the parts of vector art blended in at an opacity, one per nesting depth,
+// sized to each part; one left larger than `LAYER_KEEP_PIXELS` after a picture is let go.
 const layerPool: ({ canvas: AnyCanvas; ctx: Any2D } | null)[] = [];
 const LAYER_KEEP_PIXELS = 512 * 512;
 
 const vectorLayers: LayerFactory = (width, height, depth) => {
-  const have = layerPool[depth];
-  if (have && have.canvas.width >= width && have.canvas.height >= height) return have.ctx;
-  const made = createCanvas(
-    Math.max(width, have?.canvas.width ?? 0),
-    Math.max(height, have?.canvas.height ?? 0),
-  );
-  layerPool[depth] = made;
-  return made?.ctx ?? null;
+  let layer = layerPool[depth] ?? null;
+  if (!layer) {
+    const canvas = typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(width, height) : null;
+    const ctx = canvas?.getContext("2d");
+    layer = canvas && ctx ? { canvas, ctx } : createCanvas(width, height);
+    layerPool[depth] = layer;
+  }
+  if (!layer) return null;
+  if (layer.canvas.width !== width) layer.canvas.width = width;
+  if (layer.canvas.height !== height) layer.canvas.height = height;
+  return layer.ctx;
 };
 
 /** Vector art drawn into a `width` x `height` bitmap, or null (no canvas here). */

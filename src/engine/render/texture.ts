@@ -130,7 +130,7 @@ export class Texture2D extends Asset implements RasterHolder {
   static fromURL(url: string, placeholderPath = url, width = 0, height = 0): Texture2D {
     const t = new Texture2D();
     t.url = url;
-    t.name = (url.split("/").pop() ?? url).replace(/\.[A-Za-z0-9]+$/, "");
+    t.name = (url.split(/[?#]/)[0].split("/").pop() ?? url).replace(/(\.vec(-[\w-]+)?)?\.[A-Za-z0-9]+$/, "");
     t.width = width;
     t.height = height;
     if (!canvasAvailable()) {

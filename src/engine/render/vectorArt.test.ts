@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import { type LayerFactory, parseVectorArt, type VectorContext, type VectorPicture } from "./vectorArt";
+import {
+  type LayerFactory,
+  parseVectorArt,
+  type VectorContext,
+  type VectorPicture,
+  vectorPictureFromData,
+} from "./vectorArt";
 
 // A path records how it was built; a context records what it painted, at which alpha and where.
 class FakePath {
@@ -201,5 +207,26 @@ describe("drawing SVG art", () => {
     );
     // rotate(90 2 0): (x, y) -> (2 - y, x - 2); then 2x for the picture's raster.
     expect(drawn(p)[0]).toBe("main fill #123 a=1 [0,4,-4,0,24,16] d M0 0 H4");
+  });
+});
+
+describe("vector art kept as data", () => {
+  it("draws the same after a trip through JSON, each paint kept once", () => {
+    const p = picture(
+      '<g fill="#f00" opacity="0.5"><circle r="2"/><circle cx="4" r="2"/></g><rect width="4" height="4" fill="#f00" transform="scale(2)"/>',
+    );
+    const data = JSON.parse(JSON.stringify(p.toData()));
+    expect(data.paints).toHaveLength(1);
+    const again = vectorPictureFromData(data);
+    expect(again && drawn(again)).toEqual(drawn(p));
+  });
+
+  it.each([
+    ["nothing", null],
+    ["another version", { vector: 2, width: 1, height: 1, view: [1, 0, 0, 1, 0, 0], paints: [], nodes: [] }],
+    ["no size", { vector: 1, width: 0, height: 1, view: [1, 0, 0, 1, 0, 0], paints: [], nodes: [] }],
+    ["no nodes", { vector: 1, width: 1, height: 1, view: [1, 0, 0, 1, 0, 0], paints: [] }],
+  ])("is not made from %s", (_case, data) => {
+    expect(vectorPictureFromData(data)).toBeNull();
   });
 });

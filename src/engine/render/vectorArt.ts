@@ -2,14 +2,17 @@
 // element by building a document for it (parse, style, layout) on the main thread, a few
 // milliseconds a picture. The game's art uses a small part of SVG (shapes, paths, groups with
 // transforms, flat paint, opacity, simple text), which the Canvas 2D context draws directly. A file
-// that uses anything else is left to the browser (`parseVectorArt` says why).
+// that uses anything else is left to the browser (`parseVectorArt` says why). A picture read once
+// can be kept as plain data (`VectorPicture.toData`, JSON) and made again from it without reading
+// the SVG (`vectorPictureFromData`): the art generator writes it beside each file.
 
 /** The part of a 2D context a vector picture draws with (both canvas kinds have it). */
 export type VectorContext = CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
 
 /**
- * A scratch canvas of at least `width` x `height` pixels for a part drawn before it is blended in;
- * `depth` counts the scratch canvases in use around it (each depth needs its own).
+ * A scratch canvas of `width` x `height` pixels for a part drawn before it is blended in; `depth`
+ * counts the scratch canvases in use around it (each depth needs its own). An `OffscreenCanvas`
+ * serves best: its pixels are handed over without a copy.
  */
 export type LayerFactory = (width: number, height: number, depth: number) => VectorContext | null;
 
@@ -61,13 +64,14 @@ type Geometry =
   | { readonly kind: "poly"; readonly pts: readonly number[]; readonly closed: boolean }
   | { readonly kind: "path"; readonly d: string };
 
+// Nodes are plain data: `paint` indexes the picture's table of paints; an opacity of one and no
+// transform are left out.
 interface ShapeNode {
   readonly type: "shape";
   readonly geometry: Geometry;
-  readonly paint: Paint;
-  readonly opacity: number;
-  readonly transform: Matrix | null;
-  path: Path2D | null;
+  readonly paint: number;
+  readonly opacity?: number;
+  readonly transform?: Matrix;
 }
 
 interface TextNode {
@@ -75,19 +79,31 @@ interface TextNode {
   readonly x: number;
   readonly y: number;
   readonly text: string;
-  readonly paint: Paint;
-  readonly opacity: number;
-  readonly transform: Matrix | null;
+  readonly paint: number;
+  readonly opacity?: number;
+  readonly transform?: Matrix;
 }
 
 interface GroupNode {
   readonly type: "group";
   readonly children: DrawNode[];
-  readonly opacity: number;
-  readonly transform: Matrix | null;
+  readonly opacity?: number;
+  readonly transform?: Matrix;
 }
 
 type DrawNode = ShapeNode | TextNode | GroupNode;
+
+/** A picture as plain data (JSON), as `VectorPicture.toData` gives it. */
+export interface VectorPictureData {
+  /** Format version: 1. */
+  readonly vector: number;
+  readonly width: number;
+  readonly height: number;
+  /** From the view box to the picture's pixels. */
+  readonly view: Matrix;
+  readonly paints: readonly Paint[];
+  readonly nodes: readonly DrawNode[];
+}
 
 /** Result of reading an SVG file: a picture the engine draws, or why the browser must draw it. */
 export type VectorParse = { readonly picture: VectorPicture } | { readonly unsupported: string };
@@ -103,9 +119,22 @@ export class VectorPicture {
     readonly width: number,
     /** Height in picture pixels (the file's height). */
     readonly height: number,
-    private readonly _root: GroupNode,
     private readonly _view: Matrix,
+    private readonly _paints: readonly Paint[],
+    private readonly _nodes: readonly DrawNode[],
   ) {}
+
+  /** The picture as plain data, for `vectorPictureFromData` (JSON as it is). */
+  toData(): VectorPictureData {
+    return {
+      vector: 1,
+      width: this.width,
+      height: this.height,
+      view: this._view,
+      paints: this._paints,
+      nodes: this._nodes,
+    };
+  }
 
   /**
    * Draws the whole picture into the context's area from (0, 0) to (`width`, `height`) in its
@@ -118,63 +147,83 @@ export class VectorPicture {
     ctx.scale(width / this.width, height / this.height);
     ctx.transform(...this._view);
     ctx.miterLimit = 4;
-    drawChildren(ctx, this._root.children, layers, 0);
+    drawChildren(ctx, this._nodes, { paints: this._paints, layers }, 0);
     ctx.restore();
   }
 }
 
-// ---- drawing ------------------------------------------------------------------------------------
-
-function drawChildren(
-  ctx: VectorContext,
-  nodes: readonly DrawNode[],
-  layers: LayerFactory | undefined,
-  depth: number,
-): void {
-  for (const node of nodes) drawNode(ctx, node, layers, depth);
+/**
+ * A picture made again from `VectorPicture.toData`'s data (parsed JSON), or null when the data is
+ * not such a picture.
+ */
+export function vectorPictureFromData(data: unknown): VectorPicture | null {
+  const d = data as Partial<VectorPictureData> | null;
+  if (
+    d?.vector !== 1 ||
+    !(typeof d.width === "number" && d.width > 0) ||
+    !(typeof d.height === "number" && d.height > 0) ||
+    !Array.isArray(d.view) ||
+    d.view.length !== 6 ||
+    !Array.isArray(d.paints) ||
+    !Array.isArray(d.nodes)
+  )
+    return null;
+  return new VectorPicture(d.width, d.height, d.view, d.paints, d.nodes);
 }
 
-function drawNode(ctx: VectorContext, node: DrawNode, layers: LayerFactory | undefined, depth: number): void {
-  if (node.opacity <= 0) return;
+// ---- drawing ------------------------------------------------------------------------------------
+
+// What every node of a picture draws with.
+interface Drawing {
+  readonly paints: readonly Paint[];
+  readonly layers: LayerFactory | undefined;
+}
+
+// Paths made from shapes, kept for later draws (a picture is rasterised again at other sizes).
+const paths = new WeakMap<Geometry, Path2D>();
+
+function drawChildren(ctx: VectorContext, nodes: readonly DrawNode[], d: Drawing, depth: number): void {
+  for (const node of nodes) drawNode(ctx, node, d, depth);
+}
+
+function drawNode(ctx: VectorContext, node: DrawNode, d: Drawing, depth: number): void {
+  const opacity = node.opacity ?? 1;
+  if (opacity <= 0) return;
   ctx.save();
   if (node.transform) ctx.transform(...node.transform);
-  if (node.opacity < 1 && needsIsolation(node) && layers) {
-    drawIsolated(ctx, node, layers, depth);
+  if (opacity < 1 && d.layers && needsIsolation(node, d.paints)) {
+    drawIsolated(ctx, node, opacity, d, depth);
   } else {
-    ctx.globalAlpha *= node.opacity;
-    paintNode(ctx, node, layers, depth);
+    ctx.globalAlpha *= opacity;
+    paintNode(ctx, node, d, depth);
   }
   ctx.restore();
 }
 
 // True when a node's parts overlap one another, so blending each part at the node's opacity would
 // let one show through the other.
-function needsIsolation(node: DrawNode): boolean {
+function needsIsolation(node: DrawNode, paints: readonly Paint[]): boolean {
   if (node.type === "group") return true;
-  return node.paint.fill !== null && node.paint.stroke !== null && node.paint.strokeWidth > 0;
+  const p = paints[node.paint];
+  return p.fill !== null && p.stroke !== null && p.strokeWidth > 0;
 }
 
-function paintNode(
-  ctx: VectorContext,
-  node: DrawNode,
-  layers: LayerFactory | undefined,
-  depth: number,
-): void {
-  if (node.type === "group") drawChildren(ctx, node.children, layers, depth);
-  else if (node.type === "shape") paintShape(ctx, node);
-  else paintText(ctx, node);
+function paintNode(ctx: VectorContext, node: DrawNode, d: Drawing, depth: number): void {
+  if (node.type === "group") drawChildren(ctx, node.children, d, depth);
+  else if (node.type === "shape") paintShape(ctx, node.geometry, d.paints[node.paint]);
+  else paintText(ctx, node, d.paints[node.paint]);
 }
 
 // Draws the node opaque on a scratch canvas, over the device pixels it can touch only, then blends
 // those pixels in at its opacity.
-function drawIsolated(ctx: VectorContext, node: DrawNode, layers: LayerFactory, depth: number): void {
+function drawIsolated(ctx: VectorContext, node: DrawNode, opacity: number, d: Drawing, depth: number): void {
   const m = ctx.getTransform();
-  const area = deviceArea(node, m, ctx.canvas.width, ctx.canvas.height);
+  const area = deviceArea(node, d.paints, m, ctx.canvas.width, ctx.canvas.height);
   if (!area) return;
-  const layer = layers(area.w, area.h, depth);
+  const layer = d.layers?.(area.w, area.h, depth);
   if (!layer) {
-    ctx.globalAlpha *= node.opacity;
-    paintNode(ctx, node, layers, depth);
+    ctx.globalAlpha *= opacity;
+    paintNode(ctx, node, d, depth);
     return;
   }
   layer.save();
@@ -183,23 +232,34 @@ function drawIsolated(ctx: VectorContext, node: DrawNode, layers: LayerFactory, 
   layer.setTransform(m.a, m.b, m.c, m.d, m.e - area.x, m.f - area.y);
   layer.globalAlpha = 1;
   layer.miterLimit = 4;
-  paintNode(layer, node, layers, depth + 1);
+  paintNode(layer, node, d, depth + 1);
   layer.restore();
   ctx.setTransform(1, 0, 0, 1, 0, 0);
-  ctx.globalAlpha *= node.opacity;
-  ctx.drawImage(layer.canvas, 0, 0, area.w, area.h, area.x, area.y, area.w, area.h);
+  ctx.globalAlpha *= opacity;
+  // Drawing from a canvas drawn on since its last use copies all its pixels first; an offscreen
+  // canvas hands them over instead (and starts again blank).
+  const canvas = layer.canvas as { transferToImageBitmap?: () => ImageBitmap };
+  const pixels = canvas.transferToImageBitmap ? canvas.transferToImageBitmap() : null;
+  ctx.drawImage(pixels ?? layer.canvas, 0, 0, area.w, area.h, area.x, area.y, area.w, area.h);
+  pixels?.close();
 }
 
 // Whole device pixels the node can touch (its box, its outline and a pixel of antialiasing),
 // within the canvas; the whole canvas when the box is not known. Null when none.
-function deviceArea(node: DrawNode, m: DOMMatrix, cw: number, ch: number): Box | null {
+function deviceArea(
+  node: DrawNode,
+  paints: readonly Paint[],
+  m: DOMMatrix,
+  cw: number,
+  ch: number,
+): Box | null {
   const box = node.type === "shape" ? shapeBox(node.geometry) : null;
   let x0 = 0;
   let y0 = 0;
   let x1 = cw;
   let y1 = ch;
   if (box && node.type === "shape") {
-    const p = node.paint;
+    const p = paints[node.paint];
     const grow = (p.strokeWidth / 2) * (p.lineJoin === "miter" ? 4 : 1);
     const bx = box.x - grow;
     const by = box.y - grow;
@@ -256,16 +316,19 @@ function shapeBox(g: Geometry): Box | null {
   }
 }
 
-function paintShape(ctx: VectorContext, node: ShapeNode): void {
-  node.path ??= buildPath(node.geometry);
-  const p = node.paint;
+function paintShape(ctx: VectorContext, geometry: Geometry, p: Paint): void {
+  let path = paths.get(geometry);
+  if (!path) {
+    path = buildPath(geometry);
+    paths.set(geometry, path);
+  }
   if (p.fill !== null) {
     ctx.fillStyle = p.fill;
-    ctx.fill(node.path);
+    ctx.fill(path);
   }
   if (p.stroke !== null && p.strokeWidth > 0) {
     setStroke(ctx, p);
-    ctx.stroke(node.path);
+    ctx.stroke(path);
   }
 }
 
@@ -277,8 +340,7 @@ function setStroke(ctx: VectorContext, p: Paint): void {
   ctx.setLineDash(p.dash as number[]);
 }
 
-function paintText(ctx: VectorContext, node: TextNode): void {
-  const p = node.paint;
+function paintText(ctx: VectorContext, node: TextNode, p: Paint): void {
   ctx.font = `${p.fontWeight} ${p.fontSize}px ${p.fontFamily}`;
   ctx.textAlign = p.textAlign;
   ctx.textBaseline = "alphabetic";
@@ -411,6 +473,27 @@ interface OpenElement {
   readonly attrs: Map<string, string>;
 }
 
+// The paints of a picture, each once: an element that sets no paint of its own shares its parent's.
+class PaintTable {
+  readonly paints: Paint[] = [];
+  private readonly _byObject = new Map<Paint, number>();
+  private readonly _byValue = new Map<string, number>();
+
+  index(p: Paint): number {
+    let i = this._byObject.get(p);
+    if (i !== undefined) return i;
+    const key = JSON.stringify(p);
+    i = this._byValue.get(key);
+    if (i === undefined) {
+      i = this.paints.length;
+      this.paints.push(p);
+      this._byValue.set(key, i);
+    }
+    this._byObject.set(p, i);
+    return i;
+  }
+}
+
 /**
  * Reads SVG text into a picture the engine draws itself, or says which part of it is outside what
  * the engine draws (the browser then shows the file itself).
@@ -426,6 +509,7 @@ export function parseVectorArt(text: string): VectorParse {
 
 function read(source: string): VectorPicture {
   const stack: OpenElement[] = [];
+  const paints = new PaintTable();
   let picture: { width: number; height: number; view: Matrix; root: GroupNode } | null = null;
   let done = false;
   TAG.lastIndex = 0;
@@ -443,7 +527,7 @@ function read(source: string): VectorPicture {
     if (closing) {
       const top = stack.pop();
       if (!top || top.name !== name) fail(`unbalanced </${name}>`);
-      closeElement(top, stack);
+      closeElement(top, stack, paints);
       if (stack.length === 0) done = true;
       continue;
     }
@@ -466,11 +550,11 @@ function read(source: string): VectorPicture {
     if (parent.name === "title") fail("markup inside a title");
     if (parent.name === "text") fail("markup inside a text element");
     const el = openElement(name, attrs, parent);
-    if (selfClosing) closeElement(el, stack);
+    if (selfClosing) closeElement(el, stack, paints);
     else stack.push(el);
   }
   if (!picture || !done) fail("no complete <svg> element");
-  return new VectorPicture(picture.width, picture.height, picture.root, picture.view);
+  return new VectorPicture(picture.width, picture.height, picture.view, paints.paints, picture.root.children);
 }
 
 function readAttrs(attrText: string, element: string): Map<string, string> {
@@ -507,7 +591,7 @@ function openRoot(attrs: Map<string, string>): {
       view = [s, 0, 0, s, (width - vw * s) / 2 - vx * s, (height - vh * s) / 2 - vy * s];
     } else fail(`preserveAspectRatio="${fit}"`);
   }
-  return { width, height, view, root: { type: "group", children: [], opacity: 1, transform: null } };
+  return { width, height, view, root: { type: "group", children: [] } };
 }
 
 function openElement(name: string, attrs: Map<string, string>, parent: OpenElement): OpenElement {
@@ -515,19 +599,14 @@ function openElement(name: string, attrs: Map<string, string>, parent: OpenEleme
   if (name === "title") return { name, paint: parent.paint, group: null, text: null, attrs };
   const paint = inherit(parent.paint, attrs);
   if (name === "g") {
-    const group: GroupNode = {
-      type: "group",
-      children: [],
-      opacity: opacity(attrs),
-      transform: transform(attrs.get("transform")),
-    };
+    const group: GroupNode = { type: "group", children: [], ...placement(attrs) };
     return { name, paint, group, text: null, attrs };
   }
   if (name === "text") return { name, paint, group: null, text: "", attrs };
   return { name, paint, group: null, text: null, attrs };
 }
 
-function closeElement(el: OpenElement, stack: readonly OpenElement[]): void {
+function closeElement(el: OpenElement, stack: readonly OpenElement[], paints: PaintTable): void {
   const parent = stack[stack.length - 1];
   if (!parent) return; // the root
   const into = parent.group;
@@ -537,11 +616,11 @@ function closeElement(el: OpenElement, stack: readonly OpenElement[]): void {
     into.children.push(el.group);
     return;
   }
-  const node = el.name === "text" ? textNode(el) : shapeNode(el);
+  const node = el.name === "text" ? textNode(el, paints) : shapeNode(el, paints);
   if (node) into.children.push(node);
 }
 
-function shapeNode(el: OpenElement): ShapeNode | null {
+function shapeNode(el: OpenElement, paints: PaintTable): ShapeNode | null {
   const a = el.attrs;
   const num = (key: string, fallback = 0) => (a.has(key) ? length(a.get(key), key) : fallback);
   let geometry: Geometry;
@@ -600,17 +679,10 @@ function shapeNode(el: OpenElement): ShapeNode | null {
     default:
       fail(`<${el.name}>`);
   }
-  return {
-    type: "shape",
-    geometry,
-    paint: el.paint,
-    opacity: opacity(a),
-    transform: transform(a.get("transform")),
-    path: null,
-  };
+  return { type: "shape", geometry, paint: paints.index(el.paint), ...placement(a) };
 }
 
-function textNode(el: OpenElement): TextNode | null {
+function textNode(el: OpenElement, paints: PaintTable): TextNode | null {
   const a = el.attrs;
   for (const key of ["x", "y"]) if (/[\s,]/.test((a.get(key) ?? "").trim())) fail(`a list in ${key}`);
   // Default white space handling: line breaks go, tabs become spaces, runs of spaces become one.
@@ -625,10 +697,16 @@ function textNode(el: OpenElement): TextNode | null {
     x: a.has("x") ? length(a.get("x"), "x") : 0,
     y: a.has("y") ? length(a.get("y"), "y") : 0,
     text,
-    paint: el.paint,
-    opacity: opacity(a),
-    transform: transform(a.get("transform")),
+    paint: paints.index(el.paint),
+    ...placement(a),
   };
+}
+
+// An element's opacity and transform, each only when it has an effect.
+function placement(a: Map<string, string>): { opacity?: number; transform?: Matrix } {
+  const o = opacity(a);
+  const m = transform(a.get("transform"));
+  return { ...(o < 1 ? { opacity: o } : {}), ...(m ? { transform: m } : {}) };
 }
 
 type MutablePaint = { -readonly [K in keyof Paint]: Paint[K] };
