@@ -10,13 +10,20 @@ import { ROOT, useBrowser } from "./harness";
 
 const browser = useBrowser();
 
-// The drawing module, built for the page as a plain script that publishes its reader.
+// The drawing module and the SVG reader, built for the page as one plain script that publishes
+// what the test calls.
 function vectorModule(): string {
-  const source = readFileSync(join(ROOT, "src/engine/render/vectorArt.ts"), "utf8");
-  const js = ts.transpileModule(source, {
-    compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
-  }).outputText;
-  return `${js.replace(/^export /gm, "")}\nglobalThis.__vectorArt = { parseVectorArt, vectorPictureFromData };`;
+  const js = ["vectorArt.ts", "vectorSvg.ts"]
+    .map((file) => {
+      const source = readFileSync(join(ROOT, "src/engine/render", file), "utf8");
+      return ts.transpileModule(source, {
+        compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext },
+      }).outputText;
+    })
+    .join("\n")
+    .replace(/^import[^;]*;$/gm, "")
+    .replace(/^export /gm, "");
+  return `${js}\nglobalThis.__vectorArt = { parseVectorArt, vectorPictureFromData };`;
 }
 
 // Every SVG under the source folders, with the drawing data written beside it (if any).

@@ -8,7 +8,7 @@
 import { rmSync, statSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { parseVectorArt } from "@engine/render/vectorArt";
+import { parseVectorArt } from "@engine/render/vectorSvg";
 import { filesUnder, writeIfChanged } from "../generatedFiles";
 import { ART_BUNDLES, type ArtBundle, type ArtFile } from "./catalog";
 

@@ -3,7 +3,6 @@
 import { Color } from "../core/math";
 import {
   type LayerFactory,
-  parseVectorArt,
   type VectorContext,
   type VectorPicture,
   vectorPictureFromData,
@@ -147,8 +146,13 @@ export function loadPicture(url: string): Promise<Picture> {
     )
     .then((text): Picture | Promise<Picture> => {
       if (data) return readVectorData(url, text);
-      const parsed = parseVectorArt(text);
-      return "picture" in parsed ? parsed.picture : decodeSvgText(url, text);
+      // Gradients and masks are never the engine's to draw: no need to load the reader for them.
+      if (/<defs[\s>]|url\(/.test(text)) return decodeSvgText(url, text);
+      // The SVG reader is a chunk of its own: the game's art comes as drawing data.
+      return import("./vectorSvg").then(({ parseVectorArt }): Picture | Promise<Picture> => {
+        const parsed = parseVectorArt(text);
+        return "picture" in parsed ? parsed.picture : decodeSvgText(url, text);
+      });
     });
   p.catch(() => pictures.delete(url));
   pictures.set(url, p);

@@ -6,7 +6,7 @@ import { RASTER_SHRINK_FRAMES, RasterSize } from "./rasterSize";
 import { sizedBitmaps } from "./sizedBitmaps";
 import { FakeRasterCanvas as FakeCanvas, svgTexture } from "./testing/fakeRaster";
 import { Texture2D } from "./texture";
-import { parseVectorArt } from "./vectorArt";
+import { parseVectorArt } from "./vectorSvg";
 
 describe("raster size", () => {
   // Each step: a frame and the device pixels a draw covers; `want` what to rasterise at then.

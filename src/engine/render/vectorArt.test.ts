@@ -1,11 +1,11 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   type LayerFactory,
-  parseVectorArt,
   type VectorContext,
   type VectorPicture,
   vectorPictureFromData,
 } from "./vectorArt";
+import { parseVectorArt } from "./vectorSvg";
 
 // A path records how it was built; a context records what it painted, at which alpha and where.
 class FakePath {
