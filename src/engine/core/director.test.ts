@@ -228,9 +228,17 @@ it("the browser loop runs the set number of game frames per animation frame and 
     setTicksPerFrame(1);
     run(2000 / 60);
     expect([director.getTotalFrames(), draws]).toEqual([4, 2]);
+    // At a draw rate of 20 on a 60 Hz display every frame runs and every third is drawn.
+    director.setDrawRate(20);
+    for (let f = 3; f <= 8; f++) run((f * 1000) / 60);
+    expect([director.getTotalFrames(), draws]).toEqual([10, 4]);
+    director.setDrawRate(0);
+    run(9000 / 60);
+    expect([director.getTotalFrames(), draws]).toEqual([11, 5]);
     stop();
   } finally {
     setTicksPerFrame(1);
+    director.setDrawRate(0);
     director.setRenderer(null);
     [g.requestAnimationFrame, g.cancelAnimationFrame] = saved;
   }

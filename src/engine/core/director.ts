@@ -59,6 +59,7 @@ export class Director {
   private _persist: Node[] = [];
   private _systems: EngineSystem[] = [];
   private _renderer: SceneRenderer | null = null;
+  private _drawRate = 0;
   private _paused = false;
   private _frames = 0;
   private _totalTime = 0;
@@ -194,6 +195,18 @@ export class Director {
   /** Target frame rate. */
   getFrameRate(): number {
     return this._frameRate;
+  }
+  /**
+   * Most frames a second the browser loop draws (0: every frame it runs). Frames in between run
+   * their game time without drawing: a screen that needs few pictures a second (a loading screen)
+   * leaves the main thread to the work behind it, which still advances every frame.
+   */
+  setDrawRate(fps: number): void {
+    this._drawRate = Number.isFinite(fps) && fps > 0 ? fps : 0;
+  }
+  /** Most frames drawn a second (0: every frame). */
+  getDrawRate(): number {
+    return this._drawRate;
   }
   /** Stops game time (hooks, schedules, tweens); rendering goes on. */
   pause(): void {

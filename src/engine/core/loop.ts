@@ -28,6 +28,7 @@ export function getTicksPerFrame(): number {
 export function startBrowserLoop(options: BrowserLoopOptions = {}): () => void {
   const maxDt = options.maxDeltaTime ?? 0.1;
   let last = -1;
+  let lastDraw = -Infinity;
   let handle = 0;
   let running = true;
   const frame = (ts: number) => {
@@ -41,10 +42,14 @@ export function startBrowserLoop(options: BrowserLoopOptions = {}): () => void {
     // A 1 ms tolerance keeps a 60 Hz display at 60 fps when the target is 60.
     if (elapsed + 0.001 < 1 / director.getFrameRate()) return;
     last = ts;
+    const drawRate = director.getDrawRate();
+    // The same 1 ms tolerance: a draw rate of 30 on a 60 Hz display draws every other frame.
+    const draw = drawRate <= 0 || ts - lastDraw + 1 >= 1000 / drawRate;
+    if (draw) lastDraw = ts;
     try {
       const dt = Math.min(elapsed, maxDt);
       for (let i = 1; i < ticksPerFrame; i++) director.tick(dt, false);
-      director.tick(dt);
+      director.tick(dt, draw);
     } catch (err) {
       console.error("[engine] frame failed:", err);
     }

@@ -16,7 +16,7 @@ import { IS_NEW_KEY, SHOWN_ANNOUNCEMENT_KEY } from "./announcement";
 import {
   BOSS_BATTLE_NODE,
   Game_Main,
-  LOADING_FPS,
+  LOADING_DRAW_FPS,
   SUB_BATTLE_MAX_POLLS,
   SUB_BATTLE_POLL_S,
 } from "./Game_Main";
@@ -92,16 +92,17 @@ describe("loading view: chains, progress and first screen", () => {
   });
 
   it.each([
-    { during: null, after: 60 },
-    { during: 59, after: 59 },
+    { during: null, after: 0 },
+    { during: 45, after: 45 },
   ])(
-    "the loading screen draws at 30 fps; then the rate is given back unless set since ($during)",
+    "the loading screen draws at 20 fps, its frames still at the full rate; then the draw rate is given back unless set since ($during)",
     async ({ during, after }) => {
       const run = startLoading();
-      expect(await pump(() => director.getFrameRate() === LOADING_FPS, 50)).toBe(true);
-      if (during) director.setFrameRate(during);
+      expect(await pump(() => director.getDrawRate() === LOADING_DRAW_FPS, 50)).toBe(true);
+      expect(director.getFrameRate()).toBe(60);
+      if (during) director.setDrawRate(during);
       await boot(run, () => run.openViews().includes(BATTLE));
-      expect(director.getFrameRate()).toBe(after);
+      expect(director.getDrawRate()).toBe(after);
     },
   );
 

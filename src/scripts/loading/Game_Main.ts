@@ -44,8 +44,11 @@ export const SUB_BATTLE_POLL_S = 1;
 export const SUB_BATTLE_MAX_POLLS = 30;
 /** Seconds of loading after which the tip panel asks the player to wait or restart. */
 export const LOADING_TIP_AFTER_S = 5;
-/** Frame rate of the loading screen, frames a second. */
-export const LOADING_FPS = 30;
+/**
+ * Frames a second the loading screen draws. Its frames still run at the full rate (the loads step
+ * in them); the ones not drawn leave the main thread to the loads.
+ */
+export const LOADING_DRAW_FPS = 20;
 
 /**
  * The loading view: shows the edition's logo and a progress bar over the six start-up tasks of
@@ -79,7 +82,7 @@ export class Game_Main extends Game_UIview {
   private _failedLoads: string[] = [];
   private _subBattlePolls = 0;
   /** The frame rate the loading screen lowered, until it is given back. */
-  private _frameRateBefore: number | null = null;
+  private _drawRateBefore: number | null = null;
   /** The first screen's tables, loading since the chains began. */
   private _tables: Promise<boolean> | null = null;
 
@@ -111,8 +114,8 @@ export class Game_Main extends Game_UIview {
   protected override _show(): void {
     // The loading screen draws at a lower rate: its spinner and bar need no more, and every frame
     // it does not draw is main-thread time for the loads behind it.
-    this._frameRateBefore ??= director.getFrameRate();
-    director.setFrameRate(LOADING_FPS);
+    this._drawRateBefore ??= director.getDrawRate();
+    director.setDrawRate(LOADING_DRAW_FPS);
     this._setBar(0);
     this.scheduleOnce(() => this.showTip(), LOADING_TIP_AFTER_S);
     // The chains start on the next frame, once this view has drawn: only what the loading screen
@@ -261,7 +264,7 @@ export class Game_Main extends Game_UIview {
     if (this._entered) return;
     this._entered = true;
     // The lower rate lasts while the first screen loads under its curtain, until the curtain lifts.
-    const restore = this._takeFrameRateRestore();
+    const restore = this._takeDrawRateRestore();
     this._close();
     openFirstScreen(this._failedLoads, () => {
       restore();
@@ -353,25 +356,25 @@ export class Game_Main extends Game_UIview {
   // ---- helpers ----------------------------------------------------------------------------------
 
   override onClose(): void {
-    this._restoreFrameRate();
+    this._restoreDrawRate();
   }
 
   protected override onDestroy(): void {
     super.onDestroy();
-    this._restoreFrameRate();
+    this._restoreDrawRate();
   }
 
-  /** Gives back the frame rate the loading screen lowered, unless something has set its own since. */
-  private _restoreFrameRate(): void {
-    this._takeFrameRateRestore()();
+  /** Gives back the draw rate the loading screen lowered, unless something has set its own since. */
+  private _restoreDrawRate(): void {
+    this._takeDrawRateRestore()();
   }
 
-  /** What gives the lowered frame rate back, handed over once (this view then gives nothing back). */
-  private _takeFrameRateRestore(): () => void {
-    const before = this._frameRateBefore;
-    this._frameRateBefore = null;
+  /** What gives the lowered draw rate back, handed over once (this view then gives nothing back). */
+  private _takeDrawRateRestore(): () => void {
+    const before = this._drawRateBefore;
+    this._drawRateBefore = null;
     return () => {
-      if (before !== null && director.getFrameRate() === LOADING_FPS) director.setFrameRate(before);
+      if (before !== null && director.getDrawRate() === LOADING_DRAW_FPS) director.setDrawRate(before);
     };
   }
 
