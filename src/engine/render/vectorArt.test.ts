@@ -1,10 +1,6 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
-import {
-  type LayerFactory,
-  type VectorContext,
-  type VectorPicture,
-  vectorPictureFromData,
-} from "./vectorArt";
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { loadPicture } from "./images";
+import { type LayerFactory, type VectorContext, VectorPicture, vectorPictureFromData } from "./vectorArt";
 import { parseVectorArt } from "./vectorSvg";
 
 // A path records how it was built; a context records what it painted, at which alpha and where.
@@ -228,5 +224,42 @@ describe("vector art kept as data", () => {
     ["no nodes", { vector: 1, width: 1, height: 1, view: [1, 0, 0, 1, 0, 0], paints: [] }],
   ])("is not made from %s", (_case, data) => {
     expect(vectorPictureFromData(data)).toBeNull();
+  });
+});
+
+describe("loading vector art", () => {
+  const data = JSON.stringify(picture('<circle r="2" fill="#f00"/>').toData());
+  // Each URL answers with its own status and body; a count of fetches per URL.
+  function serve(files: Record<string, [number, string]>) {
+    const asked: string[] = [];
+    vi.stubGlobal("Image", class {});
+    vi.stubGlobal("fetch", async (url: string) => {
+      asked.push(url);
+      const [status, body] = files[url] ?? [404, ""];
+      return { ok: status === 200, status, text: async () => body };
+    });
+    return asked;
+  }
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.stubGlobal("Path2D", FakePath);
+  });
+
+  it("makes a picture from drawing data with one fetch, shared by later loads", async () => {
+    const asked = serve({ "art/a.vec-X1.json": [200, data] });
+    const [a, b] = await Promise.all([loadPicture("art/a.vec-X1.json"), loadPicture("art/a.vec-X1.json")]);
+    expect(a).toBeInstanceOf(VectorPicture);
+    expect([b === a, asked]).toEqual([true, ["art/a.vec-X1.json"]]);
+  });
+
+  it.each([
+    ["is missing", "art/gone.vec.json", /art\/gone\.vec\.json \(HTTP 404\)/],
+    ["is not JSON", "art/text.vec.json", /not vector art data/],
+    ["is JSON of something else", "art/other.vec.json", /not vector art data/],
+  ])("rejects a file that %s, and loads it again when asked again", async (_case, url, why) => {
+    const asked = serve({ "art/text.vec.json": [200, "<svg>"], "art/other.vec.json": [200, '{"rows":[]}'] });
+    await expect(loadPicture(url)).rejects.toThrow(why);
+    await expect(loadPicture(url)).rejects.toThrow(why);
+    expect(asked).toEqual([url, url]);
   });
 });
