@@ -106,11 +106,9 @@ export type Picture = ImageSource | VectorPicture;
 
 const pictures = new Map<string, Promise<Picture>>();
 
-/**
- * True when `url` names vector art kept as data (a ".vec.json" file, `VectorPicture.toData`; built,
- * "name.vec-HASH.json").
- */
-export function isVectorDataUrl(url: string): boolean {
+// True when `url` names vector art kept as data (a ".vec.json" file, `VectorPicture.toData`; built,
+// "name.vec-HASH.json").
+function isVectorDataUrl(url: string): boolean {
   return /\.vec(-[\w-]+)?\.json$/i.test(url.split(/[?#]/)[0]);
 }
 
@@ -259,13 +257,27 @@ export function rasterizeImage(
   width: number,
   height: number,
 ): ImageSource | null {
+  return rasterize(url, width, height, "rasterise", ({ canvas, ctx }) => {
+    ctx.imageSmoothingQuality = "high";
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height);
+  });
+}
+
+// A `width` x `height` bitmap drawn by `paint`, or null: no canvas here, or the drawing threw
+// (logged as "cannot <verb> <url>").
+function rasterize(
+  url: string,
+  width: number,
+  height: number,
+  verb: string,
+  paint: (c: { canvas: AnyCanvas; ctx: Any2D }) => void,
+): ImageSource | null {
   const c = createCanvas(width, height);
   if (!c) return null;
   try {
-    c.ctx.imageSmoothingQuality = "high";
-    c.ctx.drawImage(img, 0, 0, c.canvas.width, c.canvas.height);
+    paint(c);
   } catch (err) {
-    console.warn(`[render] cannot rasterise ${url}: ${err instanceof Error ? err.message : String(err)}`);
+    console.warn(`[render] cannot ${verb} ${url}: ${err instanceof Error ? err.message : String(err)}`);
     return null;
   }
   return c.canvas;
@@ -297,20 +309,14 @@ export function rasterizeVector(
   width: number,
   height: number,
 ): ImageSource | null {
-  const c = createCanvas(width, height);
-  if (!c) return null;
-  try {
-    picture.draw(c.ctx as VectorContext, c.canvas.width, c.canvas.height, vectorLayers);
-  } catch (err) {
-    console.warn(`[render] cannot draw ${url}: ${err instanceof Error ? err.message : String(err)}`);
-    return null;
-  } finally {
-    for (let i = 0; i < layerPool.length; i++) {
-      const l = layerPool[i];
-      if (l && l.canvas.width * l.canvas.height > LAYER_KEEP_PIXELS) layerPool[i] = null;
-    }
+  const raster = rasterize(url, width, height, "draw", ({ canvas, ctx }) =>
+    picture.draw(ctx as VectorContext, canvas.width, canvas.height, vectorLayers),
+  );
+  for (let i = 0; i < layerPool.length; i++) {
+    const l = layerPool[i];
+    if (l && l.canvas.width * l.canvas.height > LAYER_KEEP_PIXELS) layerPool[i] = null;
   }
-  return c.canvas;
+  return raster;
 }
 
 /** Largest picture, in pixels, read back to learn whether it is one flat colour. */
