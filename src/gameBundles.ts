@@ -1,4 +1,5 @@
 import { assetManager, type BundleLoader } from "@engine";
+import { ART_SHEETS } from "./artSheets.generated";
 import launchBundle from "./gameresouce";
 
 /**
@@ -29,9 +30,13 @@ export const SUB_BATTLE_BUNDLE_LOADERS: Readonly<Record<string, BundleLoader>> =
   sound: () => import("./sound"),
 });
 
-/** Installs the launch bundle ("gameresouce", present from the start) and every bundle loader. */
+/**
+ * Installs the launch bundle ("gameresouce", present from the start), every bundle loader and the
+ * sheets of the first screens' pictures.
+ */
 export function registerGameBundles(): void {
   assetManager.registerLaunchBundle(launchBundle);
   assetManager.registerBundles(GAME_BUNDLE_LOADERS);
   assetManager.registerBundles(SUB_BATTLE_BUNDLE_LOADERS);
+  assetManager.registerPictureSheets(ART_SHEETS);
 }

@@ -32,6 +32,31 @@ async function waitForView(game: Game, key: string, open: boolean): Promise<void
 }
 
 describe("launch scene and views", () => {
+  test.each([
+    ["new", false],
+    ["returning", true],
+  ])(
+    "the %s player's first screen takes its drawing data from its bundles' sheets",
+    async (_who, returning) => {
+      const game = await openBooted(returning);
+      await game.page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, null, {
+        timeout: 15_000,
+      });
+      // Every picture file fetched before the first screen's curtain lifted.
+      const files = await game.page.evaluate(() => {
+        const shown = performance.getEntriesByName("first-screen")[0].startTime;
+        return performance
+          .getEntriesByType("resource")
+          .filter((e) => e.startTime < shown && /\.(vec-[\w-]+\.json|svg)$/.test(new URL(e.name).pathname))
+          .map((e) => new URL(e.name).pathname.split("/").pop() ?? "");
+      });
+      const data = files.filter((f) => f.includes(".vec-"));
+      expect(data.length).toBeGreaterThan(0);
+      expect(data.filter((f) => !f.startsWith("start.vec-"))).toEqual([]);
+      expect(game.errors).toEqual([]);
+    },
+  );
+
   test("the page boots through the loading view into the first screen", async () => {
     const game = await openBooted();
     expect(await game.call("openViews")).toEqual([FIRST]);

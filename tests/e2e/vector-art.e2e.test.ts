@@ -26,18 +26,27 @@ function vectorModule(): string {
   return `${js}\nglobalThis.__vectorArt = { parseVectorArt, vectorPictureFromData };`;
 }
 
-// Every SVG under the source folders, with the drawing data written beside it (if any).
-function sourcePictures(dir = join(ROOT, "src")): { file: string; svg: string; data: string | null }[] {
-  const out: { file: string; svg: string; data: string | null }[] = [];
+// Every SVG under the source folders, with its drawing data (if any): written beside it, or in
+// its art folder's sheet of the first screens' pictures under its path there.
+function sourcePictures(
+  dir = join(ROOT, "src"),
+  sheet: { dir: string; pictures: Record<string, unknown> } | null = null,
+): { file: string; svg: string; data: string | null; sheet?: boolean }[] {
+  const out: { file: string; svg: string; data: string | null; sheet?: boolean }[] = [];
+  const sheetFile = join(dir, "start.vec.json");
+  if (existsSync(sheetFile)) sheet = { dir, pictures: JSON.parse(readFileSync(sheetFile, "utf8")).pictures };
   for (const name of readdirSync(dir)) {
     const p = join(dir, name);
-    if (statSync(p).isDirectory()) out.push(...sourcePictures(p));
+    if (statSync(p).isDirectory()) out.push(...sourcePictures(p, sheet));
     else if (name.endsWith(".svg")) {
       const d = p.replace(/\.svg$/, ".vec.json");
+      const inSheet =
+        sheet && p.startsWith(sheet.dir) ? sheet.pictures[p.slice(sheet.dir.length + 1, -4)] : null;
       out.push({
         file: p.slice(ROOT.length + 1),
         svg: readFileSync(p, "utf8"),
-        data: existsSync(d) ? readFileSync(d, "utf8") : null,
+        data: existsSync(d) ? readFileSync(d, "utf8") : inSheet ? JSON.stringify(inSheet) : null,
+        ...(inSheet ? { sheet: true } : {}),
       });
     }
   }
@@ -58,6 +67,7 @@ describe("vector art drawn by the engine", () => {
   test("matches the browser's own drawing of every picture of the game", async () => {
     const pictures = sourcePictures();
     expect(pictures.length).toBeGreaterThan(100);
+    expect(pictures.filter((p) => p.sheet).length).toBeGreaterThan(20);
     const context = await browser.newContext();
     const page = await context.newPage();
     await page.setContent("<!doctype html><title>vector art</title>");

@@ -5,7 +5,17 @@ import { ART_BUNDLES, buildCatalog, coveredPaths } from "./catalog";
 import { findMissingArt, scanPicturePaths } from "./check";
 import { parsePath } from "./cli";
 import { DEFAULT_PATH } from "./scenes";
-import { artDir, moduleText, SRC_DIR, vectorData } from "./write";
+import {
+  artDir,
+  moduleText,
+  SHEET_FILE,
+  SHEETS_MODULE,
+  SRC_DIR,
+  START_PICTURES,
+  sheetsModuleText,
+  sheetText,
+  vectorData,
+} from "./write";
 
 const files = buildCatalog();
 
@@ -17,14 +27,23 @@ describe("art generator", () => {
       if (!existsSync(p) || readFileSync(p, "utf8") !== f.svg) stale.push(`${f.bundle}/${f.path}`);
       const data = vectorData(f);
       const d = join(artDir(f.bundle), `${f.path}.vec.json`);
-      if (data !== null && (!existsSync(d) || readFileSync(d, "utf8") !== data))
+      // A first screen's picture is in its bundle's sheet instead.
+      const sheeted = START_PICTURES[f.bundle]?.includes(f.path) ?? false;
+      if (sheeted ? existsSync(d) : data !== null && (!existsSync(d) || readFileSync(d, "utf8") !== data))
         stale.push(`${f.bundle}/${f.path}.vec.json`);
     }
     for (const b of ART_BUNDLES) {
+      const sheet = sheetText(b, files);
+      const s = join(artDir(b), SHEET_FILE);
+      if (sheet === null ? existsSync(s) : !existsSync(s) || readFileSync(s, "utf8") !== sheet)
+        stale.push(`${b}/art/${SHEET_FILE}`);
       const p = join(SRC_DIR, b, "art.generated.ts");
       if (!existsSync(p) || readFileSync(p, "utf8") !== moduleText(b, files))
         stale.push(`${b}/art.generated.ts`);
     }
+    const sheets = join(SRC_DIR, SHEETS_MODULE);
+    if (!existsSync(sheets) || readFileSync(sheets, "utf8") !== sheetsModuleText(files))
+      stale.push(SHEETS_MODULE);
     expect(stale).toEqual([]);
   });
 

@@ -138,6 +138,36 @@ describe("loadBundle", () => {
     expect(failed.calls[0][0]?.message).toContain("chunk missing");
   });
 
+  it("fetches a bundle's picture sheets as soon as it is asked for, prefetched or loaded, each once", async () => {
+    const fetched: string[] = [];
+    vi.stubGlobal("fetch", async (url: string) => {
+      fetched.push(url);
+      return { ok: true, status: 200, text: async () => '{"pictures":{}}' };
+    });
+    try {
+      let indexIn = (): void => undefined;
+      const held = new Promise<void>((resolve) => {
+        indexIn = resolve;
+      });
+      assetManager.registerBundle("first", async () => {
+        await held;
+        return defineBundle("first", {});
+      });
+      assetManager.registerPictureSheets({
+        first: () => ["f.vec.json"],
+        counted: () => ["c.vec.json", "f.vec.json"],
+      });
+      assetManager.prefetchBundle("first");
+      expect(fetched).toEqual(["f.vec.json"]);
+      indexIn();
+      expect(await loadBundle("first")).not.toBeNull();
+      expect(await loadBundle("counted")).not.toBeNull();
+      expect(fetched).toEqual(["f.vec.json", "c.vec.json"]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
   it("registers bundles from a glob of folder index modules, named after the folder", async () => {
     const names = assetManager.registerBundleGlob({
       "./gamefoo/index.ts": async () => ({ default: defineBundle("gamefoo", {}) }),

@@ -1,5 +1,6 @@
 import { director } from "../core/director";
 import { Asset, setAssetReleaseHook } from "../core/Asset";
+import { prefetchPictureSheet } from "../render/images";
 import "./builtinTypes";
 import { type AssetClass, assetClassByName } from "./assetTypes";
 import { Bundle, type BundleHost } from "./Bundle";
@@ -62,6 +63,8 @@ function isManifest(v: unknown): v is BundleManifest {
  */
 export class AssetManager {
   private readonly _loaders = new Map<string, BundleLoader>();
+  /** Picture sheets by bundle name (see `registerPictureSheets`). */
+  private readonly _sheets = new Map<string, () => readonly string[]>();
   private readonly _bundles = new Map<string, Bundle>();
   private readonly _pending = new Map<string, Promise<Bundle>>();
   /** Index modules asked for ahead of their bundle's load (see `prefetchBundle`). */
@@ -100,6 +103,15 @@ export class AssetManager {
   /** Registers several bundle loaders at once. */
   registerBundles(loaders: Record<string, BundleLoader>): void {
     for (const [name, loader] of Object.entries(loaders)) this.registerBundle(name, loader);
+  }
+
+  /**
+   * Names, by bundle, the sheets of pictures (several pictures' drawing data in one file, see
+   * `loadPicture`) that its first view draws: each is fetched as soon as its bundle is asked for,
+   * prefetched or loaded, while the index module is still on its way.
+   */
+  registerPictureSheets(sheets: Readonly<Record<string, () => readonly string[]>>): void {
+    for (const [name, urls] of Object.entries(sheets)) this._sheets.set(name, urls);
   }
 
   /**
@@ -178,6 +190,7 @@ export class AssetManager {
     const mod = loader();
     mod.catch(() => undefined);
     this._prefetched.set(name, mod);
+    this._prefetchSheets(name);
   }
 
   /** Promise form of `loadBundle`: the bundle, or null when it cannot be loaded. */
@@ -283,6 +296,11 @@ export class AssetManager {
     this._sim = null;
   }
 
+  // Starts fetching a bundle's picture sheets (each file once, however often asked).
+  private _prefetchSheets(name: string): void {
+    for (const url of this._sheets.get(name)?.() ?? []) prefetchPictureSheet(url);
+  }
+
   private _loadBundle(name: string): Promise<Bundle> {
     const loaded = this._bundles.get(name);
     if (loaded) return Promise.resolve(loaded);
@@ -298,7 +316,9 @@ export class AssetManager {
       this._prefetched.delete(name);
       let mod: unknown;
       try {
-        mod = await (early ?? loader());
+        const asked = early ?? loader();
+        this._prefetchSheets(name);
+        mod = await asked;
       } catch (err) {
         throw new Error(
           `bundle "${name}" failed to load: ${err instanceof Error ? err.message : String(err)}`,

@@ -57,13 +57,18 @@ export function sourceName(src: ImageSource): string {
   return `${(src as object).constructor?.name ?? "bitmap"} ${width}x${height}`;
 }
 
-/** A URL's last path segment (a data URL's type), short enough for a log line. */
+/**
+ * A URL's last path segment (a data URL's type), short enough for a log line; with the name after
+ * its "#" (a picture of a sheet).
+ */
 export function shortUrl(url: string): string {
   if (url.startsWith("data:")) {
     const end = url.search(/[;,]/);
     return url.slice(0, end > 0 ? end : 24);
   }
-  return url.split(/[?#]/)[0].split("/").pop() || url;
+  const hash = url.indexOf("#");
+  const name = url.split(/[?#]/)[0].split("/").pop() || url;
+  return hash >= 0 ? `${name}${url.slice(hash)}` : name;
 }
 
 /** Pixel size of a drawable source. */
@@ -116,9 +121,12 @@ function isVectorDataUrl(url: string): boolean {
  * Loads the picture at `url` once; later calls share the result. Vector art kept as data (a
  * ".vec.json" file the art generator writes beside an SVG) becomes a `VectorPicture` the engine
  * draws itself: no document is built for it, which is most of what a browser spends on a small
- * SVG, and reading it is one JSON parse. An SVG file is read as text and becomes one too when the
- * engine can draw it (`parseVectorArt`). Any other file, or an SVG using more than the engine
- * draws, is decoded by the browser (`loadImage`). Rejects like `loadImage`.
+ * SVG, and reading it is one JSON parse. Such a URL with a fragment ("start.vec.json#bg/lu1") names
+ * one picture of a sheet: a file holding the drawing data of several (`{ "pictures": { <name>:
+ * <data> } }`), fetched once for all of them (see `prefetchPictureSheet`). An SVG file is read as
+ * text and becomes vector art too when the engine can draw it (`parseVectorArt`). Any other file,
+ * or an SVG using more than the engine draws, is decoded by the browser (`loadImage`). Rejects like
+ * `loadImage`.
  */
 export function loadPicture(url: string): Promise<Picture> {
   const data = isVectorDataUrl(url);
@@ -132,17 +140,10 @@ export function loadPicture(url: string): Promise<Picture> {
     return loadImage(url);
   let p = pictures.get(url);
   if (p) return p;
-  p = fetch(url)
-    .then(
-      (res) => {
-        if (!res.ok) throw new Error(`image failed to load: ${url} (HTTP ${res.status})`);
-        return res.text();
-      },
-      () => {
-        throw new Error(`image failed to load: ${url}`);
-      },
-    )
-    .then((text): Picture | Promise<Picture> => {
+  const hash = url.indexOf("#");
+  if (data && hash >= 0) p = sheetPicture(url, url.slice(0, hash), decodeURIComponent(url.slice(hash + 1)));
+  else
+    p = fetchText(url).then((text): Picture | Promise<Picture> => {
       if (data) return readVectorData(url, text);
       // Gradients and masks are never the engine's to draw: no need to load the reader for them.
       if (/<defs[\s>]|url\(/.test(text)) return decodeSvgText(url, text);
@@ -157,6 +158,19 @@ export function loadPicture(url: string): Promise<Picture> {
   return p;
 }
 
+// The text of the picture file at `url`; rejects as `loadImage` does.
+function fetchText(url: string): Promise<string> {
+  return fetch(url).then(
+    (res) => {
+      if (!res.ok) throw new Error(`image failed to load: ${url} (HTTP ${res.status})`);
+      return res.text();
+    },
+    () => {
+      throw new Error(`image failed to load: ${url}`);
+    },
+  );
+}
+
 function readVectorData(url: string, text: string): VectorPicture {
   let picture: VectorPicture | null = null;
   try {
@@ -166,6 +180,50 @@ function readVectorData(url: string, text: string): VectorPicture {
   }
   if (!picture) throw new Error(`image failed to load: ${url} (not vector art data)`);
   return picture;
+}
+
+// Sheets by file URL, each read once into its pictures' data (kept: a picture released and asked
+// again is made from it without a fetch). One that fails is fetched again when next asked.
+const sheets = new Map<string, Promise<Readonly<Record<string, unknown>>>>();
+
+/**
+ * Starts fetching a sheet of pictures (see `loadPicture`) ahead of its first picture: the sheets of
+ * a bundle's first view, as soon as the bundle's index is in. A failure is met by the pictures'
+ * loads. Does nothing without `fetch`.
+ */
+export function prefetchPictureSheet(url: string): void {
+  if (typeof fetch === "undefined") return;
+  pictureSheet(url).catch(() => undefined);
+}
+
+function pictureSheet(url: string): Promise<Readonly<Record<string, unknown>>> {
+  let sheet = sheets.get(url);
+  if (sheet) return sheet;
+  sheet = fetchText(url).then((text) => {
+    let read: unknown = null;
+    try {
+      read = JSON.parse(text);
+    } catch {
+      // not JSON: reported below
+    }
+    const found = (read as { pictures?: unknown } | null)?.pictures;
+    if (!found || typeof found !== "object" || Array.isArray(found))
+      throw new Error(`image failed to load: ${url} (not a sheet of pictures)`);
+    return found as Record<string, unknown>;
+  });
+  sheet.catch(() => sheets.delete(url));
+  sheets.set(url, sheet);
+  return sheet;
+}
+
+function sheetPicture(url: string, file: string, name: string): Promise<VectorPicture> {
+  return pictureSheet(file).then((sheet) => {
+    const d = Object.hasOwn(sheet, name) ? sheet[name] : undefined;
+    if (d === undefined) throw new Error(`image failed to load: ${url} (no picture "${name}" in the sheet)`);
+    const picture = vectorPictureFromData(d);
+    if (!picture) throw new Error(`image failed to load: ${url} (not vector art data)`);
+    return picture;
+  });
 }
 
 let imagePreloads: Set<string> | null = null;

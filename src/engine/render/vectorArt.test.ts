@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { loadPicture } from "./images";
+import { loadPicture, prefetchPictureSheet } from "./images";
 import { type LayerFactory, type VectorContext, VectorPicture, vectorPictureFromData } from "./vectorArt";
 import { parseVectorArt } from "./vectorSvg";
 
@@ -261,5 +261,38 @@ describe("loading vector art", () => {
     await expect(loadPicture(url)).rejects.toThrow(why);
     await expect(loadPicture(url)).rejects.toThrow(why);
     expect(asked).toEqual([url, url]);
+  });
+
+  const sheet = (pictures: Record<string, unknown>) => JSON.stringify({ pictures });
+
+  it("takes the pictures of a sheet from one fetch, begun ahead of them", async () => {
+    const one = JSON.parse(data);
+    const asked = serve({ "art/start.vec-S1.json": [200, sheet({ "bg/a": one, "ui/b c": one })] });
+    prefetchPictureSheet("art/start.vec-S1.json");
+    expect(asked).toEqual(["art/start.vec-S1.json"]);
+    const [a, b] = await Promise.all([
+      loadPicture("art/start.vec-S1.json#bg/a"),
+      loadPicture("art/start.vec-S1.json#ui/b%20c"),
+    ]);
+    expect([a, b].map((p) => p instanceof VectorPicture && p.width)).toEqual([100, 100]);
+    expect(a).not.toBe(b);
+    expect(asked).toEqual(["art/start.vec-S1.json"]);
+  });
+
+  it.each([
+    ["is missing", "art/gone.vec.json#a", /gone\.vec\.json \(HTTP 404\)/, 2],
+    ["is not a sheet", "art/one.vec.json#a", /not a sheet of pictures/, 2],
+    ["lacks the picture", "art/s1.vec.json#nope", /no picture "nope" in the sheet/, 1],
+    ["holds something else under the name", "art/s2.vec.json#bad", /not vector art data/, 1],
+  ])("rejects a sheet picture when the sheet %s", async (_case, url, why, fetches) => {
+    const asked = serve({
+      "art/one.vec.json": [200, data],
+      "art/s1.vec.json": [200, sheet({ bad: { rows: [] } })],
+      "art/s2.vec.json": [200, sheet({ bad: { rows: [] } })],
+    });
+    await expect(loadPicture(url)).rejects.toThrow(why);
+    // A sheet that did not come is fetched again when asked again; one that came is kept.
+    await expect(loadPicture(url)).rejects.toThrow(why);
+    expect(asked).toHaveLength(fetches);
   });
 });
