@@ -9,7 +9,7 @@ import {
   type PrefabData,
   prefab,
 } from "@engine/assets";
-import { HorizontalAlign, Label, Overflow, SizeMode, Sprite, SpriteFrame } from "@engine/render";
+import { HorizontalAlign, Label, Occluder, Overflow, SizeMode, Sprite, SpriteFrame } from "@engine/render";
 import {
   BlockInputEvents,
   Button,
@@ -166,7 +166,8 @@ export const Game_MainPrefab: PrefabData = prefab(
       tipView: nodeRef("tipView"),
       Game_Gonggao: compRef("Game_Gonggao", Game_Gonggao),
     }),
-    picture("bg", "texture/bg_loading", { width: 750, height: 1334 }, stretch()),
+    // An opaque backdrop over the whole screen: nothing beneath it is drawn.
+    picture("bg", "texture/bg_loading", { width: 750, height: 1334 }, stretch(), comp(Occluder)),
     picture("logo", "texture/logo_game", { y: 250, width: 520, height: 240 }),
     ...LOGO_WORDS.map((w) => mark("logo_" + w, { y: 420, width: 420, height: 180 })),
     ...RZ_WORDS.map((w) => mark("rz_" + w, { y: -600, width: 700, height: 90 })),
