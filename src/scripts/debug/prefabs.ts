@@ -2,6 +2,7 @@ import {
   type BundleAssetEntry,
   comp,
   compRef,
+  lazyEntry,
   type NodeData,
   node,
   nodeRef,
@@ -135,7 +136,7 @@ export function gameUItest2Prefab(): PrefabData {
 /** The two GM panels of the bundle "gamehome". */
 export function debugPanelAssets(): Record<string, BundleAssetEntry> {
   return {
-    "prefabs/gameUItest": { type: "prefab", data: gameUItestPrefab() },
-    "prefabs/gameUItest2": { type: "prefab", data: gameUItest2Prefab() },
+    "prefabs/gameUItest": lazyEntry("prefab", gameUItestPrefab),
+    "prefabs/gameUItest2": lazyEntry("prefab", gameUItest2Prefab),
   };
 }

@@ -1,4 +1,4 @@
-import { type BundleAssetEntry, comp, compRef, node, prefab, type PrefabData } from "@engine";
+import { type BundleAssetEntry, comp, compRef, lazyEntry, node, prefab, type PrefabData } from "@engine";
 import { Label } from "@engine/render";
 import { Widget } from "@engine/ui";
 import { Game_ModulePlaceholder } from "./Game_ModulePlaceholder";
@@ -21,6 +21,6 @@ export function placeholderTabPrefab(moduleName: string): PrefabData {
 export function placeholderTabAssets(): Record<string, BundleAssetEntry> {
   const out: Record<string, BundleAssetEntry> = {};
   for (const name of Object.values(ModuleNames))
-    out[name] = { type: "prefab", data: placeholderTabPrefab(name) };
+    out[name] = lazyEntry("prefab", () => placeholderTabPrefab(name));
   return out;
 }

@@ -1,14 +1,15 @@
-import type { BundleAssetEntry } from "@engine";
+import { type BundleAssetEntry, lazyEntry } from "@engine";
 import { UIConfig_Game } from "../../view/registries";
 import { gameUI1000Prefab, gameUIHelpPrefab } from "./helpPrefabs";
 
 /**
  * The home screens' entries of the bundle "games": the rescue popup and the voucher track. A module
- * of its own, so the battle bundle takes these two views and not the home screens with them.
+ * of its own, so the battle bundle takes these two views and not the home screens with them; each is
+ * built when first opened.
  */
 export function homeGamesAssets(): Record<string, BundleAssetEntry> {
   return {
-    [UIConfig_Game.gameUIHelp.prefab]: { type: "prefab", data: gameUIHelpPrefab },
-    [UIConfig_Game.gameUI1000.prefab]: { type: "prefab", data: gameUI1000Prefab },
+    [UIConfig_Game.gameUIHelp.prefab]: lazyEntry("prefab", gameUIHelpPrefab),
+    [UIConfig_Game.gameUI1000.prefab]: lazyEntry("prefab", gameUI1000Prefab),
   };
 }

@@ -3,6 +3,7 @@ import {
   type BundleAssetEntry,
   comp,
   compRef,
+  lazyEntry,
   node,
   type NodeData,
   nodeRef,
@@ -384,9 +385,9 @@ export function gameUIzhungbeiinfoPrefab(): PrefabData {
 /** The warehouse prefabs for the bundle "gamehome". */
 export function warehouseAssets(): Record<string, BundleAssetEntry> {
   return {
-    Game_House: { type: "prefab", data: gameHousePrefab() },
-    "shopitem/Item_equipItem": { type: "prefab", data: equipItemPrefab() },
-    "shopitem/item_citiao": { type: "prefab", data: itemCiTiaoPrefab() },
-    "prefabs/gameUIzhungbeiinfo": { type: "prefab", data: gameUIzhungbeiinfoPrefab() },
+    Game_House: lazyEntry("prefab", gameHousePrefab),
+    "shopitem/Item_equipItem": lazyEntry("prefab", equipItemPrefab),
+    "shopitem/item_citiao": lazyEntry("prefab", itemCiTiaoPrefab),
+    "prefabs/gameUIzhungbeiinfo": lazyEntry("prefab", gameUIzhungbeiinfoPrefab),
   };
 }
