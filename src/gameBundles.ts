@@ -1,5 +1,5 @@
 import { assetManager, type BundleLoader } from "@engine";
-import { ART_SHEETS } from "./artSheets.generated";
+import { ART_START_FILES } from "./artStartFiles.generated";
 import launchBundle from "./gameresouce";
 
 /**
@@ -38,5 +38,5 @@ export function registerGameBundles(): void {
   assetManager.registerLaunchBundle(launchBundle);
   assetManager.registerBundles(GAME_BUNDLE_LOADERS);
   assetManager.registerBundles(SUB_BATTLE_BUNDLE_LOADERS);
-  assetManager.registerPictureSheets(ART_SHEETS);
+  assetManager.registerPrefetchFiles(ART_START_FILES);
 }

@@ -98,7 +98,7 @@ export const FLOORS = [
       "src/font",
       "src/subBattle",
       "src/sound",
-      "src/artSheets.generated.ts",
+      "src/artStartFiles.generated.ts",
     ],
   ],
   ["start", ["src/boot.ts", "src/gameBundles.ts"]],

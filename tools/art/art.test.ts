@@ -9,10 +9,10 @@ import {
   artDir,
   moduleText,
   SHEET_FILE,
-  SHEETS_MODULE,
+  START_FILES_MODULE,
   SRC_DIR,
-  START_PICTURES,
-  sheetsModuleText,
+  inSheet,
+  startFilesModuleText,
   sheetText,
   vectorData,
 } from "./write";
@@ -28,7 +28,7 @@ describe("art generator", () => {
       const data = vectorData(f);
       const d = join(artDir(f.bundle), `${f.path}.vec.json`);
       // A first screen's picture is in its bundle's sheet instead.
-      const sheeted = START_PICTURES[f.bundle]?.includes(f.path) ?? false;
+      const sheeted = inSheet(f);
       if (sheeted ? existsSync(d) : data !== null && (!existsSync(d) || readFileSync(d, "utf8") !== data))
         stale.push(`${f.bundle}/${f.path}.vec.json`);
     }
@@ -41,9 +41,9 @@ describe("art generator", () => {
       if (!existsSync(p) || readFileSync(p, "utf8") !== moduleText(b, files))
         stale.push(`${b}/art.generated.ts`);
     }
-    const sheets = join(SRC_DIR, SHEETS_MODULE);
-    if (!existsSync(sheets) || readFileSync(sheets, "utf8") !== sheetsModuleText(files))
-      stale.push(SHEETS_MODULE);
+    const starts = join(SRC_DIR, START_FILES_MODULE);
+    if (!existsSync(starts) || readFileSync(starts, "utf8") !== startFilesModuleText(files))
+      stale.push(START_FILES_MODULE);
     expect(stale).toEqual([]);
   });
 

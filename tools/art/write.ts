@@ -3,8 +3,8 @@
  * itself its drawing data (art/<path>.vec.json, read at run time instead of the SVG: one JSON parse,
  * no SVG to read; the first screens' pictures in one sheet per bundle, `START_PICTURES`), one
  * generated module per bundle (`art.generated.ts`, exporting `ART_ASSETS`) that the bundle's index
- * spreads into its assets, and the list of the sheets (`SHEETS_MODULE`). Files no longer in the catalogue are removed;
- * unchanged files are left alone.
+ * spreads into its assets, and the list of the files the first screens draw (`START_FILES_MODULE`).
+ * Files no longer in the catalogue are removed; unchanged files are left alone.
  */
 import { rmSync, statSync } from "node:fs";
 import { join } from "node:path";
@@ -31,10 +31,11 @@ const BROWSER_DRAWN = new Set<ArtBundle>(["gameresouce"]);
 
 /**
  * Pictures the first screens draw, by bundle: a new player's first battle (chapter 1, with the
- * backpack tutorial) and a returning player's home. A bundle's are written into one sheet
- * (art/start.vec.json, `SHEET_FILE`) instead of a file each, fetched as soon as the bundle is asked
- * for (`SHEETS_MODULE`): one request where the first screen made one per picture, and the browser
- * fetches only six files at a time from one server over HTTP/1.1.
+ * backpack tutorial) and a returning player's home. A bundle's that the engine draws are written
+ * into one sheet (art/start.vec.json, `SHEET_FILE`) instead of a file each: one request where the
+ * first screen made one per picture, and the browser fetches only six files at a time from one
+ * server over HTTP/1.1. The sheet and the SVG files of the others are fetched as soon as their
+ * bundle is asked for (`START_FILES_MODULE`).
  */
 export const START_PICTURES: Readonly<Partial<Record<ArtBundle, readonly string[]>>> = {
   games: [
@@ -59,6 +60,7 @@ export const START_PICTURES: Readonly<Partial<Record<ArtBundle, readonly string[
     "gamesres/zhandou/longzi",
     "gamesres/zhandou/shuimitao",
   ],
+  gamehome: ["homeres/zhujiemianbg"],
   gamecommon: [
     "res/player/level1",
     "res/player/level2",
@@ -76,26 +78,29 @@ export const START_PICTURES: Readonly<Partial<Record<ArtBundle, readonly string[
 /** The sheet of a bundle's start pictures, under its art folder. */
 export const SHEET_FILE = "start.vec.json";
 
-/** True when `f` is drawn from its bundle's sheet. */
-function inSheet(f: ArtFile): boolean {
-  return START_PICTURES[f.bundle]?.includes(f.path) ?? false;
+/** True when `f` is drawn from its bundle's sheet: a start picture the engine draws. */
+export function inSheet(f: ArtFile): boolean {
+  return (START_PICTURES[f.bundle]?.includes(f.path) ?? false) && vectorData(f) !== null;
+}
+
+// A bundle's start pictures, sorted; throws for one the bundle lacks.
+function startFiles(bundle: ArtBundle, files: readonly ArtFile[]): ArtFile[] {
+  return [...(START_PICTURES[bundle] ?? [])].sort().map((path) => {
+    const f = files.find((x) => x.bundle === bundle && x.path === path);
+    if (!f) throw new Error(`start picture ${bundle}/${path}: no such picture`);
+    return f;
+  });
 }
 
 /**
- * Text of a bundle's sheet (`{ "pictures": { <path>: <drawing data> } }`), or null when it has no
- * start pictures. Throws for a start picture the bundle lacks or leaves to the browser.
+ * Text of a bundle's sheet (`{ "pictures": { <path>: <drawing data> } }`), or null when the engine
+ * draws none of its start pictures. Throws for a start picture the bundle lacks.
  */
 export function sheetText(bundle: ArtBundle, files: readonly ArtFile[]): string | null {
-  const paths = START_PICTURES[bundle];
-  if (!paths?.length) return null;
-  const parts: string[] = [];
-  for (const path of [...paths].sort()) {
-    const f = files.find((x) => x.bundle === bundle && x.path === path);
-    const data = f && vectorData(f);
-    if (!data) throw new Error(`start picture ${bundle}/${path}: no such picture drawn by the engine`);
-    parts.push(`${JSON.stringify(path)}:${data.trimEnd()}`);
-  }
-  return `{"pictures":{${parts.join(",")}}}\n`;
+  const parts = startFiles(bundle, files)
+    .filter(inSheet)
+    .map((f) => `${JSON.stringify(f.path)}:${vectorData(f)?.trimEnd()}`);
+  return parts.length ? `{"pictures":{${parts.join(",")}}}\n` : null;
 }
 
 /**
@@ -153,21 +158,33 @@ ${lines.join("\n")}
 `;
 }
 
-/** The module naming each bundle's sheet, `ART_SHEETS`, which the bundle registry hands the asset manager. */
-export const SHEETS_MODULE = "artSheets.generated.ts";
+/**
+ * The module naming, by bundle, the files of the pictures the first screens draw (`ART_START_FILES`:
+ * its sheet, and the SVG of each start picture the browser draws), which the bundle registry hands
+ * the asset manager.
+ */
+export const START_FILES_MODULE = "artStartFiles.generated.ts";
 
-/** Text of `SHEETS_MODULE`. */
-export function sheetsModuleText(files: readonly ArtFile[]): string {
-  const lines = ART_BUNDLES.filter((b) => sheetText(b, files) !== null).map(
-    (b) => `  ${b}: () => [new URL("./${b}/art/${SHEET_FILE}?no-inline", import.meta.url).href],`,
-  );
+/** Text of `START_FILES_MODULE`. */
+export function startFilesModuleText(files: readonly ArtFile[]): string {
+  const lines: string[] = [];
+  for (const b of ART_BUNDLES) {
+    const names = [
+      ...(sheetText(b, files) === null ? [] : [SHEET_FILE]),
+      ...startFiles(b, files)
+        .filter((f) => !inSheet(f))
+        .map((f) => `${f.path}.svg`),
+    ];
+    if (!names.length) continue;
+    const urls = names.map((n) => `new URL("./${b}/art/${n}?no-inline", import.meta.url).href`);
+    // As the formatter writes it: on one line when it fits.
+    const one = `  ${b}: () => [${urls.join(", ")}],`;
+    lines.push(one.length <= 110 ? one : `  ${b}: () => [\n${urls.map((u) => `    ${u},`).join("\n")}\n  ],`);
+  }
   return `// Generated by tools/art (npm run art:gen); do not edit.
 
-/**
- * The sheet of each bundle's pictures that the first screens draw, fetched as soon as the bundle is
- * asked for.
- */
-export const ART_SHEETS: Readonly<Record<string, () => readonly string[]>> = {
+/** The files of each bundle's pictures that the first screens draw, fetched as soon as the bundle is asked for. */
+export const ART_START_FILES: Readonly<Record<string, () => readonly string[]>> = {
 ${lines.join("\n")}
 };
 `;
@@ -212,7 +229,7 @@ export function writeCatalog(
     if (writeIfChanged(join(src, bundle, "art.generated.ts"), moduleText(bundle, files))) written++;
     else unchanged++;
   }
-  if (writeIfChanged(join(src, SHEETS_MODULE), sheetsModuleText(files))) written++;
+  if (writeIfChanged(join(src, START_FILES_MODULE), startFilesModuleText(files))) written++;
   else unchanged++;
   return { written, unchanged, removed };
 }

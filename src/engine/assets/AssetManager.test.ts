@@ -138,7 +138,7 @@ describe("loadBundle", () => {
     expect(failed.calls[0][0]?.message).toContain("chunk missing");
   });
 
-  it("fetches a bundle's picture sheets as soon as it is asked for, prefetched or loaded, each once", async () => {
+  it("fetches a bundle's first picture files as soon as it is asked for, prefetched or loaded, each once", async () => {
     const fetched: string[] = [];
     vi.stubGlobal("fetch", async (url: string) => {
       fetched.push(url);
@@ -153,7 +153,7 @@ describe("loadBundle", () => {
         await held;
         return defineBundle("first", {});
       });
-      assetManager.registerPictureSheets({
+      assetManager.registerPrefetchFiles({
         first: () => ["f.vec.json"],
         counted: () => ["c.vec.json", "f.vec.json"],
       });

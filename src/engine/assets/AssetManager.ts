@@ -1,6 +1,6 @@
 import { director } from "../core/director";
 import { Asset, setAssetReleaseHook } from "../core/Asset";
-import { prefetchPictureSheet } from "../render/images";
+import { prefetchPictureFile } from "../render/images";
 import "./builtinTypes";
 import { type AssetClass, assetClassByName } from "./assetTypes";
 import { Bundle, type BundleHost } from "./Bundle";
@@ -63,8 +63,8 @@ function isManifest(v: unknown): v is BundleManifest {
  */
 export class AssetManager {
   private readonly _loaders = new Map<string, BundleLoader>();
-  /** Picture sheets by bundle name (see `registerPictureSheets`). */
-  private readonly _sheets = new Map<string, () => readonly string[]>();
+  /** Picture files by bundle name (see `registerPrefetchFiles`). */
+  private readonly _prefetchFiles = new Map<string, () => readonly string[]>();
   private readonly _bundles = new Map<string, Bundle>();
   private readonly _pending = new Map<string, Promise<Bundle>>();
   /** Index modules asked for ahead of their bundle's load (see `prefetchBundle`). */
@@ -106,12 +106,12 @@ export class AssetManager {
   }
 
   /**
-   * Names, by bundle, the sheets of pictures (several pictures' drawing data in one file, see
-   * `loadPicture`) that its first view draws: each is fetched as soon as its bundle is asked for,
+   * Names, by bundle, the picture files its first view draws (a sheet of several pictures' drawing
+   * data, see `loadPicture`, or an SVG): each is fetched as soon as its bundle is asked for,
    * prefetched or loaded, while the index module is still on its way.
    */
-  registerPictureSheets(sheets: Readonly<Record<string, () => readonly string[]>>): void {
-    for (const [name, urls] of Object.entries(sheets)) this._sheets.set(name, urls);
+  registerPrefetchFiles(files: Readonly<Record<string, () => readonly string[]>>): void {
+    for (const [name, urls] of Object.entries(files)) this._prefetchFiles.set(name, urls);
   }
 
   /**
@@ -190,7 +190,7 @@ export class AssetManager {
     const mod = loader();
     mod.catch(() => undefined);
     this._prefetched.set(name, mod);
-    this._prefetchSheets(name);
+    this._prefetchPictures(name);
   }
 
   /** Promise form of `loadBundle`: the bundle, or null when it cannot be loaded. */
@@ -296,9 +296,9 @@ export class AssetManager {
     this._sim = null;
   }
 
-  // Starts fetching a bundle's picture sheets (each file once, however often asked).
-  private _prefetchSheets(name: string): void {
-    for (const url of this._sheets.get(name)?.() ?? []) prefetchPictureSheet(url);
+  // Starts fetching the picture files of a bundle's first view (each once, however often asked).
+  private _prefetchPictures(name: string): void {
+    for (const url of this._prefetchFiles.get(name)?.() ?? []) prefetchPictureFile(url);
   }
 
   private _loadBundle(name: string): Promise<Bundle> {
@@ -317,7 +317,7 @@ export class AssetManager {
       let mod: unknown;
       try {
         const asked = early ?? loader();
-        this._prefetchSheets(name);
+        this._prefetchPictures(name);
         mod = await asked;
       } catch (err) {
         throw new Error(

@@ -123,7 +123,7 @@ function isVectorDataUrl(url: string): boolean {
  * draws itself: no document is built for it, which is most of what a browser spends on a small
  * SVG, and reading it is one JSON parse. Such a URL with a fragment ("start.vec.json#bg/lu1") names
  * one picture of a sheet: a file holding the drawing data of several (`{ "pictures": { <name>:
- * <data> } }`), fetched once for all of them (see `prefetchPictureSheet`). An SVG file is read as
+ * <data> } }`), fetched once for all of them (see `prefetchPictureFile`). An SVG file is read as
  * text and becomes vector art too when the engine can draw it (`parseVectorArt`). Any other file,
  * or an SVG using more than the engine draws, is decoded by the browser (`loadImage`). Rejects like
  * `loadImage`.
@@ -158,8 +158,35 @@ export function loadPicture(url: string): Promise<Picture> {
   return p;
 }
 
-// The text of the picture file at `url`; rejects as `loadImage` does.
+// Picture files fetched ahead of their first load (`prefetchPictureFile`), until that load takes them.
+const prefetched = new Map<string, Promise<string>>();
+
+/**
+ * Starts fetching a picture file (a sheet, drawing data, an SVG) ahead of the first load of a
+ * picture in it: the file a bundle's first view draws, as soon as the bundle is asked for. The
+ * load that next reads the file takes what was fetched (a failure included: it is fetched again
+ * when asked again). Does nothing without `fetch`, for a file fetched already, or for a picture
+ * the page preloads as an image.
+ */
+export function prefetchPictureFile(url: string): void {
+  if (typeof fetch === "undefined" || prefetched.has(url) || sheets.has(url) || pictures.has(url)) return;
+  if (preloadedAsImage(url)) return;
+  const text = fetchFile(url);
+  text.catch(() => undefined);
+  prefetched.set(url, text);
+}
+
+// The text of the picture file at `url` (what a prefetch fetched, if any); rejects as `loadImage` does.
 function fetchText(url: string): Promise<string> {
+  const early = prefetched.get(url);
+  if (early) {
+    prefetched.delete(url);
+    return early;
+  }
+  return fetchFile(url);
+}
+
+function fetchFile(url: string): Promise<string> {
   return fetch(url).then(
     (res) => {
       if (!res.ok) throw new Error(`image failed to load: ${url} (HTTP ${res.status})`);
@@ -185,16 +212,6 @@ function readVectorData(url: string, text: string): VectorPicture {
 // Sheets by file URL, each read once into its pictures' data (kept: a picture released and asked
 // again is made from it without a fetch). One that fails is fetched again when next asked.
 const sheets = new Map<string, Promise<Readonly<Record<string, unknown>>>>();
-
-/**
- * Starts fetching a sheet of pictures (see `loadPicture`) ahead of its first picture: the sheets of
- * a bundle's first view, as soon as the bundle's index is in. A failure is met by the pictures'
- * loads. Does nothing without `fetch`.
- */
-export function prefetchPictureSheet(url: string): void {
-  if (typeof fetch === "undefined") return;
-  pictureSheet(url).catch(() => undefined);
-}
 
 function pictureSheet(url: string): Promise<Readonly<Record<string, unknown>>> {
   let sheet = sheets.get(url);

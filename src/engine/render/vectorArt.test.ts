@@ -1,5 +1,5 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { loadPicture, prefetchPictureSheet } from "./images";
+import { loadPicture, prefetchPictureFile } from "./images";
 import { type LayerFactory, type VectorContext, VectorPicture, vectorPictureFromData } from "./vectorArt";
 import { parseVectorArt } from "./vectorSvg";
 
@@ -268,7 +268,7 @@ describe("loading vector art", () => {
   it("takes the pictures of a sheet from one fetch, begun ahead of them", async () => {
     const one = JSON.parse(data);
     const asked = serve({ "art/start.vec-S1.json": [200, sheet({ "bg/a": one, "ui/b c": one })] });
-    prefetchPictureSheet("art/start.vec-S1.json");
+    prefetchPictureFile("art/start.vec-S1.json");
     expect(asked).toEqual(["art/start.vec-S1.json"]);
     const [a, b] = await Promise.all([
       loadPicture("art/start.vec-S1.json#bg/a"),
@@ -277,6 +277,17 @@ describe("loading vector art", () => {
     expect([a, b].map((p) => p instanceof VectorPicture && p.width)).toEqual([100, 100]);
     expect(a).not.toBe(b);
     expect(asked).toEqual(["art/start.vec-S1.json"]);
+  });
+
+  it("takes a file fetched ahead, a failed one included, and fetches a failed one again when asked again", async () => {
+    const asked = serve({ "art/early.vec.json": [200, data] });
+    prefetchPictureFile("art/early.vec.json");
+    prefetchPictureFile("art/early.vec.json");
+    prefetchPictureFile("art/lost.vec.json");
+    expect(await loadPicture("art/early.vec.json")).toBeInstanceOf(VectorPicture);
+    await expect(loadPicture("art/lost.vec.json")).rejects.toThrow(/HTTP 404/);
+    await expect(loadPicture("art/lost.vec.json")).rejects.toThrow(/HTTP 404/);
+    expect(asked).toEqual(["art/early.vec.json", "art/lost.vec.json", "art/lost.vec.json"]);
   });
 
   it.each([
