@@ -177,6 +177,31 @@ describe("Label", () => {
       }
     });
 
+    it("a hidden label keeps its text's size; one in a subtree on its way out is not measured", () => {
+      let measured = 0;
+      setTextMeasurer((t, f) => {
+        measured++;
+        return styled(t, f);
+      });
+      const view = new Node("view");
+      director.getScene().addChild(view);
+      const labels = ["shown", "gone"].map((text) => {
+        const n = new Node(text);
+        view.addChild(n);
+        const l = n.addComponent(Label);
+        l.fontSize = 10;
+        l.string = text;
+        return l;
+      });
+      director.tick(1 / 60);
+      for (const l of labels) l.string = `${l.string}!`;
+      const before = measured;
+      labels[0].node.active = false;
+      expect([labels[0].node.width, measured - before]).toEqual([30, 1]);
+      view.destroy();
+      expect(measured - before).toBe(1);
+    });
+
     it("changing numbers keep their layout object and send a size event only when the width moves", () => {
       const l = makeLabel((l) => {
         l.fontSize = 10;

@@ -1,4 +1,4 @@
-import { NodeEventType } from "../core/Node";
+import { type Node, NodeEventType } from "../core/Node";
 import type { SizeProvider } from "../core/nodeTransform";
 import { ccclass, property } from "../core/registry";
 import type { DrawContext } from "./DrawContext";
@@ -290,8 +290,8 @@ export class Label extends TextRenderer implements SizeProvider {
     const n = this.node;
     this._watchSize(false);
     if (n._sizeProvider === this) {
-      // A hidden label's node keeps the size of its text.
-      this.syncSize();
+      // A hidden label's node keeps the size of its text; one on its way out is not measured.
+      if (!inDestroyedSubtree(n)) this.syncSize();
       n._sizeProvider = null;
     }
     super.onDisable();
@@ -491,4 +491,10 @@ function paintLine(
     else ctx.fillText(ch, cx, y);
     cx += ctx.measureText(ch).width + spacingX;
   }
+}
+
+// True when the node or an ancestor is being destroyed (a subtree is deactivated before it goes).
+function inDestroyedSubtree(node: Node): boolean {
+  for (let n: Node | null = node; n; n = n.parent) if (n._destroying) return true;
+  return false;
 }
