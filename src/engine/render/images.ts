@@ -199,14 +199,23 @@ function fetchFile(url: string): Promise<string> {
 }
 
 function readVectorData(url: string, text: string): VectorPicture {
-  let picture: VectorPicture | null = null;
-  try {
-    picture = vectorPictureFromData(JSON.parse(text));
-  } catch {
-    // not JSON: reported below
-  }
+  return pictureFromData(url, parseJson(text));
+}
+
+// The picture of drawing data read from `url`; throws when it is not drawing data.
+function pictureFromData(url: string, data: unknown): VectorPicture {
+  const picture = vectorPictureFromData(data);
   if (!picture) throw new Error(`image failed to load: ${url} (not vector art data)`);
   return picture;
+}
+
+// The value of JSON text, or null when it is not JSON (the reader reports what it wanted).
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return null;
+  }
 }
 
 // Sheets by file URL, each read once into its pictures' data (kept: a picture released and asked
@@ -217,13 +226,7 @@ function pictureSheet(url: string): Promise<Readonly<Record<string, unknown>>> {
   let sheet = sheets.get(url);
   if (sheet) return sheet;
   sheet = fetchText(url).then((text) => {
-    let read: unknown = null;
-    try {
-      read = JSON.parse(text);
-    } catch {
-      // not JSON: reported below
-    }
-    const found = (read as { pictures?: unknown } | null)?.pictures;
+    const found = (parseJson(text) as { pictures?: unknown } | null)?.pictures;
     if (!found || typeof found !== "object" || Array.isArray(found))
       throw new Error(`image failed to load: ${url} (not a sheet of pictures)`);
     return found as Record<string, unknown>;
@@ -237,9 +240,7 @@ function sheetPicture(url: string, file: string, name: string): Promise<VectorPi
   return pictureSheet(file).then((sheet) => {
     const d = Object.hasOwn(sheet, name) ? sheet[name] : undefined;
     if (d === undefined) throw new Error(`image failed to load: ${url} (no picture "${name}" in the sheet)`);
-    const picture = vectorPictureFromData(d);
-    if (!picture) throw new Error(`image failed to load: ${url} (not vector art data)`);
-    return picture;
+    return pictureFromData(url, d);
   });
 }
 
