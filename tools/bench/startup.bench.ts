@@ -1,7 +1,8 @@
 // Start-up benchmark in headless Chromium, for a new player (the tutorial battle is the first
 // screen) and a returning player (the home view), over several fresh page loads each, the two
 // taken in turn: time from navigation to the loading view's first frame ("loading-frame" mark),
-// to the first screen listed and loaded, and to its load curtain lifting ("first-screen" mark),
+// to the first screen listed and loaded, to its load curtain lifting ("first-screen" mark) and to
+// the end of the first frame drawn after that (the screen's pictures rasterised, its text drawn),
 // plus the frames ticked by then and the main thread's busy time. Every load starts in a fresh
 // browser context, with nothing cached; the returning player's page is then loaded once more in
 // the same context, as a second visit finds it (files and compiled scripts in the browser's
@@ -27,6 +28,7 @@ interface StartFigures {
   loadingFrame: number;
   opened: number;
   shown: number;
+  drawn: number;
   frames: number;
   busy: number;
 }
@@ -49,18 +51,39 @@ async function measure(page: Page, cdp: CDPSession, url: string, first: string):
     { polling: "raf", timeout: 30_000 },
   );
   const open = (await opened.jsonValue()) as { ms: number; frames: number };
-  await page.waitForFunction(() => performance.getEntriesByName("first-screen").length > 0, undefined, {
+  await page.waitForFunction((name) => performance.getEntriesByName(name).length > 0, DRAWN_MARK, {
     polling: "raf",
     timeout: 30_000,
   });
-  const marks = await page.evaluate(() => ({
-    loadingFrame: performance.getEntriesByName("loading-frame")[0]?.startTime ?? 0,
-    shown: performance.getEntriesByName("first-screen")[0]?.startTime ?? 0,
-  }));
+  const marks = await page.evaluate(
+    (name) => ({
+      loadingFrame: performance.getEntriesByName("loading-frame")[0]?.startTime ?? 0,
+      shown: performance.getEntriesByName("first-screen")[0]?.startTime ?? 0,
+      drawn: performance.getEntriesByName(name)[0]?.startTime ?? 0,
+    }),
+    DRAWN_MARK,
+  );
   // A load that gets a renderer process of its own starts the count again from zero.
   const busyNow = await taskDuration(cdp);
   const busy = busyNow >= busyBefore ? busyNow - busyBefore : busyNow;
   return { ...marks, opened: open.ms, frames: open.frames, busy };
+}
+
+/** Mark the bench sets once the first frame after the "first-screen" mark has been drawn. */
+const DRAWN_MARK = "bench:first-screen-drawn";
+
+/**
+ * Page script: when the first screen's curtain lifts, marks the end of the next frame. The game's
+ * loop asked for that frame before the curtain lifted, so its callback (the tick that draws) runs
+ * before this one; the timeout then fires once the frame's own work is done.
+ */
+function markFirstDrawn(name: string): void {
+  const mark = performance.mark.bind(performance);
+  performance.mark = ((markName: string, options?: PerformanceMarkOptions) => {
+    const entry = mark(markName, options);
+    if (markName === "first-screen") requestAnimationFrame(() => setTimeout(() => mark(name), 0));
+    return entry;
+  }) as typeof performance.mark;
 }
 
 /** The renderer's main-thread busy time so far, ms. */
@@ -81,6 +104,7 @@ test.skipIf(!built)("start-up: navigation to the first screen, new and returning
     for (const [player, storage] of players) {
       const context = await browser.newContext();
       await context.addInitScript(seedStorage, storage);
+      await context.addInitScript(markFirstDrawn, DRAWN_MARK);
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       await cdp.send("Performance.enable");
@@ -97,7 +121,8 @@ test.skipIf(!built)("start-up: navigation to the first screen, new and returning
       `start-up bench, ${player}: first screen shown ${median(col((r) => r.shown)).toFixed(0)} ms after ` +
         `navigation (median of ${RUNS}; range ${range(col((r) => r.shown))} ms; "first-screen" mark), ` +
         `listed and loaded ${median(col((r) => r.opened)).toFixed(0)} ms (${range(col((r) => r.opened))}) ` +
-        `after ${median(col((r) => r.frames))} frames; loading frame ${median(col((r) => r.loadingFrame)).toFixed(0)} ms; ` +
+        `after ${median(col((r) => r.frames))} frames; its first frame drawn ${median(col((r) => r.drawn)).toFixed(0)} ms ` +
+        `(${range(col((r) => r.drawn))}); loading frame ${median(col((r) => r.loadingFrame)).toFixed(0)} ms; ` +
         `main thread busy ${median(col((r) => r.busy)).toFixed(0)} ms by then`,
     );
   }

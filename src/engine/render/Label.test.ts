@@ -177,7 +177,7 @@ describe("Label", () => {
       }
     });
 
-    it("a hidden label keeps its text's size; one in a subtree on its way out is not measured", () => {
+    it("a hidden label is measured only when its size is read; one on its way out is not measured", () => {
       let measured = 0;
       setTextMeasurer((t, f) => {
         measured++;
@@ -197,9 +197,28 @@ describe("Label", () => {
       for (const l of labels) l.string = `${l.string}!`;
       const before = measured;
       labels[0].node.active = false;
+      expect(measured - before).toBe(0);
       expect([labels[0].node.width, measured - before]).toEqual([30, 1]);
       view.destroy();
+      director.tick(1 / 60);
+      // Gone, the label no longer answers for its node's size.
+      void labels[1].node.width;
       expect(measured - before).toBe(1);
+    });
+
+    it("a label switched off on a shown node leaves the node its text's size", () => {
+      setTextMeasurer(styled);
+      const l = makeLabel((l) => {
+        l.fontSize = 10;
+        l.string = "ab";
+      });
+      director.tick(1 / 60);
+      l.string = "abcd";
+      l.enabled = false;
+      l.string = "abcdefgh";
+      expect(l.node.width).toBe(20);
+      l.enabled = true;
+      expect(l.node.width).toBe(40);
     });
 
     it("changing numbers keep their layout object and send a size event only when the width moves", () => {

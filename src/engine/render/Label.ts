@@ -289,12 +289,19 @@ export class Label extends TextRenderer implements SizeProvider {
   protected override onDisable(): void {
     const n = this.node;
     this._watchSize(false);
-    if (n._sizeProvider === this) {
-      // A hidden label's node keeps the size of its text; one on its way out is not measured.
-      if (!inDestroyedSubtree(n)) this.syncSize();
+    // A label hidden with its node stays the node's size, measured when the size is read; one
+    // switched off on a shown node leaves it the size of its text as it was.
+    if (n._sizeProvider === this && n.activeInHierarchy) {
+      this.syncSize();
       n._sizeProvider = null;
     }
     super.onDisable();
+  }
+
+  protected override onDestroy(): void {
+    const n = this.node;
+    if (n._sizeProvider === this) n._sizeProvider = null;
+    super.onDestroy();
   }
 
   // A box that follows the text ignores outside resizes: only other overflows listen for them, so a
@@ -491,10 +498,4 @@ function paintLine(
     else ctx.fillText(ch, cx, y);
     cx += ctx.measureText(ch).width + spacingX;
   }
-}
-
-// True when the node or an ancestor is being destroyed (a subtree is deactivated before it goes).
-function inDestroyedSubtree(node: Node): boolean {
-  for (let n: Node | null = node; n; n = n.parent) if (n._destroying) return true;
-  return false;
 }
