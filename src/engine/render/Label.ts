@@ -1,4 +1,4 @@
-import { type Node, NodeEventType } from "../core/Node";
+import { NodeEventType } from "../core/Node";
 import type { SizeProvider } from "../core/nodeTransform";
 import { ccclass, property } from "../core/registry";
 import type { DrawContext } from "./DrawContext";
