@@ -169,11 +169,10 @@ export const START_FILES_MODULE = "artStartFiles.generated.ts";
 export function startFilesModuleText(files: readonly ArtFile[]): string {
   const lines: string[] = [];
   for (const b of ART_BUNDLES) {
+    const starts = startFiles(b, files);
     const names = [
-      ...(sheetText(b, files) === null ? [] : [SHEET_FILE]),
-      ...startFiles(b, files)
-        .filter((f) => !inSheet(f))
-        .map((f) => `${f.path}.svg`),
+      ...(starts.some(inSheet) ? [SHEET_FILE] : []),
+      ...starts.filter((f) => !inSheet(f)).map((f) => `${f.path}.svg`),
     ];
     if (!names.length) continue;
     const urls = names.map((n) => `new URL("./${b}/art/${n}?no-inline", import.meta.url).href`);
